@@ -1,0 +1,29 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import app from './app.json';
+
+// app.json keeps the registered name and the display name; the rest of the
+// Expo configuration lives here. Deployment settings come from the
+// environment at build time, so no address or identifier of a real service is
+// written into the code.
+export default (_context: ConfigContext): ExpoConfig => ({
+  name: app.displayName,
+  slug: 'quorvel-fish',
+  scheme: 'quorvelfish',
+  version: '2.8.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: 'com.quorvel.fish' },
+  ios: { bundleIdentifier: 'com.quorvel.fish' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-splash-screen', 'expo-sqlite'],
+  extra: {
+    registeredName: app.name,
+    serviceUrl: process.env.QUORVEL_SERVICE_URL ?? '',
+    siteUrl: process.env.QUORVEL_SITE_URL ?? '',
+    supportEmail: process.env.QUORVEL_SUPPORT_EMAIL ?? '',
+    androidStoreId: process.env.QUORVEL_ANDROID_STORE_ID ?? '',
+    iosStoreId: process.env.QUORVEL_IOS_STORE_ID ?? '',
+    analyticsId: process.env.QUORVEL_ANALYTICS_ID ?? '',
+  },
+});

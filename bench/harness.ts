@@ -1,0 +1,62 @@
+/** One figure: a candidate and its baseline, measured alternately in the same run. */
+export interface Benchmark {
+  name: string;
+  /** Runs once before the rounds; may prepare data both sides use. */
+  setup?: () => Promise<void> | void;
+  /** Runs before each measured call of either side, outside the timing. */
+  beforeEach?: () => Promise<void> | void;
+  candidate: () => Promise<unknown> | unknown;
+  baseline: () => Promise<unknown> | unknown;
+  rounds?: number;
+  teardown?: () => Promise<void> | void;
+}
+
+export interface BenchResult {
+  name: string;
+  candidateMs: number;
+  baselineMs: number;
+  ratio: number;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+async function time(work: () => Promise<unknown> | unknown): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+/** A warm-up call of each side, then alternating rounds; medians of both. */
+export async function runBenchmark(bench: Benchmark): Promise<BenchResult> {
+  const rounds = bench.rounds ?? 7;
+  await bench.setup?.();
+  const candidate: number[] = [];
+  const baseline: number[] = [];
+  try {
+    for (let round = -1; round < rounds; round += 1) {
+      await bench.beforeEach?.();
+      const c = await time(bench.candidate);
+      await bench.beforeEach?.();
+      const b = await time(bench.baseline);
+      if (round >= 0) {
+        candidate.push(c);
+        baseline.push(b);
+      }
+    }
+  } finally {
+    await bench.teardown?.();
+  }
+  const candidateMs = median(candidate);
+  const baselineMs = median(baseline);
+  return { name: bench.name, candidateMs, baselineMs, ratio: candidateMs / baselineMs };
+}
+
+export function formatResult(result: BenchResult): string {
+  const ms = (value: number): string => `${value.toFixed(2)} ms`;
+  return `${result.name}  candidate ${ms(result.candidateMs)}  baseline ${ms(result.baselineMs)}  ratio ${result.ratio.toFixed(2)}`;
+}

@@ -1,0 +1,100 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { createStandIn, type StandIn, type StandInOptions } from '../server/createStandIn';
+
+const ROOT = join(__dirname, '..');
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+// Without these, Chromium keeps trying to reach Google's hosts, which this
+// closed network refuses.
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface E2EPage {
+  page: Page;
+  /** Every URL the page requested. */
+  requests: string[];
+  /** Errors thrown in the page. */
+  pageErrors: string[];
+}
+
+export interface Harness {
+  standIn: StandIn;
+  baseUrl: string;
+  open(path?: string): Promise<E2EPage>;
+}
+
+function chromiumPath(): string {
+  const path = process.env.CHROMIUM_PATH;
+  if (!path)
+    throw new Error('CHROMIUM_PATH is not set: run the browser tests through `npm test` or `npm run e2e`.');
+  return path;
+}
+
+/**
+ * Starts a stand-in on a free port serving the web build and a browser for
+ * this test file; both stop after the file's tests.
+ */
+export function setUpHarness(options: StandInOptions = {}): Harness {
+  let browser: Browser | undefined;
+  const pages: Page[] = [];
+  const harness = {} as Harness;
+
+  beforeAll(async () => {
+    harness.standIn = createStandIn({ ...options, distDir: join(ROOT, 'dist') });
+    harness.baseUrl = await harness.standIn.listen();
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+  });
+
+  afterEach(async () => {
+    await Promise.all(pages.splice(0).map((page) => page.context().close()));
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await harness.standIn?.close();
+  });
+
+  harness.open = async (path = '/') => {
+    if (!browser) throw new Error('the browser did not start');
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    pages.push(page);
+    const opened: E2EPage = { page, requests: [], pageErrors: [] };
+    page.on('request', (request) => opened.requests.push(request.url()));
+    page.on('pageerror', (error) => opened.pageErrors.push(error.message));
+    await page.goto(harness.baseUrl + path);
+    return opened;
+  };
+
+  return harness;
+}
+
+/** A browser test that keeps a screenshot of the page when it fails. */
+export function e2eTest(
+  harness: Harness,
+  name: string,
+  body: (opened: E2EPage) => Promise<void>,
+  path?: string,
+): void {
+  it(name, async () => {
+    const opened = await harness.open(path);
+    try {
+      await body(opened);
+    } catch (error) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const file = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+      await opened.page.screenshot({ path: join(ARTIFACTS, `${file}.png`) }).catch(() => undefined);
+      throw error;
+    }
+  });
+}

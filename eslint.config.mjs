@@ -1,0 +1,173 @@
+import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+// Layer rules: each folder may import only the layers below it.
+//   platform  <- core <- db, api <- services <- components, screens <- app
+// Device libraries are imported only under src/platform (and the SQLite
+// engine only under src/db); screens never reach db/ or api/.
+const deviceLibraries = [
+  'expo-camera',
+  'expo-image-picker',
+  'expo-location',
+  'expo-notifications',
+  'expo-sharing',
+  'expo-store-review',
+  'expo-file-system',
+  'expo-secure-store',
+  'expo-crypto',
+  'expo-device',
+  'expo-application',
+  'expo-cellular',
+  'expo-localization',
+  'expo-splash-screen',
+  'expo-linking',
+  'expo-constants',
+  'expo-contacts',
+  'expo-sensors',
+  'expo-web-browser',
+  'expo-clipboard',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'react-native-maps',
+  'react-native-webview',
+];
+const deviceLibraryPatterns = deviceLibraries.flatMap((name) => [name, `${name}/*`]);
+
+const layer = (pattern, message) => ({ group: pattern, message });
+
+const restrict = (files, groups, { devices = true, sqlite = true } = {}) => ({
+  files,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...groups,
+          ...(devices
+            ? [
+                layer(
+                  deviceLibraryPatterns,
+                  'Device libraries are used only through a module of src/platform.',
+                ),
+              ]
+            : []),
+          ...(sqlite
+            ? [layer(['expo-sqlite', 'expo-sqlite/*', 'better-sqlite3'], 'Only src/db talks to SQLite.')]
+            : []),
+        ],
+      },
+    ],
+  },
+});
+
+const up = (...folders) => folders.flatMap((folder) => [`**/${folder}`, `**/${folder}/*`, `**/${folder}/**`]);
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      '.test-results/**',
+      'e2e/artifacts/**',
+      'coverage/**',
+      'expo-env.d.ts',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      ecmaVersion: 'latest',
+      sourceType: 'module',
+      globals: {
+        console: 'readonly',
+        process: 'readonly',
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+      },
+    },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: {
+      'import-x/resolver': {
+        node: { extensions: ['.ts', '.tsx', '.native.ts', '.native.tsx', '.js', '.mjs'] },
+      },
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**', 'jest/**'],
+    rules: { 'no-console': 'off' },
+  },
+  restrict(
+    ['src/platform/**'],
+    [
+      layer(
+        up('core', 'db', 'api', 'services', 'components', 'screens', 'app'),
+        'src/platform is the bottom layer.',
+      ),
+    ],
+    { devices: false },
+  ),
+  restrict(
+    ['src/core/**'],
+    [
+      layer(
+        up('db', 'api', 'services', 'components', 'screens', 'app'),
+        'src/core imports only src/platform.',
+      ),
+    ],
+  ),
+  restrict(
+    ['src/db/**'],
+    [
+      layer(
+        up('api', 'services', 'components', 'screens', 'app'),
+        'src/db imports only src/core and src/platform.',
+      ),
+    ],
+    { sqlite: false },
+  ),
+  restrict(
+    ['src/api/**'],
+    [
+      layer(
+        up('db', 'services', 'components', 'screens', 'app'),
+        'src/api imports only src/core and src/platform.',
+      ),
+    ],
+  ),
+  restrict(
+    ['src/services/**'],
+    [layer(up('components', 'screens', 'app'), 'Services do not import the UI.')],
+  ),
+  restrict(
+    ['src/components/**'],
+    [
+      layer(
+        up('db', 'api', 'screens', 'app'),
+        'Components read the store and call services, never db/ or api/.',
+      ),
+    ],
+  ),
+  restrict(['src/screens/**'], [layer(up('db', 'api', 'app'), 'Screens never touch db/ or api/.')]),
+  restrict(['src/app/**'], [layer(up('db', 'api'), 'The shell never touches db/ or api/.')]),
+);

@@ -1,0 +1,2 @@
+// Times in tests are read in one zone, whatever the machine's.
+process.env.TZ = 'UTC';

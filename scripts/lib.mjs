@@ -1,0 +1,137 @@
+// Shared steps of the project's commands: installing what is missing,
+// building the web app when its inputs changed, finding a browser.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+  accessSync,
+  constants,
+} from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+export const expoEnv = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+
+/** Runs a command with inherited output; resolves with its exit code. */
+export function run(command, args, options = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, ...options.env },
+    });
+    let output = '';
+    if (options.quiet) {
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+    }
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      if (options.quiet && code !== 0) process.stderr.write(output);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+export function runBin(name, args, options) {
+  return run(bin(name), args, options);
+}
+
+const LOCK_STAMP = join(root, 'node_modules', '.quorvel-lock-hash');
+
+function lockHash() {
+  return createHash('sha256')
+    .update(readFileSync(join(root, 'package-lock.json')))
+    .digest('hex');
+}
+
+/** Runs `npm ci` when node_modules is missing or was installed from another lock file. */
+export async function ensureDependencies() {
+  const wanted = lockHash();
+  if (existsSync(LOCK_STAMP) && readFileSync(LOCK_STAMP, 'utf8') === wanted) return;
+  process.stdout.write('Installing dependencies (npm ci)...\n');
+  const code = await run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (code !== 0) throw new Error('npm ci failed');
+  writeFileSync(LOCK_STAMP, wanted);
+}
+
+const BUILD_INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
+const DIST = join(root, 'dist');
+const BUILD_STAMP = join(DIST, '.build-stamp');
+
+function walk(path, into) {
+  if (!existsSync(path)) return;
+  const info = statSync(path);
+  if (info.isDirectory()) {
+    for (const name of readdirSync(path).sort()) walk(join(path, name), into);
+  } else {
+    into.push(`${path.slice(root.length)}:${info.size}:${info.mtimeMs}`);
+  }
+}
+
+function inputsHash() {
+  const entries = [];
+  for (const input of BUILD_INPUTS) walk(join(root, input), entries);
+  for (const [key, value] of Object.entries(process.env)) {
+    if (key.startsWith('QUORVEL_')) entries.push(`${key}=${value}`);
+  }
+  return createHash('sha256').update(entries.join('\n')).digest('hex');
+}
+
+/** Builds `dist/` with `expo export`, unless a build of the same inputs is there. */
+export async function ensureWebBuild({ force = false } = {}) {
+  const wanted = inputsHash();
+  if (
+    !force &&
+    existsSync(join(DIST, 'index.html')) &&
+    existsSync(BUILD_STAMP) &&
+    readFileSync(BUILD_STAMP, 'utf8') === wanted
+  ) {
+    return;
+  }
+  process.stdout.write('Building the web app (expo export --platform web)...\n');
+  const code = await runBin('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], {
+    env: expoEnv,
+    quiet: true,
+  });
+  if (code !== 0) throw new Error('expo export failed');
+  writeFileSync(BUILD_STAMP, wanted);
+}
+
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return isExecutable(configured) ? configured : undefined;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir && isExecutable(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}

@@ -1,0 +1,63 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+
+/** Lints `source` as if it were the file at `path`; answers the messages. */
+function lint(path: string, source: string): string {
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'eslint'),
+    ['--stdin', '--stdin-filename', path],
+    {
+      cwd: root,
+      input: source,
+      encoding: 'utf8',
+    },
+  );
+  return result.stdout + result.stderr;
+}
+
+describe('layer rules', () => {
+  it.each([
+    [
+      'src/screens/map/MapScreen.tsx',
+      "import { getDatabase } from '../../db/database';\nexport const x = getDatabase;\n",
+      /Screens never touch db/,
+    ],
+    [
+      'src/screens/feed/FeedScreen.tsx',
+      "import { x } from '../../api/client';\nexport const y = x;\n",
+      /Screens never touch db/,
+    ],
+    [
+      'src/core/thing.ts',
+      "import { x } from '../services/ServicesIndex';\nexport const y = x;\n",
+      /src\/core imports only/,
+    ],
+    [
+      'src/services/Thing.ts',
+      "import * as Location from 'expo-location';\nexport const y = Location;\n",
+      /Device libraries/,
+    ],
+    [
+      'src/services/Other.ts',
+      "import Database from 'better-sqlite3';\nexport const y = Database;\n",
+      /Only src\/db talks to SQLite/,
+    ],
+  ])(
+    'refuses the import in %s',
+    (path, source, message) => {
+      expect(lint(path, source)).toMatch(message);
+    },
+    30000,
+  );
+
+  it('allows a platform module to use its device library', () => {
+    expect(
+      lint(
+        'src/platform/location/x.native.ts',
+        "import * as Location from 'expo-location';\nexport const y = Location;\n",
+      ),
+    ).toBe('');
+  }, 30000);
+});

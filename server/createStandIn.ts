@@ -1,0 +1,201 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { StandInControl } from './control';
+import { loadFixtures, type Fixtures } from './fixtures';
+import { BadRequest, sendError } from './http';
+import { allRoutes } from './routes';
+import { StandInState } from './state';
+import type { Fault, LoggedRequest, RouteDefinition } from './types';
+
+export const API_PREFIX = '/t1';
+const HOST = '127.0.0.1';
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+export interface StandInOptions {
+  /** Replaces the fixture files' data, member by member. */
+  fixtures?: Partial<Fixtures>;
+  /** The web build to serve; none when absent or missing on disk. */
+  distDir?: string;
+  /** Routes added for one test. */
+  routes?: RouteDefinition[];
+}
+
+export interface StandIn {
+  readonly app: FastifyInstance;
+  readonly state: StandInState;
+  readonly control: StandInControl;
+  /** Listens on 127.0.0.1 (port 0: a free one) and answers the base address. */
+  listen(port?: number): Promise<string>;
+  close(): Promise<void>;
+}
+
+interface Logged {
+  entry?: LoggedRequest;
+}
+
+const logSlot = new WeakMap<FastifyRequest, Logged>();
+
+function flatten(values: unknown): Record<string, string> {
+  const flat: Record<string, string> = {};
+  if (typeof values !== 'object' || values === null) return flat;
+  for (const [key, value] of Object.entries(values as Record<string, unknown>)) {
+    if (value === undefined) continue;
+    flat[key] = Array.isArray(value) ? value.join(',') : String(value);
+  }
+  return flat;
+}
+
+function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers['x-auth'];
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
+  return header.slice('Bearer '.length);
+}
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Plays a fault; answers true when the fault has taken over the answer. */
+async function playFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+  switch (fault.kind) {
+    case 'http500':
+      await reply.code(500).send();
+      return true;
+    case 'notJson':
+      await reply
+        .code(fault.status ?? 200)
+        .type('text/html')
+        .send('<html><body>Bad gateway</body></html>');
+      return true;
+    case 'emptyBody':
+      await reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send('');
+      return true;
+    case 'refuse':
+      await sendError(reply, fault.status ?? 400, fault.error);
+      return true;
+    case 'stall':
+      await sleep(fault.ms);
+      return false;
+    case 'dropMember':
+      return false;
+  }
+}
+
+function registerRoute(
+  app: FastifyInstance,
+  route: RouteDefinition,
+  state: StandInState,
+  control: StandInControl,
+): void {
+  app.route({
+    method: route.method,
+    url: API_PREFIX + route.path,
+    handler: async (request, reply) => {
+      const entry = logSlot.get(request)?.entry;
+      if (entry) entry.route = route.path;
+      const fault = control.takeFault(route.method, route.path);
+      if (fault && (await playFault(fault, reply))) return reply;
+
+      const rule = typeof route.auth === 'function' ? route.auth(request) : route.auth;
+      let account;
+      if (rule === 'required') {
+        const token = bearerToken(request);
+        account = token === undefined ? undefined : state.accountByToken(token);
+        if (!account) return sendError(reply, 401, 'unauthorized');
+      }
+      const answer = await route.handler(request, reply, { account });
+      if (reply.sent) return reply;
+      if (fault?.kind === 'dropMember' && typeof answer === 'object' && answer !== null) {
+        const copy = { ...(answer as Record<string, unknown>) };
+        delete copy[fault.member];
+        return copy;
+      }
+      return answer;
+    },
+  });
+}
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const fixtures: Fixtures = { ...loadFixtures(), ...options.fixtures };
+  const state = new StandInState(fixtures);
+  const control = new StandInControl();
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+
+  // `npm run web` serves the page from Expo's dev server on another loopback
+  // port; only such pages may call the stand-in from a browser.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin)) return;
+    reply.header('Access-Control-Allow-Origin', origin);
+    reply.header('Vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
+      reply.header('Access-Control-Allow-Headers', 'Content-Type, x-auth, x-app-v');
+      await reply.code(204).send();
+    }
+  });
+
+  // Every API request is logged once its body is parsed; the status is added when it is sent.
+  app.addHook('preHandler', async (request) => {
+    if (!request.url.startsWith(API_PREFIX + '/') && request.url !== API_PREFIX) return;
+    const url = new URL(request.url, 'http://stand-in');
+    const entry: LoggedRequest = {
+      method: request.method,
+      path: url.pathname.slice(API_PREFIX.length) || '/',
+      query: flatten(request.query),
+      headers: flatten(request.headers),
+      body: request.body,
+    };
+    control.requests.push(entry);
+    logSlot.set(request, { entry });
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = logSlot.get(request)?.entry;
+    if (entry) entry.status = reply.statusCode;
+  });
+
+  // Malformed requests get a 400 with a JSON `error`; nothing brings the stand-in down.
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof BadRequest) return sendError(reply, 400, error.code);
+    const status = (error as { statusCode?: number }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return sendError(reply, status, 'bad_request');
+    }
+    return sendError(reply, 500, 'server_error');
+  });
+
+  for (const route of [...allRoutes(state), ...(options.routes ?? [])])
+    registerRoute(app, route, state, control);
+
+  const distDir = options.distDir;
+  const serveWeb = distDir !== undefined && existsSync(join(distDir, 'index.html'));
+  if (serveWeb) {
+    void app.register(fastifyStatic, { root: distDir, wildcard: false, index: 'index.html' });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith(API_PREFIX + '/') || request.url === API_PREFIX) {
+      return sendError(reply, 404, 'not_found');
+    }
+    // The web app routes in the page: unknown paths get its index.
+    if (serveWeb && request.method === 'GET') return reply.sendFile('index.html');
+    return sendError(reply, 404, 'not_found');
+  });
+
+  return {
+    app,
+    state,
+    control,
+    async listen(port = 0) {
+      await app.listen({ host: HOST, port });
+      const address = app.server.address();
+      const actualPort = typeof address === 'object' && address ? address.port : port;
+      return `http://${HOST}:${actualPort}`;
+    },
+    close: () => app.close(),
+  };
+}

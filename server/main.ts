@@ -1,0 +1,42 @@
+import { join } from 'node:path';
+
+import { createStandIn } from './createStandIn';
+
+const DEFAULT_PORT = 8080;
+
+function portFromEnv(): number {
+  const raw = process.env.PORT;
+  if (raw === undefined || raw === '') return DEFAULT_PORT;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number between 0 and 65535, not "${raw}"`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const standIn = createStandIn({ distDir: join(__dirname, '..', 'dist') });
+  const address = await standIn.listen(portFromEnv());
+  process.stdout.write(
+    `Quorvel Fish is running at ${address}/ (API under ${address}/t1). Ctrl-C stops it.\n`,
+  );
+
+  let stopping = false;
+  const stop = (): void => {
+    if (stopping) return;
+    stopping = true;
+    standIn.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `The stand-in server could not start: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
+  process.exit(1);
+});

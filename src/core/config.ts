@@ -1,0 +1,48 @@
+import { getRawAppConfig, setRawAppConfig, type RawAppConfig } from '../platform/appConfig';
+
+/** Where the stand-in server listens in development when nothing else is configured. */
+export const DEVELOPMENT_SERVICE_URL = 'http://127.0.0.1:8080';
+
+export interface AppConfig {
+  /** The service's address; the REST client adds "/t1". */
+  serviceUrl: string;
+  /** The service's public site (support, terms, privacy pages, share links). */
+  siteUrl: string;
+  supportEmail: string;
+  androidStoreId: string;
+  iosStoreId: string;
+  /** Analytics tracker id; analytics stays off without one. */
+  analyticsId: string;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function buildAppConfig(raw: RawAppConfig): AppConfig {
+  // The web build is served by the stand-in (or the service) itself, so its
+  // own origin is the best default there.
+  const fallback = raw.pageOrigin || DEVELOPMENT_SERVICE_URL;
+  const serviceUrl = withoutTrailingSlash(raw.serviceUrl || fallback);
+  return {
+    serviceUrl,
+    siteUrl: withoutTrailingSlash(raw.siteUrl || serviceUrl),
+    supportEmail: raw.supportEmail,
+    androidStoreId: raw.androidStoreId,
+    iosStoreId: raw.iosStoreId,
+    analyticsId: raw.analyticsId,
+  };
+}
+
+let cached: AppConfig | undefined;
+
+export function getConfig(): AppConfig {
+  if (!cached) cached = buildAppConfig(getRawAppConfig());
+  return cached;
+}
+
+/** Tests: override configuration values (or, without an argument, read them again). */
+export function setConfigForTests(values?: Partial<RawAppConfig>): void {
+  setRawAppConfig(values);
+  cached = undefined;
+}
