@@ -1,0 +1,9 @@
+import type { TextTree } from '../TextTree';
+
+/** Server, general and account error banners. */
+export const Errors = {
+  Server: 'Updating our database. Please check in 30 minutes',
+  Something: 'Something went wrong. Try again later..',
+  AccountDoesNotExist: 'Account does not exist, try again',
+  AccountAlreadyExist: 'Account already exist',
+} satisfies TextTree;

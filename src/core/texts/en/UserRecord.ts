@@ -1,0 +1,6 @@
+import type { TextTree } from '../TextTree';
+
+/** The page of one catch record opened from the feed. */
+export const UserRecord = {
+  Title: 'Catch record',
+} satisfies TextTree;

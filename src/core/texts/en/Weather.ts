@@ -1,0 +1,46 @@
+import type { TextTree } from '../TextTree';
+
+/** Weather labels, cloud-cover words, compass letters and bite levels. */
+export const Weather = {
+  Temp: 'Temp',
+  WindSpeed: 'Wind speed',
+  AirPressure: 'Air pressure',
+  WindDirection: 'Wind direction',
+  MoonPhase: 'Moon phase',
+  Precipitation: 'Precipitation',
+  Humidity: 'Humidity',
+  CloudCover: 'Cloud cover',
+  Wind: 'wind',
+  Precip: 'precipitation',
+  Pressure: 'air pressure',
+  Date: 'Date',
+  Time: 'Time',
+  FishForecast: 'Fishing forecast',
+  Coords: 'Coords',
+  Cover: {
+    '1': 'Clear',
+    '2': 'Scattered',
+    '3': 'Broken',
+    '4': 'Overcast',
+  },
+  Directions: {
+    N: 'N',
+    NW: 'NW',
+    W: 'W',
+    SW: 'SW',
+    S: 'S',
+    SE: 'SE',
+    E: 'E',
+    NE: 'NE',
+  },
+  Forecast: {
+    '1': 'no fish',
+    '2': 'not hungry',
+    '3': 'worth a shot',
+    '4': '50/50',
+    '5': 'fish are there',
+    '6': 'dinner time!',
+    '7': 'HUNGRY!',
+    Unknown: 'No data',
+  },
+} satisfies TextTree;

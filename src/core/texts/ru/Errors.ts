@@ -1,0 +1,9 @@
+import type { RussianTexts } from './RussianTexts';
+
+/** Server, general and account error banners. */
+export const Errors: RussianTexts['Errors'] = {
+  Server: 'Обновляем базу. Проверь минут через 30',
+  Something: 'Что-то пошло не так. Попробуй чуть позже..',
+  AccountDoesNotExist: 'Такого аккаунта не существует, попробуй ещё',
+  AccountAlreadyExist: 'Такой аккаунт уже есть',
+};

@@ -1,0 +1,6 @@
+import type { RussianTexts } from './RussianTexts';
+
+/** The page of one catch record opened from the feed. */
+export const UserRecord: RussianTexts['UserRecord'] = {
+  Title: 'Улов',
+};

@@ -1,0 +1,46 @@
+import type { RussianTexts } from './RussianTexts';
+
+/** Weather labels, cloud-cover words, compass letters and bite levels. */
+export const Weather: RussianTexts['Weather'] = {
+  Temp: 'Температура',
+  WindSpeed: 'Скорость ветра',
+  AirPressure: 'Давление',
+  WindDirection: 'Направление ветра',
+  MoonPhase: 'Фаза луны',
+  Precipitation: 'Осадки',
+  Humidity: 'Влажность',
+  CloudCover: 'Облачность',
+  Wind: 'ветер',
+  Precip: 'осадки',
+  Pressure: 'давление',
+  Date: 'Дата',
+  Time: 'Время',
+  FishForecast: 'Прогноз клёва',
+  Coords: 'Координаты',
+  Cover: {
+    '1': 'Ясно',
+    '2': 'Небольшая облачность',
+    '3': 'Переменная облачность',
+    '4': 'Облачно',
+  },
+  Directions: {
+    N: 'С',
+    NW: 'СЗ',
+    W: 'З',
+    SW: 'ЮЗ',
+    S: 'Ю',
+    SE: 'ЮВ',
+    E: 'В',
+    NE: 'СВ',
+  },
+  Forecast: {
+    '1': 'не клюёт',
+    '2': 'почти не клюёт',
+    '3': 'клюёт неохотно',
+    '4': 'есть надежда',
+    '5': 'неплохой клёв',
+    '6': 'активный клёв!',
+    '7': 'ЖОР!',
+    Unknown: 'Нет данных',
+  },
+};
