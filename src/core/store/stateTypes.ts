@@ -1,0 +1,186 @@
+import type {
+  CatchRecord,
+  CustomSpotRecord,
+  FeedItem,
+  FishRecord,
+  MapRegion,
+  NotificationRecord,
+  PermissionResult,
+  PhotoRecord,
+  Position,
+  RegistrationStatus,
+  SignInData,
+  SpotRecord,
+  SpotWeatherEntry,
+  StatsBlock,
+  TripPreview,
+  UserLocation,
+  WeatherHour,
+} from './records';
+
+/*
+ * "Unset" is one thing throughout: a member absent from its slice (optional
+ * here), or null inside a record that exists. Lists are optional too: a copy
+ * restored from an older version, or an action sent without its list, leaves
+ * them absent, so every reader of a list tolerates that.
+ */
+
+export interface MapState {
+  userLocation?: UserLocation;
+  isRegionChanging?: boolean;
+  region?: MapRegion;
+  spots?: readonly SpotRecord[];
+  favoriteSpots?: readonly SpotRecord[];
+  customSpots?: readonly CustomSpotRecord[];
+  spotsCount?: number;
+  spotsWeatherData?: readonly SpotWeatherEntry[];
+  chosenSpot?: SpotRecord;
+}
+
+/** The catch being recorded or edited. */
+export interface NewCatch {
+  /** null when the user removed it or none was taken. */
+  photo: PhotoRecord | null;
+  location: Position | null;
+  fish: FishRecord | null;
+  weight: number | null;
+  length: number | null;
+  method: string | null;
+  bait: string | null;
+  /** 1 when the fish was released. */
+  released: number | null;
+  description: string | null;
+  forecast: number | null;
+  numCaught: number | null;
+  timestamp: number | null;
+  /** Absent in copies written before the field existed. */
+  isCatchParamSearching?: boolean;
+  /** The trip that an edited or added catch belongs to; appears once set. */
+  tripId?: string | null;
+  /** `SET_CATCH_INFO` may add any field. */
+  [field: string]: unknown;
+}
+
+/** The weather at the new catch's place and time; a fetched hour may carry more fields. */
+export type CurrentWeather = WeatherHour & { [field: string]: unknown };
+
+export interface TripState {
+  id?: string;
+  /** A trip record's `active` (1 or 0) as it comes, or a flag. */
+  isActive: boolean | number;
+  lastLocation?: Position;
+  tripPlaceLocation?: Position;
+  placeName?: string;
+  placeId?: number;
+  tripName?: string;
+  startTime?: number;
+  rating?: number;
+  catchPhotosCount?: number;
+  lastCatchPhotoUri?: string;
+  description?: string;
+  endScheduled: boolean;
+  catches?: readonly CatchRecord[];
+  newCatch?: NewCatch;
+  currentWeather?: CurrentWeather;
+}
+
+export interface SelectedTrip {
+  id: string | null;
+  tripName: string | null;
+  placeName: string | null;
+  startTime: number | null;
+  lat: number | null;
+  lng: number | null;
+  /** Absent in copies written before the field existed. */
+  placeId?: number | null;
+  endTime: number | null;
+  rating: number;
+  description: string | null;
+  heaviest: number | null;
+  longest: number | null;
+  catches?: readonly CatchRecord[];
+}
+
+export interface StatsState {
+  statsData?: readonly StatsBlock[];
+  tripsCount?: number;
+  trips?: readonly TripPreview[];
+  selectedTrip?: SelectedTrip;
+}
+
+/** One member per user setting; `SET_SETTING` may add others. */
+export interface SettingsState {
+  language?: string;
+  weightUnits?: string;
+  lengthUnits?: string;
+  windSpeedUnits?: string;
+  airPressureUnits?: string;
+  temperatureUnits?: string;
+  timeFormat?: string;
+  pushNotifications?: string;
+  [setting: string]: unknown;
+}
+
+export type HttpErrorVisibility = 'none' | 'server' | 'other';
+
+export interface ApplicationState {
+  connection?: boolean;
+  isInForeground?: boolean;
+  locationPermission?: PermissionResult;
+  lastUpdateTime?: number;
+  isCatchCompletelySaved?: boolean;
+  appFirstLaunchTime?: number;
+  lastRequestForReviewTime?: number;
+  isShowRequestForReview?: boolean;
+  appLastOpenedTime?: number;
+  httpErrorVisibility?: HttpErrorVisibility;
+  prevRoute?: string;
+  goBackRoute?: string;
+}
+
+export interface NotificationsState {
+  read?: readonly NotificationRecord[];
+  unread?: readonly NotificationRecord[];
+  feed?: readonly FeedItem[];
+  next?: number;
+  isLoading?: boolean;
+  isEndReached?: boolean;
+}
+
+export interface AuthorizationState {
+  isAuthorized?: boolean;
+  userName?: string;
+  photoId?: string;
+  photoUri?: string;
+  authToken?: string;
+  trialKey?: string;
+  notificationToken?: string;
+  registrationStatus?: RegistrationStatus;
+  numUsersOnline?: number;
+  phoneNumber?: string;
+  countryCode?: string;
+  signInData?: SignInData;
+}
+
+/** The seven slices. */
+export interface RootState {
+  map: MapState;
+  trip: TripState;
+  stats: StatsState;
+  settings: SettingsState;
+  application: ApplicationState;
+  notifications: NotificationsState;
+  authorization: AuthorizationState;
+}
+
+export type SliceName = keyof RootState;
+
+export const SLICE_NAMES: readonly SliceName[] = [
+  'map',
+  'trip',
+  'stats',
+  'settings',
+  'application',
+  'notifications',
+  'authorization',
+];
