@@ -1,3 +1,4 @@
+import { deepFreeze } from './deepFreeze';
 import type { RegistrationStatus } from './records';
 import type {
   ApplicationState,
@@ -12,14 +13,6 @@ import type {
   StatsState,
   TripState,
 } from './stateTypes';
-
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const member of Object.values(value)) deepFreeze(member);
-  }
-  return value;
-}
 
 export const initialNewCatch: NewCatch = deepFreeze({
   photo: null,

@@ -41,7 +41,8 @@ export interface MapState {
 export interface NewCatch {
   /** null when the user removed it or none was taken. */
   photo: PhotoRecord | null;
-  location: Position | null;
+  /** An edited catch without a position has an empty record here. */
+  location: Partial<Position> | null;
   fish: FishRecord | null;
   weight: number | null;
   length: number | null;

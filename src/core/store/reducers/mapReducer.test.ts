@@ -1,0 +1,45 @@
+import * as A from '../actionCreators';
+import { initialState } from '../initialState';
+import type { MapState } from '../stateTypes';
+import { mapReducer } from './mapReducer';
+import { runReducerRows, without, type ReducerRow } from './reducerRows';
+
+const start: MapState = { ...initialState.map, chosenSpot: { lat: 1, lng: 1 }, spotsCount: 2 };
+const spots = [{ lat: 51.1, lng: -0.2, name: 'Weir "pool" 100% 🎣\nnorth', type: 'man' }];
+const region = { latitude: 51, longitude: 0, latitudeDelta: 0.5, longitudeDelta: 0.5 };
+const position = { lat: 51.5, lng: -0.1, timestamp: 10, isLocationAccurate: true };
+const weather = [{ species: 'pike', weatherLocationId: 3, lastUpdate: 5, actualTime: 6, weatherData: [] }];
+
+const rows: ReducerRow<MapState>[] = [
+  ['SET_USER_LOCATION', start, A.setUserLocation(position), { ...start, userLocation: position }],
+  ['SET_SPOTS_COUNT', start, A.setSpotsCount(0), { ...start, spotsCount: 0 }],
+  ['SET_REGION', start, A.setRegion(region), { ...start, region }],
+  ['SET_INITIAL_REGION changes the region alike', start, A.setInitialRegion(region), { ...start, region }],
+  ['SET_FAVORITE_SPOTS', start, A.setFavoriteSpots(spots), { ...start, favoriteSpots: spots }],
+  [
+    'UPDATE_FAVORITE_SPOTS changes them alike',
+    start,
+    A.updateFavoriteSpots(spots),
+    { ...start, favoriteSpots: spots },
+  ],
+  ['SET_CUSTOM_SPOTS', start, A.setCustomSpots(spots), { ...start, customSpots: spots }],
+  ['SET_SPOTS', start, A.setSpots(spots), { ...start, spots }],
+  ['SET_SPOTS without a list', start, A.setSpots(undefined), without(start, 'spots')],
+  ['SET_REGION_CHANGING', start, A.setRegionChanging(true), { ...start, isRegionChanging: true }],
+  ['SET_CHOSEN_SPOT', start, A.setChosenSpot(spots[0]), { ...start, chosenSpot: spots[0] }],
+  ['SET_CHOSEN_SPOT with null unsets it', start, A.setChosenSpot(null), without(start, 'chosenSpot')],
+  [
+    'UPDATE_SPOTS_WEATHER_DATA',
+    start,
+    A.updateSpotsWeatherData(weather),
+    { ...start, spotsWeatherData: weather },
+  ],
+];
+
+describe('mapReducer', () => {
+  runReducerRows(mapReducer, rows);
+
+  it('stores the lists it is given as they come', () => {
+    expect(mapReducer(start, A.setSpots(spots)).spots).toBe(spots);
+  });
+});

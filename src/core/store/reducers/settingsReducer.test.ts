@@ -1,0 +1,31 @@
+import * as A from '../actionCreators';
+import { initialState } from '../initialState';
+import type { SettingsState } from '../stateTypes';
+import { runReducerRows, type ReducerRow } from './reducerRows';
+import { settingsReducer } from './settingsReducer';
+
+const start = initialState.settings;
+
+const rows: ReducerRow<SettingsState>[] = [
+  [
+    'SET_SETTING changes the named setting alone',
+    start,
+    A.setSetting('language', 'ru'),
+    { ...start, language: 'ru' },
+  ],
+  [
+    'SET_SETTING adds a setting the slice lacks',
+    start,
+    A.setSetting('mapType', 'satellite'),
+    { ...start, mapType: 'satellite' },
+  ],
+  ['SET_SETTING without a name changes nothing', start, A.setSetting('', 'x'), start],
+];
+
+describe('settingsReducer', () => {
+  runReducerRows(settingsReducer, rows);
+
+  it('reads the units that differ from the stored defaults before the settings load', () => {
+    expect(start).toMatchObject({ windSpeedUnits: 'mps', airPressureUnits: 'mmHg' });
+  });
+});
