@@ -1,0 +1,85 @@
+// Plain JavaScript codecs: Hermes, browsers and Node all run them alike,
+// without relying on TextDecoder or atob being present.
+
+export function utf8Encode(text: string): Uint8Array {
+  const out: number[] = [];
+  for (const char of text) {
+    let code = char.codePointAt(0) ?? 0;
+    // A lone surrogate cannot be encoded; it becomes U+FFFD as in TextEncoder.
+    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
+    if (code < 0x80) out.push(code);
+    else if (code < 0x800) out.push(0xc0 | (code >> 6), 0x80 | (code & 63));
+    else if (code < 0x10000) out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
+    else {
+      out.push(
+        0xf0 | (code >> 18),
+        0x80 | ((code >> 12) & 63),
+        0x80 | ((code >> 6) & 63),
+        0x80 | (code & 63),
+      );
+    }
+  }
+  return Uint8Array.from(out);
+}
+
+/** Decodes UTF-8; throws on malformed input, which only a damaged value holds. */
+export function utf8Decode(bytes: Uint8Array): string {
+  let text = '';
+  let i = 0;
+  const next = (): number => {
+    const byte = bytes[i++];
+    if (byte === undefined || (byte & 0xc0) !== 0x80) throw new Error('malformed UTF-8');
+    return byte & 63;
+  };
+  while (i < bytes.length) {
+    const lead = bytes[i++]!;
+    let code: number;
+    if (lead < 0x80) code = lead;
+    else if (lead >= 0xc2 && lead < 0xe0) code = ((lead & 31) << 6) | next();
+    else if (lead >= 0xe0 && lead < 0xf0) code = ((lead & 15) << 12) | (next() << 6) | next();
+    else if (lead >= 0xf0 && lead < 0xf5) code = ((lead & 7) << 18) | (next() << 12) | (next() << 6) | next();
+    else throw new Error('malformed UTF-8');
+    text += String.fromCodePoint(code);
+  }
+  return text;
+}
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const LOOKUP = new Map([...ALPHABET].map((char, index) => [char, index]));
+
+export function base64Encode(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i]!;
+    const b = bytes[i + 1];
+    const c = bytes[i + 2];
+    out += ALPHABET[a >> 2];
+    out += ALPHABET[((a & 3) << 4) | ((b ?? 0) >> 4)];
+    out += b === undefined ? '=' : ALPHABET[((b & 15) << 2) | ((c ?? 0) >> 6)];
+    out += c === undefined ? '=' : ALPHABET[c & 63];
+  }
+  return out;
+}
+
+/** Decodes padded standard base64; throws on anything else. */
+export function base64Decode(text: string): Uint8Array {
+  if (text.length % 4 !== 0) throw new Error('malformed base64');
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const out = new Uint8Array((text.length / 4) * 3 - padding);
+  let o = 0;
+  for (let i = 0; i < text.length; i += 4) {
+    const quad = [0, 1, 2, 3].map((k) => {
+      const char = text[i + k]!;
+      if (char === '=' && i + 4 === text.length && k >= 4 - padding) return 0;
+      const value = LOOKUP.get(char);
+      if (value === undefined) throw new Error('malformed base64');
+      return value;
+    });
+    const [a, b, c, d] = quad as [number, number, number, number];
+    const triple = (a << 18) | (b << 12) | (c << 6) | d;
+    if (o < out.length) out[o++] = (triple >> 16) & 255;
+    if (o < out.length) out[o++] = (triple >> 8) & 255;
+    if (o < out.length) out[o++] = triple & 255;
+  }
+  return out;
+}
