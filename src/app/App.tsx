@@ -1,3 +1,5 @@
+import './startWorkers';
+
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,0 +1,12 @@
+import { createAppStore } from './createAppStore';
+
+const app = createAppStore();
+
+/** The one store of the app, created and restoring from the moment this module loads. */
+export const store = app.store;
+/** The persistence handle: tells when restoring has finished. */
+export const persistor = app.persistor;
+/** Starts the root worker of the app's store with the services' workers. */
+export const startRootSaga = app.startRootSaga;
+
+export { whenRestored, type AppDispatch, type AppStore } from './createAppStore';
