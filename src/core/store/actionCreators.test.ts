@@ -1,5 +1,5 @@
 import * as creators from './actionCreators';
-import { actionSamples } from './actionSamples';
+import { actionSamples } from './testing/actionSamples';
 import { ActionTypes } from './ActionTypes';
 
 describe('action creators', () => {

@@ -1,9 +1,10 @@
 import * as A from './actionCreators';
-import { actionSamples } from './actionSamples';
+import type { AppAction } from './AppAction';
+import { actionSamples } from './testing/actionSamples';
 import { ActionTypes as T, type ActionType } from './ActionTypes';
 import { deepFreeze } from './deepFreeze';
 import { initialState } from './initialState';
-import { populatedState } from './populatedState';
+import { populatedState } from './testing/populatedState';
 import { rootReducer } from './rootReducer';
 import { SLICE_NAMES, type SliceName } from './stateTypes';
 
@@ -108,6 +109,12 @@ describe('rootReducer', () => {
 
   it('RESET_STORE without flags leaves them unset', () => {
     expect(rootReducer(state, A.resetStore())).toStrictEqual(initialState);
+  });
+
+  it.each(Object.entries(A))('never throws for %s called without arguments', (_name, creator) => {
+    const action = (creator as () => AppAction)();
+    expect(() => rootReducer(initialState, action)).not.toThrow();
+    expect(() => rootReducer(state, action)).not.toThrow();
   });
 
   it('starts from the initial state', () => {

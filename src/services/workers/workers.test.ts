@@ -1,19 +1,20 @@
 import { delay, select } from 'redux-saga/effects';
 
-import { actionSamples } from '../../core/store/actionSamples';
+import { actionSamples } from '../../core/store/testing/actionSamples';
 import * as A from '../../core/store/actionCreators';
 import type { RootState } from '../../core/store/stateTypes';
 import { createAppStore } from '../../core/store/createAppStore';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
-import { createMapSaga, mapRoutines, mapSaga, type MapRoutines } from './mapSaga';
+import { createMapSaga, mapRoutines, mapSaga, mapWatchers, type MapRoutines } from './mapSaga';
 import {
   createNotificationsSaga,
   notificationsRoutines,
   notificationsSaga,
+  notificationsWatchers,
   type NotificationsRoutines,
 } from './notificationsSaga';
-import { createStatsSaga, statsRoutines, statsSaga, type StatsRoutines } from './statsSaga';
-import { createTripSaga, tripRoutines, tripSaga, type TripRoutines } from './tripSaga';
+import { createStatsSaga, statsRoutines, statsSaga, statsWatchers, type StatsRoutines } from './statsSaga';
+import { createTripSaga, tripRoutines, tripSaga, tripWatchers, type TripRoutines } from './tripSaga';
 import type { Routine } from './watchers';
 import { workerSagas } from './workerSagas';
 
@@ -104,6 +105,13 @@ describe('the four workers', () => {
     ran.length = 0;
     store.dispatch(action);
     expect(ran).toEqual(routines);
+  });
+
+  it('take only the latest SCHEDULE_TRIP_END, and every other action', () => {
+    const all = [...tripWatchers, ...statsWatchers, ...notificationsWatchers, ...mapWatchers];
+    expect(all.filter((watcher) => 'latest' in watcher).map((watcher) => watcher.type)).toEqual([
+      'SCHEDULE_TRIP_END',
+    ]);
   });
 
   it('are started by the root worker in their order', () => {

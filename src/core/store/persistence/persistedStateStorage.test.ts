@@ -11,7 +11,7 @@ import { createMemoryKeyValueStore, type KeyValueStore } from '../../../platform
 import * as A from '../actionCreators';
 import { createAppStore, whenRestored } from '../createAppStore';
 import { initialState } from '../initialState';
-import { populatedState } from '../populatedState';
+import { populatedState } from '../testing/populatedState';
 import { SLICE_NAMES, type RootState } from '../stateTypes';
 
 const ROOT = `${KEY_PREFIX}root`;
@@ -241,6 +241,24 @@ describe('the persisted state', () => {
     });
     expect(app.store.getState().authorization.authToken).toBe(TOKEN);
     expect(logged).toHaveLength(1);
+  });
+
+  it('seals again only when the account slice changes', async () => {
+    const engine = createTestCipherEngine(testKey);
+    const seal = jest.spyOn(engine, 'seal');
+    setCredentialCipherEngine(engine);
+    const app = await open(createMemoryKeyValueStore());
+    app.store.dispatch(A.setFullAuth({ token: TOKEN, trialKey: TRIAL_KEY, isAuthorized: true }));
+    await app.persistor.flush();
+    expect(seal).toHaveBeenCalledTimes(2);
+    for (let typed = 1; typed <= 5; typed += 1) {
+      app.store.dispatch(A.setNewCatchDescription('x'.repeat(typed)));
+      await app.persistor.flush();
+    }
+    expect(seal).toHaveBeenCalledTimes(2);
+    app.store.dispatch(A.setNotificationToken('fcm'));
+    await app.persistor.flush();
+    expect(seal).toHaveBeenCalledTimes(4);
   });
 
   it('writes back no token after logout', async () => {

@@ -2,7 +2,7 @@ import * as A from '../actionCreators';
 import { initialState } from '../initialState';
 import type { ApplicationState } from '../stateTypes';
 import { applicationReducer } from './applicationReducer';
-import { runReducerRows, type ReducerRow } from './reducerRows';
+import { runReducerRows, type ReducerRow } from '../testing/reducerRows';
 
 const start: ApplicationState = { ...initialState.application, connection: true, isInForeground: true };
 

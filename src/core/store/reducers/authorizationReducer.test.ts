@@ -3,7 +3,7 @@ import { initialState } from '../initialState';
 import type { AccountStatuses } from '../payloads';
 import type { AuthorizationState } from '../stateTypes';
 import { authorizationReducer } from './authorizationReducer';
-import { runReducerRows, without, type ReducerRow } from './reducerRows';
+import { runReducerRows, without, type ReducerRow } from '../testing/reducerRows';
 
 const signedIn: AuthorizationState = {
   ...initialState.authorization,

@@ -2,7 +2,7 @@ import * as A from '../actionCreators';
 import { initialState } from '../initialState';
 import type { MapState } from '../stateTypes';
 import { mapReducer } from './mapReducer';
-import { runReducerRows, without, type ReducerRow } from './reducerRows';
+import { runReducerRows, without, type ReducerRow } from '../testing/reducerRows';
 
 const start: MapState = { ...initialState.map, chosenSpot: { lat: 1, lng: 1 }, spotsCount: 2 };
 const spots = [{ lat: 51.1, lng: -0.2, name: 'Weir "pool" 100% 🎣\nnorth', type: 'man' }];

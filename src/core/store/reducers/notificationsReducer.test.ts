@@ -2,7 +2,7 @@ import * as A from '../actionCreators';
 import { initialState } from '../initialState';
 import type { NotificationsState } from '../stateTypes';
 import { notificationsReducer } from './notificationsReducer';
-import { runReducerRows, without, type ReducerRow } from './reducerRows';
+import { runReducerRows, without, type ReducerRow } from '../testing/reducerRows';
 
 const start: NotificationsState = {
   ...initialState.notifications,

@@ -1,7 +1,7 @@
 import * as A from '../actionCreators';
 import { initialState } from '../initialState';
 import type { SettingsState } from '../stateTypes';
-import { runReducerRows, type ReducerRow } from './reducerRows';
+import { runReducerRows, type ReducerRow } from '../testing/reducerRows';
 import { settingsReducer } from './settingsReducer';
 
 const start = initialState.settings;

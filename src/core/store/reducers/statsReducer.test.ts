@@ -2,7 +2,7 @@ import * as A from '../actionCreators';
 import { initialSelectedTrip, initialState } from '../initialState';
 import type { TripPreview } from '../records';
 import type { StatsState } from '../stateTypes';
-import { runReducerRows, type ReducerRow } from './reducerRows';
+import { runReducerRows, type ReducerRow } from '../testing/reducerRows';
 import { statsReducer } from './statsReducer';
 
 const preview: TripPreview = {

@@ -1,5 +1,5 @@
-import { initialCurrentWeather, initialNewCatch, initialSelectedTrip } from './initialState';
-import type { RootState } from './stateTypes';
+import { initialCurrentWeather, initialNewCatch, initialSelectedTrip } from '../initialState';
+import type { RootState } from '../stateTypes';
 
 /** A state in which every slice holds values of a signed-in angler in the middle of a trip. */
 export const populatedState: RootState = {

@@ -1,5 +1,5 @@
-import * as creators from './actionCreators';
-import type { AppAction } from './AppAction';
+import * as creators from '../actionCreators';
+import type { AppAction } from '../AppAction';
 
 // One sample call of every creator and the exact action it builds; shared by
 // the creator and root reducer tests.
