@@ -20,6 +20,17 @@ const rows: ReducerRow<SettingsState>[] = [
     { ...start, mapType: 'satellite' },
   ],
   ['SET_SETTING without a name changes nothing', start, A.setSetting('', 'x'), start],
+  [
+    'SET_SETTING keeps an odd name a plain member',
+    start,
+    A.setSetting('__proto__', { polluted: true }),
+    Object.defineProperty({ ...start }, '__proto__', {
+      value: { polluted: true },
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    }),
+  ],
 ];
 
 describe('settingsReducer', () => {

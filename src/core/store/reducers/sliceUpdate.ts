@@ -19,7 +19,8 @@ export function withChanges<S extends object>(slice: S, changes: Changes<S>): S 
   const next = { ...slice } as Record<string, unknown>;
   for (const [name, value] of Object.entries(changes)) {
     if (value === null || value === undefined) delete next[name];
-    else next[name] = value;
+    // Defined, not assigned: a setting named "__proto__" must stay a member.
+    else Object.defineProperty(next, name, { value, writable: true, enumerable: true, configurable: true });
   }
   return next as S;
 }
