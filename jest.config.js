@@ -1,3 +1,10 @@
+// Times in tests are read in one zone, whatever the machine's. The zone is set
+// here, in Jest's own process, so that the workers it starts inherit it (a
+// setup file only changes the test's copy of process.env, not the clock's
+// zone). JEST_TZ runs the suite in another zone: `npm test` runs the
+// *.zoned.test.ts files once more under America/New_York and Europe/Moscow.
+process.env.TZ = process.env.JEST_TZ || 'UTC';
+
 // Packages that ship ESM which Jest must compile.
 const esmPackages = [
   'react-native',
@@ -41,7 +48,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,server,bench,scripts}/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.[jt]sx?$': 'babel-jest', '\\.png$': '<rootDir>/jest/imageStub.js' },
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/setup.node.js'],
     },

@@ -1,2 +1,3 @@
-// Times in tests are read in one zone, whatever the machine's.
-process.env.TZ = 'UTC';
+// The time zone is pinned in jest.config.js (Jest's own process), where the
+// test workers inherit it; setting process.env.TZ here would only change the
+// test's copy of the environment, not the zone its clock reads.

@@ -34,6 +34,7 @@ function countJest(file, label) {
 }
 
 const env = { TZ: 'UTC' };
+const SECOND_ZONES = ['America/New_York', 'Europe/Moscow'];
 
 async function main() {
   await ensureDependencies();
@@ -51,6 +52,27 @@ async function main() {
   const unitFile = join(results, 'unit.json');
   await runBin('jest', ['--ci', '--json', `--outputFile=${unitFile}`], { env });
   countJest(unitFile, 'jest');
+
+  // Day bounds and date texts must hold in any zone, not only in UTC: their
+  // tests run once more where clocks change (New York) and east of UTC (Moscow).
+  for (const zone of SECOND_ZONES) {
+    process.stdout.write(`\n== Zone-sensitive tests under ${zone}\n`);
+    const zoneFile = join(results, `zone-${zone.replace(/\W+/g, '-')}.json`);
+    await runBin(
+      'jest',
+      [
+        '--ci',
+        '--selectProjects',
+        'node',
+        '--testPathPattern',
+        '\\.zoned\\.test\\.ts$',
+        '--json',
+        `--outputFile=${zoneFile}`,
+      ],
+      { env: { ...env, JEST_TZ: zone } },
+    );
+    countJest(zoneFile, `jest under ${zone}`);
+  }
 
   process.stdout.write('\n== Browser tests\n');
   const chromium = findChromium();
