@@ -1,0 +1,105 @@
+import { toRadians } from '../utils/angles';
+import { toNumber } from '../utils/toNumber';
+
+/** A position in decimal degrees; texts are read as numbers, anything else as no number. */
+export interface GeoPoint {
+  lat: number | string | null | undefined;
+  lng: number | string | null | undefined;
+}
+
+/** An area: the north-west corner (larger latitude, smaller longitude) and the south-east corner. */
+export interface AreaBox {
+  latNW: number;
+  lngNW: number;
+  latSE: number;
+  lngSE: number;
+}
+
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+const KM_PER_DEGREE = 111;
+const HALF_HEIGHT_KM = 55;
+const HALF_WIDTH_KM = 27.5;
+const EARTH_RADIUS_KM = 6371;
+
+/** Rounds through the fixed-point text: NaN and infinities pass through. */
+function roundTo(value: number, decimals: number): number {
+  if (!Number.isFinite(value)) return value;
+  const digits = Math.min(100, Math.max(0, Math.trunc(Number.isFinite(decimals) ? decimals : 0)));
+  return Number(value.toFixed(digits));
+}
+
+/**
+ * The box about 110 km from north to south and 55 km from west to east around
+ * a point (latitude 0, longitude 0 without one). A degree of longitude is
+ * 111 × cos(latitude) km, taken at the north edge for the west corner and at
+ * the south edge for the east corner. Corners have 4 decimals.
+ */
+export function getBounds(point?: GeoPoint | null): AreaBox {
+  const lat = point ? toNumber(point.lat) : 0;
+  const lng = point ? toNumber(point.lng) : 0;
+  const latNW = lat + HALF_HEIGHT_KM / KM_PER_DEGREE;
+  const latSE = lat - HALF_HEIGHT_KM / KM_PER_DEGREE;
+  const lngNW = lng - HALF_WIDTH_KM / (KM_PER_DEGREE * Math.cos(toRadians(latNW)));
+  const lngSE = lng + HALF_WIDTH_KM / (KM_PER_DEGREE * Math.cos(toRadians(latSE)));
+  return {
+    latNW: roundTo(latNW, 4),
+    lngNW: roundTo(lngNW, 4),
+    latSE: roundTo(latSE, 4),
+    lngSE: roundTo(lngSE, 4),
+  };
+}
+
+/** The box of a visible map region; corners have 5 decimals. */
+export function getBoundsForMap(region: MapRegion): AreaBox {
+  const latitude = toNumber(region?.latitude);
+  const longitude = toNumber(region?.longitude);
+  const halfLat = toNumber(region?.latitudeDelta) / 2;
+  const halfLng = toNumber(region?.longitudeDelta) / 2;
+  return {
+    latNW: roundTo(latitude + halfLat, 5),
+    lngNW: roundTo(longitude - halfLng, 5),
+    latSE: roundTo(latitude - halfLat, 5),
+    lngSE: roundTo(longitude + halfLng, 5),
+  };
+}
+
+function isMissing(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === 'string' && value.trim() === '') return true;
+  return toNumber(value) === 0;
+}
+
+/**
+ * Great-circle (haversine) distance in km on a sphere of 6371 km, rounded to
+ * `decimals`. Stored rows use 0 for "no position", so a 0 or missing
+ * coordinate on either side gives 0.
+ */
+export function calculateDistance(
+  a: GeoPoint | null | undefined,
+  b: GeoPoint | null | undefined,
+  decimals = 4,
+): number {
+  if (!a || !b || [a.lat, a.lng, b.lat, b.lng].some(isMissing)) return 0;
+  const lat1 = toRadians(toNumber(a.lat));
+  const lat2 = toRadians(toNumber(b.lat));
+  const dLat = lat2 - lat1;
+  const dLng = toRadians(toNumber(b.lng) - toNumber(a.lng));
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1) * Math.cos(lat2) * Math.sin(dLng / 2) ** 2;
+  const distance = 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+  return roundTo(distance, decimals);
+}
+
+/** Copies of the records, in the same order, each with its `distance` from the point; the records stay as they are. */
+export function calculateSpotsDistance<T extends GeoPoint>(
+  spots: readonly T[] | null | undefined,
+  point: GeoPoint | null | undefined,
+): (T & { distance: number })[] {
+  if (!Array.isArray(spots)) return [];
+  return spots.map((spot) => ({ ...spot, distance: calculateDistance(spot, point) }));
+}
