@@ -1,0 +1,28 @@
+export const colors = Object.freeze({
+  activeGreen: '#60B515',
+  premium: '#F09221',
+  appBackground: '#132134',
+  headerText: '#FCFDFB',
+  lightBlue: '#4A90E1',
+  translucentBlue: '#829ec6',
+  alterText: '#6e89ae',
+  blueDisabled: '#324573',
+  grey: '#566f94',
+  backgroundLightBlue: '#233650',
+  checkedGreen: '#7fab46',
+  white: '#FEFEFE',
+  disabledBlue: '#4F6685',
+  warningError: '#F7E61C',
+  middleBlue: '#4280C8',
+  errorPink: '#D86161',
+  warning: '#c8c851',
+  black: '#000000',
+  lightGrey: '#9B9B9B',
+  ivory: '#BBCADB',
+  red: '#E10000',
+  placeholderGray: '#768BA8',
+  transparent: '#00000000',
+  dimmedBlue: '#1B2B42',
+} as const);
+
+export type ColorName = keyof typeof colors;

@@ -1,0 +1,9 @@
+export { BaseAppInfo } from './BaseAppInfo';
+export { DateFormats } from './DateFormats';
+export { DefaultTagsStyles } from './DefaultTagsStyles';
+export { NumericConstants } from './NumericConstants';
+export { Validation } from './Validation';
+export { colors } from './colors';
+export { fonts } from './fonts';
+export { images } from './images';
+export { initialUnits } from './initialUnits';
