@@ -1,4 +1,5 @@
 import { setDeviceLocalization } from '../../platform/localization';
+import type * as DefaultsModule from './defaultSettings';
 
 const NAMES = [
   'language',
@@ -12,8 +13,8 @@ const NAMES = [
 ];
 
 /** The module as it loads on a device with that locale. */
-function loadWithLocale(locale: string): typeof import('./defaultSettings') {
-  let loaded: typeof import('./defaultSettings') | undefined;
+function loadWithLocale(locale: string): typeof DefaultsModule {
+  let loaded: typeof DefaultsModule | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../platform/localization').setDeviceLocalization({ getLocaleTag: () => locale });
@@ -30,8 +31,26 @@ it('holds the eight settings in order, in both lists', () => {
   const { defaultSettings, defaultUSSettings } = loadWithLocale('en-GB');
   expect(defaultSettings.map((row) => row.name)).toEqual(NAMES);
   expect(defaultUSSettings.map((row) => row.name)).toEqual(NAMES);
-  expect(defaultSettings.map((row) => row.value)).toEqual(['en', 'kg', 'cm', 'kmph', 'hPa', '°C', '24h', 'On']);
-  expect(defaultUSSettings.map((row) => row.value)).toEqual(['en', 'lb', 'in', 'mph', 'hPa', '°F', '12h', 'On']);
+  expect(defaultSettings.map((row) => row.value)).toEqual([
+    'en',
+    'kg',
+    'cm',
+    'kmph',
+    'hPa',
+    '°C',
+    '24h',
+    'On',
+  ]);
+  expect(defaultUSSettings.map((row) => row.value)).toEqual([
+    'en',
+    'lb',
+    'in',
+    'mph',
+    'hPa',
+    '°F',
+    '12h',
+    'On',
+  ]);
 });
 
 it.each([
