@@ -4,6 +4,7 @@ import { BaseAppInfo, readableVersion } from './BaseAppInfo';
 import { changesData, changesVersion } from './changes';
 import { colors } from './colors';
 import { datePattern, DateFormats } from './DateFormats';
+import { DefaultTagsStyles } from './DefaultTagsStyles';
 import { fonts } from './fonts';
 import { images } from './images';
 import { NumericConstants, SOLUNAR_FORECAST_DAYS_LIMIT_GLOBAL, statusBarHeightFor } from './NumericConstants';
@@ -152,6 +153,20 @@ it('names the four faces and the 24 colours', () => {
   ]);
   expect(Object.keys(colors)).toHaveLength(24);
   expect(colors.transparent).toBe('#00000000');
+});
+
+it('styles the HTML tags of service messages (centred paragraphs off iOS)', () => {
+  expect(DefaultTagsStyles.p).toMatchObject({
+    fontFamily: 'AppSans-Regular',
+    fontSize: 16,
+    color: '#FEFEFE',
+    padding: 0,
+    paddingBottom: 5,
+    textAlign: 'center',
+  });
+  expect(DefaultTagsStyles.span.textAlign).toBe('justify');
+  expect(DefaultTagsStyles.a).toEqual({ textDecorationLine: 'none' });
+  expect(DefaultTagsStyles.h2).toEqual({ color: '#FEFEFE' });
 });
 
 it('picks the Russian or the English pattern', () => {
