@@ -14,6 +14,33 @@ export class InvalidArgumentError extends DbError {
   }
 }
 
+/** The database file could not be opened (every later operation fails the same way). */
+export class DatabaseOpenError extends DbError {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'DatabaseOpenError';
+  }
+}
+
+/**
+ * The record an operation addresses is not stored. Not a database failure:
+ * the statements ran, and found nothing to act on.
+ */
+export class NotFoundError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NotFoundError';
+  }
+}
+
+/** A list operation was called without its list. */
+export class EmptyListError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'EmptyListError';
+  }
+}
+
 export function toDbError(error: unknown): DbError {
   if (error instanceof DbError) return error;
   if (error instanceof Error) return new DbError(error.message, { cause: error });

@@ -1,4 +1,4 @@
-import { DbError, InvalidArgumentError, toDbError } from '../errors';
+import { DatabaseOpenError, DbError, InvalidArgumentError, toDbError } from '../errors';
 import { MAX_BOUND_VARIABLES } from './limits';
 import { normaliseParams } from './normaliseValue';
 import type {
@@ -108,7 +108,9 @@ export function createSqlDatabase(
   const driver = (): Promise<SqlDriver> => {
     if (!driverPromise) {
       driverPromise = openDriver().catch((error: unknown) => {
-        throw new DbError(`cannot open database ${name}: ${toDbError(error).message}`, { cause: error });
+        throw new DatabaseOpenError(`cannot open database ${name}: ${toDbError(error).message}`, {
+          cause: error,
+        });
       });
     }
     return driverPromise;

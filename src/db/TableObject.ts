@@ -1,0 +1,141 @@
+import { Utils } from '../core/utils/Utils';
+import type { SqlInput, SqlResult, SqlRow, SqlRunner, SqlTransaction } from './adapter/types';
+import { devLog } from './devLog';
+import { DatabaseOpenError, DbError, EmptyListError, NotFoundError, toDbError } from './errors';
+import type { TableSchema } from './tableSchema';
+
+export type Tx = SqlTransaction;
+export type Params = readonly SqlInput[];
+
+// Errors whose warning line has been written, so that the operation around a
+// failed step does not write a second one for the same failure.
+const reported = new WeakSet<Error>();
+
+/** Typed errors pass as they are; anything else becomes a `DbError` with the original as its cause. */
+function asRejection(error: unknown): Error {
+  if (error instanceof DbError || error instanceof NotFoundError || error instanceof EmptyListError) {
+    return error;
+  }
+  return toDbError(error);
+}
+
+function report(error: Error, warning: string | undefined): void {
+  if (warning === undefined || reported.has(error)) return;
+  reported.add(error);
+  devLog.warn(warning, error);
+}
+
+/** For rejections of our own: the warning is the whole line. */
+function reportAlone(error: Error, warning: string | undefined): void {
+  if (warning === undefined) return;
+  reported.add(error);
+  devLog.warn(warning);
+}
+
+async function settle<T>(pending: Promise<T>, warning: string | undefined): Promise<T> {
+  try {
+    return await pending;
+  } catch (error) {
+    const rejection = asRejection(error);
+    report(rejection, warning);
+    throw rejection;
+  }
+}
+
+export interface StepOptions {
+  /** The step's own warning line; without one the operation's warning covers it. */
+  warning?: string;
+}
+
+export interface QueryOptions extends StepOptions {
+  /** Reads map the text "null" to null unless the read is marked as not mapped. */
+  mapped?: boolean;
+}
+
+/** Runs one statement that reads rows. */
+export async function queryRows<R extends object = SqlRow>(
+  tx: Tx,
+  sql: string,
+  params: Params = [],
+  { warning, mapped = true }: QueryOptions = {},
+): Promise<R[]> {
+  const { rows } = await settle(tx.executeSql<R>(sql, params), warning);
+  return mapped ? Utils.replaceStringNull(rows) : rows;
+}
+
+/** The first row a read gives, or undefined. */
+export async function queryFirst<R extends object = SqlRow>(
+  tx: Tx,
+  sql: string,
+  params: Params = [],
+  options: QueryOptions = {},
+): Promise<R | undefined> {
+  const rows = await queryRows<R>(tx, sql, params, options);
+  return rows[0];
+}
+
+/** Runs one statement that writes. */
+export function execute(tx: Tx, sql: string, params: Params = [], { warning }: StepOptions = {}) {
+  return settle<SqlResult>(tx.executeSql(sql, params), warning);
+}
+
+/** A rejection "without a value": a `NotFoundError`, its warning (when the Part names one) written once. */
+export function notFound(message: string, warning?: string): NotFoundError {
+  const error = new NotFoundError(message);
+  reportAlone(error, warning);
+  return error;
+}
+
+/** A list operation called without its list: an `EmptyListError`, its warning written once. */
+export function missingList(message: string, warning: string = message): EmptyListError {
+  const error = new EmptyListError(message);
+  reportAlone(error, warning);
+  return error;
+}
+
+/**
+ * What every table object shares: the runner it works on and the creation of
+ * its tables. The creations are requested in the constructor, so on a shared
+ * runner (one FIFO of transactions) every later operation queues behind them.
+ */
+export abstract class TableObject {
+  /** Settles when this object's creations have run (failures are only logged). */
+  readonly ready: Promise<void>;
+
+  constructor(
+    protected readonly db: SqlRunner,
+    private readonly schemas: readonly TableSchema[],
+  ) {
+    this.ready = this.createTables();
+  }
+
+  /**
+   * Creates each table with its indexes and triggers, one read-write
+   * transaction per table. Tests call it again after a drop. Never rejects:
+   * a failed creation writes its warning and the other tables still come up.
+   */
+  createTables(): Promise<void> {
+    const runs = this.schemas.map((schema) =>
+      this.db
+        .transaction(async (tx) => {
+          await tx.executeSql(schema.createSql);
+          for (const sql of schema.extraSql) await tx.executeSql(sql);
+        })
+        .catch((error: unknown) => {
+          const opening = error instanceof DatabaseOpenError && schema.openFailureWarning !== undefined;
+          devLog.warn(opening ? schema.openFailureWarning! : schema.creationWarning, error);
+        }),
+    );
+    return Promise.all(runs).then(() => undefined);
+  }
+
+  /** A read-write operation; a failure writes `warning` (unless a step wrote its own) and rejects. */
+  protected write<T>(work: (tx: Tx) => Promise<T>, warning?: string): Promise<T> {
+    return settle(this.db.transaction(work), warning);
+  }
+
+  /** A read-only operation, with the same failure handling. */
+  protected read<T>(work: (tx: Tx) => Promise<T>, warning?: string): Promise<T> {
+    return settle(this.db.readTransaction(work), warning);
+  }
+}

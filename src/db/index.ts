@@ -1,0 +1,2 @@
+// The tables index: the table objects the rest of the system uses.
+export { SQLiteSettings } from './SQLiteSettings';
