@@ -5,6 +5,7 @@
 //
 // The build is reproducible byte for byte: the outlines are normalised the
 // same way every time and the font carries a fixed creation time.
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';

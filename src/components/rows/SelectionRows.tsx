@@ -1,0 +1,116 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { BaseAppInfo, colors, fonts } from '../../core/constants';
+import { translateSettingsOption, translateSettingsValue } from '../../core/texts';
+import { getSuitableSize } from '../../core/utils/sizes';
+import { CustomIcon } from '../icons/CustomIcon';
+import type { AnyNavigation } from '../navigation/openRoute';
+import { screenWidth } from '../styles/screen';
+import { KitText } from '../texts/KitText';
+import { useKitTranslate } from '../texts/KitLanguage';
+import { Item } from './Item';
+
+export interface CheckMarkItemProps {
+  itemName?: string;
+  description?: string;
+  isChecked?: boolean;
+  currentParam?: string | null;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** A row with a name, a description and the check mark when selected (letter case counts). */
+export function ItemWithCheckMark({
+  itemName = '',
+  description,
+  isChecked,
+  currentParam,
+  onPress,
+  style,
+  textStyle,
+}: CheckMarkItemProps) {
+  const selected = isChecked === true || currentParam === itemName;
+  return (
+    <Item onPress={onPress} style={[styles.checkRow, style]} testID="check-mark-item">
+      <View style={styles.checkText}>
+        <KitText style={[styles.itemName, textStyle]}>{itemName}</KitText>
+        {description ? <KitText style={styles.description}>{description}</KitText> : null}
+      </View>
+      {selected ? <CustomIcon name="check-solid" size={30} color={colors.checkedGreen} testID="check-mark" /> : null}
+    </Item>
+  );
+}
+
+/** One entry of the settings list, as the settings screen gives it. */
+export interface SettingsListEntry {
+  /** The setting's name: the row reads "Settings.Options." + name. */
+  name: string;
+  /** The settings field whose value the row shows, if any. */
+  settingName?: string | null;
+  /** The route that edits the setting. */
+  route: string;
+  /** The values the setting may take, if it is a choice. */
+  options?: readonly string[] | null;
+}
+
+export interface SettingScreenParams {
+  current?: string | null;
+  setting: SettingsListEntry;
+  version?: string;
+  navigationPrefix?: string;
+}
+
+/** The parameters the setting's own screen is opened with. */
+export function settingScreenParams(setting: SettingsListEntry, current?: string | null): SettingScreenParams {
+  const params: SettingScreenParams = { current, setting };
+  if (setting.name === 'Support') params.version = BaseAppInfo.appVersion;
+  if (setting.name === 'ShareTheApp') params.navigationPrefix = 'Settings';
+  return params;
+}
+
+export function SettingsListItem({ setting, current }: { setting: SettingsListEntry; current?: string | null }) {
+  const navigation = useNavigation<AnyNavigation>();
+  useKitTranslate();
+  const openSettingScreen = () => navigation.navigate(setting.route, settingScreenParams(setting, current));
+  return (
+    <TouchableOpacity activeOpacity={0.7} onPress={openSettingScreen} style={styles.settingsRow} testID="settings-list-item">
+      <KitText style={styles.settingsLabel} numberOfLines={1}>
+        {translateSettingsOption(setting.name)}
+      </KitText>
+      <View style={styles.settingsRight}>
+        {current ? (
+          <KitText style={styles.settingsValue} testID="settings-list-item-value">
+            {translateSettingsValue(current)}
+          </KitText>
+        ) : null}
+        <CustomIcon name="angle-right" size={getSuitableSize(20, 15)} color={colors.translucentBlue} />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  checkRow: { height: 40, justifyContent: 'space-between', paddingHorizontal: 15 },
+  checkText: { width: '90%' },
+  itemName: { color: colors.white, fontFamily: fonts.proMedium, fontSize: 15 },
+  description: { color: colors.alterText, fontFamily: fonts.proLight, fontSize: 15 },
+  settingsRow: {
+    height: 55,
+    width: screenWidth,
+    marginBottom: 10,
+    backgroundColor: colors.backgroundLightBlue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+  },
+  settingsLabel: {
+    width: screenWidth * 0.65,
+    color: colors.white,
+    fontFamily: fonts.proMedium,
+    fontSize: getSuitableSize(16, 14),
+  },
+  settingsRight: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  settingsValue: { color: colors.white, fontFamily: fonts.proLight, marginRight: 10 },
+});
