@@ -27,6 +27,10 @@ const esmPackages = [
   'i18n-js',
   'date-fns',
   'axios',
+  'react-native-text-ticker',
+  'react-native-image-zoom-viewer',
+  'react-native-image-pan-zoom',
+  '@expo/vector-icons',
 ];
 const transformIgnorePatterns = [
   `/node_modules/(?!(${esmPackages.join('|')})(/|$))`,

@@ -63,7 +63,7 @@ export function BackHeader({
       isActive={isActive}
       border={border}
       buttonMode={buttonMode}
-      onPress={handleBackPress}
+      onPress={buttonMode ? handleBackPress : undefined}
       testID="back-header"
     >
       <TouchableOpacity style={styles.back} onPress={handleBackPress} testID="back-header-arrow">
