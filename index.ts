@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
+import { withKitGallery } from './src/screens/gallery/withKitGallery';
 
-registerRootComponent(App);
+registerRootComponent(withKitGallery(App));

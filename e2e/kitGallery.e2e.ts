@@ -1,0 +1,59 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { KIT_GALLERY_MEMBERS, SCREEN_GALLERY_MEMBERS } from '../src/screens/gallery/galleryMembers';
+import { e2eTest, setUpHarness } from './harness';
+
+const harness = setUpHarness();
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+describe('the kit gallery', () => {
+  e2eTest(
+    harness,
+    'shows every member with the icon font loaded, follows a language switch, and logs no error',
+    async ({ page, pageErrors }) => {
+      const consoleErrors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') consoleErrors.push(message.text());
+      });
+      await page.getByTestId('kit-gallery').waitFor();
+      for (const member of [...KIT_GALLERY_MEMBERS, ...SCREEN_GALLERY_MEMBERS]) {
+        await expect(page.getByTestId(`gallery-${member}`).count()).resolves.toBeGreaterThan(0);
+      }
+      await expect(page.evaluate(() => document.fonts.check('16px icomoon'))).resolves.toBe(true);
+      // A glyph nested in a coloured text takes the text's colour.
+      const nestedColour = await page
+        .getByTestId('gallery-nested-glyph')
+        .locator('*')
+        .first()
+        .evaluate((node) => getComputedStyle(node).color);
+      expect(nestedColour).toBe('rgb(255, 0, 0)');
+
+      await expect(page.getByText('Terms of Service').count()).resolves.toBeGreaterThan(0);
+      await page.getByTestId('gallery-language').click();
+      await page.getByText('Пользовательское соглашение').first().waitFor();
+
+      mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: join(ARTIFACTS, 'kit-gallery.png'), fullPage: true });
+      expect(pageErrors).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    },
+    '/kit',
+  );
+
+  e2eTest(
+    harness,
+    "shows the site's page in a sandboxed frame, and the offline notice without a connection",
+    async ({ page }) => {
+      const frame = page.getByTestId('web-page-frame');
+      await frame.waitFor();
+      await expect(frame.getAttribute('sandbox')).resolves.toBe('allow-scripts allow-forms');
+      await expect(frame.getAttribute('src')).resolves.toMatch(/^http:\/\/127\.0\.0\.1:\d+\/metadata\.json$/);
+      const offline = page.getByTestId('gallery-CustomWebView');
+      await expect(offline.getByTestId('connection-error').count()).resolves.toBe(1);
+      await expect(offline.getByTestId('lost-signal').count()).resolves.toBe(1);
+      await expect(offline.locator('iframe').count()).resolves.toBe(0);
+    },
+    '/kit',
+  );
+});
