@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { KIT_GALLERY_MEMBERS, SCREEN_GALLERY_MEMBERS } from '../src/screens/gallery/galleryMembers';
+import { KIT_GALLERY_MEMBERS, SCREEN_GALLERY_MEMBERS } from '../src/components/gallery/galleryMembers';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -31,7 +31,7 @@ describe('the kit gallery', () => {
 
       await expect(page.getByText('Terms of Service').count()).resolves.toBeGreaterThan(0);
       await page.getByTestId('gallery-language').click();
-      await page.getByText('Пользовательское соглашение').first().waitFor();
+      await page.getByText('Условия использования').first().waitFor();
 
       mkdirSync(ARTIFACTS, { recursive: true });
       await page.screenshot({ path: join(ARTIFACTS, 'kit-gallery.png'), fullPage: true });

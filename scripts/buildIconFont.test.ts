@@ -10,7 +10,14 @@ const iconsDir = join(root, 'src', 'components', 'icons');
 const documentPath = join(iconsDir, 'IconFontGlyphs.json');
 
 interface GlyphEntry {
-  icon: { paths: string[]; attrs: object[]; isMulticolor: boolean; isMulticolor2: boolean; tags: string[]; grid: number };
+  icon: {
+    paths: string[];
+    attrs: object[];
+    isMulticolor: boolean;
+    isMulticolor2: boolean;
+    tags: string[];
+    grid: number;
+  };
   attrs: object[];
   properties: { order: number; id: number; name: string; prevSize: number; code: number };
   setIdx: number;
@@ -24,7 +31,8 @@ const document = JSON.parse(readFileSync(documentPath, 'utf8')) as {
   metadata: object;
   preferences: { fontPref: { metadata: object; metrics: object } };
 };
-const codeOf = (name: string) => document.icons.find((entry) => entry.properties.name === name)?.properties.code;
+const codeOf = (name: string) =>
+  document.icons.find((entry) => entry.properties.name === name)?.properties.code;
 
 it('is what a fresh build makes, byte for byte', () => {
   const out = mkdtempSync(join(tmpdir(), 'icons-'));
@@ -65,9 +73,30 @@ it.each([
 });
 
 it('holds every further name, each code once, all in the private-use area', () => {
-  const further = ['circle-solid', 'comment', 'crosshairs', 'exclamation-triangle', 'fish', 'fish-solid-2', 'globe',
-    'heart-regular', 'heart-solid', 'hook', 'location-arrow', 'lock', 'map-marker', 'mobile', 'pen-solid',
-    'plus-circle-solid', 'search', 'send-message', 'shield', 'signal', 'stack', 'thumbs-up'];
+  const further = [
+    'circle-solid',
+    'comment',
+    'crosshairs',
+    'exclamation-triangle',
+    'fish',
+    'fish-solid-2',
+    'globe',
+    'heart-regular',
+    'heart-solid',
+    'hook',
+    'location-arrow',
+    'lock',
+    'map-marker',
+    'mobile',
+    'pen-solid',
+    'plus-circle-solid',
+    'search',
+    'send-message',
+    'shield',
+    'signal',
+    'stack',
+    'thumbs-up',
+  ];
   for (const name of further) expect(codeOf(name)).toEqual(expect.any(Number));
   const codes = document.icons.map((entry) => entry.properties.code);
   expect(new Set(codes).size).toBe(codes.length);
@@ -93,11 +122,20 @@ it('has the selection document shape', () => {
   expect(document.IcoMoonType).toBe('selection');
   expect(document.height).toBe(1024);
   expect(document.metadata).toEqual({ name: 'icomoon' });
-  expect(document.preferences.fontPref.metadata).toEqual({ fontFamily: 'icomoon', majorVersion: 1, minorVersion: 4 });
+  expect(document.preferences.fontPref.metadata).toEqual({
+    fontFamily: 'icomoon',
+    majorVersion: 1,
+    minorVersion: 4,
+  });
   expect(document.preferences.fontPref.metrics).toEqual({ emSize: 1024, baseline: 6.25, whitespace: 50 });
   const [first, second, third] = document.icons;
   expect([first?.properties.name, second?.properties.name]).toEqual(['moon-fill', 'moon-stroke']);
-  expect(first).toMatchObject({ setIdx: 0, setId: 5, iconIdx: 0, icon: { grid: 16, tags: ['moon-fill', 'night'] } });
+  expect(first).toMatchObject({
+    setIdx: 0,
+    setId: 5,
+    iconIdx: 0,
+    icon: { grid: 16, tags: ['moon-fill', 'night'] },
+  });
   expect(third).toMatchObject({ setIdx: 1, setId: 4, iconIdx: 0, icon: { grid: 32 } });
   for (const entry of document.icons) {
     expect(entry).toMatchObject({
@@ -108,5 +146,8 @@ it('has the selection document shape', () => {
     expect(entry.icon.tags[0]).toBe(entry.properties.name);
     expect(entry.icon.paths.length).toBeGreaterThan(0);
   }
-  expect(document.icons.find((entry) => entry.properties.name === 'news')?.icon.tags).toEqual(['news', 'paper']);
+  expect(document.icons.find((entry) => entry.properties.name === 'news')?.icon.tags).toEqual([
+    'news',
+    'paper',
+  ]);
 });

@@ -33,7 +33,9 @@ export function NotificationMessage({ notification, language, onSpotOpen }: Noti
   const record = notification ?? {};
   const isRead = Boolean(record.isRead);
   const date =
-    typeof record.timestamp === 'number' ? getDate(record.timestamp, datePattern(DateFormats.weekdayMonthDay, language)) : '';
+    typeof record.timestamp === 'number'
+      ? getDate(record.timestamp, datePattern(DateFormats.weekdayMonthDay, language))
+      : '';
   return (
     <TouchableOpacity
       activeOpacity={0.6}

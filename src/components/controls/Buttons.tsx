@@ -1,5 +1,14 @@
 import { memo, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, fonts } from '../../core/constants';
 import type { TextKey } from '../../core/texts';
@@ -48,7 +57,11 @@ export function Button({
     <TouchableOpacity
       onPress={onPress ? () => onPress() : undefined}
       disabled={isDisabled === true}
-      style={[styles.button, { backgroundColor: active === false ? colors.blueDisabled : colors.lightBlue }, style]}
+      style={[
+        styles.button,
+        { backgroundColor: active === false ? colors.blueDisabled : colors.lightBlue },
+        style,
+      ]}
       testID={testID}
     >
       {text ? <KitText style={[styles.buttonTitle, titleStyle]}>{text}</KitText> : null}
@@ -102,12 +115,21 @@ export function IconButton({
         activeOpacity={0.5}
         disabled={disabled}
         onPress={onPress ? () => onPress() : undefined}
-        style={[styles.iconButton, { backgroundColor: disabled ? colors.blueDisabled : colors.lightBlue }, style]}
+        style={[
+          styles.iconButton,
+          { backgroundColor: disabled ? colors.blueDisabled : colors.lightBlue },
+          style,
+        ]}
         testID={testID}
       >
         <Animated.Text
           allowFontScaling={false}
-          style={[styles.iconText, { marginRight: text ? 7 : 0 }, iconStyle, isIconAnimated ? flash(iconProgress) : null]}
+          style={[
+            styles.iconText,
+            { marginRight: text ? 7 : 0 },
+            iconStyle,
+            isIconAnimated ? flash(iconProgress) : null,
+          ]}
           testID={`${testID}-glyph`}
         >
           <CustomIcon name={iconName} size={iconSize} />
@@ -127,7 +149,11 @@ export interface ClickableTextProps {
 export const ClickableText = memo(function ClickableText({ title, textStyle, onPress }: ClickableTextProps) {
   const t = useKitTranslate();
   return (
-    <KitText style={[styles.clickable, textStyle]} onPress={onPress ? () => onPress() : undefined} testID="clickable-text">
+    <KitText
+      style={[styles.clickable, textStyle]}
+      onPress={onPress ? () => onPress() : undefined}
+      testID="clickable-text"
+    >
       {t(title)}
     </KitText>
   );
@@ -149,7 +175,12 @@ export function Stars({ count, rating, onPress, iconSize = 25, starStyle, style 
   return (
     <View style={[styles.stars, style]} testID="stars">
       {Array.from({ length: stars }, (_, i) => (
-        <TouchableOpacity key={i} disabled={!onPress} onPress={() => onPress?.(i + 1)} testID={`star-${i + 1}`}>
+        <TouchableOpacity
+          key={i}
+          disabled={!onPress}
+          onPress={() => onPress?.(i + 1)}
+          testID={`star-${i + 1}`}
+        >
           <ReadyIcon
             name="star"
             size={iconSize}
@@ -184,7 +215,12 @@ const styles = StyleSheet.create({
     borderColor: colors.grey,
     paddingVertical: 12,
   },
-  buttonTitle: { color: colors.white, fontSize: getSuitableSize(16, 14), textAlign: 'center', fontFamily: fonts.proMedium },
+  buttonTitle: {
+    color: colors.white,
+    fontSize: getSuitableSize(16, 14),
+    textAlign: 'center',
+    fontFamily: fonts.proMedium,
+  },
   iconButton: {
     height: 42,
     flexDirection: 'row',

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Image, Modal, StyleSheet, TouchableOpacity, View, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image,
+  Modal,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -46,7 +54,14 @@ export function LightBoxImage({ uri, style, testID = 'light-box-image' }: LightB
           </View>
           <ImageViewer
             // The size is given, so the viewer never measures the picture by a request of its own.
-            imageUrls={[{ url: source.uri, width: screenWidth, height: screenHeight, props: { source, resizeMode: 'contain' } }]}
+            imageUrls={[
+              {
+                url: source.uri,
+                width: screenWidth,
+                height: screenHeight,
+                props: { source, resizeMode: 'contain' },
+              },
+            ]}
             backgroundColor={colors.black}
             enableSwipeDown
             onSwipeDown={close}

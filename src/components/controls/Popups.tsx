@@ -81,7 +81,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { borderWidth: 1, borderColor: colors.translucentBlue, borderRadius: 10, backgroundColor: colors.blueDisabled },
+  box: {
+    borderWidth: 1,
+    borderColor: colors.translucentBlue,
+    borderRadius: 10,
+    backgroundColor: colors.blueDisabled,
+  },
   cover: {
     position: 'absolute',
     top: 0,

@@ -16,7 +16,10 @@ export interface LoopTiming {
  * A progress value that runs 0 → 1 over `duration`, again and again with a
  * pause between runs, from `startDelay` after mount; stopped on unmount.
  */
-export function useLoopProgress(enabled: boolean, { duration, startDelay, pause, easing = Easing.linear }: LoopTiming) {
+export function useLoopProgress(
+  enabled: boolean,
+  { duration, startDelay, pause, easing = Easing.linear }: LoopTiming,
+) {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!enabled) return undefined;
@@ -49,7 +52,9 @@ export function rubberBand(progress: Animated.Value) {
 
 /** Blinks out and in twice. */
 export function flash(progress: Animated.Value) {
-  return { opacity: progress.interpolate({ inputRange: [0, 0.25, 0.5, 0.75, 1], outputRange: [1, 0, 1, 0, 1] }) };
+  return {
+    opacity: progress.interpolate({ inputRange: [0, 0.25, 0.5, 0.75, 1], outputRange: [1, 0, 1, 0, 1] }),
+  };
 }
 
 /** From full opacity to none. */

@@ -23,7 +23,11 @@ export interface CrossHeaderProps {
   children?: ReactNode;
 }
 
-export function crossHeaderTitle(t: Translate, title: string | null | undefined, customTitle?: string): string {
+export function crossHeaderTitle(
+  t: Translate,
+  title: string | null | undefined,
+  customTitle?: string,
+): string {
   if (customTitle) return customTitle;
   if (title) return t(title);
   if (title === null) return '';

@@ -9,7 +9,15 @@ import { KitText } from '../texts/KitText';
  * One line of title: cut with an ellipsis on Android and the web, a scrolling
  * label on iOS for titles longer than the line.
  */
-export function HeaderTitle({ text, style, testID }: { text: string; style?: StyleProp<TextStyle>; testID?: string }) {
+export function HeaderTitle({
+  text,
+  style,
+  testID,
+}: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
   if (isIos()) {
     return (
       <TextTicker

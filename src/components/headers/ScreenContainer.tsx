@@ -26,7 +26,10 @@ export function ScreenContainer({
 }: ScreenContainerProps) {
   return (
     <SafeAreaView style={[styles.safeArea, { backgroundColor: statusBarColor }]} testID={testID}>
-      <StatusBar backgroundColor={statusBarColor} barStyle={isStatusBarDark ? 'dark-content' : 'light-content'} />
+      <StatusBar
+        backgroundColor={statusBarColor}
+        barStyle={isStatusBarDark ? 'dark-content' : 'light-content'}
+      />
       <ScrollView
         bounces={false}
         overScrollMode="never"

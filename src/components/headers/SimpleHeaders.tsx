@@ -22,7 +22,13 @@ export interface SimpleHeaderProps {
 }
 
 /** A header with one centred title and no button. */
-export function SimpleHeader({ title = '', notTranslateTitle, border, backgroundColor, testID }: SimpleHeaderProps) {
+export function SimpleHeader({
+  title = '',
+  notTranslateTitle,
+  border,
+  backgroundColor,
+  testID,
+}: SimpleHeaderProps) {
   const t = useKitTranslate();
   return (
     <HeaderContainer border={border} backgroundColor={backgroundColor} testID={testID ?? 'simple-header'}>
@@ -49,7 +55,12 @@ export function ForwardHeaderScreen({ title, onAction, isDisabled }: ForwardHead
   };
   return (
     <HeaderContainer backgroundColor={colors.lightBlue} isDisabled={isDisabled} testID="forward-header">
-      <TouchableOpacity style={styles.forward} onPress={handlePress} disabled={isDisabled} testID="forward-header-button">
+      <TouchableOpacity
+        style={styles.forward}
+        onPress={handlePress}
+        disabled={isDisabled}
+        testID="forward-header-button"
+      >
         <KitText style={[styles.forwardTitle, { color }]}>{t(title)}</KitText>
         <ReadyIcon name="angle-right" size={30} color={color} style={styles.forwardArrow} />
       </TouchableOpacity>
@@ -75,7 +86,12 @@ export function HeaderBar({ title = '', closeButtonStyle = 'close', onClose }: H
   return (
     <View style={styles.bar} testID="header-bar">
       <View style={styles.barTitleLayer} pointerEvents="none">
-        <KitText style={[styles.title, { fontSize: remSize(18) }]} numberOfLines={1} ellipsizeMode="tail" testID="header-bar-title">
+        <KitText
+          style={[styles.title, { fontSize: remSize(18) }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="header-bar-title"
+        >
           {title}
         </KitText>
       </View>
@@ -88,10 +104,21 @@ export function HeaderBar({ title = '', closeButtonStyle = 'close', onClose }: H
 
 const styles = StyleSheet.create({
   title: { color: colors.headerText, fontFamily: fonts.proMedium, fontSize: 18, textAlign: 'center' },
-  forward: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  forward: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   forwardTitle: { fontFamily: fonts.proMedium, fontSize: 20, textAlign: 'center' },
   forwardArrow: { position: 'absolute', right: 15 },
   bar: { height: headerHeight, width: '100%', flexDirection: 'row', backgroundColor: colors.appBackground },
-  barTitleLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 50 },
+  barTitleLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 50,
+  },
   barClose: { height: headerHeight, paddingHorizontal: 15, alignItems: 'center', justifyContent: 'center' },
 });

@@ -77,7 +77,10 @@ describe('BackHeader', () => {
   it('runs onPressBack, then customBack, and no back action', async () => {
     const calls: string[] = [];
     const kit = await showPushed(
-      <BackHeader onPressBack={() => calls.push('onPressBack')} customBack={() => calls.push('customBack')} />,
+      <BackHeader
+        onPressBack={() => calls.push('onPressBack')}
+        customBack={() => calls.push('customBack')}
+      />,
     );
     fireEvent.press(screen.getByTestId('back-header-arrow'));
     expect(calls).toEqual(['onPressBack', 'customBack']);
@@ -104,7 +107,9 @@ describe('HeaderContainer', () => {
 
   it('lets the host style win over every rule', async () => {
     renderWithKit(<HeaderContainer isDisabled style={{ backgroundColor: '#abcdef' }} />);
-    expect(StyleSheet.flatten((await screen.findByTestId('header')).props.style).backgroundColor).toBe('#abcdef');
+    expect(StyleSheet.flatten((await screen.findByTestId('header')).props.style).backgroundColor).toBe(
+      '#abcdef',
+    );
   });
 });
 
@@ -158,14 +163,18 @@ describe('ForwardHeader, SimpleHeader and HeaderBar', () => {
     renderWithKit(<ForwardHeaderScreen title="Authorization.Continue" onAction={onAction} isDisabled />);
     fireEvent.press(await screen.findByTestId('forward-header-button'));
     expect(onAction).not.toHaveBeenCalled();
-    expect(StyleSheet.flatten(screen.getByTestId('forward-header').props.style).backgroundColor).toBe(colors.blueDisabled);
+    expect(StyleSheet.flatten(screen.getByTestId('forward-header').props.style).backgroundColor).toBe(
+      colors.blueDisabled,
+    );
     expect(screen.getByText('Continue')).toHaveStyle({ color: colors.disabledBlue });
   });
 
   it('dismisses the keyboard before onAction', async () => {
     const order: string[] = [];
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => void order.push('dismiss'));
-    renderWithKit(<ForwardHeaderScreen title="Authorization.Continue" onAction={() => order.push('onAction')} />);
+    renderWithKit(
+      <ForwardHeaderScreen title="Authorization.Continue" onAction={() => order.push('onAction')} />,
+    );
     fireEvent.press(await screen.findByTestId('forward-header-button'));
     expect(order).toEqual(['dismiss', 'onAction']);
     dismiss.mockRestore();

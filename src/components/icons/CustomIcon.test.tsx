@@ -12,7 +12,10 @@ it.each([
   render(<CustomIcon name={name} size={150} testID="glyph" />);
   const glyph = await glyphOf('glyph');
   expect(glyph.props.children[0]).toBe(String.fromCodePoint(code));
-  expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ fontFamily: ICON_FONT_FAMILY, fontSize: 150 });
+  expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
+    fontFamily: ICON_FONT_FAMILY,
+    fontSize: 150,
+  });
   expect(glyph.props.allowFontScaling).toBe(false);
 });
 

@@ -8,7 +8,7 @@ export const ICON_FONT_FAMILY = 'icomoon';
 
 // Made once at load: the loader registers the family through expo-font, on
 // the device and on the web.
-const IcoMoonIcon = createIconSetFromIcoMoon(IconFontGlyphs, ICON_FONT_FAMILY, iconFontFile);
+export const IcoMoonIcon = createIconSetFromIcoMoon(IconFontGlyphs, ICON_FONT_FAMILY, iconFontFile);
 
 export interface CustomIconProps extends Omit<TextProps, 'style'> {
   name: string;

@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 
 /** The names of the ready-made set the kit draws. */
-export type ReadyIconName = 'star' | 'angle-right' | 'circle' | 'globe' | 'plus-circle' | 'bar-chart' | 'user';
+export type ReadyIconName =
+  'star' | 'angle-right' | 'circle' | 'globe' | 'plus-circle' | 'bar-chart' | 'user';
 
 type FontAwesomeProps = ComponentProps<typeof FontAwesome>;
 

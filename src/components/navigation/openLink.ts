@@ -38,7 +38,8 @@ export function openLink(
   customTitle?: string,
 ): LinkOutcome {
   const outcome = classifyLink(address);
-  if (outcome === 'view') navigation.navigate(`${navigationPrefix}WebView`, { uri: address, customTitle, navigationPrefix });
+  if (outcome === 'view')
+    navigation.navigate(`${navigationPrefix}WebView`, { uri: address, customTitle, navigationPrefix });
   else openOutside(address, outcome);
   return outcome;
 }

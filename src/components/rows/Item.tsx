@@ -51,7 +51,9 @@ export function ArrowItem({
     <Item {...item}>
       <View style={[styles.arrowRow, containerStyle]}>
         <View style={styles.arrowContent}>{children}</View>
-        {isIconShown ? <ReadyIcon name="angle-right" size={iconSize} color={iconColor} testID="arrow-item-arrow" /> : null}
+        {isIconShown ? (
+          <ReadyIcon name="angle-right" size={iconSize} color={iconColor} testID="arrow-item-arrow" />
+        ) : null}
       </View>
     </Item>
   );

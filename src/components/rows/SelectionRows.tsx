@@ -1,5 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { BaseAppInfo, colors, fonts } from '../../core/constants';
 import { translateSettingsOption, translateSettingsValue } from '../../core/texts';
@@ -38,7 +45,9 @@ export function ItemWithCheckMark({
         <KitText style={[styles.itemName, textStyle]}>{itemName}</KitText>
         {description ? <KitText style={styles.description}>{description}</KitText> : null}
       </View>
-      {selected ? <CustomIcon name="check-solid" size={30} color={colors.checkedGreen} testID="check-mark" /> : null}
+      {selected ? (
+        <CustomIcon name="check-solid" size={30} color={colors.checkedGreen} testID="check-mark" />
+      ) : null}
     </Item>
   );
 }
@@ -63,19 +72,33 @@ export interface SettingScreenParams {
 }
 
 /** The parameters the setting's own screen is opened with. */
-export function settingScreenParams(setting: SettingsListEntry, current?: string | null): SettingScreenParams {
+export function settingScreenParams(
+  setting: SettingsListEntry,
+  current?: string | null,
+): SettingScreenParams {
   const params: SettingScreenParams = { current, setting };
   if (setting.name === 'Support') params.version = BaseAppInfo.appVersion;
   if (setting.name === 'ShareTheApp') params.navigationPrefix = 'Settings';
   return params;
 }
 
-export function SettingsListItem({ setting, current }: { setting: SettingsListEntry; current?: string | null }) {
+export function SettingsListItem({
+  setting,
+  current,
+}: {
+  setting: SettingsListEntry;
+  current?: string | null;
+}) {
   const navigation = useNavigation<AnyNavigation>();
   useKitTranslate();
   const openSettingScreen = () => navigation.navigate(setting.route, settingScreenParams(setting, current));
   return (
-    <TouchableOpacity activeOpacity={0.7} onPress={openSettingScreen} style={styles.settingsRow} testID="settings-list-item">
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={openSettingScreen}
+      style={styles.settingsRow}
+      testID="settings-list-item"
+    >
       <KitText style={styles.settingsLabel} numberOfLines={1}>
         {translateSettingsOption(setting.name)}
       </KitText>

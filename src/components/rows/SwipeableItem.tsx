@@ -1,5 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { colors } from '../../core/constants';
@@ -55,6 +62,11 @@ export function SwipeableItem({
 }
 
 const styles = StyleSheet.create({
-  action: { width: screenWidth * 0.3, backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
+  action: {
+    width: screenWidth * 0.3,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionText: { color: colors.white, fontSize: getSuitableSize(16, 14), textAlign: 'center' },
 });

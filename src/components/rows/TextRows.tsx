@@ -18,7 +18,14 @@ export interface TextItemProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export const TextItem = memo(function TextItem({ value = '', translate, altValue, valueStyle, onPress, style }: TextItemProps) {
+export const TextItem = memo(function TextItem({
+  value = '',
+  translate,
+  altValue,
+  valueStyle,
+  onPress,
+  style,
+}: TextItemProps) {
   const t = useKitTranslate();
   return (
     <Item onPress={onPress} style={[styles.textItem, style]} testID="text-item">
@@ -41,7 +48,12 @@ export interface TitleItemProps {
 }
 
 /** The value text of a `TitleItem`: translated unless told otherwise, then the unit's label. */
-export function titleItemValue(t: (key: string) => string, value: string, valueTranslated?: boolean, units?: string): string {
+export function titleItemValue(
+  t: (key: string) => string,
+  value: string,
+  valueTranslated?: boolean,
+  units?: string,
+): string {
   const shown = valueTranslated === false ? value : t(value);
   return units ? `${shown} ${translateSettingsValue(units)}` : shown;
 }
@@ -100,9 +112,14 @@ export function EditableTextItem({
   return (
     <ArrowItem onPress={onPress} style={styles.padded}>
       <View style={[isHorizontal ? styles.horizontal : null, style]}>
-        <KitText style={[styles.editableTitle, isHorizontal && { width: screenWidth * 0.3 }]}>{t(title)}</KitText>
+        <KitText style={[styles.editableTitle, isHorizontal && { width: screenWidth * 0.3 }]}>
+          {t(title)}
+        </KitText>
         <KitText
-          style={[showValue ? styles.editableValue : styles.placeholder, isHorizontal && { width: screenWidth * 0.55 }]}
+          style={[
+            showValue ? styles.editableValue : styles.placeholder,
+            isHorizontal && { width: screenWidth * 0.55 },
+          ]}
           testID="editable-text-item-value"
         >
           {showValue ? value : placeholder ? t(placeholder) : ''}
@@ -129,7 +146,12 @@ export function TextArrowItem({
 }: TextArrowItemProps) {
   const t = useKitTranslate();
   return (
-    <ArrowItem line={false} onPress={onPress} iconColor={arrowColor} style={[styles.box, { backgroundColor }]}>
+    <ArrowItem
+      line={false}
+      onPress={onPress}
+      iconColor={arrowColor}
+      style={[styles.box, { backgroundColor }]}
+    >
       <KitText style={[styles.boxTitle, titleStyles]}>{t(title)}</KitText>
     </ArrowItem>
   );
@@ -172,7 +194,10 @@ export const DualContentArrowItem = memo(function DualContentArrowItem({
   );
 });
 
-export interface DualTextArrowItemProps extends Omit<DualContentArrowItemProps, 'leftContent' | 'rightContent' | 'disabled'> {
+export interface DualTextArrowItemProps extends Omit<
+  DualContentArrowItemProps,
+  'leftContent' | 'rightContent' | 'disabled'
+> {
   title?: string;
   value?: string;
   textStyle?: StyleProp<TextStyle>;
@@ -206,7 +231,13 @@ const styles = StyleSheet.create({
   altValue: { fontSize: 15, color: colors.alterText, fontFamily: fonts.proLight, marginLeft: 8 },
   padded: { paddingVertical: 10, paddingHorizontal: 15 },
   title: { flex: 1, fontSize: 14, color: colors.grey, fontFamily: fonts.proRegular },
-  titleValue: { flex: 2, color: colors.white, fontSize: 15, fontFamily: fonts.proRegular, textAlign: 'right' },
+  titleValue: {
+    flex: 2,
+    color: colors.white,
+    fontSize: 15,
+    fontFamily: fonts.proRegular,
+    textAlign: 'right',
+  },
   placeholder: { color: colors.alterText, fontFamily: fonts.proBold, fontWeight: 'bold' },
   editableTitle: { color: colors.grey, textAlign: 'left', fontSize: 14 },
   editableValue: { color: colors.white, fontSize: 15 },

@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -40,7 +44,10 @@ export function renderWithKit(
       <SafeAreaProvider initialMetrics={METRICS}>
         <KitLanguageProvider language={language}>
           <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName={pushed ? 'Home' : 'Subject'} screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName={pushed ? 'Home' : 'Subject'}
+              screenOptions={{ headerShown: false }}
+            >
               <Stack.Screen name="Home" component={Named} />
               <Stack.Screen name="Subject" component={Subject} />
               <Stack.Screen name="Map" component={Named} />

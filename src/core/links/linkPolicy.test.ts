@@ -79,6 +79,8 @@ describe('the token rule for pictures', () => {
   });
 
   it('sends no header without a token', () => {
-    expect(authorisedImageSource('https://api.example/p.jpg', '')).toEqual({ uri: 'https://api.example/p.jpg' });
+    expect(authorisedImageSource('https://api.example/p.jpg', '')).toEqual({
+      uri: 'https://api.example/p.jpg',
+    });
   });
 });

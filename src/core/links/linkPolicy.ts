@@ -62,7 +62,10 @@ export interface AuthorisedImageSource {
  * load (empty, relative, unparsable, or any scheme but https, http and file)
  * give null; a picture elsewhere than the service loads without the token.
  */
-export function authorisedImageSource(address: unknown, token: string | null | undefined): AuthorisedImageSource | null {
+export function authorisedImageSource(
+  address: unknown,
+  token: string | null | undefined,
+): AuthorisedImageSource | null {
   const parsed = parseAddress(address);
   if (!parsed || !['https:', 'http:', 'file:'].includes(parsed.protocol)) return null;
   const uri = parsed.href;

@@ -15,7 +15,9 @@ export function PlatformWebView({ uri, onNavigation, onOpenWindow, style, testID
       source={{ uri }}
       originWhitelist={['https://*', 'http://*']}
       onShouldStartLoadWithRequest={(request) =>
-        request.isTopFrame === false ? request.url.startsWith('https://') : onNavigation(request.url) === 'load'
+        request.isTopFrame === false
+          ? request.url.startsWith('https://')
+          : onNavigation(request.url) === 'load'
       }
       onOpenWindow={(event) => onOpenWindow(event.nativeEvent.targetUrl)}
       allowFileAccess={false}

@@ -19,7 +19,11 @@ const Stack = createNativeStackNavigator<NewCatchStackParamList>();
 export function NewCatchStack() {
   return (
     <Stack.Navigator initialRouteName="CreateRecord" screenOptions={STACK_SCREEN_OPTIONS}>
-      <Stack.Screen name="CreateRecord" component={PlaceholderScreen} initialParams={{ navigationPrefix: CREATE_PREFIX }} />
+      <Stack.Screen
+        name="CreateRecord"
+        component={PlaceholderScreen}
+        initialParams={{ navigationPrefix: CREATE_PREFIX }}
+      />
     </Stack.Navigator>
   );
 }

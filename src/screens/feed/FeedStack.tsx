@@ -24,8 +24,16 @@ const Stack = createNativeStackNavigator<FeedStackParamList>();
 export function FeedStack() {
   return (
     <Stack.Navigator initialRouteName="FeedMain" screenOptions={STACK_SCREEN_OPTIONS}>
-      <Stack.Screen name="FeedMain" component={PlaceholderScreen} initialParams={{ navigationPrefix: FEED_PREFIX }} />
-      <Stack.Screen name="FeedWebView" component={WebViewScreen} initialParams={{ navigationPrefix: FEED_PREFIX }} />
+      <Stack.Screen
+        name="FeedMain"
+        component={PlaceholderScreen}
+        initialParams={{ navigationPrefix: FEED_PREFIX }}
+      />
+      <Stack.Screen
+        name="FeedWebView"
+        component={WebViewScreen}
+        initialParams={{ navigationPrefix: FEED_PREFIX }}
+      />
     </Stack.Navigator>
   );
 }

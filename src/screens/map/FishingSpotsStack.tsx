@@ -22,9 +22,21 @@ const Stack = createNativeStackNavigator<FishingSpotsStackParamList>();
 export function FishingSpotsStack() {
   return (
     <Stack.Navigator initialRouteName="Map" screenOptions={STACK_SCREEN_OPTIONS}>
-      <Stack.Screen name="Map" component={PlaceholderScreen} initialParams={{ navigationPrefix: MAP_PREFIX }} />
-      <Stack.Screen name="Navigator" component={PlaceholderScreen} initialParams={{ navigationPrefix: MAP_PREFIX }} />
-      <Stack.Screen name="MapWebView" component={WebViewScreen} initialParams={{ navigationPrefix: MAP_PREFIX }} />
+      <Stack.Screen
+        name="Map"
+        component={PlaceholderScreen}
+        initialParams={{ navigationPrefix: MAP_PREFIX }}
+      />
+      <Stack.Screen
+        name="Navigator"
+        component={PlaceholderScreen}
+        initialParams={{ navigationPrefix: MAP_PREFIX }}
+      />
+      <Stack.Screen
+        name="MapWebView"
+        component={WebViewScreen}
+        initialParams={{ navigationPrefix: MAP_PREFIX }}
+      />
     </Stack.Navigator>
   );
 }

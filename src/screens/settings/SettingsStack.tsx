@@ -21,7 +21,11 @@ const Stack = createNativeStackNavigator<SettingsStackParamList>();
 export function SettingsStack() {
   return (
     <Stack.Navigator initialRouteName="Settings" screenOptions={STACK_SCREEN_OPTIONS}>
-      <Stack.Screen name="Settings" component={PlaceholderScreen} initialParams={{ navigationPrefix: SETTINGS_PREFIX }} />
+      <Stack.Screen
+        name="Settings"
+        component={PlaceholderScreen}
+        initialParams={{ navigationPrefix: SETTINGS_PREFIX }}
+      />
       <Stack.Screen
         name="SettingsWebView"
         component={WebViewScreen}

@@ -31,7 +31,11 @@ export function StatsStack() {
         component={PlaceholderScreen}
         initialParams={{ navigationPrefix: STATS_PREFIX }}
       />
-      <Stack.Screen name="StatsWebView" component={WebViewScreen} initialParams={{ navigationPrefix: STATS_PREFIX }} />
+      <Stack.Screen
+        name="StatsWebView"
+        component={WebViewScreen}
+        initialParams={{ navigationPrefix: STATS_PREFIX }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ConnectionError, LostSignal, ScreenContainer, BackHeader } from '../../../components/SharedComponents';
+import {
+  ConnectionError,
+  LostSignal,
+  ScreenContainer,
+  BackHeader,
+} from '../../../components/SharedComponents';
 import { classifyLink, openOutside, warnRefused } from '../../../components/navigation/openLink';
 import { colors, NumericConstants } from '../../../core/constants';
 import type { RootState } from '../../../core/store/stateTypes';

@@ -1,0 +1,135 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { createTestStore } from '../components/testing/renderWithKit';
+import { setConfigForTests } from '../core/config';
+import { setConnection } from '../core/store/actionCreators';
+import { setAppEnvironment } from '../platform/appEnvironment';
+import { createRecordingExternalLinks, setExternalLinks } from '../platform/externalLinks';
+import { isNewCatchTabBarVisible, NewCatchStack } from './catch/NewCatchStack';
+import { FeedStack, isFeedTabBarVisible } from './feed/FeedStack';
+import { FishingSpotsStack, isFishingSpotsTabBarVisible } from './map/FishingSpotsStack';
+import { isSettingsTabBarVisible, SettingsStack } from './settings/SettingsStack';
+import { CustomWebView } from './shared/SharedScreens';
+import { isStatsTabBarVisible, StatsStack } from './trips/StatsStack';
+
+jest.useFakeTimers();
+beforeEach(() => setConfigForTests({ siteUrl: 'https://site.example', serviceUrl: 'https://site.example' }));
+beforeAll(() => setAppEnvironment({ platform: 'android' }));
+afterAll(() => {
+  setConfigForTests();
+  setAppEnvironment();
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 411, height: 891 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function show(ui: React.ReactElement, store = createTestStore()) {
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer>{ui}</NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+describe('the bar rules', () => {
+  it.each([
+    [isFeedTabBarVisible, { FeedMain: true, FeedWebView: false, undefined: true }],
+    [isFishingSpotsTabBarVisible, { Map: true, Navigator: false, MapWebView: false, undefined: true }],
+    [isNewCatchTabBarVisible, { CreateRecord: false, undefined: false }],
+    [isStatsTabBarVisible, { MyFishingStats: true, MyTrips: true, MyCurrentTrip: true, StatsWebView: false }],
+    [isSettingsTabBarVisible, { Settings: true, SettingsWebView: false, undefined: true }],
+  ])('%p', (rule, table) => {
+    for (const [route, shown] of Object.entries(table)) {
+      expect([route, rule(route === 'undefined' ? undefined : route)]).toEqual([route, shown]);
+    }
+  });
+});
+
+describe('the stacks', () => {
+  it.each([
+    [FeedStack, 'FeedMain', 'FeedWebView'],
+    [FishingSpotsStack, 'Map', 'MapWebView'],
+    [NewCatchStack, 'CreateRecord', null],
+    [StatsStack, 'MyFishingStats', 'StatsWebView'],
+    [SettingsStack, 'Settings', 'SettingsWebView'],
+  ])('%p starts at its placeholder and registers its web page route', async (Stack, initial, webRoute) => {
+    const ref = { current: null as null | { navigate: (name: string, params: object) => void } };
+    render(
+      <Provider store={createTestStore()}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <NavigationContainer ref={(navigation) => void (ref.current = navigation as never)}>
+            <Stack />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    expect(await screen.findByTestId(`placeholder-${initial}`)).toBeTruthy();
+    if (webRoute) {
+      act(() => ref.current?.navigate(webRoute, { customTitle: 'Page' }));
+      expect(await screen.findByText('Page')).toBeTruthy();
+    }
+  });
+});
+
+describe('CustomWebView', () => {
+  it('shows the banner and the placeholder offline, loads the page online, and drops it offline again', async () => {
+    const store = show(
+      <CustomWebView uri="https://site.example/support" title="Settings.Support.Question" />,
+    );
+    expect(await screen.findByTestId('connection-error')).toBeTruthy();
+    expect(screen.getByTestId('lost-signal')).toBeTruthy();
+    expect(screen.queryByTestId('web-page')).toBeNull();
+    act(() => void store.dispatch(setConnection(true)));
+    expect(screen.getByTestId('web-page').props.source).toEqual({ uri: 'https://site.example/support' });
+    expect(screen.queryByTestId('connection-error')).toBeNull();
+    act(() => void store.dispatch(setConnection(false)));
+    expect(screen.queryByTestId('web-page')).toBeNull();
+    expect(screen.getByTestId('lost-signal')).toBeTruthy();
+  });
+
+  it.each([[undefined], [''], ['/support'], ['javascript:alert(1)'], ['https://evil.test/']])(
+    'loads nothing for %j',
+    async (uri) => {
+      const store = createTestStore();
+      store.dispatch(setConnection(true));
+      show(<CustomWebView uri={uri} customTitle="Only this" />, store);
+      expect(await screen.findByText('Only this')).toBeTruthy();
+      expect(screen.getByTestId('web-page-empty')).toBeTruthy();
+    },
+  );
+
+  it('hands other pages to the browser and mail to the mail app from inside the view, loading neither', async () => {
+    const links = createRecordingExternalLinks();
+    setExternalLinks(links);
+    const store = createTestStore();
+    store.dispatch(setConnection(true));
+    show(<CustomWebView uri="https://site.example/support" />, store);
+    const page = await screen.findByTestId('web-page');
+    const ask = (url: string) => page.props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+    expect(ask('https://site.example/terms')).toBe(true);
+    expect(ask('https://evil.test/')).toBe(false);
+    expect(ask('mailto:help@site.example')).toBe(false);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(ask('intent://x#Intent;end')).toBe(false);
+    page.props.onOpenWindow({ nativeEvent: { targetUrl: 'https://site.example/new' } });
+    expect(links.opened).toEqual([
+      { app: 'browser', address: 'https://evil.test/' },
+      { app: 'mail', address: 'mailto:help@site.example' },
+      { app: 'browser', address: 'https://site.example/new' },
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(page.props).toMatchObject({ allowFileAccess: false, mixedContentMode: 'never' });
+    expect(page.props.injectedJavaScript).toBeUndefined();
+    expect(page.props.onMessage).toBeUndefined();
+    warn.mockRestore();
+    setExternalLinks();
+  });
+});
