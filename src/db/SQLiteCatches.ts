@@ -1,0 +1,571 @@
+import { Utils } from '../core/utils/Utils';
+import type { SqlInput, SqlRunner } from './adapter/types';
+import { getDatabase } from './database';
+import { devLog } from './devLog';
+import { InvalidArgumentError } from './errors';
+import {
+  givesZero,
+  isSetNonZero,
+  nonZeroMerge,
+  numericMerge,
+  oneUnlessZero,
+  textMerge,
+  textMergeKeepingEmpty,
+} from './merges';
+import { placeholderList } from './multiRowStatements';
+import type { StatsRow } from './statsRows';
+import { TableObject, execute, missingList, notFound, queryFirst, queryRows, type Tx } from './TableObject';
+import { defineTable } from './tableSchema';
+import { LIKE_ESCAPE_CLAUSE, containsPattern, missingTextCondition } from './textMatching';
+
+export type { StatsRow } from './statsRows';
+
+export const CATCHES_TABLE = defineTable({
+  name: 'Catches',
+  columns: [
+    ['tripId', 'VARCHAR(8) NOT NULL'],
+    ['id', 'VARCHAR(8) NOT NULL'],
+    ['name', 'VARCHAR(60)'],
+    ['species', 'VARCHAR(50)'],
+    ['weight', 'DECIMAL(5,2) DEFAULT 0'],
+    ['length', 'DECIMAL(5,2) DEFAULT 0'],
+    ['method', 'VARCHAR(20)'],
+    ['bait', 'VARCHAR(20)'],
+    ['released', 'TINYINT(1) DEFAULT 0'],
+    ['timestamp', 'INT UNSIGNED'],
+    ['numCaught', 'INT'],
+    ['lat', 'DECIMAL(9,6)'],
+    ['lng', 'DECIMAL(9,6)'],
+    ['description', 'VARCHAR(500)'],
+    ['temp', 'INT'],
+    ['pressure', 'INT'],
+    ['humidity', 'INT'],
+    ['precip', 'INT'],
+    ['cloudCover', 'DECIMAL(5,2)'],
+    ['windSpeed', 'DECIMAL(5,2)'],
+    ['windDirection', 'CHAR(2)'],
+    ['moonPhase', 'DECIMAL(5,2)'],
+    ['forecast', 'TINYINT'],
+    ['photoId', 'CHAR(8)'],
+    ['syncTimestamp', 'INT UNSIGNED DEFAULT 0'],
+    ['isNew', 'TINYINT(1) DEFAULT 0'],
+    ['isMod', 'TINYINT(1) DEFAULT 0'],
+    ['isDel', 'TINYINT(1) DEFAULT 0'],
+    ['isShared', 'TINYINT(1) DEFAULT 0'],
+    ['sharedTimestamp', 'INT UNSIGNED DEFAULT 0'],
+    ['numLikes', 'INT'],
+  ],
+  creationWarning: 'Creating Catches table failed',
+});
+
+export type CatchColumn = (typeof CATCHES_TABLE.columns)[number];
+
+/** A catch as the record form or the server hands it in. */
+export type CatchRecord = { [K in CatchColumn]?: SqlInput };
+
+/** A `Catches` row as read. */
+export interface CatchRow {
+  tripId: string;
+  id: string;
+  name: string | null;
+  species: string | null;
+  weight: number | null;
+  length: number | null;
+  method: string | null;
+  bait: string | null;
+  released: number | null;
+  timestamp: number | null;
+  numCaught: number | null;
+  lat: number | null;
+  lng: number | null;
+  description: string | null;
+  temp: number | null;
+  pressure: number | null;
+  humidity: number | null;
+  precip: number | null;
+  cloudCover: number | null;
+  windSpeed: number | null;
+  windDirection: string | null;
+  moonPhase: number | null;
+  forecast: number | null;
+  photoId: string | null;
+  syncTimestamp: number | null;
+  isNew: number | null;
+  isMod: number | null;
+  isDel: number | null;
+  isShared: number | null;
+  sharedTimestamp: number | null;
+  numLikes: number | null;
+}
+
+export interface CatchWithPhoto extends CatchRow {
+  photoUri: string | null;
+}
+
+export interface CaughtFish {
+  id: string;
+  name: string;
+  species: string | null;
+}
+
+export interface FishAtPoint {
+  name: string;
+  species: string;
+  lat: SqlInput;
+  lng: SqlInput;
+}
+
+export type CatchStatsKind = 'name' | 'method';
+
+// The columns of a catch as the form and the server give them.
+const GIVEN_COLUMNS = [
+  'name',
+  'species',
+  'weight',
+  'length',
+  'method',
+  'bait',
+  'timestamp',
+  'lat',
+  'lng',
+  'numCaught',
+  'description',
+  'temp',
+  'pressure',
+  'humidity',
+  'precip',
+  'cloudCover',
+  'windSpeed',
+  'windDirection',
+  'moonPhase',
+  'forecast',
+  'photoId',
+] as const satisfies readonly CatchColumn[];
+
+// Every column is named, so a value the record lacks is NULL, not the column default.
+const INSERT_COLUMNS = [
+  'tripId',
+  'id',
+  ...GIVEN_COLUMNS,
+  'released',
+  'syncTimestamp',
+  'isNew',
+  'isMod',
+  'isShared',
+  'sharedTimestamp',
+] as const satisfies readonly CatchColumn[];
+const INSERT = `INSERT INTO Catches (${INSERT_COLUMNS.join(', ')}) VALUES (${placeholderList(INSERT_COLUMNS.length)})`;
+
+type InsertMode = 'local' | 'server';
+
+/** The values of `INSERT_COLUMNS` for a new catch (`id` already chosen). */
+function insertValues(record: CatchRecord, id: SqlInput, mode: InsertMode): SqlInput[] {
+  const sharing = (value: SqlInput): SqlInput => (isSetNonZero(value) ? value : 0);
+  const flags =
+    mode === 'local'
+      ? [
+          oneUnlessZero(record.released),
+          Utils.getNumericValue(record.syncTimestamp, 0),
+          oneUnlessZero(record.isNew),
+          0,
+        ]
+      : [record.released, record.syncTimestamp, 0, 0];
+  return [
+    record.tripId,
+    id,
+    ...GIVEN_COLUMNS.map((column) => record[column]),
+    ...flags,
+    sharing(record.isShared),
+    sharing(record.sharedTimestamp),
+  ];
+}
+
+const TEXT_COLUMNS = [
+  'name',
+  'species',
+  'method',
+  'bait',
+  'windDirection',
+  'photoId',
+] as const satisfies readonly CatchColumn[];
+const NUMERIC_COLUMNS = [
+  'weight',
+  'length',
+  'released',
+  'timestamp',
+  'lat',
+  'lng',
+  'numCaught',
+  'temp',
+  'pressure',
+  'humidity',
+  'precip',
+  'cloudCover',
+  'windSpeed',
+  'moonPhase',
+  'forecast',
+  'syncTimestamp',
+  'isShared',
+  'sharedTimestamp',
+] as const satisfies readonly CatchColumn[];
+// Numbers a server version replaces only when it sends a non-zero value.
+const SERVER_NON_ZERO = new Set<CatchColumn>([
+  'timestamp',
+  'lat',
+  'lng',
+  'numCaught',
+  'temp',
+  'pressure',
+  'humidity',
+  'precip',
+  'cloudCover',
+  'windSpeed',
+  'moonPhase',
+  'forecast',
+  'syncTimestamp',
+]);
+const UPDATE_COLUMNS = [
+  ...TEXT_COLUMNS,
+  'description',
+  ...NUMERIC_COLUMNS,
+  'isNew',
+  'isMod',
+  'isDel',
+] as const satisfies readonly CatchColumn[];
+const UPDATE_BY_ID = `UPDATE Catches SET ${UPDATE_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
+
+/** A local edit: texts keep the stored value when given empty, except the note, which can be emptied. */
+function localValues(given: CatchRecord, stored: CatchRow): SqlInput[] {
+  const kept = stored as unknown as Record<CatchColumn, SqlInput>;
+  return UPDATE_COLUMNS.map((column): SqlInput => {
+    const value = given[column];
+    switch (column) {
+      case 'description':
+        return textMergeKeepingEmpty(value, kept.description);
+      case 'isNew':
+        return givesZero(value) ? 0 : kept.isNew;
+      case 'isMod':
+        return oneUnlessZero(value);
+      case 'isDel':
+        return isSetNonZero(value) ? value : kept.isDel;
+      default:
+        return (TEXT_COLUMNS as readonly string[]).includes(column)
+          ? textMerge(value, kept[column])
+          : numericMerge(value, kept[column]);
+    }
+  });
+}
+
+/** A server version: a 0 from the server may mean "no value", so most numbers keep the stored one. */
+function serverValues(given: CatchRecord, stored: CatchRow): SqlInput[] {
+  const kept = stored as unknown as Record<CatchColumn, SqlInput>;
+  return UPDATE_COLUMNS.map((column): SqlInput => {
+    const value = given[column];
+    switch (column) {
+      case 'description':
+        return typeof value === 'string' ? value : kept.description;
+      case 'isNew':
+      case 'isMod':
+        return 0;
+      case 'isDel':
+        return isSetNonZero(value) ? value : kept.isDel;
+      default:
+        if ((TEXT_COLUMNS as readonly string[]).includes(column)) {
+          return value !== undefined && value !== null && value !== '' ? value : kept[column];
+        }
+        return SERVER_NON_ZERO.has(column)
+          ? nonZeroMerge(value, kept[column])
+          : numericMerge(value, kept[column]);
+    }
+  });
+}
+
+const SELECT_FIRST = 'SELECT * FROM Catches WHERE id = ? ORDER BY rowid LIMIT 1';
+const SELECT_FIRST_UNDELETED = 'SELECT * FROM Catches WHERE id = ? AND isDel = 0 ORDER BY rowid LIMIT 1';
+const SELECT_ALL_UNDELETED = 'SELECT * FROM Catches WHERE isDel = 0 ORDER BY rowid';
+const SELECT_PHOTO_ID = 'SELECT photoId FROM Catches WHERE id = ? ORDER BY rowid LIMIT 1';
+const SELECT_BY_PHOTO = 'SELECT * FROM Catches WHERE photoId = ? AND isDel = 0 ORDER BY rowid LIMIT 1';
+const SELECT_TRIP_CATCHES =
+  'SELECT * FROM Catches WHERE tripId = ? AND isDel = 0 ORDER BY timestamp DESC, rowid';
+// One row per catch id: the earliest stored of the trip's undeleted rows with that id.
+const FIRST_PER_ID_OF_TRIP = 'SELECT MIN(rowid) FROM Catches WHERE tripId = ? AND isDel = 0 GROUP BY id';
+const SELECT_IDS_WITH_PHOTOS = `SELECT id, photoId FROM Catches WHERE rowid IN (${FIRST_PER_ID_OF_TRIP}) ORDER BY rowid`;
+// The photo's uri whether that photo row is marked deleted or not.
+const SELECT_WITH_PHOTOS = `SELECT c.*,
+    (SELECT p.uri FROM Photos p WHERE p.id = c.photoId ORDER BY p.rowid LIMIT 1) AS photoUri
+  FROM Catches c WHERE c.rowid IN (${FIRST_PER_ID_OF_TRIP})
+  ORDER BY c.timestamp DESC, c.rowid`;
+const SELECT_FISH_BY_TRIP_COORDS = `SELECT name, species FROM Catches WHERE rowid IN (
+    SELECT MIN(c.rowid) FROM Catches c JOIN Trips t ON t.id = c.tripId
+    WHERE c.isDel = 0 AND t.lat = ? AND t.lng = ? GROUP BY c.id
+  ) ORDER BY rowid`;
+const SELECT_BY_NAME_ALL = `SELECT id, name, species FROM Catches WHERE name LIKE ? ${LIKE_ESCAPE_CLAUSE}
+  GROUP BY name ORDER BY name`;
+const SELECT_BY_NAME_KNOWN_SPECIES = `SELECT id, name, species FROM Catches WHERE name LIKE ? ${LIKE_ESCAPE_CLAUSE}
+  AND NOT ${missingTextCondition('species')} AND species <> 'custom'
+  GROUP BY name ORDER BY name`;
+const SELECT_UPDATED = 'SELECT * FROM Catches WHERE isNew = 1 OR isMod = 1 OR isDel = 1 ORDER BY rowid';
+const SELECT_RELATED_UPDATED = `SELECT c.* FROM Catches c JOIN Trips t ON t.id = c.tripId
+  WHERE (c.isNew = 1 OR c.isMod = 1 OR c.isDel = 1) AND t.isNew = 0 AND t.isMod = 0 AND t.isDel = 0
+  ORDER BY c.rowid, t.rowid`;
+const COUNT_UNDELETED = 'SELECT COUNT(*) AS count FROM Catches WHERE isDel = 0';
+const SELECT_LABELS = 'SELECT id, syncTimestamp FROM Catches ORDER BY rowid';
+const STATS: Record<CatchStatsKind, string> = {
+  // Fish caught, not catches: the sum of numCaught (null when no row of the name has one).
+  name: `SELECT ? AS type, name, SUM(numCaught) AS count FROM Catches
+    WHERE isDel = 0 AND NOT ${missingTextCondition('name')} GROUP BY name`,
+  method: `SELECT ? AS type, method AS name, COUNT(*) AS count FROM Catches
+    WHERE isDel = 0 AND NOT ${missingTextCondition('method')} GROUP BY method`,
+};
+const DELETE_BY_ID = 'DELETE FROM Catches WHERE id = ?';
+const REMOVE_PHOTO_ID = 'UPDATE Catches SET photoId = NULL, isMod = 1 WHERE id = ?';
+const REMOVE_FISH_INFO = "UPDATE Catches SET name = '', species = '', isMod = 1 WHERE id = ?";
+const DELETE_ALL = 'DELETE FROM Catches';
+const DROP = 'DROP TABLE IF EXISTS Catches';
+
+function idOf(arg: { id?: SqlInput } | null | undefined): SqlInput {
+  return arg?.id;
+}
+
+function isStatsKind(kind: unknown): kind is CatchStatsKind {
+  return kind === 'name' || kind === 'method';
+}
+
+/** The user's catches; synchronised with the server. */
+export class SQLiteCatchesTable extends TableObject {
+  constructor(db: SqlRunner) {
+    super(db, [CATCHES_TABLE]);
+  }
+
+  /** Stores a catch under a new id (an id in the record is ignored) and resolves the row read back. */
+  create(record: CatchRecord): Promise<CatchRow> {
+    return this.write(async (tx) => {
+      const id = Utils.generateId();
+      await execute(tx, INSERT, insertValues(record ?? {}, id, 'local'), { warning: 'createCatch failed' });
+      const row = await queryFirst<CatchRow>(tx, SELECT_FIRST, [id], {
+        warning: 'Returning created catch failed',
+      });
+      if (!row) throw notFound(`Catch ${id} not found`);
+      return row;
+    });
+  }
+
+  /** Stores the server's catches, one statement a record, in one transaction. */
+  saveMultiple(records: readonly CatchRecord[] | null | undefined): Promise<void> {
+    return this.write(async (tx) => {
+      if (!Array.isArray(records)) throw missingList('there are no catches to save');
+      for (const record of records) {
+        const id = record?.id;
+        await execute(
+          tx,
+          INSERT,
+          insertValues(record ?? {}, typeof id === 'number' ? String(id) : id, 'server'),
+          {
+            warning: `saving catch ${String(id)} to db failed`,
+          },
+        );
+      }
+    }, 'Saving multiple catches failed');
+  }
+
+  getAll(): Promise<CatchRow[]> {
+    return this.read(
+      (tx) => queryRows<CatchRow>(tx, SELECT_ALL_UNDELETED),
+      'Fetching all catches from db failed',
+    );
+  }
+
+  get(record: { id?: SqlInput }): Promise<CatchRow | undefined> {
+    return this.read(
+      (tx) => queryFirst<CatchRow>(tx, SELECT_FIRST_UNDELETED, [idOf(record)]),
+      'Fetching catch from db failed',
+    );
+  }
+
+  /** The photo id of the catch, marked deleted or not. */
+  getCatchPhotoId(record: { id?: SqlInput }): Promise<{ photoId: string | null } | undefined> {
+    return this.read(
+      (tx) => queryFirst<{ photoId: string | null }>(tx, SELECT_PHOTO_ID, [idOf(record)]),
+      'Fetching catch photo id from db failed',
+    );
+  }
+
+  /** The earliest stored undeleted catch with that photo. */
+  getByPhoto(record: { photoId?: SqlInput }): Promise<CatchRow | undefined> {
+    return this.read(
+      (tx) => queryFirst<CatchRow>(tx, SELECT_BY_PHOTO, [record?.photoId]),
+      'Fetching catch by photo failed',
+    );
+  }
+
+  /** The trip's undeleted catches, latest first. */
+  getTripCatches(trip: { id?: SqlInput }): Promise<CatchRow[]> {
+    return this.read(
+      (tx) => queryRows<CatchRow>(tx, SELECT_TRIP_CATCHES, [idOf(trip)]),
+      'Fetching catches by trip failed',
+    );
+  }
+
+  getCatchesWithPhotosId(trip: { id?: SqlInput }): Promise<{ id: string; photoId: string | null }[]> {
+    return this.read(
+      (tx) => queryRows<{ id: string; photoId: string | null }>(tx, SELECT_IDS_WITH_PHOTOS, [idOf(trip)]),
+      'Fetching ids by trip id failed: ',
+    );
+  }
+
+  /** The trip's undeleted catches, latest first, each with its photo's uri (or null). */
+  getTripCatchesWithPhotos(trip: { id?: SqlInput }): Promise<CatchWithPhoto[]> {
+    return this.read(
+      (tx) => queryRows<CatchWithPhoto>(tx, SELECT_WITH_PHOTOS, [idOf(trip)]),
+      'Fetching catches with photos by trip failed',
+    );
+  }
+
+  /** The fish caught on trips at exactly this point, with the point in every row. */
+  getFishByTripCoords(point: { lat?: SqlInput; lng?: SqlInput }): Promise<FishAtPoint[]> {
+    return this.read(async (tx) => {
+      const lat = point?.lat;
+      const lng = point?.lng;
+      const rows = await queryRows<{ name: string | null; species: string | null }>(
+        tx,
+        SELECT_FISH_BY_TRIP_COORDS,
+        [lat, lng],
+      );
+      return rows
+        .filter((row): row is { name: string; species: string } => Boolean(row.name) && Boolean(row.species))
+        .map((row) => ({ name: row.name, species: row.species, lat, lng }));
+    }, 'Fetching fish by trip coords failed');
+  }
+
+  /**
+   * Caught fish whose name contains the text ("%" and "_" match themselves;
+   * ASCII letters in either case), deleted catches included, one row per
+   * name. Without `isCustomEnabled` only fish with a known species that is
+   * not "custom".
+   */
+  getByName(text: string, isCustomEnabled: boolean): Promise<CaughtFish[]> {
+    return this.read(
+      (tx) =>
+        queryRows<CaughtFish>(tx, isCustomEnabled ? SELECT_BY_NAME_ALL : SELECT_BY_NAME_KNOWN_SPECIES, [
+          containsPattern(text),
+        ]),
+      'Getting caught fishes failed',
+    );
+  }
+
+  getUpdated(): Promise<CatchRow[]> {
+    return this.read(
+      (tx) => queryRows<CatchRow>(tx, SELECT_UPDATED),
+      'Fetching updated catches from db failed',
+    );
+  }
+
+  /** Changed catches of trips the server knows and that have no change of their own. */
+  getRelatedUpdated(): Promise<CatchRow[]> {
+    return this.read(
+      (tx) => queryRows<CatchRow>(tx, SELECT_RELATED_UPDATED),
+      'Fetching updated catches for updaded trips from db failed',
+    );
+  }
+
+  /** Merges a local edit (or a flag reset) into the stored row and resolves the row read back. */
+  update(record: CatchRecord): Promise<CatchRow> {
+    return this.write(async (tx) => {
+      const id = idOf(record);
+      const stored = await this.stored(tx, id);
+      if (!stored) throw notFound(`Catch ${String(id)} not found`, 'Catch not found');
+      await execute(tx, UPDATE_BY_ID, [...localValues(record, stored), id], {
+        warning: 'Updating catch failed',
+      });
+      const row = await queryFirst<CatchRow>(tx, SELECT_FIRST, [id], {
+        warning: 'Fetching updated catch failed',
+      });
+      if (!row) throw notFound(`Catch ${String(id)} not found`);
+      return row;
+    });
+  }
+
+  /** Merges the server's versions into their stored rows; unknown ids are skipped with a warning. */
+  updateMultiple(records: readonly CatchRecord[] | null | undefined): Promise<void> {
+    return this.write(async (tx) => {
+      if (!Array.isArray(records)) throw missingList('there are no catches to update');
+      for (const record of records) {
+        const id = idOf(record);
+        const stored = await this.stored(tx, id);
+        if (!stored) {
+          devLog.warn(`Catch not found: ${String(id)}`);
+          continue;
+        }
+        await execute(tx, UPDATE_BY_ID, [...serverValues(record, stored), id], {
+          warning: 'Updating catch failed',
+        });
+      }
+    }, 'Updating multiple catches failed');
+  }
+
+  /** The number of undeleted catches. */
+  getRowsCount(): Promise<number> {
+    return this.write(async (tx) => {
+      const row = await queryFirst<{ count: number }>(tx, COUNT_UNDELETED, [], { mapped: false });
+      return row?.count ?? 0;
+    }, 'Error while counting cathes in db');
+  }
+
+  getLabels(): Promise<{ id: string; syncTimestamp: number | null }[]> {
+    return this.read((tx) => queryRows(tx, SELECT_LABELS), 'Fetching catches labels from db failed');
+  }
+
+  /** Fish caught per name ("name") or catches per method ("method"), undeleted catches only. */
+  getStatsFor(kind: CatchStatsKind): Promise<StatsRow[]> {
+    return this.read(
+      async (tx) => {
+        if (!isStatsKind(kind)) throw new InvalidArgumentError(`unknown statistics kind ${String(kind)}`);
+        return queryRows<StatsRow>(tx, STATS[kind], [kind]);
+      },
+      `Fetching ${String(kind)} stats from db failed`,
+    );
+  }
+
+  delete(record: { id?: SqlInput }): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, DELETE_BY_ID, [idOf(record)]);
+    }, 'Deleting catch failed: ');
+  }
+
+  removeCatchPhotoId(record: { id?: SqlInput }): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, REMOVE_PHOTO_ID, [idOf(record)]);
+    }, 'Removing catch photo id failed');
+  }
+
+  /** Empties the fish of the catch ("" in `name` and `species`) and resolves the row. */
+  removeCatchFishInfo(record: { id?: SqlInput }): Promise<CatchRow> {
+    return this.write(async (tx) => {
+      const id = idOf(record);
+      await execute(tx, REMOVE_FISH_INFO, [id], { warning: 'Removing fish data failed' });
+      const row = await queryFirst<CatchRow>(tx, SELECT_FIRST, [id], {
+        warning: 'Fetching updated catch failed',
+      });
+      if (!row) throw notFound(`Catch ${String(id)} not found`);
+      return row;
+    });
+  }
+
+  async dropCatchesTable(): Promise<void> {
+    await this.write((tx) => execute(tx, DROP));
+    devLog.warn('Catches dropped');
+  }
+
+  clearTable(): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, DELETE_ALL);
+    });
+  }
+
+  /** The stored row as stored (not mapped), deleted or not. */
+  private stored(tx: Tx, id: SqlInput): Promise<CatchRow | undefined> {
+    return queryFirst<CatchRow>(tx, SELECT_FIRST, [id], { mapped: false, warning: 'Updating catch failed' });
+  }
+}
+
+export const SQLiteCatches = new SQLiteCatchesTable(getDatabase());

@@ -1,0 +1,630 @@
+import { Utils } from '../core/utils/Utils';
+import type { SqlInput, SqlRunner } from './adapter/types';
+import { getDatabase } from './database';
+import { devLog } from './devLog';
+import { missingList, notFound, TableObject, execute, queryFirst, queryRows, type Tx } from './TableObject';
+import { numericMerge, textMerge, textMergeKeepingEmpty } from './merges';
+import { multiRowInsert, placeholderList } from './multiRowStatements';
+import type { SpotStatsRow, StatsRow } from './statsRows';
+import { defineTable } from './tableSchema';
+import { missingTextCondition } from './textMatching';
+
+export type { SpotStatsRow, StatsRow } from './statsRows';
+
+const START_WEATHER = [
+  'startTemp',
+  'startPressure',
+  'startHumidity',
+  'startPrecip',
+  'startCloudCover',
+  'startWindSpeed',
+  'startWindDirection',
+  'startMoonPhase',
+] as const;
+const END_WEATHER = [
+  'endTemp',
+  'endPressure',
+  'endHumidity',
+  'endPrecip',
+  'endCloudCover',
+  'endWindSpeed',
+  'endWindDirection',
+  'endMoonPhase',
+] as const;
+
+export const TRIPS_TABLE = defineTable({
+  name: 'Trips',
+  columns: [
+    ['id', 'VARCHAR(8) NOT NULL'],
+    ['active', 'TINYINT(1) NOT NULL DEFAULT 0'],
+    ['localTimezone', 'VARCHAR(60)'],
+    ['utcOffset', 'INT NOT NULL DEFAULT 0'],
+    ['lat', 'DECIMAL(9,6)'],
+    ['lng', 'DECIMAL(9,6)'],
+    ['placeName', 'VARCHAR(160)'],
+    ['placeId', 'INT UNSIGNED'],
+    ['tripName', 'VARCHAR(500)'],
+    ['wasTripNameChanged', 'TINYINT(1) DEFAULT 0'],
+    ['rating', 'TINYINT NOT NULL DEFAULT 0'],
+    ['description', 'VARCHAR(500)'],
+    ['startTime', 'INT UNSIGNED NOT NULL DEFAULT 0'],
+    ['endTime', 'INT UNSIGNED NOT NULL DEFAULT 0'],
+    ['startTemp', 'INT'],
+    ['endTemp', 'INT'],
+    ['startPressure', 'INT'],
+    ['endPressure', 'INT'],
+    ['startHumidity', 'INT'],
+    ['endHumidity', 'INT'],
+    ['startPrecip', 'INT'],
+    ['endPrecip', 'INT'],
+    ['startCloudCover', 'DECIMAL(5,2)'],
+    ['endCloudCover', 'DECIMAL(5,2)'],
+    ['startWindSpeed', 'DECIMAL(5,2)'],
+    ['endWindSpeed', 'DECIMAL(5,2)'],
+    ['startWindDirection', 'CHAR(2)'],
+    ['endWindDirection', 'CHAR(2)'],
+    ['startMoonPhase', 'DECIMAL(5,2)'],
+    ['endMoonPhase', 'DECIMAL(5,2)'],
+    ['syncTimestamp', 'INT UNSIGNED DEFAULT 0'],
+    ['isNew', 'TINYINT(1) DEFAULT 1'],
+    ['isMod', 'TINYINT(1) DEFAULT 0'],
+    ['isDel', 'TINYINT(1) DEFAULT 0'],
+  ],
+  creationWarning: 'Creating Trips table failed',
+});
+
+export type TripColumn = (typeof TRIPS_TABLE.columns)[number];
+
+/** A trip as callers hand it in: any columns, values as the form or the server gives them. */
+export type TripRecord = { [K in TripColumn]?: SqlInput };
+
+/** A `Trips` row as read. */
+export interface TripRow {
+  id: string;
+  active: number;
+  localTimezone: string | null;
+  utcOffset: number;
+  lat: number | null;
+  lng: number | null;
+  placeName: string | null;
+  placeId: number | null;
+  tripName: string | null;
+  wasTripNameChanged: number | null;
+  rating: number;
+  description: string | null;
+  startTime: number;
+  endTime: number;
+  startTemp: number | null;
+  endTemp: number | null;
+  startPressure: number | null;
+  endPressure: number | null;
+  startHumidity: number | null;
+  endHumidity: number | null;
+  startPrecip: number | null;
+  endPrecip: number | null;
+  startCloudCover: number | null;
+  endCloudCover: number | null;
+  startWindSpeed: number | null;
+  endWindSpeed: number | null;
+  startWindDirection: string | null;
+  endWindDirection: string | null;
+  startMoonPhase: number | null;
+  endMoonPhase: number | null;
+  syncTimestamp: number | null;
+  isNew: number | null;
+  isMod: number | null;
+  isDel: number | null;
+}
+
+/** A row of the trip list. */
+export interface TripShortInfo {
+  id: string;
+  startTime: number;
+  tripName: string | null;
+  placeName: string | null;
+  placeId: number | null;
+  active: number;
+  /** Undeleted catches with an undeleted photo; null when there are none. */
+  catchPhotosCount: number | null;
+  /** The uri of the latest such catch's photo; null when there are none. */
+  photoUri: string | null;
+}
+
+export type TripFilterType = 'name' | 'methods' | 'places' | 'spots';
+
+export interface TripFilter {
+  filterType?: TripFilterType | string | null;
+  filterValue?: string | null;
+  coords?: { lat: SqlInput; lng: SqlInput } | null;
+  /** Accepted and ignored: the list is always newest first. */
+  sorting?: string;
+}
+
+export type TripWeatherData = Pick<
+  TripRow,
+  'startTime' | 'endTime' | (typeof START_WEATHER)[number] | (typeof END_WEATHER)[number]
+>;
+
+export type TripInfo = Pick<
+  TripRow,
+  | 'id'
+  | 'startTime'
+  | 'endTime'
+  | 'placeName'
+  | 'rating'
+  | 'description'
+  | 'tripName'
+  | 'lat'
+  | 'lng'
+  | 'placeId'
+>;
+
+const WEATHER_COLUMNS: readonly TripColumn[] = [...START_WEATHER, ...END_WEATHER];
+
+const CREATE_COLUMNS: readonly TripColumn[] = [
+  'id',
+  'localTimezone',
+  'utcOffset',
+  'lat',
+  'lng',
+  'placeId',
+  'placeName',
+  'tripName',
+  'startTime',
+  ...START_WEATHER,
+  'endTime',
+];
+const INSERT_CREATED = `INSERT INTO Trips (${CREATE_COLUMNS.join(', ')}, active, isNew)
+  VALUES (${placeholderList(CREATE_COLUMNS.length)}, 1, 1)`;
+
+const MANUAL_COLUMNS: readonly TripColumn[] = [
+  'id',
+  'localTimezone',
+  'utcOffset',
+  'lat',
+  'lng',
+  'placeId',
+  'placeName',
+  'tripName',
+  'description',
+  'startTime',
+  'endTime',
+  ...WEATHER_COLUMNS,
+];
+const INSERT_MANUAL = `INSERT INTO Trips (${MANUAL_COLUMNS.join(', ')}, active, rating, syncTimestamp, isNew, isMod, isDel)
+  VALUES (${placeholderList(MANUAL_COLUMNS.length)}, 0, 0, 0, 1, 0, 0)`;
+
+const SERVER_COLUMNS: readonly TripColumn[] = [
+  'id',
+  'active',
+  'localTimezone',
+  'utcOffset',
+  'lat',
+  'lng',
+  'placeId',
+  'placeName',
+  'tripName',
+  'rating',
+  'description',
+  'syncTimestamp',
+  'isNew',
+  'isMod',
+  'startTime',
+  ...START_WEATHER,
+  'endTime',
+  ...END_WEATHER,
+];
+const insertServerTrips = multiRowInsert({ table: 'Trips', columns: SERVER_COLUMNS });
+
+// Texts a server trip stores only when not empty.
+const SERVER_TEXTS = new Set<TripColumn>([
+  'localTimezone',
+  'placeName',
+  'tripName',
+  'description',
+  'startWindDirection',
+  'endWindDirection',
+]);
+// NOT NULL columns whose default a server trip gets when it lacks them: a
+// NULL bound explicitly would fail the whole list at every synchronisation.
+const NOT_NULL_DEFAULTS = new Set<TripColumn>(['active', 'utcOffset', 'rating', 'startTime', 'endTime']);
+
+const TEXT_MERGED = new Set<TripColumn>([
+  'localTimezone',
+  'tripName',
+  'placeName',
+  'startWindDirection',
+  'endWindDirection',
+]);
+const UPDATE_COLUMNS = TRIPS_TABLE.columns.filter((column) => column !== 'id');
+const UPDATE_BY_ID = `UPDATE Trips SET ${UPDATE_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
+
+const SELECT_FIRST = 'SELECT * FROM Trips WHERE id = ? ORDER BY rowid LIMIT 1';
+const SELECT_FIRST_UNDELETED = 'SELECT * FROM Trips WHERE id = ? AND isDel = 0 ORDER BY rowid LIMIT 1';
+const SELECT_ALL = 'SELECT * FROM Trips ORDER BY rowid';
+const SELECT_BY_RECORD_TIME =
+  'SELECT id FROM Trips WHERE isDel = 0 AND startTime < ? AND endTime > ? ORDER BY rowid LIMIT 1';
+const SELECT_NEXT_BY_TIME =
+  'SELECT * FROM Trips WHERE isDel = 0 AND active = 0 AND startTime >= ? ORDER BY startTime, rowid LIMIT 1';
+const SELECT_ACTIVE = 'SELECT * FROM Trips WHERE isDel = 0 AND active = 1 ORDER BY rowid LIMIT 1';
+const SELECT_ACTIVE_COORDS =
+  'SELECT lat, lng FROM Trips WHERE isDel = 0 AND active = 1 ORDER BY rowid LIMIT 1';
+const SELECT_PLACE_NAME = 'SELECT placeName FROM Trips WHERE id = ? AND isDel = 0 ORDER BY rowid LIMIT 1';
+const SELECT_WEATHER = `SELECT startTime, endTime, ${START_WEATHER.flatMap((start, i) => [start, END_WEATHER[i]]).join(', ')}
+  FROM Trips WHERE id = ? AND isDel = 0 ORDER BY rowid LIMIT 1`;
+const SELECT_UPDATED = 'SELECT * FROM Trips WHERE isNew = 1 OR isMod = 1 OR isDel = 1 ORDER BY rowid';
+const COUNT_UNDELETED = 'SELECT COUNT(*) AS count FROM Trips WHERE isDel = 0';
+const COUNT_ALL = 'SELECT COUNT(*) AS count FROM Trips';
+const SELECT_LABELS = 'SELECT id, syncTimestamp FROM Trips ORDER BY rowid';
+const SELECT_SPOT_STATS = `SELECT ? AS type, placeName AS name, lat, lng, COUNT(*) AS count
+  FROM Trips WHERE isDel = 0 GROUP BY lat, lng`;
+const SELECT_PLACE_STATS =
+  'SELECT ? AS type, placeName AS name, COUNT(*) AS count FROM Trips WHERE isDel = 0 GROUP BY placeName';
+const MARK_AS_DEL = 'UPDATE Trips SET isDel = 1 WHERE id = ?';
+const DELETE_BY_ID = 'DELETE FROM Trips WHERE id = ?';
+const DELETE_ALL = 'DELETE FROM Trips';
+const DROP = 'DROP TABLE IF EXISTS Trips';
+const SELECT_INFO = `SELECT id, startTime, endTime, placeName, rating, description, tripName, lat, lng, placeId
+  FROM Trips WHERE id = ? ORDER BY rowid LIMIT 1`;
+const SELECT_BY_COORDS = 'SELECT * FROM Trips WHERE lat = ? AND lng = ? ORDER BY rowid';
+
+// The previews in one statement: per trip, the undeleted catches whose photo
+// row is undeleted, counted, and the photo of the latest of them. With one
+// MAX() in the grouped select, SQLite takes the bare `uri` from the row that
+// holds the maximum; the inner select keeps the earliest stored row per photo id.
+const PREVIEWS = `SELECT t.id, t.startTime, t.tripName, t.placeName, t.placeId, t.active,
+    s.catchPhotosCount AS catchPhotosCount, s.photoUri AS photoUri
+  FROM Trips t
+  LEFT JOIN (
+    SELECT c.tripId AS tripId, COUNT(*) AS catchPhotosCount, MAX(c.timestamp) AS latest, p.uri AS photoUri
+    FROM Catches c
+    JOIN (SELECT MIN(rowid) AS firstRow, id, uri FROM Photos WHERE isDel = 0 GROUP BY id) p ON p.id = c.photoId
+    WHERE c.isDel = 0
+    GROUP BY c.tripId
+  ) s ON s.tripId = t.id
+  WHERE t.isDel = 0`;
+const PREVIEW_ORDER = 'ORDER BY t.startTime DESC, t.rowid';
+
+// Only undeleted catches count for the catch filters: lists leave deleted rows out.
+const catchFilter = (condition: string): string =>
+  `AND t.id IN (SELECT tripId FROM Catches WHERE isDel = 0 AND ${condition})`;
+const FILTERS: Record<TripFilterType, { withValue: string; withoutValue: string }> = {
+  name: { withValue: catchFilter('name = ?'), withoutValue: catchFilter(missingTextCondition('name')) },
+  methods: {
+    withValue: catchFilter('method = ?'),
+    withoutValue: catchFilter(missingTextCondition('method')),
+  },
+  places: { withValue: 'AND t.placeName = ?', withoutValue: `AND ${missingTextCondition('t.placeName')}` },
+  spots: { withValue: 'AND t.lat = ? AND t.lng = ?', withoutValue: 'AND t.lat = ? AND t.lng = ?' },
+};
+const PREVIEW_SQL = {
+  all: `${PREVIEWS} ${PREVIEW_ORDER}`,
+  ...(Object.fromEntries(
+    Object.entries(FILTERS).map(([type, { withValue, withoutValue }]) => [
+      type,
+      {
+        withValue: `${PREVIEWS} ${withValue} ${PREVIEW_ORDER}`,
+        withoutValue: `${PREVIEWS} ${withoutValue} ${PREVIEW_ORDER}`,
+      },
+    ]),
+  ) as Record<TripFilterType, { withValue: string; withoutValue: string }>),
+};
+
+function isFilterType(type: unknown): type is TripFilterType {
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(FILTERS, type);
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The statement and values of a trip-list read. */
+function previewQuery(filter: TripFilter | null | undefined): [string, SqlInput[]] {
+  const type = filter?.filterType;
+  if (!isFilterType(type)) return [PREVIEW_SQL.all, []];
+  if (type === 'spots') {
+    return [PREVIEW_SQL.spots.withValue, [filter?.coords?.lat ?? 0, filter?.coords?.lng ?? 0]];
+  }
+  const value = filter?.filterValue;
+  return hasValue(value) ? [PREVIEW_SQL[type].withValue, [value]] : [PREVIEW_SQL[type].withoutValue, []];
+}
+
+function isMissingNumber(value: unknown): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    value === '' ||
+    (typeof value === 'number' && !Number.isFinite(value))
+  );
+}
+
+/** The 32 values of a server trip, in `SERVER_COLUMNS` order. */
+function serverValues(trip: TripRecord): SqlInput[] {
+  return SERVER_COLUMNS.map((column): SqlInput => {
+    const value = trip[column];
+    if (column === 'isNew' || column === 'isMod') return 0;
+    if (SERVER_TEXTS.has(column)) return value === '' || value === undefined ? null : value;
+    if (column === 'placeId') return Utils.checkNumericValue(value) ? value : null;
+    if (NOT_NULL_DEFAULTS.has(column) && isMissingNumber(value)) return 0;
+    return value;
+  });
+}
+
+type MergeMode = 'local' | 'server';
+
+/**
+ * The values of `UPDATE_COLUMNS` for a trip merged into its stored row. The
+ * notes may be emptied (an empty given text is stored), other texts keep the
+ * stored one. A local edit marks the trip changed unless told otherwise; a
+ * server version clears the flags and leaves the rename mark as stored.
+ */
+function mergedValues(given: TripRecord, stored: TripRow, mode: MergeMode): SqlInput[] {
+  const storedValues = stored as unknown as Record<string, SqlInput>;
+  return UPDATE_COLUMNS.map((column): SqlInput => {
+    const value = given[column];
+    const current = storedValues[column];
+    if (column === 'description') return textMergeKeepingEmpty(value, current);
+    if (TEXT_MERGED.has(column)) return textMerge(value, current);
+    if (mode === 'server') {
+      if (column === 'isNew' || column === 'isMod') return 0;
+      if (column === 'wasTripNameChanged') return current ?? null;
+    }
+    if (column === 'isMod') return Utils.checkNumericValue(value) ? value : 1;
+    return numericMerge(value, current);
+  });
+}
+
+function idOf(arg: { id?: SqlInput } | null | undefined): SqlInput {
+  return arg?.id;
+}
+
+/** The user's trips; synchronised with the server. */
+export class SQLiteTripsTable extends TableObject {
+  constructor(db: SqlRunner) {
+    super(db, [TRIPS_TABLE]);
+  }
+
+  /** Stores the running trip (`active` 1, `isNew` 1 whatever the record says); resolves the row read back. */
+  create(trip: TripRecord): Promise<TripRow> {
+    return this.write(async (tx) => {
+      await execute(
+        tx,
+        INSERT_CREATED,
+        CREATE_COLUMNS.map((column) => trip?.[column]),
+        { warning: 'Trip creation failed' },
+      );
+      const row = await queryFirst<TripRow>(tx, SELECT_FIRST, [trip?.id], {
+        warning: 'Fetching created trip failed',
+      });
+      if (!row) throw notFound(`Trip ${String(trip?.id)} not found`);
+      return row;
+    });
+  }
+
+  /** Stores a finished trip entered by hand under a fresh id, which the caller's record carries afterwards. */
+  createManual(trip: TripRecord): Promise<string> {
+    return this.write(async (tx) => {
+      const id = Utils.generateId();
+      trip.id = id;
+      await execute(
+        tx,
+        INSERT_MANUAL,
+        MANUAL_COLUMNS.map((column) => trip[column]),
+      );
+      return id;
+    }, 'Error while saving manual trip');
+  }
+
+  /**
+   * Stores the server's trips, 32 values a trip, split under the bound-value
+   * limit, all in one transaction. A trip without an id is skipped with a
+   * warning naming its place in the list.
+   */
+  saveMultiple(trips: readonly TripRecord[] | null | undefined): Promise<void> {
+    return this.write(async (tx) => {
+      if (!Array.isArray(trips) || trips.length === 0) return;
+      const rows: SqlInput[][] = [];
+      trips.forEach((trip, index) => {
+        if (typeof trip !== 'object' || trip === null || isMissingNumber(trip.id)) {
+          devLog.warn(`Saving multiple trips: the trip at position ${index + 1} has no id and is skipped`);
+          return;
+        }
+        rows.push(serverValues(trip));
+      });
+      await insertServerTrips.run(tx, rows);
+    }, 'Saving multiple trips failed');
+  }
+
+  getAll(): Promise<TripRow[]> {
+    return this.read((tx) => queryRows<TripRow>(tx, SELECT_ALL), 'Fetching all trips failed');
+  }
+
+  /** The trip list: previews of undeleted trips, newest start first, filtered by one kind. */
+  getFilteredTripsShortInfo(filter?: TripFilter | null): Promise<TripShortInfo[]> {
+    return this.read(async (tx) => {
+      const [sql, params] = previewQuery(filter);
+      return queryRows<TripShortInfo>(tx, sql, params);
+    }, 'Fetching filtered trips failed');
+  }
+
+  get(trip: { id?: SqlInput }): Promise<TripRow | undefined> {
+    return this.read(
+      (tx) => queryFirst<TripRow>(tx, SELECT_FIRST_UNDELETED, [idOf(trip)]),
+      'Fetching trip from DB failed',
+    );
+  }
+
+  /** The id of the first undeleted trip that strictly covers the time (both bounds excluded). */
+  getByRecordTime(time: SqlInput): Promise<string | undefined> {
+    return this.read(async (tx) => {
+      const row = await queryFirst<{ id: string }>(tx, SELECT_BY_RECORD_TIME, [time, time]);
+      return row?.id;
+    }, 'Fetching trip from DB failed');
+  }
+
+  /** The earliest undeleted, ended trip starting at or after the time. */
+  getNextTripByTime(time: SqlInput): Promise<TripRow | undefined> {
+    return this.read(
+      (tx) => queryFirst<TripRow>(tx, SELECT_NEXT_BY_TIME, [time]),
+      'Fetching trip after some time from DB failed',
+    );
+  }
+
+  getActive(): Promise<TripRow | undefined> {
+    return this.read((tx) => queryFirst<TripRow>(tx, SELECT_ACTIVE), 'Fetching trip from DB failed');
+  }
+
+  getActiveTripCoords(): Promise<{ lat: number | null; lng: number | null } | undefined> {
+    return this.read(
+      (tx) => queryFirst<{ lat: number | null; lng: number | null }>(tx, SELECT_ACTIVE_COORDS),
+      'Fetching active trip coords from DB failed',
+    );
+  }
+
+  /** The trip's place name (null when it has none), or undefined when there is no such trip. */
+  getTripPlaceName(trip: { id?: SqlInput }): Promise<string | null | undefined> {
+    return this.read(async (tx) => {
+      const row = await queryFirst<{ placeName: string | null }>(tx, SELECT_PLACE_NAME, [idOf(trip)]);
+      return row ? row.placeName : undefined;
+    }, "Getting trip's place name failed");
+  }
+
+  getTripWeatherData(trip: { id?: SqlInput }): Promise<TripWeatherData | undefined> {
+    return this.read(
+      (tx) => queryFirst<TripWeatherData>(tx, SELECT_WEATHER, [idOf(trip)]),
+      "Getting trip's weather data failed",
+    );
+  }
+
+  /** The flagged rows, deleted ones included. */
+  getUpdated(): Promise<TripRow[]> {
+    return this.read((tx) => queryRows<TripRow>(tx, SELECT_UPDATED), 'Fetching updated trips failed');
+  }
+
+  /** The number of the user's trips (deleted ones left out). */
+  getTripsCount(): Promise<number> {
+    return this.read(async (tx) => {
+      const row = await queryFirst<{ count: number }>(tx, COUNT_UNDELETED, [], { mapped: false });
+      return row?.count ?? 0;
+    }, 'Error while counting Trips table rows');
+  }
+
+  /**
+   * Merges the record into the stored row (read deleted included) and
+   * resolves the row read back. A trip marked deleted is written and then
+   * rejected with `NotFoundError`.
+   */
+  async update(trip: TripRecord): Promise<TripRow> {
+    const id = idOf(trip);
+    const row = await this.write(async (tx) => {
+      await this.mergeInto(tx, trip, 'local', `Trip with id: ${String(id)} wasn't found.`);
+      return queryFirst<TripRow>(tx, SELECT_FIRST_UNDELETED, [id], {
+        warning: 'Fetching updated trip failed',
+      });
+    });
+    if (!row) throw notFound(`Trip ${String(id)} is marked deleted`);
+    return row;
+  }
+
+  /**
+   * Merges server versions into their stored rows in one transaction
+   * (flags cleared, the rename mark kept); unknown trips are skipped.
+   */
+  updateMultiple(trips: readonly TripRecord[] | null | undefined): Promise<void> {
+    return this.write(async (tx) => {
+      if (!Array.isArray(trips)) throw missingList('there are no trips to update');
+      for (const trip of trips) {
+        await this.mergeInto(tx, trip ?? {}, 'server', 'trip not found');
+      }
+    }, 'Updating multiple trips failed: ');
+  }
+
+  /** The number of rows, deleted included, also written to the development log. */
+  getRowsCount(): Promise<number> {
+    return this.write(async (tx) => {
+      const row = await queryFirst<{ count: number }>(tx, COUNT_ALL, [], { mapped: false });
+      const count = row?.count ?? 0;
+      devLog.line(`trips rows count ${count}`);
+      return count;
+    }, 'Error while counting trips in db');
+  }
+
+  getLabels(): Promise<{ id: string; syncTimestamp: number | null }[]> {
+    return this.read((tx) => queryRows(tx, SELECT_LABELS), 'Fetching trips labels failed');
+  }
+
+  /** Undeleted trips per exact position; trips without one form one group with null `lat`/`lng`. */
+  getSpotStatsFor(type: string): Promise<SpotStatsRow[]> {
+    return this.read(
+      (tx) => queryRows<SpotStatsRow>(tx, SELECT_SPOT_STATS, [type]),
+      `Fetching ${String(type)} stats from db failed`,
+    );
+  }
+
+  /** Undeleted trips per place name. */
+  getStatsFor(key: string): Promise<StatsRow[]> {
+    return this.read(
+      (tx) => queryRows<StatsRow>(tx, SELECT_PLACE_STATS, [key]),
+      `Fetching ${String(key)} stats from db failed`,
+    );
+  }
+
+  markAsDel(trip: { id?: SqlInput }): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, MARK_AS_DEL, [idOf(trip)]);
+    }, 'Marking trip as del failed: ');
+  }
+
+  delete(trip: { id?: SqlInput }): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, DELETE_BY_ID, [idOf(trip)]);
+    }, 'deleting trip failed');
+  }
+
+  async dropTripsTable(): Promise<void> {
+    await this.write((tx) => execute(tx, DROP));
+    devLog.line('Trips dropped');
+  }
+
+  getTripInfoById(id: SqlInput): Promise<TripInfo | undefined> {
+    return this.write(
+      (tx) => queryFirst<TripInfo>(tx, SELECT_INFO, [id]),
+      'Error while getting trip info by id: ',
+    );
+  }
+
+  clearTable(): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, DELETE_ALL);
+    });
+  }
+
+  /** Every row at exactly this point, deleted included. */
+  getTripsByCoords(point: { lat?: SqlInput; lng?: SqlInput }): Promise<TripRow[]> {
+    return this.write(
+      (tx) => queryRows<TripRow>(tx, SELECT_BY_COORDS, [point?.lat, point?.lng]),
+      'Fetching trips by coords error',
+    );
+  }
+
+  /** Reads the stored row (deleted included) and writes the merge; a missing row warns and is skipped or rejected. */
+  private async mergeInto(tx: Tx, trip: TripRecord, mode: MergeMode, notFoundWarning: string): Promise<void> {
+    const id = idOf(trip);
+    const stored = await queryFirst<TripRow>(tx, SELECT_FIRST, [id], {
+      mapped: false,
+      warning: 'updating trip failed',
+    });
+    if (!stored) {
+      if (mode === 'server') {
+        devLog.warn(`${notFoundWarning}: ${String(id)}`);
+        return;
+      }
+      throw notFound(notFoundWarning, notFoundWarning);
+    }
+    await execute(tx, UPDATE_BY_ID, [...mergedValues(trip, stored, mode), id], {
+      warning: mode === 'local' ? 'Updating trip failed: ' : undefined,
+    });
+  }
+}
+
+export const SQLiteTrips = new SQLiteTripsTable(getDatabase());
