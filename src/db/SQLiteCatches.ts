@@ -1,4 +1,5 @@
-import { Utils } from '../core/utils/Utils';
+import { generateId } from '../core/utils/ids';
+import { getNumericValue } from '../core/utils/valueFallbacks';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
 import { devLog } from './devLog';
@@ -165,7 +166,7 @@ function insertValues(record: CatchRecord, id: SqlInput, mode: InsertMode): SqlI
     mode === 'local'
       ? [
           oneUnlessZero(record.released),
-          Utils.getNumericValue(record.syncTimestamp, 0),
+          getNumericValue(record.syncTimestamp, 0),
           oneUnlessZero(record.isNew),
           0,
         ]
@@ -340,7 +341,7 @@ export class SQLiteCatchesTable extends TableObject {
   /** Stores a catch under a new id (an id in the record is ignored) and resolves the row read back. */
   create(record: CatchRecord): Promise<CatchRow> {
     return this.write(async (tx) => {
-      const id = Utils.generateId();
+      const id = generateId();
       await execute(tx, INSERT, insertValues(record ?? {}, id, 'local'), { warning: 'createCatch failed' });
       const row = await queryFirst<CatchRow>(tx, SELECT_FIRST, [id], {
         warning: 'Returning created catch failed',

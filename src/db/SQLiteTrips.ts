@@ -1,4 +1,5 @@
-import { Utils } from '../core/utils/Utils';
+import { generateId } from '../core/utils/ids';
+import { checkNumericValue } from '../core/utils/valueFallbacks';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
 import { devLog } from './devLog';
@@ -344,7 +345,7 @@ function serverValues(trip: TripRecord): SqlInput[] {
     const value = trip[column];
     if (column === 'isNew' || column === 'isMod') return 0;
     if (SERVER_TEXTS.has(column)) return value === '' || value === undefined ? null : value;
-    if (column === 'placeId') return Utils.checkNumericValue(value) ? value : null;
+    if (column === 'placeId') return checkNumericValue(value) ? value : null;
     if (NOT_NULL_DEFAULTS.has(column) && isMissingNumber(value)) return 0;
     return value;
   });
@@ -369,7 +370,7 @@ function mergedValues(given: TripRecord, stored: TripRow, mode: MergeMode): SqlI
       if (column === 'isNew' || column === 'isMod') return 0;
       if (column === 'wasTripNameChanged') return current ?? null;
     }
-    if (column === 'isMod') return Utils.checkNumericValue(value) ? value : 1;
+    if (column === 'isMod') return checkNumericValue(value) ? value : 1;
     return numericMerge(value, current);
   });
 }
@@ -404,7 +405,7 @@ export class SQLiteTripsTable extends TableObject {
   /** Stores a finished trip entered by hand under a fresh id, which the caller's record carries afterwards. */
   createManual(trip: TripRecord): Promise<string> {
     return this.write(async (tx) => {
-      const id = Utils.generateId();
+      const id = generateId();
       trip.id = id;
       await execute(
         tx,

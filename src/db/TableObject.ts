@@ -1,4 +1,4 @@
-import { Utils } from '../core/utils/Utils';
+import { replaceStringNull } from '../core/utils/texts';
 import type { SqlInput, SqlResult, SqlRow, SqlRunner, SqlTransaction } from './adapter/types';
 import { devLog } from './devLog';
 import { DatabaseOpenError, DbError, EmptyListError, NotFoundError, toDbError } from './errors';
@@ -60,7 +60,7 @@ export async function queryRows<R extends object = SqlRow>(
   { warning, mapped = true }: QueryOptions = {},
 ): Promise<R[]> {
   const { rows } = await settle(tx.executeSql<R>(sql, params), warning);
-  return mapped ? Utils.replaceStringNull(rows) : rows;
+  return mapped ? replaceStringNull(rows) : rows;
 }
 
 /** The first row a read gives, or undefined. */

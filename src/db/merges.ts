@@ -1,15 +1,15 @@
-import { Utils } from '../core/utils/Utils';
+import { checkNumericValue, getNumericValue, getStringValue } from '../core/utils/valueFallbacks';
 import type { SqlInput } from './adapter/types';
 
 /**
  * The merge rules of the updates: how a given value and the stored one make
- * the value written. "Set" follows `Utils`: missing, null, false, "", 0 and
+ * the value written. "Set" follows `Utils` (its value fallbacks): missing, null, false, "", 0 and
  * NaN are not set, and each rule says whether 0 or "" counts after all.
  */
 
 /** The given value when set (0 counts), else the stored one when set (0 counts), else null. */
 export function numericMerge(given: unknown, stored: unknown): SqlInput {
-  return Utils.getNumericValue(given, stored) as SqlInput;
+  return getNumericValue(given, stored) as SqlInput;
 }
 
 /** The given text when not empty, else the stored text when not empty, else null. */
@@ -21,12 +21,12 @@ export function textMerge(given: unknown, stored: unknown): SqlInput {
 
 /** As the text merge, but an empty text counts as given: a user can empty a note. */
 export function textMergeKeepingEmpty(given: unknown, stored: unknown): SqlInput {
-  return Utils.getStringValue(given, stored) as SqlInput;
+  return getStringValue(given, stored) as SqlInput;
 }
 
 /** True for a number (or numeric text) that is set and not 0. */
 export function isSetNonZero(value: unknown): boolean {
-  if (!Utils.checkNumericValue(value)) return false;
+  if (!checkNumericValue(value)) return false;
   return Number(value) !== 0;
 }
 
