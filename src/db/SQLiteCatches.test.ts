@@ -262,6 +262,10 @@ describe('updateMultiple', () => {
     [{ syncTimestamp: 77 }, { syncTimestamp: 77 }],
     [{ isDel: 0 }, { isDel: 1 }],
     [{}, { isNew: 0, isMod: 0 }],
+    [
+      { weight: '12.5', released: false, extra: 'ignored' },
+      { weight: 12.5, released: 0 },
+    ],
   ])('writes the server version %p as %p', async (given, expected) => {
     await catches.updateMultiple([{ id: 'c1', ...(given as CatchRecord) }]);
     expect(await stored('c1')).toMatchObject(expected);

@@ -459,6 +459,7 @@ describe('saveMultiple', () => {
       },
       { tripName: 'no id' },
       { id: 's2', active: null, utcOffset: Number.NaN, startTime: 10, endTime: 20, rating: 2 },
+      { id: 's3', active: true, rating: '4', extra: { deep: 1 } } as TripRecord,
     ]);
     expect(await storedTrip('s1')).toMatchObject({
       active: 0,
@@ -477,6 +478,7 @@ describe('saveMultiple', () => {
       wasTripNameChanged: 0,
     });
     expect(await storedTrip('s2')).toMatchObject({ active: 0, utcOffset: 0, startTime: 10, rating: 2 });
+    expect(await storedTrip('s3')).toMatchObject({ active: 1, rating: 4 });
     expect(log.lines).toEqual(['Saving multiple trips: the trip at position 2 has no id and is skipped']);
   });
 

@@ -370,7 +370,7 @@ function mergedValues(given: TripRecord, stored: TripRow, mode: MergeMode): SqlI
       if (column === 'isNew' || column === 'isMod') return 0;
       if (column === 'wasTripNameChanged') return current ?? null;
     }
-    if (column === 'isMod') return checkNumericValue(value) ? value : 1;
+    if (column === 'isMod') return numericMerge(value, 1);
     return numericMerge(value, current);
   });
 }

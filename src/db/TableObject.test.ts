@@ -336,6 +336,8 @@ describe('merge rules', () => {
     ['new', 'old', 'new', 'new', 'new', 'new'],
     ['12.5', 3, '12.5', '12.5', '12.5', '12.5'],
     [Number.NaN, 3, 3, 3, 3, 3],
+    [false, 1, 0, 1, 1, 1],
+    [true, 0, 1, true, true, 1],
   ])('given %p over stored %p', (given, stored, numeric, text, keepingEmpty, nonZero) => {
     expect(numericMerge(given, stored)).toEqual(numeric);
     expect(textMerge(given, stored)).toEqual(text);

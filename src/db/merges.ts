@@ -7,9 +7,14 @@ import type { SqlInput } from './adapter/types';
  * NaN are not set, and each rule says whether 0 or "" counts after all.
  */
 
+// A boolean from the server is the flag it binds as (1/0), so false is a given 0, not a missing value.
+function flagAsNumber(value: unknown): unknown {
+  return typeof value === 'boolean' ? Number(value) : value;
+}
+
 /** The given value when set (0 counts), else the stored one when set (0 counts), else null. */
 export function numericMerge(given: unknown, stored: unknown): SqlInput {
-  return getNumericValue(given, stored) as SqlInput;
+  return getNumericValue(flagAsNumber(given), stored) as SqlInput;
 }
 
 /** The given text when not empty, else the stored text when not empty, else null. */
@@ -32,7 +37,8 @@ export function isSetNonZero(value: unknown): boolean {
 
 /** The given value when set and not 0, else the stored one as it is: a 0 from the server means "no value". */
 export function nonZeroMerge(given: unknown, stored: unknown): SqlInput {
-  return (isSetNonZero(given) ? given : stored) as SqlInput;
+  const value = flagAsNumber(given);
+  return (isSetNonZero(value) ? value : stored) as SqlInput;
 }
 
 /** The given value when it is a non-empty text, else the stored one exactly as stored. */
