@@ -1,3 +1,5 @@
+import { isErrorLike } from './errors';
+
 /** Where the database layer's development-log lines go; tests put a recorder in place. */
 export type DevLogSink = (line: string) => void;
 
@@ -7,7 +9,7 @@ let sink: DevLogSink = consoleSink;
 
 /** The text of an error as a log line may show it: its message only, never the values it was about. */
 function describe(error: unknown): string {
-  if (error instanceof Error) return error.message;
+  if (isErrorLike(error)) return error.message;
   return String(error);
 }
 

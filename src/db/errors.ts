@@ -41,8 +41,22 @@ export class EmptyListError extends Error {
   }
 }
 
+/**
+ * An error of any realm. The engine's errors may come from another realm
+ * than ours (under Jest the native driver keeps the error class of the
+ * first test file that loaded it), so `instanceof Error` alone would miss them.
+ */
+export function isErrorLike(error: unknown): error is { message: string } {
+  return (
+    error instanceof Error ||
+    (typeof error === 'object' &&
+      error !== null &&
+      typeof (error as { message?: unknown }).message === 'string')
+  );
+}
+
 export function toDbError(error: unknown): DbError {
   if (error instanceof DbError) return error;
-  if (error instanceof Error) return new DbError(error.message, { cause: error });
+  if (isErrorLike(error)) return new DbError(error.message, { cause: error });
   return new DbError(String(error), { cause: error });
 }
