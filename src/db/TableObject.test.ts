@@ -219,7 +219,9 @@ describe('operations', () => {
     const items = new ItemsTable(db);
     const error: unknown = await items.addTwice('b').catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(DbError);
-    expect((error as DbError).cause).toBeInstanceOf(Error);
+    // The engine's error class belongs to the realm that first loaded the
+    // native module, so `instanceof Error` is no test for it under Jest.
+    expect((error as DbError).cause).toMatchObject({ message: (error as DbError).message });
   });
 
   it('refuses a record as a value with InvalidArgumentError and writes the operation warning', async () => {

@@ -34,6 +34,17 @@ beforeEach(() => {
   }
 });
 
+// Every store a test opened is stopped before the next test starts: a write
+// still pending would otherwise seal with the next test's cipher engine.
+const opened: Array<{ persistor: { pause(): void; flush(): Promise<unknown> } }> = [];
+
+afterEach(async () => {
+  for (const app of opened.splice(0)) {
+    app.persistor.pause();
+    await app.persistor.flush();
+  }
+});
+
 afterEach(() => {
   // Whatever a test did, nothing it logged names a credential.
   for (const line of logged) {
@@ -46,6 +57,7 @@ afterEach(() => {
 
 async function open(keyValueStore: KeyValueStore) {
   const app = createAppStore({ keyValueStore, throttle: 0 });
+  opened.push(app);
   await whenRestored(app.persistor);
   return app;
 }
