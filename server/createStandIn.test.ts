@@ -51,10 +51,26 @@ async function call(
   return { status: response.status, text, json };
 }
 
+function registration(session: string): Record<string, unknown> {
+  return {
+    UID: 'device-1',
+    type: 'trial',
+    lang: 'en',
+    brand: '',
+    model: '',
+    system: '',
+    session,
+    sysVersion: '',
+    deviceNotificationToken: '',
+    lat: null,
+    lng: null,
+  };
+}
+
 async function register(): Promise<{ token: string; trialKey: string }> {
   const signin = await call('POST', '/signin', { type: 'trial' });
   const session = (signin.json as { session: string }).session;
-  const auth = await call('POST', '/auth', { session });
+  const auth = await call('POST', '/auth', registration(session));
   return auth.json as { token: string; trialKey: string };
 }
 
@@ -65,7 +81,7 @@ describe('anonymous registration', () => {
     const { session } = signin.json as { session: string };
     expect(session).toMatch(/^[0-9a-f]{32}$/);
 
-    const auth = await call('POST', '/auth', { session });
+    const auth = await call('POST', '/auth', registration(session));
     expect(auth.status).toBe(200);
     expect(auth.json).toEqual({
       error: '0',
@@ -74,7 +90,7 @@ describe('anonymous registration', () => {
       userName: '',
     });
 
-    const again = await call('POST', '/auth', { session });
+    const again = await call('POST', '/auth', registration(session));
     expect(again).toMatchObject({ status: 400, json: { error: 'server_error' } });
   });
 

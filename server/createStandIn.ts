@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { StandInControl } from './control';
 import { loadFixtures, type Fixtures } from './fixtures';
 import { BadRequest, sendError } from './http';
-import { allRoutes } from './routes';
+import { addContentParsers, allRoutes } from './routes';
 import { StandInState } from './state';
 import type { Fault, LoggedRequest, RouteDefinition } from './types';
 
@@ -169,6 +169,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return sendError(reply, 500, 'server_error');
   });
 
+  addContentParsers(app);
   for (const route of [...allRoutes(state), ...(options.routes ?? [])])
     registerRoute(app, route, state, control);
 

@@ -5,6 +5,8 @@ import type { Account } from './types';
 
 export interface Fixtures {
   accounts: Account[];
+  /** What "/ustatus" reports as anglers online. */
+  numUsersOnline: number;
 }
 
 const FIXTURE_DIR = join(__dirname, 'fixtures');
@@ -15,6 +17,6 @@ function readJson(name: string): unknown {
 
 /** The fixture files as they are in `server/fixtures/`, a fresh copy per call. */
 export function loadFixtures(): Fixtures {
-  const account = readJson('account.json') as { accounts: Account[] };
-  return { accounts: account.accounts };
+  const account = readJson('account.json') as { accounts: Account[]; numUsersOnline?: number };
+  return { accounts: account.accounts, numUsersOnline: account.numUsersOnline ?? 0 };
 }

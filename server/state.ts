@@ -7,14 +7,29 @@ export function randomToken(bytes = 16): string {
   return randomBytes(bytes).toString('hex');
 }
 
+/** One app event as "/appevnt" takes it. */
+export interface LoggedEvent {
+  d: unknown;
+  e: unknown;
+  p: unknown;
+}
+
 /** The stand-in's data, in memory, started from fixtures. */
 export class StandInState {
   readonly accounts = new Map<string, Account>();
   /** Registration sessions handed out by "/signin" and not yet used. */
   readonly sessions = new Set<string>();
+  /** The event packs "/appevnt" took, in order. */
+  readonly eventPacks: LoggedEvent[][] = [];
+  /** The reports "/error" took. */
+  readonly errorReports: string[] = [];
+  /** What "/country" answers; a test sets it (absent: the member is left out). */
+  countryCode: unknown;
+  numUsersOnline: number;
 
   constructor(fixtures: Fixtures) {
-    for (const account of fixtures.accounts) this.accounts.set(account.token, { ...account });
+    for (const account of fixtures.accounts) this.accounts.set(account.token, structuredClone(account));
+    this.numUsersOnline = fixtures.numUsersOnline;
   }
 
   accountByToken(token: string): Account | undefined {
@@ -48,8 +63,30 @@ export class StandInState {
       email: '',
       regStatus: 'trial',
       trialStart: Math.floor(Date.now() / 1000),
+      pushToken: '',
     };
     this.accounts.set(account.token, account);
     return account;
+  }
+
+  /** An account waits for the user to follow the link sent to `email`. */
+  awaitConfirmation(account: Account, email: string, userName?: string): void {
+    account.pendingEmail = email;
+    account.regStatus = 'inConfirmation';
+    if (userName !== undefined) account.userName = userName;
+  }
+
+  /** Test control: the user followed the confirmation link; answers how many accounts it confirmed. */
+  confirm(email: string): number {
+    const wanted = email.trim().toLowerCase();
+    let confirmed = 0;
+    for (const account of this.accounts.values()) {
+      if (account.pendingEmail?.toLowerCase() !== wanted) continue;
+      account.email = account.pendingEmail;
+      account.pendingEmail = undefined;
+      account.regStatus = 'email';
+      confirmed += 1;
+    }
+    return confirmed;
   }
 }

@@ -40,6 +40,22 @@ export interface FaultRule {
 /** Which "x-auth" a route wants: always, never, or decided from the request. */
 export type AuthRule = 'required' | 'none' | ((request: FastifyRequest) => 'required' | 'none');
 
+/** The profile the server keeps for an account ("/profile"). */
+export interface AccountProfile {
+  userName: string;
+  photoId: string;
+  /** The photo as base64 JPEG text; absent without one. */
+  photo?: string;
+  syncTimestamp: number;
+}
+
+/** A settings row the server keeps ("/settings"). */
+export interface AccountSetting {
+  name: string;
+  current: string;
+  syncTimestamp: number;
+}
+
 export interface Account {
   token: string;
   trialKey: string;
@@ -47,6 +63,12 @@ export interface Account {
   email: string;
   regStatus: string;
   trialStart: number;
+  /** The last push token sent ("/pusht"), "" before. */
+  pushToken?: string;
+  /** An address waiting for its confirmation link (e-mail sign-in or account creation). */
+  pendingEmail?: string;
+  profile?: AccountProfile;
+  settings?: AccountSetting[];
 }
 
 export interface RouteContext {

@@ -1,8 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+
+import { BadRequest } from '../http';
 import type { StandInState } from '../state';
 import type { RouteDefinition } from '../types';
 import { accountRoutes } from './account';
+import { placeholderRoutes } from './placeholders';
+import { profileRoutes } from './profile';
 
 /** Every API route of the stand-in; each area adds its list here. */
 export function allRoutes(state: StandInState): RouteDefinition[] {
-  return [...accountRoutes(state)];
+  return [...accountRoutes(state), ...profileRoutes(state), ...placeholderRoutes()];
+}
+
+export function addContentParsers(app: FastifyInstance): void {
+  // The app sends "Content-Type: application/json" on every call, GET and
+  // DELETE included, with no body there: an empty JSON body is no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new BadRequest(), undefined);
+    }
+  });
+  // The photo transfer sends raw JPEG; the stand-in takes it as bytes.
+  app.addContentTypeParser('image/jpeg', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 }

@@ -1,6 +1,8 @@
 import type * as StoreModule from '../store/store';
 import type { AppStore } from '../store/store';
 
+let replacement: AppStore | undefined;
+
 /**
  * The app's store, looked up at call time rather than imported at load. The
  * store's modules must be able to use the utilities (a reducer reading the
@@ -9,7 +11,24 @@ import type { AppStore } from '../store/store';
  * store module itself is still loading.
  */
 export function getAppStore(): AppStore | undefined {
+  if (replacement) return replacement;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const loaded = require('../store/store') as Partial<typeof StoreModule>;
   return loaded.store;
+}
+
+/** The app's store for code that runs after load (services, endpoint objects): never undefined. */
+export function requireAppStore(): AppStore {
+  const store = getAppStore();
+  if (!store) throw new Error('The store is used before its module has loaded');
+  return store;
+}
+
+/**
+ * Tests: every reader of the app's store uses this one instead (or, without
+ * an argument, the app's own again). A store made by `createAppStore` keeps
+ * its persisted copy in its own key-value store.
+ */
+export function setAppStoreForTests(store?: AppStore): void {
+  replacement = store;
 }

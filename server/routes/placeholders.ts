@@ -1,0 +1,72 @@
+import type { HttpMethod, RouteDefinition } from '../types';
+
+/**
+ * A catalogue path whose real behaviour belongs to a later area. It checks
+ * "x-auth" as the endpoint's row says and answers the smallest success body
+ * of the member the endpoint object hands back. An area that builds the real
+ * route deletes its rows here and adds its own routes file to the index.
+ */
+interface Placeholder {
+  method: HttpMethod;
+  path: string;
+  answer: Record<string, unknown>;
+}
+
+const ok = { error: '0' };
+
+export const PLACEHOLDERS: readonly Placeholder[] = [
+  // fish, baits, methods
+  { method: 'GET', path: '/fnsrch', answer: { ...ok, data: [] } },
+  { method: 'GET', path: '/fnear', answer: { ...ok, data: [] } },
+  { method: 'GET', path: '/fbaitn', answer: { ...ok, data: [] } },
+  { method: 'GET', path: '/fbait', answer: { ...ok, data: [] } },
+  { method: 'GET', path: '/fbaitl', answer: { ...ok, data: [] } },
+  { method: 'GET', path: '/fmthdn', answer: { ...ok, data: [] } },
+  { method: 'GET', path: '/fmthd', answer: { ...ok, data: [] } },
+  { method: 'GET', path: '/fmthdl', answer: { ...ok, data: [] } },
+  // synchronisation
+  { method: 'POST', path: '/sync', answer: { ...ok, settings: [] } },
+  { method: 'GET', path: '/sync', answer: { ...ok, data: {} } },
+  { method: 'POST', path: '/trip', answer: { ...ok, trips: [] } },
+  { method: 'POST', path: '/catch', answer: { ...ok, catches: [] } },
+  { method: 'GET', path: '/fmthdu', answer: { ...ok, data: [] } },
+  { method: 'GET', path: '/fbaitu', answer: { ...ok, data: [] } },
+  { method: 'GET', path: '/favs', answer: { ...ok, data: { spots: [], notifications: [] } } },
+  { method: 'GET', path: '/notif', answer: { ...ok, data: [] } },
+  { method: 'GET', path: '/navplcs', answer: { ...ok, data: [] } },
+  { method: 'GET', path: '/fishu', answer: { ...ok, data: [] } },
+  { method: 'DELETE', path: '/clear', answer: ok },
+  // photos (raw JPEG; the photo transfer replaces these)
+  { method: 'POST', path: '/photo', answer: ok },
+  { method: 'GET', path: '/photo', answer: ok },
+  // map, places, position, weather, forecasts, statistics, solunar
+  { method: 'GET', path: '/fngplcs', answer: { ...ok, data: [] } },
+  { method: 'GET', path: '/fpnear', answer: { ...ok, data: [] } },
+  { method: 'GET', path: '/fpsrch', answer: { ...ok, data: [] } },
+  { method: 'GET', path: '/loc', answer: { ...ok, lat: 51.502704, lng: -0.122425 } },
+  { method: 'GET', path: '/wloc', answer: { ...ok, wloc: null } },
+  { method: 'GET', path: '/ffrcst', answer: { ...ok, fforecast: { hourly: [], wlocTime: 0 } } },
+  { method: 'GET', path: '/catch_conditions_h/:time', answer: { ...ok, data: {} } },
+  { method: 'GET', path: '/fpstat', answer: { ...ok, statloc: null } },
+  { method: 'GET', path: '/solunar', answer: { ...ok, location: null, days: [], hours: [] } },
+  // feeds, comments, sharing
+  { method: 'GET', path: '/feed', answer: { ...ok, data: [], next: 0 } },
+  { method: 'POST', path: '/like', answer: ok },
+  { method: 'POST', path: '/abuse', answer: ok },
+  { method: 'GET', path: '/sfeed/:placeId', answer: { ...ok, data: [], next: -1 } },
+  { method: 'POST', path: '/sfeed/:placeId', answer: { ...ok, data: {}, id: 1 } },
+  { method: 'GET', path: '/comment/:contentId', answer: { ...ok, data: [], next: -1 } },
+  { method: 'POST', path: '/comment/:contentId', answer: { ...ok, data: {}, id: 1 } },
+  { method: 'GET', path: '/share/catch/:catchId', answer: { ...ok, link: '' } },
+  { method: 'POST', path: '/refer', answer: ok },
+];
+
+/** Every placeholder wants a token: each of these rows is "store", "store, else table" or "argument". */
+export function placeholderRoutes(): RouteDefinition[] {
+  return PLACEHOLDERS.map(({ method, path, answer }) => ({
+    method,
+    path,
+    auth: 'required',
+    handler: () => structuredClone(answer),
+  }));
+}

@@ -1,0 +1,55 @@
+/** Where the services' and endpoint objects' development-log lines go; tests put a recorder in place. */
+export type DevLogSink = (line: string) => void;
+
+const consoleSink: DevLogSink = (line) => console.warn(line);
+
+let sink: DevLogSink = consoleSink;
+
+const BEARER = /Bearer\s+[^\s"',;}]+/gi;
+const MAX_VALUE_TEXT = 200;
+
+/**
+ * Masks a bearer token that slipped into a text. The lines are written by
+ * hand and carry no credential; this is the second line of defence.
+ */
+export function redact(text: string): string {
+  return text.replace(BEARER, 'Bearer ***');
+}
+
+/** An error as a log line may show it: an Error's message, a server code as sent, anything else cut short. */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  if (error === undefined) return 'undefined';
+  let text: string;
+  try {
+    text = JSON.stringify(error) ?? String(error);
+  } catch {
+    text = Object.prototype.toString.call(error);
+  }
+  return text.length > MAX_VALUE_TEXT ? `${text.slice(0, MAX_VALUE_TEXT)}…` : text;
+}
+
+/**
+ * The development log of the endpoint objects and services. Lines are fixed
+ * English texts followed by an error, never a token, session, trial key,
+ * e-mail body or request header.
+ */
+export const devLog = Object.freeze({
+  warn(text: string, ...error: [unknown?]): void {
+    if (error.length === 0) {
+      sink(redact(text));
+      return;
+    }
+    const separator = text === '' || /\s$/.test(text) ? '' : ' ';
+    sink(redact(`${text}${separator}${describeError(error[0])}`));
+  },
+  line(text: string): void {
+    sink(redact(text));
+  },
+});
+
+/** Tests: record the lines (or, without an argument, go back to the console). */
+export function setDevLogSink(replacement?: DevLogSink): void {
+  sink = replacement ?? consoleSink;
+}

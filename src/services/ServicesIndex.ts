@@ -1,0 +1,174 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { setStoredTokenReader } from '../api/authHeaders';
+import type * as ErrorServiceModule from './ErrorService';
+import type * as NavigationServiceModule from './NavigationService';
+import type * as TextsModule from '../core/texts';
+import type * as UtilsModule from '../core/utils/Utils';
+import type {
+  FileServiceContract,
+  MigrationServiceContract,
+  PendingService,
+  PhotoServiceContract,
+  SyncContract,
+} from './contracts';
+
+/**
+ * The members of the index, each the one object of its name. Members whose
+ * area is not built yet are typed by the contract this system's callers use
+ * (or as pending) and answer only a stand-in.
+ */
+export interface ServiceMembers {
+  AppEventsLogService: PendingService;
+  AuthService: PendingService;
+  BaitService: PendingService;
+  CatchService: PendingService;
+  ChosenFishService: PendingService;
+  CommentsFeedService: PendingService;
+  CountryInfo: PendingService;
+  CustomSpotsService: PendingService;
+  ErrorService: typeof ErrorServiceModule.ErrorService;
+  FeedService: PendingService;
+  FileService: FileServiceContract;
+  FishService: PendingService;
+  ForecastService: PendingService;
+  GoogleAnalyticsService: PendingService;
+  LocalStatesService: PendingService;
+  LocationService: PendingService;
+  MapService: PendingService;
+  MethodService: PendingService;
+  MigrationService: MigrationServiceContract;
+  NavigationService: typeof NavigationServiceModule.NavigationService;
+  NavigatorService: PendingService;
+  NotificationConfig: PendingService;
+  NotificationService: PendingService;
+  PersistanceService: PendingService;
+  PhotoService: PhotoServiceContract;
+  PlaceService: PendingService;
+  PremiumSpotStatsService: PendingService;
+  ProfileService: PendingService;
+  RecentPlacesService: PendingService;
+  ReviewRequestService: PendingService;
+  SelectionService: PendingService;
+  SettingsService: PendingService;
+  SharingService: PendingService;
+  SpotFeedService: PendingService;
+  SpotsService: PendingService;
+  StatsService: PendingService;
+  Sync: SyncContract;
+  TripService: PendingService;
+  UserService: PendingService;
+  Utils: typeof UtilsModule.Utils;
+  WeatherLocationService: PendingService;
+  WeatherService: PendingService;
+  translate: typeof TextsModule.translate;
+}
+
+export type ServiceName = keyof ServiceMembers;
+
+type Loaders = { [K in ServiceName]: (() => ServiceMembers[K]) | undefined };
+
+/*
+ * Each member is required when it is first used, never when this module
+ * loads: services use each other in both directions (`AuthService` starts
+ * `Sync`, `Sync` asks `AuthService`), and a static import of both would
+ * leave one of them undefined in the other. A member joins by replacing its
+ * `undefined` with its loader.
+ */
+const loaders: Loaders = {
+  AppEventsLogService: undefined,
+  AuthService: undefined,
+  BaitService: undefined,
+  CatchService: undefined,
+  ChosenFishService: undefined,
+  CommentsFeedService: undefined,
+  CountryInfo: undefined,
+  CustomSpotsService: undefined,
+  ErrorService: () => (require('./ErrorService') as typeof ErrorServiceModule).ErrorService,
+  FeedService: undefined,
+  FileService: undefined,
+  FishService: undefined,
+  ForecastService: undefined,
+  GoogleAnalyticsService: undefined,
+  LocalStatesService: undefined,
+  LocationService: undefined,
+  MapService: undefined,
+  MethodService: undefined,
+  MigrationService: undefined,
+  NavigationService: () =>
+    (require('./NavigationService') as typeof NavigationServiceModule).NavigationService,
+  NavigatorService: undefined,
+  NotificationConfig: undefined,
+  NotificationService: undefined,
+  PersistanceService: undefined,
+  PhotoService: undefined,
+  PlaceService: undefined,
+  PremiumSpotStatsService: undefined,
+  ProfileService: undefined,
+  RecentPlacesService: undefined,
+  ReviewRequestService: undefined,
+  SelectionService: undefined,
+  SettingsService: undefined,
+  SharingService: undefined,
+  SpotFeedService: undefined,
+  SpotsService: undefined,
+  StatsService: undefined,
+  Sync: undefined,
+  TripService: undefined,
+  UserService: undefined,
+  Utils: () => (require('../core/utils/Utils') as typeof UtilsModule).Utils,
+  WeatherLocationService: undefined,
+  WeatherService: undefined,
+  translate: () => (require('../core/texts') as typeof TextsModule).translate,
+};
+
+export const SERVICE_NAMES = Object.freeze(Object.keys(loaders) as ServiceName[]);
+
+const loaded = new Map<ServiceName, unknown>();
+const standIns = new Map<ServiceName, unknown>();
+
+function lookup<K extends ServiceName>(name: K): ServiceMembers[K] {
+  if (standIns.has(name)) return standIns.get(name) as ServiceMembers[K];
+  if (loaded.has(name)) return loaded.get(name) as ServiceMembers[K];
+  const load = loaders[name] as (() => ServiceMembers[K]) | undefined;
+  if (!load) throw new Error(`ServicesIndex: ${name} is not available yet`);
+  const member = load();
+  loaded.set(name, member);
+  return member;
+}
+
+/** Every service by name, resolved at the moment it is used. */
+export const ServicesIndex: Readonly<ServiceMembers> = Object.freeze(
+  Object.defineProperties(
+    {},
+    Object.fromEntries(
+      SERVICE_NAMES.map((name) => [name, { enumerable: true, get: () => lookup(name) }]),
+    ) as PropertyDescriptorMap,
+  ) as ServiceMembers,
+);
+
+/** Whether a member can be used now (built, or a stand-in is in place). */
+export function hasService(name: ServiceName): boolean {
+  return standIns.has(name) || loaders[name] !== undefined;
+}
+
+/** Tests: put a stand-in member in place (or, with undefined, the real one again); callers see it at their next call. */
+export function setServiceForTests<K extends ServiceName>(
+  name: K,
+  standIn: Partial<ServiceMembers[K]> | undefined,
+): void {
+  if (standIn === undefined) standIns.delete(name);
+  else standIns.set(name, standIn);
+}
+
+/** Tests: every member back to the real one. */
+export function resetServicesForTests(): void {
+  standIns.clear();
+}
+
+// The endpoint objects of the "store, else table" rows read the sign-in row
+// through the account service; this hands over the reference, calling nothing.
+setStoredTokenReader(async () => {
+  const auth = lookup('AuthService') as { getToken?: () => Promise<string | null> };
+  if (typeof auth.getToken !== 'function') throw new Error('ServicesIndex: AuthService has no getToken');
+  return auth.getToken();
+});
