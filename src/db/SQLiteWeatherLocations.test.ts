@@ -101,6 +101,7 @@ describe('age', () => {
   it.each([
     [NOW - 172800 + 1, true],
     [NOW - 172800, false],
+    [NOW - 172800 - 1, false],
   ])('getLast sees a location stored at %p: %p', async (lastCall, seen) => {
     await locations.save(location(7, { lastCall }));
     expect((await locations.getLast())?.id).toBe(seen ? 7 : undefined);
