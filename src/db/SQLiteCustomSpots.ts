@@ -1,4 +1,4 @@
-import { Utils } from '../core/utils/Utils';
+import { generateId } from '../core/utils/ids';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import {
   SAME_POINT_CONDITION,
@@ -131,7 +131,7 @@ export class SQLiteCustomSpotsTable extends TableObject {
       });
       const first = atPoint[0];
       if (!first) {
-        const id = isSet(given.customId) ? String(given.customId) : Utils.generateId();
+        const id = isSet(given.customId) ? String(given.customId) : generateId();
         const syncTimestamp = isSet(given.syncTimestamp) ? given.syncTimestamp : 0;
         await execute(tx, INSERT_NEW, [id, syncTimestamp, given.name, given.lat, given.lng], {
           warning: 'create custom spot failed',

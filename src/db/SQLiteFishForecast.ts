@@ -1,6 +1,6 @@
 import { GOOD_BITE_FORECAST } from '../core/constants/NumericConstants';
-import { Utils } from '../core/utils/Utils';
 import { toNumber } from '../core/utils/toNumber';
+import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
 import { devLog } from './devLog';
@@ -136,7 +136,7 @@ export class SQLiteFishForecastTable extends TableObject {
 
   /** Deletes the scores more than 36 hours old; an hour exactly at the cut stays. */
   async deleteOutdated(): Promise<void> {
-    const cut = Utils.getTimestamp() - FORECAST_KEPT_SECONDS;
+    const cut = getTimestamp() - FORECAST_KEPT_SECONDS;
     await this.write((tx) => execute(tx, DELETE_OUTDATED, [cut]), 'deleting outdated forecasts failed');
   }
 

@@ -1,4 +1,4 @@
-import { Utils } from '../core/utils/Utils';
+import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import {
   SAME_POINT_CONDITION,
@@ -127,7 +127,7 @@ export class SQLitePlacesTable extends TableObject {
 
   /** Caches one place; a place already cached rejects on the key. */
   create(place: PlaceRecord): Promise<void> {
-    const now = Utils.getTimestamp();
+    const now = getTimestamp();
     return this.write(async (tx) => {
       if (typeof place !== 'object' || place === null) throw new InvalidArgumentError('create needs a place');
       await execute(tx, INSERT_ONE, placeValues(place, placeIdText(place.placeId), now));
@@ -140,7 +140,7 @@ export class SQLitePlacesTable extends TableObject {
    * comes again is replaced with a renewed time.
    */
   createMultiple(list: readonly PlaceRecord[]): Promise<void> {
-    const now = Utils.getTimestamp();
+    const now = getTimestamp();
     return this.write(
       async (tx) => {
         if (!Array.isArray(list) || list.length === 0) throw missingList('there are no places to save');

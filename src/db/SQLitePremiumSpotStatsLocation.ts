@@ -1,4 +1,4 @@
-import { Utils } from '../core/utils/Utils';
+import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { HOLDS_POINT_NORTH_EAST_CONDITION, holdsPointParams, type PointArgument } from './areaConditions';
 import { getDatabase } from './database';
@@ -92,7 +92,7 @@ export class SQLitePremiumSpotStatsLocationTable extends TableObject {
 
   /** The first valid area of the id, as stored (not mapped), or null. */
   get(arg: { id: SqlInput }): Promise<PremiumSpotStatsLocationRow | null> {
-    const now = Utils.getTimestamp();
+    const now = getTimestamp();
     return this.read(async (tx) => {
       const row = await queryFirst<PremiumSpotStatsLocationRow>(tx, SELECT_VALID_BY_ID, [arg?.id, now], {
         mapped: false,
@@ -103,7 +103,7 @@ export class SQLitePremiumSpotStatsLocationTable extends TableObject {
 
   /** The id of the first valid area holding the point (north and east edges inside), or null. */
   getPremiumSpotStatsLocationByCoords(point: PointArgument): Promise<number | null> {
-    const now = Utils.getTimestamp();
+    const now = getTimestamp();
     return this.read(async (tx) => {
       const row = await queryFirst<{ id: number }>(tx, SELECT_VALID_HOLDING, [
         ...holdsPointParams(point),
@@ -115,7 +115,7 @@ export class SQLitePremiumSpotStatsLocationTable extends TableObject {
 
   /** Deletes the areas that expired before now; one expiring exactly now stays until the next second. */
   async deleteOutdated(): Promise<void> {
-    const now = Utils.getTimestamp();
+    const now = getTimestamp();
     await this.write(
       (tx) => execute(tx, DELETE_OUTDATED, [now]),
       'Deleting outdated premium spot stats locations failed: ',

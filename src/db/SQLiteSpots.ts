@@ -1,4 +1,5 @@
-import { Utils } from '../core/utils/Utils';
+import { generateId } from '../core/utils/ids';
+import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import {
   SAME_POINT_CONDITION,
@@ -216,7 +217,7 @@ export class SQLiteSpotsTable extends TableObject {
   create(record: SpotRecord): Promise<SpotInfo | undefined> {
     return this.write(async (tx) => {
       const spot = recordOf(record, 'create');
-      const id = Utils.generateId();
+      const id = generateId();
       spot.id = id;
       await execute(tx, INSERT, insertValues(id, spot, 1), { warning: 'createSpot failed' });
       return queryFirst<SpotInfo>(tx, SELECT_INFO_BY_ID, [id], { warning: 'Fetching spot failed' });
@@ -228,7 +229,7 @@ export class SQLiteSpotsTable extends TableObject {
     return this.write(async (tx) => {
       const records = listOf(list, 'there are no spots to create');
       for (const record of records) {
-        const id = isSet(record.id) ? record.id : Utils.generateId();
+        const id = isSet(record.id) ? record.id : generateId();
         await execute(tx, INSERT, insertValues(id, record, isSetNonZero(record.isNew) ? 1 : 0), {
           warning: `Creating spot ${String(id)} failed`,
         });
@@ -320,7 +321,7 @@ export class SQLiteSpotsTable extends TableObject {
 
   /** The undeleted automated spots strictly inside the box, made less than four hours ago. */
   getAutomated(box: SpotsBox): Promise<SpotInfo[]> {
-    const freshAfter = Utils.getTimestamp() - AUTOMATED_SPOT_LIFETIME;
+    const freshAfter = getTimestamp() - AUTOMATED_SPOT_LIFETIME;
     return this.read(
       (tx) => queryRows<SpotInfo>(tx, SELECT_AUTOMATED, [...strictBoxParams(box), freshAfter]),
       'Fetching automated spots failed',

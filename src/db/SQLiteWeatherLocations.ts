@@ -1,4 +1,4 @@
-import { Utils } from '../core/utils/Utils';
+import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { HOLDS_POINT_NORTH_EAST_CONDITION, holdsPointParams, type PointArgument } from './areaConditions';
 import { getDatabase } from './database';
@@ -118,7 +118,7 @@ export class SQLiteWeatherLocationsTable extends TableObject {
 
   /** The location stored last within the last 48 hours, or nothing. */
   getLast(): Promise<WeatherLocationRow | undefined> {
-    const since = Utils.getTimestamp() - LAST_LOCATION_SECONDS;
+    const since = getTimestamp() - LAST_LOCATION_SECONDS;
     return this.read(
       (tx) => queryFirst<WeatherLocationRow>(tx, SELECT_LAST, [since]),
       'Fetching last WeatherLocation failed',
