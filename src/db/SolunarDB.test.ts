@@ -1,6 +1,7 @@
-import { openDatabase, type SqlDatabase } from './database';
+import { getDatabase, openDatabase, type SqlDatabase } from './database';
 import { DbError, EmptyListError } from './errors';
-import { SolunarTables, type SolunarArea, type SolunarDay, type SolunarHour } from './SolunarDB';
+import * as tablesIndex from './index';
+import { SolunarDB, SolunarTables, type SolunarArea, type SolunarDay, type SolunarHour } from './SolunarDB';
 import { recordDevLog } from './testing/devLogRecorder';
 import { instrumentedRunner, type SeenStatement } from './testing/instrumentedRunner';
 import { rawRows, schemaObjects, tableColumns } from './testing/rawSql';
@@ -56,6 +57,16 @@ function days(sl: number, from: [number, number, number], to: [number, number, n
 }
 
 const label = (row: { monthOfYear: number; dayOfMonth: number }) => `${row.dayOfMonth}.${row.monthOfYear}`;
+
+it('SolunarDB creates its tables on the app database when its module loads, and stays out of the tables index', async () => {
+  await SolunarDB.ready;
+  expect((await schemaObjects(getDatabase())).filter((name) => name.startsWith('table Solunar'))).toEqual([
+    'table SolunarDaily',
+    'table SolunarHourly',
+    'table SolunarLocation',
+  ]);
+  expect(Object.keys(tablesIndex)).not.toContain('SolunarDB');
+});
 
 it('creates the three tables with their keys and nine indexes', async () => {
   await solunar.ready;
