@@ -29,6 +29,16 @@ export function textMergeKeepingEmpty(given: unknown, stored: unknown): SqlInput
   return getStringValue(given, stored) as SqlInput;
 }
 
+/** Whether a value is set: not missing, null, false, "", 0 or NaN (the text "0" is set). */
+export function isSet(value: unknown): boolean {
+  return Boolean(value);
+}
+
+/** The given value when set, else the stored one exactly as stored (no fallback to null). */
+export function setOrStored(given: unknown, stored: unknown): SqlInput {
+  return (isSet(given) ? given : stored) as SqlInput;
+}
+
 /** True for a number (or numeric text) that is set and not 0. */
 export function isSetNonZero(value: unknown): boolean {
   if (!checkNumericValue(value)) return false;

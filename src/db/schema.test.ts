@@ -2,10 +2,18 @@ import { createSqlDatabase } from './adapter/createSqlDatabase';
 import { openDatabase, type SqlDatabase } from './database';
 import { SQLiteAuthTable } from './SQLiteAuth';
 import { SQLiteCatchesTable } from './SQLiteCatches';
+import { SQLiteCustomSpotsTable } from './SQLiteCustomSpots';
+import { SQLiteFishForecastTable } from './SQLiteFishForecast';
 import { SQLitePhotosTable } from './SQLitePhotos';
+import { SQLitePlacesTable } from './SQLitePlaces';
+import { SQLitePremiumSpotStatsTable } from './SQLitePremiumSpotStats';
+import { SQLitePremiumSpotStatsLocationTable } from './SQLitePremiumSpotStatsLocation';
 import { SQLiteProfileTable } from './SQLiteProfile';
 import { SQLiteSettingsTable } from './SQLiteSettings';
+import { SQLiteSpotsTable } from './SQLiteSpots';
 import { SQLiteTripsTable } from './SQLiteTrips';
+import { SQLiteWeatherTable } from './SQLiteWeather';
+import { SQLiteWeatherLocationsTable } from './SQLiteWeatherLocations';
 import { recordDevLog } from './testing/devLogRecorder';
 import { instrumentedRunner, type SeenStatement } from './testing/instrumentedRunner';
 import { rawRun, schemaObjects } from './testing/rawSql';
@@ -13,22 +21,44 @@ import type { SqlRunner } from './adapter/types';
 import type * as DatabaseModule from './database';
 import type * as TablesIndex from './index';
 
+// Tables, indexes and triggers as `schemaObjects` lists them (by kind, then name).
 const TABLES = [
+  'index iLat',
+  'index iLng',
+  'index iPlaceId',
+  'index index_name',
   'table Auth',
   'table Catches',
+  'table CustomSpots',
+  'table FishForecasts',
   'table Photos',
+  'table Places',
+  'table PremiumSpotStats',
+  'table PremiumSpotStatsLocation',
   'table Profile',
   'table Settings',
+  'table Spots',
   'table Trips',
+  'table Weather',
+  'table WeatherLocations',
+  'trigger removeForecastDuplicates',
 ];
 
 const constructAll = (runner: SqlRunner) => [
   new SQLiteAuthTable(runner),
   new SQLiteCatchesTable(runner),
+  new SQLiteCustomSpotsTable(runner),
+  new SQLiteFishForecastTable(runner),
   new SQLitePhotosTable(runner),
+  new SQLitePlacesTable(runner),
+  new SQLitePremiumSpotStatsTable(runner),
+  new SQLitePremiumSpotStatsLocationTable(runner),
   new SQLiteProfileTable(runner),
   new SQLiteSettingsTable(runner),
+  new SQLiteSpotsTable(runner),
   new SQLiteTripsTable(runner),
+  new SQLiteWeatherTable(runner),
+  new SQLiteWeatherLocationsTable(runner),
 ];
 
 let db: SqlDatabase;
@@ -54,10 +84,18 @@ it('creates every table of the index when its module loads, before the first ope
   expect(Object.keys(tables!).sort()).toEqual([
     'SQLiteAuth',
     'SQLiteCatches',
+    'SQLiteCustomSpots',
+    'SQLiteFishForecast',
     'SQLitePhotos',
+    'SQLitePlaces',
+    'SQLitePremiumSpotStats',
+    'SQLitePremiumSpotStatsLocation',
     'SQLiteProfile',
     'SQLiteSettings',
+    'SQLiteSpots',
     'SQLiteTrips',
+    'SQLiteWeather',
+    'SQLiteWeatherLocations',
   ]);
   await expect(tables!.SQLiteTrips.getTripsCount()).resolves.toBe(0);
   expect(await schemaObjects(db)).toEqual(TABLES);

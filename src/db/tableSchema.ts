@@ -18,6 +18,8 @@ export interface TableSchema<C extends string = string> {
 export interface TableDefinition<Specs extends readonly ColumnSpec[]> {
   readonly name: string;
   readonly columns: Specs;
+  /** Table constraints written after the columns, such as a primary key over several columns. */
+  readonly constraints?: readonly string[];
   readonly extraSql?: readonly string[];
   readonly creationWarning: string;
   readonly openFailureWarning?: string;
@@ -34,7 +36,10 @@ export function defineTable<const Specs extends readonly ColumnSpec[]>(
   definition: TableDefinition<Specs>,
 ): TableSchema<NamesOf<Specs>> {
   const columns = definition.columns.map(([name]) => name) as NamesOf<Specs>[];
-  const body = definition.columns.map(([name, declaration]) => `${name} ${declaration}`.trim()).join(', ');
+  const body = [
+    ...definition.columns.map(([name, declaration]) => `${name} ${declaration}`.trim()),
+    ...(definition.constraints ?? []),
+  ].join(', ');
   return Object.freeze({
     name: definition.name,
     columns: Object.freeze(columns),

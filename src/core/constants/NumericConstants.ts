@@ -3,6 +3,9 @@ import { getAppEnvironment, type PlatformName } from '../../platform/appEnvironm
 /** Days of solunar tables the solunar tab works with. */
 export const SOLUNAR_FORECAST_DAYS_LIMIT_GLOBAL = 14;
 
+/** The lowest stored bite score (0-100) that counts as a good hour for bite alerts. */
+export const GOOD_BITE_FORECAST = 5;
+
 /** 20 on iOS; elsewhere the reported height, or 24 when the system reports none. */
 export function statusBarHeightFor(platform: PlatformName, reported: number | null | undefined): number {
   if (platform === 'ios') return 20;
