@@ -1,16 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { setStoredTokenReader } from '../api/authHeaders';
 import type * as ErrorServiceModule from './ErrorService';
+import type * as FileServiceModule from './FileService';
+import type * as PhotoServiceModule from './PhotoService';
+import type * as TripServiceModule from './TripService';
 import type * as NavigationServiceModule from './NavigationService';
 import type * as TextsModule from '../core/texts';
 import type * as UtilsModule from '../core/utils/Utils';
-import type {
-  FileServiceContract,
-  MigrationServiceContract,
-  PendingService,
-  PhotoServiceContract,
-  SyncContract,
-} from './contracts';
+import type { MigrationServiceContract, PendingService, SyncContract } from './contracts';
 
 /**
  * The members of the index, each the one object of its name. Members whose
@@ -28,7 +25,7 @@ export interface ServiceMembers {
   CustomSpotsService: PendingService;
   ErrorService: typeof ErrorServiceModule.ErrorService;
   FeedService: PendingService;
-  FileService: FileServiceContract;
+  FileService: typeof FileServiceModule.FileService;
   FishService: PendingService;
   ForecastService: PendingService;
   GoogleAnalyticsService: PendingService;
@@ -42,7 +39,7 @@ export interface ServiceMembers {
   NotificationConfig: PendingService;
   NotificationService: PendingService;
   PersistanceService: PendingService;
-  PhotoService: PhotoServiceContract;
+  PhotoService: typeof PhotoServiceModule.PhotoService;
   PlaceService: PendingService;
   PremiumSpotStatsService: PendingService;
   ProfileService: PendingService;
@@ -55,7 +52,7 @@ export interface ServiceMembers {
   SpotsService: PendingService;
   StatsService: PendingService;
   Sync: SyncContract;
-  TripService: PendingService;
+  TripService: typeof TripServiceModule.TripService;
   UserService: PendingService;
   Utils: typeof UtilsModule.Utils;
   WeatherLocationService: PendingService;
@@ -85,7 +82,7 @@ const loaders: Loaders = {
   CustomSpotsService: undefined,
   ErrorService: () => (require('./ErrorService') as typeof ErrorServiceModule).ErrorService,
   FeedService: undefined,
-  FileService: undefined,
+  FileService: () => (require('./FileService') as typeof FileServiceModule).FileService,
   FishService: undefined,
   ForecastService: undefined,
   GoogleAnalyticsService: undefined,
@@ -100,7 +97,7 @@ const loaders: Loaders = {
   NotificationConfig: undefined,
   NotificationService: undefined,
   PersistanceService: undefined,
-  PhotoService: undefined,
+  PhotoService: () => (require('./PhotoService') as typeof PhotoServiceModule).PhotoService,
   PlaceService: undefined,
   PremiumSpotStatsService: undefined,
   ProfileService: undefined,
@@ -113,7 +110,7 @@ const loaders: Loaders = {
   SpotsService: undefined,
   StatsService: undefined,
   Sync: undefined,
-  TripService: undefined,
+  TripService: () => (require('./TripService') as typeof TripServiceModule).TripService,
   UserService: undefined,
   Utils: () => (require('../core/utils/Utils') as typeof UtilsModule).Utils,
   WeatherLocationService: undefined,
