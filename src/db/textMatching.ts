@@ -15,6 +15,11 @@ export function containsPattern(text: unknown): string {
   return `%${escapeLike(typeof text === 'string' ? text : '')}%`;
 }
 
+/** The pattern of a "starts with" search for the user's text (escaped text + "%"). */
+export function prefixPattern(text: unknown): string {
+  return `${escapeLike(typeof text === 'string' ? text : '')}%`;
+}
+
 /**
  * The condition "this text column holds no value": NULL, the empty text and
  * the text "null" that earlier versions wrote all count as missing. The column
