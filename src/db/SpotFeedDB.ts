@@ -1,0 +1,207 @@
+import type { SqlInput, SqlRunner } from './adapter/types';
+import { getDatabase } from './database';
+import type { CommentSummary, FeedItem } from './feedItems';
+import { memberOf } from './memberOf';
+import { isSetNonZero } from './merges';
+import { inListStatement, multiRowInsert } from './multiRowStatements';
+import { TableObject, execute, queryRows } from './TableObject';
+import { defineTable } from './tableSchema';
+
+export const SPOT_FEED_TABLE = defineTable({
+  name: 'SpotFeed',
+  columns: [
+    ['id', 'INT UNSIGNED NOT NULL PRIMARY KEY'],
+    ['dateTime', 'INT UNSIGNED'],
+    ['syncTimestamp', 'INT UNSIGNED'],
+    ['type', 'VARCHAR(10)'],
+    ['subType', 'VARCHAR(100)'],
+    ['source', 'VARCHAR(20)'],
+    ['isOwn', 'INT'],
+    ['icon', 'VARCHAR(100)'],
+    ['contentId', 'INT UNSIGNED'],
+    ['userName', 'VARCHAR(150)'],
+    ['userPicUri', 'VARCHAR(300)'],
+    ['isPrem', 'TINYINT(1) DEFAULT 0'],
+    ['placeName', 'VARCHAR(200)'],
+    ['photoUri', 'VARCHAR(300)'],
+    ['description', 'VARCHAR(1000)'],
+    ['eventDateTime', 'INT UNSIGNED DEFAULT 0'],
+    ['resourceId', 'VARCHAR(12)'],
+    ['fishName', 'VARCHAR(100)'],
+    ['species', 'VARCHAR(100)'],
+    ['numCaught', 'INT'],
+    ['released', 'TINYINT(1) DEFAULT 0'],
+    ['weight', 'DECIMAL(5,2) DEFAULT 0'],
+    ['length', 'DECIMAL(5,2) DEFAULT 0'],
+    ['method', 'VARCHAR(20)'],
+    ['bait', 'VARCHAR(20)'],
+    ['temp', 'INT'],
+    ['pressure', 'INT'],
+    ['humidity', 'INT'],
+    ['precip', 'INT'],
+    ['cloudCover', 'DECIMAL(5,2)'],
+    ['windSpeed', 'DECIMAL(5,2)'],
+    ['windDirection', 'CHAR(2)'],
+    ['moonPhase', 'DECIMAL(5,2)'],
+    ['cover', 'VARCHAR(500)'],
+    ['header', 'VARCHAR(150)'],
+    ['content', 'VARCHAR(1000)'],
+    ['replyId', 'INT UNSIGNED'],
+    ['replyUserName', 'VARCHAR(150)'],
+    ['replyMessage', 'VARCHAR(500)'],
+    ['numLikes', 'INT'],
+    ['placeId', 'INT UNSIGNED'],
+    ['lat', 'DECIMAL(9, 6)'],
+    ['lng', 'DECIMAL(9, 6)'],
+    ['forecast', 'INT'],
+    ['fishNameEn', 'VARCHAR(100)'],
+    ['placeNameEn', 'VARCHAR(100)'],
+    ['fishNameRu', 'VARCHAR(100)'],
+    ['placeNameRu', 'VARCHAR(100)'],
+  ],
+  extraSql: [
+    'CREATE INDEX IF NOT EXISTS placeIdIdx ON SpotFeed (placeId)',
+    'CREATE INDEX IF NOT EXISTS spotFeedItemId ON SpotFeed (id)',
+  ],
+  creationWarning: 'Feed table creation failed: ',
+});
+
+export const SPOT_FEED_LAST_EVENTS_TABLE = defineTable({
+  name: 'SpotFeedLastEventsData',
+  columns: [
+    ['placeId', 'INT UNSIGNED NOT NULL PRIMARY KEY'],
+    ['lastEventId', 'INT UNSIGNED'],
+    ['lastEventDateTime', 'INT UNSIGNED'],
+  ],
+  creationWarning: 'SpotFeedLastEventsData table creation failed: ',
+});
+
+/** A spot feed row as stored with its comment summary (not mapped). */
+export type SpotFeedRecord = { [K in (typeof SPOT_FEED_TABLE.columns)[number]]: SqlInput } & CommentSummary;
+
+/** A place's newest stored item. */
+export interface LastEventRow {
+  placeId: number;
+  lastEventId: number | null;
+  lastEventDateTime: number | null;
+}
+
+/** Last-event rows keyed "s" + place id (place 40 under s40). */
+export type LastEventsByPlace = Record<string, LastEventRow>;
+
+export const SPOT_FEED_PAGE_SIZE = 20;
+
+const SELECT_COLUMNS =
+  `${SPOT_FEED_TABLE.columns.map((column) => `f.${column}`).join(', ')}, ` +
+  'r.numComments, r.mostResentCommetId, r.mostResentContent ' +
+  'FROM SpotFeed f LEFT OUTER JOIN EventsCommentsRegistry r ON r.contentId = f.contentId';
+const SELECT_NEWEST = `SELECT ${SELECT_COLUMNS} WHERE f.placeId = ? ORDER BY f.id DESC LIMIT ?`;
+const SELECT_BELOW = `SELECT ${SELECT_COLUMNS} WHERE f.placeId = ? AND f.id < ? ORDER BY f.id DESC LIMIT ?`;
+const INSERT_LAST_EVENT =
+  'INSERT OR REPLACE INTO SpotFeedLastEventsData (placeId, lastEventId, lastEventDateTime) VALUES (?, ?, ?)';
+const UPDATE_NUM_LIKES = 'UPDATE SpotFeed SET numLikes = ? WHERE id = ?';
+const DELETE_BY_ID = 'DELETE FROM SpotFeed WHERE id = ?';
+const DELETE_OLDER = 'DELETE FROM SpotFeed WHERE syncTimestamp < ?';
+const DELETE_BY_PLACE = 'DELETE FROM SpotFeed WHERE placeId = ?';
+
+const insertItems = multiRowInsert({
+  verb: 'INSERT OR REPLACE',
+  table: 'SpotFeed',
+  columns: SPOT_FEED_TABLE.columns,
+});
+const selectLastEvents = inListStatement(
+  (list) =>
+    'SELECT placeId, lastEventId, lastEventDateTime FROM SpotFeedLastEventsData ' +
+    `WHERE placeId IN (${list}) ORDER BY rowid`,
+);
+
+/** Every column named, so a member the item lacks is NULL, never the column's default. */
+function spotFeedValues(item: unknown): SqlInput[] {
+  return SPOT_FEED_TABLE.columns.map((column) => memberOf(item, column) as SqlInput);
+}
+
+/** The feeds of the places the user opened, and each place's newest stored item. Logout keeps both. */
+export class SpotFeedDBTable extends TableObject {
+  constructor(db: SqlRunner) {
+    super(db, [SPOT_FEED_TABLE, SPOT_FEED_LAST_EVENTS_TABLE]);
+  }
+
+  /** Stores one item, replacing the one with the same id (from any place). */
+  insertRecord(item: FeedItem): Promise<void> {
+    return this.write(async (tx) => {
+      await insertItems.run(tx, [spotFeedValues(item)]);
+    }, 'EventsFeedItem saving failed, error: SpotFeedDB.insertRecord function crashed');
+  }
+
+  /** Stores a page whole or not at all; resolves the length of the list. */
+  insertRecords(items?: readonly FeedItem[] | null): Promise<number> {
+    return this.write(async (tx) => {
+      if (!Array.isArray(items)) return 0;
+      return insertItems.run(tx, items.map(spotFeedValues));
+    }, 'EventsFeedItem saving failed, error: SpotFeedDB.insertRecords function crashed');
+  }
+
+  /** A page of a place's items, newest first; only those below `belowId` when it is above 0. Not mapped. */
+  selectPack(placeId: number, belowId?: number | null, limit?: number | null): Promise<SpotFeedRecord[]> {
+    return this.read(async (tx) => {
+      const size = limit || SPOT_FEED_PAGE_SIZE;
+      if (Number(belowId) > 0) {
+        return queryRows<SpotFeedRecord>(tx, SELECT_BELOW, [placeId, belowId, size], { mapped: false });
+      }
+      return queryRows<SpotFeedRecord>(tx, SELECT_NEWEST, [placeId, size], { mapped: false });
+    }, 'selectPack failed');
+  }
+
+  /** The last-event rows of the places (missing ids skipped), keyed "s" + place id; null when none is found. */
+  selectLastEventsData(
+    placeIds?: readonly (number | null | undefined)[] | null,
+  ): Promise<LastEventsByPlace | null> {
+    return this.read(async (tx) => {
+      const ids = (Array.isArray(placeIds) ? placeIds : []).filter((id) => isSetNonZero(id));
+      if (ids.length === 0) return null;
+      const { rows } = await selectLastEvents.run<LastEventRow>(tx, ids, {}, { reads: true, mapped: false });
+      if (rows.length === 0) return null;
+      const byPlace: LastEventsByPlace = {};
+      for (const row of rows) byPlace[`s${row.placeId}`] = row;
+      return byPlace;
+    }, 'selectLastEventsData failed');
+  }
+
+  /** Records a place's newest item, only when all three values are present and not 0. */
+  insertSpotLastEventData(placeId: number, lastEventId: number, lastEventDateTime: number): Promise<void> {
+    return this.write(async (tx) => {
+      if (![placeId, lastEventId, lastEventDateTime].every((value) => isSetNonZero(value))) return;
+      await execute(tx, INSERT_LAST_EVENT, [placeId, lastEventId, lastEventDateTime]);
+    }, 'insertSpotLastEventData() failed');
+  }
+
+  /** Sets an item's like count; an id that is not stored changes nothing. */
+  updateNumLikes(id: number, numLikes: number): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, UPDATE_NUM_LIKES, [numLikes, id]);
+    }, 'Update numLikes failed');
+  }
+
+  /** Deletes one item (after the server accepted the user's report on it). */
+  deleteRecord(id: number): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, DELETE_BY_ID, [id]);
+    }, 'Delete failed');
+  }
+
+  /** Deletes the items whose `syncTimestamp` is below the cut; an item at the cut stays. */
+  removeOld(timestamp: number): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, DELETE_OLDER, [timestamp]);
+    }, 'Delete failed');
+  }
+
+  /** Deletes every item of one place. */
+  deleteSpotFeed(placeId: number): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, DELETE_BY_PLACE, [placeId]);
+    }, 'Delete failed');
+  }
+}
+
+export const SpotFeedDB = new SpotFeedDBTable(getDatabase());
