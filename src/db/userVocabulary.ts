@@ -1,0 +1,121 @@
+import { Utils } from '../core/utils/Utils';
+import type { SqlInput, SqlRunner } from './adapter/types';
+import { devLog } from './devLog';
+import { givesZero, isSetNonZero } from './merges';
+import { memberOf } from './memberOf';
+import { TableObject, execute, notFound, queryFirst, queryRows } from './TableObject';
+import type { TableSchema } from './tableSchema';
+
+/**
+ * The user's own vocabulary (methods, baits, custom fish): three tables with
+ * the same flags and the same name-keyed update. Rows are told apart by name
+ * alone; nothing keeps names unique.
+ */
+
+/** What each table of the family writes to the development log. */
+export interface VocabularyTexts {
+  /** Singular and plural of what the table holds, for log lines ("bait", "baits"). */
+  readonly noun: string;
+  readonly update: string;
+  readonly notFound: string;
+  readonly getUpdated: string;
+}
+
+/** A row to merge by name: normally a row as read, sent back after the server acknowledged it. */
+export interface VocabularyUpdate {
+  name: string;
+  timestamp?: number | null;
+  isNew?: number | null;
+  isDel?: number | null;
+}
+
+interface StoredFlags {
+  isNew: SqlInput;
+  isDel: SqlInput;
+}
+
+/** The statements every table of the family shares, built once from its name. */
+export function vocabularySql(table: string) {
+  return Object.freeze({
+    selectByName: `SELECT isNew, isDel FROM ${table} WHERE name = ? ORDER BY rowid LIMIT 1`,
+    updateByName: `UPDATE ${table} SET timestamp = ?, isNew = ?, isDel = ? WHERE name = ?`,
+    selectUpdated: `SELECT * FROM ${table} WHERE isNew = 1 OR isDel = 1 ORDER BY rowid`,
+    selectAll: `SELECT * FROM ${table} ORDER BY rowid`,
+    deleteAll: `DELETE FROM ${table}`,
+    drop: `DROP TABLE IF EXISTS ${table}`,
+  });
+}
+
+export type VocabularySql = ReturnType<typeof vocabularySql>;
+
+/**
+ * Items of a server list that can be stored. One nameless item would fail
+ * the NOT NULL constraint and roll the whole refill back, leaving the table
+ * empty at every synchronisation; it is left out with one line instead.
+ */
+export function namedItems<T>(items: readonly T[], noun: string): T[] {
+  const named = items.filter((item) => {
+    const name = memberOf(item, 'name');
+    return typeof name === 'string' && name !== '';
+  });
+  const skipped = items.length - named.length;
+  if (skipped > 0) devLog.warn(`Left out ${skipped} ${noun} without a name`);
+  return named;
+}
+
+export abstract class UserVocabularyTable<Row extends object> extends TableObject {
+  protected constructor(
+    db: SqlRunner,
+    schema: TableSchema,
+    protected readonly sql: VocabularySql,
+    private readonly texts: VocabularyTexts,
+  ) {
+    super(db, [schema]);
+  }
+
+  /** The name as this table stores and looks it up. */
+  protected foldName(name: unknown): unknown {
+    return name;
+  }
+
+  /**
+   * Sets on every row of the name: the given non-zero `timestamp`, else now;
+   * `isNew` cleared only when given 0, never set; `isDel` set only when
+   * given set, never cleared. Rejects with `NotFoundError` when no row has the name.
+   */
+  update(item: VocabularyUpdate): Promise<void> {
+    return this.write(async (tx) => {
+      const name = this.foldName(memberOf(item, 'name'));
+      const stored = await queryFirst<StoredFlags>(tx, this.sql.selectByName, [name as SqlInput], {
+        mapped: false,
+      });
+      if (!stored) throw notFound(`${this.texts.notFound}: ${String(name)}`, this.texts.notFound);
+      const timestamp = memberOf(item, 'timestamp');
+      await execute(tx, this.sql.updateByName, [
+        isSetNonZero(timestamp) ? (timestamp as number) : Utils.getTimestamp(),
+        givesZero(memberOf(item, 'isNew')) ? 0 : stored.isNew,
+        isSetNonZero(memberOf(item, 'isDel')) ? 1 : stored.isDel,
+        name as SqlInput,
+      ]);
+    }, this.texts.update);
+  }
+
+  /** The rows the server has not acknowledged, or that are to be deleted there, as stored in order. */
+  getUpdated(): Promise<Row[]> {
+    return this.read((tx) => queryRows<Row>(tx, this.sql.selectUpdated), this.texts.getUpdated);
+  }
+
+  /** Deletes every row (the fetch phase refills the table from the server). */
+  clearTable(): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, this.sql.deleteAll);
+    });
+  }
+
+  /** Removes the table until the next start. */
+  protected async drop(): Promise<void> {
+    await this.write(async (tx) => {
+      await execute(tx, this.sql.drop);
+    });
+  }
+}
