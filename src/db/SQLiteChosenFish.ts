@@ -1,0 +1,149 @@
+import { getAppStore } from '../core/utils/appStore';
+import { Utils } from '../core/utils/Utils';
+import type { SqlInput, SqlRunner } from './adapter/types';
+import { getDatabase } from './database';
+import { memberOf } from './memberOf';
+import type { AreaBox, Point } from './recentChoices';
+import { TableObject, execute, queryRows } from './TableObject';
+import { defineTable } from './tableSchema';
+
+export const CHOSEN_FISH_TABLE = defineTable({
+  name: 'ChosenFish',
+  columns: [
+    ['name', 'TEXT NOT NULL'],
+    ['species', 'TEXT NOT NULL'],
+    ['lat', 'REAL NOT NULL'],
+    ['lng', 'REAL NOT NULL'],
+    ['placeId', 'INT UNSIGNED'],
+    ['lastCall', 'UNSIGNED INTEGER NOT NULL'],
+    ['language', 'TEXT NOT NULL'],
+  ],
+  // At the new row's exact point only the species of the three latest choices
+  // stay; the latest insert counts as latest when several share a second.
+  extraSql: [
+    'CREATE TRIGGER IF NOT EXISTS moreThanThreeFishInOnePlace AFTER INSERT ON ChosenFish BEGIN ' +
+      'DELETE FROM ChosenFish WHERE lat = NEW.lat AND lng = NEW.lng AND species NOT IN (' +
+      'SELECT species FROM ChosenFish WHERE lat = NEW.lat AND lng = NEW.lng ' +
+      'ORDER BY lastCall DESC, rowid DESC LIMIT 3); END',
+  ],
+  creationWarning: 'ChosenFish table creation failed',
+  openFailureWarning: 'Error while initializing ChosenFish table',
+});
+
+/** A fish chosen in a spot's fish menu, at the spot's point. */
+export interface ChosenFishChoice {
+  name: string;
+  species: string;
+  lat: number;
+  lng: number;
+  placeId?: number | null;
+}
+
+export interface ChosenFishName {
+  name: string;
+  species: string;
+}
+
+export const CHOSEN_FISH_LIMIT = 3;
+
+/** Rows with equal `lastCall` come latest-inserted first, as the trigger counts them. */
+const LATEST = `ORDER BY lastCall DESC, rowid DESC LIMIT ${CHOSEN_FISH_LIMIT}`;
+
+const INSERT =
+  'INSERT INTO ChosenFish (name, species, lat, lng, placeId, lastCall, language) VALUES (?, ?, ?, ?, ?, ?, ?)';
+const SELECT_AT_POINT = `SELECT name, species FROM ChosenFish WHERE lat = ? AND lng = ? ${LATEST}`;
+// The box's corners come first here, the row's point being what lies inside.
+const SELECT_INSIDE = `SELECT name, species FROM ChosenFish WHERE lat < ? AND lat > ? AND lng > ? AND lng < ? ${LATEST}`;
+const SELECT_ALL = 'SELECT species FROM ChosenFish ORDER BY rowid';
+const UPDATE_TIME = 'UPDATE ChosenFish SET lastCall = ? WHERE species = ? AND lat = ? AND lng = ?';
+const DELETE_ALL = 'DELETE FROM ChosenFish';
+const DROP = 'DROP TABLE IF EXISTS ChosenFish';
+
+/** The settings' language at the time of the choice. */
+function currentLanguage(): SqlInput {
+  return getAppStore()?.getState().settings.language;
+}
+
+/** The fish the user chose at spots, at most three species a point (the trigger's rule). */
+export class SQLiteChosenFishTable extends TableObject {
+  constructor(db: SqlRunner) {
+    super(db, [CHOSEN_FISH_TABLE]);
+  }
+
+  /** Records a choice now, in the store's language; the trigger prunes the point in the same transaction. */
+  create(fish: ChosenFishChoice): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, INSERT, [
+        memberOf(fish, 'name') as SqlInput,
+        memberOf(fish, 'species') as SqlInput,
+        memberOf(fish, 'lat') as SqlInput,
+        memberOf(fish, 'lng') as SqlInput,
+        (memberOf(fish, 'placeId') ?? null) as SqlInput,
+        Utils.getTimestamp(),
+        currentLanguage(),
+      ]);
+    }, 'ChosenFish creating failed');
+  }
+
+  /** The three latest choices at exactly the point, latest first (a fish may come more than once). */
+  getByPlaceCoords(point: Point): Promise<ChosenFishName[]> {
+    return this.read(
+      (tx) =>
+        queryRows<ChosenFishName>(tx, SELECT_AT_POINT, [
+          memberOf(point, 'lat') as SqlInput,
+          memberOf(point, 'lng') as SqlInput,
+        ]),
+      'Fetching RecentChosenFishes in place from DB failed',
+    );
+  }
+
+  /** The three latest choices strictly inside the box, latest first. */
+  getByArea(box: AreaBox): Promise<ChosenFishName[]> {
+    return this.read(
+      (tx) =>
+        queryRows<ChosenFishName>(
+          tx,
+          SELECT_INSIDE,
+          ['latNW', 'latSE', 'lngNW', 'lngSE'].map((key) => memberOf(box, key) as SqlInput),
+        ),
+      'Fetching RecentChosenFishes in area from DB failed',
+    );
+  }
+
+  getAll(): Promise<{ species: string }[]> {
+    return this.read(
+      (tx) => queryRows<{ species: string }>(tx, SELECT_ALL),
+      'Fetching allChosenFishes from DB failed',
+    );
+  }
+
+  /** Renews the time of the species' rows at exactly the point. */
+  update(arg: { species: string } & Point): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, UPDATE_TIME, [
+        Utils.getTimestamp(),
+        ...(['species', 'lat', 'lng'].map((key) => memberOf(arg, key)) as SqlInput[]),
+      ]);
+    }, 'Updating ChosenFish value failed');
+  }
+
+  deleteAll(): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, DELETE_ALL);
+    }, 'delete all failed');
+  }
+
+  clearTable(): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, DELETE_ALL);
+    });
+  }
+
+  dropTable(): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, DROP);
+    });
+  }
+}
+
+export const SQLiteChosenFish = new SQLiteChosenFishTable(getDatabase());
