@@ -12,6 +12,7 @@ export { SQLiteCustomSpots } from './SQLiteCustomSpots';
 export { SQLiteFeed } from './SQLiteFeed';
 export { SQLiteFishForecast } from './SQLiteFishForecast';
 export { SQLiteMethods } from './SQLiteMethods';
+export { SQLiteMigrations } from './SQLiteMigrations';
 export { SQLiteNotifications } from './SQLiteNotifications';
 export { SQLitePhotos } from './SQLitePhotos';
 export { SQLitePlaces } from './SQLitePlaces';
