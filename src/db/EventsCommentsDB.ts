@@ -126,11 +126,12 @@ export class EventsCommentsDBTable extends TableObject {
   }
 
   /** Stores a page of comments whole or not at all; resolves the length of the list. */
-  insertRecords(comments?: readonly CommentItem[] | null): Promise<number> {
-    return this.write(async (tx) => {
-      if (!Array.isArray(comments)) return 0;
-      return insertComments.run(tx, comments.map(commentValues));
-    }, 'IEventCommentItem saving failed: EventsCommentsDB.insertRecords function crashed');
+  async insertRecords(comments?: readonly CommentItem[] | null): Promise<number> {
+    if (!Array.isArray(comments) || comments.length === 0) return 0;
+    return this.write(
+      (tx) => insertComments.run(tx, comments.map(commentValues)),
+      'IEventCommentItem saving failed: EventsCommentsDB.insertRecords function crashed',
+    );
   }
 
   /**

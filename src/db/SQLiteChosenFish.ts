@@ -1,5 +1,5 @@
 import { getAppStore } from '../core/utils/appStore';
-import { Utils } from '../core/utils/Utils';
+import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
 import { memberOf } from './memberOf';
@@ -79,7 +79,7 @@ export class SQLiteChosenFishTable extends TableObject {
         memberOf(fish, 'lat') as SqlInput,
         memberOf(fish, 'lng') as SqlInput,
         (memberOf(fish, 'placeId') ?? null) as SqlInput,
-        Utils.getTimestamp(),
+        getTimestamp(),
         currentLanguage(),
       ]);
     }, 'ChosenFish creating failed');
@@ -121,7 +121,7 @@ export class SQLiteChosenFishTable extends TableObject {
   update(arg: { species: string } & Point): Promise<void> {
     return this.write(async (tx) => {
       await execute(tx, UPDATE_TIME, [
-        Utils.getTimestamp(),
+        getTimestamp(),
         ...(['species', 'lat', 'lng'].map((key) => memberOf(arg, key)) as SqlInput[]),
       ]);
     }, 'Updating ChosenFish value failed');

@@ -1,4 +1,4 @@
-import { Utils } from '../core/utils/Utils';
+import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
 import { oneUnlessZero } from './merges';
@@ -83,7 +83,7 @@ export class SQLiteCustomFishesTable extends UserVocabularyTable<CustomFishRow> 
   create(item: NewCustomFish): Promise<void> {
     return this.write(async (tx) => {
       await execute(tx, INSERT, [
-        Utils.getTimestamp(),
+        getTimestamp(),
         lowerName(memberOf(item, 'name')) as SqlInput,
         memberOf(item, 'species') as SqlInput,
         oneUnlessZero(memberOf(item, 'isNew')),
@@ -95,10 +95,10 @@ export class SQLiteCustomFishesTable extends UserVocabularyTable<CustomFishRow> 
    * Stores the server's list in one multi-row insert, names lower-cased,
    * species "custom", as acknowledged rows. Items without a name are left out.
    */
-  createMultiple(items?: readonly { name?: string | null }[] | null): Promise<void> {
-    return this.write(async (tx) => {
-      if (!Array.isArray(items) || items.length === 0) return;
-      const timestamp = Utils.getTimestamp();
+  async createMultiple(items?: readonly { name?: string | null }[] | null): Promise<void> {
+    if (!Array.isArray(items) || items.length === 0) return;
+    await this.write(async (tx) => {
+      const timestamp = getTimestamp();
       const rows = namedItems(items, 'custom fishes').map((item) => [
         timestamp,
         lowerName(memberOf(item, 'name')) as SqlInput,

@@ -128,11 +128,12 @@ export class SQLiteFeedTable extends TableObject {
   }
 
   /** Stores a page whole or not at all; an item whose id is stored (or repeats in the list) replaces it. */
-  createMultiple(items?: readonly FeedItem[] | null): Promise<void> {
-    return this.write(async (tx) => {
-      if (!Array.isArray(items)) return;
-      await insertItems.run(tx, items.map(feedValues));
-    }, 'Saving multiple feed notifications failed');
+  async createMultiple(items?: readonly FeedItem[] | null): Promise<void> {
+    if (!Array.isArray(items) || items.length === 0) return;
+    await this.write(
+      (tx) => insertItems.run(tx, items.map(feedValues)),
+      'Saving multiple feed notifications failed',
+    );
   }
 
   /** Deletes every row (the feed service does so before it stores a refreshed first page). */

@@ -1,4 +1,5 @@
-import { Utils } from '../core/utils/Utils';
+import { generateId } from '../core/utils/ids';
+import { getTimestamp } from '../core/utils/time';
 import type { SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
 import { TableObject, execute, queryFirst, queryRows } from './TableObject';
@@ -43,8 +44,8 @@ export class SQLiteMigrationsTable extends TableObject {
   /** Records a migration as applied now; resolves the row read back, or undefined. */
   save(name: string): Promise<MigrationRow | undefined> {
     return this.write(async (tx) => {
-      const id = Utils.generateId();
-      await execute(tx, INSERT, [id, Utils.getTimestamp(), name], { warning: 'save migration failed' });
+      const id = generateId();
+      await execute(tx, INSERT, [id, getTimestamp(), name], { warning: 'save migration failed' });
       return queryFirst<MigrationRow>(tx, SELECT_BY_ID, [id], {
         warning: 'Fetching migration after creating from db failed',
       });

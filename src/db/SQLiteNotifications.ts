@@ -1,4 +1,5 @@
-import { Utils } from '../core/utils/Utils';
+import { getTimestamp } from '../core/utils/time';
+import { checkNumericValue } from '../core/utils/valueFallbacks';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
 import { devLog } from './devLog';
@@ -216,7 +217,7 @@ function createdValues(record: unknown, asGiven: boolean): SqlInput[] {
 /** The record's own value when it has one, else the one its `meta` carries. */
 function ownOrMeta(record: unknown, own: string, path: readonly string[], numeric: boolean): unknown {
   const value = memberOf(record, own);
-  const present = numeric ? Utils.checkNumericValue(value) : Boolean(value);
+  const present = numeric ? checkNumericValue(value) : Boolean(value);
   if (present) return value;
   return path.reduce<unknown>((node, key) => memberOf(node, key), memberOf(record, 'meta'));
 }
@@ -334,7 +335,7 @@ export class SQLiteNotificationsTable extends TableObject {
   /** Deletes the rows whose `expire` is at or before now. */
   deleteOutdated(): Promise<void> {
     return this.write(async (tx) => {
-      await execute(tx, DELETE_OUTDATED, [Utils.getTimestamp()]);
+      await execute(tx, DELETE_OUTDATED, [getTimestamp()]);
     }, 'deleting outdated notifications failed');
   }
 

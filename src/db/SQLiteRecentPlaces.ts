@@ -1,4 +1,4 @@
-import { Utils } from '../core/utils/Utils';
+import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
 import { devLog } from './devLog';
@@ -73,7 +73,7 @@ export class SQLiteRecentPlacesTable extends TableObject {
     return this.write(async (tx) => {
       const point = pointParams(place);
       const stored = await queryFirst(tx, SELECT_AT_POINT, point, { warning: 'select recent spot failed' });
-      const now = Utils.getTimestamp();
+      const now = getTimestamp();
       const name = memberOf(place, 'name') as SqlInput;
       const region = memberOf(place, 'region') as SqlInput;
       const placeId = (memberOf(place, 'placeId') ?? null) as SqlInput;

@@ -44,9 +44,9 @@ export class SQLiteStatsTable extends TableObject {
   }
 
   /** Inserts the rows in list order, all or none: a row without a name rolls the list back. */
-  createMultiple(records?: readonly StatRecord[] | null): Promise<void> {
-    return this.write(async (tx) => {
-      if (!Array.isArray(records)) return;
+  async createMultiple(records?: readonly StatRecord[] | null): Promise<void> {
+    if (!Array.isArray(records) || records.length === 0) return;
+    await this.write(async (tx) => {
       for (const record of records) await execute(tx, INSERT, statValues(record));
     }, 'Saving stats failed');
   }

@@ -134,11 +134,12 @@ export class SpotFeedDBTable extends TableObject {
   }
 
   /** Stores a page whole or not at all; resolves the length of the list. */
-  insertRecords(items?: readonly FeedItem[] | null): Promise<number> {
-    return this.write(async (tx) => {
-      if (!Array.isArray(items)) return 0;
-      return insertItems.run(tx, items.map(spotFeedValues));
-    }, 'EventsFeedItem saving failed, error: SpotFeedDB.insertRecords function crashed');
+  async insertRecords(items?: readonly FeedItem[] | null): Promise<number> {
+    if (!Array.isArray(items) || items.length === 0) return 0;
+    return this.write(
+      (tx) => insertItems.run(tx, items.map(spotFeedValues)),
+      'EventsFeedItem saving failed, error: SpotFeedDB.insertRecords function crashed',
+    );
   }
 
   /** A page of a place's items, newest first; only those below `belowId` when it is above 0. Not mapped. */

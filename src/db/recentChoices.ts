@@ -1,4 +1,6 @@
-import { Utils } from '../core/utils/Utils';
+import { generateId } from '../core/utils/ids';
+import { capitalize } from '../core/utils/texts';
+import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { devLog } from './devLog';
 import { memberOf } from './memberOf';
@@ -149,8 +151,8 @@ export abstract class RecentChoiceTable<Listed extends { name: string }> extends
       const box = ['latNW', 'lngNW', 'latSE', 'lngSE'].map((key) => memberOf(item, key) as SqlInput);
       const species = this.shape.withSpecies ? [memberOf(item, 'species') as SqlInput] : [];
       await execute(tx, this.sql.insert, [
-        Utils.generateId(),
-        Utils.getTimestamp(),
+        generateId(),
+        getTimestamp(),
         ...box,
         this.storedName(memberOf(item, 'name')) as SqlInput,
         ...species,
@@ -162,7 +164,7 @@ export abstract class RecentChoiceTable<Listed extends { name: string }> extends
   /** Renews the time of the row with that id; an unknown id changes nothing. */
   update(arg: { id: string }): Promise<void> {
     return this.write(async (tx) => {
-      await execute(tx, this.sql.updateTime, [Utils.getTimestamp(), memberOf(arg, 'id') as SqlInput]);
+      await execute(tx, this.sql.updateTime, [getTimestamp(), memberOf(arg, 'id') as SqlInput]);
     }, this.texts.update);
   }
 
@@ -216,6 +218,6 @@ export abstract class RecentChoiceTable<Listed extends { name: string }> extends
 
   private shown(rows: Listed[]): Listed[] {
     if (!this.shape.capitalize) return rows;
-    return rows.map((row) => ({ ...row, name: Utils.capitalize(row.name) }));
+    return rows.map((row) => ({ ...row, name: capitalize(row.name) }));
   }
 }

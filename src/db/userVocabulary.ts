@@ -1,4 +1,4 @@
-import { Utils } from '../core/utils/Utils';
+import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { devLog } from './devLog';
 import { givesZero, isSetNonZero } from './merges';
@@ -92,7 +92,7 @@ export abstract class UserVocabularyTable<Row extends object> extends TableObjec
       if (!stored) throw notFound(`${this.texts.notFound}: ${String(name)}`, this.texts.notFound);
       const timestamp = memberOf(item, 'timestamp');
       await execute(tx, this.sql.updateByName, [
-        isSetNonZero(timestamp) ? (timestamp as number) : Utils.getTimestamp(),
+        isSetNonZero(timestamp) ? (timestamp as number) : getTimestamp(),
         givesZero(memberOf(item, 'isNew')) ? 0 : stored.isNew,
         isSetNonZero(memberOf(item, 'isDel')) ? 1 : stored.isDel,
         name as SqlInput,

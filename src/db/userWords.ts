@@ -1,4 +1,4 @@
-import { Utils } from '../core/utils/Utils';
+import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { oneUnlessZero } from './merges';
 import { memberOf } from './memberOf';
@@ -89,7 +89,7 @@ export abstract class UserWordsTable extends UserVocabularyTable<WordRow> {
   create(item: NewWord): Promise<void> {
     return this.write(async (tx) => {
       await execute(tx, this.words.insert, [
-        Utils.getTimestamp(),
+        getTimestamp(),
         memberOf(item, 'name') as SqlInput,
         memberOf(item, 'language') as SqlInput,
         oneUnlessZero(memberOf(item, 'isNew')),
@@ -102,11 +102,11 @@ export abstract class UserWordsTable extends UserVocabularyTable<WordRow> {
    * as acknowledged rows. Words without a name are left out; a failing
    * insert rolls the whole list back.
    */
-  createMultiple(items?: readonly ServerWord[] | null): Promise<void> {
-    return this.write(async (tx) => {
-      if (!Array.isArray(items) || items.length === 0) return;
+  async createMultiple(items?: readonly ServerWord[] | null): Promise<void> {
+    if (!Array.isArray(items) || items.length === 0) return;
+    await this.write(async (tx) => {
       const named = namedItems(items, this.wordTexts.noun);
-      const timestamp = Utils.getTimestamp();
+      const timestamp = getTimestamp();
       for (const item of named) {
         await execute(tx, this.words.insertFromServer, [timestamp, memberOf(item, 'name') as SqlInput]);
       }
