@@ -1,5 +1,7 @@
 import { setSetting } from '../core/store/actionCreators';
 import type { AppStore } from '../core/store/store';
+import { useTestStore } from '../core/store/testing/testStore';
+import { setAppStoreForTests } from '../core/utils/appStore';
 import { openDatabase, type SqlDatabase } from './database';
 import { SQLiteChosenFishTable, type ChosenFishChoice } from './SQLiteChosenFish';
 import { recordDevLog } from './testing/devLogRecorder';
@@ -8,6 +10,7 @@ import { rawRows, schemaObjects } from './testing/rawSql';
 let db: SqlDatabase;
 let chosen: SQLiteChosenFishTable;
 let log: ReturnType<typeof recordDevLog>;
+let store: AppStore;
 
 const NOW = 1_700_000_000;
 const at = (seconds: number) => jest.setSystemTime((NOW + seconds) * 1000);
@@ -18,11 +21,13 @@ beforeEach(() => {
   db = openDatabase();
   chosen = new SQLiteChosenFishTable(db);
   log = recordDevLog();
+  store = useTestStore();
   jest.useFakeTimers({ now: NOW * 1000 });
 });
 
 afterEach(async () => {
   jest.useRealTimers();
+  setAppStoreForTests();
   log.stop();
   await db.close();
 });
@@ -89,9 +94,6 @@ it('keeps at a point only the species of the three latest choices, and leaves ot
 });
 
 it('stores the store’s language, the time now and a missing place id as null', async () => {
-  // Loaded under fake timers, so the store's persistence timer does not outlive the test.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { store } = require('../core/store/store') as { store: AppStore };
   store.dispatch(setSetting('language', 'ru'));
   await chosen.create(fish('pike'));
   store.dispatch(setSetting('language', 'en'));
