@@ -5,6 +5,7 @@ import {
   type NotificationRecord,
   type NotificationUpdate,
 } from './SQLiteNotifications';
+import { SQLiteSpotsTable } from './SQLiteSpots';
 import { recordDevLog } from './testing/devLogRecorder';
 import { instrumentedRunner, type SeenStatement } from './testing/instrumentedRunner';
 import { rawRows, rawRun, tableColumns } from './testing/rawSql';
@@ -352,6 +353,40 @@ describe('reads and marks', () => {
       { id: 'c', isRead: 0, isMod: 0 },
     ]);
     expect((await notifications.getUpdated()).map((r) => r.id)).toEqual(['a', 'b']);
+  });
+
+  it('getAllFpl joins the spot of the same id, with spotId and forecast null without one, and skips deleted rows', async () => {
+    const spots = new SQLiteSpotsTable(db);
+    await spots.createMultiple([
+      { id: 'fav1', type: 'man', name: 'Lake', lat: 51.5, lng: -0.12, forecast: 82 },
+    ]);
+    await notifications.createMultiple([
+      notice('fav1'),
+      notice('lone'),
+      notice('gone'),
+      notice('msg', { type: 'msg' }),
+    ]);
+    await rawRun(db, "UPDATE Notifications SET isDel = 1 WHERE id = 'gone'");
+    expect(await notifications.getAllFpl()).toEqual([
+      {
+        id: 'fav1',
+        lat: 51.5,
+        lng: -0.12,
+        placeId: 40,
+        dateTime: NOW + 3600,
+        fishSpecies: 'esox_lucius',
+        fishNameEn: 'Pike',
+        forecast: 82,
+        spotId: 'fav1',
+      },
+      expect.objectContaining({ id: 'lone', forecast: null, spotId: null }),
+    ]);
+  });
+
+  it('getAllFpl rejects with DbError after its warning when Spots is missing', async () => {
+    await notifications.createMultiple([notice('a')]);
+    await expect(notifications.getAllFpl()).rejects.toBeInstanceOf(DbError);
+    expect(log.lines).toEqual(['Fetching fpl notifications with their spots failed no such table: Spots']);
   });
 
   it('deleteMultiple deletes the rows of the records', async () => {
