@@ -1,64 +1,210 @@
 import { createSqlDatabase } from './adapter/createSqlDatabase';
+import type { SqlRunner } from './adapter/types';
+import { APP_EVENTS_LOG_TABLE, AppEventsLogDBTable } from './AppEventsLogDB';
 import { openDatabase, type SqlDatabase } from './database';
-import { SQLiteAuthTable } from './SQLiteAuth';
-import { SQLiteCatchesTable } from './SQLiteCatches';
-import { SQLiteCustomSpotsTable } from './SQLiteCustomSpots';
-import { SQLiteFishForecastTable } from './SQLiteFishForecast';
-import { SQLitePhotosTable } from './SQLitePhotos';
-import { SQLitePlacesTable } from './SQLitePlaces';
-import { SQLitePremiumSpotStatsTable } from './SQLitePremiumSpotStats';
-import { SQLitePremiumSpotStatsLocationTable } from './SQLitePremiumSpotStatsLocation';
-import { SQLiteProfileTable } from './SQLiteProfile';
-import { SQLiteSettingsTable } from './SQLiteSettings';
-import { SQLiteSpotsTable } from './SQLiteSpots';
-import { SQLiteTripsTable } from './SQLiteTrips';
-import { SQLiteWeatherTable } from './SQLiteWeather';
-import { SQLiteWeatherLocationsTable } from './SQLiteWeatherLocations';
+import {
+  EVENTS_COMMENTS_FEED_TABLE,
+  EVENTS_COMMENTS_REGISTRY_TABLE,
+  EventsCommentsDBTable,
+} from './EventsCommentsDB';
+import { MIGRATION_SPECS } from './migrations/migrations';
+import { MigrationRunner } from './migrations/MigrationService';
+import { MigrationHelperObject } from './migrations/MigrationHelper';
+import { buildMigrations } from './migrations/migrations';
+import {
+  SOLUNAR_DAILY_TABLE,
+  SOLUNAR_HOURLY_TABLE,
+  SOLUNAR_LOCATION_TABLE,
+  SolunarTables,
+} from './SolunarDB';
+import { SPOT_FEED_LAST_EVENTS_TABLE, SPOT_FEED_TABLE, SpotFeedDBTable } from './SpotFeedDB';
+import { AUTH_TABLE, SQLiteAuthTable } from './SQLiteAuth';
+import { BAITS_TABLE, SQLiteBaitsTable } from './SQLiteBaits';
+import { CACHE_BAITS_TABLE, SQLiteCacheBaitsTable } from './SQLiteCacheBaits';
+import { CACHE_METHODS_TABLE, SQLiteCacheMethodsTable } from './SQLiteCacheMethods';
+import { CATCHES_TABLE, SQLiteCatchesTable } from './SQLiteCatches';
+import { CHOSEN_FISH_TABLE, SQLiteChosenFishTable } from './SQLiteChosenFish';
+import { CUSTOM_FISHES_TABLE, SQLiteCustomFishesTable } from './SQLiteCustomFishes';
+import { CUSTOM_SPOTS_TABLE, SQLiteCustomSpotsTable } from './SQLiteCustomSpots';
+import { FEED_TABLE, SQLiteFeedTable } from './SQLiteFeed';
+import { FISH_FORECASTS_TABLE, SQLiteFishForecastTable } from './SQLiteFishForecast';
+import { METHODS_TABLE, SQLiteMethodsTable } from './SQLiteMethods';
+import { MIGRATIONS_TABLE, SQLiteMigrationsTable } from './SQLiteMigrations';
+import { NOTIFICATIONS_TABLE, SQLiteNotificationsTable } from './SQLiteNotifications';
+import { PHOTOS_TABLE, SQLitePhotosTable } from './SQLitePhotos';
+import { PLACES_TABLE, SQLitePlacesTable } from './SQLitePlaces';
+import { PREMIUM_SPOT_STATS_TABLE, SQLitePremiumSpotStatsTable } from './SQLitePremiumSpotStats';
+import {
+  PREMIUM_SPOT_STATS_LOCATION_TABLE,
+  SQLitePremiumSpotStatsLocationTable,
+} from './SQLitePremiumSpotStatsLocation';
+import { PROFILE_TABLE, SQLiteProfileTable } from './SQLiteProfile';
+import { RECENT_BAITS_TABLE, SQLiteRecentBaitsTable } from './SQLiteRecentBaits';
+import { RECENT_FISHES_TABLE, SQLiteRecentFishesTable } from './SQLiteRecentFishes';
+import { RECENT_METHODS_TABLE, SQLiteRecentMethodsTable } from './SQLiteRecentMethods';
+import { RECENT_PLACES_TABLE, SQLiteRecentPlacesTable } from './SQLiteRecentPlaces';
+import { SETTINGS_TABLE, SQLiteSettingsTable } from './SQLiteSettings';
+import { SPOTS_TABLE, SQLiteSpotsTable } from './SQLiteSpots';
+import { STATS_TABLE, SQLiteStatsTable } from './SQLiteStats';
+import { TRIPS_TABLE, SQLiteTripsTable } from './SQLiteTrips';
+import { WEATHER_TABLE, SQLiteWeatherTable } from './SQLiteWeather';
+import { WEATHER_LOCATIONS_TABLE, SQLiteWeatherLocationsTable } from './SQLiteWeatherLocations';
+import type { TableSchema } from './tableSchema';
 import { recordDevLog } from './testing/devLogRecorder';
 import { instrumentedRunner, type SeenStatement } from './testing/instrumentedRunner';
-import { rawRun, schemaObjects } from './testing/rawSql';
-import type { SqlRunner } from './adapter/types';
+import { rawRows, rawRun, schemaObjects, tableColumns } from './testing/rawSql';
 import type * as DatabaseModule from './database';
 import type * as TablesIndex from './index';
-
+import type * as SolunarModule from './SolunarDB';
 // Tables, indexes and triggers as `schemaObjects` lists them (by kind, then name).
 const TABLES = [
+  'index appEventsLog_dateTimeIdx',
+  'index appEventsLog_isSentIdx',
+  'index combi1Idx',
+  'index commentFeedItemId',
+  'index commentFeedSyncTimestampIdx',
+  'index dayOfMonthIdx',
+  'index hourTimestampIdx',
   'index iLat',
   'index iLng',
   'index iPlaceId',
   'index index_name',
+  'index latNWIdx',
+  'index latSEIdx',
+  'index longNWIdx',
+  'index longSEIdx',
+  'index monthOfYearIdx',
+  'index placeIdIdx',
+  'index solunarDateTimeIdx',
+  'index spotFeedItemId',
+  'table AppEventsLog',
   'table Auth',
+  'table Baits',
+  'table CacheBaits',
+  'table CacheMethods',
   'table Catches',
+  'table ChosenFish',
+  'table CustomFishes',
   'table CustomSpots',
+  'table EventsCommentsFeed',
+  'table EventsCommentsRegistry',
+  'table Feed',
   'table FishForecasts',
+  'table Methods',
+  'table Migrations',
+  'table Notifications',
   'table Photos',
   'table Places',
   'table PremiumSpotStats',
   'table PremiumSpotStatsLocation',
   'table Profile',
+  'table RecentBaits',
+  'table RecentFishes',
+  'table RecentMethods',
+  'table RecentPlaces',
   'table Settings',
+  'table SolunarDaily',
+  'table SolunarHourly',
+  'table SolunarLocation',
+  'table SpotFeed',
+  'table SpotFeedLastEventsData',
   'table Spots',
+  'table Stats',
   'table Trips',
   'table Weather',
   'table WeatherLocations',
+  'trigger moreThanThreeFishInOnePlace',
+  'trigger removeFeedDuplicates',
   'trigger removeForecastDuplicates',
 ];
 
+const SCHEMAS: readonly TableSchema[] = [
+  APP_EVENTS_LOG_TABLE,
+  AUTH_TABLE,
+  BAITS_TABLE,
+  CACHE_BAITS_TABLE,
+  CACHE_METHODS_TABLE,
+  CATCHES_TABLE,
+  CHOSEN_FISH_TABLE,
+  CUSTOM_FISHES_TABLE,
+  CUSTOM_SPOTS_TABLE,
+  EVENTS_COMMENTS_FEED_TABLE,
+  EVENTS_COMMENTS_REGISTRY_TABLE,
+  FEED_TABLE,
+  FISH_FORECASTS_TABLE,
+  METHODS_TABLE,
+  MIGRATIONS_TABLE,
+  NOTIFICATIONS_TABLE,
+  PHOTOS_TABLE,
+  PLACES_TABLE,
+  PREMIUM_SPOT_STATS_LOCATION_TABLE,
+  PREMIUM_SPOT_STATS_TABLE,
+  PROFILE_TABLE,
+  RECENT_BAITS_TABLE,
+  RECENT_FISHES_TABLE,
+  RECENT_METHODS_TABLE,
+  RECENT_PLACES_TABLE,
+  SETTINGS_TABLE,
+  SOLUNAR_DAILY_TABLE,
+  SOLUNAR_HOURLY_TABLE,
+  SOLUNAR_LOCATION_TABLE,
+  SPOTS_TABLE,
+  SPOT_FEED_LAST_EVENTS_TABLE,
+  SPOT_FEED_TABLE,
+  STATS_TABLE,
+  TRIPS_TABLE,
+  WEATHER_LOCATIONS_TABLE,
+  WEATHER_TABLE,
+];
+
+// The column counts the table descriptions state.
+const COLUMN_COUNTS: Record<string, number> = {
+  Trips: 34,
+  Feed: 44,
+  EventsCommentsFeed: 12,
+  EventsCommentsRegistry: 4,
+  SpotFeed: 48,
+  SpotFeedLastEventsData: 3,
+  Notifications: 21,
+  SolunarLocation: 10,
+  SolunarDaily: 24,
+  SolunarHourly: 3,
+};
+
+/** Every table object of the database, the 31 of the index and SolunarDB. */
 const constructAll = (runner: SqlRunner) => [
+  new AppEventsLogDBTable(runner),
+  new EventsCommentsDBTable(runner),
   new SQLiteAuthTable(runner),
+  new SQLiteBaitsTable(runner),
+  new SQLiteCacheBaitsTable(runner),
+  new SQLiteCacheMethodsTable(runner),
   new SQLiteCatchesTable(runner),
+  new SQLiteChosenFishTable(runner),
+  new SQLiteCustomFishesTable(runner),
   new SQLiteCustomSpotsTable(runner),
+  new SQLiteFeedTable(runner),
   new SQLiteFishForecastTable(runner),
+  new SQLiteMethodsTable(runner),
+  new SQLiteMigrationsTable(runner),
+  new SQLiteNotificationsTable(runner),
   new SQLitePhotosTable(runner),
   new SQLitePlacesTable(runner),
   new SQLitePremiumSpotStatsTable(runner),
   new SQLitePremiumSpotStatsLocationTable(runner),
   new SQLiteProfileTable(runner),
+  new SQLiteRecentBaitsTable(runner),
+  new SQLiteRecentFishesTable(runner),
+  new SQLiteRecentMethodsTable(runner),
+  new SQLiteRecentPlacesTable(runner),
   new SQLiteSettingsTable(runner),
   new SQLiteSpotsTable(runner),
+  new SQLiteStatsTable(runner),
   new SQLiteTripsTable(runner),
   new SQLiteWeatherTable(runner),
   new SQLiteWeatherLocationsTable(runner),
+  new SpotFeedDBTable(runner),
+  new SolunarTables(runner),
 ];
 
 let db: SqlDatabase;
@@ -74,12 +220,14 @@ afterEach(async () => {
   await db.close();
 });
 
-it('creates every table of the index when its module loads, before the first operation', async () => {
+it('creates all 36 tables with their columns in order, indexes and triggers when the modules load', async () => {
   let tables: typeof TablesIndex | undefined;
+  let solunar: typeof SolunarModule | undefined;
   jest.isolateModules(() => {
     // The isolated registry has its own database module: hand this test's database to it.
     jest.requireActual<typeof DatabaseModule>('./database').setDatabaseForTests(db);
     tables = jest.requireActual<typeof TablesIndex>('./index');
+    solunar = jest.requireActual<typeof SolunarModule>('./SolunarDB');
   });
   expect(Object.keys(tables!).sort()).toEqual([
     'AppEventsLogDB',
@@ -114,8 +262,40 @@ it('creates every table of the index when its module loads, before the first ope
     'SQLiteWeatherLocations',
     'SpotFeedDB',
   ]);
+  expect(solunar!.SolunarDB).toBeDefined();
   await expect(tables!.SQLiteTrips.getTripsCount()).resolves.toBe(0);
-  expect(await schemaObjects(db)).toEqual(expect.arrayContaining(TABLES));
+  expect(await schemaObjects(db)).toEqual(TABLES);
+  expect(SCHEMAS).toHaveLength(36);
+  for (const schema of SCHEMAS) {
+    const columns = (await tableColumns(db, schema.name)).map((column) => column.name);
+    expect([schema.name, columns]).toEqual([schema.name, schema.columns]);
+    if (schema.name in COLUMN_COUNTS)
+      expect([schema.name, columns.length]).toEqual([schema.name, COLUMN_COUNTS[schema.name]]);
+  }
+  expect(log.lines).toEqual([]);
+});
+
+it('records the six migrations on a new file without a refused ALTER, and a second start is silent', async () => {
+  const seen: SeenStatement[] = [];
+  const runner = instrumentedRunner(db, { seen });
+  const startUp = async () => {
+    const objects = constructAll(runner);
+    await Promise.all(objects.map((table) => table.ready));
+    await new MigrationRunner(
+      new SQLiteMigrationsTable(runner),
+      buildMigrations(new MigrationHelperObject(runner)),
+    ).start();
+  };
+  await startUp();
+  expect(seen.filter((statement) => statement.sql.startsWith('ALTER'))).toEqual([]);
+  const names = () => rawRows<{ name: string }>(db, 'SELECT name FROM Migrations ORDER BY rowid');
+  expect((await names()).map((row) => row.name)).toEqual(MIGRATION_SPECS.map((spec) => spec.name));
+  const schema = await rawRows(db, 'SELECT type, name, sql FROM sqlite_master ORDER BY name');
+  seen.length = 0;
+  await startUp();
+  expect(seen.filter((statement) => /^(ALTER|INSERT|UPDATE|DELETE|DROP)/.test(statement.sql))).toEqual([]);
+  expect(await rawRows(db, 'SELECT type, name, sql FROM sqlite_master ORDER BY name')).toEqual(schema);
+  expect(await names()).toHaveLength(6);
   expect(log.lines).toEqual([]);
 });
 
