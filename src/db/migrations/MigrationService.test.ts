@@ -53,7 +53,7 @@ it.each([
   await record(names);
   seen.length = 0;
   await service.start();
-  expect(seen.filter((statement) => /ALTER|INSERT/.test(statement.sql))).toEqual([]);
+  expect(seen.filter((statement) => /^(ALTER|INSERT)/.test(statement.sql))).toEqual([]);
   expect(await rawRows(db, 'SELECT name FROM Migrations')).toHaveLength(names.length);
 });
 

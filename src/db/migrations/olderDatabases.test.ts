@@ -1,0 +1,224 @@
+import type { SqlRunner } from '../adapter/types';
+import { openDatabase, type SqlDatabase } from '../database';
+import { EventsCommentsDBTable } from '../EventsCommentsDB';
+import { SpotFeedDBTable } from '../SpotFeedDB';
+import { SQLiteCatchesTable } from '../SQLiteCatches';
+import { SQLiteChosenFishTable } from '../SQLiteChosenFish';
+import { SQLiteFeedTable } from '../SQLiteFeed';
+import { SQLiteMigrationsTable } from '../SQLiteMigrations';
+import { SQLiteNotificationsTable } from '../SQLiteNotifications';
+import { SQLiteRecentPlacesTable } from '../SQLiteRecentPlaces';
+import { SQLiteSpotsTable } from '../SQLiteSpots';
+import { SQLiteTripsTable } from '../SQLiteTrips';
+import { recordDevLog } from '../testing/devLogRecorder';
+import { insertRow } from '../testing/insertRow';
+import { instrumentedRunner, type SeenStatement } from '../testing/instrumentedRunner';
+import { rawRows, rawRun, tableColumns } from '../testing/rawSql';
+import { MigrationHelperObject } from './MigrationHelper';
+import { MigrationRunner } from './MigrationService';
+import { MIGRATION_SPECS, buildMigrations } from './migrations';
+
+/*
+ * Databases of earlier versions, built here: the current tables with the
+ * columns of later migrations dropped (so an added column ends up last, as
+ * on a device), a few rows in each, and the record of what was applied.
+ */
+
+const NAMES = MIGRATION_SPECS.map((spec) => spec.name);
+const MIGRATED_TABLES = [...new Set(MIGRATION_SPECS.flatMap((spec) => spec.additions.map((a) => a.table)))];
+/** Columns added with a default; every other added column reads null in an old row. */
+const DEFAULTED = new Set(['wasTripNameChanged', 'isShared', 'sharedTimestamp']);
+
+let db: SqlDatabase;
+let log: ReturnType<typeof recordDevLog>;
+
+beforeEach(() => {
+  db = openDatabase();
+  log = recordDevLog();
+});
+
+afterEach(async () => {
+  log.stop();
+  await db.close();
+});
+
+/** The table objects of the migrated tables (and the registry the feed joins), on one runner. */
+function tableObjects(runner: SqlRunner) {
+  return {
+    trips: new SQLiteTripsTable(runner),
+    catches: new SQLiteCatchesTable(runner),
+    spots: new SQLiteSpotsTable(runner),
+    recentPlaces: new SQLiteRecentPlacesTable(runner),
+    notifications: new SQLiteNotificationsTable(runner),
+    chosenFish: new SQLiteChosenFishTable(runner),
+    feed: new SQLiteFeedTable(runner),
+    spotFeed: new SpotFeedDBTable(runner),
+    comments: new EventsCommentsDBTable(runner),
+    applied: new SQLiteMigrationsTable(runner),
+  };
+}
+
+type Objects = ReturnType<typeof tableObjects>;
+
+const ready = (objects: Objects) => Promise.all(Object.values(objects).map((object) => object.ready));
+
+/** One start of the app: every table object creates its tables, then the migrations run. */
+async function start(runner: SqlRunner = db): Promise<Objects> {
+  const objects = tableObjects(runner);
+  await ready(objects);
+  await new MigrationRunner(objects.applied, buildMigrations(new MigrationHelperObject(runner))).start();
+  return objects;
+}
+
+const OLD_ROWS: Record<string, Record<string, string | number>> = {
+  Trips: { id: 'trip0001', startTime: 1000, endTime: 2000, tripName: "Pike's lake", lat: 51.5, lng: -0.1 },
+  Catches: { tripId: 'trip0001', id: 'catch001', name: 'pike', weight: 2.5, timestamp: 1500 },
+  Spots: { id: 'spot0001', name: 'Lake', lat: 51.5, lng: -0.1, type: 'man', forecast: 70 },
+  RecentPlaces: { timestamp: 1000, name: 'Lake', region: 'Surrey', lat: 51.5, lng: -0.1 },
+  Notifications: {
+    id: 'n1',
+    timestamp: 1000,
+    expire: 9_999_999_999,
+    type: 'fpl',
+    message: 'Good bite',
+    isRead: 0,
+  },
+  ChosenFish: { name: 'Pike', species: 'esox', lat: 51.5, lng: -0.1, lastCall: 1000, language: 'en' },
+  Feed: { id: 'f1', type: 'evt', dateTime: 1000, description: 'null' },
+  SpotFeed: { id: 7, placeId: 40, type: 'msg', content: 'hello', syncTimestamp: 1000 },
+};
+
+/**
+ * An older database: the columns of the migrations not in `applied` are
+ * dropped, one row is stored in each migrated table, and `Migrations` lists
+ * exactly `applied`.
+ */
+async function olderDatabase(applied: readonly string[]): Promise<void> {
+  await ready(tableObjects(db));
+  for (const spec of MIGRATION_SPECS) {
+    if (applied.includes(spec.name)) continue;
+    for (const { table, column } of spec.additions) {
+      await rawRun(db, `ALTER TABLE ${table} DROP COLUMN ${column.name}`);
+    }
+  }
+  for (const [table, row] of Object.entries(OLD_ROWS)) await insertRow(db, table, row);
+  for (const [i, name] of applied.entries()) {
+    await insertRow(db, 'Migrations', { id: `old0000${i}`, name, timestamp: 1 });
+  }
+}
+
+const columnNames = async (table: string) => (await tableColumns(db, table)).map((column) => column.name);
+const recorded = async () =>
+  (await rawRows<{ name: string }>(db, 'SELECT name FROM Migrations ORDER BY rowid')).map((row) => row.name);
+const schemaText = async () =>
+  (
+    await rawRows<{ sql: string }>(db, 'SELECT sql FROM sqlite_master WHERE sql IS NOT NULL ORDER BY name')
+  ).map((row) => row.sql);
+
+describe.each([
+  ['an earlier version with the first three migrations applied', NAMES.slice(0, 3)],
+  ['a version before every migration', []],
+])('on %s', (_name, applied) => {
+  const added = MIGRATION_SPECS.filter((spec) => !applied.includes(spec.name)).flatMap(
+    (spec) => spec.additions,
+  );
+
+  beforeEach(() => olderDatabase(applied));
+
+  it('adds every missing column at the end, keeps every old row and value, and records the rest in order', async () => {
+    for (const { table, column } of added) expect(await columnNames(table)).not.toContain(column.name);
+    const before = new Map<string, Record<string, unknown>[]>();
+    for (const table of MIGRATED_TABLES) before.set(table, await rawRows(db, `SELECT * FROM ${table}`));
+
+    await start();
+
+    for (const table of MIGRATED_TABLES) {
+      const names = await columnNames(table);
+      const addedHere = added.filter((a) => a.table === table).map((a) => a.column.name);
+      expect(names.slice(names.length - addedHere.length)).toEqual(addedHere);
+      const defaults = Object.fromEntries(addedHere.map((name) => [name, DEFAULTED.has(name) ? 0 : null]));
+      const rows = await rawRows(db, `SELECT * FROM ${table}`);
+      expect(rows).toEqual(before.get(table)!.map((row) => ({ ...row, ...defaults })));
+    }
+    expect(await recorded()).toEqual(NAMES);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('lets the table objects work on the migrated tables', async () => {
+    const { trips, catches, feed, notifications, spotFeed, comments } = await start();
+    await expect(
+      trips.update({ id: 'trip0001', placeId: 40, tripName: 'Renamed' } as never),
+    ).resolves.toMatchObject({
+      placeId: 40,
+      tripName: 'Renamed',
+    });
+    await expect(
+      catches.update({ id: 'catch001', isShared: 1, sharedTimestamp: 3000 } as never),
+    ).resolves.toMatchObject({ isShared: 1, sharedTimestamp: 3000, numLikes: null });
+    await feed.createMultiple([
+      { id: 'f2', type: 'evt', dateTime: 2000, contentId: 9, numLikes: 3, isOwn: 1 },
+    ]);
+    await comments.insertRecordsReg([{ contentId: 9, commentReg: { id: 1, numComments: 2 } }]);
+    expect(await feed.getAll(0)).toEqual([
+      expect.objectContaining({ id: 'f2', numLikes: 3, isOwn: 1, numComments: 2 }),
+      expect.objectContaining({ id: 'f1', description: null, numLikes: null, contentId: null }),
+    ]);
+    await notifications.createMultiple([
+      {
+        id: 'n2',
+        timestamp: 2000,
+        expire: 9_999_999_999,
+        type: 'fpl',
+        message: 'Bite',
+        isRead: 0,
+        meta: { placeId: 40, en: { name: 'Lake' }, ru: { name: 'Озеро' } },
+      },
+    ]);
+    expect((await notifications.getAllUnread()).map((row) => [row.id, row.placeId])).toEqual([
+      ['n2', 40],
+      ['n1', null],
+    ]);
+    await spotFeed.insertRecords([{ id: 8, placeId: 40, contentId: 9, numLikes: 1 }]);
+    expect((await spotFeed.selectPack(40, 0)).map((row) => [row.id, row.numLikes, row.numComments])).toEqual([
+      [8, 1, 2],
+      [7, null, null],
+    ]);
+  });
+
+  it('changes nothing and records nothing at a second start', async () => {
+    await start();
+    const schema = await schemaText();
+    const names = await recorded();
+    log.clear();
+    const seen: SeenStatement[] = [];
+    await start(instrumentedRunner(db, { seen }));
+    expect(seen.filter((statement) => /^(ALTER|INSERT)/.test(statement.sql))).toEqual([]);
+    expect(await schemaText()).toEqual(schema);
+    expect(await recorded()).toEqual(names);
+    expect(log.lines).toEqual([]);
+  });
+});
+
+it('leaves a migration whose table is missing unrecorded, and completes it once the table exists', async () => {
+  await olderDatabase([]);
+  await rawRun(db, 'DROP TABLE SpotFeed');
+  // A start whose SpotFeed creation failed: only the record's object comes up.
+  const applied = new SQLiteMigrationsTable(db);
+  await new MigrationRunner(applied, buildMigrations(new MigrationHelperObject(db))).start();
+  expect(await recorded()).toEqual(NAMES.slice(0, 4));
+  expect(await columnNames('Feed')).toEqual(
+    expect.arrayContaining(['numLikes', 'resourceId', 'isOwn', 'contentId']),
+  );
+  expect(log.lines).toEqual(
+    expect.arrayContaining([
+      'failed to add column numLikes to the SpotFeed table',
+      'migration 1601222959 is incomplete; it runs again at the next start',
+      'failed to add column contentId to the SpotFeed table',
+      'migration 1602521327 is incomplete; it runs again at the next start',
+    ]),
+  );
+
+  await start();
+  expect(await recorded()).toEqual(NAMES);
+  expect(await columnNames('SpotFeed')).toEqual(expect.arrayContaining(['numLikes', 'contentId']));
+});
