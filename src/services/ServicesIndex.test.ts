@@ -6,6 +6,7 @@ import { useTestStore } from '../core/store/testing/testStore';
 import { translate } from '../core/texts';
 import { setAppStoreForTests } from '../core/utils/appStore';
 import { Utils } from '../core/utils/Utils';
+import { MigrationService } from '../db/migrations/MigrationService';
 import { ErrorService } from './ErrorService';
 import { NavigationService } from './NavigationService';
 import type * as ServicesIndexModule from './ServicesIndex';
@@ -32,6 +33,7 @@ it('hands out the objects of other subsystems under the same roof', () => {
   expect(ServicesIndex.translate).toBe(translate);
   expect(ServicesIndex.ErrorService).toBe(ErrorService);
   expect(ServicesIndex.NavigationService).toBe(NavigationService);
+  expect(ServicesIndex.MigrationService).toBe(MigrationService);
 });
 
 it('shows a stand-in at the next lookup, and the real member after a reset', () => {

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { setStoredTokenReader } from '../api/authHeaders';
+import type * as MigrationServiceModule from '../db/migrations/MigrationService';
 import type * as ErrorServiceModule from './ErrorService';
 import type * as FileServiceModule from './FileService';
 import type * as PhotoServiceModule from './PhotoService';
@@ -90,7 +91,8 @@ const loaders: Loaders = {
   LocationService: undefined,
   MapService: undefined,
   MethodService: undefined,
-  MigrationService: undefined,
+  MigrationService: () =>
+    (require('../db/migrations/MigrationService') as typeof MigrationServiceModule).MigrationService,
   NavigationService: () =>
     (require('./NavigationService') as typeof NavigationServiceModule).NavigationService,
   NavigatorService: undefined,
