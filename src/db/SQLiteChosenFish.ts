@@ -2,8 +2,10 @@ import { getAppStore } from '../core/utils/appStore';
 import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
+import { STRICT_BOX_CONDITION, pointOf, strictBoxParams, type PointArgument } from './areaConditions';
 import { memberOf } from './memberOf';
-import type { AreaBox, Point } from './recentChoices';
+import type { AreaBox } from '../core/geo/geometry';
+import type { Point } from './recentChoices';
 import { TableObject, execute, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
 
@@ -52,12 +54,20 @@ const LATEST = `ORDER BY lastCall DESC, rowid DESC LIMIT ${CHOSEN_FISH_LIMIT}`;
 const INSERT =
   'INSERT INTO ChosenFish (name, species, lat, lng, placeId, lastCall, language) VALUES (?, ?, ?, ?, ?, ?, ?)';
 const SELECT_AT_POINT = `SELECT name, species FROM ChosenFish WHERE lat = ? AND lng = ? ${LATEST}`;
-// The box's corners come first here, the row's point being what lies inside.
-const SELECT_INSIDE = `SELECT name, species FROM ChosenFish WHERE lat < ? AND lat > ? AND lng > ? AND lng < ? ${LATEST}`;
+const SELECT_INSIDE = `SELECT name, species FROM ChosenFish WHERE ${STRICT_BOX_CONDITION} ${LATEST}`;
 const SELECT_ALL = 'SELECT species FROM ChosenFish ORDER BY rowid';
 const UPDATE_TIME = 'UPDATE ChosenFish SET lastCall = ? WHERE species = ? AND lat = ? AND lng = ?';
 const DELETE_ALL = 'DELETE FROM ChosenFish';
 const DROP = 'DROP TABLE IF EXISTS ChosenFish';
+
+/**
+ * Choices are told apart by their exact point (the trigger compares the
+ * stored values), read as numbers: an unreadable coordinate matches nothing.
+ */
+function exactPointParams(point: PointArgument | null | undefined): [number, number] {
+  const { lat, lng } = pointOf(point);
+  return [lat, lng];
+}
 
 /** The settings' language at the time of the choice. */
 function currentLanguage(): SqlInput {
@@ -88,11 +98,7 @@ export class SQLiteChosenFishTable extends TableObject {
   /** The three latest choices at exactly the point, latest first (a fish may come more than once). */
   getByPlaceCoords(point: Point): Promise<ChosenFishName[]> {
     return this.read(
-      (tx) =>
-        queryRows<ChosenFishName>(tx, SELECT_AT_POINT, [
-          memberOf(point, 'lat') as SqlInput,
-          memberOf(point, 'lng') as SqlInput,
-        ]),
+      (tx) => queryRows<ChosenFishName>(tx, SELECT_AT_POINT, exactPointParams(point)),
       'Fetching RecentChosenFishes in place from DB failed',
     );
   }
@@ -100,12 +106,7 @@ export class SQLiteChosenFishTable extends TableObject {
   /** The three latest choices strictly inside the box, latest first. */
   getByArea(box: AreaBox): Promise<ChosenFishName[]> {
     return this.read(
-      (tx) =>
-        queryRows<ChosenFishName>(
-          tx,
-          SELECT_INSIDE,
-          ['latNW', 'latSE', 'lngNW', 'lngSE'].map((key) => memberOf(box, key) as SqlInput),
-        ),
+      (tx) => queryRows<ChosenFishName>(tx, SELECT_INSIDE, strictBoxParams(box)),
       'Fetching RecentChosenFishes in area from DB failed',
     );
   }
@@ -122,7 +123,8 @@ export class SQLiteChosenFishTable extends TableObject {
     return this.write(async (tx) => {
       await execute(tx, UPDATE_TIME, [
         getTimestamp(),
-        ...(['species', 'lat', 'lng'].map((key) => memberOf(arg, key)) as SqlInput[]),
+        memberOf(arg, 'species') as SqlInput,
+        ...exactPointParams(arg),
       ]);
     }, 'Updating ChosenFish value failed');
   }

@@ -2,6 +2,7 @@ import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
 import { devLog } from './devLog';
+import { pointOf, type PointArgument } from './areaConditions';
 import { memberOf } from './memberOf';
 import { TableObject, execute, queryFirst, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
@@ -58,8 +59,10 @@ const DELETE_AT_POINT = 'DELETE FROM RecentPlaces WHERE lat = ? AND lng = ?';
 const DELETE_ALL = 'DELETE FROM RecentPlaces';
 const DROP = 'DROP TABLE IF EXISTS RecentPlaces';
 
-function pointParams(point: unknown): SqlInput[] {
-  return [memberOf(point, 'lat') as SqlInput, memberOf(point, 'lng') as SqlInput];
+/** The exact point, read as numbers: an unreadable coordinate matches nothing. */
+function pointParams(point: PointArgument | null | undefined): [number, number] {
+  const { lat, lng } = pointOf(point);
+  return [lat, lng];
 }
 
 /** Places and spots the user went to from the spot search, one row a point. */

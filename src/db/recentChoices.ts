@@ -3,6 +3,8 @@ import { capitalize } from '../core/utils/texts';
 import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { devLog } from './devLog';
+import type { AreaBox } from '../core/geo/geometry';
+import { pointOf, type PointArgument } from './areaConditions';
 import { memberOf } from './memberOf';
 import { TableObject, execute, queryFirst, queryRows } from './TableObject';
 import { defineTable, type TableSchema } from './tableSchema';
@@ -14,14 +16,9 @@ import { defineTable, type TableSchema } from './tableSchema';
 
 export const RECENT_LIST_LIMIT = 10;
 
-/** An area box: north-west and south-east corners, decimal degrees. */
-export interface AreaBox {
-  latNW: number;
-  lngNW: number;
-  latSE: number;
-  lngSE: number;
-}
+export type { AreaBox } from '../core/geo/geometry';
 
+/** A point as the pickers pass it. */
 export interface Point {
   lat: number;
   lng: number;
@@ -77,9 +74,8 @@ export interface RecentWord {
 /** Strict on all four sides: a point on an edge is outside. */
 export const INSIDE_STORED_BOX = 'latSE < ? AND latNW > ? AND lngNW < ? AND lngSE > ?';
 
-function pointInsideParams(point: unknown): SqlInput[] {
-  const lat = memberOf(point, 'lat') as SqlInput;
-  const lng = memberOf(point, 'lng') as SqlInput;
+function pointInsideParams(point: PointArgument | null | undefined): SqlInput[] {
+  const { lat, lng } = pointOf(point);
   return [lat, lat, lng, lng];
 }
 
