@@ -192,6 +192,17 @@ describe('getAll', () => {
     expect(ids(await feed.getAll(0))).toEqual(['adv', 'e2', 'e1']);
   });
 
+  it('stores numbers sent as texts as numbers, so they sort and compare as numbers', async () => {
+    await feed.createMultiple([
+      evt('t1', '999' as never, { weight: '2.50' as never, contentId: '7' as never }),
+      evt('t2', NOW),
+    ]);
+    await comments.insertRecordsReg([{ contentId: 7, commentReg: { id: 1, numComments: 1 } }]);
+    const [newest, older] = await feed.getAll(0);
+    expect(newest?.id).toBe('t2');
+    expect(older).toMatchObject({ id: 't1', dateTime: 999, weight: 2.5, contentId: 7, numComments: 1 });
+  });
+
   it('maps the text "null" to null', async () => {
     await feed.createMultiple([evt('n', NOW, { description: 'null' })]);
     expect((await feed.getAll(0))[0]?.description).toBeNull();

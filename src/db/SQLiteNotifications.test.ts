@@ -135,7 +135,9 @@ describe('createMultiple', () => {
 
   it('fails the whole list when an id is already stored', async () => {
     await notifications.createMultiple([notice('x')]);
-    await expect(notifications.createMultiple([notice('y'), notice('x')])).rejects.toBeInstanceOf(DbError);
+    const list = Array.from({ length: 60 }, (_, i) => notice(`n${i}`));
+    list[55] = notice('x');
+    await expect(notifications.createMultiple(list)).rejects.toBeInstanceOf(DbError);
     expect(log.lines).toEqual([
       'Saving multiple notifications failed UNIQUE constraint failed: Notifications.id',
     ]);
