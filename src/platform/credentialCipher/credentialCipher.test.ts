@@ -33,9 +33,12 @@ afterEach(() => {
   setCredentialCipherEngine();
 });
 
-function flipLastCharacter(envelope: string): string {
-  const last = envelope.at(-2) === 'A' ? 'B' : 'A';
-  return envelope.slice(0, -2) + last + envelope.slice(-1);
+// Flips one bit of the last byte itself: changing a base64 character could
+// touch only padding bits and leave the bytes as they were.
+function flipLastByte(envelope: string): string {
+  const bytes = Buffer.from(envelope.slice(ENVELOPE_PREFIX.length), 'base64');
+  bytes[bytes.length - 1] = (bytes[bytes.length - 1] ?? 0) ^ 0x01;
+  return ENVELOPE_PREFIX + bytes.toString('base64');
 }
 
 describe('credential cipher', () => {
@@ -67,7 +70,7 @@ describe('credential cipher', () => {
   });
 
   it.each<[string, (envelope: string) => string]>([
-    ['a changed byte', flipLastCharacter],
+    ['a changed byte', flipLastByte],
     ['a cut envelope', (envelope) => envelope.slice(0, ENVELOPE_PREFIX.length + 12)],
     ['broken base64', (envelope) => envelope + '*'],
     ['nothing after the prefix', () => ENVELOPE_PREFIX],
