@@ -5,6 +5,7 @@ import type * as ErrorServiceModule from './ErrorService';
 import type * as FileServiceModule from './FileService';
 import type * as PhotoServiceModule from './PhotoService';
 import type * as TripServiceModule from './TripService';
+import type * as LocationServiceModule from './LocationService';
 import type * as NavigationServiceModule from './NavigationService';
 import type * as TextsModule from '../core/texts';
 import type * as UtilsModule from '../core/utils/Utils';
@@ -31,7 +32,7 @@ export interface ServiceMembers {
   ForecastService: PendingService;
   GoogleAnalyticsService: PendingService;
   LocalStatesService: PendingService;
-  LocationService: PendingService;
+  LocationService: typeof LocationServiceModule.LocationService;
   MapService: PendingService;
   MethodService: PendingService;
   MigrationService: MigrationServiceContract;
@@ -88,7 +89,7 @@ const loaders: Loaders = {
   ForecastService: undefined,
   GoogleAnalyticsService: undefined,
   LocalStatesService: undefined,
-  LocationService: undefined,
+  LocationService: () => (require('./LocationService') as typeof LocationServiceModule).LocationService,
   MapService: undefined,
   MethodService: undefined,
   MigrationService: () =>

@@ -103,3 +103,62 @@ export function calculateSpotsDistance<T extends GeoPoint>(
   if (!Array.isArray(spots)) return [];
   return spots.map((spot) => ({ ...spot, distance: calculateDistance(spot, point) }));
 }
+
+/** The north and south edges `km` from the latitude, 4 decimals. */
+export function getLatBounds(lat: number, km: number): { north: number; south: number } {
+  return {
+    north: roundTo(lat + km / KM_PER_DEGREE, 4),
+    south: roundTo(lat - km / KM_PER_DEGREE, 4),
+  };
+}
+
+/** Kilometres per degree of longitude at a latitude. */
+export function getLngKmPerDegree(lat: number): number {
+  return Math.cos(toRadians(lat)) * KM_PER_DEGREE;
+}
+
+/** How many degrees of longitude `km` span where a degree is `kmPerDegree` long. */
+export function getLngAreaSideDegree(km: number, kmPerDegree: number): number {
+  return km / kmPerDegree;
+}
+
+/** West and east edges: half the northern width to the west, half the southern to the east, 4 decimals. */
+export function getLngBounds(
+  lng: number,
+  northWidth: number,
+  southWidth: number,
+): { west: number; east: number } {
+  return { west: roundTo(lng - 0.5 * northWidth, 4), east: roundTo(lng + 0.5 * southWidth, 4) };
+}
+
+/** The first point's coordinates less the second's. */
+export function getDeltaCoords(a: GeoPoint, b: GeoPoint): { dLat: number; dLng: number } {
+  return { dLat: toNumber(a.lat) - toNumber(b.lat), dLng: toNumber(a.lng) - toNumber(b.lng) };
+}
+
+/** Planar distance in km of a coordinate difference, with the mean width of a longitude degree. */
+export function calculateDistanceInArea(
+  delta: { dLat: number; dLng: number },
+  kmNorth: number,
+  kmSouth: number,
+): number {
+  return Math.sqrt((delta.dLat * KM_PER_DEGREE) ** 2 + ((delta.dLng * (kmNorth + kmSouth)) / 2) ** 2);
+}
+
+const TRIP_BAND_KM = 10;
+
+function hasCoordinates(point: GeoPoint | null | undefined): point is GeoPoint {
+  return !!point && Number.isFinite(toNumber(point.lat)) && Number.isFinite(toNumber(point.lng));
+}
+
+/**
+ * The planar distance in km that the trip rules measure (not rounded): a
+ * degree of longitude is taken as the mean of its length at the edges of a
+ * 10 km band around the first point. Without either point there is nothing
+ * to measure: 0.
+ */
+export function getUserDistance(a: GeoPoint | null | undefined, b: GeoPoint | null | undefined): number {
+  if (!hasCoordinates(a) || !hasCoordinates(b)) return 0;
+  const { north, south } = getLatBounds(toNumber(a.lat), TRIP_BAND_KM);
+  return calculateDistanceInArea(getDeltaCoords(a, b), getLngKmPerDegree(north), getLngKmPerDegree(south));
+}
