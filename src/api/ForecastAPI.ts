@@ -3,6 +3,7 @@ import { ApiFailure } from './ApiFailure';
 import { api } from './api';
 import { storeAuth } from './authHeaders';
 import { wholeNumberSegment } from './paths';
+import { isFiniteNumber, isRecord, recordsOf } from './replyShapes';
 
 export interface ForecastFish {
   name?: string | null;
@@ -16,13 +17,18 @@ export interface ForecastPoint {
   [member: string]: unknown;
 }
 
-export interface ForecastAnswer {
-  forecastData: Record<string, unknown>[];
-  wlocTime: unknown;
+/** One bite-score hour of "/ffrcst", given the asked species. */
+export interface ForecastHourReply {
+  localTime: number;
+  forecast: number;
+  species: string | null | undefined;
+  weatherLocationId?: number;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+export interface ForecastAnswer {
+  forecastData: ForecastHourReply[];
+  /** The time of the server's weather data for the point; undefined when it sent none. */
+  wlocTime: number | undefined;
 }
 
 export const ForecastAPI = Object.freeze({
@@ -36,10 +42,17 @@ export const ForecastAPI = Object.freeze({
     const body = await api.get('/ffrcst', query, storeAuth());
     const forecast = body.fforecast;
     if (!isRecord(forecast)) throw new ApiFailure('bad_body', 'GET', '/ffrcst');
-    const hours = Array.isArray(forecast.hourly) ? forecast.hourly.filter(isRecord) : [];
+    // Hours without a numeric time or score cannot be stored or drawn.
+    const hours = (recordsOf(forecast.hourly) ?? []).filter(
+      (hour) => isFiniteNumber(hour.localTime) && isFiniteNumber(hour.forecast),
+    );
     return {
-      forecastData: hours.map((hour) => ({ ...hour, species: fish?.species })),
-      wlocTime: forecast.wlocTime,
+      forecastData: hours.map((hour) => ({
+        localTime: hour.localTime as number,
+        forecast: hour.forecast as number,
+        species: fish?.species,
+      })),
+      wlocTime: isFiniteNumber(forecast.wlocTime) ? forecast.wlocTime : undefined,
     };
   },
 
@@ -49,9 +62,10 @@ export const ForecastAPI = Object.freeze({
     point: ForecastPoint,
     time?: number | null,
     placeId?: number | string | null,
-  ): Promise<unknown> {
+  ): Promise<Record<string, unknown> | undefined> {
     const segment = wholeNumberSegment(time ?? getTimestamp(), 'GET', '/catch_conditions_h');
     const query = { ...point, name: fish?.name, species: fish?.species, placeId };
-    return (await api.get(`/catch_conditions_h/${segment}`, query, storeAuth())).data;
+    const { data } = await api.get(`/catch_conditions_h/${segment}`, query, storeAuth());
+    return isRecord(data) ? data : undefined;
   },
 });

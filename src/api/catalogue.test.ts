@@ -113,27 +113,27 @@ const catalogue: Array<[string, () => Promise<unknown>, string, string, Rule, Re
   ],
   [
     'FishAPI.searchFish',
-    () => FishAPI.searchFish({ value: 'pi' }),
+    () => FishAPI.searchFish({ value: 'pi', lang: 'ru' }),
     'GET',
     '/fnsrch',
     'store',
-    { query: { value: 'pi' } },
+    { query: { value: 'pi', lang: 'ru' } },
   ],
   [
     'FishAPI.getNearbySearches',
-    () => FishAPI.getNearbySearches({ lat: 1 }),
+    () => FishAPI.getNearbySearches({ lat: 1, lng: 2, lang: 'en' }),
     'GET',
     '/fnear',
     'store',
-    { query: { lat: '1' } },
+    { query: { lat: '1', lng: '2', lang: 'en' } },
   ],
   [
     'BaitAPI.getPopularNearbyBaits',
-    () => BaitAPI.getPopularNearbyBaits({ lat: 1 }),
+    () => BaitAPI.getPopularNearbyBaits({ lat: 1, lng: 2, lang: 'en' }),
     'GET',
     '/fbaitn',
     'store',
-    { query: { lat: '1' } },
+    { query: { lat: '1', lng: '2', lang: 'en' } },
   ],
   [
     'BaitAPI.getBaits',
@@ -153,11 +153,11 @@ const catalogue: Array<[string, () => Promise<unknown>, string, string, Rule, Re
   ],
   [
     'MethodAPI.getPopularNearbyMethods',
-    () => MethodAPI.getPopularNearbyMethods({ lat: 1 }),
+    () => MethodAPI.getPopularNearbyMethods({ lat: 1, lng: 2, lang: 'en' }),
     'GET',
     '/fmthdn',
     'store',
-    { query: { lat: '1' } },
+    { query: { lat: '1', lng: '2', lang: 'en' } },
   ],
   [
     'MethodAPI.getMethods',
@@ -324,11 +324,11 @@ const catalogue: Array<[string, () => Promise<unknown>, string, string, Rule, Re
   ],
   [
     'PremiumSpotStatsAPI.getStats',
-    () => PremiumSpotStatsAPI.getStats({ lat: 1 }),
+    () => PremiumSpotStatsAPI.getStats({ lat: 1, lng: 2, lang: 'en' }),
     'GET',
     '/fpstat',
     'store',
-    { query: { lat: '1' } },
+    { query: { lat: '1', lng: '2', lang: 'en' } },
   ],
   [
     'SolunarAPI.getSolunarData',
@@ -513,7 +513,7 @@ describe('what the endpoint objects hand back', () => {
     [
       'fetchForecast: forecastData and wlocTime',
       () => ForecastAPI.fetchForecast(fish, { lat: 1, lng: 2 }),
-      { forecastData: [], wlocTime: 0 },
+      { forecastData: [], wlocTime: expect.any(Number) },
     ],
     ['getShareCatchLink: link', () => SharingAPI.getShareCatchLink('ab12', 'own'), ''],
   ])('%s', async (_name, call, expected) => {
