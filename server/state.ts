@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Fixtures } from './fixtures';
+import { loadGeoFixtures } from './geoFixtures';
+import { GeoState } from './geoState';
 import type { Account } from './types';
 
 export function randomToken(bytes = 16): string {
@@ -26,6 +28,8 @@ export class StandInState {
   /** What "/country" answers; a test sets it (absent: the member is left out). */
   countryCode: unknown;
   numUsersOnline: number;
+  /** Places, weather, forecasts, statistics, solunar tables and catalogues. */
+  readonly geo = new GeoState(loadGeoFixtures());
 
   constructor(fixtures: Fixtures) {
     for (const account of fixtures.accounts) this.accounts.set(account.token, structuredClone(account));

@@ -4,12 +4,26 @@ import { BadRequest } from '../http';
 import type { StandInState } from '../state';
 import type { RouteDefinition } from '../types';
 import { accountRoutes } from './account';
+import { catalogueRoutes } from './catalogues';
+import { placeRoutes } from './places';
 import { placeholderRoutes } from './placeholders';
+import { positionRoutes } from './position';
 import { profileRoutes } from './profile';
+import { spotStatsRoutes } from './spotStats';
+import { weatherRoutes } from './weather';
 
 /** Every API route of the stand-in; each area adds its list here. */
 export function allRoutes(state: StandInState): RouteDefinition[] {
-  return [...accountRoutes(state), ...profileRoutes(state), ...placeholderRoutes()];
+  return [
+    ...accountRoutes(state),
+    ...profileRoutes(state),
+    ...positionRoutes(state),
+    ...placeRoutes(state),
+    ...weatherRoutes(state),
+    ...spotStatsRoutes(state),
+    ...catalogueRoutes(state),
+    ...placeholderRoutes(),
+  ];
 }
 
 export function addContentParsers(app: FastifyInstance): void {

@@ -15,15 +15,6 @@ interface Placeholder {
 const ok = { error: '0' };
 
 export const PLACEHOLDERS: readonly Placeholder[] = [
-  // fish, baits, methods
-  { method: 'GET', path: '/fnsrch', answer: { ...ok, data: [] } },
-  { method: 'GET', path: '/fnear', answer: { ...ok, data: [] } },
-  { method: 'GET', path: '/fbaitn', answer: { ...ok, data: [] } },
-  { method: 'GET', path: '/fbait', answer: { ...ok, data: [] } },
-  { method: 'GET', path: '/fbaitl', answer: { ...ok, data: [] } },
-  { method: 'GET', path: '/fmthdn', answer: { ...ok, data: [] } },
-  { method: 'GET', path: '/fmthd', answer: { ...ok, data: [] } },
-  { method: 'GET', path: '/fmthdl', answer: { ...ok, data: [] } },
   // synchronisation
   { method: 'POST', path: '/sync', answer: { ...ok, settings: [] } },
   { method: 'GET', path: '/sync', answer: { ...ok, data: {} } },
@@ -39,16 +30,8 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   // photos (raw JPEG; the photo transfer replaces these)
   { method: 'POST', path: '/photo', answer: ok },
   { method: 'GET', path: '/photo', answer: ok },
-  // map, places, position, weather, forecasts, statistics, solunar
+  // map
   { method: 'GET', path: '/fngplcs', answer: { ...ok, data: [] } },
-  { method: 'GET', path: '/fpnear', answer: { ...ok, data: [] } },
-  { method: 'GET', path: '/fpsrch', answer: { ...ok, data: [] } },
-  { method: 'GET', path: '/loc', answer: { ...ok, lat: 51.502704, lng: -0.122425 } },
-  { method: 'GET', path: '/wloc', answer: { ...ok, wloc: null } },
-  { method: 'GET', path: '/ffrcst', answer: { ...ok, fforecast: { hourly: [], wlocTime: 0 } } },
-  { method: 'GET', path: '/catch_conditions_h/:time', answer: { ...ok, data: {} } },
-  { method: 'GET', path: '/fpstat', answer: { ...ok, statloc: null } },
-  { method: 'GET', path: '/solunar', answer: { ...ok, location: null, days: [], hours: [] } },
   // feeds, comments, sharing
   { method: 'GET', path: '/feed', answer: { ...ok, data: [], next: 0 } },
   { method: 'POST', path: '/like', answer: ok },

@@ -1,0 +1,151 @@
+import { BadRequest } from '../http';
+import type { GeoState } from '../geoState';
+import {
+  langParam,
+  numberParam,
+  pointParam,
+  queryOf,
+  wholeParam,
+  type Language,
+  type QueryPoint,
+} from '../queryChecks';
+import type { StandInState } from '../state';
+import type { RouteDefinition } from '../types';
+import { cellOf, SECONDS, zoneOf } from '../weatherModel';
+
+const SOLUNAR_DAYS = 14;
+
+function fishName(geo: GeoState, species: string, lang: Language): string {
+  return geo.fixtures.fish[lang].find((fish) => fish.species === species)?.name ?? species;
+}
+
+function statisticsArea(
+  geo: GeoState,
+  point: QueryPoint,
+  lang: Language,
+): Record<string, unknown> | undefined {
+  const control = geo.statsControls.shift();
+  if (control === 'noStatloc') return undefined;
+  const now = geo.now();
+  const own = cellOf(point);
+  const box = control === 'missBox' ? cellOf(point, 1) : own;
+  const data =
+    control === 'badData'
+      ? 'none'
+      : geo.fixtures.statistics.map(({ species, method, bait, count }) => ({
+          name: fishName(geo, species, lang),
+          method,
+          bait,
+          count,
+        }));
+  return {
+    id: own.id,
+    timestamp: now,
+    expire: typeof control === 'object' ? control.expire : now + SECONDS.DAY,
+    latNW: box.latNW,
+    lngNW: box.lngNW,
+    latSE: box.latSE,
+    lngSE: box.lngSE,
+    data,
+  };
+}
+
+function localDayStart(time: number, utcOffset: number): number {
+  return Math.floor((time + utcOffset) / SECONDS.DAY) * SECONDS.DAY - utcOffset;
+}
+
+function solunarTables(
+  geo: GeoState,
+  point: QueryPoint,
+  dateTime: number | undefined,
+): Record<string, unknown> {
+  const cell = cellOf(point);
+  const zone = zoneOf(geo.fixtures, point.lng);
+  const location = {
+    id: cell.id,
+    timezone: zone.localTimezone,
+    utcOffset: zone.utcOffset,
+    lat: Number(((cell.latNW + cell.latSE) / 2).toFixed(6)),
+    lng: Number(((cell.lngNW + cell.lngSE) / 2).toFixed(6)),
+    latNW: cell.latNW,
+    longNW: cell.lngNW,
+    latSE: cell.latSE,
+    longSE: cell.lngSE,
+  };
+  const first = localDayStart(dateTime ?? geo.now(), zone.utcOffset);
+  const days: Record<string, unknown>[] = [];
+  const hours: Record<string, unknown>[] = [];
+  for (let index = 0; index < SOLUNAR_DAYS; index += 1) {
+    const start = first + index * SECONDS.DAY;
+    const dayNumber = Math.round((start + zone.utcOffset) / SECONDS.DAY);
+    const local = new Date((start + zone.utcOffset) * 1000);
+    const id = cell.id * 100000 + (dayNumber % 100000);
+    const transit = start + ((dayNumber * 3000) % SECONDS.DAY);
+    days.push({
+      id,
+      sl: cell.id,
+      dateTime: start,
+      monthOfYear: local.getUTCMonth() + 1,
+      dayOfMonth: local.getUTCDate(),
+      major1Start: transit - 3600,
+      major1End: transit + 3600,
+      major2Start: transit + 44700 - 3600,
+      major2End: transit + 44700 + 3600,
+      minor1Start: transit + 21600 - 1800,
+      minor1End: transit + 21600 + 1800,
+      minor2Start: transit + 66600 - 1800,
+      minor2End: transit + 66600 + 1800,
+      averageForecast: 40 + (dayNumber % 5) * 10,
+      moonPhase: Number(((dayNumber % 29.53) / 29.53).toFixed(2)),
+      moonFraction: Number(Math.abs(Math.sin((Math.PI * (dayNumber % 29.53)) / 29.53)).toFixed(2)),
+      sunRise: start + 6 * 3600,
+      sunSet: start + 18 * 3600,
+      sunZenith: start + 12 * 3600,
+      moonRise: transit - 6 * 3600,
+      moonSet: transit + 6 * 3600,
+      moonMaxAltitudeTimestamp: transit,
+      moonMinAltitudeTimestamp: transit + 12 * 3600,
+      distanceToMoon: 384400 + (dayNumber % 10) * 1000,
+    });
+    for (let step = 0; step < 24; step += 1) {
+      hours.push({ sd: id, h_ts: start + step * 3600, f: (step * 13 + dayNumber) % 101 });
+    }
+  }
+  return { location, days, hours };
+}
+
+/** Catch statistics of an area and solunar tables. */
+export function spotStatsRoutes(state: StandInState): RouteDefinition[] {
+  const geo = state.geo;
+  return [
+    {
+      method: 'GET',
+      path: '/fpstat',
+      auth: 'required',
+      handler: (request) => {
+        const query = queryOf(request);
+        const point = pointParam(query, true);
+        const lang = langParam(query, true);
+        wholeParam(query, 'placeId', false);
+        if (!point || !lang) throw new BadRequest();
+        const statloc = statisticsArea(geo, point, lang);
+        return statloc ? { error: '0', statloc } : { error: '0' };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/solunar',
+      auth: 'required',
+      handler: (request) => {
+        const query = queryOf(request);
+        const point = pointParam(query, true);
+        const dateTime = numberParam(query, 'dateTime', false);
+        wholeParam(query, 'placeId', false);
+        if (!point) throw new BadRequest();
+        const tables = solunarTables(geo, point, dateTime);
+        if (geo.solunarControls.shift() === 'badDays') tables.days = 'none';
+        return { error: '0', ...tables };
+      },
+    },
+  ];
+}
