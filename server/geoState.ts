@@ -45,6 +45,20 @@ export class GeoState {
 
   constructor(readonly fixtures: GeoFixtures) {}
 
+  /** Tests: the default position again and no pending controls. */
+  reset(): void {
+    this.networkPosition = { lat: 51.502704, lng: -0.122425 };
+    for (const queue of [
+      this.wlocControls,
+      this.forecastControls,
+      this.statsControls,
+      this.placeSearchControls,
+      this.solunarControls,
+    ]) {
+      queue.length = 0;
+    }
+  }
+
   /** Unix seconds. */
   now(): number {
     return Math.floor(Date.now() / 1000);
