@@ -5,10 +5,12 @@ import type * as ErrorServiceModule from './ErrorService';
 import type * as FileServiceModule from './FileService';
 import type * as PhotoServiceModule from './PhotoService';
 import type * as TripServiceModule from './TripService';
-import type * as LocationServiceModule from './LocationService';
 import type * as NavigationServiceModule from './NavigationService';
 import type * as TextsModule from '../core/texts';
 import type * as UtilsModule from '../core/utils/Utils';
+import type * as LocationServiceModule from './LocationService';
+import type * as WeatherLocationServiceModule from './WeatherLocationService';
+import type * as WeatherServiceModule from './WeatherService';
 import type { MigrationServiceContract, PendingService, SyncContract } from './contracts';
 
 /**
@@ -57,8 +59,8 @@ export interface ServiceMembers {
   TripService: typeof TripServiceModule.TripService;
   UserService: PendingService;
   Utils: typeof UtilsModule.Utils;
-  WeatherLocationService: PendingService;
-  WeatherService: PendingService;
+  WeatherLocationService: typeof WeatherLocationServiceModule.WeatherLocationService;
+  WeatherService: typeof WeatherServiceModule.WeatherService;
   translate: typeof TextsModule.translate;
 }
 
@@ -116,8 +118,9 @@ const loaders: Loaders = {
   TripService: () => (require('./TripService') as typeof TripServiceModule).TripService,
   UserService: undefined,
   Utils: () => (require('../core/utils/Utils') as typeof UtilsModule).Utils,
-  WeatherLocationService: undefined,
-  WeatherService: undefined,
+  WeatherLocationService: () =>
+    (require('./WeatherLocationService') as typeof WeatherLocationServiceModule).WeatherLocationService,
+  WeatherService: () => (require('./WeatherService') as typeof WeatherServiceModule).WeatherService,
   translate: () => (require('../core/texts') as typeof TextsModule).translate,
 };
 
