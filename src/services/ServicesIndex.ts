@@ -11,6 +11,7 @@ import type * as UtilsModule from '../core/utils/Utils';
 import type * as LocationServiceModule from './LocationService';
 import type * as WeatherLocationServiceModule from './WeatherLocationService';
 import type * as WeatherServiceModule from './WeatherService';
+import type * as ForecastServiceModule from './ForecastService';
 import type { MigrationServiceContract, PendingService, SyncContract } from './contracts';
 
 /**
@@ -31,7 +32,7 @@ export interface ServiceMembers {
   FeedService: PendingService;
   FileService: typeof FileServiceModule.FileService;
   FishService: PendingService;
-  ForecastService: PendingService;
+  ForecastService: typeof ForecastServiceModule.ForecastService;
   GoogleAnalyticsService: PendingService;
   LocalStatesService: PendingService;
   LocationService: typeof LocationServiceModule.LocationService;
@@ -88,7 +89,7 @@ const loaders: Loaders = {
   FeedService: undefined,
   FileService: () => (require('./FileService') as typeof FileServiceModule).FileService,
   FishService: undefined,
-  ForecastService: undefined,
+  ForecastService: () => (require('./ForecastService') as typeof ForecastServiceModule).ForecastService,
   GoogleAnalyticsService: undefined,
   LocalStatesService: undefined,
   LocationService: () => (require('./LocationService') as typeof LocationServiceModule).LocationService,

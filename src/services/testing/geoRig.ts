@@ -7,7 +7,9 @@ import { setAppStoreForTests } from '../../core/utils/appStore';
 import { setDevLogSink as setDbDevLogSink } from '../../db/devLog';
 import { setGeolocation } from '../../platform/geolocation';
 import type { GeoState } from '../../../server/geoState';
+import { settleForecastFetches } from '../ForecastService';
 import { resetServicesForTests } from '../ServicesIndex';
+import { settleWeatherRefreshes } from '../WeatherLocationService';
 
 export const KNOWN_TOKEN = 'standin-known-token';
 
@@ -70,7 +72,10 @@ export function setUpGeoRig(resetTables: () => Promise<void> = async () => undef
     rig.api.standIn.control.clearLog();
     rig.api.standIn.control.clearFaults();
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // Background refreshes and fetches end before the next test empties the tables.
+    await settleWeatherRefreshes();
+    await settleForecastFetches();
     jest.useRealTimers();
     resetServicesForTests();
     setGeolocation();
