@@ -11,6 +11,7 @@ import type * as UtilsModule from '../core/utils/Utils';
 import type * as LocationServiceModule from './LocationService';
 import type * as WeatherLocationServiceModule from './WeatherLocationService';
 import type * as WeatherServiceModule from './WeatherService';
+import type * as PremiumSpotStatsServiceModule from './PremiumSpotStatsService';
 import type * as ForecastServiceModule from './ForecastService';
 import type { MigrationServiceContract, PendingService, SyncContract } from './contracts';
 
@@ -46,7 +47,7 @@ export interface ServiceMembers {
   PersistanceService: PendingService;
   PhotoService: typeof PhotoServiceModule.PhotoService;
   PlaceService: PendingService;
-  PremiumSpotStatsService: PendingService;
+  PremiumSpotStatsService: typeof PremiumSpotStatsServiceModule.PremiumSpotStatsService;
   ProfileService: PendingService;
   RecentPlacesService: PendingService;
   ReviewRequestService: PendingService;
@@ -105,7 +106,8 @@ const loaders: Loaders = {
   PersistanceService: undefined,
   PhotoService: () => (require('./PhotoService') as typeof PhotoServiceModule).PhotoService,
   PlaceService: undefined,
-  PremiumSpotStatsService: undefined,
+  PremiumSpotStatsService: () =>
+    (require('./PremiumSpotStatsService') as typeof PremiumSpotStatsServiceModule).PremiumSpotStatsService,
   ProfileService: undefined,
   RecentPlacesService: undefined,
   ReviewRequestService: undefined,

@@ -1,0 +1,50 @@
+import { devLog } from '../core/log/devLog';
+import { SolunarDB, type SolunarDayRow } from '../db/SolunarDB';
+import { readPoint } from './readPoint';
+
+/** A stored solunar day with its local weekday and its forecast steps. */
+export type SolunarDayData = SolunarDayRow & {
+  /** 0 = Sunday to 6; absent without a `dateTime`. */
+  dayOfWeek?: number;
+  hours: { hourTimestamp: number; forecast: number | null }[];
+};
+
+/** Reads the stored solunar tables of a spot and prunes old rows. */
+export const SolunarService = Object.freeze({
+  /** Up to 14 stored days of the location strictly holding the spot, from that month and day; [] on failure. */
+  async getSolunarDataLocal(spot: unknown, month: number, day: number): Promise<SolunarDayData[]> {
+    try {
+      const point = readPoint(spot);
+      if (!point) return [];
+      const location = await SolunarDB.selectSolunarLocationForTheCoord(point.lat, point.lng);
+      if (!location) return [];
+      const days = await SolunarDB.selectDaysForTheLocation(location.id, month, day);
+      const steps = await SolunarDB.selectHoursForTheDays(days.map((stored) => stored.id));
+      return days.map((stored) => {
+        const result: SolunarDayData = {
+          ...stored,
+          hours: steps
+            .filter((step) => step.solunarDailyId === stored.id)
+            .map(({ hourTimestamp, forecast }) => ({ hourTimestamp, forecast })),
+        };
+        if (typeof stored.dateTime === 'number' && stored.dateTime !== 0) {
+          result.dayOfWeek = new Date(stored.dateTime * 1000).getDay();
+        }
+        return result;
+      });
+    } catch {
+      return [];
+    }
+  },
+
+  /** Deletes steps, then days before the time, then locations without a day, each awaited; never rejects. */
+  async removeOld(time: number): Promise<void> {
+    try {
+      await SolunarDB.removeOldHours(time);
+      await SolunarDB.removeOldDays(time);
+      await SolunarDB.removeOldLocations();
+    } catch (error) {
+      devLog.warn('error!', error);
+    }
+  },
+});
