@@ -11,8 +11,9 @@ import type * as UtilsModule from '../core/utils/Utils';
 import type * as LocationServiceModule from './LocationService';
 import type * as WeatherLocationServiceModule from './WeatherLocationService';
 import type * as WeatherServiceModule from './WeatherService';
-import type * as PremiumSpotStatsServiceModule from './PremiumSpotStatsService';
 import type * as ForecastServiceModule from './ForecastService';
+import type * as PremiumSpotStatsServiceModule from './PremiumSpotStatsService';
+import type * as PlaceServiceModule from './PlaceService';
 import type { MigrationServiceContract, PendingService, SyncContract } from './contracts';
 
 /**
@@ -46,7 +47,7 @@ export interface ServiceMembers {
   NotificationService: PendingService;
   PersistanceService: PendingService;
   PhotoService: typeof PhotoServiceModule.PhotoService;
-  PlaceService: PendingService;
+  PlaceService: typeof PlaceServiceModule.PlaceService;
   PremiumSpotStatsService: typeof PremiumSpotStatsServiceModule.PremiumSpotStatsService;
   ProfileService: PendingService;
   RecentPlacesService: PendingService;
@@ -105,7 +106,7 @@ const loaders: Loaders = {
   NotificationService: undefined,
   PersistanceService: undefined,
   PhotoService: () => (require('./PhotoService') as typeof PhotoServiceModule).PhotoService,
-  PlaceService: undefined,
+  PlaceService: () => (require('./PlaceService') as typeof PlaceServiceModule).PlaceService,
   PremiumSpotStatsService: () =>
     (require('./PremiumSpotStatsService') as typeof PremiumSpotStatsServiceModule).PremiumSpotStatsService,
   ProfileService: undefined,
