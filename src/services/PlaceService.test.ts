@@ -81,7 +81,10 @@ describe('getPlacesNear', () => {
     for (let index = 0; index < 25; index += 1) await customSpot(`Swim ${index}`, 51.6 + index / 1000, -0.12);
     const places = await PlaceService.getPlacesNear(DEFAULT);
     expect(places).toHaveLength(20);
-    expect(places.at(-1)?.distance).toBeLessThanOrEqual(12);
+    const names = places.map((place) => place.name);
+    expect(names).toContain('Serpentine');
+    expect(names).not.toContain('Bough Beech Reservoir');
+    expect(names).not.toContain('Wraysbury Lake');
   });
 
   it('sends every member of a position and drops server places without finite coordinates', async () => {
