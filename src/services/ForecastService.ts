@@ -10,6 +10,7 @@ import { getTimestamp } from '../core/utils/time';
 import { SQLiteFishForecast, type FishForecastRecord, type FishForecastRow } from '../db/SQLiteFishForecast';
 import { SQLiteWeather } from '../db/SQLiteWeather';
 import type { WeatherLocationRow } from '../db/SQLiteWeatherLocations';
+import { isOnline } from './appState';
 import { readPoint, type Point } from './readPoint';
 import { ServicesIndex } from './ServicesIndex';
 import type { WeatherLocation } from './WeatherLocationService';
@@ -51,10 +52,6 @@ const backgroundFetches = new Set<Promise<unknown>>();
 /** Resolves once every background forecast fetch started so far has ended. */
 export async function settleForecastFetches(): Promise<void> {
   while (backgroundFetches.size > 0) await Promise.all([...backgroundFetches]);
-}
-
-function isOnline(): boolean {
-  return requireAppStore().getState().application?.connection === true;
 }
 
 function speciesOf(fish: ForecastFish | null | undefined): string {

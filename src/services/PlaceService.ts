@@ -3,9 +3,9 @@ import type { PlaceReply } from '../api/PlaceAPI';
 import { NumericConstants } from '../core/constants/NumericConstants';
 import { calculateDistance, calculateSpotsDistance, type AreaBox } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
-import { requireAppStore } from '../core/utils/appStore';
 import { SQLiteCustomSpots } from '../db/SQLiteCustomSpots';
 import { SQLitePlaces, type PlaceInfo, type PlaceMarker, type PlaceRecord } from '../db/SQLitePlaces';
+import { isOnline } from './appState';
 import { readPoint, type Point } from './readPoint';
 
 /** A fishing place, or a custom spot mixed in (no `placeId`), as the lists hand them back. */
@@ -23,10 +23,6 @@ export type PlaceWithDistance = ListedPlace & { distance: number };
 export const PLACES_CACHE_LIMIT = 1950;
 /** Lists of places near a point hold at most this many. */
 export const PLACES_NEAR_LIMIT = 20;
-
-function isOnline(): boolean {
-  return requireAppStore().getState().application?.connection === true;
-}
 
 function asCustomPlace(spot: { name: string | null; lat: number | null; lng: number | null }): ListedPlace {
   return { name: spot.name, lat: spot.lat, lng: spot.lng };

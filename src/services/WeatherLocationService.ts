@@ -1,10 +1,10 @@
 import { ApiIndex } from '../api/ApiIndex';
 import type { WeatherHourReply, WeatherLocationReply } from '../api/WeatherLocationsAPI';
 import { devLog } from '../core/log/devLog';
-import { requireAppStore } from '../core/utils/appStore';
 import { getTimestamp } from '../core/utils/time';
 import { SQLiteWeather } from '../db/SQLiteWeather';
 import { SQLiteWeatherLocations, type WeatherLocationRow } from '../db/SQLiteWeatherLocations';
+import { isOnline } from './appState';
 import { readPoint, type Point } from './readPoint';
 
 /** A stored location is refreshed once its time is more than 6 hours old. */
@@ -20,10 +20,6 @@ export class NoWeatherLocationError extends Error {
   constructor(message = 'The server has no weather location for the point') {
     super(message);
   }
-}
-
-function isOnline(): boolean {
-  return requireAppStore().getState().application?.connection === true;
 }
 
 function pointOrFail(point: unknown): Point {

@@ -1,7 +1,7 @@
 import { devLog } from '../core/log/devLog';
-import { requireAppStore } from '../core/utils/appStore';
 import { getTimestamp } from '../core/utils/time';
 import { SQLiteWeather, type WeatherHour, type WeatherRow } from '../db/SQLiteWeather';
+import { isOnline } from './appState';
 import { ServicesIndex } from './ServicesIndex';
 
 /** The hourly weather at a point and a time, for trips and catches. */
@@ -26,7 +26,7 @@ export const WeatherService = Object.freeze({
    */
   async getWeather(point: unknown, time: number): Promise<WeatherRow | undefined> {
     try {
-      const online = requireAppStore().getState().application?.connection === true;
+      const online = isOnline();
       const location = await ServicesIndex.WeatherLocationService.getByCoords(point, online);
       if (!location) return undefined;
       await SQLiteWeather.deleteOutdated();
