@@ -11,6 +11,12 @@ import type * as UtilsModule from '../core/utils/Utils';
 import type * as LocationServiceModule from './LocationService';
 import type * as WeatherLocationServiceModule from './WeatherLocationService';
 import type * as WeatherServiceModule from './WeatherService';
+import type * as SelectionServiceModule from './SelectionService';
+import type * as RecentPlacesServiceModule from './RecentPlacesService';
+import type * as MethodServiceModule from './MethodService';
+import type * as FishServiceModule from './FishService';
+import type * as ChosenFishServiceModule from './ChosenFishService';
+import type * as BaitServiceModule from './BaitService';
 import type * as ForecastServiceModule from './ForecastService';
 import type * as PremiumSpotStatsServiceModule from './PremiumSpotStatsService';
 import type * as PlaceServiceModule from './PlaceService';
@@ -24,22 +30,22 @@ import type { MigrationServiceContract, PendingService, SyncContract } from './c
 export interface ServiceMembers {
   AppEventsLogService: PendingService;
   AuthService: PendingService;
-  BaitService: PendingService;
+  BaitService: typeof BaitServiceModule.BaitService;
   CatchService: PendingService;
-  ChosenFishService: PendingService;
+  ChosenFishService: typeof ChosenFishServiceModule.ChosenFishService;
   CommentsFeedService: PendingService;
   CountryInfo: PendingService;
   CustomSpotsService: PendingService;
   ErrorService: typeof ErrorServiceModule.ErrorService;
   FeedService: PendingService;
   FileService: typeof FileServiceModule.FileService;
-  FishService: PendingService;
+  FishService: typeof FishServiceModule.FishService;
   ForecastService: typeof ForecastServiceModule.ForecastService;
   GoogleAnalyticsService: PendingService;
   LocalStatesService: PendingService;
   LocationService: typeof LocationServiceModule.LocationService;
   MapService: PendingService;
-  MethodService: PendingService;
+  MethodService: typeof MethodServiceModule.MethodService;
   MigrationService: MigrationServiceContract;
   NavigationService: typeof NavigationServiceModule.NavigationService;
   NavigatorService: PendingService;
@@ -50,9 +56,9 @@ export interface ServiceMembers {
   PlaceService: typeof PlaceServiceModule.PlaceService;
   PremiumSpotStatsService: typeof PremiumSpotStatsServiceModule.PremiumSpotStatsService;
   ProfileService: PendingService;
-  RecentPlacesService: PendingService;
+  RecentPlacesService: typeof RecentPlacesServiceModule.RecentPlacesService;
   ReviewRequestService: PendingService;
-  SelectionService: PendingService;
+  SelectionService: typeof SelectionServiceModule.SelectionService;
   SettingsService: PendingService;
   SharingService: PendingService;
   SpotFeedService: PendingService;
@@ -81,22 +87,23 @@ type Loaders = { [K in ServiceName]: (() => ServiceMembers[K]) | undefined };
 const loaders: Loaders = {
   AppEventsLogService: undefined,
   AuthService: undefined,
-  BaitService: undefined,
+  BaitService: () => (require('./BaitService') as typeof BaitServiceModule).BaitService,
   CatchService: undefined,
-  ChosenFishService: undefined,
+  ChosenFishService: () =>
+    (require('./ChosenFishService') as typeof ChosenFishServiceModule).ChosenFishService,
   CommentsFeedService: undefined,
   CountryInfo: undefined,
   CustomSpotsService: undefined,
   ErrorService: () => (require('./ErrorService') as typeof ErrorServiceModule).ErrorService,
   FeedService: undefined,
   FileService: () => (require('./FileService') as typeof FileServiceModule).FileService,
-  FishService: undefined,
+  FishService: () => (require('./FishService') as typeof FishServiceModule).FishService,
   ForecastService: () => (require('./ForecastService') as typeof ForecastServiceModule).ForecastService,
   GoogleAnalyticsService: undefined,
   LocalStatesService: undefined,
   LocationService: () => (require('./LocationService') as typeof LocationServiceModule).LocationService,
   MapService: undefined,
-  MethodService: undefined,
+  MethodService: () => (require('./MethodService') as typeof MethodServiceModule).MethodService,
   MigrationService: () =>
     (require('../db/migrations/MigrationService') as typeof MigrationServiceModule).MigrationService,
   NavigationService: () =>
@@ -110,9 +117,10 @@ const loaders: Loaders = {
   PremiumSpotStatsService: () =>
     (require('./PremiumSpotStatsService') as typeof PremiumSpotStatsServiceModule).PremiumSpotStatsService,
   ProfileService: undefined,
-  RecentPlacesService: undefined,
+  RecentPlacesService: () =>
+    (require('./RecentPlacesService') as typeof RecentPlacesServiceModule).RecentPlacesService,
   ReviewRequestService: undefined,
-  SelectionService: undefined,
+  SelectionService: () => (require('./SelectionService') as typeof SelectionServiceModule).SelectionService,
   SettingsService: undefined,
   SharingService: undefined,
   SpotFeedService: undefined,
