@@ -158,9 +158,9 @@ export function createWordCatalogue<M extends Member>(parts: WordCatalogueParts<
     },
 
     /** The list without the entries named as one of the other (when both have entries). */
-    removeDuplicates<T extends { name?: unknown }>(
+    removeDuplicates<T extends { name?: unknown }, O extends { name?: unknown }>(
       list: readonly T[],
-      other: readonly { name?: unknown }[] | null | undefined,
+      other: readonly O[] | null | undefined,
     ): T[] {
       if (!Array.isArray(list)) return [];
       if (list.length === 0 || !Array.isArray(other) || other.length === 0) return [...list];
