@@ -52,10 +52,13 @@ export function setClock(seconds: number): void {
  * fresh signed-in store that is online, the tables reset as the file asks,
  * every log line captured, and the real clock back after each test.
  */
-export function setUpGeoRig(resetTables: () => Promise<void> = async () => undefined): GeoRig {
+export function setUpGeoRig(
+  resetTables: () => Promise<void> = async () => undefined,
+  options: { timeoutMs?: number } = {},
+): GeoRig {
   const rig = { lines: [] as string[] } as GeoRig;
   beforeAll(async () => {
-    rig.api = await startStandInApi({ timeoutMs: 1000 });
+    rig.api = await startStandInApi({ timeoutMs: options.timeoutMs ?? 1000 });
     rig.geo = rig.api.standIn.state.geo;
     rig.requests = (route) => rig.api.standIn.control.requestsTo(route);
   });
