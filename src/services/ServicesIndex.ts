@@ -5,6 +5,13 @@ import type * as ErrorServiceModule from './ErrorService';
 import type * as FileServiceModule from './FileService';
 import type * as PhotoServiceModule from './PhotoService';
 import type * as TripServiceModule from './TripService';
+import type * as UserServiceModule from './UserService';
+import type * as CountryInfoModule from './CountryInfo';
+import type * as PersistanceServiceModule from './PersistanceService';
+import type * as ReviewRequestServiceModule from './ReviewRequestService';
+import type * as LocalStatesServiceModule from './LocalStatesService';
+import type * as GoogleAnalyticsServiceModule from './GoogleAnalyticsService';
+import type * as SettingsServiceModule from './SettingsService';
 import type * as NavigationServiceModule from './NavigationService';
 import type * as TextsModule from '../core/texts';
 import type * as UtilsModule from '../core/utils/Utils';
@@ -34,15 +41,15 @@ export interface ServiceMembers {
   CatchService: PendingService;
   ChosenFishService: typeof ChosenFishServiceModule.ChosenFishService;
   CommentsFeedService: PendingService;
-  CountryInfo: PendingService;
+  CountryInfo: typeof CountryInfoModule.CountryInfo;
   CustomSpotsService: PendingService;
   ErrorService: typeof ErrorServiceModule.ErrorService;
   FeedService: PendingService;
   FileService: typeof FileServiceModule.FileService;
   FishService: typeof FishServiceModule.FishService;
   ForecastService: typeof ForecastServiceModule.ForecastService;
-  GoogleAnalyticsService: PendingService;
-  LocalStatesService: PendingService;
+  GoogleAnalyticsService: typeof GoogleAnalyticsServiceModule.GoogleAnalyticsService;
+  LocalStatesService: typeof LocalStatesServiceModule.LocalStatesService;
   LocationService: typeof LocationServiceModule.LocationService;
   MapService: PendingService;
   MethodService: typeof MethodServiceModule.MethodService;
@@ -51,22 +58,22 @@ export interface ServiceMembers {
   NavigatorService: PendingService;
   NotificationConfig: PendingService;
   NotificationService: PendingService;
-  PersistanceService: PendingService;
+  PersistanceService: typeof PersistanceServiceModule.PersistanceService;
   PhotoService: typeof PhotoServiceModule.PhotoService;
   PlaceService: typeof PlaceServiceModule.PlaceService;
   PremiumSpotStatsService: typeof PremiumSpotStatsServiceModule.PremiumSpotStatsService;
   ProfileService: PendingService;
   RecentPlacesService: typeof RecentPlacesServiceModule.RecentPlacesService;
-  ReviewRequestService: PendingService;
+  ReviewRequestService: typeof ReviewRequestServiceModule.ReviewRequestService;
   SelectionService: typeof SelectionServiceModule.SelectionService;
-  SettingsService: PendingService;
+  SettingsService: typeof SettingsServiceModule.SettingsService;
   SharingService: PendingService;
   SpotFeedService: PendingService;
   SpotsService: PendingService;
   StatsService: PendingService;
   Sync: SyncContract;
   TripService: typeof TripServiceModule.TripService;
-  UserService: PendingService;
+  UserService: typeof UserServiceModule.UserService;
   Utils: typeof UtilsModule.Utils;
   WeatherLocationService: typeof WeatherLocationServiceModule.WeatherLocationService;
   WeatherService: typeof WeatherServiceModule.WeatherService;
@@ -92,15 +99,17 @@ const loaders: Loaders = {
   ChosenFishService: () =>
     (require('./ChosenFishService') as typeof ChosenFishServiceModule).ChosenFishService,
   CommentsFeedService: undefined,
-  CountryInfo: undefined,
+  CountryInfo: () => (require('./CountryInfo') as typeof CountryInfoModule).CountryInfo,
   CustomSpotsService: undefined,
   ErrorService: () => (require('./ErrorService') as typeof ErrorServiceModule).ErrorService,
   FeedService: undefined,
   FileService: () => (require('./FileService') as typeof FileServiceModule).FileService,
   FishService: () => (require('./FishService') as typeof FishServiceModule).FishService,
   ForecastService: () => (require('./ForecastService') as typeof ForecastServiceModule).ForecastService,
-  GoogleAnalyticsService: undefined,
-  LocalStatesService: undefined,
+  GoogleAnalyticsService: () =>
+    (require('./GoogleAnalyticsService') as typeof GoogleAnalyticsServiceModule).GoogleAnalyticsService,
+  LocalStatesService: () =>
+    (require('./LocalStatesService') as typeof LocalStatesServiceModule).LocalStatesService,
   LocationService: () => (require('./LocationService') as typeof LocationServiceModule).LocationService,
   MapService: undefined,
   MethodService: () => (require('./MethodService') as typeof MethodServiceModule).MethodService,
@@ -111,7 +120,8 @@ const loaders: Loaders = {
   NavigatorService: undefined,
   NotificationConfig: undefined,
   NotificationService: undefined,
-  PersistanceService: undefined,
+  PersistanceService: () =>
+    (require('./PersistanceService') as typeof PersistanceServiceModule).PersistanceService,
   PhotoService: () => (require('./PhotoService') as typeof PhotoServiceModule).PhotoService,
   PlaceService: () => (require('./PlaceService') as typeof PlaceServiceModule).PlaceService,
   PremiumSpotStatsService: () =>
@@ -119,16 +129,17 @@ const loaders: Loaders = {
   ProfileService: undefined,
   RecentPlacesService: () =>
     (require('./RecentPlacesService') as typeof RecentPlacesServiceModule).RecentPlacesService,
-  ReviewRequestService: undefined,
+  ReviewRequestService: () =>
+    (require('./ReviewRequestService') as typeof ReviewRequestServiceModule).ReviewRequestService,
   SelectionService: () => (require('./SelectionService') as typeof SelectionServiceModule).SelectionService,
-  SettingsService: undefined,
+  SettingsService: () => (require('./SettingsService') as typeof SettingsServiceModule).SettingsService,
   SharingService: undefined,
   SpotFeedService: undefined,
   SpotsService: undefined,
   StatsService: undefined,
   Sync: undefined,
   TripService: () => (require('./TripService') as typeof TripServiceModule).TripService,
-  UserService: undefined,
+  UserService: () => (require('./UserService') as typeof UserServiceModule).UserService,
   Utils: () => (require('../core/utils/Utils') as typeof UtilsModule).Utils,
   WeatherLocationService: () =>
     (require('./WeatherLocationService') as typeof WeatherLocationServiceModule).WeatherLocationService,

@@ -1,0 +1,29 @@
+import { replaceable } from '../replaceable';
+import { createTracker } from './createTracker';
+import { createSilentTracker } from './silentTracker';
+import type { AnalyticsTracker } from './types';
+
+export type { AnalyticsTracker, EventReport, ExceptionReport, TimingReport } from './types';
+export { createRecordingTracker, type TrackerCall } from './recordingTracker';
+
+let trackerId = '';
+const slot = replaceable<AnalyticsTracker>(() =>
+  trackerId === '' ? createSilentTracker() : createTracker(trackerId),
+);
+
+/** Makes the one tracker for this id; without an id the tracker reports nothing. */
+export function makeAnalyticsTracker(id: string): void {
+  trackerId = typeof id === 'string' ? id : '';
+  slot.reset();
+}
+
+/** The tracker in place at this moment. */
+export function getAnalyticsTracker(): AnalyticsTracker {
+  return slot.get();
+}
+
+/** Tests: a recorder (or, without an argument, the configured tracker again). */
+export function setAnalyticsTracker(tracker?: AnalyticsTracker): void {
+  if (tracker) slot.set(tracker);
+  else slot.reset();
+}

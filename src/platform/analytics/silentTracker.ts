@@ -1,0 +1,12 @@
+import type { AnalyticsTracker } from './types';
+
+/** A tracker that reports nothing: no tracker id is configured, or the platform has none. */
+export function createSilentTracker(): AnalyticsTracker {
+  return {
+    setUser: () => undefined,
+    trackScreenView: () => undefined,
+    trackTiming: () => undefined,
+    trackEvent: () => undefined,
+    trackException: () => undefined,
+  };
+}

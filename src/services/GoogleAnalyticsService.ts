@@ -1,0 +1,31 @@
+import { BaseAppInfo } from '../core/constants/BaseAppInfo';
+import {
+  getAnalyticsTracker,
+  makeAnalyticsTracker,
+  type EventReport,
+  type ExceptionReport,
+  type TimingReport,
+} from '../platform/analytics';
+
+// One tracker for the configured id, made when this module loads; without an
+// id it reports nothing.
+makeAnalyticsTracker(BaseAppInfo.googleAnalyticsTrackerId);
+
+/** Forwards the analytics user id and reports to the tracker. */
+export const GoogleAnalyticsService = Object.freeze({
+  setUser(id: string): void {
+    getAnalyticsTracker().setUser(id);
+  },
+  trackScreenView(name: string): void {
+    getAnalyticsTracker().trackScreenView(name);
+  },
+  trackTiming(report: TimingReport): void {
+    getAnalyticsTracker().trackTiming(report);
+  },
+  trackEvent(report: EventReport): void {
+    getAnalyticsTracker().trackEvent(report);
+  },
+  trackException(report: ExceptionReport): void {
+    getAnalyticsTracker().trackException(report);
+  },
+});

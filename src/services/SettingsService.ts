@@ -1,0 +1,76 @@
+import { ApiIndex } from '../api/ApiIndex';
+import type { ServerSettingRow } from '../api/SettingsAPI';
+import type { SettingDefault } from '../core/constants/defaultSettings';
+import { devLog } from '../core/log/devLog';
+import { setSetting } from '../core/store/actionCreators';
+import { setLocale } from '../core/texts';
+import { requireAppStore } from '../core/utils/appStore';
+import { SQLiteSettings, type SettingRow, type SettingUpdate } from '../db/SQLiteSettings';
+
+const LANGUAGES = new Set(['en', 'ru']);
+
+/** A server row that may be applied: a name, a non-empty text value, and a language the app has. */
+function applicableRow(row: unknown): SettingUpdate | undefined {
+  if (typeof row !== 'object' || row === null) return undefined;
+  const { name, current, syncTimestamp } = row as ServerSettingRow;
+  if (typeof name !== 'string' || name === '') return undefined;
+  if (typeof current !== 'string' || current === '') return undefined;
+  if (name === 'language' && !LANGUAGES.has(current)) return undefined;
+  const stamp =
+    typeof syncTimestamp === 'number' && Number.isSafeInteger(syncTimestamp) ? syncTimestamp : undefined;
+  return { name, current, syncTimestamp: stamp, isMod: 0 };
+}
+
+/** The user's settings rows, mirrored in the store's `settings` slice. */
+export const SettingsService = Object.freeze({
+  getSettings(): Promise<SettingRow[]> {
+    return SQLiteSettings.getSettings();
+  },
+
+  getSetting(name: string): Promise<string | null> {
+    return SQLiteSettings.getSetting(name);
+  },
+
+  populateSettings(defaults: readonly SettingDefault[]): Promise<SettingRow[]> {
+    return SQLiteSettings.populateSettings(defaults);
+  },
+
+  /** Writes one row (a local change flags it); never fails towards the caller. */
+  async update(setting: SettingUpdate): Promise<void> {
+    try {
+      await SQLiteSettings.updateSetting(setting);
+    } catch {
+      devLog.warn(`update ${String(setting?.name)} setting failed`);
+    }
+  },
+
+  /**
+   * Applies the server's settings: each row that can be written is written
+   * unflagged, then the store (and, for the language, the text lookup) takes
+   * the rows that were written, in list order. A row that fails keeps its
+   * stored value, and the store keeps its mirror of it.
+   */
+  async updateSettings(rows: readonly unknown[] | null | undefined): Promise<void> {
+    if (!Array.isArray(rows) || rows.length === 0) return;
+    const written: SettingUpdate[] = [];
+    for (const row of rows) {
+      const setting = applicableRow(row);
+      if (!setting) continue;
+      try {
+        await SQLiteSettings.updateSetting(setting);
+        written.push(setting);
+      } catch {
+        devLog.warn(`update ${setting.name} setting failed`);
+      }
+    }
+    const store = requireAppStore();
+    for (const { name, current } of written) {
+      store.dispatch(setSetting(name, current));
+      if (name === 'language' && typeof current === 'string') setLocale(current);
+    }
+  },
+
+  fetchSettings(): Promise<ServerSettingRow[] | undefined> {
+    return ApiIndex.SettingsAPI.fetchSettings();
+  },
+});
