@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { setStoredTokenReader } from '../api/authHeaders';
 import type * as MigrationServiceModule from '../db/migrations/MigrationService';
+import type * as AuthServiceModule from './AuthService';
 import type * as ErrorServiceModule from './ErrorService';
 import type * as FileServiceModule from './FileService';
 import type * as PhotoServiceModule from './PhotoService';
@@ -36,7 +37,7 @@ import type { MigrationServiceContract, PendingService, SyncContract } from './c
  */
 export interface ServiceMembers {
   AppEventsLogService: PendingService;
-  AuthService: PendingService;
+  AuthService: typeof AuthServiceModule.AuthService;
   BaitService: typeof BaitServiceModule.BaitService;
   CatchService: PendingService;
   ChosenFishService: typeof ChosenFishServiceModule.ChosenFishService;
@@ -93,7 +94,7 @@ type Loaders = { [K in ServiceName]: (() => ServiceMembers[K]) | undefined };
  */
 const loaders: Loaders = {
   AppEventsLogService: undefined,
-  AuthService: undefined,
+  AuthService: () => (require('./AuthService') as typeof AuthServiceModule).AuthService,
   BaitService: () => (require('./BaitService') as typeof BaitServiceModule).BaitService,
   CatchService: undefined,
   ChosenFishService: () =>
@@ -193,8 +194,4 @@ export function resetServicesForTests(): void {
 
 // The endpoint objects of the "store, else table" rows read the sign-in row
 // through the account service; this hands over the reference, calling nothing.
-setStoredTokenReader(async () => {
-  const auth = lookup('AuthService') as { getToken?: () => Promise<string | null> };
-  if (typeof auth.getToken !== 'function') throw new Error('ServicesIndex: AuthService has no getToken');
-  return auth.getToken();
-});
+setStoredTokenReader(() => lookup('AuthService').getToken());
