@@ -6,6 +6,7 @@ import type * as ErrorServiceModule from './ErrorService';
 import type * as FileServiceModule from './FileService';
 import type * as PhotoServiceModule from './PhotoService';
 import type * as TripServiceModule from './TripService';
+import type * as ProfileServiceModule from './ProfileService';
 import type * as UserServiceModule from './UserService';
 import type * as CountryInfoModule from './CountryInfo';
 import type * as PersistanceServiceModule from './PersistanceService';
@@ -63,7 +64,7 @@ export interface ServiceMembers {
   PhotoService: typeof PhotoServiceModule.PhotoService;
   PlaceService: typeof PlaceServiceModule.PlaceService;
   PremiumSpotStatsService: typeof PremiumSpotStatsServiceModule.PremiumSpotStatsService;
-  ProfileService: PendingService;
+  ProfileService: typeof ProfileServiceModule.ProfileService;
   RecentPlacesService: typeof RecentPlacesServiceModule.RecentPlacesService;
   ReviewRequestService: typeof ReviewRequestServiceModule.ReviewRequestService;
   SelectionService: typeof SelectionServiceModule.SelectionService;
@@ -127,7 +128,7 @@ const loaders: Loaders = {
   PlaceService: () => (require('./PlaceService') as typeof PlaceServiceModule).PlaceService,
   PremiumSpotStatsService: () =>
     (require('./PremiumSpotStatsService') as typeof PremiumSpotStatsServiceModule).PremiumSpotStatsService,
-  ProfileService: undefined,
+  ProfileService: () => (require('./ProfileService') as typeof ProfileServiceModule).ProfileService,
   RecentPlacesService: () =>
     (require('./RecentPlacesService') as typeof RecentPlacesServiceModule).RecentPlacesService,
   ReviewRequestService: () =>
