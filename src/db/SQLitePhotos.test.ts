@@ -120,3 +120,21 @@ it('delete, clearTable and the drop', async () => {
   expect(log.lines).toEqual(['Photos dropped']);
   await expect(photos.getAll()).rejects.toBeInstanceOf(DbError);
 });
+
+describe('countNewOfUndeletedCatches', () => {
+  it('counts the new photos that an undeleted catch points to, each once', async () => {
+    await photo('aaaa0001', { isNew: 1 });
+    await catchOf('c1', { photoId: 'aaaa0001', isDel: 0 });
+    await catchOf('c2', { photoId: 'aaaa0001', isDel: 0 });
+    await photo('aaaa0002', { isNew: 1 });
+    await catchOf('c3', { photoId: 'aaaa0002', isDel: 1 });
+    await photo('aaaa0003', { isNew: 0 });
+    await catchOf('c4', { photoId: 'aaaa0003', isDel: 0 });
+    await photo('aaaa0004', { isNew: 1 });
+    expect(await photos.countNewOfUndeletedCatches()).toBe(1);
+  });
+
+  it('answers 0 for an empty table', async () => {
+    expect(await photos.countNewOfUndeletedCatches()).toBe(0);
+  });
+});

@@ -44,6 +44,10 @@ const SELECT_UPDATED = 'SELECT * FROM Photos WHERE isNew = 1 OR isDel = 1 ORDER 
 const SELECT_RELATED_UPDATED = `SELECT p.* FROM Photos p JOIN Catches c ON c.photoId = p.id
   WHERE (p.isNew = 1 OR p.isDel = 1) AND c.isNew = 0 AND c.isMod = 0 AND c.isDel = 0
   ORDER BY p.rowid, c.rowid`;
+// A new photo of a catch that is not deleted is still to be sent; a photo
+// counts once however many catches point to it.
+const COUNT_NEW_OF_UNDELETED_CATCHES = `SELECT COUNT(*) AS count FROM Photos p
+  WHERE p.isNew = 1 AND EXISTS (SELECT 1 FROM Catches c WHERE c.photoId = p.id AND c.isDel = 0)`;
 const UPDATE_FLAGS = 'UPDATE Photos SET isNew = ?, isDel = ? WHERE id = ?';
 const DELETE_BY_ID = 'DELETE FROM Photos WHERE id = ?';
 const DELETE_ALL = 'DELETE FROM Photos';
@@ -109,6 +113,16 @@ export class SQLitePhotosTable extends TableObject {
       (tx) => queryRows<PhotoRow>(tx, SELECT_RELATED_UPDATED),
       'Fetching updated photos from db failed',
     );
+  }
+
+  /** How many new photos of undeleted catches wait for the upload. */
+  countNewOfUndeletedCatches(): Promise<number> {
+    return this.read(async (tx) => {
+      const row = await queryFirst<{ count: number }>(tx, COUNT_NEW_OF_UNDELETED_CATCHES, [], {
+        mapped: false,
+      });
+      return row?.count ?? 0;
+    }, 'Counting new photos failed');
   }
 
   /**

@@ -17,6 +17,8 @@ import { SQLiteAuth } from '../db/SQLiteAuth';
 import { SQLiteProfile } from '../db/SQLiteProfile';
 import { isCredentialEnvelope, openCredential, sealCredential } from '../platform/credentialCipher';
 import { keyValueStore } from '../platform/keyValueStore';
+import { clearUserData, runLogout } from './accountLogout';
+import { countPendingChanges, type PendingChanges } from './pendingChanges';
 import { ServicesIndex } from './ServicesIndex';
 import { readStoredTime } from './storedValues';
 
@@ -334,6 +336,25 @@ export const AuthService = Object.freeze({
     } catch (error) {
       devLog.warn('Error while sending push token: ', error);
     }
+  },
+
+  /**
+   * The safe logout: offline it stops; it awaits the send phase, refuses
+   * while any row is still flagged, empties the old account's tables and
+   * photo files, and signs out last. Rejects with a `LogoutError`.
+   */
+  logout(sendPhase: () => Promise<unknown>): Promise<void> {
+    return runLogout(sendPhase, removeAuthOrFail);
+  },
+
+  /** Empties the old account's tables (not `Auth`) and removes its photo files; rejects when a table fails. */
+  clearDatabase(): Promise<void> {
+    return clearUserData();
+  },
+
+  /** The rows still waiting for the server (Synchronisation exposes it as `pendingChanges`). */
+  pendingChanges(): Promise<PendingChanges> {
+    return countPendingChanges();
   },
 
   /**
