@@ -462,7 +462,11 @@ describe('secrets', () => {
       await AuthService.signIn('known@example.com');
       rig.api.standIn.control.injectFault('POST /signup', { kind: 'refuse', error: 'server_error' });
       await AuthService.signUp('x@example.com', 'X').catch(() => undefined);
-      await AuthService.removeAuth();
+      rig.api.standIn.control.injectFault('GET /ustatus', { kind: 'http500' });
+      await AuthService.updateStatuses().catch(() => undefined);
+      rig.store.dispatch(setConnection(true));
+      setServiceForTests('FileService', { getFullPath: (name) => name, remove: async () => undefined });
+      await AuthService.logout(async () => undefined);
       const all = [...rig.lines, ...consoleLines].join('\n');
       expect(rig.lines).toContain('registration session received');
       for (const secret of [session, registered.token, registered.trialKey, stored?.token]) {
