@@ -395,6 +395,19 @@ describe('the confirmation poll', () => {
     expect(AuthService.isWaitingForStatusesChange()).toBe(true);
   });
 
+  it('skips a tick while the previous request is still out', async () => {
+    rig.api.standIn.control.injectFault('GET /ustatus', { kind: 'stall', ms: 300 }, 1);
+    AuthService.waitForStatusesChange();
+    jest.advanceTimersByTime(STATUS_POLL_INTERVAL_MS);
+    await settle();
+    jest.advanceTimersByTime(STATUS_POLL_INTERVAL_MS);
+    await settle();
+    expect(statusRequests()).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await tick();
+    expect(statusRequests()).toBe(2);
+  });
+
   it('ends on a record without regStatus, like a confirmation', async () => {
     rig.api.standIn.control.injectFault('GET /ustatus', { kind: 'dropMember', member: 'data' }, 1);
     AuthService.waitForStatusesChange();

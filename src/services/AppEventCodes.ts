@@ -1,0 +1,22 @@
+/** The codes of the app event log; codes not listed are not used, so the numbering keeps its gaps. */
+export const AppEventCodes = Object.freeze({
+  EVT_TIME_ZONE: 1,
+  EVT_SPOT_OPEN: 2,
+  EVT_REQUEST_FOR_REVIEW: 9,
+  EVT_REQUEST_FOR_REVIEW_RESULT_YES: 10,
+  EVT_REQUEST_FOR_REVIEW_RESULT_NO: 11,
+  EVT_REQUEST_FOR_REVIEW_RESULT_LATER: 12,
+  EVT_ONBOARDING_OPEN_FISH_FORECAST: 13,
+  EVT_ONBOARDING_OPEN_WRITE_COMMENT: 14,
+  EVT_ONBOARDING_OPEN_NEW_CATCH: 15,
+  EVT_ONBOARDING_OPEN_FEED: 16,
+  EVT_ONBOARDING_OPEN_CUSTOM_SPOT: 17,
+  EVT_ONBOARDING_DO_NOT_SHOW_AGAIN: 19,
+  EVT_REQUEST_FOR_REGISTRATION_OPENED: 20,
+  EVT_ONBOARDING_QUICK_START: 21,
+  EVT_ONBOARDING_QUICK_GUIDE: 22,
+  EVT_ONBOARDING_OPEN_SOLUNAR: 23,
+});
+
+export type AppEventName = keyof typeof AppEventCodes;
+export type AppEventCode = (typeof AppEventCodes)[AppEventName];
