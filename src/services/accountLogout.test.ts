@@ -4,18 +4,32 @@ import { SQLiteAuth } from '../db/SQLiteAuth';
 import { SQLiteProfile } from '../db/SQLiteProfile';
 import { SQLiteSettings } from '../db/SQLiteSettings';
 import { SQLiteTrips } from '../db/SQLiteTrips';
+import { SQLiteWeather } from '../db/SQLiteWeather';
 import { insertRow } from '../db/testing/insertRow';
 import { rawRows, rawRun } from '../db/testing/rawSql';
 import { LogoutError } from './accountLogout';
 import { AuthService } from './AuthService';
+import { PENDING_TABLES } from './pendingChanges';
 import { setServiceForTests } from './ServicesIndex';
 import { setUpAccountRig } from './testing/accountRig';
 
-const USER_TABLES = ['Auth', 'Catches', 'Photos', 'Profile', 'Trips', 'Settings'];
+const USER_TABLES = [
+  'Auth',
+  'Catches',
+  'CustomSpots',
+  'Photos',
+  'Places',
+  'Profile',
+  'Spots',
+  'Trips',
+  'Settings',
+  'Weather',
+];
 const rig = setUpAccountRig(async () => {
   for (const table of USER_TABLES) await rawRun(getDatabase(), `DELETE FROM ${table}`);
 });
 
+const NOTHING_PENDING = Object.fromEntries(PENDING_TABLES.map((table) => [table, 0]));
 let removedFiles: string[];
 const sent = jest.fn(async () => undefined);
 
@@ -51,6 +65,19 @@ beforeEach(async () => {
     { name: 'photoId', current: 'ab12cd34' },
   ]);
   await SQLiteSettings.populateSettings([{ name: 'language', value: 'ru' }]);
+  await insertRow(db, 'Spots', { id: 's1', type: 'man', lat: 51.5, lng: -0.1, isNew: 0, isMod: 0, isDel: 0 });
+  await insertRow(db, 'CustomSpots', {
+    id: 'cs1',
+    name: 'Pier',
+    lat: 51.4,
+    lng: -0.2,
+    isNew: 0,
+    isMod: 0,
+    isDel: 0,
+  });
+  await insertRow(db, 'Places', { placeId: '77', timestamp: 1, name: 'Lake' });
+  await SQLiteWeather.ready;
+  await insertRow(db, 'Weather', { weatherLocationId: 1, localTime: 1 });
   await rawRun(db, 'UPDATE Profile SET isMod = 0');
 });
 
@@ -62,6 +89,8 @@ async function expectNothingChanged(): Promise<void> {
   expect(await count('Trips')).toBe(1);
   expect(await count('Catches')).toBe(1);
   expect(await count('Photos')).toBe(2);
+  expect(await count('Spots')).toBe(1);
+  expect(await count('CustomSpots')).toBe(1);
   expect(rig.kv.snapshot()).toEqual({ trialKey: 'sealed', regStatus: 'email' });
   expect(rig.store.getState().authorization.authToken).toBe('standin-known-token');
   expect(removedFiles).toEqual([]);
@@ -88,13 +117,11 @@ it('does not even start the send phase offline', async () => {
 });
 
 it.each([
-  ['a trip', "UPDATE Trips SET isMod = 1 WHERE id = 't1'", { Trips: 1, Catches: 0, Photos: 0 }],
-  ['a catch', "UPDATE Catches SET isDel = 1 WHERE id = 'c1'", { Trips: 0, Catches: 1, Photos: 0 }],
-  [
-    'a new photo of a catch',
-    "UPDATE Photos SET isNew = 1 WHERE id = 'ab12cd34'",
-    { Trips: 0, Catches: 0, Photos: 1 },
-  ],
+  ['a trip', "UPDATE Trips SET isMod = 1 WHERE id = 't1'", { Trips: 1 }],
+  ['a catch', "UPDATE Catches SET isDel = 1 WHERE id = 'c1'", { Catches: 1 }],
+  ['a new photo of a catch', "UPDATE Photos SET isNew = 1 WHERE id = 'ab12cd34'", { Photos: 1 }],
+  ['a favourite spot', "UPDATE Spots SET isNew = 1 WHERE id = 's1'", { Spots: 1 }],
+  ['a custom spot', "UPDATE CustomSpots SET isDel = 1 WHERE id = 'cs1'", { CustomSpots: 1 }],
 ])(
   'refuses while %s is still flagged after the send phase, and changes nothing',
   async (_name, sql, counts) => {
@@ -102,9 +129,11 @@ it.each([
     const failure = (await AuthService.logout(sent).catch((error: unknown) => error)) as LogoutError;
     expect(failure).toBeInstanceOf(LogoutError);
     expect(failure.kind).toBe('unsent_data');
-    expect(failure.counts).toEqual(counts);
+    const all = { ...NOTHING_PENDING, ...counts };
+    expect(failure.counts).toEqual(all);
     expect(sent).toHaveBeenCalledTimes(1);
-    await expect(AuthService.pendingChanges()).resolves.toEqual(counts);
+    await expect(AuthService.pendingChanges()).resolves.toEqual(all);
+    await expectNothingChanged();
   },
 );
 
@@ -116,7 +145,10 @@ it('goes on when the send phase itself cleared the flags', async () => {
 
 it("clears the old account's data, keeps the settings, and signs out last", async () => {
   await AuthService.logout(sent);
-  for (const table of ['Auth', 'Trips', 'Catches', 'Photos']) expect(await count(table)).toBe(0);
+  for (const table of ['Auth', 'Trips', 'Catches', 'Photos', 'Spots', 'CustomSpots', 'Places']) {
+    expect(await count(table)).toBe(0);
+  }
+  expect(await count('Weather')).toBe(1);
   expect(
     await rawRows(getDatabase(), 'SELECT name, current, syncTimestamp, isMod FROM Profile ORDER BY rowid'),
   ).toEqual([

@@ -1,7 +1,12 @@
 import { devLog } from '../core/log/devLog';
 import { SQLiteCatches } from '../db/SQLiteCatches';
+import { SQLiteCustomSpots } from '../db/SQLiteCustomSpots';
 import { SQLitePhotos } from '../db/SQLitePhotos';
+import { SQLitePlaces } from '../db/SQLitePlaces';
+import { SQLitePremiumSpotStats } from '../db/SQLitePremiumSpotStats';
+import { SQLitePremiumSpotStatsLocation } from '../db/SQLitePremiumSpotStatsLocation';
 import { SQLiteProfile } from '../db/SQLiteProfile';
+import { SQLiteSpots } from '../db/SQLiteSpots';
 import { SQLiteTrips } from '../db/SQLiteTrips';
 import { requireAppStore } from '../core/utils/appStore';
 import { countPendingChanges, totalPending, type PendingChanges } from './pendingChanges';
@@ -38,8 +43,13 @@ interface ClearableTable {
  */
 const USER_TABLES: ReadonlyArray<[name: string, table: ClearableTable]> = [
   ['Catches', SQLiteCatches],
+  ['CustomSpots', SQLiteCustomSpots],
   ['Photos', SQLitePhotos],
+  ['Places', SQLitePlaces],
+  ['PremiumSpotStats', SQLitePremiumSpotStats],
+  ['PremiumSpotStatsLocation', SQLitePremiumSpotStatsLocation],
   ['Profile', SQLiteProfile],
+  ['Spots', SQLiteSpots],
   ['Trips', SQLiteTrips],
 ];
 

@@ -1,5 +1,7 @@
 import { SQLiteCatches } from '../db/SQLiteCatches';
+import { SQLiteCustomSpots } from '../db/SQLiteCustomSpots';
 import { SQLitePhotos } from '../db/SQLitePhotos';
+import { SQLiteSpots } from '../db/SQLiteSpots';
 import { SQLiteTrips } from '../db/SQLiteTrips';
 
 /** Rows still waiting for the server, per table. */
@@ -12,6 +14,8 @@ export type PendingChanges = Readonly<Record<PendingTable, number>>;
 const COUNTERS = {
   Trips: async () => (await SQLiteTrips.getUpdated()).length,
   Catches: async () => (await SQLiteCatches.getUpdated()).length,
+  Spots: async () => (await SQLiteSpots.getUpdated()).length,
+  CustomSpots: async () => (await SQLiteCustomSpots.getUpdated()).length,
   Photos: () => SQLitePhotos.countNewOfUndeletedCatches(),
 } satisfies Record<string, () => Promise<number>>;
 
