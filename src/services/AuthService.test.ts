@@ -478,7 +478,10 @@ describe('secrets', () => {
       rig.api.standIn.control.injectFault('GET /ustatus', { kind: 'http500' });
       await AuthService.updateStatuses().catch(() => undefined);
       rig.store.dispatch(setConnection(true));
-      setServiceForTests('FileService', { getFullPath: (name) => name, remove: async () => undefined });
+      setServiceForTests('FileService', {
+        getFullPath: (name) => String(name),
+        remove: async () => undefined,
+      });
       await AuthService.logout(async () => undefined);
       const all = [...rig.lines, ...consoleLines].join('\n');
       expect(rig.lines).toContain('registration session received');

@@ -1,17 +1,18 @@
 import { defaultProfileSettings } from '../core/constants/defaultSettings';
 import { getDatabase } from '../db/database';
+import type { PhotoRow } from '../db/SQLitePhotos';
 import { rawRows, rawRun } from '../db/testing/rawSql';
 import { ProfileService } from './ProfileService';
 import { resetServicesForTests, setServiceForTests } from './ServicesIndex';
 
-const photos = new Map<string, { id: string; uri: string }>();
+const photos = new Map<string, PhotoRow>();
 
 beforeEach(async () => {
   await rawRun(getDatabase(), 'DELETE FROM Profile');
   photos.clear();
-  setServiceForTests('PhotoService', { get: async ({ id }) => photos.get(id) });
+  setServiceForTests('PhotoService', { get: async (photo) => photos.get(photo?.id ?? '') });
   setServiceForTests('FileService', {
-    getFullPath: (name) => `file:///documents/${name}`,
+    getFullPath: (name) => `file:///documents/${String(name)}`,
     remove: async () => undefined,
   });
 });
@@ -52,7 +53,7 @@ describe('getProfileData', () => {
 
   it('adds the photo path when the photo row exists', async () => {
     await storedProfile('Pike', 'a1b2c3d4');
-    photos.set('a1b2c3d4', { id: 'a1b2c3d4', uri: 'a1b2c3d4.jpg' });
+    photos.set('a1b2c3d4', { id: 'a1b2c3d4', uri: 'a1b2c3d4.jpg', timestamp: 1, isNew: 0, isDel: 0 });
     await expect(ProfileService.getProfileData()).resolves.toEqual({
       userName: 'Pike',
       photoId: 'a1b2c3d4',

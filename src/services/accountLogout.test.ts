@@ -37,9 +37,9 @@ beforeEach(async () => {
   removedFiles = [];
   sent.mockClear();
   setServiceForTests('FileService', {
-    getFullPath: (name) => `file:///documents/${name}`,
+    getFullPath: (name) => `file:///documents/${String(name)}`,
     remove: async (name) => {
-      removedFiles.push(name);
+      removedFiles.push(String(name));
     },
   });
   // An e-mail account with one acknowledged trip, its catch and photo, a profile and settings.
