@@ -1,5 +1,5 @@
 /*
- * What this issue's services use of members that other areas build. Each
+ * What the account and settings services use of members that other areas build. Each
  * area's object satisfies its contract; tests put stand-ins of these shapes
  * into the services index.
  */
