@@ -16,7 +16,7 @@ export const SYNC_RESULT_MEMBERS = [
   'fishu',
 ] as const;
 
-/** Synchronisation endpoints; the synchronisation issue refines the packets and records. */
+/** Synchronisation endpoints; the packets and records are the synchronisation's to type. */
 export const SyncAPI = Object.freeze({
   /** The list under the first result member present, or an empty list. */
   async sendSyncData(packet: unknown): Promise<unknown[]> {
