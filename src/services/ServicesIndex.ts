@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { setStoredTokenReader } from '../api/authHeaders';
 import type * as MigrationServiceModule from '../db/migrations/MigrationService';
+import type * as AppEventsLogServiceModule from './AppEventsLogService';
 import type * as AuthServiceModule from './AuthService';
 import type * as ErrorServiceModule from './ErrorService';
 import type * as FileServiceModule from './FileService';
@@ -30,6 +31,7 @@ import type * as ForecastServiceModule from './ForecastService';
 import type * as PremiumSpotStatsServiceModule from './PremiumSpotStatsService';
 import type * as PlaceServiceModule from './PlaceService';
 import type { MigrationServiceContract, PendingService, SyncContract } from './contracts';
+import type { PendingService, SyncContract } from './contracts';
 
 /**
  * The members of the index, each the one object of its name. Members whose
@@ -37,7 +39,7 @@ import type { MigrationServiceContract, PendingService, SyncContract } from './c
  * (or as pending) and answer only a stand-in.
  */
 export interface ServiceMembers {
-  AppEventsLogService: PendingService;
+  AppEventsLogService: typeof AppEventsLogServiceModule.AppEventsLogService;
   AuthService: typeof AuthServiceModule.AuthService;
   BaitService: typeof BaitServiceModule.BaitService;
   CatchService: PendingService;
@@ -94,7 +96,8 @@ type Loaders = { [K in ServiceName]: (() => ServiceMembers[K]) | undefined };
  * `undefined` with its loader.
  */
 const loaders: Loaders = {
-  AppEventsLogService: undefined,
+  AppEventsLogService: () =>
+    (require('./AppEventsLogService') as typeof AppEventsLogServiceModule).AppEventsLogService,
   AuthService: () => (require('./AuthService') as typeof AuthServiceModule).AuthService,
   BaitService: () => (require('./BaitService') as typeof BaitServiceModule).BaitService,
   CatchService: undefined,

@@ -1,4 +1,7 @@
 import { setConnection, setFullAuth } from '../core/store/actionCreators';
+// Every table object, so that the tables a logout keeps exist too.
+import '../db';
+import '../db/SolunarDB';
 import { getDatabase } from '../db/database';
 import { SQLiteAuth } from '../db/SQLiteAuth';
 import { SQLiteProfile } from '../db/SQLiteProfile';
@@ -13,18 +16,31 @@ import { PENDING_TABLES } from './pendingChanges';
 import { setServiceForTests } from './ServicesIndex';
 import { setUpAccountRig } from './testing/accountRig';
 
-const USER_TABLES = [
-  'Auth',
+// The old account's tables, and the ones a logout keeps.
+const CLEARED = [
+  'Baits',
+  'CacheBaits',
+  'CacheMethods',
   'Catches',
+  'ChosenFish',
+  'CustomFishes',
   'CustomSpots',
+  'Methods',
+  'Notifications',
   'Photos',
   'Places',
-  'Profile',
+  'PremiumSpotStats',
+  'PremiumSpotStatsLocation',
+  'RecentBaits',
+  'RecentFishes',
+  'RecentMethods',
+  'RecentPlaces',
   'Spots',
+  'Stats',
   'Trips',
-  'Settings',
-  'Weather',
 ];
+const KEPT = ['Settings', 'Feed', 'Weather', 'SolunarLocation', 'AppEventsLog'];
+const USER_TABLES = ['Auth', 'Profile', ...CLEARED, ...KEPT];
 const rig = setUpAccountRig(async () => {
   for (const table of USER_TABLES) await rawRun(getDatabase(), `DELETE FROM ${table}`);
 });
@@ -78,6 +94,24 @@ beforeEach(async () => {
   await insertRow(db, 'Places', { placeId: '77', timestamp: 1, name: 'Lake' });
   await SQLiteWeather.ready;
   await insertRow(db, 'Weather', { weatherLocationId: 1, localTime: 1 });
+  await insertRow(db, 'Methods', { timestamp: 1, name: 'spinning', isNew: 0, isDel: 0 });
+  await insertRow(db, 'Baits', { timestamp: 1, name: 'worm', isNew: 0, isDel: 0 });
+  await insertRow(db, 'CustomFishes', { timestamp: 1, name: 'ide', species: 'custom', isNew: 0, isDel: 0 });
+  await insertRow(db, 'Notifications', {
+    id: 'n1',
+    timestamp: 1,
+    expire: 2,
+    type: 'fpl',
+    message: 'bite',
+    isMod: 0,
+    isDel: 0,
+  });
+  await insertRow(db, 'CacheBaits', { name: 'maggot', language: 'en' });
+  await insertRow(db, 'Stats', { type: 'name', name: 'pike', count: 1 });
+  await insertRow(db, 'RecentPlaces', { timestamp: 1, name: 'Lake', region: 'Surrey', lat: 51, lng: 0 });
+  await insertRow(db, 'Feed', { id: 'f1' });
+  await insertRow(db, 'SolunarLocation', { id: 1 });
+  await insertRow(db, 'AppEventsLog', { dateTime: 1, eventCode: 1, isSent: 0 });
   await rawRun(db, 'UPDATE Profile SET isMod = 0');
 });
 
@@ -122,6 +156,10 @@ it.each([
   ['a new photo of a catch', "UPDATE Photos SET isNew = 1 WHERE id = 'ab12cd34'", { Photos: 1 }],
   ['a favourite spot', "UPDATE Spots SET isNew = 1 WHERE id = 's1'", { Spots: 1 }],
   ['a custom spot', "UPDATE CustomSpots SET isDel = 1 WHERE id = 'cs1'", { CustomSpots: 1 }],
+  ['a method of the user', 'UPDATE Methods SET isNew = 1', { Methods: 1 }],
+  ['a bait of the user', 'UPDATE Baits SET isDel = 1', { Baits: 1 }],
+  ['a custom fish', 'UPDATE CustomFishes SET isNew = 1', { CustomFishes: 1 }],
+  ['a notification read mark', 'UPDATE Notifications SET isMod = 1', { Notifications: 1 }],
 ])(
   'refuses while %s is still flagged after the send phase, and changes nothing',
   async (_name, sql, counts) => {
@@ -145,10 +183,8 @@ it('goes on when the send phase itself cleared the flags', async () => {
 
 it("clears the old account's data, keeps the settings, and signs out last", async () => {
   await AuthService.logout(sent);
-  for (const table of ['Auth', 'Trips', 'Catches', 'Photos', 'Spots', 'CustomSpots', 'Places']) {
-    expect(await count(table)).toBe(0);
-  }
-  expect(await count('Weather')).toBe(1);
+  for (const table of ['Auth', ...CLEARED]) expect([table, await count(table)]).toEqual([table, 0]);
+  for (const table of KEPT) expect([table, await count(table)]).toEqual([table, 1]);
   expect(
     await rawRows(getDatabase(), 'SELECT name, current, syncTimestamp, isMod FROM Profile ORDER BY rowid'),
   ).toEqual([

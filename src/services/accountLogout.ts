@@ -1,4 +1,16 @@
 import { devLog } from '../core/log/devLog';
+import { SQLiteBaits } from '../db/SQLiteBaits';
+import { SQLiteCacheBaits } from '../db/SQLiteCacheBaits';
+import { SQLiteCacheMethods } from '../db/SQLiteCacheMethods';
+import { SQLiteChosenFish } from '../db/SQLiteChosenFish';
+import { SQLiteCustomFishes } from '../db/SQLiteCustomFishes';
+import { SQLiteMethods } from '../db/SQLiteMethods';
+import { SQLiteNotifications } from '../db/SQLiteNotifications';
+import { SQLiteRecentBaits } from '../db/SQLiteRecentBaits';
+import { SQLiteRecentFishes } from '../db/SQLiteRecentFishes';
+import { SQLiteRecentMethods } from '../db/SQLiteRecentMethods';
+import { SQLiteRecentPlaces } from '../db/SQLiteRecentPlaces';
+import { SQLiteStats } from '../db/SQLiteStats';
 import { SQLiteCatches } from '../db/SQLiteCatches';
 import { SQLiteCustomSpots } from '../db/SQLiteCustomSpots';
 import { SQLitePhotos } from '../db/SQLitePhotos';
@@ -42,14 +54,26 @@ interface ClearableTable {
  * is emptied last, by the sign-out itself.
  */
 const USER_TABLES: ReadonlyArray<[name: string, table: ClearableTable]> = [
+  ['Baits', SQLiteBaits],
+  ['CacheBaits', SQLiteCacheBaits],
+  ['CacheMethods', SQLiteCacheMethods],
   ['Catches', SQLiteCatches],
+  ['ChosenFish', SQLiteChosenFish],
+  ['CustomFishes', SQLiteCustomFishes],
   ['CustomSpots', SQLiteCustomSpots],
+  ['Methods', SQLiteMethods],
+  ['Notifications', SQLiteNotifications],
   ['Photos', SQLitePhotos],
   ['Places', SQLitePlaces],
   ['PremiumSpotStats', SQLitePremiumSpotStats],
   ['PremiumSpotStatsLocation', SQLitePremiumSpotStatsLocation],
   ['Profile', SQLiteProfile],
+  ['RecentBaits', SQLiteRecentBaits],
+  ['RecentFishes', SQLiteRecentFishes],
+  ['RecentMethods', SQLiteRecentMethods],
+  ['RecentPlaces', SQLiteRecentPlaces],
   ['Spots', SQLiteSpots],
+  ['Stats', SQLiteStats],
   ['Trips', SQLiteTrips],
 ];
 

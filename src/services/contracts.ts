@@ -9,10 +9,5 @@ export interface SyncContract {
   start(): Promise<unknown>;
 }
 
-/** Schema migrations (`MigrationService`). */
-export interface MigrationServiceContract {
-  start(): Promise<unknown>;
-}
-
 /** A member whose area has not been built yet: only a stand-in can take its place. */
 export type PendingService = object;

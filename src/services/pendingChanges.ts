@@ -1,5 +1,9 @@
+import { SQLiteBaits } from '../db/SQLiteBaits';
 import { SQLiteCatches } from '../db/SQLiteCatches';
+import { SQLiteCustomFishes } from '../db/SQLiteCustomFishes';
 import { SQLiteCustomSpots } from '../db/SQLiteCustomSpots';
+import { SQLiteMethods } from '../db/SQLiteMethods';
+import { SQLiteNotifications } from '../db/SQLiteNotifications';
 import { SQLitePhotos } from '../db/SQLitePhotos';
 import { SQLiteSpots } from '../db/SQLiteSpots';
 import { SQLiteTrips } from '../db/SQLiteTrips';
@@ -16,6 +20,10 @@ const COUNTERS = {
   Catches: async () => (await SQLiteCatches.getUpdated()).length,
   Spots: async () => (await SQLiteSpots.getUpdated()).length,
   CustomSpots: async () => (await SQLiteCustomSpots.getUpdated()).length,
+  Methods: async () => (await SQLiteMethods.getUpdated()).length,
+  Baits: async () => (await SQLiteBaits.getUpdated()).length,
+  CustomFishes: async () => (await SQLiteCustomFishes.getUpdated()).length,
+  Notifications: async () => (await SQLiteNotifications.getUpdated()).length,
   Photos: () => SQLitePhotos.countNewOfUndeletedCatches(),
 } satisfies Record<string, () => Promise<number>>;
 
