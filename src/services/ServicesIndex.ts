@@ -30,7 +30,6 @@ import type * as BaitServiceModule from './BaitService';
 import type * as ForecastServiceModule from './ForecastService';
 import type * as PremiumSpotStatsServiceModule from './PremiumSpotStatsService';
 import type * as PlaceServiceModule from './PlaceService';
-import type { MigrationServiceContract, PendingService, SyncContract } from './contracts';
 import type { PendingService, SyncContract } from './contracts';
 
 /**
@@ -57,7 +56,7 @@ export interface ServiceMembers {
   LocationService: typeof LocationServiceModule.LocationService;
   MapService: PendingService;
   MethodService: typeof MethodServiceModule.MethodService;
-  MigrationService: MigrationServiceContract;
+  MigrationService: typeof MigrationServiceModule.MigrationService;
   NavigationService: typeof NavigationServiceModule.NavigationService;
   NavigatorService: PendingService;
   NotificationConfig: PendingService;
