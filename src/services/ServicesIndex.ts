@@ -6,6 +6,7 @@ import type * as FileServiceModule from './FileService';
 import type * as PhotoServiceModule from './PhotoService';
 import type * as TripServiceModule from './TripService';
 import type * as NavigationServiceModule from './NavigationService';
+import type * as NotificationServiceModule from './NotificationService';
 import type * as TextsModule from '../core/texts';
 import type * as UtilsModule from '../core/utils/Utils';
 import type * as LocationServiceModule from './LocationService';
@@ -50,7 +51,7 @@ export interface ServiceMembers {
   NavigationService: typeof NavigationServiceModule.NavigationService;
   NavigatorService: PendingService;
   NotificationConfig: PendingService;
-  NotificationService: PendingService;
+  NotificationService: typeof NotificationServiceModule.NotificationService;
   PersistanceService: PendingService;
   PhotoService: typeof PhotoServiceModule.PhotoService;
   PlaceService: typeof PlaceServiceModule.PlaceService;
@@ -110,7 +111,8 @@ const loaders: Loaders = {
     (require('./NavigationService') as typeof NavigationServiceModule).NavigationService,
   NavigatorService: undefined,
   NotificationConfig: undefined,
-  NotificationService: undefined,
+  NotificationService: () =>
+    (require('./NotificationService') as typeof NotificationServiceModule).NotificationService,
   PersistanceService: undefined,
   PhotoService: () => (require('./PhotoService') as typeof PhotoServiceModule).PhotoService,
   PlaceService: () => (require('./PlaceService') as typeof PlaceServiceModule).PlaceService,
