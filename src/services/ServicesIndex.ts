@@ -6,7 +6,9 @@ import type * as FileServiceModule from './FileService';
 import type * as PhotoServiceModule from './PhotoService';
 import type * as TripServiceModule from './TripService';
 import type * as NavigationServiceModule from './NavigationService';
+import type * as NotificationConfigModule from './NotificationConfig';
 import type * as NotificationServiceModule from './NotificationService';
+import type * as SharingServiceModule from './SharingService';
 import type * as TextsModule from '../core/texts';
 import type * as UtilsModule from '../core/utils/Utils';
 import type * as LocationServiceModule from './LocationService';
@@ -50,7 +52,7 @@ export interface ServiceMembers {
   MigrationService: MigrationServiceContract;
   NavigationService: typeof NavigationServiceModule.NavigationService;
   NavigatorService: PendingService;
-  NotificationConfig: PendingService;
+  NotificationConfig: typeof NotificationConfigModule.NotificationConfig;
   NotificationService: typeof NotificationServiceModule.NotificationService;
   PersistanceService: PendingService;
   PhotoService: typeof PhotoServiceModule.PhotoService;
@@ -61,7 +63,7 @@ export interface ServiceMembers {
   ReviewRequestService: PendingService;
   SelectionService: typeof SelectionServiceModule.SelectionService;
   SettingsService: PendingService;
-  SharingService: PendingService;
+  SharingService: typeof SharingServiceModule.SharingService;
   SpotFeedService: PendingService;
   SpotsService: PendingService;
   StatsService: PendingService;
@@ -110,7 +112,8 @@ const loaders: Loaders = {
   NavigationService: () =>
     (require('./NavigationService') as typeof NavigationServiceModule).NavigationService,
   NavigatorService: undefined,
-  NotificationConfig: undefined,
+  NotificationConfig: () =>
+    (require('./NotificationConfig') as typeof NotificationConfigModule).NotificationConfig,
   NotificationService: () =>
     (require('./NotificationService') as typeof NotificationServiceModule).NotificationService,
   PersistanceService: undefined,
@@ -124,7 +127,7 @@ const loaders: Loaders = {
   ReviewRequestService: undefined,
   SelectionService: () => (require('./SelectionService') as typeof SelectionServiceModule).SelectionService,
   SettingsService: undefined,
-  SharingService: undefined,
+  SharingService: () => (require('./SharingService') as typeof SharingServiceModule).SharingService,
   SpotFeedService: undefined,
   SpotsService: undefined,
   StatsService: undefined,
