@@ -1,17 +1,13 @@
 import { devLog } from '../core/log/devLog';
-import { setNotificationToken, setSetting } from '../core/store/actionCreators';
+import { setNotificationToken } from '../core/store/actionCreators';
 import { requireAppStore } from '../core/utils/appStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { pushMessaging } from '../platform/pushMessaging';
+import { applyPushSetting } from './pushSetting';
 import { ServicesIndex } from './ServicesIndex';
 
 /** The key-value entry of the last device push token seen. */
 export const FCM_TOKEN_KEY = 'fcmToken';
-
-/** The user setting that mirrors the push permission. */
-export const PUSH_SETTING = 'pushNotifications';
-
-export type PushSettingValue = 'On' | 'Off';
 
 /** A notice as a push tap hands it over. */
 export interface PushNoticeRecord {
@@ -20,26 +16,6 @@ export interface PushNoticeRecord {
   header?: unknown;
   content?: unknown;
   [member: string]: unknown;
-}
-
-/** What this client uses of the settings service. */
-interface SettingsUpdater {
-  update(setting: { name: string; current: string }): Promise<unknown>;
-}
-
-/**
- * Keeps the setting equal to the permission: the store at once, the row
- * without waiting (the row write never fails towards its caller).
- */
-export function applyPushSetting(granted: boolean): PushSettingValue {
-  const current: PushSettingValue = granted ? 'On' : 'Off';
-  requireAppStore().dispatch(setSetting(PUSH_SETTING, current));
-  void Promise.resolve()
-    .then(() =>
-      (ServicesIndex.SettingsService as unknown as SettingsUpdater).update({ name: PUSH_SETTING, current }),
-    )
-    .catch((error: unknown) => devLog.warn(`update ${PUSH_SETTING} setting failed`, error));
-  return current;
 }
 
 /** Starts a token update nobody waits for; its failure is only logged. */
