@@ -1,7 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { setStoredTokenReader } from '../api/authHeaders';
 import type * as MigrationServiceModule from '../db/migrations/MigrationService';
+import type * as CommentsFeedServiceModule from './CommentsFeedService';
 import type * as ErrorServiceModule from './ErrorService';
+import type * as FeedServiceModule from './FeedService';
 import type * as FileServiceModule from './FileService';
 import type * as PhotoServiceModule from './PhotoService';
 import type * as TripServiceModule from './TripService';
@@ -9,6 +11,7 @@ import type * as NavigationServiceModule from './NavigationService';
 import type * as NotificationConfigModule from './NotificationConfig';
 import type * as NotificationServiceModule from './NotificationService';
 import type * as SharingServiceModule from './SharingService';
+import type * as SpotFeedServiceModule from './SpotFeedService';
 import type * as TextsModule from '../core/texts';
 import type * as UtilsModule from '../core/utils/Utils';
 import type * as LocationServiceModule from './LocationService';
@@ -36,11 +39,11 @@ export interface ServiceMembers {
   BaitService: typeof BaitServiceModule.BaitService;
   CatchService: PendingService;
   ChosenFishService: typeof ChosenFishServiceModule.ChosenFishService;
-  CommentsFeedService: PendingService;
+  CommentsFeedService: typeof CommentsFeedServiceModule.CommentsFeedService;
   CountryInfo: PendingService;
   CustomSpotsService: PendingService;
   ErrorService: typeof ErrorServiceModule.ErrorService;
-  FeedService: PendingService;
+  FeedService: typeof FeedServiceModule.FeedService;
   FileService: typeof FileServiceModule.FileService;
   FishService: typeof FishServiceModule.FishService;
   ForecastService: typeof ForecastServiceModule.ForecastService;
@@ -64,7 +67,7 @@ export interface ServiceMembers {
   SelectionService: typeof SelectionServiceModule.SelectionService;
   SettingsService: PendingService;
   SharingService: typeof SharingServiceModule.SharingService;
-  SpotFeedService: PendingService;
+  SpotFeedService: typeof SpotFeedServiceModule.SpotFeedService;
   SpotsService: PendingService;
   StatsService: PendingService;
   Sync: SyncContract;
@@ -94,11 +97,12 @@ const loaders: Loaders = {
   CatchService: undefined,
   ChosenFishService: () =>
     (require('./ChosenFishService') as typeof ChosenFishServiceModule).ChosenFishService,
-  CommentsFeedService: undefined,
+  CommentsFeedService: () =>
+    (require('./CommentsFeedService') as typeof CommentsFeedServiceModule).CommentsFeedService,
   CountryInfo: undefined,
   CustomSpotsService: undefined,
   ErrorService: () => (require('./ErrorService') as typeof ErrorServiceModule).ErrorService,
-  FeedService: undefined,
+  FeedService: () => (require('./FeedService') as typeof FeedServiceModule).FeedService,
   FileService: () => (require('./FileService') as typeof FileServiceModule).FileService,
   FishService: () => (require('./FishService') as typeof FishServiceModule).FishService,
   ForecastService: () => (require('./ForecastService') as typeof ForecastServiceModule).ForecastService,
@@ -128,7 +132,7 @@ const loaders: Loaders = {
   SelectionService: () => (require('./SelectionService') as typeof SelectionServiceModule).SelectionService,
   SettingsService: undefined,
   SharingService: () => (require('./SharingService') as typeof SharingServiceModule).SharingService,
-  SpotFeedService: undefined,
+  SpotFeedService: () => (require('./SpotFeedService') as typeof SpotFeedServiceModule).SpotFeedService,
   SpotsService: undefined,
   StatsService: undefined,
   Sync: undefined,
