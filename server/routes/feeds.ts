@@ -90,8 +90,8 @@ export function feedRoutes(state: StandInState): RouteDefinition[] {
       path: '/feed',
       auth: 'required',
       handler: (request) => {
+        // `lastId` names the last item the app shows (ids are texts); the cursor is `next`.
         const next = queryNumber(request, 'next', 0);
-        queryNumber(request, 'lastId', 0);
         return { error: '0', ...withOrigin(feeds.feedPage(next), originOf(request)) };
       },
     },
