@@ -1,3 +1,4 @@
+import { devLog } from '../core/log/devLog';
 import { getDatabase } from '../db/database';
 import { SQLiteNotifications, type NotificationRecord } from '../db/SQLiteNotifications';
 import { SQLiteSpots } from '../db/SQLiteSpots';
@@ -12,7 +13,8 @@ import {
   setPushMessaging,
   type MemoryPushMessaging,
 } from '../platform/pushMessaging';
-import { GOOD_BITE_MIN_SCORE, NotificationService, type NoticeForecastHour } from './NotificationService';
+import { GOOD_BITE_MIN_SCORE } from './ForecastService';
+import { NotificationService, type NoticeForecastHour } from './NotificationService';
 import { resetServicesForTests, setServiceForTests } from './ServicesIndex';
 import { splitNotifications } from './sync/SyncNotifications';
 import { recordLog, type LogRecorder } from './testing/recordLog';
@@ -240,7 +242,11 @@ describe('the good-bite re-check', () => {
       getForecastForNotificationsUpdate: async (point: unknown, time: number, fish: unknown) => {
         asked.push({ point, time, fish });
         const answer = script[String(time)];
-        if (answer instanceof Error) throw answer;
+        if (answer instanceof Error) {
+          // As the forecast service does: its own warning, then the failure to the caller.
+          devLog.warn('Error while updating notifications forecast: ', answer);
+          throw answer;
+        }
         return answer ?? [];
       },
     } as object);

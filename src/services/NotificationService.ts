@@ -1,4 +1,3 @@
-import { GOOD_BITE_FORECAST } from '../core/constants/NumericConstants';
 import { devLog } from '../core/log/devLog';
 import { updateNotifications } from '../core/store/actionCreators';
 import type { NotificationRecord as StoreNotice } from '../core/store/records';
@@ -14,18 +13,13 @@ import {
   type NotificationRow,
   type NotificationUpdate,
 } from '../db/SQLiteNotifications';
+import { GOOD_BITE_MIN_SCORE } from './ForecastService';
 import { applyPushSetting, type PushSettingValue } from './pushSetting';
 import { ServicesIndex } from './ServicesIndex';
 import { shownNotice } from './shownRecords';
 import { SyncNotifications } from './sync/SyncNotifications';
 
 export type { NotificationRecord } from '../db/SQLiteNotifications';
-
-/**
- * The lowest stored bite score (0-100) of a good hour: the stored score 5,
- * not step 5 of the colour scale.
- */
-export const GOOD_BITE_MIN_SCORE = GOOD_BITE_FORECAST;
 
 /** The key-value flag set once push permission was asked through `configureIOS`. */
 export const WAS_ONCE_CALLED_KEY = 'wasOnceCalled';
@@ -40,15 +34,6 @@ export interface NoticePoint {
 export interface NoticeForecastHour {
   localTime?: unknown;
   forecast?: unknown;
-}
-
-/** What the re-check uses of the forecast service. */
-interface NoticeForecasts {
-  getForecastForNotificationsUpdate(
-    point: { lat: number | null; lng: number | null },
-    time: number,
-    fish: { species: string | null; name: string | null },
-  ): Promise<readonly NoticeForecastHour[]>;
 }
 
 /** What the re-check uses of the favourite spots service. */
@@ -93,14 +78,25 @@ function isScore(value: unknown): value is number {
 
 const numberOrNull = (value: unknown): number | null => (typeof value === 'number' ? value : null);
 
+/** A failure the forecast service has written its warning for already. */
+class ReportedFailure extends Error {}
+
+async function forecastHours(notice: FplNotificationRow): Promise<readonly NoticeForecastHour[]> {
+  const forecasts = ServicesIndex.ForecastService;
+  try {
+    return await forecasts.getForecastForNotificationsUpdate(
+      { lat: notice.lat, lng: notice.lng },
+      toNumber(notice.dateTime),
+      { species: notice.fishSpecies, name: notice.fishNameEn },
+    );
+  } catch (error) {
+    throw new ReportedFailure(error instanceof Error ? error.message : String(error));
+  }
+}
+
 /** The re-check of one good-bite alert; a failure is its own, the pass goes on. */
 async function recheckNotice(notice: FplNotificationRow): Promise<void> {
-  const forecasts = ServicesIndex.ForecastService as unknown as NoticeForecasts;
-  const hours = await forecasts.getForecastForNotificationsUpdate(
-    { lat: notice.lat, lng: notice.lng },
-    toNumber(notice.dateTime),
-    { species: notice.fishSpecies, name: notice.fishNameEn },
-  );
+  const hours = await forecastHours(notice);
   if (!Array.isArray(hours) || hours.length === 0) return;
   const atTime = hours[hours.length - 1];
   if (!isScore(atTime?.forecast)) {
@@ -246,7 +242,9 @@ export const NotificationService = Object.freeze({
       try {
         await recheckNotice(notice);
       } catch (error) {
-        devLog.warn('Error while updating notifications forecast: ', error);
+        // One warning per notice: the forecast service writes this same line for its own failures.
+        if (!(error instanceof ReportedFailure))
+          devLog.warn('Error while updating notifications forecast: ', error);
       }
     }
     requireAppStore().dispatch(updateNotifications());
