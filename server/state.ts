@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { FeedState, loadFeedFixtures } from './feedState';
 import type { Fixtures } from './fixtures';
 import { loadGeoFixtures } from './geoFixtures';
 import { GeoState } from './geoState';
@@ -30,6 +31,8 @@ export class StandInState {
   numUsersOnline: number;
   /** Places, weather, forecasts, statistics, solunar tables and catalogues. */
   readonly geo = new GeoState(loadGeoFixtures());
+  /** Home feed, spot feeds, comments, likes, reports, shares and invitations. */
+  readonly feeds = new FeedState(loadFeedFixtures());
 
   constructor(fixtures: Fixtures) {
     for (const account of fixtures.accounts) this.accounts.set(account.token, structuredClone(account));

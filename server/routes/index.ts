@@ -5,10 +5,13 @@ import type { StandInState } from '../state';
 import type { RouteDefinition } from '../types';
 import { accountRoutes } from './account';
 import { catalogueRoutes } from './catalogues';
+import { feedRoutes } from './feeds';
+import { imageRoutes } from './images';
 import { placeRoutes } from './places';
 import { placeholderRoutes } from './placeholders';
 import { positionRoutes } from './position';
 import { profileRoutes } from './profile';
+import { sharingRoutes } from './sharing';
 import { spotStatsRoutes } from './spotStats';
 import { weatherRoutes } from './weather';
 
@@ -22,6 +25,9 @@ export function allRoutes(state: StandInState): RouteDefinition[] {
     ...weatherRoutes(state),
     ...spotStatsRoutes(state),
     ...catalogueRoutes(state),
+    ...feedRoutes(state),
+    ...sharingRoutes(state),
+    ...imageRoutes(state),
     ...placeholderRoutes(),
   ];
 }

@@ -32,16 +32,6 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { method: 'GET', path: '/photo', answer: ok },
   // map
   { method: 'GET', path: '/fngplcs', answer: { ...ok, data: [] } },
-  // feeds, comments, sharing
-  { method: 'GET', path: '/feed', answer: { ...ok, data: [], next: 0 } },
-  { method: 'POST', path: '/like', answer: ok },
-  { method: 'POST', path: '/abuse', answer: ok },
-  { method: 'GET', path: '/sfeed/:placeId', answer: { ...ok, data: [], next: -1 } },
-  { method: 'POST', path: '/sfeed/:placeId', answer: { ...ok, data: {}, id: 1 } },
-  { method: 'GET', path: '/comment/:contentId', answer: { ...ok, data: [], next: -1 } },
-  { method: 'POST', path: '/comment/:contentId', answer: { ...ok, data: {}, id: 1 } },
-  { method: 'GET', path: '/share/catch/:catchId', answer: { ...ok, link: '' } },
-  { method: 'POST', path: '/refer', answer: ok },
 ];
 
 /** Every placeholder wants a token: each of these rows is "store", "store, else table" or "argument". */

@@ -59,6 +59,12 @@ const bounds = { latNW: 52, lngNW: -1, latSE: 51, lngSE: 0 };
 const fish = { name: 'pike', species: 'esox' };
 
 // [operation, call, method, logged path, x-auth rule, query or body as the server saw it]
+// Bodies the stand-in's feed and sharing routes accept.
+const like = { id: 3, dateTime: 1, feed: 'news' };
+const spotReport = { id: 4, dateTime: 1, feed: 'spot' };
+const comment = { msg: 'yes', dateTime: 1, type: 'evt', feed: 'news' };
+const invite = { phone: '15550100009', lang: 'en' };
+
 const catalogue: Array<[string, () => Promise<unknown>, string, string, Rule, Record<string, unknown>]> = [
   [
     'AuthAPI.signIn trial',
@@ -346,22 +352,15 @@ const catalogue: Array<[string, () => Promise<unknown>, string, string, Rule, Re
     'store',
     { query: { next: '0', lastId: '0' } },
   ],
-  ['FeedApi.like', () => FeedApi.like({ id: 3 }), 'POST', '/like', 'store', { body: { id: 3 } }],
-  [
-    'FeedApi.reportAbuse',
-    () => FeedApi.reportAbuse({ id: 3 }),
-    'POST',
-    '/abuse',
-    'store',
-    { body: { id: 3 } },
-  ],
+  ['FeedApi.like', () => FeedApi.like(like), 'POST', '/like', 'store', { body: like }],
+  ['FeedApi.reportAbuse', () => FeedApi.reportAbuse(like), 'POST', '/abuse', 'store', { body: like }],
   [
     'FeedApi.reportAbuseSpotFeed',
-    () => FeedApi.reportAbuseSpotFeed({ id: 4 }),
+    () => FeedApi.reportAbuseSpotFeed(spotReport),
     'POST',
     '/abuse',
     'store',
-    { body: { id: 4 } },
+    { body: spotReport },
   ],
   [
     'FeedApi.getSpotFeedData',
@@ -373,11 +372,11 @@ const catalogue: Array<[string, () => Promise<unknown>, string, string, Rule, Re
   ],
   [
     'FeedApi.postSpotMessage',
-    () => FeedApi.postSpotMessage(12, { msg: 'hi' }),
+    () => FeedApi.postSpotMessage(12, { msg: 'hi', dateTime: 1 }),
     'POST',
     '/sfeed/12',
     'store',
-    { body: { msg: 'hi' } },
+    { body: { msg: 'hi', dateTime: 1 } },
   ],
   [
     'FeedApi.getCommentsFeed',
@@ -389,27 +388,27 @@ const catalogue: Array<[string, () => Promise<unknown>, string, string, Rule, Re
   ],
   [
     'FeedApi.postCommentMessage',
-    () => FeedApi.postCommentMessage(34, { msg: 'yes' }),
+    () => FeedApi.postCommentMessage(34, comment),
     'POST',
     '/comment/34',
     'store',
-    { body: { msg: 'yes' } },
+    { body: comment },
   ],
   [
     'SharingAPI.getShareCatchLink',
-    () => SharingAPI.getShareCatchLink('ab12cd34', 'own'),
+    () => SharingAPI.getShareCatchLink('c0ffee01', 'own'),
     'GET',
-    '/share/catch/ab12cd34',
+    '/share/catch/c0ffee01',
     'store',
     { query: { source: 'own' } },
   ],
   [
     'SharingAPI.inviteFriend',
-    () => SharingAPI.inviteFriend({ phone: '1' }),
+    () => SharingAPI.inviteFriend(invite),
     'POST',
     '/refer',
     'store',
-    { body: { phone: '1' } },
+    { body: invite },
   ],
 ];
 
@@ -515,7 +514,11 @@ describe('what the endpoint objects hand back', () => {
       () => ForecastAPI.fetchForecast(fish, { lat: 1, lng: 2 }),
       { forecastData: [], wlocTime: expect.any(Number) },
     ],
-    ['getShareCatchLink: link', () => SharingAPI.getShareCatchLink('ab12', 'own'), ''],
+    [
+      'getShareCatchLink: link',
+      () => SharingAPI.getShareCatchLink('c0ffee01', 'own'),
+      'https://www.example.com/catch/c0ffee01',
+    ],
   ])('%s', async (_name, call, expected) => {
     await expect(call()).resolves.toEqual(expected);
   });

@@ -1,4 +1,5 @@
 import './startWorkers';
+import './feedImageSource';
 
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';

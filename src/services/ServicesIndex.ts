@@ -3,7 +3,9 @@ import { setStoredTokenReader } from '../api/authHeaders';
 import type * as MigrationServiceModule from '../db/migrations/MigrationService';
 import type * as AppEventsLogServiceModule from './AppEventsLogService';
 import type * as AuthServiceModule from './AuthService';
+import type * as CommentsFeedServiceModule from './CommentsFeedService';
 import type * as ErrorServiceModule from './ErrorService';
+import type * as FeedServiceModule from './FeedService';
 import type * as FileServiceModule from './FileService';
 import type * as PhotoServiceModule from './PhotoService';
 import type * as TripServiceModule from './TripService';
@@ -16,6 +18,10 @@ import type * as LocalStatesServiceModule from './LocalStatesService';
 import type * as GoogleAnalyticsServiceModule from './GoogleAnalyticsService';
 import type * as SettingsServiceModule from './SettingsService';
 import type * as NavigationServiceModule from './NavigationService';
+import type * as NotificationConfigModule from './NotificationConfig';
+import type * as NotificationServiceModule from './NotificationService';
+import type * as SharingServiceModule from './SharingService';
+import type * as SpotFeedServiceModule from './SpotFeedService';
 import type * as TextsModule from '../core/texts';
 import type * as UtilsModule from '../core/utils/Utils';
 import type * as LocationServiceModule from './LocationService';
@@ -43,11 +49,11 @@ export interface ServiceMembers {
   BaitService: typeof BaitServiceModule.BaitService;
   CatchService: PendingService;
   ChosenFishService: typeof ChosenFishServiceModule.ChosenFishService;
-  CommentsFeedService: PendingService;
+  CommentsFeedService: typeof CommentsFeedServiceModule.CommentsFeedService;
   CountryInfo: typeof CountryInfoModule.CountryInfo;
   CustomSpotsService: PendingService;
   ErrorService: typeof ErrorServiceModule.ErrorService;
-  FeedService: PendingService;
+  FeedService: typeof FeedServiceModule.FeedService;
   FileService: typeof FileServiceModule.FileService;
   FishService: typeof FishServiceModule.FishService;
   ForecastService: typeof ForecastServiceModule.ForecastService;
@@ -59,8 +65,8 @@ export interface ServiceMembers {
   MigrationService: typeof MigrationServiceModule.MigrationService;
   NavigationService: typeof NavigationServiceModule.NavigationService;
   NavigatorService: PendingService;
-  NotificationConfig: PendingService;
-  NotificationService: PendingService;
+  NotificationConfig: typeof NotificationConfigModule.NotificationConfig;
+  NotificationService: typeof NotificationServiceModule.NotificationService;
   PersistanceService: typeof PersistanceServiceModule.PersistanceService;
   PhotoService: typeof PhotoServiceModule.PhotoService;
   PlaceService: typeof PlaceServiceModule.PlaceService;
@@ -70,8 +76,8 @@ export interface ServiceMembers {
   ReviewRequestService: typeof ReviewRequestServiceModule.ReviewRequestService;
   SelectionService: typeof SelectionServiceModule.SelectionService;
   SettingsService: typeof SettingsServiceModule.SettingsService;
-  SharingService: PendingService;
-  SpotFeedService: PendingService;
+  SharingService: typeof SharingServiceModule.SharingService;
+  SpotFeedService: typeof SpotFeedServiceModule.SpotFeedService;
   SpotsService: PendingService;
   StatsService: PendingService;
   Sync: SyncContract;
@@ -102,11 +108,12 @@ const loaders: Loaders = {
   CatchService: undefined,
   ChosenFishService: () =>
     (require('./ChosenFishService') as typeof ChosenFishServiceModule).ChosenFishService,
-  CommentsFeedService: undefined,
+  CommentsFeedService: () =>
+    (require('./CommentsFeedService') as typeof CommentsFeedServiceModule).CommentsFeedService,
   CountryInfo: () => (require('./CountryInfo') as typeof CountryInfoModule).CountryInfo,
   CustomSpotsService: undefined,
   ErrorService: () => (require('./ErrorService') as typeof ErrorServiceModule).ErrorService,
-  FeedService: undefined,
+  FeedService: () => (require('./FeedService') as typeof FeedServiceModule).FeedService,
   FileService: () => (require('./FileService') as typeof FileServiceModule).FileService,
   FishService: () => (require('./FishService') as typeof FishServiceModule).FishService,
   ForecastService: () => (require('./ForecastService') as typeof ForecastServiceModule).ForecastService,
@@ -122,8 +129,10 @@ const loaders: Loaders = {
   NavigationService: () =>
     (require('./NavigationService') as typeof NavigationServiceModule).NavigationService,
   NavigatorService: undefined,
-  NotificationConfig: undefined,
-  NotificationService: undefined,
+  NotificationConfig: () =>
+    (require('./NotificationConfig') as typeof NotificationConfigModule).NotificationConfig,
+  NotificationService: () =>
+    (require('./NotificationService') as typeof NotificationServiceModule).NotificationService,
   PersistanceService: () =>
     (require('./PersistanceService') as typeof PersistanceServiceModule).PersistanceService,
   PhotoService: () => (require('./PhotoService') as typeof PhotoServiceModule).PhotoService,
@@ -137,8 +146,8 @@ const loaders: Loaders = {
     (require('./ReviewRequestService') as typeof ReviewRequestServiceModule).ReviewRequestService,
   SelectionService: () => (require('./SelectionService') as typeof SelectionServiceModule).SelectionService,
   SettingsService: () => (require('./SettingsService') as typeof SettingsServiceModule).SettingsService,
-  SharingService: undefined,
-  SpotFeedService: undefined,
+  SharingService: () => (require('./SharingService') as typeof SharingServiceModule).SharingService,
+  SpotFeedService: () => (require('./SpotFeedService') as typeof SpotFeedServiceModule).SpotFeedService,
   SpotsService: undefined,
   StatsService: undefined,
   Sync: undefined,

@@ -1,5 +1,7 @@
 import { ActionTypes as T } from '../../core/store/ActionTypes';
-import { createWorker, placeholder, type Routines, type WatcherList } from './watchers';
+import { getFeed, refreshFeed } from './feedRoutines';
+import { closeSpotNotification, updateNotifications } from './notificationRoutines';
+import { createWorker, type Routines, type WatcherList } from './watchers';
 
 /** Notifications and the home feed: which routines each action starts. */
 export const notificationsWatchers = [
@@ -12,10 +14,10 @@ export const notificationsWatchers = [
 export type NotificationsRoutines = Routines<typeof notificationsWatchers>;
 
 export const notificationsRoutines: NotificationsRoutines = {
-  updateNotifications: placeholder,
-  closeSpotNotification: placeholder,
-  updateFeed: placeholder,
-  refreshFeed: placeholder,
+  updateNotifications,
+  closeSpotNotification,
+  updateFeed: getFeed,
+  refreshFeed,
 };
 
 export const createNotificationsSaga = (routines: NotificationsRoutines = notificationsRoutines) =>

@@ -1,0 +1,10 @@
+import type { PushMessaging } from './types';
+
+// The web build receives no push notices: never granted, and no token.
+export function createDevicePushMessaging(): PushMessaging {
+  return {
+    getPermissionStatus: async () => 'denied',
+    requestPermission: async () => 'denied',
+    getDeviceToken: async () => '',
+  };
+}
