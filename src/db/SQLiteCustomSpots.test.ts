@@ -314,6 +314,31 @@ describe('searchSpots', () => {
   });
 });
 
+describe('the merge of the server list', () => {
+  it('getAllRows answers every row in table order, deleted ones included', async () => {
+    await custom.saveMultiple([spot('a', 1, 1), spot('b', 2, 2)]);
+    await rawRun(db, "UPDATE CustomSpots SET isDel = 1 WHERE id = 'a'");
+    expect((await custom.getAllRows()).map((row) => [row.id, row.isDel])).toEqual([
+      ['a', 1],
+      ['b', 0],
+    ]);
+    expect((await custom.getAll()).map((row) => row.id)).toEqual(['b']);
+  });
+
+  it('replaceMultiple puts the server version in place of the row, flags cleared, in one transaction', async () => {
+    await custom.createMultiple([spot('a', 1, 1, { syncTimestamp: 300 }), spot('b', 2, 2)]);
+    await custom.replaceMultiple([spot('a', 5, 5, { name: 'server', syncTimestamp: 200 })]);
+    expect(await rows()).toEqual([
+      { id: 'b', name: 'spot b', syncTimestamp: 100, isNew: 0, isMod: 0, isDel: 0 },
+      { id: 'a', name: 'server', syncTimestamp: 200, isNew: 0, isMod: 0, isDel: 0 },
+    ]);
+    const failing = await failingTable(/^INSERT INTO CustomSpots/);
+    await expect(failing.replaceMultiple([spot('b', 9, 9)])).rejects.toBeInstanceOf(DbError);
+    expect((await rows()).map((row) => row.id)).toEqual(['b', 'a']);
+    await expect(custom.replaceMultiple([])).rejects.toBeInstanceOf(EmptyListError);
+  });
+});
+
 describe('deletions', () => {
   it('delete, deleteCustomSpot and deleteMultiple remove rows outright', async () => {
     await custom.saveMultiple([spot('a', 1, 1), spot('b', 2, 2), spot('c', 3, 3), spot('d', 4, 4)]);

@@ -79,6 +79,7 @@ const INSERT_NEW =
 // just saved a spot there, and a deleted row is seen by no list.
 const RENAME_AT_POINT = `UPDATE CustomSpots SET name = ?, isMod = 1, isDel = 0 WHERE ${SAME_POINT_CONDITION}`;
 const SELECT_UNDELETED = 'SELECT * FROM CustomSpots WHERE isDel = 0 ORDER BY rowid';
+const SELECT_EVERY_ROW = 'SELECT * FROM CustomSpots ORDER BY rowid';
 const INSERT_WITH_IS_NEW =
   'INSERT INTO CustomSpots (id, syncTimestamp, name, lat, lng, isNew) VALUES (?, ?, ?, ?, ?, ?)';
 const INSERT_FROM_SERVER =
@@ -148,6 +149,14 @@ export class SQLiteCustomSpotsTable extends TableObject {
     return this.read(
       (tx) => queryRows<CustomSpotRow>(tx, SELECT_UNDELETED),
       'Fetching all custom spots from db failed',
+    );
+  }
+
+  /** Every row, deleted ones included (the merge of the server's list compares with all of them). */
+  getAllRows(): Promise<CustomSpotRow[]> {
+    return this.read(
+      (tx) => queryRows<CustomSpotRow>(tx, SELECT_EVERY_ROW),
+      'Fetching every custom spot from db failed',
     );
   }
 
@@ -273,6 +282,35 @@ export class SQLiteCustomSpotsTable extends TableObject {
       const message = `Custom spot not found: ${idsText(missing)}`;
       throw notFound(message, message);
     }
+  }
+
+  /**
+   * Puts the server's version in place of the rows with its id: the rows are
+   * deleted and the record inserted with the flags cleared, in one
+   * transaction, so no reader sees the id missing. A missing or empty list rejects.
+   */
+  replaceMultiple(list: readonly CustomSpotRecord[]): Promise<void> {
+    return this.write(async (tx) => {
+      if (!Array.isArray(list) || list.length === 0)
+        throw missingList('there are no custom spots to replace');
+      for (const record of recordsOf(list)) {
+        if (!isSet(record.id)) throw new InvalidArgumentError('a replaced custom spot needs its id');
+        const warning = `Replacing custom spot ${String(record.id)} failed`;
+        await execute(tx, DELETE_BY_ID, [record.id], { warning });
+        await execute(
+          tx,
+          INSERT_FROM_SERVER,
+          [
+            record.name,
+            record.id,
+            record.lat,
+            record.lng,
+            isSet(record.syncTimestamp) ? record.syncTimestamp : 0,
+          ],
+          { warning },
+        );
+      }
+    }, 'Replacing multiple custom spots failed');
   }
 
   deleteMultiple(list: readonly { id: SqlInput }[]): Promise<void> {

@@ -394,6 +394,38 @@ describe('changes by point and deletions', () => {
     expect(log.lines).toEqual([`${warning} no such table: injected_failure`]);
   });
 
+  it('replaceMultiple puts the server version in place of every row with its id, flags cleared', async () => {
+    await spots.createMultiple([
+      favourite('a', { syncTimestamp: 300, name: 'mine' }),
+      favourite('a', { name: 'copy' }),
+      favourite('b'),
+    ]);
+    await spots.replaceMultiple([favourite('a', { syncTimestamp: 200, name: 'server', isNew: 1 })]);
+    expect(
+      await rawRows(db, 'SELECT id, name, syncTimestamp, isNew, isMod, isDel FROM Spots ORDER BY rowid'),
+    ).toEqual([
+      { id: 'b', name: 'spot b', syncTimestamp: 100, isNew: 0, isMod: 0, isDel: 0 },
+      { id: 'a', name: 'server', syncTimestamp: 200, isNew: 0, isMod: 0, isDel: 0 },
+    ]);
+    await expect(spots.replaceMultiple([])).rejects.toBeInstanceOf(EmptyListError);
+    await expect(spots.replaceMultiple([{ name: 'no id' }])).rejects.toBeInstanceOf(InvalidArgumentError);
+  });
+
+  it('replaceMultiple writes nothing when one insert fails', async () => {
+    await spots.createMultiple([favourite('a'), favourite('b')]);
+    const failing = new SQLiteSpotsTable(
+      instrumentedRunner(db, { seen: [], failWhen: /^INSERT INTO Spots/ }),
+    );
+    await failing.ready;
+    await expect(failing.replaceMultiple([favourite('a', { name: 'server' })])).rejects.toBeInstanceOf(
+      DbError,
+    );
+    expect(await rawRows(db, 'SELECT id, name FROM Spots ORDER BY rowid')).toEqual([
+      { id: 'a', name: 'spot a' },
+      { id: 'b', name: 'spot b' },
+    ]);
+  });
+
   it('clearTable empties the table; dropSpotsTable removes it until the creations run again', async () => {
     await spots.createMultiple([favourite('a')]);
     await spots.clearTable();

@@ -352,6 +352,26 @@ export class SQLiteSpotsTable extends TableObject {
     }, 'Deleting spot failed');
   }
 
+  /**
+   * Puts the server's version in place of the rows with its id: the rows are
+   * deleted and the record inserted (`isNew` 0) in one transaction, so no
+   * reader sees the id missing. A missing or empty list rejects.
+   */
+  replaceMultiple(list: readonly SpotRecord[]): Promise<void> {
+    return this.write(async (tx) => {
+      const records = listOf(list, 'there are no spots to replace');
+      for (const record of records) {
+        if (!isSet(record.id)) throw new InvalidArgumentError('a replaced spot needs its id');
+        await execute(tx, DELETE_BY_ID, [record.id], {
+          warning: `Replacing spot ${String(record.id)} failed`,
+        });
+        await execute(tx, INSERT, insertValues(record.id, record, 0), {
+          warning: `Replacing spot ${String(record.id)} failed`,
+        });
+      }
+    }, 'Replacing multiple spots failed');
+  }
+
   deleteMultiple(list: readonly { id: SqlInput }[]): Promise<void> {
     return this.write(async (tx) => {
       if (!Array.isArray(list) || list.length === 0) throw missingList('there are no spots to delete');
