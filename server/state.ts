@@ -4,6 +4,7 @@ import { FeedState, loadFeedFixtures } from './feedState';
 import type { Fixtures } from './fixtures';
 import { loadGeoFixtures } from './geoFixtures';
 import { GeoState } from './geoState';
+import { loadMarkerPlaces, type MarkerPlace } from './markerPlaces';
 import type { Account } from './types';
 
 export function randomToken(bytes = 16): string {
@@ -33,6 +34,8 @@ export class StandInState {
   readonly geo = new GeoState(loadGeoFixtures());
   /** Home feed, spot feeds, comments, likes, reports, shares and invitations. */
   readonly feeds = new FeedState(loadFeedFixtures());
+  /** What "/fngplcs" answers from: the fixture places and a dense field; tests may add or remove places. */
+  readonly markerPlaces: MarkerPlace[] = loadMarkerPlaces(this.geo.fixtures.places);
 
   constructor(fixtures: Fixtures) {
     for (const account of fixtures.accounts) this.accounts.set(account.token, structuredClone(account));

@@ -7,6 +7,7 @@ import { accountRoutes } from './account';
 import { catalogueRoutes } from './catalogues';
 import { feedRoutes } from './feeds';
 import { imageRoutes } from './images';
+import { mapPlaceRoutes } from './mapPlaces';
 import { placeRoutes } from './places';
 import { placeholderRoutes } from './placeholders';
 import { positionRoutes } from './position';
@@ -22,6 +23,7 @@ export function allRoutes(state: StandInState): RouteDefinition[] {
     ...profileRoutes(state),
     ...positionRoutes(state),
     ...placeRoutes(state),
+    ...mapPlaceRoutes(state),
     ...weatherRoutes(state),
     ...spotStatsRoutes(state),
     ...catalogueRoutes(state),

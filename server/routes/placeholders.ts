@@ -30,8 +30,6 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   // photos (raw JPEG; the photo transfer replaces these)
   { method: 'POST', path: '/photo', answer: ok },
   { method: 'GET', path: '/photo', answer: ok },
-  // map
-  { method: 'GET', path: '/fngplcs', answer: { ...ok, data: [] } },
 ];
 
 /** Every placeholder wants a token: each of these rows is "store", "store, else table" or "argument". */
