@@ -1,0 +1,28 @@
+import { devLog } from '../../core/log/devLog';
+import { SQLiteSpots } from '../../db/SQLiteSpots';
+import { compareSpotLists, type ServerSpotRecord, type SpotListComparison } from './spotListComparison';
+
+/** The server's favourite and automated spots ("/favs") against the `Spots` table. */
+export const SyncSpots = Object.freeze({
+  /**
+   * What to create, update, replace and remove; nothing when the table
+   * cannot be read (an unreadable table is not an empty one).
+   */
+  async compareRecords<S extends ServerSpotRecord>(
+    serverRecords: readonly S[],
+  ): Promise<SpotListComparison<S> | undefined> {
+    try {
+      let rows;
+      try {
+        rows = await SQLiteSpots.getAllSpots();
+      } catch (error) {
+        devLog.warn('Getting all spots failed', error);
+        throw error;
+      }
+      return compareSpotLists(rows, Array.isArray(serverRecords) ? serverRecords : []);
+    } catch (error) {
+      devLog.warn('Updating spots table failed.', error);
+      return undefined;
+    }
+  },
+});
