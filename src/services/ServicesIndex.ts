@@ -4,10 +4,14 @@ import type * as MigrationServiceModule from '../db/migrations/MigrationService'
 import type * as AppEventsLogServiceModule from './AppEventsLogService';
 import type * as AuthServiceModule from './AuthService';
 import type * as CommentsFeedServiceModule from './CommentsFeedService';
+import type * as CustomSpotsServiceModule from './CustomSpotsService';
 import type * as ErrorServiceModule from './ErrorService';
 import type * as FeedServiceModule from './FeedService';
 import type * as FileServiceModule from './FileService';
+import type * as MapServiceModule from './MapService';
+import type * as NavigatorServiceModule from './NavigatorService';
 import type * as PhotoServiceModule from './PhotoService';
+import type * as SpotsServiceModule from './SpotsService';
 import type * as TripServiceModule from './TripService';
 import type * as ProfileServiceModule from './ProfileService';
 import type * as UserServiceModule from './UserService';
@@ -51,7 +55,7 @@ export interface ServiceMembers {
   ChosenFishService: typeof ChosenFishServiceModule.ChosenFishService;
   CommentsFeedService: typeof CommentsFeedServiceModule.CommentsFeedService;
   CountryInfo: typeof CountryInfoModule.CountryInfo;
-  CustomSpotsService: PendingService;
+  CustomSpotsService: typeof CustomSpotsServiceModule.CustomSpotsService;
   ErrorService: typeof ErrorServiceModule.ErrorService;
   FeedService: typeof FeedServiceModule.FeedService;
   FileService: typeof FileServiceModule.FileService;
@@ -60,11 +64,11 @@ export interface ServiceMembers {
   GoogleAnalyticsService: typeof GoogleAnalyticsServiceModule.GoogleAnalyticsService;
   LocalStatesService: typeof LocalStatesServiceModule.LocalStatesService;
   LocationService: typeof LocationServiceModule.LocationService;
-  MapService: PendingService;
+  MapService: typeof MapServiceModule.MapService;
   MethodService: typeof MethodServiceModule.MethodService;
   MigrationService: typeof MigrationServiceModule.MigrationService;
   NavigationService: typeof NavigationServiceModule.NavigationService;
-  NavigatorService: PendingService;
+  NavigatorService: typeof NavigatorServiceModule.NavigatorService;
   NotificationConfig: typeof NotificationConfigModule.NotificationConfig;
   NotificationService: typeof NotificationServiceModule.NotificationService;
   PersistanceService: typeof PersistanceServiceModule.PersistanceService;
@@ -78,7 +82,7 @@ export interface ServiceMembers {
   SettingsService: typeof SettingsServiceModule.SettingsService;
   SharingService: typeof SharingServiceModule.SharingService;
   SpotFeedService: typeof SpotFeedServiceModule.SpotFeedService;
-  SpotsService: PendingService;
+  SpotsService: typeof SpotsServiceModule.SpotsService;
   StatsService: PendingService;
   Sync: SyncContract;
   TripService: typeof TripServiceModule.TripService;
@@ -111,7 +115,8 @@ const loaders: Loaders = {
   CommentsFeedService: () =>
     (require('./CommentsFeedService') as typeof CommentsFeedServiceModule).CommentsFeedService,
   CountryInfo: () => (require('./CountryInfo') as typeof CountryInfoModule).CountryInfo,
-  CustomSpotsService: undefined,
+  CustomSpotsService: () =>
+    (require('./CustomSpotsService') as typeof CustomSpotsServiceModule).CustomSpotsService,
   ErrorService: () => (require('./ErrorService') as typeof ErrorServiceModule).ErrorService,
   FeedService: () => (require('./FeedService') as typeof FeedServiceModule).FeedService,
   FileService: () => (require('./FileService') as typeof FileServiceModule).FileService,
@@ -122,13 +127,13 @@ const loaders: Loaders = {
   LocalStatesService: () =>
     (require('./LocalStatesService') as typeof LocalStatesServiceModule).LocalStatesService,
   LocationService: () => (require('./LocationService') as typeof LocationServiceModule).LocationService,
-  MapService: undefined,
+  MapService: () => (require('./MapService') as typeof MapServiceModule).MapService,
   MethodService: () => (require('./MethodService') as typeof MethodServiceModule).MethodService,
   MigrationService: () =>
     (require('../db/migrations/MigrationService') as typeof MigrationServiceModule).MigrationService,
   NavigationService: () =>
     (require('./NavigationService') as typeof NavigationServiceModule).NavigationService,
-  NavigatorService: undefined,
+  NavigatorService: () => (require('./NavigatorService') as typeof NavigatorServiceModule).NavigatorService,
   NotificationConfig: () =>
     (require('./NotificationConfig') as typeof NotificationConfigModule).NotificationConfig,
   NotificationService: () =>
@@ -148,7 +153,7 @@ const loaders: Loaders = {
   SettingsService: () => (require('./SettingsService') as typeof SettingsServiceModule).SettingsService,
   SharingService: () => (require('./SharingService') as typeof SharingServiceModule).SharingService,
   SpotFeedService: () => (require('./SpotFeedService') as typeof SpotFeedServiceModule).SpotFeedService,
-  SpotsService: undefined,
+  SpotsService: () => (require('./SpotsService') as typeof SpotsServiceModule).SpotsService,
   StatsService: undefined,
   Sync: undefined,
   TripService: () => (require('./TripService') as typeof TripServiceModule).TripService,

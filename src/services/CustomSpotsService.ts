@@ -1,0 +1,162 @@
+import type { AreaBox } from '../core/geo/geometry';
+import { devLog } from '../core/log/devLog';
+import type { PointArgument } from '../db/areaConditions';
+import {
+  SQLiteCustomSpots,
+  type CustomSpotPlace,
+  type CustomSpotRecord,
+  type CustomSpotRow,
+} from '../db/SQLiteCustomSpots';
+import type { SpotRecord } from './SpotRecord';
+import { startSendPhase } from './sync/shareLocalData';
+import { SyncCustomSpots } from './sync/SyncCustomSpots';
+import type { ServerSpotRecord } from './sync/spotListComparison';
+
+/** A custom spot as the editor and the spot screen save it. */
+export interface CustomSpotToSave {
+  name: string | null | undefined;
+  lat: number;
+  lng: number;
+  customId?: string | null;
+  syncTimestamp?: number | null;
+}
+
+/** A custom spot on the map. */
+export type CustomSpotMapRecord = SpotRecord & { customId: string; isCustom: 1 };
+
+const SEND_FAILED = 'CustomSpotsService: sending custom spots failed';
+
+const isSet = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== 0 && value !== '';
+
+async function quietly(work: () => Promise<unknown>, warning: string): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    devLog.warn(warning, error);
+  }
+}
+
+/** The spots the user places and names by hand; synchronised as "navplcs", kept at logout. */
+export const CustomSpotsService = Object.freeze({
+  /**
+   * Saves a spot at a new point, or renames every spot at its point, and
+   * answers the id of the spot there ("" on failure). A send phase follows
+   * unless `noSend` is set.
+   */
+  async saveOrUpdate(spot: CustomSpotToSave, noSend = false): Promise<string> {
+    try {
+      const saved = await SQLiteCustomSpots.saveOrUpdate({
+        name: spot.name,
+        lat: spot.lat,
+        lng: spot.lng,
+        customId: spot.customId ?? undefined,
+        syncTimestamp: spot.syncTimestamp ?? undefined,
+      });
+      // A rename answers the spot that stands at the point, whatever id the caller had.
+      const first = isSet(spot.customId) ? await SQLiteCustomSpots.getSpotByCoords(spot) : undefined;
+      if (!noSend) startSendPhase(null, SEND_FAILED);
+      return first?.id ?? saved;
+    } catch (error) {
+      devLog.warn('saving custom spot error', error);
+      return '';
+    }
+  },
+
+  /** The undeleted rows; [] when the table cannot be read. */
+  async getAll(): Promise<CustomSpotRow[]> {
+    try {
+      return await SQLiteCustomSpots.getAll();
+    } catch (error) {
+      devLog.warn('fetching all custom spots failed', error);
+      return [];
+    }
+  },
+
+  /**
+   * A spot the user deletes: removed at once when it never reached the
+   * server, otherwise marked deleted until the server knows; either starts a
+   * send phase. A row already marked deleted is only removed: its deletion
+   * has gone up, and there is nothing more to send.
+   */
+  async delete(spot: { id?: string | null }): Promise<void> {
+    await quietly(async () => {
+      const row = await SQLiteCustomSpots.getSpotById(spot?.id);
+      if (!row) throw new Error('no such custom spot');
+      if (isSet(row.isDel)) {
+        await SQLiteCustomSpots.delete({ id: row.id });
+        return;
+      }
+      if (isSet(row.isNew)) await SQLiteCustomSpots.delete({ id: row.id });
+      else await SQLiteCustomSpots.update({ id: row.id, isDel: 1 });
+      startSendPhase(null, SEND_FAILED);
+    }, 'deleting custom spot failed');
+  },
+
+  /** Rewrites the row with the id; never sends. Answers the stored row, or nothing. */
+  async update(record: CustomSpotRecord): Promise<CustomSpotRow | undefined> {
+    try {
+      return await SQLiteCustomSpots.update(record);
+    } catch (error) {
+      devLog.warn('saving custom spot failed', error);
+      return undefined;
+    }
+  },
+
+  async updateMultiple(list: readonly CustomSpotRecord[]): Promise<void> {
+    await quietly(() => SQLiteCustomSpots.updateMultiple(list), 'Updating custom spots failed.');
+  },
+
+  async saveMultiple(list: readonly CustomSpotRecord[]): Promise<void> {
+    await quietly(() => SQLiteCustomSpots.createMultiple(list), 'Creating custom spots failed.');
+  },
+
+  async removeMultiple(list: readonly { id: string }[]): Promise<void> {
+    await quietly(() => SQLiteCustomSpots.deleteMultiple(list), 'Removing custom spots failed.');
+  },
+
+  async replaceMultiple(list: readonly CustomSpotRecord[]): Promise<void> {
+    await quietly(() => SQLiteCustomSpots.replaceMultiple(list), 'Replacing custom spots failed.');
+  },
+
+  /**
+   * Merges the server's list with every row, deleted ones included: updates,
+   * removals, replacements and new rows in that order, each on its own. An
+   * empty list changes nothing.
+   */
+  async updateCustomSpotsTable(list: readonly ServerSpotRecord[]): Promise<void> {
+    if (!Array.isArray(list) || list.length === 0) return;
+    try {
+      const plan = await SyncCustomSpots.compareRecords(list);
+      if (!plan) return;
+      const rows = (records: readonly ServerSpotRecord[]) => records as CustomSpotRecord[];
+      if (plan.toUpdate.length > 0) await CustomSpotsService.updateMultiple(rows(plan.toUpdate));
+      if (plan.toRemove.length > 0) await CustomSpotsService.removeMultiple(plan.toRemove);
+      if (plan.toReplace.length > 0) await CustomSpotsService.replaceMultiple(rows(plan.toReplace));
+      if (plan.toCreate.length > 0) await CustomSpotsService.saveMultiple(rows(plan.toCreate));
+    } catch (error) {
+      devLog.warn('Updating custom spots table failed.', error);
+    }
+  },
+
+  /** Undeleted spots whose name holds the text, taken literally. */
+  searchPlaces(text: string): Promise<CustomSpotPlace[]> {
+    return SQLiteCustomSpots.searchSpots(text);
+  },
+
+  /** The first row at exactly that point, whatever its flags. Failures are passed on. */
+  getCustomSpotByCoords(point: PointArgument): Promise<CustomSpotRow | undefined> {
+    return SQLiteCustomSpots.getSpotByCoords(point);
+  },
+
+  /** At most 36 undeleted spots strictly inside the box, as map records. Failures are passed on. */
+  async getCustomPlacesForMap(box: AreaBox): Promise<CustomSpotMapRecord[]> {
+    const rows = await SQLiteCustomSpots.getCustomPlacesForMap(box);
+    return rows.map((row) => ({ ...row, lat: row.lat ?? Number.NaN, lng: row.lng ?? Number.NaN }));
+  },
+
+  /** The row with that id, whatever its flags. Failures are passed on. */
+  getCustomSpotById(id: string): Promise<CustomSpotRow | undefined> {
+    return SQLiteCustomSpots.getSpotById(id);
+  },
+});

@@ -1,0 +1,198 @@
+import { ApiIndex } from '../api/ApiIndex';
+import type { AreaBox, MapRegion } from '../core/geo/geometry';
+import { devLog } from '../core/log/devLog';
+import { requireAppStore } from '../core/utils/appStore';
+import { getNewTripName } from '../core/utils/dateTexts';
+import { getNormalizedCoords } from '../core/utils/placeTexts';
+import { getTimestamp } from '../core/utils/time';
+import { toNumber } from '../core/utils/toNumber';
+import { placeService } from './map/mapContracts';
+import {
+  SPOT_MARKER_SIDE,
+  byWeight,
+  calculateHypotenuse,
+  calculateSides,
+  degreesPerUnit,
+  foldOverlaps,
+  planarDistance,
+  removeLessImportantSpots,
+} from './map/overlapFold';
+import { closestSpots, composeSpots, filterAutomatedSpots, joinSpotsAndPlaces } from './map/spotComposition';
+import { updateFavoriteList, updateSpotInSpots, updateSpotTripsCount } from './map/spotListUpdates';
+import { weighSpot } from './map/spotWeights';
+import { ServicesIndex } from './ServicesIndex';
+import { fromStoreSpots, hasUsablePoint, type PointLike, type SpotRecord } from './SpotRecord';
+
+export { spotWeights } from './map/spotWeights';
+
+/** Markers the map draws at most. */
+export const MAX_MARKERS = 20;
+
+const NEW_SPOT_NAME = { en: 'My spot', ru: 'Моё место' } as const;
+
+// The diagonal of the last map view that reported its size, in layout units;
+// 0 until the first report.
+let mapDiagonalPixels = 0;
+
+const mapState = () => requireAppStore().getState().map;
+
+/** A cached place's id as the number the server gives it (the cache keeps it as text). */
+function placeIdOf(value: unknown): number | null {
+  const id = toNumber(value);
+  return Number.isFinite(id) ? id : null;
+}
+
+function cachedPlaceMarker(place: object): SpotRecord {
+  const record = place as SpotRecord & { placeId?: unknown };
+  return { ...record, placeId: placeIdOf(record.placeId) };
+}
+
+/** Drops, with one warning, the records whose point the map view could not draw. */
+function usableMarkers(records: readonly SpotRecord[]): SpotRecord[] {
+  const usable = records.filter(hasUsablePoint);
+  const dropped = records.length - usable.length;
+  if (dropped > 0) devLog.warn(`MapService: ${dropped} markers without a usable point dropped`);
+  return usable;
+}
+
+/** Which spots the map shows: weighed, without overlaps, at most 20. */
+export const MapService = Object.freeze({
+  /**
+   * Places then custom spots inside the box: online the server's places,
+   * offline the cached ones. Either failure rejects the whole call.
+   */
+  async getFishingPlacesMarkers(box: AreaBox): Promise<SpotRecord[]> {
+    const connected = requireAppStore().getState().application.connection === true;
+    const places: Promise<readonly object[]> = connected
+      ? ApiIndex.MapAPI.getPlacesMarkers(box)
+      : placeService()
+          .getPlacesForMap(box)
+          .then((rows) => (Array.isArray(rows) ? rows.map(cachedPlaceMarker) : []));
+    const [found, custom] = await Promise.all([
+      places,
+      ServicesIndex.CustomSpotsService.getCustomPlacesForMap(box),
+    ]);
+    return [...(found as SpotRecord[]), ...custom];
+  },
+
+  /** The current markers still inside the box, then the incoming spots that are new there. */
+  composeSpotsSet(
+    current: readonly SpotRecord[],
+    incoming: readonly SpotRecord[],
+    box: AreaBox,
+  ): SpotRecord[] {
+    return composeSpots(current, incoming, box, mapState().userLocation);
+  },
+
+  /** Favourites in order, then at most 5 automated spots; other types are dropped with a warning. */
+  filterAutomated(list: readonly SpotRecord[]): SpotRecord[] {
+    return filterAutomatedSpots(list, mapState().userLocation);
+  },
+
+  /** The 5 spots nearest to the user, each with its `distance`. */
+  getClosestSpots(list: readonly SpotRecord[]): SpotRecord[] {
+    return closestSpots(list, mapState().userLocation);
+  },
+
+  /** At most 20 weighted markers that do not overlap, from the spots, the places and the chosen spot. */
+  getSortedMarkers(
+    spots: readonly SpotRecord[],
+    places: readonly SpotRecord[],
+    region: MapRegion,
+  ): SpotRecord[] {
+    const joined = joinSpotsAndPlaces(spots, places, mapState().chosenSpot as SpotRecord | undefined);
+    if (joined.length === 0) return [];
+    return MapService.filterOverlaidMarkers(usableMarkers(joined), region).slice(0, MAX_MARKERS);
+  },
+
+  /**
+   * Every record completed and weighed, heaviest first, with the lighter of
+   * two overlapping markers dropped. Before any map view has reported its
+   * size the overlap cannot be measured: the list is only sorted.
+   */
+  filterOverlaidMarkers(records: readonly SpotRecord[], region: MapRegion): SpotRecord[] {
+    const unitDegrees = MapService.calculateReferencePoint(region);
+    const weighed = MapService.getSpotsAdditionalInfo(records).map((record) => ({
+      ...record,
+      weight: MapService.calculateSpotWeight(record),
+    }));
+    const sorted = byWeight(weighed);
+    if (!(mapDiagonalPixels > 0) || !Number.isFinite(unitDegrees)) return sorted;
+    return foldOverlaps(sorted, unitDegrees);
+  },
+
+  removeLessImportantSpots,
+
+  calculateSpotWeight(record: SpotRecord): number {
+    return weighSpot(record, mapState().chosenSpot);
+  },
+
+  getSpotsAdditionalInfo(records: readonly SpotRecord[]): SpotRecord[] {
+    return records.map((record) => MapService.getSpotAdditionalInfo(record));
+  },
+
+  /** A copy with the unread notices and the trips at its point. */
+  getSpotAdditionalInfo(record: SpotRecord): SpotRecord {
+    return {
+      ...record,
+      notifications: ServicesIndex.NotificationService.getSpotNotifications(record) ?? [],
+      tripsCount: ServicesIndex.TripService.getTripsCountForSpot(record),
+    };
+  },
+
+  /**
+   * Whether a point counts as under the crosshair: closer than half a marker
+   * side; for opening a spot also farther than one side.
+   */
+  checkCrosshairClick(region: MapRegion, point: PointLike, forOpen = false): boolean {
+    const side = MapService.calculateReferencePoint(region) * SPOT_MARKER_SIDE;
+    const distance = planarDistance({ lat: region?.latitude, lng: region?.longitude }, point);
+    return distance < side / 2 || (forOpen && distance > side);
+  },
+
+  /** The first record under the crosshair, or nothing. */
+  checkHalfOverlap(region: MapRegion, records: readonly SpotRecord[]): SpotRecord | undefined {
+    return records.find((record) => MapService.checkCrosshairClick(region, record));
+  },
+
+  /** The tapped spot, or a new spot at the crosshair when the tap lies between half a side and one side. */
+  getSpotToOpen(tapped: SpotRecord, region: MapRegion): SpotRecord {
+    if (MapService.checkCrosshairClick(region, tapped, true)) return tapped;
+    return MapService.getNewSpot(getNormalizedCoords(region.latitude, region.longitude));
+  },
+
+  /** A new unsaved spot at the point, named "My spot - " and today's date. */
+  getNewSpot(point: { lat: number; lng: number }): SpotRecord {
+    const language = requireAppStore().getState().settings?.language;
+    const name = getNewTripName(language === 'ru' ? NEW_SPOT_NAME.ru : NEW_SPOT_NAME.en, getTimestamp());
+    return { name, ...point, notifications: [], tripsCount: 0, isCustom: 1, isNew: 1 };
+  },
+
+  updateSpotInSpots,
+
+  /** A new list of the store's favourites after the spot changed. */
+  updateFavorites(spot: SpotRecord): SpotRecord[] {
+    return updateFavoriteList(fromStoreSpots(mapState().favoriteSpots), spot);
+  },
+
+  updateSpotTripsCount,
+
+  /** Stores the diagonal of the map view that reports its size. */
+  getMapDiagonalDpi(width: number, height: number): void {
+    const diagonal = calculateHypotenuse(Number(width), Number(height));
+    if (Number.isFinite(diagonal)) mapDiagonalPixels = diagonal;
+  },
+
+  /** Degrees per layout unit on the map of this region. */
+  calculateReferencePoint(region: MapRegion): number {
+    return degreesPerUnit(region, mapDiagonalPixels);
+  },
+
+  calculateSides,
+  calculateHypotenuse,
+
+  /** The records whose non-zero forecast exceeds the threshold. */
+  filterAutomatedWithHighestForecast(list: readonly SpotRecord[], threshold: number): SpotRecord[] {
+    return list.filter((record) => !!record.forecast && record.forecast > threshold);
+  },
+});

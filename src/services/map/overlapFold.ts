@@ -1,0 +1,75 @@
+import { getBoundsForMap, type MapRegion } from '../../core/geo/geometry';
+import type { PointLike, SpotRecord } from '../SpotRecord';
+
+/** The side of a drawn marker in layout units. */
+export const SPOT_MARKER_SIDE = 44;
+/** Markers closer than this share of a side overlap. */
+const OVERLAP_SHARE = 0.95;
+
+const numberOf = (value: unknown): number => (typeof value === 'number' ? value : Number.NaN);
+
+/** Absolute latitude and longitude differences of two points, in degrees. */
+export function calculateSides(a: PointLike, b: PointLike): { x: number; y: number } {
+  return { x: Math.abs(numberOf(a.lat) - numberOf(b.lat)), y: Math.abs(numberOf(a.lng) - numberOf(b.lng)) };
+}
+
+export function calculateHypotenuse(x: number, y: number): number {
+  return Math.sqrt(x * x + y * y);
+}
+
+/** The distance on the screen's plane, in degrees. */
+export function planarDistance(a: PointLike, b: PointLike): number {
+  const { x, y } = calculateSides(a, b);
+  return calculateHypotenuse(x, y);
+}
+
+/**
+ * Degrees per layout unit: the diagonal of the region's box over the map
+ * view's diagonal. Not finite while no map view has reported its size.
+ */
+export function degreesPerUnit(region: MapRegion, mapDiagonal: number): number {
+  const box = getBoundsForMap(region);
+  return calculateHypotenuse(box.latNW - box.latSE, box.lngNW - box.lngSE) / mapDiagonal;
+}
+
+const isSet = (value: unknown): boolean => typeof value === 'number' && value !== 0 && !Number.isNaN(value);
+
+/**
+ * The kept list after one candidate (a new list; the given one stays). Only
+ * the first kept marker closer than the overlap distance is judged: of two
+ * equal non-zero weights the candidate takes the kept marker's place (moving
+ * to the end) unless both have a forecast and the candidate's is lower; in
+ * every other case the candidate is dropped.
+ */
+export function removeLessImportantSpots(
+  kept: readonly SpotRecord[],
+  candidate: SpotRecord,
+  unitDegrees: number,
+): SpotRecord[] {
+  const overlap = unitDegrees * SPOT_MARKER_SIDE * OVERLAP_SHARE;
+  const index = kept.findIndex((marker) => planarDistance(marker, candidate) < overlap);
+  if (index < 0) return [...kept, candidate];
+  const rival = kept[index]!;
+  const weight = candidate.weight ?? 0;
+  if (weight === 0 || weight !== (rival.weight ?? 0)) return [...kept];
+  if (isSet(candidate.forecast) && isSet(rival.forecast) && candidate.forecast! < rival.forecast!) {
+    return [...kept];
+  }
+  return [...kept.slice(0, index), ...kept.slice(index + 1), candidate];
+}
+
+/** Sorted by weight, heaviest first; equal weights keep their order. */
+export function byWeight<T extends { weight?: number }>(records: readonly T[]): T[] {
+  return records
+    .map((record, index) => ({ record, index }))
+    .sort((a, b) => (b.record.weight ?? 0) - (a.record.weight ?? 0) || a.index - b.index)
+    .map(({ record }) => record);
+}
+
+/** Folds a weighted list, heaviest first, into the markers that do not overlap. */
+export function foldOverlaps(sorted: readonly SpotRecord[], unitDegrees: number): SpotRecord[] {
+  return sorted.reduce<SpotRecord[]>(
+    (kept, candidate) => removeLessImportantSpots(kept, candidate, unitDegrees),
+    [],
+  );
+}

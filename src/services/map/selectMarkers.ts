@@ -1,0 +1,52 @@
+import { getBoundsForMap, type MapRegion } from '../../core/geo/geometry';
+import { requireAppStore } from '../../core/utils/appStore';
+import { ServicesIndex } from '../ServicesIndex';
+import { fromStoreSpots, type SpotRecord } from '../SpotRecord';
+import { isInsideBox } from './spotComposition';
+
+const hasPlaceId = (id: unknown): boolean => id !== undefined && id !== null && id !== '' && id !== 0;
+
+/** How the caller treats the places of a selection. */
+export interface PlacesHandling {
+  /** The places could not be had: the selection goes on without them. */
+  onFailure(error: unknown): void;
+  /** While connected: the server's places of this selection (those with a place id). */
+  onServerPlaces?(places: SpotRecord[]): void;
+}
+
+/**
+ * The markers of a region, written nowhere: the favourites inside the box
+ * (from the store, or the database when the store holds no list at all) and
+ * the fresh automated spots, merged with the current markers; the places;
+ * then weighed and cut to 20. Failures of the spot reads are passed on.
+ */
+export async function selectMarkers(
+  region: MapRegion,
+  currentMarkers: readonly SpotRecord[],
+  places: PlacesHandling,
+): Promise<SpotRecord[]> {
+  const { SpotsService, MapService } = ServicesIndex;
+  const box = getBoundsForMap(region);
+  const automated = await SpotsService.getAutomated(box);
+  const stored = requireAppStore().getState().map.favoriteSpots;
+  const favorites: readonly SpotRecord[] = Array.isArray(stored)
+    ? fromStoreSpots(stored)
+    : await SpotsService.getUserFavorites();
+  const incoming = [...favorites.filter((favorite) => isInsideBox(favorite, box)), ...automated];
+  const spotSet = MapService.composeSpotsSet(currentMarkers, incoming, box);
+
+  let found: SpotRecord[] = [];
+  const connected = requireAppStore().getState().application.connection === true;
+  try {
+    found = await MapService.getFishingPlacesMarkers(box);
+  } catch (error) {
+    places.onFailure(error);
+    found = [];
+  }
+  if (connected && places.onServerPlaces) {
+    // Custom spots come without a place id and stay out of the place cache.
+    const fromServer = found.filter((place) => hasPlaceId(place.placeId));
+    if (fromServer.length > 0) places.onServerPlaces(fromServer);
+  }
+  return MapService.getSortedMarkers(spotSet, found, region);
+}
