@@ -24,7 +24,17 @@ const rows = () =>
     'SELECT id, name, syncTimestamp, isNew, isMod, isDel FROM CustomSpots ORDER BY rowid',
   );
 
-const server = (id: string, extra: Record<string, unknown> = {}) => ({
+type ServerCustomSpot = {
+  id: string;
+  name: string;
+  lat: number;
+  lng: number;
+  syncTimestamp: number;
+  isMod?: number;
+  isDel?: number;
+};
+
+const server = (id: string, extra: Partial<ServerCustomSpot> = {}): ServerCustomSpot => ({
   id,
   name: `server ${id}`,
   lat: 50 + id.length / 100,
@@ -33,12 +43,12 @@ const server = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function stored(...records: ReturnType<typeof server>[]): Promise<void> {
+async function stored(...records: ServerCustomSpot[]): Promise<void> {
   await SQLiteCustomSpots.saveMultiple(records);
   for (const record of records) {
     await rawRun(getDatabase(), 'UPDATE CustomSpots SET isMod = ?, isDel = ? WHERE id = ?', [
-      (record.isMod as number) ?? 0,
-      (record.isDel as number) ?? 0,
+      record.isMod ?? 0,
+      record.isDel ?? 0,
       record.id,
     ]);
   }

@@ -264,11 +264,8 @@ describe('updateSpotsTable', () => {
       server('ahead', { syncTimestamp: 300, name: 'local ahead' }),
       server('gone'),
     );
-    await SQLiteSpots.create({ type: 'man', name: 'saved after the send', lat: 1, lng: 1 });
-    const [{ id: unsent }] = await rawRows<{ id: string }>(
-      getDatabase(),
-      'SELECT id FROM Spots WHERE lat = 1',
-    );
+    const unsent = (await SQLiteSpots.create({ type: 'man', name: 'saved after the send', lat: 1, lng: 1 }))
+      ?.id;
     await SpotsService.updateSpotsTable([
       server('edited', { syncTimestamp: 200, name: 'server edit' }),
       server('deletedListed', { syncTimestamp: 200 }),
