@@ -4,9 +4,9 @@ import { all, call, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { ActionOf } from '../../core/store/AppAction';
 import type { ActionType } from '../../core/store/ActionTypes';
 
-/** One watcher: the action type it takes and the routines each action starts. */
+/** One watcher: the action type it takes (or several sharing one watcher) and the routines each action starts. */
 export interface Watcher {
-  readonly type: ActionType;
+  readonly type: ActionType | readonly ActionType[];
   readonly routines: readonly string[];
   /** Take only the latest action, cancelling the run still pending. Otherwise every action starts a run. */
   readonly latest?: boolean;
@@ -20,7 +20,9 @@ type RoutineName<W extends WatcherList> = W[number]['routines'][number];
 type TypesOf<W extends WatcherList, R extends string> = W[number] extends infer E
   ? E extends Watcher
     ? R extends E['routines'][number]
-      ? E['type']
+      ? E['type'] extends readonly (infer T)[]
+        ? T
+        : E['type']
       : never
     : never
   : never;
@@ -57,7 +59,8 @@ export function createWorker<W extends WatcherList>(label: string, watchers: W, 
       watchers.flatMap((watcher) =>
         watcher.routines.map((name) => {
           const routine = guarded(label, name, table[name] ?? placeholder);
-          return watcher.latest ? takeLatest(watcher.type, routine) : takeEvery(watcher.type, routine);
+          const pattern = typeof watcher.type === 'string' ? watcher.type : [...watcher.type];
+          return watcher.latest ? takeLatest(pattern, routine) : takeEvery(pattern, routine);
         }),
       ),
     );

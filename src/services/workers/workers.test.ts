@@ -47,10 +47,10 @@ const expected: Record<string, string[]> = {
   UPDATE_FEED: ['notifications.updateFeed'],
   REFRESH_FEED: ['notifications.refreshFeed'],
   SET_INITIAL_SPOTS_COUNT: ['map.countSpots'],
-  SET_SPOTS_FORECAST: ['map.setSpotsForecast'],
-  UPDATE_SPOT: ['map.updateSpot'],
-  SET_REGION: ['map.updateMarkers'],
-  SET_FAVORITE_SPOTS: ['map.updateMarkers'],
+  SET_SPOTS_FORECAST: ['map.updateFavCustomSpotsForecast'],
+  UPDATE_SPOT: ['map.updateSpots'],
+  SET_REGION: ['map.setSortedSpots'],
+  SET_FAVORITE_SPOTS: ['map.setSortedSpots'],
   SET_INITIAL_REGION: [],
   UPDATE_FAVORITE_SPOTS: [],
 };
@@ -107,10 +107,11 @@ describe('the four workers', () => {
     expect(ran).toEqual(routines);
   });
 
-  it('take only the latest SCHEDULE_TRIP_END, and every other action', () => {
+  it('take only the latest SCHEDULE_TRIP_END and the latest region or favourite change, and every other action', () => {
     const all = [...tripWatchers, ...statsWatchers, ...notificationsWatchers, ...mapWatchers];
     expect(all.filter((watcher) => 'latest' in watcher).map((watcher) => watcher.type)).toEqual([
       'SCHEDULE_TRIP_END',
+      ['SET_REGION', 'SET_FAVORITE_SPOTS'],
     ]);
   });
 
@@ -142,7 +143,7 @@ describe('the four workers', () => {
     const region = { latitude: 51, longitude: 0, latitudeDelta: 1, longitudeDelta: 1 };
     const store = startWithSpies({
       map: {
-        *updateMarkers() {
+        *setSortedSpots() {
           const state: RootState = yield select();
           seen.push(state.map.region);
         },
@@ -169,6 +170,6 @@ describe('the four workers', () => {
     expect(calls).toBe(2);
     expect(warn.mock.calls).toEqual([['MapSaga: countSpots failed'], ['MapSaga: countSpots failed']]);
     store.dispatch(A.setRegion(undefined));
-    expect(ran).toContain('map.updateMarkers');
+    expect(ran).toContain('map.setSortedSpots');
   });
 });

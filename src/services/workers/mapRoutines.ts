@@ -1,0 +1,178 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, cancelled, put, select } from 'redux-saga/effects';
+
+import { devLog } from '../../core/log/devLog';
+import {
+  setCustomSpots,
+  setFavoriteSpots,
+  setRegionChanging,
+  setSpots,
+  setSpotsCount,
+  updateFavoriteSpots,
+} from '../../core/store/actionCreators';
+import type { ActionOf } from '../../core/store/AppAction';
+import type { CustomSpotRecord as StoreCustomSpotRecord } from '../../core/store/records';
+import type { RootState } from '../../core/store/stateTypes';
+import { showHttpError } from '../../core/utils/httpError';
+import { SpotFeedDB, type LastEventsByPlace } from '../../db/SpotFeedDB';
+import { forecastService, placeService } from '../map/mapContracts';
+import { selectMarkers } from '../map/selectMarkers';
+import { ServicesIndex } from '../ServicesIndex';
+import { fromStoreSpots, toStoreSpots, type PointLike, type SpotRecord } from '../SpotRecord';
+
+/** The markers with what the device holds of each place's feed; without it when it cannot be read. */
+async function withLocalEvents(markers: readonly SpotRecord[]): Promise<SpotRecord[]> {
+  const placeIds = markers
+    .map((marker) => marker.placeId)
+    .filter((id): id is number => typeof id === 'number');
+  if (placeIds.length === 0) return [...markers];
+  let events: LastEventsByPlace | null;
+  try {
+    events = await SpotFeedDB.selectLastEventsData(placeIds);
+  } catch {
+    return [...markers];
+  }
+  if (!events) return [...markers];
+  return markers.map((marker) => {
+    const row = typeof marker.placeId === 'number' ? events[`s${marker.placeId}`] : undefined;
+    if (!row) return marker;
+    return { ...marker, lastEventIdLocal: row.lastEventId, lastEventDateTimeLocal: row.lastEventDateTime };
+  });
+}
+
+/** Hands the server's places to the place cache; the selection does not wait for it. */
+function cachePlaces(places: readonly SpotRecord[]): void {
+  const warning = 'MapSaga: caching places failed';
+  try {
+    placeService()
+      .saveMultiple(places)
+      .catch((error: unknown) => devLog.warn(warning, error));
+  } catch (error) {
+    devLog.warn(warning, error);
+  }
+}
+
+function reportPlacesFailure(error: unknown): void {
+  showHttpError(error === 'server_error' ? 'server' : 'other');
+  devLog.warn('Error while getting markers in saga: ', error);
+}
+
+/**
+ * A marker selection for the store's region. It runs on the latest region
+ * or favourite change only: a newer one cancels it, so an older region's
+ * markers never overwrite a newer one's. Every run that is not cancelled
+ * ends with the loading flag off, whether it succeeded or failed.
+ */
+export function* setSortedSpots(): SagaIterator {
+  const state: RootState = yield select();
+  const { region, isRegionChanging, spots } = state.map;
+  if (!region) {
+    yield put(setRegionChanging(false));
+    return;
+  }
+  try {
+    if (!isRegionChanging) yield put(setRegionChanging(true));
+    const markers: SpotRecord[] = yield call(selectMarkers, region, fromStoreSpots(spots), {
+      onFailure: reportPlacesFailure,
+      onServerPlaces: cachePlaces,
+    });
+    yield put(setSpots([]));
+    if (markers.length > 0) {
+      const completed: SpotRecord[] = yield call(withLocalEvents, markers);
+      yield put(setSpots(toStoreSpots(completed)));
+    }
+  } catch (error) {
+    devLog.warn('MapSaga: Set sorted spots failed', error);
+  } finally {
+    const wasCancelled: boolean = yield cancelled();
+    if (!wasCancelled) yield put(setRegionChanging(false));
+  }
+}
+
+/**
+ * The favourites' bite forecasts refreshed, then the favourites and custom
+ * spots put; the favourites start a selection, which switches the loading
+ * flag off. A failure switches it off here.
+ */
+export function* updateFavCustomSpotsForecast(): SagaIterator {
+  let flagIsOurs = false;
+  try {
+    const { SpotsService, CustomSpotsService } = ServicesIndex;
+    const [favorites, customSpots]: [SpotRecord[], StoreCustomSpotRecord[]] = yield all([
+      call(SpotsService.getUserFavorites),
+      call(CustomSpotsService.getAll),
+    ]);
+    yield put(setRegionChanging(true));
+    flagIsOurs = true;
+    const forecasts = forecastService();
+    const refreshed: SpotRecord[] = yield all(
+      favorites.map((favorite) => call([forecasts, forecasts.updateSpotForecast], favorite)),
+    );
+    flagIsOurs = false;
+    yield put(setFavoriteSpots(toStoreSpots(refreshed)));
+    yield put(setCustomSpots(customSpots));
+  } catch (error) {
+    devLog.warn('MapSaga: Updating favorite spots failed', error);
+    if (flagIsOurs) yield put(setRegionChanging(false));
+  }
+}
+
+/** The number of undeleted favourites into the store. */
+export function* countSpots(): SagaIterator {
+  try {
+    const count: number = yield call(ServicesIndex.SpotsService.getUserSpotsCount);
+    yield put(setSpotsCount(count));
+  } catch (error) {
+    devLog.warn('MapSaga: Counting spots failed', error);
+  }
+}
+
+const COMMON_SPOT_FIELDS = [
+  'lat',
+  'lng',
+  'placeId',
+  'name',
+  'fishName',
+  'isTrends',
+  'isCustom',
+  'customId',
+  'tripsCount',
+  'fishSpecies',
+  'isFishChanged',
+  'notifications',
+  'weatherLocation',
+] as const satisfies readonly (keyof SpotRecord)[];
+
+/** The members of a spot changed on the spot screen that its marker takes. */
+function commonSpotRecord(spot: SpotRecord): SpotRecord {
+  const record: Record<string, unknown> = {};
+  for (const field of COMMON_SPOT_FIELDS) if (spot[field] !== undefined) record[field] = spot[field];
+  return record as unknown as SpotRecord;
+}
+
+/** One spot changed elsewhere: its marker (and favourite) follow, the markers put afresh. */
+export function* updateSpots(action: ActionOf<'UPDATE_SPOT'>): SagaIterator {
+  try {
+    const state: RootState = yield select();
+    const markers = fromStoreSpots(state.map.spots);
+    const { MapService } = ServicesIndex;
+    const info = action.info;
+    let next: SpotRecord[];
+    if (info && 'commonSpot' in info) {
+      next = MapService.updateSpotInSpots(markers, commonSpotRecord(info.commonSpot as SpotRecord));
+    } else if (info && 'spot' in info) {
+      const spot = info.spot as SpotRecord;
+      next = MapService.updateSpotInSpots(markers, spot);
+      yield put(updateFavoriteSpots(toStoreSpots(MapService.updateFavorites(spot))));
+    } else if (info && 'trip' in info) {
+      next = MapService.updateSpotTripsCount(markers, info.trip as PointLike);
+    } else {
+      // Putting the empty start of the list would clear every marker.
+      throw new Error('the update names no spot or trip');
+    }
+    yield put(setSpots([]));
+    yield put(setSpots(toStoreSpots(next)));
+  } catch (error) {
+    devLog.warn('MapSaga: Updating spots failed', error);
+  }
+}
