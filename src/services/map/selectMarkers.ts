@@ -27,6 +27,14 @@ export async function selectMarkers(
 ): Promise<SpotRecord[]> {
   const { SpotsService, MapService } = ServicesIndex;
   const box = getBoundsForMap(region);
+  // The reads do not depend on each other: the places are asked for at once,
+  // and a failure of theirs is reported only when the selection goes on.
+  const connected = requireAppStore().getState().application.connection === true;
+  let placesFailure: { error: unknown } | undefined;
+  const placesRead = MapService.getFishingPlacesMarkers(box).catch((error: unknown) => {
+    placesFailure = { error };
+    return [] as SpotRecord[];
+  });
   const automated = await SpotsService.getAutomated(box);
   const stored = requireAppStore().getState().map.favoriteSpots;
   const favorites: readonly SpotRecord[] = Array.isArray(stored)
@@ -35,15 +43,9 @@ export async function selectMarkers(
   const incoming = [...favorites.filter((favorite) => isInsideBox(favorite, box)), ...automated];
   const spotSet = MapService.composeSpotsSet(currentMarkers, incoming, box);
 
-  let found: SpotRecord[] = [];
-  const connected = requireAppStore().getState().application.connection === true;
-  try {
-    found = await MapService.getFishingPlacesMarkers(box);
-  } catch (error) {
-    places.onFailure(error);
-    found = [];
-  }
-  if (connected && places.onServerPlaces) {
+  const found = await placesRead;
+  if (placesFailure) places.onFailure(placesFailure.error);
+  if (connected && !placesFailure && places.onServerPlaces) {
     // Custom spots come without a place id and stay out of the place cache.
     const fromServer = found.filter((place) => hasPlaceId(place.placeId));
     if (fromServer.length > 0) places.onServerPlaces(fromServer);
