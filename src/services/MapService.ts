@@ -6,7 +6,6 @@ import { getNewTripName } from '../core/utils/dateTexts';
 import { getNormalizedCoords } from '../core/utils/placeTexts';
 import { getTimestamp } from '../core/utils/time';
 import { toNumber } from '../core/utils/toNumber';
-import { placeService } from './map/mapContracts';
 import {
   SPOT_MARKER_SIDE,
   byWeight,
@@ -65,9 +64,9 @@ export const MapService = Object.freeze({
     const connected = requireAppStore().getState().application.connection === true;
     const places: Promise<readonly object[]> = connected
       ? ApiIndex.MapAPI.getPlacesMarkers(box)
-      : placeService()
-          .getPlacesForMap(box)
-          .then((rows) => (Array.isArray(rows) ? rows.map(cachedPlaceMarker) : []));
+      : ServicesIndex.PlaceService.getPlacesForMap(box).then((rows) =>
+          Array.isArray(rows) ? rows.map(cachedPlaceMarker) : [],
+        );
     const [found, custom] = await Promise.all([
       places,
       ServicesIndex.CustomSpotsService.getCustomPlacesForMap(box),

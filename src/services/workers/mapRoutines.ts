@@ -11,11 +11,13 @@ import {
   updateFavoriteSpots,
 } from '../../core/store/actionCreators';
 import type { ActionOf } from '../../core/store/AppAction';
-import type { CustomSpotRecord as StoreCustomSpotRecord } from '../../core/store/records';
+import type {
+  CustomSpotRecord as StoreCustomSpotRecord,
+  SpotRecord as StoreSpotRecord,
+} from '../../core/store/records';
 import type { RootState } from '../../core/store/stateTypes';
 import { showHttpError } from '../../core/utils/httpError';
 import { SpotFeedDB, type LastEventsByPlace } from '../../db/SpotFeedDB';
-import { forecastService, placeService } from '../map/mapContracts';
 import { selectMarkers } from '../map/selectMarkers';
 import { ServicesIndex } from '../ServicesIndex';
 import { fromStoreSpots, toStoreSpots, type PointLike, type SpotRecord } from '../SpotRecord';
@@ -44,12 +46,15 @@ async function withLocalEvents(markers: readonly SpotRecord[]): Promise<SpotReco
 function cachePlaces(places: readonly SpotRecord[]): void {
   const warning = 'MapSaga: caching places failed';
   try {
-    placeService()
-      .saveMultiple(places)
-      .catch((error: unknown) => devLog.warn(warning, error));
+    ServicesIndex.PlaceService.saveMultiple(places).catch((error: unknown) => devLog.warn(warning, error));
   } catch (error) {
     devLog.warn(warning, error);
   }
+}
+
+/** The favourite with its fish's stored bite forecast now. */
+function refreshForecast(favorite: SpotRecord): Promise<SpotRecord> {
+  return ServicesIndex.ForecastService.updateSpotForecast(favorite as StoreSpotRecord) as Promise<SpotRecord>;
 }
 
 function reportPlacesFailure(error: unknown): void {
@@ -104,10 +109,7 @@ export function* updateFavCustomSpotsForecast(): SagaIterator {
     ]);
     yield put(setRegionChanging(true));
     flagIsOurs = true;
-    const forecasts = forecastService();
-    const refreshed: SpotRecord[] = yield all(
-      favorites.map((favorite) => call([forecasts, forecasts.updateSpotForecast], favorite)),
-    );
+    const refreshed: SpotRecord[] = yield all(favorites.map((favorite) => call(refreshForecast, favorite)));
     flagIsOurs = false;
     yield put(setFavoriteSpots(toStoreSpots(refreshed)));
     yield put(setCustomSpots(customSpots));

@@ -58,8 +58,6 @@ let store: AppStore;
 let task: Task;
 let actions: AppAction[];
 let log: LogRecorder;
-let cached: unknown[][];
-let placeReads: Promise<void> | undefined;
 
 beforeAll(async () => {
   rig = await startStandInApi({ timeoutMs: 500 });
@@ -82,15 +80,6 @@ beforeEach(async () => {
     { id: 'aut00001', type: 'aut', name: 'Suggested', lat: 51.53, lng: -0.09, autoDate: NOW - 60 },
   ]);
 
-  cached = [];
-  placeReads = undefined;
-  setServiceForTests('PlaceService', {
-    getPlacesForMap: async (box: Parameters<typeof SQLitePlaces.getSpotsForMap>[0]) => {
-      await placeReads;
-      return SQLitePlaces.getSpotsForMap(box);
-    },
-    saveMultiple: async (places: unknown[]) => void cached.push(places),
-  } as never);
   setServiceForTests('ForecastService', {
     updateSpotForecast: async (spot: SpotRecord) => ({ ...spot, forecast: 50 }),
   } as never);
@@ -143,6 +132,7 @@ const spotPuts = (list: readonly AppAction[]) =>
   list.flatMap((action) => (action.type === 'SET_SPOTS' ? [(action.spots ?? []) as SpotRecord[]] : []));
 const markers = () => (store.getState().map.spots ?? []) as SpotRecord[];
 const names = (list: readonly SpotRecord[]) => list.map((spot) => spot.name).sort();
+const cachedIds = async () => (await SQLitePlaces.getAll()).map((place) => place.placeId).sort();
 
 describe('a region change', () => {
   it('offline: cached places and custom spots, nothing handed to the cache, no request', async () => {
@@ -150,7 +140,8 @@ describe('a region change', () => {
     const seen = await run(A.setRegion(REGION));
     expect(names(markers())).toEqual(['Favourite', 'My reeds', 'Suggested', 'cached water']);
     expect(markers().find((marker) => marker.name === 'cached water')?.placeId).toBe(3);
-    expect(cached).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await cachedIds()).toEqual(['3']);
     expect(rig.standIn.control.requestsTo('GET /fngplcs')).toEqual([]);
     expect(seen.map((action) => action.type)).toEqual([
       'SET_REGION',
@@ -164,8 +155,10 @@ describe('a region change', () => {
   it("online: the server's places in the box, cached without the custom spots", async () => {
     const seen = await run(A.setRegion(REGION));
     expect(names(markers())).toEqual(['Favourite', 'My reeds', 'Suggested', 'water 1', 'water 2']);
-    expect(cached).toHaveLength(1);
-    expect((cached[0] as SpotRecord[]).map((place) => place.placeId)).toEqual([1, 2]);
+    for (let turn = 0; turn < 50 && (await cachedIds()).length < 3; turn += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(await cachedIds()).toEqual(['1', '2', '3']);
     const puts = spotPuts(seen);
     expect(puts).toHaveLength(2);
     expect(puts[0]).toEqual([]);
@@ -237,7 +230,13 @@ describe('a region change', () => {
   it("lets no older region's slow run write over a newer one", async () => {
     store.dispatch(A.setConnection(false));
     let release: () => void = () => undefined;
-    placeReads = new Promise<void>((resolve) => (release = resolve));
+    let placeReads: Promise<void> | undefined = new Promise<void>((resolve) => (release = resolve));
+    setServiceForTests('PlaceService', {
+      getPlacesForMap: async (box: Parameters<typeof SQLitePlaces.getSpotsForMap>[0]) => {
+        await placeReads;
+        return SQLitePlaces.getSpotsForMap(box);
+      },
+    });
     const from = actions.length;
     store.dispatch(A.setRegion(REGION));
     await new Promise((resolve) => setTimeout(resolve, 20));
