@@ -174,14 +174,22 @@ describe('fault injection', () => {
   });
 
   it('stalls past a client time-out with one request logged', async () => {
-    standIn.control.injectFault('POST /signin', { kind: 'stall', ms: 300 });
+    standIn.control.injectFault('POST /signin', { kind: 'stall', ms: 2000 });
     const aborted = fetch(base + '/signin', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ type: 'trial' }),
-      signal: AbortSignal.timeout(50),
+      signal: AbortSignal.timeout(200),
     });
     await expect(aborted).rejects.toThrow();
+    // A busy machine may log the request only after the client gave up.
+    for (
+      let waited = 0;
+      standIn.control.requestsTo('POST /signin').length === 0 && waited < 3000;
+      waited += 20
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
     expect(standIn.control.requestsTo('POST /signin')).toHaveLength(1);
   });
 
