@@ -1,4 +1,5 @@
 import { DbError, InvalidArgumentError } from '../errors';
+import { isReadStatement } from './createSqlDatabase';
 import { openDatabase, rowsPerStatement, type SqlDatabase } from '../database';
 
 let db: SqlDatabase;
@@ -171,5 +172,22 @@ describe('bound values', () => {
     expect(rowsPerStatement(32)).toBe(31);
     expect(rowsPerStatement(3)).toBe(333);
     expect(rowsPerStatement(1000)).toBe(1);
+  });
+});
+
+describe('read statements', () => {
+  it.each([
+    ['SELECT * FROM Items', true],
+    ['  \n  select 1', true],
+    ['-- comment\nSELECT 1', true],
+    ['WITH x AS (SELECT 1) SELECT * FROM x', true],
+    ['PRAGMA table_info(Items)', true],
+    ['PRAGMA query_only = 0', false],
+    ['INSERT INTO Items VALUES (1)', false],
+    ['WITH x AS (SELECT 1) DELETE FROM Items', false],
+    ['DELETE FROM Items', false],
+    ['CREATE TABLE X (a)', false],
+  ])('%p reads only: %p', (sql, expected) => {
+    expect(isReadStatement(sql)).toBe(expected);
   });
 });

@@ -13,6 +13,26 @@ import type {
 
 const noop = (): void => undefined;
 
+const WRITING_KEYWORD = /\b(INSERT|UPDATE|DELETE|REPLACE|CREATE|DROP|ALTER|VACUUM|ATTACH|DETACH|REINDEX)\b/i;
+
+/** Whether a statement only reads; read transactions refuse anything else. */
+export function isReadStatement(sql: string): boolean {
+  const text = sql.replace(/^(\s+|--[^\n]*\n|\/\*[\s\S]*?\*\/)+/, '');
+  const keyword = /^[A-Za-z]+/.exec(text)?.[0]?.toUpperCase();
+  switch (keyword) {
+    case 'SELECT':
+    case 'VALUES':
+    case 'EXPLAIN':
+      return true;
+    case 'WITH':
+      return !WRITING_KEYWORD.test(text);
+    case 'PRAGMA':
+      return !text.includes('=');
+    default:
+      return false;
+  }
+}
+
 /**
  * One open transaction. Statements run one after another in call order, also
  * when the caller fires several without awaiting them; the first failure
@@ -35,6 +55,11 @@ class Transaction implements SqlTransaction {
     }
     let values;
     try {
+      if (this.readOnly && !isReadStatement(sql)) {
+        throw new InvalidArgumentError(
+          'a read-only transaction runs only SELECT, WITH, VALUES and reading PRAGMA statements',
+        );
+      }
       if (params.length > this.maxBoundVariables) {
         throw new InvalidArgumentError(
           `a statement may bind at most ${this.maxBoundVariables} values; this one binds ${params.length}`,
@@ -128,22 +153,30 @@ export function createSqlDatabase(
       engine.exec(sql).catch((error: unknown) => {
         throw toDbError(error);
       });
-    await exec('BEGIN');
     const tx = new Transaction(engine, readOnly, maxBoundVariables);
+    // One connection and one queue: nothing else can write while a read runs,
+    // so a read sees one state without BEGIN/COMMIT, which cost more than most reads.
+    if (readOnly) {
+      try {
+        const result = await work(tx);
+        await tx.settle();
+        return result;
+      } finally {
+        tx.close();
+        await tx.settle().catch(noop);
+      }
+    }
+    await exec('BEGIN');
     try {
-      // query_only makes the engine itself refuse writes in a read transaction.
-      if (readOnly) await exec('PRAGMA query_only = 1');
       const result = await work(tx);
       await tx.settle();
       tx.close();
-      if (readOnly) await exec('PRAGMA query_only = 0');
       await exec('COMMIT');
       return result;
     } catch (error) {
       tx.close();
       await tx.settle().catch(noop);
       await exec('ROLLBACK').catch(noop);
-      if (readOnly) await exec('PRAGMA query_only = 0').catch(noop);
       throw error instanceof Error ? error : toDbError(error);
     }
   };
