@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Fixtures } from './fixtures';
 import { loadGeoFixtures } from './geoFixtures';
 import { GeoState } from './geoState';
+import { SyncState } from './sync/SyncState';
 import type { Account } from './types';
 
 export function randomToken(bytes = 16): string {
@@ -30,6 +31,8 @@ export class StandInState {
   numUsersOnline: number;
   /** Places, weather, forecasts, statistics, solunar tables and catalogues. */
   readonly geo = new GeoState(loadGeoFixtures());
+  /** Each account's synchronised records, photos and the stamp clock. */
+  readonly sync = new SyncState();
 
   constructor(fixtures: Fixtures) {
     for (const account of fixtures.accounts) this.accounts.set(account.token, structuredClone(account));

@@ -10,6 +10,7 @@ import { placeholderRoutes } from './placeholders';
 import { positionRoutes } from './position';
 import { profileRoutes } from './profile';
 import { spotStatsRoutes } from './spotStats';
+import { syncRoutes } from './sync';
 import { weatherRoutes } from './weather';
 
 /** Every API route of the stand-in; each area adds its list here. */
@@ -22,6 +23,7 @@ export function allRoutes(state: StandInState): RouteDefinition[] {
     ...weatherRoutes(state),
     ...spotStatsRoutes(state),
     ...catalogueRoutes(state),
+    ...syncRoutes(state),
     ...placeholderRoutes(),
   ];
 }
