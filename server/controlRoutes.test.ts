@@ -1,6 +1,6 @@
 import { CONTROL_HEADER, CONTROL_PREFIX } from './controlRoutes';
 import { createStandIn, type StandIn } from './createStandIn';
-import { caller, KNOWN_TOKEN } from './sync/testing/standInCalls';
+import { caller, KNOWN_TOKEN, until } from './sync/testing/standInCalls';
 
 const KEY = 'a-control-key-for-tests-only';
 
@@ -93,8 +93,7 @@ describe('with a control key', () => {
   it('holds a request until the release route is called', async () => {
     const { id } = await ask('POST', '/holds', { route: 'GET /sync' });
     const pending = api('GET', '/sync');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await ask('GET', `/holds/${String(id)}`)).toEqual({ error: '0', held: 1 });
+    await until(async () => (await ask('GET', `/holds/${String(id)}`)).held === 1);
     await ask('POST', `/holds/${String(id)}/release`);
     expect((await pending).status).toBe(200);
   });

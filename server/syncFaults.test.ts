@@ -1,5 +1,5 @@
 import { createStandIn, type StandIn } from './createStandIn';
-import { caller, KNOWN_TOKEN } from './sync/testing/standInCalls';
+import { caller, KNOWN_TOKEN, until } from './sync/testing/standInCalls';
 import type { Fault, FaultMatch } from './types';
 
 let standIn: StandIn;
@@ -163,7 +163,7 @@ describe('what a fault does to the request', () => {
   });
 
   it('stalls, then applies and answers, while a client that gave up sees nothing', async () => {
-    standIn.control.arm('POST /sync', { kind: 'stall', ms: 200 });
+    standIn.control.arm('POST /sync', { kind: 'stall', ms: 400 });
     const aborted = fetch(base + '/sync', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'x-auth': `Bearer ${KNOWN_TOKEN}` },
@@ -172,7 +172,7 @@ describe('what a fault does to the request', () => {
     });
     await expect(aborted).rejects.toThrow();
     expect(tripIds()).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(() => tripIds().length > 0);
     expect(tripIds()).toEqual(['a1']);
   });
 

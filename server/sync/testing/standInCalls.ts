@@ -46,3 +46,12 @@ export function caller(base: () => string) {
     return { status: response.status, text, json, bytes, contentType: response.headers.get('content-type') };
   };
 }
+
+/** Waits until `check` holds, looking every 10 ms; fails after `ms`. */
+export async function until(check: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('the awaited state did not come');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
