@@ -2,14 +2,16 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { StandInControl } from './control';
+import { registerControlRoutes } from './controlRoutes';
 import { loadFixtures, type Fixtures } from './fixtures';
+import { describeFault, playFault, playsAfterRoute, shapeAnswer } from './faults';
 import { BadRequest, sendError } from './http';
 import { addContentParsers, allRoutes } from './routes';
 import { StandInState } from './state';
-import type { Fault, LoggedRequest, RouteDefinition } from './types';
+import type { LoggedRequest, RouteDefinition } from './types';
 
 export const API_PREFIX = '/t1';
 const HOST = '127.0.0.1';
@@ -22,6 +24,11 @@ export interface StandInOptions {
   distDir?: string;
   /** Routes added for one test. */
   routes?: RouteDefinition[];
+  /**
+   * Turns the loopback-only control routes on (`controlRoutes.ts`), for
+   * browser tests; requests must carry this key. Off when absent.
+   */
+  controlKey?: string;
 }
 
 export interface StandIn {
@@ -55,37 +62,6 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return header.slice('Bearer '.length);
 }
 
-const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Plays a fault; answers true when the fault has taken over the answer. */
-async function playFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
-  switch (fault.kind) {
-    case 'http500':
-      await reply.code(500).send();
-      return true;
-    case 'notJson':
-      await reply
-        .code(fault.status ?? 200)
-        .type('text/html')
-        .send('<html><body>Bad gateway</body></html>');
-      return true;
-    case 'emptyBody':
-      await reply
-        .code(fault.status ?? 200)
-        .type('application/json')
-        .send('');
-      return true;
-    case 'refuse':
-      await sendError(reply, fault.status ?? 400, fault.error);
-      return true;
-    case 'stall':
-      await sleep(fault.ms);
-      return false;
-    case 'dropMember':
-      return false;
-  }
-}
-
 function registerRoute(
   app: FastifyInstance,
   route: RouteDefinition,
@@ -98,8 +74,15 @@ function registerRoute(
     handler: async (request, reply) => {
       const entry = logSlot.get(request)?.entry;
       if (entry) entry.route = route.path;
-      const fault = control.takeFault(route.method, route.path);
-      if (fault && (await playFault(fault, reply))) return reply;
+      const fault = control.takeFault({
+        method: route.method,
+        routePath: route.path,
+        body: request.body,
+        query: flatten(request.query),
+      });
+      if (fault && entry) entry.fault = describeFault(fault);
+      const after = fault !== undefined && playsAfterRoute(fault);
+      if (fault && !after && (await playFault(fault, request, reply))) return reply;
 
       const rule = typeof route.auth === 'function' ? route.auth(request) : route.auth;
       let account;
@@ -108,12 +91,11 @@ function registerRoute(
         account = token === undefined ? undefined : state.accountByToken(token);
         if (!account) return sendError(reply, 401, 'unauthorized');
       }
-      const answer = await route.handler(request, reply, { account });
+      const answer = await route.handler(request, reply, { account, fault });
       if (reply.sent) return reply;
-      if (fault?.kind === 'dropMember' && typeof answer === 'object' && answer !== null) {
-        const copy = { ...(answer as Record<string, unknown>) };
-        delete copy[fault.member];
-        return copy;
+      if (fault && after) {
+        if (await playFault(fault, request, reply)) return reply;
+        return shapeAnswer(fault, answer);
       }
       return answer;
     },
@@ -173,6 +155,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   for (const route of [...allRoutes(state), ...(options.routes ?? [])])
     registerRoute(app, route, state, control);
 
+  if (options.controlKey !== undefined) registerControlRoutes(app, state, control, options.controlKey);
+
   const distDir = options.distDir;
   const serveWeb = distDir !== undefined && existsSync(join(distDir, 'index.html'));
   if (serveWeb) {
@@ -197,6 +181,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       const actualPort = typeof address === 'object' && address ? address.port : port;
       return `http://${HOST}:${actualPort}`;
     },
-    close: () => app.close(),
+    close: () => {
+      // A held request would keep the server from closing.
+      control.releaseHolds();
+      return app.close();
+    },
   };
 }

@@ -14,12 +14,20 @@ function portFromEnv(): number {
   return port;
 }
 
+/** The browser tests' control routes exist only when a run asks for them with a key. */
+function controlKeyFromEnv(): string | undefined {
+  const key = process.env.QUORVEL_STANDIN_CONTROL_KEY;
+  return key === undefined || key === '' ? undefined : key;
+}
+
 async function main(): Promise<void> {
-  const standIn = createStandIn({ distDir: join(__dirname, '..', 'dist') });
+  const controlKey = controlKeyFromEnv();
+  const standIn = createStandIn({ distDir: join(__dirname, '..', 'dist'), controlKey });
   const address = await standIn.listen(portFromEnv());
   process.stdout.write(
     `Quorvel Fish is running at ${address}/ (API under ${address}/t1). Ctrl-C stops it.\n`,
   );
+  if (controlKey !== undefined) process.stdout.write('The test-control routes are on (loopback only).\n');
 
   let stopping = false;
   const stop = (): void => {

@@ -5,6 +5,7 @@ import type { Fixtures } from './fixtures';
 import { loadGeoFixtures } from './geoFixtures';
 import { GeoState } from './geoState';
 import { loadMarkerPlaces, type MarkerPlace } from './markerPlaces';
+import { SyncState } from './sync/SyncState';
 import type { Account } from './types';
 
 export function randomToken(bytes = 16): string {
@@ -36,6 +37,8 @@ export class StandInState {
   readonly feeds = new FeedState(loadFeedFixtures());
   /** What "/fngplcs" answers from: the fixture places and a dense field; tests may add or remove places. */
   readonly markerPlaces: MarkerPlace[] = loadMarkerPlaces(this.geo.fixtures.places);
+  /** Each account's synchronised records, photos and the stamp clock. */
+  readonly sync = new SyncState();
 
   constructor(fixtures: Fixtures) {
     for (const account of fixtures.accounts) this.accounts.set(account.token, structuredClone(account));

@@ -14,6 +14,7 @@ import { positionRoutes } from './position';
 import { profileRoutes } from './profile';
 import { sharingRoutes } from './sharing';
 import { spotStatsRoutes } from './spotStats';
+import { syncRoutes } from './sync';
 import { weatherRoutes } from './weather';
 
 /** Every API route of the stand-in; each area adds its list here. */
@@ -30,6 +31,7 @@ export function allRoutes(state: StandInState): RouteDefinition[] {
     ...feedRoutes(state),
     ...sharingRoutes(state),
     ...imageRoutes(state),
+    ...syncRoutes(state),
     ...placeholderRoutes(),
   ];
 }

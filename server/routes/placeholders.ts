@@ -16,20 +16,7 @@ const ok = { error: '0' };
 
 export const PLACEHOLDERS: readonly Placeholder[] = [
   // synchronisation
-  { method: 'POST', path: '/sync', answer: { ...ok, settings: [] } },
-  { method: 'GET', path: '/sync', answer: { ...ok, data: {} } },
-  { method: 'POST', path: '/trip', answer: { ...ok, trips: [] } },
-  { method: 'POST', path: '/catch', answer: { ...ok, catches: [] } },
-  { method: 'GET', path: '/fmthdu', answer: { ...ok, data: [] } },
-  { method: 'GET', path: '/fbaitu', answer: { ...ok, data: [] } },
-  { method: 'GET', path: '/favs', answer: { ...ok, data: { spots: [], notifications: [] } } },
-  { method: 'GET', path: '/notif', answer: { ...ok, data: [] } },
-  { method: 'GET', path: '/navplcs', answer: { ...ok, data: [] } },
-  { method: 'GET', path: '/fishu', answer: { ...ok, data: [] } },
   { method: 'DELETE', path: '/clear', answer: ok },
-  // photos (raw JPEG; the photo transfer replaces these)
-  { method: 'POST', path: '/photo', answer: ok },
-  { method: 'GET', path: '/photo', answer: ok },
 ];
 
 /** Every placeholder wants a token: each of these rows is "store", "store, else table" or "argument". */

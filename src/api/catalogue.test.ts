@@ -501,7 +501,11 @@ describe('what the endpoint objects hand back', () => {
       () => SettingsAPI.fetchSettings(),
       expect.arrayContaining([expect.objectContaining({ name: 'language' })]),
     ],
-    ['sendSyncData: the first list present', () => SyncAPI.sendSyncData({}), []],
+    [
+      'sendSyncData: the first list present',
+      () => SyncAPI.sendSyncData({ settings: [] }),
+      [expect.arrayContaining([expect.objectContaining({ name: 'language' })])],
+    ],
     ['requestTrips: trips', () => SyncAPI.requestTrips([]), []],
     ['placeSearch: data', () => PlaceAPI.placeSearch({ value: 'x' }), []],
     [
