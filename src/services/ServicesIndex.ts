@@ -4,6 +4,7 @@ import type * as MigrationServiceModule from '../db/migrations/MigrationService'
 import type * as AppEventsLogServiceModule from './AppEventsLogService';
 import type * as AuthServiceModule from './AuthService';
 import type * as CommentsFeedServiceModule from './CommentsFeedService';
+import type * as CatchServiceModule from './CatchService';
 import type * as ErrorServiceModule from './ErrorService';
 import type * as FeedServiceModule from './FeedService';
 import type * as FileServiceModule from './FileService';
@@ -47,7 +48,7 @@ export interface ServiceMembers {
   AppEventsLogService: typeof AppEventsLogServiceModule.AppEventsLogService;
   AuthService: typeof AuthServiceModule.AuthService;
   BaitService: typeof BaitServiceModule.BaitService;
-  CatchService: PendingService;
+  CatchService: typeof CatchServiceModule.CatchService;
   ChosenFishService: typeof ChosenFishServiceModule.ChosenFishService;
   CommentsFeedService: typeof CommentsFeedServiceModule.CommentsFeedService;
   CountryInfo: typeof CountryInfoModule.CountryInfo;
@@ -105,7 +106,7 @@ const loaders: Loaders = {
     (require('./AppEventsLogService') as typeof AppEventsLogServiceModule).AppEventsLogService,
   AuthService: () => (require('./AuthService') as typeof AuthServiceModule).AuthService,
   BaitService: () => (require('./BaitService') as typeof BaitServiceModule).BaitService,
-  CatchService: undefined,
+  CatchService: () => (require('./CatchService') as typeof CatchServiceModule).CatchService,
   ChosenFishService: () =>
     (require('./ChosenFishService') as typeof ChosenFishServiceModule).ChosenFishService,
   CommentsFeedService: () =>
