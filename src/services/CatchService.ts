@@ -3,15 +3,8 @@ import type { CatchRecord as StoreCatch } from '../core/store/records';
 import { devLog } from '../core/log/devLog';
 import { requireAppStore } from '../core/utils/appStore';
 import { ApiIndex } from '../api/ApiIndex';
-import type { SqlInput } from '../db/adapter/types';
-import {
-  CATCHES_TABLE,
-  SQLiteCatches,
-  type CatchColumn,
-  type CatchRecord,
-  type CatchRow,
-  type CatchWithPhoto,
-} from '../db/SQLiteCatches';
+import { SQLiteCatches, type CatchRow, type CatchWithPhoto } from '../db/SQLiteCatches';
+import { catchColumnsOf, writeBack } from './catchRecords';
 import { ServicesIndex } from './ServicesIndex';
 import { fullPhotoPath } from './photoPaths';
 import { usablePoint } from './tripNeighbours';
@@ -23,32 +16,6 @@ export type CatchInput = { id?: string | null } & { [member: string]: unknown };
 
 /** A stored catch with the conditions at its time merged over it (not stored), and its photo path. */
 export type UpdatedCatch = CatchRow & { photoUri?: string | null };
-
-const CATCH_COLUMNS: ReadonlySet<string> = new Set(CATCHES_TABLE.columns);
-
-function isSqlValue(value: unknown): value is SqlInput {
-  return value === null || ['string', 'number', 'bigint', 'boolean'].includes(typeof value);
-}
-
-/** The catch columns of a record, with values the database can bind; everything else is left out. */
-export function catchColumnsOf(record: { [member: string]: unknown } | null | undefined): CatchRecord {
-  const columns: { [K in CatchColumn]?: SqlInput } = {};
-  if (!record) return columns;
-  for (const [name, value] of Object.entries(record)) {
-    if (CATCH_COLUMNS.has(name) && isSqlValue(value)) columns[name as CatchColumn] = value;
-  }
-  return columns;
-}
-
-/** Writes a member into a record the caller owns, unless it cannot take one (a frozen store record). */
-export function writeBack(record: object, member: string, value: unknown): void {
-  if (Object.isFrozen(record)) return;
-  try {
-    (record as Record<string, unknown>)[member] = value;
-  } catch {
-    // A record that refuses the member keeps what it had.
-  }
-}
 
 // The conditions the server computes at a catch's time, with the type each must have.
 const CONDITIONS: Readonly<Record<string, 'number' | 'string'>> = {
