@@ -5,6 +5,7 @@ import { requireAppStore } from '../core/utils/appStore';
 import { ApiIndex } from '../api/ApiIndex';
 import { SQLiteCatches, type CatchRow, type CatchWithPhoto } from '../db/SQLiteCatches';
 import { catchColumnsOf, writeBack } from './catchRecords';
+import { appState } from './appState';
 import { ServicesIndex } from './ServicesIndex';
 import { fullPhotoPath } from './photoPaths';
 import { usablePoint } from './tripNeighbours';
@@ -59,7 +60,7 @@ function givesZero(value: unknown): boolean {
 async function withConditions(row: CatchRow): Promise<UpdatedCatch> {
   if (!row.name || !row.species) return row;
   try {
-    const point = usablePoint(row) ?? usablePoint(requireAppStore().getState().trip?.lastLocation);
+    const point = usablePoint(row) ?? usablePoint(appState().trip?.lastLocation);
     if (!point) return row;
     const answer = await ApiIndex.ForecastAPI.fetchCertainTimeForecast(
       { name: row.name, species: row.species },
@@ -108,7 +109,7 @@ export const CatchService = Object.freeze({
   /** The newest undeleted catch of the running trip, or nothing. */
   async getTripLastCatch(): Promise<CatchRow | undefined> {
     try {
-      const id = requireAppStore().getState().trip?.id;
+      const id = appState().trip?.id;
       if (!id) return undefined;
       return (await SQLiteCatches.getTripCatches({ id }))[0];
     } catch (error) {
@@ -151,7 +152,7 @@ export const CatchService = Object.freeze({
       }
       const updated = await withConditions(row);
       const store = requireAppStore();
-      if (updated.tripId && updated.tripId === store.getState().trip?.id) {
+      if (updated.tripId && updated.tripId === appState().trip?.id) {
         if (updated.photoId) {
           const photo = await ServicesIndex.PhotoService.get({ id: updated.photoId });
           updated.photoUri = photo ? fullPhotoPath(photo.uri) : null;

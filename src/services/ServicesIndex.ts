@@ -9,6 +9,7 @@ import type * as ErrorServiceModule from './ErrorService';
 import type * as FeedServiceModule from './FeedService';
 import type * as FileServiceModule from './FileService';
 import type * as PhotoServiceModule from './PhotoService';
+import type * as StatsServiceModule from './StatsService';
 import type * as TripServiceModule from './TripService';
 import type * as ProfileServiceModule from './ProfileService';
 import type * as UserServiceModule from './UserService';
@@ -80,7 +81,7 @@ export interface ServiceMembers {
   SharingService: typeof SharingServiceModule.SharingService;
   SpotFeedService: typeof SpotFeedServiceModule.SpotFeedService;
   SpotsService: PendingService;
-  StatsService: PendingService;
+  StatsService: typeof StatsServiceModule.StatsService;
   Sync: SyncContract;
   TripService: typeof TripServiceModule.TripService;
   UserService: typeof UserServiceModule.UserService;
@@ -150,7 +151,7 @@ const loaders: Loaders = {
   SharingService: () => (require('./SharingService') as typeof SharingServiceModule).SharingService,
   SpotFeedService: () => (require('./SpotFeedService') as typeof SpotFeedServiceModule).SpotFeedService,
   SpotsService: undefined,
-  StatsService: undefined,
+  StatsService: () => (require('./StatsService') as typeof StatsServiceModule).StatsService,
   Sync: undefined,
   TripService: () => (require('./TripService') as typeof TripServiceModule).TripService,
   UserService: () => (require('./UserService') as typeof UserServiceModule).UserService,

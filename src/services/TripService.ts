@@ -1,5 +1,6 @@
 import { calculateStats, setTrips } from '../core/store/actionCreators';
 import type { CatchRecord as StoreCatch, StatsBlock, TripPreview } from '../core/store/records';
+import type { RootState } from '../core/store/stateTypes';
 import { requireAppStore } from '../core/utils/appStore';
 import { devLog } from '../core/log/devLog';
 import { getDayEndTimestamp } from '../core/utils/time';
@@ -17,6 +18,7 @@ import {
   type TripWeatherData,
 } from '../db/SQLiteTrips';
 import { startSendPhase } from './sync/shareLocalData';
+import { appState } from './appState';
 import { fullPhotoPath } from './photoPaths';
 import { ServicesIndex } from './ServicesIndex';
 import { isCoordinate, weatherColumns, weatherService } from './tripNeighbours';
@@ -86,8 +88,8 @@ function samePoint(row: { lat?: unknown; lng?: unknown }, point: { lat?: unknown
   );
 }
 
-function storeState() {
-  return requireAppStore().getState();
+function storeState(): RootState {
+  return appState();
 }
 
 function spotsBlock(): StatsBlock | undefined {
