@@ -2,7 +2,7 @@ import type { SagaIterator, Task } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 
 import type { AppAction } from '../../../core/store/AppAction';
-import { createAppStore } from '../../../core/store/createAppStore';
+import { createAppStore, whenRestored } from '../../../core/store/createAppStore';
 import type { RootState } from '../../../core/store/stateTypes';
 import type { AppStore } from '../../../core/store/store';
 import { setAppStoreForTests } from '../../../core/utils/appStore';
@@ -152,5 +152,6 @@ export async function startTripWorkerRig(): Promise<TripWorkerRig> {
   }
   const routines = createTripRoutines();
   const root: Task = startRootSaga([spy, createTripSaga(routines), createStatsSaga()]);
+  await whenRestored(persistor);
   return rig;
 }
