@@ -1,3 +1,4 @@
+import type { TripPlace } from '../core/store/payloads';
 import type { WeatherHour } from '../core/store/records';
 import { ServicesIndex } from './ServicesIndex';
 
@@ -19,14 +20,15 @@ export interface DevicePosition {
 }
 
 export interface NearestPlace {
-  placeId?: number | null;
+  placeId?: number | string | null;
   name?: string | null;
   lat?: number | null;
   lng?: number | null;
-  [member: string]: unknown;
 }
 
-export type WeatherAnswer = (Partial<WeatherHour> & { [member: string]: unknown }) | null | undefined;
+/** A weather hour as the weather service answers it (more members may come along). */
+export type WeatherAnswer =
+  (Partial<Omit<WeatherHour, 'weatherLocationId'>> & { weatherLocationId?: unknown }) | null | undefined;
 
 export interface LocationServiceUse {
   getLocation(fresh?: boolean): Promise<DevicePosition>;
@@ -46,7 +48,7 @@ export interface ForecastServiceUse {
   get(
     fish: { name?: string | null; species?: string | null },
     point: PointLike,
-  ): Promise<{ forecast?: number | null; [member: string]: unknown } | null | undefined>;
+  ): Promise<{ forecast?: number | null } | null | undefined>;
 }
 
 export interface CatalogueServiceUse {
@@ -55,17 +57,12 @@ export interface CatalogueServiceUse {
   createMultipleCache(items: unknown): Promise<unknown>;
 }
 
-export const locationService = (): LocationServiceUse =>
-  ServicesIndex.LocationService as unknown as LocationServiceUse;
-export const weatherService = (): WeatherServiceUse =>
-  ServicesIndex.WeatherService as unknown as WeatherServiceUse;
-export const placeService = (): PlaceServiceUse => ServicesIndex.PlaceService as unknown as PlaceServiceUse;
-export const forecastService = (): ForecastServiceUse =>
-  ServicesIndex.ForecastService as unknown as ForecastServiceUse;
-export const baitService = (): CatalogueServiceUse =>
-  ServicesIndex.BaitService as unknown as CatalogueServiceUse;
-export const methodService = (): CatalogueServiceUse =>
-  ServicesIndex.MethodService as unknown as CatalogueServiceUse;
+export const locationService = (): LocationServiceUse => ServicesIndex.LocationService;
+export const weatherService = (): WeatherServiceUse => ServicesIndex.WeatherService;
+export const placeService = (): PlaceServiceUse => ServicesIndex.PlaceService;
+export const forecastService = (): ForecastServiceUse => ServicesIndex.ForecastService;
+export const baitService = (): CatalogueServiceUse => ServicesIndex.BaitService;
+export const methodService = (): CatalogueServiceUse => ServicesIndex.MethodService;
 
 /** A coordinate counts only as a finite number other than 0 (0, NaN, text and missing are no position). */
 export function isCoordinate(value: unknown): value is number {
@@ -101,4 +98,15 @@ export function weatherColumns(hour: WeatherAnswer, prefix: 'start' | 'end'): Re
       typeof value === 'number' || typeof value === 'string' ? value : null;
   }
   return columns;
+}
+
+/** The place as the trip slice takes it ("SET_TRIP_PLACE"): a place id only when it is a number. */
+export function tripPlaceOf(place: NearestPlace): TripPlace {
+  const placeId = typeof place.placeId === 'string' ? Number(place.placeId) : place.placeId;
+  return {
+    lat: place.lat ?? null,
+    lng: place.lng ?? null,
+    name: place.name ?? null,
+    placeId: typeof placeId === 'number' && Number.isFinite(placeId) ? placeId : null,
+  };
 }

@@ -15,7 +15,14 @@ import type { TripPreview } from '../../core/store/records';
 import { getDatabase } from '../../db/database';
 import { insertRow } from '../../db/testing/insertRow';
 import { rawRows } from '../../db/testing/rawSql';
-import { startTripWorkerRig, type TripWorkerRig } from './testing/tripWorkerRig';
+import { WeatherService } from '../WeatherService';
+import {
+  NOWHERE,
+  fakeClock,
+  startTripWorkerRig,
+  useTripStandIn,
+  type TripWorkerRig,
+} from './testing/tripWorkerRig';
 
 // 10 March 2024 is a day of 23 hours in New York, 3 November 2024 one of 25.
 const on = (month: number, day: number, hour: number, minute = 0, second = 0) =>
@@ -23,14 +30,15 @@ const on = (month: number, day: number, hour: number, minute = 0, second = 0) =>
 const MARCH_10 = (hour: number, minute = 0, second = 0) => on(3, 10, hour, minute, second);
 const END_MARCH_10 = MARCH_10(23, 59, 59);
 
+const standIn = useTripStandIn();
 let rig: TripWorkerRig;
 
 async function startAt(time: number): Promise<void> {
-  jest.useFakeTimers({ now: time * 1000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  rig = await startTripWorkerRig();
+  fakeClock(time);
+  rig = await startTripWorkerRig(standIn.api);
 }
-afterEach(() => {
-  rig.stop();
+afterEach(async () => {
+  await rig.stop();
   jest.useRealTimers();
 });
 
@@ -59,12 +67,7 @@ const ends = () =>
   );
 const count = (type: string) => rig.timeline.filter((seen) => seen === type).length;
 
-async function runningTrip(
-  id: string,
-  startTime: number,
-  endTime: number,
-  point = { lat: 55.75, lng: 37.6 },
-) {
+async function runningTrip(id: string, startTime: number, endTime: number, point = { lat: 62.5, lng: 31.5 }) {
   await insertRow(getDatabase(), 'Trips', {
     id,
     active: 1,
@@ -242,8 +245,10 @@ describe('the end of a trip', () => {
     rig.store.dispatch(setSelectedTripInfo({ id: 'aaaaaaa1' }));
     rig.store.dispatch(endTrip({ endTime: MARCH_10(18) }));
     await rig.settle();
-    expect(await trips()).toMatchObject([{ active: 0, endTime: MARCH_10(18), endTemp: 18 }]);
-    expect(rig.weatherAsked).toEqual([{ point: expect.objectContaining(rig.device), time: MARCH_10(18) }]);
+    const [ended] = await trips();
+    expect(ended).toMatchObject({ active: 0, endTime: MARCH_10(18) });
+    expect(ended?.endTemp).not.toBeNull();
+    expect(ended?.endTemp).toBe((await WeatherService.getForExactTimeByCoords(NOWHERE, MARCH_10(18)))?.temp);
     expect(rig.state().stats.selectedTrip?.endTime).toBe(MARCH_10(18));
     expect(rig.state().trip.id).toBeUndefined();
   });

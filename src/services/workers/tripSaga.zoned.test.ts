@@ -10,7 +10,15 @@ import { getDatabase } from '../../db/database';
 import { SQLiteCatches } from '../../db/SQLiteCatches';
 import { insertRow } from '../../db/testing/insertRow';
 import { rawRows } from '../../db/testing/rawSql';
-import { startTripWorkerRig, type TripWorkerRig } from './testing/tripWorkerRig';
+import { WeatherService } from '../WeatherService';
+import {
+  NOWHERE,
+  SCENARIO_PLACE,
+  fakeClock,
+  startTripWorkerRig,
+  useTripStandIn,
+  type TripWorkerRig,
+} from './testing/tripWorkerRig';
 
 // Local times, so that every row holds in each zone the suite runs in.
 const at = (day: number, hour: number, minute = 0, second = 0) =>
@@ -18,18 +26,19 @@ const at = (day: number, hour: number, minute = 0, second = 0) =>
 const NOW = at(17, 14);
 const DAY_END = (day: number) => at(day, 23, 59, 59);
 
-const POND = { lat: 55.75, lng: 37.6 };
+const POND = { lat: 61.5, lng: 30.25 };
 /** Due north of the pond by a latitude difference of km / 111. */
 const north = (km: number) => ({ lat: POND.lat + km / 111, lng: POND.lng });
 
+const standIn = useTripStandIn();
 let rig: TripWorkerRig;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW * 1000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  rig = await startTripWorkerRig();
+  fakeClock(NOW);
+  rig = await startTripWorkerRig(standIn.api);
 });
-afterEach(() => {
-  rig.stop();
+afterEach(async () => {
+  await rig.stop();
   jest.useRealTimers();
 });
 
@@ -385,20 +394,26 @@ describe('the trip a catch creates', () => {
       localTimezone: 'Europe/Moscow',
       utcOffset: new Date(NOW * 1000).getTimezoneOffset() * 60,
       isNew: 1,
-      startTemp: new Date(NOW * 1000).getHours(),
     });
+    // The start weather is the hour at the creation time where the device is.
+    expect(trip?.startTemp).toBe((await WeatherService.getByCoords(NOWHERE))?.temp);
+    expect(trip?.startTemp).not.toBeNull();
   });
 
   it('takes the nearest place: its point, its name, and a name after it', async () => {
-    rig.places.push({ placeId: 9, name: "Bob's 'Mill' Pond \u{1F41F}", ...rig.device });
+    rig.moveDevice(POND);
     await saveCatch({ timestamp: at(17, 9, 15) });
     const [trip] = await rawRows<Record<string, unknown>>(getDatabase(), 'SELECT * FROM Trips');
     expect(trip).toMatchObject({
-      placeName: "Bob's 'Mill' Pond \u{1F41F}",
-      tripName: "Bob's 'Mill' Pond \u{1F41F} - 2024/05/17",
-      ...rig.device,
+      placeName: SCENARIO_PLACE.name,
+      tripName: `${SCENARIO_PLACE.name} - 2024/05/17`,
+      lat: SCENARIO_PLACE.lat,
+      lng: SCENARIO_PLACE.lng,
     });
-    expect(rig.state().trip).toMatchObject({ placeName: "Bob's 'Mill' Pond \u{1F41F}" });
+    expect(rig.state().trip).toMatchObject({
+      placeName: SCENARIO_PLACE.name,
+      placeId: SCENARIO_PLACE.placeId,
+    });
   });
 
   it('puts the recount, the map spot, the count, the trip, the list, the schedule and the list in order', async () => {
@@ -431,7 +446,6 @@ describe('the trip a catch creates', () => {
 
   it('a trip stored finished for a past catch puts no trip, place, schedule, end or reset', async () => {
     // The new trip's place is looked up at the trip place of the slice: the running trip's.
-    rig.places.push({ placeId: 9, name: 'Weir', ...POND });
     await runningTrip(RUNNING_TODAY);
     rig.timeline.length = 0;
     await saveCatch({ timestamp: at(15, 9, 30) });
@@ -444,7 +458,8 @@ describe('the trip a catch creates', () => {
     const finished = (
       await rawRows<Record<string, unknown>>(getDatabase(), 'SELECT * FROM Trips WHERE active = 0')
     )[0];
-    expect(finished).toMatchObject({ placeName: 'Weir', endTime: DAY_END(15), endTemp: 23 });
+    // No weather hour is stored that far back: the end weather stays empty.
+    expect(finished).toMatchObject({ placeName: SCENARIO_PLACE.name, endTime: DAY_END(15), endTemp: null });
     expect(rig.state().stats.trips?.find((preview) => preview.id === finished?.id)).toMatchObject({
       active: 0,
     });

@@ -1,6 +1,8 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 
+import { startStandInApi, type StandInApi } from '../../../api/testing/startStandInApi';
+import { setConnection, setFullAuth, setUserLocation } from '../../../core/store/actionCreators';
 import type { AppAction } from '../../../core/store/AppAction';
 import { createAppStore, whenRestored } from '../../../core/store/createAppStore';
 import type { RootState } from '../../../core/store/stateTypes';
@@ -10,15 +12,19 @@ import { SQLiteCatches } from '../../../db/SQLiteCatches';
 import { SQLitePhotos } from '../../../db/SQLitePhotos';
 import { SQLiteStats } from '../../../db/SQLiteStats';
 import { SQLiteTrips } from '../../../db/SQLiteTrips';
+import { SQLiteWeather } from '../../../db/SQLiteWeather';
+import { SQLiteWeatherLocations } from '../../../db/SQLiteWeatherLocations';
 import {
   useTemporaryDocumentFiles as temporaryDocumentFiles,
   type TemporaryDocumentFiles,
 } from '../../../platform/documentFiles/temporaryDocumentFiles';
 import { createMemoryKeyValueStore } from '../../../platform/keyValueStore';
 import { setDeviceLocalization } from '../../../platform/localization';
-import { resetServicesForTests, setServiceForTests } from '../../ServicesIndex';
+import { settleForecastFetches } from '../../ForecastService';
+import { resetServicesForTests } from '../../ServicesIndex';
 import { recordSendPhase, type SendPhaseRecorder } from '../../sync/testing/sendPhaseRecorder';
 import { recordLog, type LogRecorder } from '../../testing/recordLog';
+import { settleWeatherRefreshes } from '../../WeatherLocationService';
 import { createStatsSaga } from '../statsSaga';
 import { createTripRoutines, createTripSaga } from '../tripSaga';
 
@@ -27,37 +33,24 @@ export interface Point {
   lng: number;
 }
 
-export interface FixturePlace extends Point {
-  placeId: number;
-  name: string;
-}
+/** The scenario place of the stand-in's fixtures, alone within a degree of its point. */
+export const SCENARIO_PLACE = { placeId: 401, name: 'Ladoga Skerries', lat: 61.52, lng: 30.3 };
+/** A point with no fixture place within a degree: where the device is unless a test moves it. */
+export const NOWHERE = { lat: 64.5, lng: 35.5 };
 
-/** Planar distance at 111 km a degree, a degree of longitude shortened by the latitude's cosine. */
-export function planarKm(a: Point, b: Point): number {
-  const dLat = (b.lat - a.lat) * 111;
-  const dLng = (b.lng - a.lng) * 111 * Math.cos((a.lat * Math.PI) / 180);
-  return Math.sqrt(dLat * dLat + dLng * dLng);
-}
+const QUIET_MS = 25;
 
-/** The weather hour the stand-in answers: its temperature is the hour of the time asked for. */
-export function weatherHourAt(time: number) {
-  return {
-    weatherLocationId: 7,
-    localTime: time - (time % 3600),
-    temp: new Date(time * 1000).getHours(),
-    pressure: 1012,
-    humidity: 70,
-    precip: 0,
-    cloudCover: 0.4,
-    uvindex: 1,
-    windSpeed: 3.5,
-    windDirection: 'NW',
-    moonPhase: 0.5,
-  };
+/** Fakes the clock and the timers (the stand-in in this process shares the clock); I/O stays real. */
+export function fakeClock(seconds: number): void {
+  jest.useFakeTimers({
+    now: seconds * 1000,
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance'],
+  });
 }
 
 export interface TripWorkerRig {
   store: AppStore;
+  api: StandInApi;
   /** The store's state, typed. */
   state(): RootState;
   /** Every action type the store saw, and "send …" for each send phase, in order. */
@@ -66,28 +59,41 @@ export interface TripWorkerRig {
   sends: SendPhaseRecorder;
   log: LogRecorder;
   documents: TemporaryDocumentFiles;
-  /** Where `getLocation` says the device is. */
-  device: Point;
-  /** The places `getNearestOne` knows: the first within 1 km of the point is answered. */
-  places: FixturePlace[];
-  weatherAsked: { point: Point; time: number | 'now' }[];
+  /** Where the position service says the device is (the stored position; no location permission). */
+  moveDevice(point: Point): void;
   /** Lets every promise and put settle (the clock does not move). */
   settle(): Promise<void>;
-  stop(): void;
+  stop(): Promise<void>;
+}
+
+/** Tests: the stand-in for the file's tests, started before and closed after them. */
+export function useTripStandIn(): { api: StandInApi } {
+  const holder = {} as { api: StandInApi };
+  beforeAll(async () => {
+    holder.api = await startStandInApi({ timeoutMs: 1000 });
+  });
+  afterAll(() => holder.api.close());
+  return holder;
 }
 
 /**
  * Tests: a store with the real trip and statistics workers over the tables
- * of the test file's database, a temporary document directory, a recording
- * send phase, and stand-ins for the position, weather and place services.
+ * of the test file's database and the real position, weather and place
+ * services over the stand-in; a temporary document directory and a
+ * recording send phase. The caller fakes the clock (and the timers) first.
  */
-export async function startTripWorkerRig(): Promise<TripWorkerRig> {
+export async function startTripWorkerRig(api: StandInApi): Promise<TripWorkerRig> {
   await Promise.all([
     SQLiteTrips.clearTable(),
     SQLiteCatches.clearTable(),
     SQLitePhotos.clearTable(),
     SQLiteStats.clearTable(),
+    SQLiteWeather.clearTable(),
+    SQLiteWeatherLocations.clearTable(),
   ]);
+  api.standIn.state.geo.reset();
+  api.standIn.control.clearLog();
+  api.standIn.control.clearFaults();
   const { store, persistor, startRootSaga } = createAppStore({
     keyValueStore: createMemoryKeyValueStore(),
     throttle: 0,
@@ -97,53 +103,6 @@ export async function startTripWorkerRig(): Promise<TripWorkerRig> {
   setDeviceLocalization({ getTimeZone: () => 'Europe/Moscow' });
   const timeline: string[] = [];
   const actions: AppAction[] = [];
-  const rig: TripWorkerRig = {
-    store,
-    timeline,
-    actions,
-    sends: recordSendPhase('resolve', timeline),
-    log: recordLog(),
-    documents: temporaryDocumentFiles(),
-    device: { lat: 61.5, lng: 30.25 },
-    places: [],
-    weatherAsked: [],
-    state: () => store.getState() as RootState,
-    async settle() {
-      for (let round = 0; round < 40; round += 1) await new Promise((resolve) => setImmediate(resolve));
-    },
-    stop() {
-      root.cancel();
-      routines.stop();
-      persistor.pause();
-      rig.sends.stop();
-      rig.log.stop();
-      rig.documents.stop();
-      resetServicesForTests();
-      setDeviceLocalization();
-      setAppStoreForTests();
-    },
-  };
-  setServiceForTests('LocationService', {
-    getLocation: async () => ({
-      ...rig.device,
-      timestamp: Math.floor(Date.now() / 1000),
-      isLocationAccurate: true,
-    }),
-    getUserDistance: (a: Point, b: Point) => planarKm(a, b),
-  } as never);
-  setServiceForTests('WeatherService', {
-    getByCoords: async (point: Point) => {
-      rig.weatherAsked.push({ point, time: 'now' });
-      return weatherHourAt(Math.floor(Date.now() / 1000));
-    },
-    getForExactTimeByCoords: async (point: Point, time: number) => {
-      rig.weatherAsked.push({ point, time });
-      return time ? weatherHourAt(time) : undefined;
-    },
-  } as never);
-  setServiceForTests('PlaceService', {
-    getNearestOne: async (point: Point) => rig.places.find((place) => planarKm(place, point) < 1) ?? null,
-  } as never);
   function* spy(): SagaIterator {
     yield takeEvery('*', (action: AppAction) => {
       actions.push(action);
@@ -153,5 +112,51 @@ export async function startTripWorkerRig(): Promise<TripWorkerRig> {
   const routines = createTripRoutines();
   const root: Task = startRootSaga([spy, createTripSaga(routines), createStatsSaga()]);
   await whenRestored(persistor);
+  store.dispatch(setFullAuth({ token: 'standin-known-token', isAuthorized: true }));
+  store.dispatch(setConnection(true));
+  const rig: TripWorkerRig = {
+    store,
+    api,
+    state: () => store.getState() as RootState,
+    timeline,
+    actions,
+    sends: recordSendPhase('resolve', timeline),
+    log: recordLog(),
+    documents: temporaryDocumentFiles(),
+    moveDevice(point) {
+      store.dispatch(setUserLocation({ ...point, timestamp: null, isLocationAccurate: true }));
+    },
+    async settle() {
+      // Quiet for a while by the real clock: no new action while requests to the stand-in finish.
+      let seen = actions.length;
+      let quietSince = performance.now();
+      for (let round = 0; round < 10_000; round += 1) {
+        await new Promise((resolve) => setImmediate(resolve));
+        await settleWeatherRefreshes();
+        if (actions.length !== seen) {
+          seen = actions.length;
+          quietSince = performance.now();
+        } else if (round > 20 && performance.now() - quietSince > QUIET_MS) {
+          return;
+        }
+      }
+    },
+    async stop() {
+      root.cancel();
+      routines.stop();
+      persistor.pause();
+      await settleWeatherRefreshes();
+      await settleForecastFetches();
+      rig.sends.stop();
+      rig.log.stop();
+      rig.documents.stop();
+      resetServicesForTests();
+      setDeviceLocalization();
+      setAppStoreForTests();
+    },
+  };
+  rig.moveDevice(NOWHERE);
+  timeline.length = 0;
+  actions.length = 0;
   return rig;
 }

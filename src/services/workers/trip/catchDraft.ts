@@ -27,6 +27,7 @@ import {
   type NearestPlace,
   type PointLike,
   type WeatherAnswer,
+  tripPlaceOf,
 } from '../../tripNeighbours';
 import { newestFirst, readTrip } from './tripReads';
 
@@ -130,7 +131,7 @@ export function* setNearestTripPlace(action: ActionOf<'SET_NEW_CATCH_LOCATION'>)
       call(() =>
         ServicesIndex.TripService.update({ id, placeName: place.name, lat: place.lat, lng: place.lng }),
       ),
-      put(setTripPlace(place)),
+      put(setTripPlace(tripPlaceOf(place))),
     ]);
   } catch (error) {
     devLog.warn('TripSaga: fetchPlace failed', error);

@@ -31,6 +31,7 @@ import {
   type NearestPlace,
   type PointLike,
   type WeatherAnswer,
+  tripPlaceOf,
 } from '../../tripNeighbours';
 import { endRecordOf } from './tripEnds';
 import { newestFirst, readLanguage, readStats } from './tripReads';
@@ -112,7 +113,7 @@ export function* createTrip(
         WeatherAnswer,
       ];
       if (place) {
-        if (finishAt === undefined) yield put(setTripPlace(place));
+        if (finishAt === undefined) yield put(setTripPlace(tripPlaceOf(place)));
         Object.assign(row, { lat: place.lat, lng: place.lng, placeName: place.name });
         row.tripName = getNewTripName(String(place.name), start);
       }
