@@ -20,7 +20,7 @@ import {
   NOWHERE,
   fakeClock,
   startTripWorkerRig,
-  useTripStandIn,
+  setUpTripStandIn,
   type TripWorkerRig,
 } from './testing/tripWorkerRig';
 
@@ -30,7 +30,7 @@ const on = (month: number, day: number, hour: number, minute = 0, second = 0) =>
 const MARCH_10 = (hour: number, minute = 0, second = 0) => on(3, 10, hour, minute, second);
 const END_MARCH_10 = MARCH_10(23, 59, 59);
 
-const standIn = useTripStandIn();
+const standIn = setUpTripStandIn();
 let rig: TripWorkerRig;
 
 async function startAt(time: number): Promise<void> {

@@ -16,7 +16,7 @@ import {
   SCENARIO_PLACE,
   fakeClock,
   startTripWorkerRig,
-  useTripStandIn,
+  setUpTripStandIn,
   type TripWorkerRig,
 } from './testing/tripWorkerRig';
 
@@ -30,7 +30,7 @@ const POND = { lat: 61.5, lng: 30.25 };
 /** Due north of the pond by a latitude difference of km / 111. */
 const north = (km: number) => ({ lat: POND.lat + km / 111, lng: POND.lng });
 
-const standIn = useTripStandIn();
+const standIn = setUpTripStandIn();
 let rig: TripWorkerRig;
 
 beforeEach(async () => {

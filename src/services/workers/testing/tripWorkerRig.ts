@@ -67,7 +67,7 @@ export interface TripWorkerRig {
 }
 
 /** Tests: the stand-in for the file's tests, started before and closed after them. */
-export function useTripStandIn(): { api: StandInApi } {
+export function setUpTripStandIn(): { api: StandInApi } {
   const holder = {} as { api: StandInApi };
   beforeAll(async () => {
     holder.api = await startStandInApi({ timeoutMs: 1000 });
