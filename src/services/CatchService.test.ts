@@ -134,6 +134,18 @@ describe('update', () => {
     expect(request?.query).toMatchObject({ name: 'Perch', species: 'perch', lat: '55.75', lng: '37.61' });
   });
 
+  it('merges the conditions at its time over the answer and the store, not over the row', async () => {
+    await storedCatch({ id: 'c0000002', timestamp: Math.floor(Date.now() / 1000) - 3600 });
+    store.dispatch(setTripInfo({ id: 'a1b2c3d4' }));
+    actions.length = 0;
+    const row = await CatchService.update({ id: 'c0000002', name: 'Perch' });
+    expect(row.temp).toEqual(expect.any(Number));
+    expect(row.windDirection).toEqual(expect.any(String));
+    expect(row.forecast).toEqual(expect.any(Number));
+    expect(await catchRow('c0000002')).toMatchObject({ temp: null, windDirection: null, forecast: null });
+    expect(actions[0]).toMatchObject({ info: { updatedCatch: { temp: row.temp, forecast: row.forecast } } });
+  });
+
   it('asks at the trip slice last position for a catch without a position', async () => {
     await storedCatch({ id: 'c0000002', lat: null, lng: 0 });
     store.dispatch(setLastLocation({ lat: 61.5, lng: 30.25 }));
