@@ -215,6 +215,12 @@ describe('update', () => {
     expect(await tripRow('fffffff1')).toMatchObject({ isNew: 0, isMod: 0, syncTimestamp: 500 });
   });
 
+  it('stores the text "null" as given; reads map it back to null', async () => {
+    const row = await TripService.update({ id: 'fffffff1', tripName: 'null', placeName: 'null' });
+    expect(await tripRow('fffffff1')).toMatchObject({ tripName: 'null', placeName: 'null' });
+    expect(row).toMatchObject({ tripName: null, placeName: null });
+  });
+
   it('ignores members that are no trip columns', async () => {
     await TripService.update({ id: 'fffffff1', catches: [{ id: 'x' }], rating: 2, lat: { evil: 1 } });
     expect(await tripRow('fffffff1')).toMatchObject({ rating: 2, lat: null });

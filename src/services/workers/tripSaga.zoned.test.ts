@@ -3,6 +3,7 @@ import {
   setSetting,
   setTripInfo,
   setTrips,
+  startTrip,
   updateTripCatches,
 } from '../../core/store/actionCreators';
 import type { NewCatchCallback } from '../../core/store/payloads';
@@ -590,5 +591,42 @@ describe('a catch that cannot be stored, or is not one', () => {
     const rows = await catches();
     expect(rows).toHaveLength(2);
     expect(new Set(rows.map((row) => row.tripId)).size).toBe(1);
+  });
+});
+
+describe('a shared catch', () => {
+  it.each([
+    ['A', async () => storedTrip(OTHER), { timestamp: at(16, 9) }, 'oth00001'],
+    ['B', async () => runningTrip(RUNNING_TODAY), { timestamp: NOW, ...POND }, undefined],
+    [
+      'B with the 10 km rule',
+      async () => runningTrip(RUNNING_TODAY),
+      { timestamp: NOW, ...north(20) },
+      undefined,
+    ],
+    ['C', async () => undefined, { timestamp: at(17, 9) }, undefined],
+  ])('refreshes the home feed in branch %s', async (_branch, setup, fields, probableTripId) => {
+    await setup();
+    await saveCatch({ ...fields, isShared: 1 }, probableTripId);
+    expect(rig.timeline.filter((type) => type === 'REFRESH_FEED')).toHaveLength(1);
+  });
+});
+
+describe('a trip started from base info', () => {
+  it('is created from its first catch, becomes the running trip and is sent with its photo', async () => {
+    const base = {
+      id: 'b1b2c3d4',
+      photo: { id: 'a1b2c3d4', uri: 'a1b2c3d4.jpg', timestamp: at(17, 9) },
+      catches: [{ id: 'c1', tripId: 'b1b2c3d4', timestamp: at(17, 9) }],
+      catchPhotosCount: 1,
+      lastCatchPhotoUri: 'file:///x/a1b2c3d4.jpg',
+    };
+    rig.store.dispatch(startTrip(base as never));
+    await rig.settle();
+    expect(await trips()).toMatchObject([
+      { id: 'b1b2c3d4', active: 1, startTime: at(17, 9), endTime: DAY_END(17) },
+    ]);
+    expect(rig.state().trip).toMatchObject({ id: 'b1b2c3d4', catchPhotosCount: 1 });
+    expect(rig.sends.calls).toEqual([base.photo]);
   });
 });
