@@ -49,6 +49,8 @@ function readJson<T>(name: string): T {
 /** A fresh copy of the fixture files. */
 export function loadGeoFixtures(): GeoFixtures {
   const { places } = readJson<{ places: FixturePlace[] }>('places.json');
+  // The trip scenarios' place: alone within a degree of its point (61.5, 30.25).
+  places.push(...readJson<{ places: FixturePlace[] }>('tripScenarios.json').places);
   const catalogues = readJson<Pick<GeoFixtures, 'fish' | 'baits' | 'methods'>>('catalogues.json');
   const weather = readJson<Pick<GeoFixtures, 'zones' | 'biteCurves' | 'statistics'>>('weather.json');
   return { places, ...catalogues, ...weather };

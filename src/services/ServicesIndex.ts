@@ -4,6 +4,7 @@ import type * as MigrationServiceModule from '../db/migrations/MigrationService'
 import type * as AppEventsLogServiceModule from './AppEventsLogService';
 import type * as AuthServiceModule from './AuthService';
 import type * as CommentsFeedServiceModule from './CommentsFeedService';
+import type * as CatchServiceModule from './CatchService';
 import type * as CustomSpotsServiceModule from './CustomSpotsService';
 import type * as ErrorServiceModule from './ErrorService';
 import type * as FeedServiceModule from './FeedService';
@@ -12,6 +13,7 @@ import type * as MapServiceModule from './MapService';
 import type * as NavigatorServiceModule from './NavigatorService';
 import type * as PhotoServiceModule from './PhotoService';
 import type * as SpotsServiceModule from './SpotsService';
+import type * as StatsServiceModule from './StatsService';
 import type * as TripServiceModule from './TripService';
 import type * as ProfileServiceModule from './ProfileService';
 import type * as UserServiceModule from './UserService';
@@ -51,7 +53,7 @@ export interface ServiceMembers {
   AppEventsLogService: typeof AppEventsLogServiceModule.AppEventsLogService;
   AuthService: typeof AuthServiceModule.AuthService;
   BaitService: typeof BaitServiceModule.BaitService;
-  CatchService: PendingService;
+  CatchService: typeof CatchServiceModule.CatchService;
   ChosenFishService: typeof ChosenFishServiceModule.ChosenFishService;
   CommentsFeedService: typeof CommentsFeedServiceModule.CommentsFeedService;
   CountryInfo: typeof CountryInfoModule.CountryInfo;
@@ -83,7 +85,7 @@ export interface ServiceMembers {
   SharingService: typeof SharingServiceModule.SharingService;
   SpotFeedService: typeof SpotFeedServiceModule.SpotFeedService;
   SpotsService: typeof SpotsServiceModule.SpotsService;
-  StatsService: PendingService;
+  StatsService: typeof StatsServiceModule.StatsService;
   Sync: SyncContract;
   TripService: typeof TripServiceModule.TripService;
   UserService: typeof UserServiceModule.UserService;
@@ -109,7 +111,7 @@ const loaders: Loaders = {
     (require('./AppEventsLogService') as typeof AppEventsLogServiceModule).AppEventsLogService,
   AuthService: () => (require('./AuthService') as typeof AuthServiceModule).AuthService,
   BaitService: () => (require('./BaitService') as typeof BaitServiceModule).BaitService,
-  CatchService: undefined,
+  CatchService: () => (require('./CatchService') as typeof CatchServiceModule).CatchService,
   ChosenFishService: () =>
     (require('./ChosenFishService') as typeof ChosenFishServiceModule).ChosenFishService,
   CommentsFeedService: () =>
@@ -154,7 +156,7 @@ const loaders: Loaders = {
   SharingService: () => (require('./SharingService') as typeof SharingServiceModule).SharingService,
   SpotFeedService: () => (require('./SpotFeedService') as typeof SpotFeedServiceModule).SpotFeedService,
   SpotsService: () => (require('./SpotsService') as typeof SpotsServiceModule).SpotsService,
-  StatsService: undefined,
+  StatsService: () => (require('./StatsService') as typeof StatsServiceModule).StatsService,
   Sync: undefined,
   TripService: () => (require('./TripService') as typeof TripServiceModule).TripService,
   UserService: () => (require('./UserService') as typeof UserServiceModule).UserService,

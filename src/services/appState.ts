@@ -1,4 +1,13 @@
+import type { RootState } from '../core/store/stateTypes';
 import { requireAppStore } from '../core/utils/appStore';
+
+/**
+ * The app's state, typed: the store's own `getState` is typed loosely (the
+ * persisted reducer loses the state type), so services read it through here.
+ */
+export function appState(): RootState {
+  return requireAppStore().getState() as RootState;
+}
 
 /** The store's connection flag: online only when it is true. */
 export function isOnline(): boolean {

@@ -62,11 +62,38 @@ export interface TripPlace {
   placeId?: number | null;
 }
 
+/** A new catch as the record form builds it; the trip worker writes the ids it gives back into it. */
+export interface NewCatchRecord {
+  id?: string | null;
+  tripId?: string | null;
+  timestamp?: number | null;
+  name?: string | null;
+  species?: string | null;
+  lat?: number | null;
+  lng?: number | null;
+  isShared?: number | boolean | null;
+  photoId?: string | null;
+  [field: string]: unknown;
+}
+
+/** The saved photo of a new catch: its id, file name and time. */
+export interface CatchPhotoInfo {
+  id?: string;
+  uri?: string;
+  timestamp?: number | string | null;
+}
+
+/**
+ * Called once a new catch is handled: with its trip and catch ids, or, when
+ * the catch could not be stored, with the failure as the third argument.
+ */
+export type NewCatchCallback = (tripId?: string, catchId?: string, failure?: unknown) => void;
+
 export interface TripCatchesUpdate {
-  newCatch?: NewCatch;
-  catchPhoto?: PhotoRecord | null;
+  newCatch?: NewCatchRecord | NewCatch;
+  catchPhoto?: CatchPhotoInfo | null;
   probableTripId?: string | null;
-  callback?: () => void;
+  callback?: NewCatchCallback;
 }
 
 /** The fields of a stored catch and of its weather, or any part of them. */

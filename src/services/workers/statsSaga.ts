@@ -1,5 +1,19 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
+
+import { setTripsCount } from '../../core/store/actionCreators';
 import { ActionTypes as T } from '../../core/store/ActionTypes';
-import { createWorker, placeholder, type Routines, type WatcherList } from './watchers';
+import { devLog } from '../../core/log/devLog';
+import { ServicesIndex } from '../ServicesIndex';
+import {
+  calculateStats,
+  deactivateTrips,
+  deleteCatch,
+  updateRunningPreview,
+  updateSelectedTripCatches,
+  updateSelectedTripInfo,
+} from './stats/selectedTrip';
+import { createWorker, type Routines, type WatcherList } from './watchers';
 
 /** Statistics and the selected trip: which routines each action starts. */
 export const statsWatchers = [
@@ -16,15 +30,25 @@ export const statsWatchers = [
 
 export type StatsRoutines = Routines<typeof statsWatchers>;
 
+/** "SET_INITIAL_TRIPS_COUNT": the number of trips not flagged deleted. */
+function* countTrips(): SagaIterator {
+  try {
+    const count = (yield call(() => ServicesIndex.TripService.getTripsCount())) as number;
+    yield put(setTripsCount(count));
+  } catch (error) {
+    devLog.warn('StatsSaga: countTrips failed', error);
+  }
+}
+
 export const statsRoutines: StatsRoutines = {
-  calculateStats: placeholder,
-  countTrips: placeholder,
-  updateSelectedTripInfo: placeholder,
-  deactivateTrips: placeholder,
-  deleteCatch: placeholder,
-  setTripCatchPhotosCount: placeholder,
-  setLastCatchPhotoUri: placeholder,
-  updateSelectedTripCatches: placeholder,
+  calculateStats,
+  countTrips,
+  updateSelectedTripInfo,
+  deactivateTrips,
+  deleteCatch,
+  setTripCatchPhotosCount: updateRunningPreview,
+  setLastCatchPhotoUri: updateRunningPreview,
+  updateSelectedTripCatches,
 };
 
 export const createStatsSaga = (routines: StatsRoutines = statsRoutines) =>

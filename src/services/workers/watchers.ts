@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, takeEvery, takeLatest } from 'redux-saga/effects';
+import { actionChannel, all, call, fork, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import type { ActionOf } from '../../core/store/AppAction';
 import type { ActionType } from '../../core/store/ActionTypes';
@@ -10,6 +10,11 @@ export interface Watcher {
   readonly routines: readonly string[];
   /** Take only the latest action, cancelling the run still pending. Otherwise every action starts a run. */
   readonly latest?: boolean;
+  /**
+   * Take every action, one run at a time in the order they came: an action
+   * waits in a channel until the run before it has ended.
+   */
+  readonly queued?: boolean;
 }
 
 export type WatcherList = readonly Watcher[];
@@ -51,6 +56,18 @@ function guarded<A>(label: string, name: string, routine: Routine<A>) {
   };
 }
 
+/** Runs the routine for each action of the type, one after another; later actions wait in a channel. */
+function* takeInTurn(
+  type: ActionType | ActionType[],
+  routine: (action: never) => SagaIterator,
+): SagaIterator {
+  const channel = yield actionChannel(type);
+  while (true) {
+    const action = (yield take(channel)) as never;
+    yield call(routine, action);
+  }
+}
+
 /** A worker that registers every watcher of the list with its routines. */
 export function createWorker<W extends WatcherList>(label: string, watchers: W, routines: Routines<W>) {
   const table = routines as Record<string, Routine<never>>;
@@ -60,6 +77,7 @@ export function createWorker<W extends WatcherList>(label: string, watchers: W, 
         watcher.routines.map((name) => {
           const routine = guarded(label, name, table[name] ?? placeholder);
           const pattern = typeof watcher.type === 'string' ? watcher.type : [...watcher.type];
+          if (watcher.queued) return fork(takeInTurn, pattern, routine);
           return watcher.latest ? takeLatest(pattern, routine) : takeEvery(pattern, routine);
         }),
       ),

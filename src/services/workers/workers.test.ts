@@ -33,6 +33,7 @@ const expected: Record<string, string[]> = {
   CHECK_USER_DISTANCE: ['trip.checkUserDistance'],
   UPDATE_TRIP_CATCHES: ['trip.updateTripCatches'],
   SET_DEFAULT_METHODS_AND_BAITS: ['trip.setDefaultMethodsAndBaits'],
+  RESET_TRIP: ['trip.cancelTripEnd'],
   DELETE_TRIP: ['trip.deleteTrip'],
   CALCULATE_STATS: ['stats.calculateStats'],
   SET_INITIAL_TRIPS_COUNT: ['stats.countTrips'],

@@ -1,0 +1,41 @@
+import { select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import type { RootState, StatsState, TripState } from '../../../core/store/stateTypes';
+import { getDay, getDayEndTimestamp, getDayStartTimestamp, getTimestamp } from '../../../core/utils/time';
+
+/** The trip slice as it is now. */
+export function* readTrip(): SagaIterator<TripState> {
+  return (yield select((state: RootState) => state.trip)) as TripState;
+}
+
+/** The statistics slice as it is now. */
+export function* readStats(): SagaIterator<StatsState> {
+  return (yield select((state: RootState) => state.stats)) as StatsState;
+}
+
+/** The language setting as it is now. */
+export function* readLanguage(): SagaIterator<string | undefined> {
+  return (yield select((state: RootState) => state.settings?.language)) as string | undefined;
+}
+
+/** Whether the time falls on the device's current local day. */
+export function isToday(time: number): boolean {
+  const now = getTimestamp();
+  return time >= getDayStartTimestamp(now) && time <= getDayEndTimestamp(now);
+}
+
+/** Whether a trip began before today's local midnight (a start of 0 did too). */
+export function beganBeforeToday(startTime: number | null | undefined): boolean {
+  return !(typeof startTime === 'number' && startTime >= getDay().start);
+}
+
+/** A time that is a positive whole number of seconds. */
+export function isPositiveWholeTime(time: unknown): time is number {
+  return typeof time === 'number' && Number.isInteger(time) && time > 0;
+}
+
+/** The catches sorted newest first (a copy). */
+export function newestFirst<C extends { timestamp?: number | null }>(catches: readonly C[]): C[] {
+  return [...catches].sort((a, b) => (b.timestamp ?? 0) - (a.timestamp ?? 0));
+}
