@@ -1,4 +1,4 @@
-/** Where the services' and endpoint objects' development-log lines go; tests put a recorder in place. */
+/** Where the development-log lines of every layer go; tests put a recorder in place. */
 export type DevLogSink = (line: string) => void;
 
 const consoleSink: DevLogSink = (line) => console.warn(line);
@@ -16,9 +16,20 @@ export function redact(text: string): string {
   return text.replace(BEARER, 'Bearer ***');
 }
 
+// Errors thrown by the native SQLite binding under Node come from another
+// realm and fail `instanceof Error`; their message is all a line may show.
+function hasMessage(error: unknown): error is { message: string } {
+  return (
+    error instanceof Error ||
+    (typeof error === 'object' &&
+      error !== null &&
+      typeof (error as { message?: unknown }).message === 'string')
+  );
+}
+
 /** An error as a log line may show it: an Error's message, a server code as sent, anything else cut short. */
 export function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message;
+  if (hasMessage(error)) return error.message;
   if (typeof error === 'string') return error;
   if (error === undefined) return 'undefined';
   let text: string;
@@ -31,7 +42,7 @@ export function describeError(error: unknown): string {
 }
 
 /**
- * The development log of the endpoint objects and services. Lines are fixed
+ * The development log of the table objects, endpoint objects and services. Lines are fixed
  * English texts followed by an error, never a token, session, trial key,
  * e-mail body or request header.
  */
