@@ -1,3 +1,4 @@
+import { DAYS_OF_WEEK, MONTHS, type DayOfWeek, type Month } from '../texts/composedKeys';
 import { toNumber } from './toNumber';
 
 function isText(value: unknown): value is string {
@@ -91,28 +92,12 @@ export function getDayDeclension(count: number, language: string): string {
   return RUSSIAN_DAY_WORDS[getCorrectEnding(count)];
 }
 
-const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
-const MONTHS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-] as const;
-
-export type WeekdayWord = (typeof WEEKDAYS)[number];
-export type MonthWord = (typeof MONTHS)[number];
+export type WeekdayWord = DayOfWeek;
+export type MonthWord = Month;
 
 /** "sunday" to "saturday" for 0 to 6, else null. */
 export function getDayOfWeekIndex(day: number): WeekdayWord | null {
-  return Number.isInteger(day) ? (WEEKDAYS[day] ?? null) : null;
+  return Number.isInteger(day) ? (DAYS_OF_WEEK[day] ?? null) : null;
 }
 
 /** "january" to "december" for 1 to 12, else null. */
