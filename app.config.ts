@@ -16,7 +16,13 @@ export default (_context: ConfigContext): ExpoConfig => ({
   android: { package: 'com.quorvel.fish' },
   ios: { bundleIdentifier: 'com.quorvel.fish' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-splash-screen', 'expo-sqlite'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-splash-screen',
+    'expo-sqlite',
+    ['./plugins/withMainComponentName', app.name],
+  ],
   extra: {
     registeredName: app.name,
     serviceUrl: process.env.QUORVEL_SERVICE_URL ?? '',
