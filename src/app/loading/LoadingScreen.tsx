@@ -57,7 +57,12 @@ export function LoadingScreen() {
   }, [toggleError]);
   return (
     <ScreenContainer topBorder testID="loading-screen">
-      <ImageBackground source={loadingPictures.background} style={styles.background} resizeMode="cover">
+      <ImageBackground
+        source={loadingPictures.background}
+        style={styles.background}
+        imageStyle={styles.picture}
+        resizeMode="cover"
+      >
         <View style={styles.block}>
           <Logo />
           <AnimatedGreetings />
@@ -70,6 +75,7 @@ export function LoadingScreen() {
 
 const styles = StyleSheet.create({
   background: { flex: 1, alignSelf: 'stretch' },
+  picture: { width: '100%', height: '100%' },
   block: { flex: 1, width: screenWidth, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   banner: { top: 0 },
 });

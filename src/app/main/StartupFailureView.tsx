@@ -13,7 +13,12 @@ export function StartupFailureView() {
   const t = useKitTranslate();
   return (
     <ScreenContainer topBorder testID="startup-failure">
-      <ImageBackground source={loadingPictures.background} style={styles.background} resizeMode="cover">
+      <ImageBackground
+        source={loadingPictures.background}
+        style={styles.background}
+        imageStyle={styles.picture}
+        resizeMode="cover"
+      >
         <View style={styles.block}>
           <Logo />
           <KitText style={styles.message}>{t('Errors.Something')}</KitText>
@@ -25,6 +30,7 @@ export function StartupFailureView() {
 
 const styles = StyleSheet.create({
   background: { flex: 1, alignSelf: 'stretch' },
+  picture: { width: '100%', height: '100%' },
   block: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   message: {
     marginTop: 30,
