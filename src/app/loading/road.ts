@@ -7,6 +7,7 @@ import { delay, getTimestamp } from '../../core/utils/time';
 import { getAppEnvironment, type PlatformName } from '../../platform/appEnvironment';
 import { getDeviceTimeZone } from '../../platform/localization';
 import { getStartLink } from '../../platform/startLink';
+import { AppEventCodes } from '../../services/AppEventCodes';
 import { SolunarService } from '../../services/SolunarService';
 import { shellServices, type SignInParams } from '../shellServices';
 
@@ -18,8 +19,6 @@ export const SPOT_FEED_KEPT_SECONDS = 5_356_800;
 export const SOLUNAR_KEPT_SECONDS = (14 + 1) * 86_400;
 /** The tabs open this long after the other steps when offline. */
 export const OFFLINE_TABS_DELAY_MS = 1000;
-/** The event code of the device's time zone. */
-export const EVT_TIME_ZONE = 1;
 
 /** How a run of the road ended: the tabs (or the notification prompt) opened, or it stopped on this screen. */
 export type RoadOutcome = 'opened' | 'stopped';
@@ -244,7 +243,7 @@ export function createLoadingRoad(
       if (typeof zone !== 'string' || zone === '') return;
       void shellServices.AppEventsLogService.log({
         dateTime: env.now(),
-        eventCode: EVT_TIME_ZONE,
+        eventCode: AppEventCodes.EVT_TIME_ZONE,
         isSent: 0,
         payload: zone,
       }).catch(() => undefined);

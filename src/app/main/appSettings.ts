@@ -50,7 +50,10 @@ export async function setAppSettings(): Promise<void> {
       profile = await shellServices.ProfileService.populateSettings(defaultProfileSettings);
     }
     const { dispatch } = requireAppStore();
-    for (const row of settings) dispatch(setSetting(row.name, row.current));
+    for (const row of settings) {
+      // A row without a name has no member of the store to go to.
+      if (typeof row.name === 'string' && row.name !== '') dispatch(setSetting(row.name, row.current));
+    }
     dispatch(
       setProfile({ userName: profile?.userName, photoId: profile?.photoId, photoUri: profile?.photoUri }),
     );
