@@ -1,5 +1,7 @@
 // The workers listen before anything else of the app exists.
 import './startWorkers';
+// Every table object creates its tables now, ahead of the start-up's migrations.
+import '../services/databaseTables';
 import './feedImageSource';
 // The style scale is fixed before any screen's module draws.
 import './styleScale';
