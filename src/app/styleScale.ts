@@ -1,4 +1,4 @@
-import { setRem } from '../components/SharedComponents';
+import { setRem } from '../components/styles/rem';
 import { getAppEnvironment } from '../platform/appEnvironment';
 import { isTablet } from '../platform/deviceKind';
 
