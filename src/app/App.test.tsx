@@ -47,7 +47,11 @@ describe('the persistence gate', () => {
     const storage = stallingStore();
     const { persistor } = createAppStore({ keyValueStore: storage, throttle: 0, checks: false });
     const Child = jest.fn(child);
-    render(<PersistenceGate persistor={persistor}><Child /></PersistenceGate>);
+    render(
+      <PersistenceGate persistor={persistor}>
+        <Child />
+      </PersistenceGate>,
+    );
     await act(async () => jest.advanceTimersByTime(10_000));
     expect(Child).not.toHaveBeenCalled();
     expect(screen.queryByTestId('below-app')).toBeNull();
@@ -64,7 +68,11 @@ describe('the persistence gate', () => {
     const storage = stallingStore();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store, persistor } = createAppStore({ keyValueStore: storage, throttle: 0, checks: false });
-    render(<PersistenceGate persistor={persistor}><Text testID="below-app">mounted</Text></PersistenceGate>);
+    render(
+      <PersistenceGate persistor={persistor}>
+        <Text testID="below-app">mounted</Text>
+      </PersistenceGate>,
+    );
     await act(async () => storage.release(stored));
     expect(screen.getByTestId('below-app')).toBeTruthy();
     expect(store.getState().settings).toEqual(initialState.settings);

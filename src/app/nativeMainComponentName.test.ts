@@ -9,17 +9,17 @@ const { setAndroidMainComponentName, setIosModuleName } = require('../../plugins
 describe('the native projects start the registered name', () => {
   it.each([
     ['Kotlin', 'override fun getMainComponentName(): String = "main"', 'String = "QuorvelFish"'],
-    [
-      'Java',
-      'protected String getMainComponentName() {\n    return "main";\n  }',
-      'return "QuorvelFish";',
-    ],
+    ['Java', 'protected String getMainComponentName() {\n    return "main";\n  }', 'return "QuorvelFish";'],
   ])('MainActivity in %s', (_language, source, expected) => {
     expect(setAndroidMainComponentName(source, app.name)).toContain(expected);
   });
 
   it.each([
-    ['Swift', 'factory.startReactNative(\n      withModuleName: "main",\n      in: window)', 'withModuleName: "QuorvelFish"'],
+    [
+      'Swift',
+      'factory.startReactNative(\n      withModuleName: "main",\n      in: window)',
+      'withModuleName: "QuorvelFish"',
+    ],
     ['Objective-C', 'self.moduleName = @"main";', 'self.moduleName = @"QuorvelFish";'],
   ])('AppDelegate in %s', (_language, source, expected) => {
     expect(setIosModuleName(source, app.name)).toContain(expected);

@@ -74,16 +74,19 @@ describe('settings and profile at start-up', () => {
     ['"DE" on a Russian device', 'DE', 'ru-RU', otherRows('ru')],
     ['"DE" on a British device', 'DE', 'en-GB', otherRows('en')],
     ['no country code', undefined, 'RU_ru', otherRows('ru')],
-  ])('an empty Settings table with %s gets its rows, flagged, into the table and the store', async (_case, code, locale, rows) => {
-    const rig = fresh(locale, async () => code);
-    await rig.module.setAppSettings();
-    expect(await tableRows(rig)).toEqual(rows.map(([name, current]) => [name, current, 1, 0]));
-    const settings = rig.store.getState().settings as unknown as Record<string, unknown>;
-    for (const [name, current] of rows) expect(settings[name as string]).toBe(current);
-    expect(rig.dispatched.filter((type) => type.startsWith('CHANGE_SETTING'))).toEqual(
-      rows.map(([name]) => `CHANGE_SETTING ${name}`),
-    );
-  });
+  ])(
+    'an empty Settings table with %s gets its rows, flagged, into the table and the store',
+    async (_case, code, locale, rows) => {
+      const rig = fresh(locale, async () => code);
+      await rig.module.setAppSettings();
+      expect(await tableRows(rig)).toEqual(rows.map(([name, current]) => [name, current, 1, 0]));
+      const settings = rig.store.getState().settings as unknown as Record<string, unknown>;
+      for (const [name, current] of rows) expect(settings[name as string]).toBe(current);
+      expect(rig.dispatched.filter((type) => type.startsWith('CHANGE_SETTING'))).toEqual(
+        rows.map(([name]) => `CHANGE_SETTING ${name}`),
+      );
+    },
+  );
 
   it('keeps stored settings, asks no country, and dispatches them in table order', async () => {
     const rig = fresh('en-GB');

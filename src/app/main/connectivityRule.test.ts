@@ -21,7 +21,11 @@ describe('the connection rule', () => {
     ['cellular without a generation', cellular(null), true],
     ['cellular with an unknown generation', cellular('6g-beta'), true],
     ['cellular without details', { ...cellular('3g'), details: null }, true],
-    ['cellular with details missing', { isConnected: true, isInternetReachable: true, type: 'cellular' }, true],
+    [
+      'cellular with details missing',
+      { isConnected: true, isInternetReachable: true, type: 'cellular' },
+      true,
+    ],
     ['not connected', { ...wifi, isConnected: false }, false],
     ['connection not known', { ...wifi, isConnected: null }, false],
     ['no report', undefined, false],

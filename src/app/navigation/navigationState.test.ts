@@ -18,7 +18,10 @@ const tabsState = {
           {
             name: 'Feed',
             key: 'f',
-            state: { index: 0, routes: [{ name: 'FeedMain', key: 'm', params: { scrollToTop: () => undefined } }] },
+            state: {
+              index: 0,
+              routes: [{ name: 'FeedMain', key: 'm', params: { scrollToTop: () => undefined } }],
+            },
           },
         ],
       },
