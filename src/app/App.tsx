@@ -23,7 +23,7 @@ keepSplashScreen().catch(() => undefined);
 /** The root: the store, the persistence gate, then `Main`. */
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureHandlerRootView style={styles.root} testID="app-root">
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistenceGate persistor={persistor}>
