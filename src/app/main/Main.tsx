@@ -208,8 +208,15 @@ export class Main extends Component<Record<string, never>, MainState> {
     return undefined;
   }
 
+  /** Throws at once when the launch screen cannot be asked to go, except after a failure. */
   hideSplashScreen(afterFailure = false): void {
-    const hidden = hideSplashScreen();
+    let hidden: Promise<void>;
+    try {
+      hidden = hideSplashScreen();
+    } catch (error) {
+      if (afterFailure) return;
+      throw error;
+    }
     hidden.catch((error: unknown) => {
       if (!afterFailure) devLog.warn('Main: the splash screen could not be hidden: ', error);
     });
