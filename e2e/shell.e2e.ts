@@ -43,6 +43,9 @@ beforeEach(() => {
   harness.standIn.state.trialUserName = 'Angler';
 });
 
+// A held request left by a failed test must not keep the stand-in from closing.
+afterEach(() => harness.standIn.control.releaseHolds());
+
 describe('the app shell in the browser', () => {
   describe('on a first start', () => {
     // Held before the page opens, so that each stage of the loading screen can be seen.
