@@ -16,7 +16,7 @@ import { createScriptedAppLifecycle, setAppLifecycle } from '../../platform/appL
 import { createScriptedConnectivity, setConnectivity } from '../../platform/connectivity';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore';
 import { setSplashScreen } from '../../platform/splashScreen';
-import { resetServicesForTests, setServiceForTests } from '../../services/ServicesIndex';
+import { resetServicesForTests, ServicesIndex, setServiceForTests } from '../../services/ServicesIndex';
 import { setLoadingRoadFactory } from '../loading/LoadingScreen';
 import { Main } from './Main';
 
@@ -253,6 +253,50 @@ describe('the push token', () => {
     });
     await mount();
     expect(setup.store.getState().authorization.notificationToken).toBe('device-token-1');
+  });
+});
+
+describe('the saved navigation state', () => {
+  const tabsState = {
+    index: 0,
+    routes: [{ name: 'Tabs', state: { index: 0, routes: [{ name: 'Feed' }] } }],
+  };
+
+  it.each([
+    ['loaded when the persistence flag held true', tabsState, 'placeholder-FeedMain'],
+    ['dropped when it cannot be used', { routes: 'nonsense' }, 'loading-screen'],
+  ])('is %s', async (_case, loaded, shown) => {
+    rig();
+    setServiceForTests('PersistanceService', {
+      managePersistance: async () => undefined,
+      getPersistAndLoadNavigationState: async () => ({
+        persistNavigationState: async () => undefined,
+        loadNavigationState: async () => loaded as never,
+      }),
+    });
+    await mount();
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+  });
+
+  it('is not loaded without the flag: the app starts on the loading screen', async () => {
+    const saved: unknown[] = [];
+    rig();
+    setServiceForTests('PersistanceService', {
+      managePersistance: async () => undefined,
+      getPersistAndLoadNavigationState: async () => ({
+        persistNavigationState: async (state) => void saved.push(state),
+      }),
+    });
+    setServiceForTests('Sync', { start: async () => undefined as never });
+    await mount();
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    // A change of route is saved as plain JSON.
+    act(() => ServicesIndex.NavigationService.navigate('Feed'));
+    await screen.findByTestId('placeholder-FeedMain');
+    // The feed list's scroll function in its parameters is left out.
+    expect(saved.length).toBeGreaterThan(0);
+    const last = saved.at(-1);
+    expect(JSON.parse(JSON.stringify(last))).toEqual(last);
   });
 });
 
