@@ -1,7 +1,7 @@
 // Every table of the device's database, as the app's root creates them.
 import '../../services/databaseTables';
 
-import { setConnection, setRegistrationStatus } from '../../core/store/actionCreators';
+import { setAppState, setConnection, setRegistrationStatus } from '../../core/store/actionCreators';
 import type { PlatformName } from '../../platform/appEnvironment';
 import { AppEventCodes } from '../../services/AppEventCodes';
 import { AuthService } from '../../services/AuthService';
@@ -142,6 +142,31 @@ describe('the road without a stored token', () => {
       rig.store.dispatch(setConnection(false));
       rig.store.dispatch(setConnection(true));
       expect(controller.current()).toBeUndefined();
+    } finally {
+      controller.stop();
+    }
+  });
+
+  it('after a stop, runs again when the app comes back to the foreground, one run at a time', async () => {
+    rig.store.dispatch(setConnection(true));
+    rig.store.dispatch(setAppState(true));
+    rig.api.standIn.control.injectFault('POST /auth', { kind: 'http500' });
+    const { road: subject, record } = road();
+    const controller = createRoadController(subject, () => rig.store);
+    try {
+      await expect(controller.start()).resolves.toBe('stopped');
+      rig.api.standIn.control.clearFaults();
+      rig.store.dispatch(setAppState(false));
+      expect(controller.current()).toBeUndefined();
+      rig.store.dispatch(setAppState(true));
+      const run = controller.current();
+      // A second signal while the run is under way starts no other.
+      rig.store.dispatch(setConnection(false));
+      rig.store.dispatch(setConnection(true));
+      expect(controller.current()).toBe(run);
+      await expect(run).resolves.toBe('opened');
+      expect(routes('POST', '/auth').map((entry) => entry.status)).toEqual([500, 200]);
+      expect(record.navigations.map((entry) => entry.route)).toEqual(['Feed']);
     } finally {
       controller.stop();
     }
