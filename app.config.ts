@@ -16,7 +16,13 @@ export default (_context: ConfigContext): ExpoConfig => ({
   android: { package: 'com.quorvel.fish' },
   ios: { bundleIdentifier: 'com.quorvel.fish' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-splash-screen', 'expo-sqlite'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-splash-screen',
+    'expo-sqlite',
+    ['./plugins/withMainComponentName', app.name],
+  ],
   extra: {
     registeredName: app.name,
     serviceUrl: process.env.QUORVEL_SERVICE_URL ?? '',
@@ -25,5 +31,8 @@ export default (_context: ConfigContext): ExpoConfig => ({
     androidStoreId: process.env.QUORVEL_ANDROID_STORE_ID ?? '',
     iosStoreId: process.env.QUORVEL_IOS_STORE_ID ?? '',
     analyticsId: process.env.QUORVEL_ANALYTICS_ID ?? '',
+    // "development" or "test" (set by `npm start` and the browser tests' build): plain http to
+    // this machine is then accepted; a release build talks https only.
+    buildKind: process.env.QUORVEL_BUILD_KIND ?? '',
   },
 });

@@ -1,6 +1,10 @@
-import { registerRootComponent } from 'expo';
+// Gesture handling sets itself up before anything else draws.
+import 'react-native-gesture-handler';
+// Expo's runtime set-up (asset sources, web polyfills).
+import 'expo';
 
 import App from './src/app/App';
+import { registerApp } from './src/app/registerApp';
 import { withKitGallery } from './src/screens/gallery/withKitGallery';
 
-registerRootComponent(withKitGallery(App));
+registerApp(withKitGallery(App));

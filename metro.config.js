@@ -13,3 +13,13 @@ config.resolver.blockList = ['server', 'e2e', 'bench', 'scripts'].map(
 );
 
 module.exports = config;
+
+// The build's configuration (QUORVEL_* in the environment) is written into
+// the bundle when files are transformed; a cache kept per configuration stops
+// a build from reusing the transforms of another one.
+const configuration = Object.keys(process.env)
+  .filter((key) => key.startsWith('QUORVEL_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${require('crypto').createHash('sha256').update(configuration).digest('hex')}`;

@@ -5,6 +5,11 @@ export interface Benchmark {
   setup?: () => Promise<void> | void;
   /** Runs before each measured call of either side, outside the timing. */
   beforeEach?: () => Promise<void> | void;
+  /**
+   * One measured call. Timed from the call to its end, unless it answers
+   * `{ elapsedMs }`: a side that measures inside a browser page reports its
+   * own figure.
+   */
   candidate: () => Promise<unknown> | unknown;
   baseline: () => Promise<unknown> | unknown;
   rounds?: number;
@@ -25,10 +30,16 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+function reportedMs(result: unknown): number | undefined {
+  if (typeof result !== 'object' || result === null || !('elapsedMs' in result)) return undefined;
+  const elapsed = (result as { elapsedMs: unknown }).elapsedMs;
+  return typeof elapsed === 'number' && Number.isFinite(elapsed) ? elapsed : undefined;
+}
+
 async function time(work: () => Promise<unknown> | unknown): Promise<number> {
   const start = performance.now();
-  await work();
-  return performance.now() - start;
+  const result = await work();
+  return reportedMs(result) ?? performance.now() - start;
 }
 
 /** A warm-up call of each side, then alternating rounds; medians of both. */

@@ -36,3 +36,20 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => React.createElement(View, { ...props, testID: props.testID ?? 'WebView' });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// expo-contacts builds its classes on its native module at load, which the
+// Jest runtime lacks: a stand-in with the calls the platform modules make.
+jest.mock('expo-contacts', () => {
+  const answer = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
+  class Contact {
+    static presentPicker() {
+      return Promise.resolve(null);
+    }
+  }
+  return {
+    __esModule: true,
+    Contact,
+    getPermissionsAsync: () => Promise.resolve(answer),
+    requestPermissionsAsync: () => Promise.resolve(answer),
+  };
+});

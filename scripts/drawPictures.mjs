@@ -413,6 +413,37 @@ function hand() {
   return canvas;
 }
 
+/** The loading screen's backdrop: a night sky over dark water. */
+function background() {
+  const canvas = createCanvas(360, 640);
+  draw(canvas, roundedRect(0, 0, 360, 640, 0), palette.phone);
+  for (const [x, y, r] of [
+    [40, 60, 1.6],
+    [110, 130, 1.2],
+    [300, 80, 1.8],
+    [250, 170, 1.1],
+    [70, 220, 1.3],
+    [330, 260, 1.2],
+  ]) {
+    draw(canvas, circle(x, y, r), palette.foam, 0.7);
+  }
+  waves(canvas, 470, palette.night, 7, 150);
+  waves(canvas, 520, palette.hat, 6, 110);
+  waves(canvas, 580, palette.waterDeep, 5, 90);
+  return canvas;
+}
+
+/** The product's mark: a fish leaping over the water on the night blue. */
+function logo() {
+  const canvas = createCanvas(300, 300);
+  draw(canvas, roundedRect(0, 0, 300, 300, 0), palette.night);
+  draw(canvas, circle(150, 150, 118), palette.hat);
+  waves(canvas, 205, palette.waterDeep, 6, 100);
+  waves(canvas, 225, palette.water, 5, 80);
+  fishShape(canvas, 160, 140, 0.62);
+  return canvas;
+}
+
 function save(relative, canvas) {
   const file = join(imagesDir, relative);
   mkdirSync(dirname(file), { recursive: true });
@@ -425,3 +456,5 @@ for (let step = 0; step < 8; step += 1) save(`moon/ico_moon_phase_${step}.png`, 
 save('angler.png', angler());
 save('hand.png', hand());
 save('fish.png', fish());
+save('Background.png', background());
+save('Logo.png', logo());

@@ -85,18 +85,32 @@ function walk(path, into) {
   }
 }
 
-function inputsHash() {
+/**
+ * The build's configuration: the environment's QUORVEL_ values, and a test
+ * build (plain http to this machine allowed) unless a kind is given.
+ */
+function buildEnv(extra = {}) {
+  const env = { QUORVEL_BUILD_KIND: 'test' };
+  for (const [key, value] of Object.entries({ ...process.env, ...extra })) {
+    if (key.startsWith('QUORVEL_') && value !== undefined) env[key] = value;
+  }
+  return env;
+}
+
+function inputsHash(env) {
   const entries = [];
   for (const input of BUILD_INPUTS) walk(join(root, input), entries);
-  for (const [key, value] of Object.entries(process.env)) {
-    if (key.startsWith('QUORVEL_')) entries.push(`${key}=${value}`);
-  }
+  for (const [key, value] of Object.entries(env).sort()) entries.push(`${key}=${value}`);
   return createHash('sha256').update(entries.join('\n')).digest('hex');
 }
 
-/** Builds `dist/` with `expo export`, unless a build of the same inputs is there. */
-export async function ensureWebBuild({ force = false } = {}) {
-  const wanted = inputsHash();
+/**
+ * Builds `dist/` with `expo export`, unless a build of the same inputs and
+ * configuration is there. `env` adds QUORVEL_ values for this build.
+ */
+export async function ensureWebBuild({ force = false, env: extraEnv = {} } = {}) {
+  const env = buildEnv(extraEnv);
+  const wanted = inputsHash(env);
   if (
     !force &&
     existsSync(join(DIST, 'index.html')) &&
@@ -107,7 +121,7 @@ export async function ensureWebBuild({ force = false } = {}) {
   }
   process.stdout.write('Building the web app (expo export --platform web)...\n');
   const code = await runBin('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: expoEnv,
+    env: { ...expoEnv, ...env },
     quiet: true,
   });
   if (code !== 0) throw new Error('expo export failed');

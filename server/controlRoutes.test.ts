@@ -114,7 +114,19 @@ describe('with a control key', () => {
     expect((await api('GET', '/sync', undefined, token as string)).status).toBe(200);
   });
 
+  it('sets what "/country" answers and the user name of new anonymous accounts', async () => {
+    await ask('POST', '/settings', { countryCode: 'us', trialUserName: 'Angler' });
+    expect((await api('GET', '/country')).json).toMatchObject({ countryCode: 'us' });
+    expect(standIn.state.createTrialAccount().userName).toBe('Angler');
+  });
+
+  it('answers the reachability probe with 204 and no body', async () => {
+    const answer = await api('GET', '/reachability');
+    expect(answer.status).toBe(204);
+  });
+
   it.each([
+    ['a user name that is no text', '/settings', { trialUserName: 7 }],
     ['a fault kind that cannot travel', '/faults', { route: 'GET /sync', fault: { kind: 'rewrite' } }],
     ['an endless stall', '/faults', { route: 'GET /sync', fault: { kind: 'stall', ms: 1e9 } }],
     ['no route', '/faults', { fault: { kind: 'http500' } }],

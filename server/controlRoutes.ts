@@ -105,7 +105,8 @@ function loggedAsJson(entry: LoggedRequest): LoggedRequest {
 /**
  * The test-control routes for browser tests: arm and clear faults, hold and
  * release requests, read and clear the request log, seed, reset and read an
- * account's records, set the listings' page size. They exist only when the
+ * account's records, set the listings' page size, what "/country"
+ * answers and the user name of new anonymous accounts. They exist only when the
  * stand-in is created with a control key, answer only loopback peers that
  * send that key in "x-standin-control", and are never part of the API.
  */
@@ -221,6 +222,15 @@ export function registerControlRoutes(
           path as ListingPath,
           reset ? undefined : { packet: body.packet, repeat: body.repeat === true },
         );
+        return { error: '0' };
+      });
+      scope.post('/settings', async (request) => {
+        const body = bodyRecord(request.body);
+        if ('trialUserName' in body && typeof body.trialUserName !== 'string') {
+          throw new BadRequest('bad_settings');
+        }
+        if ('countryCode' in body) state.countryCode = body.countryCode;
+        if (typeof body.trialUserName === 'string') state.trialUserName = body.trialUserName;
         return { error: '0' };
       });
       scope.post('/accounts', async () => {

@@ -23,6 +23,8 @@ function controlKeyFromEnv(): string | undefined {
 async function main(): Promise<void> {
   const controlKey = controlKeyFromEnv();
   const standIn = createStandIn({ distDir: join(__dirname, '..', 'dist'), controlKey });
+  // New anonymous accounts get this name, so the loading screen greets them.
+  standIn.state.trialUserName = process.env.STANDIN_TRIAL_USER_NAME ?? '';
   const address = await standIn.listen(portFromEnv());
   process.stdout.write(
     `Quorvel Fish is running at ${address}/ (API under ${address}/t1). Ctrl-C stops it.\n`,

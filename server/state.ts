@@ -31,6 +31,8 @@ export class StandInState {
   /** What "/country" answers; a test sets it (absent: the member is left out). */
   countryCode: unknown;
   numUsersOnline: number;
+  /** The user name the server gives a new anonymous account ("" unless a test or `npm start` sets one). */
+  trialUserName = '';
   /** Places, weather, forecasts, statistics, solunar tables and catalogues. */
   readonly geo = new GeoState(loadGeoFixtures());
   /** Home feed, spot feeds, comments, likes, reports, shares and invitations. */
@@ -72,7 +74,7 @@ export class StandInState {
     const account: Account = {
       token: randomToken(24),
       trialKey: randomToken(12),
-      userName: '',
+      userName: this.trialUserName,
       email: '',
       regStatus: 'trial',
       trialStart: Math.floor(Date.now() / 1000),

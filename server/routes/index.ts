@@ -13,6 +13,7 @@ import { placeholderRoutes } from './placeholders';
 import { positionRoutes } from './position';
 import { profileRoutes } from './profile';
 import { sharingRoutes } from './sharing';
+import { reachabilityRoutes } from './reachability';
 import { spotStatsRoutes } from './spotStats';
 import { syncRoutes } from './sync';
 import { weatherRoutes } from './weather';
@@ -32,6 +33,7 @@ export function allRoutes(state: StandInState): RouteDefinition[] {
     ...sharingRoutes(state),
     ...imageRoutes(state),
     ...syncRoutes(state),
+    ...reachabilityRoutes(),
     ...placeholderRoutes(),
   ];
 }

@@ -1,14 +1,81 @@
-import { render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import type AppRoot from './App';
+import { act, render, screen } from '@testing-library/react-native';
+import { AppRegistry, Text } from 'react-native';
 
-// Loading the root creates the store, whose persistence writes on a timer:
-// fake timers keep it from outliving the test.
+import app from '../../app.json';
+import { createAppStore } from '../core/store/createAppStore';
+import { initialState } from '../core/store/initialState';
+import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { PersistenceGate } from './PersistenceGate';
+import { REGISTERED_NAME, registerApp } from './registerApp';
+
+// A store's persistence writes on a timer: fake timers keep it from outliving a test.
 jest.useFakeTimers();
-const { default: App } = jest.requireActual<{ default: typeof AppRoot }>('./App');
 
-it('renders the placeholder root', () => {
-  render(<App />);
-  expect(screen.getByTestId('app-root')).toBeTruthy();
-  expect(screen.getByText('Quorvel Fish')).toBeTruthy();
+function stallingStore(): KeyValueStore & { release(text: string | null): void } {
+  const memory = createMemoryKeyValueStore();
+  let release: (text: string | null) => void = () => undefined;
+  const pending = new Promise<string | null>((resolve) => {
+    release = resolve;
+  });
+  return { ...memory, getItem: () => pending, release: (text) => release(text) };
+}
+
+describe('the entry', () => {
+  it('registers the root under the app\'s own name, not Expo\'s "main"', () => {
+    registerApp(() => null);
+    expect(REGISTERED_NAME).toBe('QuorvelFish');
+    expect(app.name).toBe('QuorvelFish');
+    expect(AppRegistry.getAppKeys()).toContain('QuorvelFish');
+  });
+
+  it('loads gesture handling before anything else, and registers through registerApp', () => {
+    const entry = readFileSync(join(__dirname, '..', '..', 'index.ts'), 'utf8');
+    const imports = [...entry.matchAll(/^import .*'([^']+)';$/gm)].map((match) => match[1]);
+    expect(imports[0]).toBe('react-native-gesture-handler');
+    expect(entry).toContain('registerApp(');
+    expect(entry).not.toContain('registerRootComponent');
+  });
+});
+
+describe('the persistence gate', () => {
+  const child = () => <Text testID="below-app">mounted</Text>;
+
+  it('mounts nothing below it until the stored state is restored', async () => {
+    const storage = stallingStore();
+    const { persistor } = createAppStore({ keyValueStore: storage, throttle: 0, checks: false });
+    const Child = jest.fn(child);
+    render(
+      <PersistenceGate persistor={persistor}>
+        <Child />
+      </PersistenceGate>,
+    );
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(Child).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('below-app')).toBeNull();
+    await act(async () => storage.release(null));
+    expect(screen.getByTestId('below-app')).toBeTruthy();
+    expect(Child).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['an unreadable copy', '{not json'],
+    ['a copy of the wrong shape', '[1,2,3]'],
+  ])('opens with the initial state for %s', async (_case, stored) => {
+    const storage = stallingStore();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store, persistor } = createAppStore({ keyValueStore: storage, throttle: 0, checks: false });
+    render(
+      <PersistenceGate persistor={persistor}>
+        <Text testID="below-app">mounted</Text>
+      </PersistenceGate>,
+    );
+    await act(async () => storage.release(stored));
+    expect(screen.getByTestId('below-app')).toBeTruthy();
+    expect(store.getState().settings).toEqual(initialState.settings);
+    warn.mockRestore();
+  });
 });

@@ -1,27 +1,40 @@
+// The workers listen before anything else of the app exists.
 import './startWorkers';
+// Every table object creates its tables now, ahead of the start-up's migrations.
+import '../services/databaseTables';
 import './feedImageSource';
+// The style scale is fixed before any screen's module draws.
+import './styleScale';
 
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-/** Placeholder root until the app shell is built. */
+import { persistor, store } from '../core/store/store';
+import { keepSplashScreen } from '../platform/splashScreen';
+import { Main } from './main/Main';
+import { PersistenceGate } from './PersistenceGate';
+import { ShellLanguage } from './ShellLanguage';
+
+// From load on, the launch screen stays until start-up hides it.
+keepSplashScreen().catch(() => undefined);
+
+/** The root: the store, the persistence gate, then `Main`. */
 export default function App() {
   return (
-    <View style={styles.container} testID="app-root">
-      <Text style={styles.title}>Quorvel Fish</Text>
-      <StatusBar style="auto" />
-    </View>
+    <GestureHandlerRootView style={styles.root} testID="app-root">
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistenceGate persistor={persistor}>
+            <ShellLanguage>
+              <Main />
+            </ShellLanguage>
+          </PersistenceGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    fontSize: 24,
-  },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -19,11 +19,37 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+/** Development and test builds may talk plain http to this machine (the stand-in). */
+export function isDevelopmentBuild(buildKind: string): boolean {
+  return buildKind === 'development' || buildKind === 'test';
+}
+
+/**
+ * The service's address must be https; plain http is accepted only for
+ * 127.0.0.1 and localhost, and only in a development or test build.
+ */
+export function isAcceptableServiceUrl(url: string, buildKind: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.username !== '' || parsed.password !== '') return false;
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname) && isDevelopmentBuild(buildKind);
+}
+
 export function buildAppConfig(raw: RawAppConfig): AppConfig {
   // The web build is served by the stand-in (or the service) itself, so its
   // own origin is the best default there.
   const fallback = raw.pageOrigin || DEVELOPMENT_SERVICE_URL;
-  const serviceUrl = withoutTrailingSlash(raw.serviceUrl || fallback);
+  const givenUrl = withoutTrailingSlash(raw.serviceUrl || fallback);
+  // An address that is not acceptable is not used at all: the REST client
+  // then refuses every call rather than send the token in the clear.
+  const serviceUrl = isAcceptableServiceUrl(givenUrl, raw.buildKind) ? givenUrl : '';
   return {
     serviceUrl,
     siteUrl: withoutTrailingSlash(raw.siteUrl || serviceUrl),

@@ -9,6 +9,7 @@ export function readExtra(extra: unknown, pageOrigin: string): RawAppConfig {
     androidStoreId: '',
     iosStoreId: '',
     analyticsId: '',
+    buildKind: '',
     pageOrigin,
   };
   for (const key of RAW_CONFIG_KEYS) {

@@ -6,6 +6,11 @@ export interface RawAppConfig {
   androidStoreId: string;
   iosStoreId: string;
   analyticsId: string;
+  /**
+   * "development" or "test" for builds that may talk plain http to this
+   * machine (the stand-in); anything else is a release build.
+   */
+  buildKind: string;
   /** The origin the app was loaded from (web), "" elsewhere. */
   pageOrigin: string;
 }
@@ -17,4 +22,5 @@ export const RAW_CONFIG_KEYS = [
   'androidStoreId',
   'iosStoreId',
   'analyticsId',
+  'buildKind',
 ] as const;

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen, type WebViewParams } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { FeedMainPlaceholder } from './FeedMainPlaceholder';
 
 export const FEED_PREFIX = 'Feed';
 
@@ -26,7 +26,7 @@ export function FeedStack() {
     <Stack.Navigator initialRouteName="FeedMain" screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen
         name="FeedMain"
-        component={PlaceholderScreen}
+        component={FeedMainPlaceholder}
         initialParams={{ navigationPrefix: FEED_PREFIX }}
       />
       <Stack.Screen

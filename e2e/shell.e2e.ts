@@ -1,0 +1,132 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { Hold } from '../server/control';
+import type { LoggedRequest } from '../server/types';
+import { e2eTest, setUpHarness } from './harness';
+
+const harness = setUpHarness();
+const ARTIFACTS = join(__dirname, 'artifacts');
+const TABS = ['Feed', 'FishingSpots', 'NewCatch', 'MyFishingStats', 'Settings'];
+const SERVER_ERROR = 'Updating our database. Please check in 30 minutes';
+
+function logged(method: string, path: string): LoggedRequest[] {
+  return harness.standIn.control.requests.filter((entry) => entry.method === method && entry.path === path);
+}
+
+/** The five tab buttons in their order, each with its icon drawn, and the feed in front. */
+async function expectTabs(page: Page): Promise<void> {
+  await page.getByTestId('placeholder-FeedMain').waitFor();
+  const ids = await page
+    .locator('[data-testid^="tab-"]:not([data-testid^="tab-icon-"])')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  expect(ids).toEqual(TABS.map((name) => `tab-${name}`));
+  for (const name of TABS) {
+    // The tab bar keeps an active and an inactive copy of each icon.
+    const widths = await page
+      .getByTestId(`tab-${name}`)
+      .getByTestId(`tab-icon-${name}`)
+      .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().width));
+    expect(Math.max(0, ...widths)).toBeGreaterThan(0);
+  }
+  expect(await page.getByTestId('tab-icon-Feed').locator('svg').count()).toBeGreaterThan(0);
+  await expect(page.getByTestId('tab-Feed').getAttribute('aria-selected')).resolves.toBe('true');
+  await expect(page.getByTestId('tab-Settings').getAttribute('aria-selected')).resolves.toBe('false');
+}
+
+beforeEach(() => {
+  harness.standIn.control.clearFaults();
+  harness.standIn.control.releaseHolds();
+  harness.standIn.control.clearLog();
+  harness.standIn.state.trialUserName = 'Angler';
+});
+
+// A held request left by a failed test must not keep the stand-in from closing.
+afterEach(() => harness.standIn.control.releaseHolds());
+
+describe('the app shell in the browser', () => {
+  describe('on a first start', () => {
+    // Held before the page opens, so that each stage of the loading screen can be seen.
+    let registration: Hold;
+    let statuses: Hold;
+    beforeEach(() => {
+      registration = harness.standIn.control.hold('POST /auth');
+      statuses = harness.standIn.control.hold('GET /ustatus');
+    });
+
+    e2eTest(
+      harness,
+      'registers an anonymous account on the loading screen, then opens the five tabs with the feed in front',
+      async ({ page, requests, pageErrors }) => {
+        await page.getByTestId('loading-screen').waitFor();
+        await page.getByText('Quorvel Fish', { exact: true }).waitFor();
+        await registration.reached();
+        expect(await page.getByTestId('loading-greeting').count()).toBe(0);
+        registration.release();
+
+        await statuses.reached();
+        await page.getByText('Welcome, Angler').waitFor();
+        statuses.release();
+
+        await expectTabs(page);
+        expect(await page.getByTestId('loading-screen').count()).toBe(0);
+
+        const [signin] = logged('POST', '/signin');
+        expect(signin?.body).toEqual({ type: 'trial' });
+        expect(signin?.headers['x-auth']).toBeUndefined();
+        const auth = logged('POST', '/auth');
+        expect(auth).toHaveLength(1);
+        expect(auth[0]?.headers['x-auth']).toBeUndefined();
+        const account = [...harness.standIn.state.accounts.values()].find(
+          (candidate) => candidate.userName === 'Angler',
+        );
+        expect(account).toBeDefined();
+        const [ustatus] = logged('GET', '/ustatus');
+        expect(ustatus?.headers['x-auth']).toBe(`Bearer ${account?.token ?? '-'}`);
+        // The log proves the order: the status request came after the registration.
+        const order = harness.standIn.control.requests.map((entry) => `${entry.method} ${entry.path}`);
+        expect(order.indexOf('POST /signin')).toBeLessThan(order.indexOf('POST /auth'));
+        expect(order.indexOf('POST /auth')).toBeLessThan(order.indexOf('GET /ustatus'));
+
+        mkdirSync(ARTIFACTS, { recursive: true });
+        await page.screenshot({ path: join(ARTIFACTS, 'shell-first-start.png') });
+
+        // A second start signs in with the stored token: no new registration.
+        harness.standIn.control.clearLog();
+        await page.reload();
+        await expectTabs(page);
+        expect(logged('POST', '/auth')).toEqual([]);
+        expect(logged('POST', '/signin')).toEqual([]);
+
+        expect(pageErrors).toEqual([]);
+        expect(requests.filter((url) => new URL(url).hostname !== '127.0.0.1')).toEqual([]);
+      },
+    );
+  });
+
+  describe('when the registration fails', () => {
+    beforeEach(() => harness.standIn.control.injectFault('POST /auth', { kind: 'http500' }));
+
+    e2eTest(
+      harness,
+      'stays on the loading screen with the server error while the registration fails, and opens the tabs once it can',
+      async ({ page }) => {
+        await page.getByText(SERVER_ERROR).waitFor();
+        await page.getByTestId('loading-screen').waitFor();
+        await page.waitForTimeout(1500);
+        expect(await page.getByTestId('tab-Feed').count()).toBe(0);
+        expect(await page.getByTestId('loading-screen').isVisible()).toBe(true);
+        expect(logged('POST', '/auth').every((entry) => entry.status === 500)).toBe(true);
+
+        // The road runs again when the connection comes back.
+        harness.standIn.control.clearFaults();
+        await page.context().setOffline(true);
+        await page.waitForTimeout(300);
+        await page.context().setOffline(false);
+        await expectTabs(page);
+      },
+    );
+  });
+});

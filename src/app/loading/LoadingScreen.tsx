@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { Error, ScreenContainer } from '../../components/SharedComponents';
+import { screenWidth } from '../../components/styles/screen';
+import { NumericConstants } from '../../core/constants';
+import { requireAppStore } from '../../core/utils/appStore';
+import { AnimatedGreetings } from './AnimatedGreetings';
+import { loadingPictures } from './loadingPictures';
+import { Logo } from './Logo';
+import { createLoadingRoad, createRoadController, type LoadingRoad, type RoadEnvironment } from './road';
+
+type RoadFactory = (
+  environment: Pick<RoadEnvironment, 'showError'>,
+) => Pick<LoadingRoad, 'run' | 'tryToSingIn'>;
+
+let roadFactory: RoadFactory = (environment) => createLoadingRoad(environment);
+
+/** Tests: the road the screen runs (or, without an argument, the real one). */
+export function setLoadingRoadFactory(factory?: RoadFactory): void {
+  roadFactory = factory ?? ((environment) => createLoadingRoad(environment));
+}
+
+/**
+ * Shows the banner "Errors.Server" and hides it 3000 ms after it was shown;
+ * a failure while it shows does not extend it.
+ */
+function useServerErrorBanner() {
+  const [isErrorShown, setErrorShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    };
+  }, []);
+  const toggleError = useCallback(() => {
+    if (!mounted.current || timer.current !== undefined) return;
+    setErrorShown(true);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      if (mounted.current) setErrorShown(false);
+    }, NumericConstants.errorTimeout.middle);
+  }, []);
+  return { isErrorShown, toggleError };
+}
+
+/** Signs the device in behind the logo, then opens the tabs. No control, no progress indicator. */
+export function LoadingScreen() {
+  const { isErrorShown, toggleError } = useServerErrorBanner();
+  useEffect(() => {
+    const controller = createRoadController(roadFactory({ showError: toggleError }), requireAppStore);
+    void controller.start();
+    return () => controller.stop();
+  }, [toggleError]);
+  return (
+    <ScreenContainer topBorder testID="loading-screen">
+      <ImageBackground
+        source={loadingPictures.background}
+        style={styles.background}
+        imageStyle={styles.picture}
+        resizeMode="cover"
+      >
+        <View style={styles.block}>
+          <Logo />
+          <AnimatedGreetings />
+        </View>
+      </ImageBackground>
+      <Error isShown={isErrorShown} text="Errors.Server" style={styles.banner} testID="loading-error" />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, alignSelf: 'stretch' },
+  picture: { width: '100%', height: '100%' },
+  block: { flex: 1, width: screenWidth, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  banner: { top: 0 },
+});

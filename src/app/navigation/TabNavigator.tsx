@@ -1,0 +1,85 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+
+import { colors, NumericConstants } from '../../core/constants';
+import { NewCatchStack } from '../../screens/catch/NewCatchStack';
+import { FeedStack } from '../../screens/feed/FeedStack';
+import { FishingSpotsStack } from '../../screens/map/FishingSpotsStack';
+import { SettingsStack } from '../../screens/settings/SettingsStack';
+import { StatsStack } from '../../screens/trips/StatsStack';
+import { chooseIcon } from '../tabIcons/chooseIcon';
+import { isTabRoute, type TabParamList } from './routes';
+import { TAB_BAR_RULES } from './tabBarRules';
+
+export const TAB_TINT_ACTIVE = '#F1F2F4';
+export const TAB_TINT_INACTIVE = '#839FC5';
+export const TAB_BAR_BORDER = '#323b53';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+interface StateHolder {
+  getState(): {
+    routes: readonly { name: string; state?: { routes?: readonly { name: string; params?: object }[] } }[];
+  };
+}
+
+/** The feed list's scroll operation, when the feed list has set it (it has the focus). */
+export function feedScrollToTop(navigation: StateHolder): (() => void) | undefined {
+  const feed = navigation.getState().routes.find((route) => route.name === 'Feed');
+  const feedMain = feed?.state?.routes?.find((route) => route.name === 'FeedMain');
+  const scrollToTop = (feedMain?.params as { scrollToTop?: unknown } | undefined)?.scrollToTop;
+  return typeof scrollToTop === 'function' ? (scrollToTop as () => void) : undefined;
+}
+
+function tabOptions(route: RouteProp<TabParamList>): BottomTabNavigationOptions {
+  const rule = isTabRoute(route.name) ? TAB_BAR_RULES[route.name] : () => true;
+  const isBarShown = rule(getFocusedRouteNameFromRoute(route));
+  return {
+    headerShown: false,
+    lazy: true,
+    animation: 'none',
+    tabBarShowLabel: false,
+    tabBarAllowFontScaling: false,
+    tabBarActiveTintColor: TAB_TINT_ACTIVE,
+    tabBarInactiveTintColor: TAB_TINT_INACTIVE,
+    tabBarIcon: ({ color }) => chooseIcon(route, color),
+    tabBarIconStyle: styles.icon,
+    tabBarStyle: isBarShown ? styles.bar : [styles.bar, styles.hidden],
+    tabBarButtonTestID: `tab-${route.name}`,
+  };
+}
+
+/** The five tabs, Feed first; each stack mounts the first time its tab is shown and stays. */
+export function TabNavigator() {
+  return (
+    <Tab.Navigator initialRouteName="Feed" screenOptions={({ route }) => tabOptions(route)}>
+      <Tab.Screen
+        name="Feed"
+        component={FeedStack}
+        listeners={({ navigation }) => ({
+          // The tab bar's own handling runs after the listeners; the scroll comes after it.
+          tabPress: () => {
+            const scrollToTop = feedScrollToTop(navigation as unknown as StateHolder);
+            if (scrollToTop) void Promise.resolve().then(scrollToTop);
+          },
+        })}
+      />
+      <Tab.Screen name="FishingSpots" component={FishingSpotsStack} />
+      <Tab.Screen name="NewCatch" component={NewCatchStack} />
+      <Tab.Screen name="MyFishingStats" component={StatsStack} />
+      <Tab.Screen name="Settings" component={SettingsStack} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.appBackground,
+    borderTopWidth: 1,
+    borderTopColor: TAB_BAR_BORDER,
+    height: NumericConstants.elementsSize.navBarHeight,
+  },
+  hidden: { display: 'none' },
+  icon: { width: 40, height: 35 },
+});

@@ -1,0 +1,6 @@
+import { createRecordingOpenAppSettings } from './recordingOpenAppSettings';
+import type { OpenAppSettingsModule } from './types';
+
+export function createDeviceOpenAppSettings(): OpenAppSettingsModule {
+  return createRecordingOpenAppSettings();
+}
