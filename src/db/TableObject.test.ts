@@ -168,6 +168,24 @@ describe('schema creation', () => {
     await expect(items.all()).rejects.toThrow(/no such table: Items/);
   });
 
+  it('makes the tables of objects built together in one transaction, a failing one alone left out', async () => {
+    let transactions = 0;
+    const counted: SqlRunner = {
+      transaction: (work) => {
+        transactions += 1;
+        return db.transaction(work);
+      },
+      readTransaction: (work) => db.readTransaction(work),
+    };
+    const failing = instrumentedRunner(counted, { seen: [], failWhen: /CREATE TABLE IF NOT EXISTS Notes/ });
+    const objects = [new ItemsTable(counted), new ItemsTable(failing), new ItemsTable(counted)];
+    await Promise.all(objects.map((each) => each.ready));
+    expect(transactions).toBe(2);
+    expect(log.lines).toEqual(['Creating Notes table failed no such table: injected_failure']);
+    expect(await schemaObjects(db)).toEqual(['index itemsByName', 'table Items', 'table Notes']);
+    expect(await objects[1]!.all()).toEqual([]);
+  });
+
   it('runs the creations again after a drop', async () => {
     const items = new ItemsTable(db);
     await items.add('a', 'pike');

@@ -93,6 +93,60 @@ export function missingList(message: string, warning: string = message): EmptyLi
   return error;
 }
 
+interface PendingCreation {
+  readonly schema: TableSchema;
+  readonly done: () => void;
+}
+
+// The creations requested on one runner before its batch starts running. In
+// the browser every transaction is a few round trips to the database worker,
+// and the app makes about forty tables at each start.
+const openBatches = new WeakMap<SqlRunner, PendingCreation[]>();
+
+function creationFailed(schema: TableSchema, error: unknown): void {
+  const opening = error instanceof DatabaseOpenError && schema.openFailureWarning !== undefined;
+  devLog.warn(opening ? schema.openFailureWarning! : schema.creationWarning, error);
+}
+
+/**
+ * Queues the creation into the runner's open batch: one read-write
+ * transaction for every creation requested until it starts, so it still
+ * runs ahead of any later operation of the runner. Each table is made under
+ * its own savepoint, so one that fails leaves the others made.
+ */
+function createInBatch(db: SqlRunner, schema: TableSchema): Promise<void> {
+  return new Promise<void>((done) => {
+    const open = openBatches.get(db);
+    if (open) {
+      open.push({ schema, done });
+      return;
+    }
+    const batch: PendingCreation[] = [{ schema, done }];
+    openBatches.set(db, batch);
+    const close = () => {
+      if (openBatches.get(db) === batch) openBatches.delete(db);
+    };
+    db.transaction(async (tx) => {
+      close();
+      for (const { schema: each } of batch) {
+        await tx
+          .savepoint(async (inner) => {
+            await inner.executeSql(each.createSql);
+            for (const sql of each.extraSql) await inner.executeSql(sql);
+          })
+          .catch((error: unknown) => creationFailed(each, error));
+      }
+    })
+      .catch((error: unknown) => {
+        close();
+        for (const { schema: each } of batch) creationFailed(each, error);
+      })
+      .finally(() => {
+        for (const { done: finished } of batch) finished();
+      });
+  });
+}
+
 /**
  * What every table object shares: the runner it works on and the creation of
  * its tables. The creations are requested in the constructor, so on a shared
@@ -110,23 +164,12 @@ export abstract class TableObject {
   }
 
   /**
-   * Creates each table with its indexes and triggers, one read-write
-   * transaction per table. Tests call it again after a drop. Never rejects:
-   * a failed creation writes its warning and the other tables still come up.
+   * Creates each table with its indexes and triggers. Tests call it again
+   * after a drop. Never rejects: a failed creation writes its warning and the
+   * other tables still come up.
    */
   createTables(): Promise<void> {
-    const runs = this.schemas.map((schema) =>
-      this.db
-        .transaction(async (tx) => {
-          await tx.executeSql(schema.createSql);
-          for (const sql of schema.extraSql) await tx.executeSql(sql);
-        })
-        .catch((error: unknown) => {
-          const opening = error instanceof DatabaseOpenError && schema.openFailureWarning !== undefined;
-          devLog.warn(opening ? schema.openFailureWarning! : schema.creationWarning, error);
-        }),
-    );
-    return Promise.all(runs).then(() => undefined);
+    return Promise.all(this.schemas.map((schema) => createInBatch(this.db, schema))).then(() => undefined);
   }
 
   /** A read-write operation; a failure writes `warning` (unless a step wrote its own) and rejects. */

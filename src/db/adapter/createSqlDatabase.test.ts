@@ -119,6 +119,47 @@ describe('transactions', () => {
   });
 });
 
+describe('savepoints', () => {
+  const insert = 'INSERT INTO Items (id, name) VALUES (?, ?)';
+
+  it('undoes only the failing savepoint, nested ones included, and commits the rest', async () => {
+    await db.transaction(async (tx) => {
+      await tx.executeSql(insert, ['a', 'before']);
+      await expect(
+        tx.savepoint(async (inner) => {
+          await inner.executeSql(insert, ['b', 'undone']);
+          await inner.executeSql(insert, ['a', 'duplicate']);
+        }),
+      ).rejects.toThrow(/UNIQUE constraint failed/);
+      await tx.savepoint(async (outer) => {
+        await outer.executeSql(insert, ['c', 'outer']);
+        await outer
+          .savepoint((inner) => inner.executeSql('INSERT INTO Nowhere VALUES (1)'))
+          .catch(() => undefined);
+      });
+      await tx.executeSql(insert, ['d', 'after']);
+    });
+    expect(await names()).toEqual(['before', 'outer', 'after']);
+  });
+
+  it('leaves a transaction that had failed before the savepoint failed', async () => {
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.executeSql(insert, ['a', 'x']);
+        await tx.executeSql('SELECT * FROM Nowhere').catch(() => undefined);
+        await tx.savepoint((inner) => inner.executeSql('SELECT * FROM Nowhere')).catch(() => undefined);
+      }),
+    ).rejects.toThrow(/no such table: Nowhere/);
+    expect(await names()).toEqual([]);
+  });
+
+  it('is refused in a read-only transaction', async () => {
+    await expect(db.readTransaction((tx) => tx.savepoint(async () => undefined))).rejects.toThrow(
+      InvalidArgumentError,
+    );
+  });
+});
+
 describe('bound values', () => {
   const stored = async (value: unknown): Promise<unknown> => {
     // `v` has no declared type, so the engine keeps each value's own type.

@@ -42,6 +42,7 @@ class Transaction implements SqlTransaction {
   private chain: Promise<unknown> = Promise.resolve();
   private failure: DbError | undefined;
   private finished = false;
+  private savepoints = 0;
 
   constructor(
     private readonly driver: SqlDriver,
@@ -92,6 +93,35 @@ class Transaction implements SqlTransaction {
   async readTransaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     if (this.finished) throw new DbError('the transaction has already finished');
     return work(this);
+  }
+
+  async savepoint<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    if (this.readOnly) {
+      throw this.fail(new InvalidArgumentError('a savepoint needs a write transaction'));
+    }
+    // The name is ours, never outside input; nesting gets a name per level.
+    const name = `quorvel_sp_${++this.savepoints}`;
+    try {
+      await this.executeSql(`SAVEPOINT ${name}`);
+    } catch (error) {
+      this.savepoints -= 1;
+      throw error;
+    }
+    const failureBefore = this.failure;
+    try {
+      const result = await work(this);
+      await this.settle();
+      await this.executeSql(`RELEASE ${name}`);
+      return result;
+    } catch (error) {
+      await this.settle().catch(noop);
+      this.failure = failureBefore;
+      await this.executeSql(`ROLLBACK TO ${name}`);
+      await this.executeSql(`RELEASE ${name}`);
+      throw error instanceof Error ? error : toDbError(error);
+    } finally {
+      this.savepoints -= 1;
+    }
   }
 
   /** Waits for every statement issued so far; throws the first failure. */

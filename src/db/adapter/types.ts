@@ -28,6 +28,12 @@ export interface SqlRunner {
 export interface SqlTransaction extends SqlRunner {
   readonly readOnly: boolean;
   executeSql<R = SqlRow>(sql: string, params?: readonly SqlInput[]): Promise<SqlResult<R>>;
+  /**
+   * Runs `work` under a savepoint of this write transaction: when it fails,
+   * only its own statements are undone, the failure rejects this call and the
+   * transaction goes on as before it.
+   */
+  savepoint<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
 }
 
 export interface SqlDatabase extends SqlRunner {

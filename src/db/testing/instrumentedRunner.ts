@@ -30,6 +30,7 @@ export function instrumentedRunner(db: SqlRunner, instrumentation: Instrumentati
     },
     transaction: (work) => tx.transaction((inner) => work(wrap(inner))),
     readTransaction: (work) => tx.readTransaction((inner) => work(wrap(inner))),
+    savepoint: (work) => tx.savepoint((inner) => work(wrap(inner))),
   });
   return {
     transaction: (work) => db.transaction((tx) => work(wrap(tx))),
