@@ -56,12 +56,12 @@ const row = async (id: string) =>
 const storedIds = async () =>
   (await rawRows<{ id: string }>(db, 'SELECT id FROM Notifications ORDER BY rowid')).map((r) => r.id);
 
-it('creates Notifications with its 21 columns and no isNew', async () => {
+it('creates Notifications with its 21 columns, the local revision last, and no isNew', async () => {
   await notifications.ready;
   const names = (await tableColumns(db, 'Notifications')).map((column) => column.name);
-  expect(names).toHaveLength(21);
+  expect(names).toHaveLength(22);
   expect(names).not.toContain('isNew');
-  expect(names.slice(17)).toEqual(['isRead', 'syncTimestamp', 'isMod', 'isDel']);
+  expect(names.slice(17)).toEqual(['isRead', 'syncTimestamp', 'isMod', 'isDel', 'localRev']);
 });
 
 describe('createMultiple', () => {
@@ -89,6 +89,7 @@ describe('createMultiple', () => {
       syncTimestamp: 500,
       isMod: 0,
       isDel: 0,
+      localRev: 0,
     });
   });
 
@@ -215,7 +216,14 @@ describe('update', () => {
   it('with only id and dateTime changes dateTime and keeps every other value', async () => {
     const before = await row('u');
     await notifications.update({ id: 'u', dateTime: NOW + 7200 });
-    expect(await row('u')).toEqual({ ...before, dateTime: NOW + 7200, isRead: 1, isMod: 1, isDel: 0 });
+    expect(await row('u')).toEqual({
+      ...before,
+      dateTime: NOW + 7200,
+      isRead: 1,
+      isMod: 1,
+      isDel: 0,
+      localRev: 1,
+    });
   });
 
   it('merges texts and numbers: an empty text keeps the stored one, a 0 is stored', async () => {

@@ -19,7 +19,15 @@ import {
   setOrStored,
   textMergeKeepingEmpty,
 } from './merges';
-import { placeholderList } from './multiRowStatements';
+import { inListStatement, placeholderList } from './multiRowStatements';
+import {
+  LOCAL_REV_COLUMN,
+  RAISE_REV,
+  WAS_SENT_COLUMN,
+  type FlagReset,
+  type ReadRevision,
+} from './syncColumns';
+import { runConditional, runPerId, runResets, syncStatements } from './syncWrites';
 import { TableObject, execute, missingList, notFound, queryFirst, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
 
@@ -42,6 +50,8 @@ export const SPOTS_TABLE = defineTable({
     ['isNew', 'TINYINT(1) DEFAULT 1'],
     ['isMod', 'TINYINT(1) DEFAULT 0'],
     ['isDel', 'TINYINT(1) DEFAULT 0'],
+    LOCAL_REV_COLUMN,
+    WAS_SENT_COLUMN,
   ],
   creationWarning: 'Creating Spots table failed',
 });
@@ -69,10 +79,12 @@ export interface SpotRow {
   isNew: number | null;
   isMod: number | null;
   isDel: number | null;
+  localRev: number;
+  wasSent: number;
 }
 
-/** What most reads give: every column but the three flags. */
-export type SpotInfo = Omit<SpotRow, 'isNew' | 'isMod' | 'isDel'>;
+/** What most reads give: every column but the flags and the local columns. */
+export type SpotInfo = Omit<SpotRow, 'isNew' | 'isMod' | 'isDel' | 'localRev' | 'wasSent'>;
 
 /** What `update` gives back: the values just written, without `customId`. */
 export type UpdatedSpot = Omit<SpotInfo, 'customId'>;
@@ -137,7 +149,7 @@ const MERGED_COLUMNS = [
   'fishSpecies',
 ] as const satisfies readonly SpotColumn[];
 const MERGED_SET = MERGED_COLUMNS.map((column) => `${column} = ?`).join(', ');
-const UPDATE = `UPDATE Spots SET ${MERGED_SET}, forecast = ?, isCustom = ?, customId = ?, isNew = 0, isMod = ?, isDel = ? WHERE id = ?`;
+const UPDATE = `UPDATE Spots SET ${MERGED_SET}, forecast = ?, isCustom = ?, customId = ?, isNew = 0, isMod = ?, isDel = ?, ${RAISE_REV} WHERE id = ?`;
 const UPDATE_FROM_SERVER = `UPDATE Spots SET ${MERGED_SET}, forecast = ?, isCustom = ?, customId = ?, isNew = 0, isMod = 0 WHERE id = ?`;
 
 const SELECT_BY_ID = 'SELECT * FROM Spots WHERE id = ? ORDER BY rowid LIMIT 1';
@@ -152,7 +164,9 @@ const SELECT_ALL = 'SELECT * FROM Spots ORDER BY rowid';
 const SELECT_UPDATED = 'SELECT * FROM Spots WHERE isNew = 1 OR isMod = 1 OR isDel = 1 ORDER BY rowid';
 const COUNT_FAVORITES = "SELECT COUNT(*) AS count FROM Spots WHERE isDel = 0 AND type = 'man'";
 const DELETE_BY_ID = 'DELETE FROM Spots WHERE id = ?';
-const RENAME_AT_POINT = `UPDATE Spots SET name = ?, isMod = 1 WHERE ${SAME_POINT_CONDITION}`;
+const RENAME_AT_POINT = `UPDATE Spots SET name = ?, isMod = 1, ${RAISE_REV} WHERE ${SAME_POINT_CONDITION}`;
+const SYNC = syncStatements('Spots');
+const markSentByIds = inListStatement((list) => `UPDATE Spots SET wasSent = 1 WHERE id IN (${list})`);
 const DROP = 'DROP TABLE IF EXISTS Spots';
 const CLEAR = 'DELETE FROM Spots';
 
@@ -379,6 +393,31 @@ export class SQLiteSpotsTable extends TableObject {
         await execute(tx, DELETE_BY_ID, [record?.id], { warning: 'Deleting spot failed' });
       }
     }, 'Deleting multiple spots failed');
+  }
+
+  /** Marks the rows a send phase collected as having left the device (`localRev` stays). */
+  markSent(ids: readonly SqlInput[]): Promise<void> {
+    return this.write(async (tx) => {
+      if (ids.length > 0) await markSentByIds.run(tx, ids);
+    }, 'Marking spots sent failed');
+  }
+
+  /** The send answers "added"/"updated" of one bunch, in one transaction; no send phase follows. */
+  resetSyncFlags(resets: readonly FlagReset[]): Promise<number> {
+    return this.write(async (tx) => {
+      if (resets.length === 0) return 0;
+      return runResets(tx, SYNC.reset, resets);
+    }, 'Resetting spot flags failed');
+  }
+
+  /** Removes the rows that still hold the revision read; resolves the ids removed. */
+  removeIfUnchanged(reads: readonly ReadRevision[]): Promise<SqlInput[]> {
+    return this.write((tx) => runConditional(tx, SYNC.removeIfUnchanged, reads), 'Deleting spot failed');
+  }
+
+  /** Removes the rows still flagged deleted (their deletion is done); resolves the ids removed. */
+  removeFinishedDeletions(ids: readonly SqlInput[]): Promise<SqlInput[]> {
+    return this.write((tx) => runPerId(tx, SYNC.removeIfDeleted, ids), 'Deleting spot failed');
   }
 
   /** Renames every row at the point, favourite or automated, and marks each modified. */
