@@ -15,7 +15,6 @@ import type { SqlInput } from '../../db/adapter/types';
 import { isOnline } from '../appState';
 import { ServicesIndex } from '../ServicesIndex';
 import { photoTransfer, uploadPhotoOnce, type PhotoRowToSync } from './photoTransfer';
-import { applyServerSettings } from './serverSettings';
 import type { PhotoToSend } from './shareLocalData';
 import {
   readRecordResult,
@@ -131,7 +130,7 @@ export const SyncSendData = Object.freeze({
         name,
         localRev,
       }));
-      await applyServerSettings(rows, reads);
+      await ServicesIndex.SettingsService.updateSettings(rows, reads);
     }
     return report;
   },
