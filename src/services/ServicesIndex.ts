@@ -87,7 +87,7 @@ export interface ServiceMembers {
   SpotFeedService: typeof SpotFeedServiceModule.SpotFeedService;
   SpotsService: typeof SpotsServiceModule.SpotsService;
   StatsService: typeof StatsServiceModule.StatsService;
-  Sync: SyncContract;
+  Sync: typeof SyncModule.Sync;
   TripService: typeof TripServiceModule.TripService;
   UserService: typeof UserServiceModule.UserService;
   Utils: typeof UtilsModule.Utils;
