@@ -89,7 +89,10 @@ export type SpotInfo = Omit<SpotRow, 'isNew' | 'isMod' | 'isDel' | 'localRev' | 
 /** What `update` gives back: the values just written, without `customId`. */
 export type UpdatedSpot = Omit<SpotInfo, 'customId'>;
 
-export type SpotPointInfo = Pick<SpotRow, 'id' | 'type' | 'customId' | 'isCustom' | 'placeId' | 'isNew'>;
+export type SpotPointInfo = Pick<
+  SpotRow,
+  'id' | 'type' | 'customId' | 'isCustom' | 'placeId' | 'isNew' | 'wasSent'
+>;
 
 /** A spot as callers hand it in: any columns, values as the spot screen or the server gives them. */
 export type SpotRecord = { [K in SpotColumn]?: SqlInput };
@@ -155,7 +158,7 @@ const UPDATE_FROM_SERVER = `UPDATE Spots SET ${MERGED_SET}, forecast = ?, isCust
 const SELECT_BY_ID = 'SELECT * FROM Spots WHERE id = ? ORDER BY rowid LIMIT 1';
 const SELECT_INFO_BY_ID = `SELECT ${SPOT_LIST} FROM Spots WHERE id = ? ORDER BY rowid LIMIT 1`;
 const SELECT_UPDATED_BY_ID = `SELECT ${UPDATED_LIST} FROM Spots WHERE id = ? ORDER BY rowid LIMIT 1`;
-const SELECT_INFO_BY_POINT = `SELECT id, type, customId, isCustom, placeId, isNew FROM Spots
+const SELECT_INFO_BY_POINT = `SELECT id, type, customId, isCustom, placeId, isNew, wasSent FROM Spots
   WHERE ${SAME_POINT_CONDITION} AND isDel = 0 ORDER BY rowid LIMIT 1`;
 const SELECT_FAVORITES = `SELECT ${SPOT_LIST} FROM Spots WHERE type = 'man' AND isDel = 0 ORDER BY rowid`;
 const SELECT_AUTOMATED = `SELECT ${SPOT_LIST} FROM Spots

@@ -74,21 +74,17 @@ export const CustomSpotsService = Object.freeze({
   },
 
   /**
-   * A spot the user deletes: removed at once when it never reached the
-   * server, otherwise marked deleted until the server knows; either starts a
-   * send phase. A row already marked deleted is only removed: its deletion
-   * has gone up, and there is nothing more to send.
+   * A spot the user deletes: removed at once only when it never left the
+   * device (new and never collected by a send phase); any other row may be
+   * on the server already, even while new, so it is marked deleted (or stays
+   * so) until the server confirms. Either starts a send phase.
    */
   async delete(spot: { id?: string | null }): Promise<void> {
     await quietly(async () => {
       const row = await SQLiteCustomSpots.getSpotById(spot?.id);
       if (!row) throw new Error('no such custom spot');
-      if (isSet(row.isDel)) {
-        await SQLiteCustomSpots.delete({ id: row.id });
-        return;
-      }
-      if (isSet(row.isNew)) await SQLiteCustomSpots.delete({ id: row.id });
-      else await SQLiteCustomSpots.update({ id: row.id, isDel: 1 });
+      if (isSet(row.isNew) && !isSet(row.wasSent)) await SQLiteCustomSpots.delete({ id: row.id });
+      else if (!isSet(row.isDel)) await SQLiteCustomSpots.update({ id: row.id, isDel: 1 });
       startSendPhase(null, SEND_FAILED);
     }, 'deleting custom spot failed');
   },

@@ -158,7 +158,7 @@ export const SpotsService = Object.freeze({
   },
 
   /** The first undeleted row at exactly the point, or nothing. Failures are passed on. */
-  async getSpotInfoByCoords(point: PointArgument): Promise<Omit<SpotPointInfo, 'isNew'> | undefined> {
+  async getSpotInfoByCoords(point: PointArgument): Promise<Omit<SpotPointInfo, 'isNew' | 'wasSent'> | undefined> {
     try {
       const info = await SQLiteSpots.getSpotInfoByCoords(point);
       if (!info) return undefined;
@@ -254,12 +254,16 @@ export const SpotsService = Object.freeze({
     return SQLiteSpots.changeSpotNameByCoords({ name: spot?.name, lat: spot?.lat, lng: spot?.lng });
   },
 
-  /** The favourite at the point goes: at once when never sent, else marked deleted and sent. */
+  /**
+   * The favourite at the point goes: at once only when it never left the
+   * device (new and never collected by a send phase); any other may be on
+   * the server already, even while new, so it is marked deleted and sent.
+   */
   async removeByCoords(point: PointArgument): Promise<void> {
     await quietly(async () => {
       const info = await SQLiteSpots.getSpotInfoByCoords(point);
       if (!info) throw new Error('no spot at that point');
-      if (info.isNew) await SQLiteSpots.deleteSpot({ id: info.id });
+      if (info.isNew && !info.wasSent) await SQLiteSpots.deleteSpot({ id: info.id });
       else await SpotsService.update({ id: info.id, isDel: 1 });
     }, 'Removing spot failed');
   },
