@@ -118,12 +118,16 @@ export const CustomSpotsService = Object.freeze({
   /**
    * Merges the server's list with every row, deleted ones included: updates,
    * removals, replacements and new rows in that order, each on its own. An
-   * empty list changes nothing.
+   * empty list changes nothing. The ids the send phase of this run saw
+   * "skipped" follow the server's list whatever their flags.
    */
-  async updateCustomSpotsTable(list: readonly ServerSpotRecord[]): Promise<void> {
+  async updateCustomSpotsTable(
+    list: readonly ServerSpotRecord[],
+    skipped?: ReadonlySet<string>,
+  ): Promise<void> {
     if (!Array.isArray(list) || list.length === 0) return;
     try {
-      const plan = await SyncCustomSpots.compareRecords(list);
+      const plan = await SyncCustomSpots.compareRecords(list, skipped);
       if (!plan) return;
       const rows = (records: readonly ServerSpotRecord[]) => records as CustomSpotRecord[];
       if (plan.toUpdate.length > 0) await CustomSpotsService.updateMultiple(rows(plan.toUpdate));

@@ -158,7 +158,9 @@ export const SpotsService = Object.freeze({
   },
 
   /** The first undeleted row at exactly the point, or nothing. Failures are passed on. */
-  async getSpotInfoByCoords(point: PointArgument): Promise<Omit<SpotPointInfo, 'isNew' | 'wasSent'> | undefined> {
+  async getSpotInfoByCoords(
+    point: PointArgument,
+  ): Promise<Omit<SpotPointInfo, 'isNew' | 'wasSent'> | undefined> {
     try {
       const info = await SQLiteSpots.getSpotInfoByCoords(point);
       if (!info) return undefined;
@@ -209,9 +211,10 @@ export const SpotsService = Object.freeze({
    * Merges the server's spots: favourites (`autoDate` 0) and fresh automated
    * spots are compared with every row; the updates, removals, replacements
    * and new rows are written in that order, each step on its own. An empty
-   * list changes nothing.
+   * list changes nothing. The ids the send phase of this run saw "skipped"
+   * follow the server's list whatever their flags.
    */
-  async updateSpotsTable(list: readonly ServerSpot[]): Promise<void> {
+  async updateSpotsTable(list: readonly ServerSpot[], skipped?: ReadonlySet<string>): Promise<void> {
     if (!Array.isArray(list) || list.length === 0) return;
     try {
       const kept = list.filter(
@@ -219,7 +222,7 @@ export const SpotsService = Object.freeze({
           record?.autoDate === 0 ||
           (typeof record?.autoDate === 'number' && SpotsService.checkIfAutospotFresh(record.autoDate)),
       );
-      const plan = await SyncSpots.compareRecords(kept);
+      const plan = await SyncSpots.compareRecords(kept, skipped);
       if (!plan) return;
       if (plan.toUpdate.length > 0) await SpotsService.updateMultiple(plan.toUpdate as SpotColumns[]);
       if (plan.toRemove.length > 0) await SpotsService.removeMultiple(plan.toRemove);

@@ -1,6 +1,11 @@
 import { devLog } from '../../core/log/devLog';
 import { SQLiteCustomSpots } from '../../db/SQLiteCustomSpots';
-import { compareSpotLists, type ServerSpotRecord, type SpotListComparison } from './spotListComparison';
+import {
+  compareSpotLists,
+  withoutSkippedFlags,
+  type ServerSpotRecord,
+  type SpotListComparison,
+} from './spotListComparison';
 
 /** The server's custom spots ("/navplcs") against every `CustomSpots` row, deleted ones included. */
 export const SyncCustomSpots = Object.freeze({
@@ -10,6 +15,7 @@ export const SyncCustomSpots = Object.freeze({
    */
   async compareRecords<S extends ServerSpotRecord>(
     serverRecords: readonly S[],
+    skipped?: ReadonlySet<string>,
   ): Promise<SpotListComparison<S> | undefined> {
     try {
       let rows;
@@ -19,7 +25,10 @@ export const SyncCustomSpots = Object.freeze({
         devLog.warn('fetching all custom spots failed', error);
         throw error;
       }
-      return compareSpotLists(rows, Array.isArray(serverRecords) ? serverRecords : []);
+      return compareSpotLists(
+        withoutSkippedFlags(rows, skipped),
+        Array.isArray(serverRecords) ? serverRecords : [],
+      );
     } catch (error) {
       devLog.warn('Updating customSpots table failed.', error);
       return undefined;

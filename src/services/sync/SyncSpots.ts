@@ -1,6 +1,11 @@
 import { devLog } from '../../core/log/devLog';
 import { SQLiteSpots } from '../../db/SQLiteSpots';
-import { compareSpotLists, type ServerSpotRecord, type SpotListComparison } from './spotListComparison';
+import {
+  compareSpotLists,
+  withoutSkippedFlags,
+  type ServerSpotRecord,
+  type SpotListComparison,
+} from './spotListComparison';
 
 /** The server's favourite and automated spots ("/favs") against the `Spots` table. */
 export const SyncSpots = Object.freeze({
@@ -10,6 +15,7 @@ export const SyncSpots = Object.freeze({
    */
   async compareRecords<S extends ServerSpotRecord>(
     serverRecords: readonly S[],
+    skipped?: ReadonlySet<string>,
   ): Promise<SpotListComparison<S> | undefined> {
     try {
       let rows;
@@ -19,7 +25,10 @@ export const SyncSpots = Object.freeze({
         devLog.warn('Getting all spots failed', error);
         throw error;
       }
-      return compareSpotLists(rows, Array.isArray(serverRecords) ? serverRecords : []);
+      return compareSpotLists(
+        withoutSkippedFlags(rows, skipped),
+        Array.isArray(serverRecords) ? serverRecords : [],
+      );
     } catch (error) {
       devLog.warn('Updating spots table failed.', error);
       return undefined;
