@@ -272,9 +272,14 @@ describe('updateMultiple', () => {
     await rawRun(db, "UPDATE Notifications SET isMod = 1 WHERE id = 's1'");
   });
 
+  it('passes over a row with a mark still to send', async () => {
+    await notifications.updateMultiple([{ ...notice('s1', { syncTimestamp: 900 }), header: 'Server' }]);
+    expect(await row('s1')).toMatchObject({ header: 'Bite', isMod: 1 });
+  });
+
   it('stores a server version with new meta names and bite time as unmodified (isMod 0)', async () => {
     const server: NotificationUpdate = {
-      ...notice('s1', { syncTimestamp: 900, isRead: 0 }),
+      ...notice('s2', { syncTimestamp: 900, isRead: 0 }),
       meta: {
         dateTime: NOW + 5400,
         fishSpecies: 'perca',
@@ -283,7 +288,7 @@ describe('updateMultiple', () => {
       },
     };
     await notifications.updateMultiple([server]);
-    expect(await row('s1')).toMatchObject({
+    expect(await row('s2')).toMatchObject({
       dateTime: NOW + 5400,
       fishSpecies: 'perca',
       nameEn: 'North lake',
@@ -294,7 +299,7 @@ describe('updateMultiple', () => {
       isRead: 0,
       isMod: 0,
     });
-    expect(await notifications.getUpdated()).toEqual([]);
+    expect((await notifications.getUpdated()).map((stored) => stored.id)).toEqual(['s1']);
   });
 
   it('keeps the updates of stored records and rejects with NotFoundError for an unknown id', async () => {
@@ -311,7 +316,7 @@ describe('updateMultiple', () => {
     await expect(
       notifications.updateMultiple([
         { id: 's2', header: 'Changed' },
-        { id: 's1', header: { bad: true } as never },
+        { id: 's2', header: { bad: true } as never },
       ]),
     ).rejects.toBeInstanceOf(DbError);
     expect(await row('s2')).toMatchObject({ header: 'Bite' });

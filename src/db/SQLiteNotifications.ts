@@ -315,8 +315,9 @@ export class SQLiteNotificationsTable extends TableObject {
 
   /**
    * Merges server versions into their rows, in one transaction, as
-   * unmodified rows (`isMod` 0). A record without a row is left out, and the
-   * operation rejects with `NotFoundError` after the others are stored.
+   * unmodified rows (`isMod` 0); a row flagged changed or deleted keeps what
+   * it holds. A record without a row is left out, and the operation rejects
+   * with `NotFoundError` after the others are stored.
    */
   async updateMultiple(records: readonly NotificationUpdate[]): Promise<void> {
     const empty = emptyList(records, 'there are no notifications to update');
@@ -324,7 +325,7 @@ export class SQLiteNotificationsTable extends TableObject {
     const missing = await this.write(async (tx) => {
       const absent: string[] = [];
       for (const record of records) {
-        if (!(await this.mergeInto(tx, record, 0, false))) absent.push(String(idText(record)));
+        if (!(await this.mergeInto(tx, record, 0, false, true))) absent.push(String(idText(record)));
       }
       return absent;
     }, 'Updating notifications failed');
@@ -475,10 +476,19 @@ export class SQLiteNotificationsTable extends TableObject {
   }
 
   /** Reads the record's row and writes the merge; false when there is no row. */
-  private async mergeInto(tx: Tx, record: unknown, isMod: 0 | 1, isLocal: boolean): Promise<boolean> {
+  private async mergeInto(
+    tx: Tx,
+    record: unknown,
+    isMod: 0 | 1,
+    isLocal: boolean,
+    passFlagged = false,
+  ): Promise<boolean> {
     const id = idText(record);
     const stored = await queryFirst<NotificationRow>(tx, SELECT_BY_ID, [id], { mapped: false });
     if (!stored) return false;
+    // A server version passes over a row with a read or delete mark still to
+    // send: written over, the mark would be cleared before it went up.
+    if (passFlagged && (Number(stored.isMod) === 1 || Number(stored.isDel) === 1)) return true;
     await execute(tx, isLocal ? UPDATE_BY_ID : UPDATE_SERVER_BY_ID, [
       ...mergedValues(record, stored, isMod),
       id,
