@@ -3,6 +3,7 @@ import { getDatabase } from '../../db/database';
 import { insertRow } from '../../db/testing/insertRow';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
 import type { Fault } from '../../../server/types';
+import { NotificationService } from '../NotificationService';
 import { TripService } from '../TripService';
 import { Sync } from './Sync';
 import {
@@ -497,4 +498,39 @@ it('flags nothing left behind on a clean run of mixed local work', async () => {
   await Sync.start();
   expect(flagsOf(await rowOf('Catches', 'c0000001'))).toMatchObject({ isNew: 0, isMod: 0 });
   expect(await Sync.pendingChanges()).toMatchObject({ Trips: 0, Catches: 0 });
+});
+
+describe('the notice merge', () => {
+  const notice = (id: string, fields: Row = {}) => ({
+    id,
+    timestamp: 1,
+    expire: 4102444800,
+    type: 'gbt',
+    message: 'Good bite',
+    ...fields,
+  });
+
+  it('stores the new notices of a list that also holds ones stored newer, and keeps flagged ones as they are', async () => {
+    await insertRow(getDatabase(), 'Notifications', notice('n0000001', { syncTimestamp: 500 }) as never);
+    await insertRow(getDatabase(), 'Notifications', notice('n0000002', { syncTimestamp: null }) as never);
+    await insertRow(
+      getDatabase(),
+      'Notifications',
+      notice('n0000003', { syncTimestamp: 100, isRead: 1, isMod: 1 }) as never,
+    );
+    await NotificationService.updateNotificationsTable([
+      notice('n0000001', { syncTimestamp: 100, meta: {} }),
+      notice('n0000002', { syncTimestamp: 100, meta: {} }),
+      notice('n0000003', { syncTimestamp: 200, message: 'Server', meta: {} }),
+      notice('n0000004', { syncTimestamp: 100, meta: {} }),
+    ]);
+    expect(
+      await rawRows(getDatabase(), 'SELECT id, message, isRead, isMod FROM Notifications ORDER BY id'),
+    ).toEqual([
+      { id: 'n0000001', message: 'Good bite', isRead: 0, isMod: 0 },
+      { id: 'n0000002', message: 'Good bite', isRead: 0, isMod: 0 },
+      { id: 'n0000003', message: 'Good bite', isRead: 1, isMod: 1 },
+      { id: 'n0000004', message: 'Good bite', isRead: null, isMod: 0 },
+    ]);
+  });
 });
