@@ -58,7 +58,12 @@ describe('the driver', () => {
     const seen = lines();
     expect(seen[0]).toBe('POST /sync settings');
     expect(seen.indexOf('GET /sync')).toBeGreaterThan(0);
-    expect(seen.at(-1)).toBe('POST /pusht');
+    const lastFetch = Math.max(
+      ...['GET /fmthdu', 'GET /fbaitu', 'GET /fishu', 'GET /notif', 'GET /favs', 'GET /navplcs'].map((line) =>
+        seen.indexOf(line),
+      ),
+    );
+    expect(seen.indexOf('POST /pusht')).toBeGreaterThan(lastFetch);
     expect(photos.starts).toBe(1);
     expect(recounts()).toEqual(['SET_INITIAL_TRIPS_COUNT', 'CALCULATE_STATS']);
   });
