@@ -534,3 +534,41 @@ describe('the notice merge', () => {
     ]);
   });
 });
+
+describe('rows made or lost between the phases', () => {
+  it('a trip created while GET /sync is held stays, flagged, and goes up with the next phase', async () => {
+    const hold = control().hold('GET /sync');
+    const run = Sync.start();
+    await hold.reached();
+    await localTrip('a0000001');
+    hold.release();
+    await run;
+    expect(await rowOf('Trips', 'a0000001')).toMatchObject({ isNew: 1 });
+    await Sync.start();
+    expect(await rowOf('Trips', 'a0000001')).toMatchObject({ isNew: 0 });
+    expect(server().trips.map((trip) => trip.id)).toEqual(['a0000001']);
+  });
+
+  it('a trip whose answer was lost after the server stored it is acknowledged by the next run, once', async () => {
+    await localTrip('a0000001');
+    control().arm('POST /sync', { kind: 'http500', applied: true }, { member: 'trips' });
+    await Sync.start();
+    expect(await rowOf('Trips', 'a0000001')).toMatchObject({ isNew: 1 });
+    await Sync.start();
+    expect(await rowsOf('Trips')).toEqual([expect.objectContaining({ id: 'a0000001', isNew: 0, isMod: 0 })]);
+    expect(server().trips).toHaveLength(1);
+  });
+
+  it('a catch of a trip the server does not hold stays flagged', async () => {
+    await localTrip('t0000001', { ...acknowledged, syncTimestamp: 100 });
+    seed({ trips: [{ id: 't0000001', tripName: 'T', syncTimestamp: 100 }] });
+    await localCatch('c0000001', 't0000001');
+    control().arm(
+      'POST /sync',
+      { kind: 'refuseRecords', ids: ['c0000001'], error: 'no_trip' },
+      { member: 'catches' },
+    );
+    await Sync.start();
+    expect(await rowOf('Catches', 'c0000001')).toMatchObject({ isNew: 1 });
+  });
+});
