@@ -43,7 +43,6 @@ import type * as BaitServiceModule from './BaitService';
 import type * as ForecastServiceModule from './ForecastService';
 import type * as PremiumSpotStatsServiceModule from './PremiumSpotStatsService';
 import type * as PlaceServiceModule from './PlaceService';
-import type { SyncContract } from './contracts';
 
 /**
  * The members of the index, each the one object of its name. Members whose
