@@ -252,7 +252,7 @@ describe('reads', () => {
     await rawRun(db, "UPDATE Spots SET isDel = 1 WHERE id = 'del'");
   });
 
-  it('getSpotInfoByCoords skips a deleted row at the point and answers isNew', async () => {
+  it('getSpotInfoByCoords skips a deleted row at the point and answers isNew and wasSent', async () => {
     expect(await spots.getSpotInfoByCoords({ lat: 50.123456, lng: 30.654321 })).toEqual({
       id: 'live',
       type: 'man',
@@ -260,6 +260,7 @@ describe('reads', () => {
       isCustom: 0,
       placeId: null,
       isNew: 1,
+      wasSent: 0,
     });
   });
 
