@@ -93,7 +93,7 @@ describe('the driver', () => {
     ['a stalled GET /sync', 'stall'],
   ])('%s still starts the photos', async (_case, fault) => {
     const photos = recordPhotos();
-    if (fault === 'stall') control().arm('GET /sync', { kind: 'stall', ms: 1500 });
+    if (fault === 'stall') control().arm('GET /sync', { kind: 'stall', ms: 700 });
     else control().arm('GET /sync', { kind: 'http500' });
     await expect(Sync.start()).resolves.toBeUndefined();
     await whenPhotoStepIdle();

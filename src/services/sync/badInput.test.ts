@@ -2,6 +2,7 @@ import { getDatabase } from '../../db/database';
 import { insertRow } from '../../db/testing/insertRow';
 import { rawRows } from '../../db/testing/rawSql';
 import type { Fault } from '../../../server/types';
+import { until } from '../../../server/sync/testing/standInCalls';
 import { askedRecords, serverLabels } from './serverRecords';
 import { Sync } from './Sync';
 import { readRecordResult, wholeStamp } from './syncPacket';
@@ -88,17 +89,21 @@ describe('labels and records of the fetch phase', () => {
 describe('bad answers over the wire', () => {
   const rig = setUpSyncRig();
   const control = () => rig.api.standIn.control;
+  const server = () => rig.api.standIn.state.sync.records(TOKEN);
 
   it.each<[string, Fault]>([
     ['an empty 2xx', { kind: 'emptyBody' }],
     ['malformed JSON', { kind: 'malformedJson' }],
     ['an HTML page', { kind: 'notJson' }],
-    ['a stall past the time-out', { kind: 'stall', ms: 1000 }],
+    ['a stall past the time-out', { kind: 'stall', ms: 700 }],
   ])('a trip bunch answered with %s fails and keeps every flag', async (_case, fault) => {
     await localTrip('a0000001');
     control().arm('POST /sync', fault, { member: 'trips' });
     await expect(SyncSendData.shareLocalData()).rejects.toBeDefined();
     expect(flagsOf(await rowOf('Trips', 'a0000001'))).toMatchObject({ isNew: 1, syncTimestamp: 0 });
+    // A stalled request goes on in the stand-in after the client gave up: it
+    // ends here, so it cannot write into the next test's records.
+    if (fault.kind === 'stall') await until(() => server().trips.length === 1);
   });
 
   it.each<[string, Fault]>([
