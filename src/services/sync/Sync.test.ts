@@ -90,10 +90,10 @@ describe('the driver', () => {
 
   it.each<[string, string]>([
     ['a failed GET /sync', 'GET /sync'],
-    ['a stalled GET /sync', 'stall'],
+    ['a GET /sync whose connection is closed', 'hangUp'],
   ])('%s still starts the photos', async (_case, fault) => {
     const photos = recordPhotos();
-    if (fault === 'stall') control().arm('GET /sync', { kind: 'stall', ms: 700 });
+    if (fault === 'hangUp') control().arm('GET /sync', { kind: 'hangUp' });
     else control().arm('GET /sync', { kind: 'http500' });
     await expect(Sync.start()).resolves.toBeUndefined();
     await whenPhotoStepIdle();
