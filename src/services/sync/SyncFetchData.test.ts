@@ -412,6 +412,13 @@ describe('the four refilled tables', () => {
     control().arm('POST /sync', { kind: 'refuseRecords', ids: ['n0000002'] }, { member: 'notif' });
     await Sync.start();
     const after = await contents();
+    // A refused name the listing holds is acknowledged there; one it lacks stays flagged.
+    expect(await rawRows(getDatabase(), "SELECT isNew FROM Methods WHERE name = 'mine'")).toEqual([
+      { isNew: 0 },
+    ]);
+    expect(await rawRows(getDatabase(), "SELECT isNew FROM Baits WHERE name = 'mine'")).toEqual([
+      { isNew: 1 },
+    ]);
     expect(after.Methods.sort()).toEqual(['listed', 'mine']);
     expect(after.Baits.sort()).toEqual(['listed', 'mine']);
     expect(after.CustomFishes.sort()).toEqual(['listed', 'mine']);

@@ -1,4 +1,9 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { setConnection } from '../../core/store/actionCreators';
 import { getDatabase } from '../../db/database';
+import { insertRow } from '../../db/testing/insertRow';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
 import { CatchService } from '../CatchService';
 import type { Fault } from '../../../server/types';
@@ -16,6 +21,8 @@ import {
 } from './testing/syncRig';
 
 const rig = setUpSyncRig();
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 
 const control = () => rig.api.standIn.control;
 const lines = () => control().requestsTo().map(requestLine);
@@ -84,6 +91,14 @@ describe('the send phase through the request log', () => {
   });
 });
 
+it('offline sends nothing, reads nothing and resolves', async () => {
+  await localTrip('a0000001');
+  rig.store.dispatch(setConnection(false));
+  await expect(SyncSendData.shareLocalData()).resolves.toBeUndefined();
+  expect(lines()).toEqual([]);
+  expect(rig.log.lines).toContain('No connection. Unable to sync data.');
+});
+
 describe('the profile fold', () => {
   it.each<[string, Record<string, unknown>[], Record<string, unknown> | undefined]>([
     ['nothing flagged: no request', [], undefined],
@@ -105,7 +120,21 @@ describe('the profile fold', () => {
       ],
       { isMod: 1, userName: 'Ann', photoId: 'e0000001', syncTimestamp: 9 },
     ],
+    [
+      'the photo id flagged, its row and file there: the photo as base64',
+      [{ name: 'photoId', current: 'e0000001', isMod: 1, syncTimestamp: 9 }],
+      { isMod: 1, photoId: 'e0000001', syncTimestamp: 9, photo: JPEG.toString('base64') },
+    ],
   ])('%s', async (_case, flagged, expected) => {
+    if (expected?.photo) {
+      await insertRow(getDatabase(), 'Photos', {
+        id: 'e0000001',
+        uri: 'e0000001.jpg',
+        timestamp: 1,
+        isNew: 0,
+      });
+      writeFileSync(join(rig.documents.directory, 'e0000001.jpg'), JPEG);
+    }
     for (const row of flagged) {
       await rawRun(
         getDatabase(),
