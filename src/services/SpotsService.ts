@@ -217,11 +217,14 @@ export const SpotsService = Object.freeze({
   async updateSpotsTable(list: readonly ServerSpot[], skipped?: ReadonlySet<string>): Promise<void> {
     if (!Array.isArray(list) || list.length === 0) return;
     try {
+      // Only the two kinds of spot the map knows; a record of any other type is dropped.
       const kept = list.filter(
         (record) =>
-          record?.autoDate === 0 ||
-          (typeof record?.autoDate === 'number' && SpotsService.checkIfAutospotFresh(record.autoDate)),
+          (record?.type === 'man' || record?.type === 'aut') &&
+          (record.autoDate === 0 ||
+            (typeof record.autoDate === 'number' && SpotsService.checkIfAutospotFresh(record.autoDate))),
       );
+      if (kept.length < list.length) devLog.line(`SpotsService: left out ${list.length - kept.length} spots`);
       const plan = await SyncSpots.compareRecords(kept, skipped);
       if (!plan) return;
       if (plan.toUpdate.length > 0) await SpotsService.updateMultiple(plan.toUpdate as SpotColumns[]);

@@ -3,6 +3,8 @@ import { insertRow } from '../../db/testing/insertRow';
 import { rawRows } from '../../db/testing/rawSql';
 import type { Fault } from '../../../server/types';
 import { until } from '../../../server/sync/testing/standInCalls';
+import { NotificationService } from '../NotificationService';
+import { SpotsService } from '../SpotsService';
 import { askedRecords, serverLabels } from './serverRecords';
 import { Sync } from './Sync';
 import { readRecordResult, wholeStamp } from './syncPacket';
@@ -148,5 +150,48 @@ describe('bad answers over the wire', () => {
     await Sync.start();
     expect(await rowsOf('Photos', "WHERE id = 'e00000aa'")).toEqual([]);
     expect(rig.log.lines).toContain("Sync: the server's profile photo is no JPEG and is not written");
+  });
+});
+
+describe('bad records of the merges', () => {
+  setUpSyncRig();
+
+  it('notices with an id longer than 8 characters or without meta are stored beside the others', async () => {
+    const notice = (id: string, extra: Record<string, unknown> = { meta: {} }) => ({
+      id,
+      timestamp: 1,
+      expire: 4102444800,
+      type: 'gbt',
+      message: 'Bite',
+      syncTimestamp: 5,
+      ...extra,
+    });
+    await NotificationService.updateNotificationsTable([
+      notice('n000000001'),
+      notice('n0000002', {}),
+      notice('n0000003'),
+    ]);
+    expect((await rowsOf('Notifications')).map((row) => row.id)).toEqual([
+      'n000000001',
+      'n0000002',
+      'n0000003',
+    ]);
+  });
+
+  it('spot records of an unknown type or without an autoDate are dropped', async () => {
+    const spot = (id: string, extra: Record<string, unknown>) => ({
+      id,
+      name: id,
+      lat: 50 + Number(id.slice(-1)),
+      lng: 10,
+      syncTimestamp: 5,
+      ...extra,
+    });
+    await SpotsService.updateSpotsTable([
+      spot('f0000001', { type: 'man', autoDate: 0 }),
+      spot('f0000002', { type: 'xyz', autoDate: 0 }),
+      spot('f0000003', { type: 'man' }),
+    ]);
+    expect((await rowsOf('Spots')).map((row) => row.id)).toEqual(['f0000001']);
   });
 });
