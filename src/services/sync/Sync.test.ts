@@ -102,15 +102,33 @@ describe('the driver', () => {
   });
 
   it('sets the last update time before the first request', async () => {
-    const hold = control().hold('POST /sync', { member: 'settings' });
-    const before = Math.floor(Date.now() / 1000);
-    const run = Sync.start();
-    await hold.reached();
-    const stamp = rig.store.getState().application?.lastUpdateTime as number;
-    hold.release();
-    await run;
-    expect(stamp).toBeGreaterThanOrEqual(before);
-    expect(stamp).toBeLessThanOrEqual(Math.floor(Date.now() / 1000));
+    // Only the date is faked: the loopback requests keep their real timers.
+    jest.useFakeTimers({
+      now: new Date('2026-05-17T06:00:00Z'),
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    try {
+      const hold = control().hold('POST /sync', { member: 'settings' });
+      const run = Sync.start();
+      await hold.reached();
+      const stamp = rig.store.getState().application?.lastUpdateTime;
+      hold.release();
+      await run;
+      expect(stamp).toBe(Date.parse('2026-05-17T06:00:00Z') / 1000);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('pendingChanges counts the flagged rows per table', async () => {
