@@ -331,6 +331,7 @@ describe('paged listings', () => {
     ['a short last page', 2, 3, ['0', '1'], 3],
     ['packet 0: one page only', 0, 3, ['0'], 3],
     ['packet not a whole number: one page only', 1.5, 3, ['0'], 3],
+    ['a negative packet: one page only', -2, 3, ['0'], 3],
   ])('%s', async (_case, packet, count, asked, stored) => {
     seed({ methods: names(count) });
     state().setListing('/fmthdu', { packet });
