@@ -77,6 +77,17 @@ describe('the driver', () => {
     expect(count('POST /pusht')).toBe(sent);
   });
 
+  it('a failing token refresh writes its line and the run goes on to the photos', async () => {
+    const photos = recordPhotos();
+    pushToken(false, () => {
+      throw new Error('no push service');
+    });
+    await Sync.start();
+    await whenPhotoStepIdle();
+    expect(rig.log.lines).toContain('Something went wrong while refreshing FCM token no push service');
+    expect(photos.starts).toBe(1);
+  });
+
   it('a failed send phase fetches nothing, starts no photos and still recounts', async () => {
     const photos = recordPhotos();
     control().arm('POST /sync', { kind: 'http500' }, { member: 'settings' });

@@ -469,6 +469,15 @@ describe('settings and profile edited while the run is under way', () => {
     ).toEqual([{ current: 'Mine', isMod: 1 }]);
   });
 
+  it('a flagged profile name goes up and is unflagged once the fetch phase stores the server profile', async () => {
+    await rawRun(getDatabase(), "UPDATE Profile SET current = 'Ann', isMod = 1 WHERE name = 'userName'");
+    await Sync.start();
+    expect(rig.api.standIn.state.accountByToken(TOKEN)?.profile?.userName).toBe('Ann');
+    expect(
+      await rawRows(getDatabase(), "SELECT current, isMod FROM Profile WHERE name = 'userName'"),
+    ).toEqual([{ current: 'Ann', isMod: 0 }]);
+  });
+
   it('an unflagged profile takes the server one and the store hears of it', async () => {
     const account = rig.api.standIn.state.accountByToken(TOKEN);
     if (account) account.profile = { userName: 'Server', photoId: '', syncTimestamp: 9 };
@@ -476,7 +485,10 @@ describe('settings and profile edited while the run is under way', () => {
     expect(
       await rawRows(getDatabase(), "SELECT current, isMod FROM Profile WHERE name = 'userName'"),
     ).toEqual([{ current: 'Server', isMod: 0 }]);
-    expect(rig.store.getState().user?.profile?.userName ?? rig.actions).toBeDefined();
+    expect(rig.actions).toContain('SET_PROFILE');
+    expect((rig.store.getState() as { authorization?: { userName?: string } }).authorization?.userName).toBe(
+      'Server',
+    );
   });
 });
 
