@@ -24,7 +24,14 @@ import {
   type FlagReset,
   type ReadRevision,
 } from './syncColumns';
-import { runConditional, runPerId, runResets, syncStatements } from './syncWrites';
+import {
+  holdsRevision,
+  runConditional,
+  runPerId,
+  runResets,
+  syncStatements,
+  type Revisions,
+} from './syncWrites';
 import { TableObject, execute, missingList, notFound, queryFirst, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
 import { LIKE_ESCAPE_CLAUSE, containsPattern } from './textMatching';
@@ -263,7 +270,7 @@ export class SQLiteCustomSpotsTable extends TableObject {
    * whose row is missing are skipped, the others committed, and then the call
    * rejects with a `NotFoundError` naming them.
    */
-  async updateMultiple(list: readonly CustomSpotRecord[]): Promise<void> {
+  async updateMultiple(list: readonly CustomSpotRecord[], revisions?: Revisions): Promise<void> {
     const missing = await this.write(async (tx) => {
       if (!Array.isArray(list)) throw missingList('there are no custom spots to update');
       const absent: SqlInput[] = [];
@@ -276,6 +283,7 @@ export class SQLiteCustomSpotsTable extends TableObject {
           absent.push(given.id);
           continue;
         }
+        if (!holdsRevision(stored, given.id, revisions)) continue;
         await execute(
           tx,
           UPDATE_FROM_SERVER,
@@ -305,12 +313,14 @@ export class SQLiteCustomSpotsTable extends TableObject {
    * deleted and the record inserted with the flags cleared, in one
    * transaction, so no reader sees the id missing. A missing or empty list rejects.
    */
-  replaceMultiple(list: readonly CustomSpotRecord[]): Promise<void> {
+  replaceMultiple(list: readonly CustomSpotRecord[], revisions?: Revisions): Promise<void> {
     return this.write(async (tx) => {
       if (!Array.isArray(list) || list.length === 0)
         throw missingList('there are no custom spots to replace');
       for (const record of recordsOf(list)) {
         if (!isSet(record.id)) throw new InvalidArgumentError('a replaced custom spot needs its id');
+        const stored = await queryFirst<CustomSpotRow>(tx, SELECT_BY_ID, [record.id], { mapped: false });
+        if (!holdsRevision(stored, record.id, revisions)) continue;
         const warning = `Replacing custom spot ${String(record.id)} failed`;
         await execute(tx, DELETE_BY_ID, [record.id], { warning });
         await execute(
@@ -357,10 +367,14 @@ export class SQLiteCustomSpotsTable extends TableObject {
     return this.write((tx) => runPerId(tx, SYNC.removeIfDeleted, ids), 'deleting custom spot failed');
   }
 
-  deleteMultiple(list: readonly { id: SqlInput }[]): Promise<void> {
+  deleteMultiple(list: readonly { id: SqlInput }[], revisions?: Revisions): Promise<void> {
     return this.write(async (tx) => {
       if (!Array.isArray(list) || list.length === 0) throw missingList('there are no custom spots to delete');
       for (const record of list as readonly ({ id?: SqlInput } | null | undefined)[]) {
+        if (revisions) {
+          const stored = await queryFirst<CustomSpotRow>(tx, SELECT_BY_ID, [record?.id], { mapped: false });
+          if (!holdsRevision(stored, record?.id, revisions)) continue;
+        }
         await execute(tx, DELETE_BY_ID, [record?.id], { warning: 'Deleting custom spots failed' });
       }
     }, 'Deleting multiple custom spots failed');

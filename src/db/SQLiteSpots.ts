@@ -27,7 +27,14 @@ import {
   type FlagReset,
   type ReadRevision,
 } from './syncColumns';
-import { runConditional, runPerId, runResets, syncStatements } from './syncWrites';
+import {
+  holdsRevision,
+  runConditional,
+  runPerId,
+  runResets,
+  syncStatements,
+  type Revisions,
+} from './syncWrites';
 import { TableObject, execute, missingList, notFound, queryFirst, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
 
@@ -291,7 +298,7 @@ export class SQLiteSpotsTable extends TableObject {
    * committed, and then the call rejects with a `NotFoundError` naming the
    * missing ids.
    */
-  async updateMultiple(list: readonly SpotRecord[]): Promise<void> {
+  async updateMultiple(list: readonly SpotRecord[], revisions?: Revisions): Promise<void> {
     const missing = await this.write(async (tx) => {
       const records = listOf(list, 'there are no spots to update');
       const absent: SqlInput[] = [];
@@ -304,6 +311,7 @@ export class SQLiteSpotsTable extends TableObject {
           absent.push(given.id);
           continue;
         }
+        if (!holdsRevision(stored, given.id, revisions)) continue;
         await execute(tx, UPDATE_FROM_SERVER, [...mergedValues(given, stored), given.id], {
           warning: 'Updating Spot failed',
         });
@@ -374,11 +382,13 @@ export class SQLiteSpotsTable extends TableObject {
    * deleted and the record inserted (`isNew` 0) in one transaction, so no
    * reader sees the id missing. A missing or empty list rejects.
    */
-  replaceMultiple(list: readonly SpotRecord[]): Promise<void> {
+  replaceMultiple(list: readonly SpotRecord[], revisions?: Revisions): Promise<void> {
     return this.write(async (tx) => {
       const records = listOf(list, 'there are no spots to replace');
       for (const record of records) {
         if (!isSet(record.id)) throw new InvalidArgumentError('a replaced spot needs its id');
+        const stored = await queryFirst<SpotRow>(tx, SELECT_BY_ID, [record.id], { mapped: false });
+        if (!holdsRevision(stored, record.id, revisions)) continue;
         await execute(tx, DELETE_BY_ID, [record.id], {
           warning: `Replacing spot ${String(record.id)} failed`,
         });
@@ -389,10 +399,14 @@ export class SQLiteSpotsTable extends TableObject {
     }, 'Replacing multiple spots failed');
   }
 
-  deleteMultiple(list: readonly { id: SqlInput }[]): Promise<void> {
+  deleteMultiple(list: readonly { id: SqlInput }[], revisions?: Revisions): Promise<void> {
     return this.write(async (tx) => {
       if (!Array.isArray(list) || list.length === 0) throw missingList('there are no spots to delete');
       for (const record of list as readonly ({ id?: SqlInput } | null | undefined)[]) {
+        if (revisions) {
+          const stored = await queryFirst<SpotRow>(tx, SELECT_BY_ID, [record?.id], { mapped: false });
+          if (!holdsRevision(stored, record?.id, revisions)) continue;
+        }
         await execute(tx, DELETE_BY_ID, [record?.id], { warning: 'Deleting spot failed' });
       }
     }, 'Deleting multiple spots failed');

@@ -294,3 +294,33 @@ describe('the refills of whole server lists', () => {
     ]);
   });
 });
+
+describe('the spot merges write only into rows that hold the revision they read', () => {
+  interface Tables {
+    spots: SQLiteSpotsTable;
+    customs: SQLiteCustomSpotsTable;
+  }
+  type Merge = (tables: Tables, revisions: ReadonlyMap<string, number>) => Promise<void>;
+  const spot = { name: 'Pond', lat: 50, lng: 10, type: 'man', syncTimestamp: 5, isNew: 0, localRev: 3 };
+  const custom = { name: 'Bay', lat: 50, lng: 10, syncTimestamp: 5, isNew: 0, localRev: 3 };
+  const server = { id: 's1', name: 'Server', lat: 50, lng: 10 };
+
+  it.each<[string, string, Values, Merge]>([
+    ['Spots', 'update', spot, (t, r) => t.spots.updateMultiple([server], r)],
+    ['Spots', 'replace', spot, (t, r) => t.spots.replaceMultiple([{ ...server, type: 'man' }], r)],
+    ['Spots', 'delete', spot, (t, r) => t.spots.deleteMultiple([{ id: 's1' }], r)],
+    ['CustomSpots', 'update', custom, (t, r) => t.customs.updateMultiple([server], r)],
+    ['CustomSpots', 'replace', custom, (t, r) => t.customs.replaceMultiple([server], r)],
+    ['CustomSpots', 'delete', custom, (t, r) => t.customs.deleteMultiple([{ id: 's1' }], r)],
+  ])('%s %s', async (table, kind, row, merge) => {
+    const tables = { spots: new SQLiteSpotsTable(db), customs: new SQLiteCustomSpotsTable(db) };
+    await insertRow(db, table, { id: 's1', ...row });
+    // Read at revision 2: the row was edited since, so the merge passes it over.
+    await merge(tables, new Map([['s1', 2]]));
+    expect(await rawRows(db, `SELECT name FROM ${table}`)).toEqual([{ name: row.name }]);
+    await merge(tables, new Map([['s1', 3]]));
+    expect(await rawRows(db, `SELECT name FROM ${table}`)).toEqual(
+      kind === 'delete' ? [] : [{ name: 'Server' }],
+    );
+  });
+});

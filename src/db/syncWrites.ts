@@ -78,3 +78,16 @@ export async function existingIdSet(
   const { rows } = await statement.run<{ id: unknown }>(tx, ids, {}, { reads: true, mapped: false });
   return new Set(rows.map((row) => String(row.id)));
 }
+
+/** The revisions a merge read, by id: its writes go only into rows that still hold them. */
+export type Revisions = ReadonlyMap<string, SqlInput>;
+
+/** Whether a stored row still holds the revision the merge read (true when none was read). */
+export function holdsRevision(
+  stored: { localRev?: unknown } | undefined,
+  id: SqlInput,
+  revisions: Revisions | undefined,
+): boolean {
+  const expected = revisions?.get(String(id));
+  return expected === undefined || stored === undefined || stored.localRev === expected;
+}

@@ -1,5 +1,6 @@
 import type { AreaBox } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
+import type { Revisions } from '../db/syncWrites';
 import type { PointArgument } from '../db/areaConditions';
 import {
   SQLiteCustomSpots,
@@ -99,20 +100,21 @@ export const CustomSpotsService = Object.freeze({
     }
   },
 
-  async updateMultiple(list: readonly CustomSpotRecord[]): Promise<void> {
-    await quietly(() => SQLiteCustomSpots.updateMultiple(list), 'Updating custom spots failed.');
+  /** The server's versions (with `revisions`: only into rows that still hold them). */
+  async updateMultiple(list: readonly CustomSpotRecord[], revisions?: Revisions): Promise<void> {
+    await quietly(() => SQLiteCustomSpots.updateMultiple(list, revisions), 'Updating custom spots failed.');
   },
 
   async saveMultiple(list: readonly CustomSpotRecord[]): Promise<void> {
     await quietly(() => SQLiteCustomSpots.createMultiple(list), 'Creating custom spots failed.');
   },
 
-  async removeMultiple(list: readonly { id: string }[]): Promise<void> {
-    await quietly(() => SQLiteCustomSpots.deleteMultiple(list), 'Removing custom spots failed.');
+  async removeMultiple(list: readonly { id: string }[], revisions?: Revisions): Promise<void> {
+    await quietly(() => SQLiteCustomSpots.deleteMultiple(list, revisions), 'Removing custom spots failed.');
   },
 
-  async replaceMultiple(list: readonly CustomSpotRecord[]): Promise<void> {
-    await quietly(() => SQLiteCustomSpots.replaceMultiple(list), 'Replacing custom spots failed.');
+  async replaceMultiple(list: readonly CustomSpotRecord[], revisions?: Revisions): Promise<void> {
+    await quietly(() => SQLiteCustomSpots.replaceMultiple(list, revisions), 'Replacing custom spots failed.');
   },
 
   /**
@@ -130,9 +132,11 @@ export const CustomSpotsService = Object.freeze({
       const plan = await SyncCustomSpots.compareRecords(list, skipped);
       if (!plan) return;
       const rows = (records: readonly ServerSpotRecord[]) => records as CustomSpotRecord[];
-      if (plan.toUpdate.length > 0) await CustomSpotsService.updateMultiple(rows(plan.toUpdate));
-      if (plan.toRemove.length > 0) await CustomSpotsService.removeMultiple(plan.toRemove);
-      if (plan.toReplace.length > 0) await CustomSpotsService.replaceMultiple(rows(plan.toReplace));
+      const { revisions } = plan;
+      if (plan.toUpdate.length > 0) await CustomSpotsService.updateMultiple(rows(plan.toUpdate), revisions);
+      if (plan.toRemove.length > 0) await CustomSpotsService.removeMultiple(plan.toRemove, revisions);
+      if (plan.toReplace.length > 0)
+        await CustomSpotsService.replaceMultiple(rows(plan.toReplace), revisions);
       if (plan.toCreate.length > 0) await CustomSpotsService.saveMultiple(rows(plan.toCreate));
     } catch (error) {
       devLog.warn('Updating custom spots table failed.', error);

@@ -2,6 +2,7 @@ import type { AreaBox } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
 import { requireAppStore } from '../core/utils/appStore';
 import { getTimestamp } from '../core/utils/time';
+import type { Revisions } from '../db/syncWrites';
 import type { PointArgument } from '../db/areaConditions';
 import {
   AUTOMATED_SPOT_LIFETIME,
@@ -227,18 +228,21 @@ export const SpotsService = Object.freeze({
       if (kept.length < list.length) devLog.line(`SpotsService: left out ${list.length - kept.length} spots`);
       const plan = await SyncSpots.compareRecords(kept, skipped);
       if (!plan) return;
-      if (plan.toUpdate.length > 0) await SpotsService.updateMultiple(plan.toUpdate as SpotColumns[]);
-      if (plan.toRemove.length > 0) await SpotsService.removeMultiple(plan.toRemove);
-      if (plan.toReplace.length > 0) await SpotsService.replaceMultiple(plan.toReplace as SpotColumns[]);
+      const { revisions } = plan;
+      if (plan.toUpdate.length > 0)
+        await SpotsService.updateMultiple(plan.toUpdate as SpotColumns[], revisions);
+      if (plan.toRemove.length > 0) await SpotsService.removeMultiple(plan.toRemove, revisions);
+      if (plan.toReplace.length > 0)
+        await SpotsService.replaceMultiple(plan.toReplace as SpotColumns[], revisions);
       if (plan.toCreate.length > 0) await SpotsService.saveMultiple(plan.toCreate as SpotColumns[]);
     } catch (error) {
       devLog.warn('Updating spots table failed.', error);
     }
   },
 
-  /** The server's newer versions, flags cleared. */
-  async updateMultiple(list: readonly SpotColumns[]): Promise<void> {
-    await quietly(() => SQLiteSpots.updateMultiple(list), 'Updating spots failed.');
+  /** The server's newer versions, flags cleared (with `revisions`: only into rows that still hold them). */
+  async updateMultiple(list: readonly SpotColumns[], revisions?: Revisions): Promise<void> {
+    await quietly(() => SQLiteSpots.updateMultiple(list, revisions), 'Updating spots failed.');
   },
 
   /** The server's records, each under its own id. */
@@ -246,13 +250,13 @@ export const SpotsService = Object.freeze({
     await quietly(() => SQLiteSpots.createMultiple(list), 'Creating spots failed.');
   },
 
-  async removeMultiple(list: readonly { id: string }[]): Promise<void> {
-    await quietly(() => SQLiteSpots.deleteMultiple(list), 'Removing spots failed.');
+  async removeMultiple(list: readonly { id: string }[], revisions?: Revisions): Promise<void> {
+    await quietly(() => SQLiteSpots.deleteMultiple(list, revisions), 'Removing spots failed.');
   },
 
   /** The server's versions in place of rows it holds in another version. */
-  async replaceMultiple(list: readonly SpotColumns[]): Promise<void> {
-    await quietly(() => SQLiteSpots.replaceMultiple(list), 'Replacing spots failed.');
+  async replaceMultiple(list: readonly SpotColumns[], revisions?: Revisions): Promise<void> {
+    await quietly(() => SQLiteSpots.replaceMultiple(list, revisions), 'Replacing spots failed.');
   },
 
   /** Renames every row at the point and marks it modified; nothing is sent. Failures are passed on. */

@@ -1,4 +1,5 @@
 import { devLog } from '../../core/log/devLog';
+import type { Revisions } from '../../db/syncWrites';
 import { SQLiteSpots } from '../../db/SQLiteSpots';
 import {
   compareSpotLists,
@@ -16,7 +17,7 @@ export const SyncSpots = Object.freeze({
   async compareRecords<S extends ServerSpotRecord>(
     serverRecords: readonly S[],
     skipped?: ReadonlySet<string>,
-  ): Promise<SpotListComparison<S> | undefined> {
+  ): Promise<(SpotListComparison<S> & { revisions: Revisions }) | undefined> {
     try {
       let rows;
       try {
@@ -25,10 +26,12 @@ export const SyncSpots = Object.freeze({
         devLog.warn('Getting all spots failed', error);
         throw error;
       }
-      return compareSpotLists(
+      const plan = compareSpotLists(
         withoutSkippedFlags(rows, skipped),
         Array.isArray(serverRecords) ? serverRecords : [],
       );
+      // The merge writes only into rows that still hold what was read here.
+      return { ...plan, revisions: new Map(rows.map((row) => [row.id, row.localRev])) };
     } catch (error) {
       devLog.warn('Updating spots table failed.', error);
       return undefined;
