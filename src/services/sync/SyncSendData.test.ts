@@ -6,6 +6,7 @@ import { getDatabase } from '../../db/database';
 import { insertRow } from '../../db/testing/insertRow';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
 import { CatchService } from '../CatchService';
+import { SpotsService } from '../SpotsService';
 import type { Fault } from '../../../server/types';
 import { Sync } from './Sync';
 import { SyncSendData } from './SyncSendData';
@@ -276,4 +277,25 @@ describe('the outcome of an answer for one row', () => {
     expect(await rowOf('Catches', 'c0000001')).toBeUndefined();
     expect(server().catches).toEqual([]);
   });
+});
+
+it('a favourite removed while its first request is held goes from both sides', async () => {
+  await insertRow(getDatabase(), 'Spots', {
+    id: 'f0000001',
+    name: 'Pond',
+    lat: 50,
+    lng: 10,
+    type: 'man',
+    isNew: 1,
+  });
+  const hold = control().hold('POST /sync', { member: 'favorites' }, { applied: true });
+  const phase = SyncSendData.shareLocalData();
+  await hold.reached();
+  await SpotsService.removeByCoords({ lat: 50, lng: 10 });
+  expect(await rowOf('Spots', 'f0000001')).toMatchObject({ isDel: 1 });
+  hold.release();
+  await phase;
+  await Sync.whenIdle();
+  expect(await rowOf('Spots', 'f0000001')).toBeUndefined();
+  expect(server().favorites).toEqual([]);
 });
