@@ -26,6 +26,14 @@ export const SyncAPI = Object.freeze({
     return Array.isArray(list) ? list : [];
   },
 
+  /**
+   * POST "/sync" with exactly one member; resolves the whole answer, so the
+   * caller reads the results under the key it sent.
+   */
+  async sendSyncPacket(key: string, payload: unknown): Promise<ApiBody> {
+    return api.post('/sync', { [key]: payload }, storeAuth());
+  },
+
   async requestCollectionFromServer(): Promise<Record<string, unknown>> {
     try {
       const body = await api.get('/sync', undefined, storeAuth());

@@ -35,7 +35,7 @@ const stored = async (id: string) =>
   (await rawRows<Record<string, unknown>>(db, 'SELECT * FROM Catches WHERE id = ? ORDER BY rowid', [id]))[0];
 const ids = (rows: readonly { id: string }[]) => rows.map((row) => row.id);
 
-it('creates Catches with its 31 columns in order, tripId and id NOT NULL', async () => {
+it('creates Catches with its 31 columns and the two local ones in order, tripId, id and the local ones NOT NULL', async () => {
   await catches.ready;
   const columns = await tableColumns(db, 'Catches');
   expect(columns.map((column) => column.name)).toEqual([
@@ -70,8 +70,15 @@ it('creates Catches with its 31 columns in order, tripId and id NOT NULL', async
     'isShared',
     'sharedTimestamp',
     'numLikes',
+    'localRev',
+    'wasSent',
   ]);
-  expect(columns.filter((column) => column.notnull).map((column) => column.name)).toEqual(['tripId', 'id']);
+  expect(columns.filter((column) => column.notnull).map((column) => column.name)).toEqual([
+    'tripId',
+    'id',
+    'localRev',
+    'wasSent',
+  ]);
   expect(columns.filter((column) => column.dflt_value !== null).map((column) => column.name)).toEqual([
     'weight',
     'length',
@@ -82,6 +89,8 @@ it('creates Catches with its 31 columns in order, tripId and id NOT NULL', async
     'isDel',
     'isShared',
     'sharedTimestamp',
+    'localRev',
+    'wasSent',
   ]);
   expect(columns.find((column) => column.name === 'photoId')?.type).toBe('CHAR(8)');
 });
@@ -404,10 +413,11 @@ describe('reads with and without deleted rows', () => {
   });
 
   it('getLabels and getCatchPhotoId include deleted rows; get, getAll, getTripCatches and getRowsCount do not', async () => {
+    const flags = { localRev: 0, isNew: 0, isMod: 0 };
     expect(await catches.getLabels()).toEqual([
-      { id: 'live', syncTimestamp: 3 },
-      { id: 'gone', syncTimestamp: 0 },
-      { id: 'later', syncTimestamp: 0 },
+      { id: 'live', syncTimestamp: 3, ...flags, isDel: 0 },
+      { id: 'gone', syncTimestamp: 0, ...flags, isDel: 1 },
+      { id: 'later', syncTimestamp: 0, ...flags, isDel: 0 },
     ]);
     expect(await catches.getCatchPhotoId({ id: 'gone' })).toEqual({ photoId: 'p2' });
     expect(await catches.get({ id: 'gone' })).toBeUndefined();

@@ -13,7 +13,16 @@ import {
   textMerge,
   textMergeKeepingEmpty,
 } from './merges';
-import { placeholderList } from './multiRowStatements';
+import { inListStatement, placeholderList } from './multiRowStatements';
+import {
+  LOCAL_REV_COLUMN,
+  RAISE_REV,
+  WAS_SENT_COLUMN,
+  type FlagReset,
+  type ReadRevision,
+  type SyncLabel,
+} from './syncColumns';
+import { existingIdSet, runConditional, runPerId, runResets, syncStatements } from './syncWrites';
 import type { StatsRow } from './statsRows';
 import { TableObject, execute, missingList, notFound, queryFirst, queryRows, type Tx } from './TableObject';
 import { defineTable } from './tableSchema';
@@ -55,6 +64,8 @@ export const CATCHES_TABLE = defineTable({
     ['isShared', 'TINYINT(1) DEFAULT 0'],
     ['sharedTimestamp', 'INT UNSIGNED DEFAULT 0'],
     ['numLikes', 'INT'],
+    LOCAL_REV_COLUMN,
+    WAS_SENT_COLUMN,
   ],
   creationWarning: 'Creating Catches table failed',
 });
@@ -97,6 +108,14 @@ export interface CatchRow {
   isShared: number | null;
   sharedTimestamp: number | null;
   numLikes: number | null;
+  localRev: number;
+  wasSent: number;
+}
+
+/** A catch the synchronisation removed: its photo goes with it. */
+export interface RemovedCatch {
+  id: string;
+  photoId: string | null;
 }
 
 export interface CatchWithPhoto extends CatchRow {
@@ -233,7 +252,11 @@ const UPDATE_COLUMNS = [
   'isMod',
   'isDel',
 ] as const satisfies readonly CatchColumn[];
-const UPDATE_BY_ID = `UPDATE Catches SET ${UPDATE_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
+const UPDATE_SET = UPDATE_COLUMNS.map((column) => `${column} = ?`).join(', ');
+const UPDATE_BY_ID = `UPDATE Catches SET ${UPDATE_SET}, ${RAISE_REV} WHERE id = ?`;
+const UPDATE_SERVER_BY_ID = `UPDATE Catches SET ${UPDATE_SET} WHERE id = ?`;
+// The server's version, written only into a row that still holds the revision the fetch phase read.
+const UPDATE_FROM_SERVER = `UPDATE Catches SET ${UPDATE_SET} WHERE id = ? AND localRev = ?`;
 
 /** A local edit: texts keep the stored value when given empty, except the note, which can be emptied. */
 function localValues(given: CatchRecord, stored: CatchRow): SqlInput[] {
@@ -310,7 +333,20 @@ const SELECT_RELATED_UPDATED = `SELECT c.* FROM Catches c JOIN Trips t ON t.id =
   WHERE (c.isNew = 1 OR c.isMod = 1 OR c.isDel = 1) AND t.isNew = 0 AND t.isMod = 0 AND t.isDel = 0
   ORDER BY c.rowid, t.rowid`;
 const COUNT_UNDELETED = 'SELECT COUNT(*) AS count FROM Catches WHERE isDel = 0';
-const SELECT_LABELS = 'SELECT id, syncTimestamp FROM Catches ORDER BY rowid';
+const SELECT_LABELS = 'SELECT id, syncTimestamp, localRev, isNew, isMod, isDel FROM Catches ORDER BY rowid';
+const SYNC = syncStatements('Catches');
+const markSentByIds = inListStatement((list) => `UPDATE Catches SET wasSent = 1 WHERE id IN (${list})`);
+// Trips flagged deleted: their fetched catches are not inserted, their own catches go with them.
+const deletedTripIds = inListStatement(
+  (list) => `SELECT DISTINCT id FROM Trips WHERE isDel = 1 AND id IN (${list})`,
+);
+const SELECT_PHOTO_OF = 'SELECT id, photoId FROM Catches WHERE id = ? ORDER BY rowid';
+const SELECT_PHOTO_OF_UNCHANGED =
+  'SELECT id, photoId FROM Catches WHERE id = ? AND localRev = ? ORDER BY rowid';
+const SELECT_PHOTO_OF_DELETED = 'SELECT id, photoId FROM Catches WHERE id = ? AND isDel = 1 ORDER BY rowid';
+const SELECT_OF_TRIP = 'SELECT id, photoId FROM Catches WHERE tripId = ? ORDER BY rowid';
+const DELETE_OF_TRIP = 'DELETE FROM Catches WHERE tripId = ?';
+const MARK_DELETED_OF_TRIP = `UPDATE Catches SET isDel = 1, ${RAISE_REV} WHERE tripId = ?`;
 const STATS: Record<CatchStatsKind, string> = {
   // Fish caught, not catches: the sum of numCaught (null when no row of the name has one).
   name: `SELECT ? AS type, name, SUM(numCaught) AS count FROM Catches
@@ -319,13 +355,17 @@ const STATS: Record<CatchStatsKind, string> = {
     WHERE isDel = 0 AND NOT ${missingTextCondition('method')} GROUP BY method`,
 };
 const DELETE_BY_ID = 'DELETE FROM Catches WHERE id = ?';
-const REMOVE_PHOTO_ID = 'UPDATE Catches SET photoId = NULL, isMod = 1 WHERE id = ?';
-const REMOVE_FISH_INFO = "UPDATE Catches SET name = '', species = '', isMod = 1 WHERE id = ?";
+const REMOVE_PHOTO_ID = `UPDATE Catches SET photoId = NULL, isMod = 1, ${RAISE_REV} WHERE id = ?`;
+const REMOVE_FISH_INFO = `UPDATE Catches SET name = '', species = '', isMod = 1, ${RAISE_REV} WHERE id = ?`;
 const DELETE_ALL = 'DELETE FROM Catches';
 const DROP = 'DROP TABLE IF EXISTS Catches';
 
 function idOf(arg: { id?: SqlInput } | null | undefined): SqlInput {
   return arg?.id;
+}
+
+function isPresentId(value: unknown): boolean {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
 function isStatsKind(kind: unknown): kind is CatchStatsKind {
@@ -497,7 +537,7 @@ export class SQLiteCatchesTable extends TableObject {
           devLog.warn(`Catch not found: ${String(id)}`);
           continue;
         }
-        await execute(tx, UPDATE_BY_ID, [...serverValues(record, stored), id], {
+        await execute(tx, UPDATE_SERVER_BY_ID, [...serverValues(record, stored), id], {
           warning: 'Updating catch failed',
         });
       }
@@ -512,8 +552,153 @@ export class SQLiteCatchesTable extends TableObject {
     }, 'Error while counting cathes in db');
   }
 
-  getLabels(): Promise<{ id: string; syncTimestamp: number | null }[]> {
-    return this.read((tx) => queryRows(tx, SELECT_LABELS), 'Fetching catches labels from db failed');
+  /** Every row's label with its revision and flags, deleted and new rows included. */
+  getLabels(): Promise<SyncLabel[]> {
+    return this.read(
+      (tx) => queryRows<SyncLabel>(tx, SELECT_LABELS),
+      'Fetching catches labels from db failed',
+    );
+  }
+
+  /** Marks the rows a send phase collected as having left the device (`localRev` stays). */
+  markSent(ids: readonly SqlInput[]): Promise<void> {
+    return this.write(async (tx) => {
+      if (ids.length > 0) await markSentByIds.run(tx, ids);
+    }, 'Marking catches sent failed');
+  }
+
+  /** Flags every catch of the trip deleted (a local write: the trip is being removed). */
+  markDeletedOfTrip(trip: { id?: SqlInput }): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, MARK_DELETED_OF_TRIP, [idOf(trip)]);
+    }, 'Marking catches of trip as deleted failed');
+  }
+
+  /** The send answers "added"/"updated" of one bunch, in one transaction (see `SQLiteTrips.resetSyncFlags`). */
+  resetSyncFlags(resets: readonly FlagReset[]): Promise<number> {
+    return this.write(async (tx) => {
+      if (resets.length === 0) return 0;
+      return runResets(tx, SYNC.reset, resets);
+    }, 'Resetting catch flags failed');
+  }
+
+  /** The server's versions, each only into a row that still holds the revision read; resolves the ids written. */
+  applyServerVersions(records: readonly CatchRecord[], reads: readonly ReadRevision[]): Promise<SqlInput[]> {
+    return this.write(async (tx) => {
+      const expected = new Map(reads.map((read) => [String(read.id), read.localRev]));
+      const written: SqlInput[] = [];
+      for (const record of records) {
+        const id = idOf(record);
+        const localRev = expected.get(String(id));
+        if (localRev === undefined) continue;
+        const stored = await this.stored(tx, id);
+        if (!stored || stored.localRev !== localRev) continue;
+        const answer = await execute(tx, UPDATE_FROM_SERVER, [...serverValues(record, stored), id, localRev]);
+        if (answer.rowsAffected > 0) written.push(id);
+      }
+      return written;
+    }, 'Updating multiple catches failed');
+  }
+
+  /**
+   * Inserts the server's catches that have no row (one of an id twice: the
+   * first) and whose trip is not flagged deleted, as acknowledged rows, in
+   * one transaction; resolves the ids inserted.
+   */
+  insertServerRecords(records: readonly CatchRecord[]): Promise<string[]> {
+    return this.write(async (tx) => {
+      const candidates = records.filter(
+        (record) =>
+          typeof record === 'object' &&
+          record !== null &&
+          isPresentId(record.id) &&
+          isPresentId(record.tripId),
+      );
+      const existing = await existingIdSet(
+        tx,
+        SYNC.existingIds,
+        candidates.map((record) => String(record.id)),
+      );
+      const tripIds = [...new Set(candidates.map((record) => String(record.tripId)))];
+      const { rows: deleted } =
+        tripIds.length === 0
+          ? { rows: [] as { id: unknown }[] }
+          : await deletedTripIds.run<{ id: unknown }>(tx, tripIds, {}, { reads: true, mapped: false });
+      const deletedTrips = new Set(deleted.map((row) => String(row.id)));
+      const inserted: string[] = [];
+      for (const record of candidates) {
+        const id = String(record.id);
+        if (existing.has(id) || deletedTrips.has(String(record.tripId))) continue;
+        existing.add(id);
+        await execute(tx, INSERT, insertValues(record, id, 'server'), {
+          warning: `saving catch ${id} to db failed`,
+        });
+        inserted.push(id);
+      }
+      return inserted;
+    }, 'Saving multiple catches failed');
+  }
+
+  /** Removes the rows that still hold the revision read; resolves them with their photo ids. */
+  removeIfUnchanged(reads: readonly ReadRevision[]): Promise<RemovedCatch[]> {
+    return this.write(async (tx) => {
+      const removed: RemovedCatch[] = [];
+      for (const read of reads) {
+        removed.push(
+          ...(await queryRows<RemovedCatch>(tx, SELECT_PHOTO_OF_UNCHANGED, [read.id, read.localRev], {
+            mapped: false,
+          })),
+        );
+      }
+      await runConditional(tx, SYNC.removeIfUnchanged, reads);
+      return removed;
+    }, 'Removing catch failed.');
+  }
+
+  /** Removes the rows still flagged deleted (their deletion is done); resolves them with their photo ids. */
+  removeFinishedDeletions(ids: readonly SqlInput[]): Promise<RemovedCatch[]> {
+    return this.write(async (tx) => {
+      const removed: RemovedCatch[] = [];
+      for (const id of ids) {
+        removed.push(
+          ...(await queryRows<RemovedCatch>(tx, SELECT_PHOTO_OF_DELETED, [id], { mapped: false })),
+        );
+      }
+      await runPerId(tx, SYNC.removeIfDeleted, ids);
+      return removed;
+    }, 'Removing catch failed.');
+  }
+
+  /** Flags unchanged rows new again: nothing shows that the server has them. */
+  markNewIfUnchanged(reads: readonly ReadRevision[]): Promise<SqlInput[]> {
+    return this.write(
+      (tx) => runConditional(tx, SYNC.markNewIfUnchanged, reads),
+      'Marking catches new failed',
+    );
+  }
+
+  /** Removes the rows whatever they hold (the server answered "deleted"); resolves them with their photo ids. */
+  deleteMultiple(ids: readonly SqlInput[]): Promise<RemovedCatch[]> {
+    return this.write(async (tx) => {
+      const removed: RemovedCatch[] = [];
+      for (const id of ids) {
+        removed.push(...(await queryRows<RemovedCatch>(tx, SELECT_PHOTO_OF, [id], { mapped: false })));
+      }
+      await runPerId(tx, DELETE_BY_ID, ids);
+      return removed;
+    }, 'Removing catch failed.');
+  }
+
+  /** Removes every catch of the trips (the trips go too); resolves them with their photo ids. */
+  deleteOfTrips(tripIds: readonly SqlInput[]): Promise<RemovedCatch[]> {
+    return this.write(async (tx) => {
+      const removed: RemovedCatch[] = [];
+      for (const tripId of tripIds) {
+        removed.push(...(await queryRows<RemovedCatch>(tx, SELECT_OF_TRIP, [tripId], { mapped: false })));
+        await execute(tx, DELETE_OF_TRIP, [tripId]);
+      }
+      return removed;
+    }, 'Removing catch failed.');
   }
 
   /** Fish caught per name ("name") or catches per method ("method"), undeleted catches only. */

@@ -4,7 +4,8 @@ import { getDatabase } from './database';
 import { oneUnlessZero } from './merges';
 import { memberOf } from './memberOf';
 import { multiRowInsert } from './multiRowStatements';
-import { execute, queryFirst, queryRows } from './TableObject';
+import { LOCAL_REV_COLUMN } from './syncColumns';
+import { execute, queryFirst, queryRows, type Tx } from './TableObject';
 import { defineTable } from './tableSchema';
 import { LIKE_ESCAPE_CLAUSE, prefixPattern } from './textMatching';
 import { UserVocabularyTable, namedItems, vocabularySql } from './userVocabulary';
@@ -17,6 +18,7 @@ export const CUSTOM_FISHES_TABLE = defineTable({
     ['species', 'VARCHAR(80) NOT NULL'],
     ['isNew', 'TINYINT(1) DEFAULT 1'],
     ['isDel', 'TINYINT(1) DEFAULT 0'],
+    LOCAL_REV_COLUMN,
   ],
   creationWarning: 'CustomFishes table creation failed',
   openFailureWarning: 'Error while initializing CustomFishes table',
@@ -29,6 +31,7 @@ export interface CustomFishRow {
   species: string;
   isNew: number;
   isDel: number;
+  localRev: number;
 }
 
 export interface NewCustomFish {
@@ -57,7 +60,10 @@ const SELECT_STARTING_WITH_KNOWN =
   `SELECT name, MIN(species) AS species FROM CustomFishes WHERE name LIKE ? ${LIKE_ESCAPE_CLAUSE} ` +
   `AND species <> '${CUSTOM_SPECIES}' GROUP BY name ORDER BY name`;
 
-const insertFromServer = multiRowInsert({ table: 'CustomFishes', columns: CUSTOM_FISHES_TABLE.columns });
+const insertFromServer = multiRowInsert({
+  table: 'CustomFishes',
+  columns: ['timestamp', 'name', 'species', 'isNew', 'isDel'],
+});
 
 /** Lower case in JavaScript, so Cyrillic names fold too (the engine folds ASCII only). */
 function lowerName(name: unknown): unknown {
@@ -108,6 +114,10 @@ export class SQLiteCustomFishesTable extends UserVocabularyTable<CustomFishRow> 
       ]);
       await insertFromServer.run(tx, rows);
     }, 'Saving multiple custom fishes failed');
+  }
+
+  protected insertServerName(tx: Tx, name: string, timestamp: number): Promise<unknown> {
+    return execute(tx, INSERT, [timestamp, name, CUSTOM_SPECIES, 0]);
   }
 
   /** The first row of the name (lower-cased), or undefined. */

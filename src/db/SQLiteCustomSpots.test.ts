@@ -38,7 +38,7 @@ const failingTable = async (failWhen: RegExp) => {
   return table;
 };
 
-it('creates CustomSpots with its eight columns in order', async () => {
+it('creates CustomSpots with its eight columns and the two local ones in order', async () => {
   await custom.ready;
   expect((await tableColumns(db, 'CustomSpots')).map((column) => `${column.name} ${column.type}`)).toEqual([
     'id VARCHAR(8)',
@@ -49,6 +49,8 @@ it('creates CustomSpots with its eight columns in order', async () => {
     'isNew TINYINT(1)',
     'isMod TINYINT(1)',
     'isDel TINYINT(1)',
+    'localRev INTEGER',
+    'wasSent TINYINT(1)',
   ]);
 });
 
@@ -190,6 +192,8 @@ describe('update', () => {
       isNew: 1,
       isMod: 1,
       isDel: 0,
+      localRev: 1,
+      wasSent: 0,
     });
   });
 

@@ -15,7 +15,23 @@ import { getDatabase } from './database';
 import { devLog } from './devLog';
 import { InvalidArgumentError } from './errors';
 import { givesZero, isSet, isSetNonZero, oneUnlessZero, setOrStored } from './merges';
+import { inListStatement } from './multiRowStatements';
 import { nearestRow } from './nearestRow';
+import {
+  LOCAL_REV_COLUMN,
+  RAISE_REV,
+  WAS_SENT_COLUMN,
+  type FlagReset,
+  type ReadRevision,
+} from './syncColumns';
+import {
+  holdsRevision,
+  runConditional,
+  runPerId,
+  runResets,
+  syncStatements,
+  type Revisions,
+} from './syncWrites';
 import { TableObject, execute, missingList, notFound, queryFirst, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
 import { LIKE_ESCAPE_CLAUSE, containsPattern } from './textMatching';
@@ -31,6 +47,8 @@ export const CUSTOM_SPOTS_TABLE = defineTable({
     ['isNew', 'TINYINT(1) DEFAULT 0'],
     ['isMod', 'TINYINT(1) DEFAULT 0'],
     ['isDel', 'TINYINT(1) DEFAULT 0'],
+    LOCAL_REV_COLUMN,
+    WAS_SENT_COLUMN,
   ],
   creationWarning: 'Creating CustomSpots table failed',
 });
@@ -47,6 +65,8 @@ export interface CustomSpotRow {
   isNew: number | null;
   isMod: number | null;
   isDel: number | null;
+  localRev: number;
+  wasSent: number;
 }
 
 /** A custom spot as callers hand it in. */
@@ -77,7 +97,7 @@ const INSERT_NEW =
   'INSERT INTO CustomSpots (id, syncTimestamp, name, lat, lng, isNew) VALUES (?, ?, ?, ?, ?, 1)';
 // A row marked deleted at the point comes back with the rename: the user has
 // just saved a spot there, and a deleted row is seen by no list.
-const RENAME_AT_POINT = `UPDATE CustomSpots SET name = ?, isMod = 1, isDel = 0 WHERE ${SAME_POINT_CONDITION}`;
+const RENAME_AT_POINT = `UPDATE CustomSpots SET name = ?, isMod = 1, isDel = 0, ${RAISE_REV} WHERE ${SAME_POINT_CONDITION}`;
 const SELECT_UNDELETED = 'SELECT * FROM CustomSpots WHERE isDel = 0 ORDER BY rowid';
 const SELECT_EVERY_ROW = 'SELECT * FROM CustomSpots ORDER BY rowid';
 const INSERT_WITH_IS_NEW =
@@ -87,8 +107,11 @@ const INSERT_FROM_SERVER =
 const SELECT_UPDATED = 'SELECT * FROM CustomSpots WHERE isNew = 1 OR isMod = 1 OR isDel = 1 ORDER BY rowid';
 const DELETE_BY_ID = 'DELETE FROM CustomSpots WHERE id = ?';
 const SELECT_BY_ID = 'SELECT * FROM CustomSpots WHERE id = ? ORDER BY rowid LIMIT 1';
-const UPDATE =
-  'UPDATE CustomSpots SET name = ?, lat = ?, lng = ?, syncTimestamp = ?, isNew = ?, isMod = ?, isDel = ? WHERE id = ?';
+const UPDATE_SET = 'name = ?, lat = ?, lng = ?, syncTimestamp = ?, isNew = ?, isMod = ?, isDel = ?';
+const UPDATE = `UPDATE CustomSpots SET ${UPDATE_SET}, ${RAISE_REV} WHERE id = ?`;
+const UPDATE_FROM_SERVER = `UPDATE CustomSpots SET ${UPDATE_SET} WHERE id = ?`;
+const SYNC = syncStatements('CustomSpots');
+const markSentByIds = inListStatement((list) => `UPDATE CustomSpots SET wasSent = 1 WHERE id IN (${list})`);
 const SEARCH = `SELECT name, lat, lng FROM CustomSpots
   WHERE isDel = 0 AND name LIKE ? ${LIKE_ESCAPE_CLAUSE} ORDER BY rowid`;
 const SELECT_NEAR = `SELECT name, lat, lng FROM CustomSpots
@@ -247,7 +270,7 @@ export class SQLiteCustomSpotsTable extends TableObject {
    * whose row is missing are skipped, the others committed, and then the call
    * rejects with a `NotFoundError` naming them.
    */
-  async updateMultiple(list: readonly CustomSpotRecord[]): Promise<void> {
+  async updateMultiple(list: readonly CustomSpotRecord[], revisions?: Revisions): Promise<void> {
     const missing = await this.write(async (tx) => {
       if (!Array.isArray(list)) throw missingList('there are no custom spots to update');
       const absent: SqlInput[] = [];
@@ -260,9 +283,10 @@ export class SQLiteCustomSpotsTable extends TableObject {
           absent.push(given.id);
           continue;
         }
+        if (!holdsRevision(stored, given.id, revisions)) continue;
         await execute(
           tx,
-          UPDATE,
+          UPDATE_FROM_SERVER,
           [
             setOrStored(given.name, stored.name),
             setOrStored(given.lat, stored.lat),
@@ -289,12 +313,14 @@ export class SQLiteCustomSpotsTable extends TableObject {
    * deleted and the record inserted with the flags cleared, in one
    * transaction, so no reader sees the id missing. A missing or empty list rejects.
    */
-  replaceMultiple(list: readonly CustomSpotRecord[]): Promise<void> {
+  replaceMultiple(list: readonly CustomSpotRecord[], revisions?: Revisions): Promise<void> {
     return this.write(async (tx) => {
       if (!Array.isArray(list) || list.length === 0)
         throw missingList('there are no custom spots to replace');
       for (const record of recordsOf(list)) {
         if (!isSet(record.id)) throw new InvalidArgumentError('a replaced custom spot needs its id');
+        const stored = await queryFirst<CustomSpotRow>(tx, SELECT_BY_ID, [record.id], { mapped: false });
+        if (!holdsRevision(stored, record.id, revisions)) continue;
         const warning = `Replacing custom spot ${String(record.id)} failed`;
         await execute(tx, DELETE_BY_ID, [record.id], { warning });
         await execute(
@@ -313,10 +339,42 @@ export class SQLiteCustomSpotsTable extends TableObject {
     }, 'Replacing multiple custom spots failed');
   }
 
-  deleteMultiple(list: readonly { id: SqlInput }[]): Promise<void> {
+  /** Marks the rows a send phase collected as having left the device (`localRev` stays). */
+  markSent(ids: readonly SqlInput[]): Promise<void> {
+    return this.write(async (tx) => {
+      if (ids.length > 0) await markSentByIds.run(tx, ids);
+    }, 'Marking custom spots sent failed');
+  }
+
+  /** The send answers "added"/"updated" of one bunch, in one transaction; no send phase follows. */
+  resetSyncFlags(resets: readonly FlagReset[]): Promise<number> {
+    return this.write(async (tx) => {
+      if (resets.length === 0) return 0;
+      return runResets(tx, SYNC.reset, resets);
+    }, 'Resetting custom spot flags failed');
+  }
+
+  /** Removes the rows that still hold the revision read; resolves the ids removed. */
+  removeIfUnchanged(reads: readonly ReadRevision[]): Promise<SqlInput[]> {
+    return this.write(
+      (tx) => runConditional(tx, SYNC.removeIfUnchanged, reads),
+      'deleting custom spot failed',
+    );
+  }
+
+  /** Removes the rows still flagged deleted (their deletion is done); resolves the ids removed. */
+  removeFinishedDeletions(ids: readonly SqlInput[]): Promise<SqlInput[]> {
+    return this.write((tx) => runPerId(tx, SYNC.removeIfDeleted, ids), 'deleting custom spot failed');
+  }
+
+  deleteMultiple(list: readonly { id: SqlInput }[], revisions?: Revisions): Promise<void> {
     return this.write(async (tx) => {
       if (!Array.isArray(list) || list.length === 0) throw missingList('there are no custom spots to delete');
       for (const record of list as readonly ({ id?: SqlInput } | null | undefined)[]) {
+        if (revisions) {
+          const stored = await queryFirst<CustomSpotRow>(tx, SELECT_BY_ID, [record?.id], { mapped: false });
+          if (!holdsRevision(stored, record?.id, revisions)) continue;
+        }
         await execute(tx, DELETE_BY_ID, [record?.id], { warning: 'Deleting custom spots failed' });
       }
     }, 'Deleting multiple custom spots failed');

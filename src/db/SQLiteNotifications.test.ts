@@ -56,12 +56,12 @@ const row = async (id: string) =>
 const storedIds = async () =>
   (await rawRows<{ id: string }>(db, 'SELECT id FROM Notifications ORDER BY rowid')).map((r) => r.id);
 
-it('creates Notifications with its 21 columns and no isNew', async () => {
+it('creates Notifications with its 21 columns, the local revision last, and no isNew', async () => {
   await notifications.ready;
   const names = (await tableColumns(db, 'Notifications')).map((column) => column.name);
-  expect(names).toHaveLength(21);
+  expect(names).toHaveLength(22);
   expect(names).not.toContain('isNew');
-  expect(names.slice(17)).toEqual(['isRead', 'syncTimestamp', 'isMod', 'isDel']);
+  expect(names.slice(17)).toEqual(['isRead', 'syncTimestamp', 'isMod', 'isDel', 'localRev']);
 });
 
 describe('createMultiple', () => {
@@ -89,6 +89,7 @@ describe('createMultiple', () => {
       syncTimestamp: 500,
       isMod: 0,
       isDel: 0,
+      localRev: 0,
     });
   });
 
@@ -215,7 +216,14 @@ describe('update', () => {
   it('with only id and dateTime changes dateTime and keeps every other value', async () => {
     const before = await row('u');
     await notifications.update({ id: 'u', dateTime: NOW + 7200 });
-    expect(await row('u')).toEqual({ ...before, dateTime: NOW + 7200, isRead: 1, isMod: 1, isDel: 0 });
+    expect(await row('u')).toEqual({
+      ...before,
+      dateTime: NOW + 7200,
+      isRead: 1,
+      isMod: 1,
+      isDel: 0,
+      localRev: 1,
+    });
   });
 
   it('merges texts and numbers: an empty text keeps the stored one, a 0 is stored', async () => {
@@ -264,9 +272,14 @@ describe('updateMultiple', () => {
     await rawRun(db, "UPDATE Notifications SET isMod = 1 WHERE id = 's1'");
   });
 
+  it('passes over a row with a mark still to send', async () => {
+    await notifications.updateMultiple([{ ...notice('s1', { syncTimestamp: 900 }), header: 'Server' }]);
+    expect(await row('s1')).toMatchObject({ header: 'Bite', isMod: 1 });
+  });
+
   it('stores a server version with new meta names and bite time as unmodified (isMod 0)', async () => {
     const server: NotificationUpdate = {
-      ...notice('s1', { syncTimestamp: 900, isRead: 0 }),
+      ...notice('s2', { syncTimestamp: 900, isRead: 0 }),
       meta: {
         dateTime: NOW + 5400,
         fishSpecies: 'perca',
@@ -275,7 +288,7 @@ describe('updateMultiple', () => {
       },
     };
     await notifications.updateMultiple([server]);
-    expect(await row('s1')).toMatchObject({
+    expect(await row('s2')).toMatchObject({
       dateTime: NOW + 5400,
       fishSpecies: 'perca',
       nameEn: 'North lake',
@@ -286,7 +299,7 @@ describe('updateMultiple', () => {
       isRead: 0,
       isMod: 0,
     });
-    expect(await notifications.getUpdated()).toEqual([]);
+    expect((await notifications.getUpdated()).map((stored) => stored.id)).toEqual(['s1']);
   });
 
   it('keeps the updates of stored records and rejects with NotFoundError for an unknown id', async () => {
@@ -303,7 +316,7 @@ describe('updateMultiple', () => {
     await expect(
       notifications.updateMultiple([
         { id: 's2', header: 'Changed' },
-        { id: 's1', header: { bad: true } as never },
+        { id: 's2', header: { bad: true } as never },
       ]),
     ).rejects.toBeInstanceOf(DbError);
     expect(await row('s2')).toMatchObject({ header: 'Bite' });

@@ -7,6 +7,8 @@ import { EmptyListError, InvalidArgumentError, NotFoundError } from './errors';
 import { memberOf } from './memberOf';
 import { isSetNonZero, numericMerge, oneUnlessZero, textMerge } from './merges';
 import { inListStatement, multiRowInsert } from './multiRowStatements';
+import { LOCAL_REV, LOCAL_REV_COLUMN, RAISE_REV, type FlagReset } from './syncColumns';
+import { runPerId, runResets } from './syncWrites';
 import { TableObject, execute, notFound, queryFirst, queryRows, type Tx } from './TableObject';
 import { defineTable } from './tableSchema';
 
@@ -34,6 +36,7 @@ export const NOTIFICATIONS_TABLE = defineTable({
     ['syncTimestamp', 'INT UNSIGNED DEFAULT 0'],
     ['isMod', 'TINYINT(1) DEFAULT 0'],
     ['isDel', 'TINYINT(1) DEFAULT 0'],
+    LOCAL_REV_COLUMN,
   ],
   creationWarning: 'Notifications table creation failed: ',
 });
@@ -101,8 +104,8 @@ type NotificationColumn = (typeof NOTIFICATIONS_TABLE.columns)[number];
 /** A stored row, every column. */
 export type NotificationRow = { [K in NotificationColumn]: SqlInput };
 
-/** The 18 columns the read and unread lists give (not `syncTimestamp`, `isMod`, `isDel`). */
-export type NotificationListRow = Omit<NotificationRow, 'syncTimestamp' | 'isMod' | 'isDel'>;
+/** The 18 columns the read and unread lists give (not `syncTimestamp`, `isMod`, `isDel`, `localRev`). */
+export type NotificationListRow = Omit<NotificationRow, 'syncTimestamp' | 'isMod' | 'isDel' | 'localRev'>;
 
 /** A good-bite alert with the forecast of the spot of the same id (null without one). */
 export interface FplNotificationRow {
@@ -123,7 +126,7 @@ export interface NotificationKey {
 }
 
 const CREATED_COLUMNS = NOTIFICATIONS_TABLE.columns.filter(
-  (column) => column !== 'isMod' && column !== 'isDel',
+  (column) => column !== 'isMod' && column !== 'isDel' && column !== LOCAL_REV,
 );
 const LIST_COLUMNS = CREATED_COLUMNS.filter((column) => column !== 'syncTimestamp').join(', ');
 const ALL_COLUMNS = NOTIFICATIONS_TABLE.columns.join(', ');
@@ -139,19 +142,26 @@ const SELECT_FPL =
   "FROM Notifications n LEFT OUTER JOIN Spots s ON s.id = n.id WHERE n.isDel = 0 AND n.type = 'fpl' " +
   'ORDER BY n.rowid';
 const SELECT_BY_ID = `SELECT ${ALL_COLUMNS} FROM Notifications WHERE id = ?`;
-const UPDATE_BY_ID =
-  'UPDATE Notifications SET timestamp = ?, expire = ?, type = ?, message = ?, content = ?, header = ?, ' +
+const UPDATE_SET =
+  'timestamp = ?, expire = ?, type = ?, message = ?, content = ?, header = ?, ' +
   'priority = ?, lat = ?, lng = ?, placeId = ?, dateTime = ?, fishSpecies = ?, nameEn = ?, nameRu = ?, ' +
-  'fishNameEn = ?, fishNameRu = ?, isRead = ?, syncTimestamp = ?, isMod = ?, isDel = ? WHERE id = ?';
+  'fishNameEn = ?, fishNameRu = ?, isRead = ?, syncTimestamp = ?, isMod = ?, isDel = ?';
+const UPDATE_BY_ID = `UPDATE Notifications SET ${UPDATE_SET}, ${RAISE_REV} WHERE id = ?`;
+const UPDATE_SERVER_BY_ID = `UPDATE Notifications SET ${UPDATE_SET} WHERE id = ?`;
+const RESET =
+  'UPDATE Notifications SET isMod = CASE WHEN localRev = ? THEN 0 ELSE isMod END, syncTimestamp = ? WHERE id = ?';
+const DELETE_IF_DELETED = 'DELETE FROM Notifications WHERE id = ? AND isDel = 1';
+const DELETE_UNFLAGGED = 'DELETE FROM Notifications WHERE IFNULL(isMod, 0) = 0 AND IFNULL(isDel, 0) = 0';
+const storedIds = inListStatement((list) => `SELECT id FROM Notifications WHERE id IN (${list})`);
 const DELETE_OUTDATED = 'DELETE FROM Notifications WHERE expire <= ?';
 const DELETE_ALL = 'DELETE FROM Notifications';
 const DROP = 'DROP TABLE IF EXISTS Notifications';
-const MARK_READ = 'UPDATE Notifications SET isRead = 1, isMod = 1 WHERE id = ?';
+const MARK_READ = `UPDATE Notifications SET isRead = 1, isMod = 1, ${RAISE_REV} WHERE id = ?`;
 
 const insertNotifications = multiRowInsert({ table: 'Notifications', columns: CREATED_COLUMNS });
 const deleteByIds = inListStatement((list) => `DELETE FROM Notifications WHERE id IN (${list})`);
 const markReadByIds = inListStatement(
-  (list) => `UPDATE Notifications SET isRead = 1, isMod = 1 WHERE id IN (${list})`,
+  (list) => `UPDATE Notifications SET isRead = 1, isMod = 1, ${RAISE_REV} WHERE id IN (${list})`,
 );
 
 /** Ids are stored and compared as text. */
@@ -296,7 +306,8 @@ export class SQLiteNotificationsTable extends TableObject {
    */
   update(record: NotificationUpdate): Promise<void> {
     return this.write(async (tx) => {
-      const found = await this.mergeInto(tx, record, oneUnlessZero(memberOf(record, 'isMod')));
+      const isMod = oneUnlessZero(memberOf(record, 'isMod'));
+      const found = await this.mergeInto(tx, record, isMod, isMod === 1);
       if (!found)
         throw notFound(`Notification not found: ${String(idText(record))}`, 'Notification not found');
     }, 'Updating notification failed');
@@ -304,8 +315,9 @@ export class SQLiteNotificationsTable extends TableObject {
 
   /**
    * Merges server versions into their rows, in one transaction, as
-   * unmodified rows (`isMod` 0). A record without a row is left out, and the
-   * operation rejects with `NotFoundError` after the others are stored.
+   * unmodified rows (`isMod` 0); a row flagged changed or deleted keeps what
+   * it holds. A record without a row is left out, and the operation rejects
+   * with `NotFoundError` after the others are stored.
    */
   async updateMultiple(records: readonly NotificationUpdate[]): Promise<void> {
     const empty = emptyList(records, 'there are no notifications to update');
@@ -313,7 +325,7 @@ export class SQLiteNotificationsTable extends TableObject {
     const missing = await this.write(async (tx) => {
       const absent: string[] = [];
       for (const record of records) {
-        if (!(await this.mergeInto(tx, record, 0))) absent.push(String(idText(record)));
+        if (!(await this.mergeInto(tx, record, 0, false, true))) absent.push(String(idText(record)));
       }
       return absent;
     }, 'Updating notifications failed');
@@ -396,6 +408,55 @@ export class SQLiteNotificationsTable extends TableObject {
     }, 'Marking multiple notifications failed');
   }
 
+  /** The send answers "added"/"updated" of one bunch, in one transaction: `isMod` 0 only where unchanged. */
+  resetSyncFlags(resets: readonly FlagReset[]): Promise<number> {
+    return this.write(async (tx) => {
+      if (resets.length === 0) return 0;
+      return runResets(tx, RESET, resets);
+    }, 'Resetting notification flags failed');
+  }
+
+  /** Removes the rows still flagged deleted (the server answered "deleted"); resolves the ids removed. */
+  removeFinishedDeletions(ids: readonly SqlInput[]): Promise<SqlInput[]> {
+    return this.write((tx) => runPerId(tx, DELETE_IF_DELETED, ids), 'Deleting notification failed');
+  }
+
+  /**
+   * Replaces the table with the server's complete lists, in one transaction:
+   * every unflagged row goes, every flagged row (read or deleted here, not
+   * yet acknowledged) stays as it is, and each record whose id has no row
+   * now is inserted (an id listed twice: the first). Records that cannot be
+   * stored are left out with a warning. Resolves the number inserted.
+   */
+  replaceFromServer(records: readonly NotificationRecord[]): Promise<number> {
+    return this.write(async (tx) => {
+      const storable = records.filter((record, index) => {
+        const refused = refusal(record, index, false) ?? (idText(record) === null ? 'no id' : undefined);
+        if (refused) devLog.warn(`Left out notification: ${refused}`);
+        return !refused;
+      });
+      await execute(tx, DELETE_UNFLAGGED);
+      const ids = storable.map(idText);
+      const kept =
+        ids.length === 0
+          ? new Set<string>()
+          : new Set(
+              (await storedIds.run<{ id: unknown }>(tx, ids, {}, { reads: true, mapped: false })).rows.map(
+                (row) => String(row.id),
+              ),
+            );
+      const rows: SqlInput[][] = [];
+      for (const record of storable) {
+        const id = String(idText(record));
+        if (kept.has(id)) continue;
+        kept.add(id);
+        rows.push(createdValues(record, false));
+      }
+      await insertNotifications.run(tx, rows);
+      return rows.length;
+    }, 'Saving multiple notifications failed');
+  }
+
   deleteAll(): Promise<void> {
     return this.write(async (tx) => {
       await execute(tx, DELETE_ALL);
@@ -415,11 +476,23 @@ export class SQLiteNotificationsTable extends TableObject {
   }
 
   /** Reads the record's row and writes the merge; false when there is no row. */
-  private async mergeInto(tx: Tx, record: unknown, isMod: 0 | 1): Promise<boolean> {
+  private async mergeInto(
+    tx: Tx,
+    record: unknown,
+    isMod: 0 | 1,
+    isLocal: boolean,
+    passFlagged = false,
+  ): Promise<boolean> {
     const id = idText(record);
     const stored = await queryFirst<NotificationRow>(tx, SELECT_BY_ID, [id], { mapped: false });
     if (!stored) return false;
-    await execute(tx, UPDATE_BY_ID, [...mergedValues(record, stored, isMod), id]);
+    // A server version passes over a row with a read or delete mark still to
+    // send: written over, the mark would be cleared before it went up.
+    if (passFlagged && (Number(stored.isMod) === 1 || Number(stored.isDel) === 1)) return true;
+    await execute(tx, isLocal ? UPDATE_BY_ID : UPDATE_SERVER_BY_ID, [
+      ...mergedValues(record, stored, isMod),
+      id,
+    ]);
     return true;
   }
 }

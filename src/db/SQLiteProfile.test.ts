@@ -13,7 +13,10 @@ beforeEach(async () => {
   db = openDatabase();
   profile = new SQLiteProfileTable(db);
   log = recordDevLog();
-  await rawRun(db, "INSERT INTO Profile VALUES ('userName', 'Ann', 50, 0), ('photoId', 'ab12cd34', 50, 0)");
+  await rawRun(
+    db,
+    "INSERT INTO Profile (name, current, syncTimestamp, isMod) VALUES ('userName', 'Ann', 50, 0), ('photoId', 'ab12cd34', 50, 0)",
+  );
 });
 
 afterEach(async () => {
@@ -23,12 +26,13 @@ afterEach(async () => {
 
 const stored = () => rawRows(db, 'SELECT name, current, syncTimestamp, isMod FROM Profile ORDER BY rowid');
 
-it('creates Profile with the four setting columns', async () => {
+it('creates Profile with the four setting columns and the local revision', async () => {
   expect((await tableColumns(db, 'Profile')).map((column) => `${column.name} ${column.type}`)).toEqual([
     'name VARCHAR(30)',
     'current VARCHAR(30)',
     'syncTimestamp INT UNSIGNED',
     'isMod TINYINT(1)',
+    'localRev INTEGER',
   ]);
 });
 
@@ -92,6 +96,6 @@ it('populateProfileSettings stores the defaults with isMod 1 and resolves every 
 it('getUpdated lists the changed rows, mapped', async () => {
   await rawRun(db, "UPDATE Profile SET isMod = 1, current = 'null' WHERE name = 'photoId'");
   expect(await profile.getUpdated()).toEqual([
-    { name: 'photoId', current: null, syncTimestamp: 50, isMod: 1 },
+    { name: 'photoId', current: null, syncTimestamp: 50, isMod: 1, localRev: 0 },
   ]);
 });

@@ -31,13 +31,14 @@ const store = (name: string, current: string | null, syncTimestamp = 100, isMod 
 const stored = (name: string) =>
   rawRows(db, 'SELECT current, syncTimestamp, isMod FROM Settings WHERE name = ? ORDER BY rowid', [name]);
 
-it('creates Settings with its four columns in order', async () => {
+it('creates Settings with its four columns and the local revision, in order', async () => {
   await settings.ready;
   expect(await tableColumns(db, 'Settings')).toEqual([
     { name: 'name', type: 'VARCHAR(30)', notnull: 0, dflt_value: null },
     { name: 'current', type: 'VARCHAR(30)', notnull: 0, dflt_value: null },
     { name: 'syncTimestamp', type: 'INT UNSIGNED', notnull: 0, dflt_value: '0' },
     { name: 'isMod', type: 'TINYINT(1)', notnull: 0, dflt_value: '0' },
+    { name: 'localRev', type: 'INTEGER', notnull: 1, dflt_value: '0' },
   ]);
 });
 
@@ -112,8 +113,50 @@ describe('reads', () => {
     await store('language', 'en', 0, 1);
     await store('weightUnits', 'kg', 0, 0);
     expect(await settings.getUpdated()).toEqual([
-      { name: 'language', current: 'en', syncTimestamp: 0, isMod: 1 },
+      { name: 'language', current: 'en', syncTimestamp: 0, isMod: 1, localRev: 0 },
     ]);
+  });
+});
+
+describe('the local revision and the server rows', () => {
+  const revision = async (name: string) =>
+    (await rawRows<{ localRev: number }>(db, 'SELECT localRev FROM Settings WHERE name = ?', [name]))[0]
+      ?.localRev;
+
+  it('a local write raises the revision; a write of the server value (isMod 0) leaves it', async () => {
+    await store('language', 'en');
+    await settings.updateSetting({ name: 'language', current: 'ru' });
+    await settings.updateSetting({ name: 'language', current: 'en' });
+    expect(await revision('language')).toBe(2);
+    await settings.updateSetting({ name: 'language', current: 'ru', isMod: 0 });
+    expect(await revision('language')).toBe(2);
+  });
+
+  it('applyServerRows writes unflagged rows and rows unchanged since the read, never a row edited since', async () => {
+    await store('language', 'en', 100, 0);
+    await store('weightUnits', 'kg', 100, 1);
+    await store('timeFormat', '12h', 100, 1);
+    await store('windSpeed', 'mps', 100, 1);
+    const reads = (await settings.getUpdated()).map(({ name, localRev }) => ({ name, localRev }));
+    await settings.updateSetting({ name: 'timeFormat', current: '24h' });
+    const written = await settings.applyServerRows(
+      [
+        { name: 'language', current: 'ru', syncTimestamp: 300 },
+        { name: 'weightUnits', current: 'lb', syncTimestamp: 300 },
+        { name: 'timeFormat', current: '12h', syncTimestamp: 300 },
+        { name: 'pressure', current: 'hpa', syncTimestamp: 300 },
+      ],
+      reads.filter((read) => read.name !== 'windSpeed'),
+    );
+    expect(written.map((row) => row.name)).toEqual(['language', 'weightUnits']);
+    expect(await settings.getSettings()).toEqual([
+      { name: 'language', current: 'ru', syncTimestamp: 300, isMod: 0 },
+      { name: 'weightUnits', current: 'lb', syncTimestamp: 300, isMod: 0 },
+      { name: 'timeFormat', current: '24h', syncTimestamp: 100, isMod: 1 },
+      { name: 'windSpeed', current: 'mps', syncTimestamp: 100, isMod: 1 },
+    ]);
+    // A flagged row the phase did not read is not overwritten either.
+    await expect(settings.applyServerRows([{ name: 'windSpeed', current: 'kmh' }])).resolves.toEqual([]);
   });
 });
 

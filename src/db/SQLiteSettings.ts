@@ -4,7 +4,17 @@ import { getDatabase } from './database';
 import { devLog } from './devLog';
 import { InvalidArgumentError } from './errors';
 import { multiRowInsert } from './multiRowStatements';
-import { SETTING_COLUMNS, settingValues, type SettingRow, type SettingUpdate } from './settingRows';
+import {
+  DEFAULT_COLUMNS,
+  SETTING_COLUMNS,
+  settingValues,
+  type NamedRevision,
+  type ServerSettingWrite,
+  type SettingRow,
+  type SettingUpdate,
+  type UpdatedSettingRow,
+} from './settingRows';
+import { RAISE_REV } from './syncColumns';
 import { TableObject, execute, notFound, queryFirst, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
 
@@ -18,13 +28,19 @@ export const SETTINGS_TABLE = defineTable({
 
 const SELECT_ALL = 'SELECT name, current, syncTimestamp, isMod FROM Settings ORDER BY rowid';
 const SELECT_UPDATED =
-  'SELECT name, current, syncTimestamp, isMod FROM Settings WHERE isMod = 1 ORDER BY rowid';
+  'SELECT name, current, syncTimestamp, isMod, localRev FROM Settings WHERE isMod = 1 ORDER BY rowid';
 const SELECT_FIRST_BY_NAME =
   'SELECT name, current, syncTimestamp, isMod FROM Settings WHERE name = ? ORDER BY rowid LIMIT 1';
-const UPDATE_BY_NAME = 'UPDATE Settings SET current = ?, syncTimestamp = ?, isMod = ? WHERE name = ?';
+const UPDATE_BY_NAME = `UPDATE Settings SET current = ?, syncTimestamp = ?, isMod = ?, ${RAISE_REV} WHERE name = ?`;
+// A write of the server's value (given `isMod` 0) is the synchronisation's: the revision stays.
+const UPDATE_FROM_SERVER_BY_NAME =
+  'UPDATE Settings SET current = ?, syncTimestamp = ?, isMod = ? WHERE name = ?';
+// The server's row goes only into a row that is unflagged or unchanged since the send phase read it.
+const APPLY_SERVER_ROW =
+  'UPDATE Settings SET current = ?, syncTimestamp = ?, isMod = 0 WHERE name = ? AND (isMod = 0 OR localRev = ?)';
 const DROP = 'DROP TABLE IF EXISTS Settings';
 
-const insertDefaults = multiRowInsert({ table: 'Settings', columns: SETTINGS_TABLE.columns });
+const insertDefaults = multiRowInsert({ table: 'Settings', columns: DEFAULT_COLUMNS });
 
 /** The user's settings, one row per setting name; synchronised with the server. */
 export class SQLiteSettingsTable extends TableObject {
@@ -46,8 +62,11 @@ export class SQLiteSettingsTable extends TableObject {
   }
 
   /** The rows changed here and not yet acknowledged, mapped. */
-  getUpdated(): Promise<SettingRow[]> {
-    return this.read((tx) => queryRows<SettingRow>(tx, SELECT_UPDATED), 'Fetching updated settings failed');
+  getUpdated(): Promise<UpdatedSettingRow[]> {
+    return this.read(
+      (tx) => queryRows<UpdatedSettingRow>(tx, SELECT_UPDATED),
+      'Fetching updated settings failed',
+    );
   }
 
   /** Applies the setting rules to every row of the name; resolves the first row read back, mapped. */
@@ -59,7 +78,8 @@ export class SQLiteSettingsTable extends TableObject {
         warning: 'updating setting failed',
       });
       if (!stored) throw notFound(`setting not found: ${String(name)}`, `setting not found: ${String(name)}`);
-      await execute(tx, UPDATE_BY_NAME, [...settingValues(given, stored), name], {
+      const values = settingValues(given, stored);
+      await execute(tx, values[2] === 0 ? UPDATE_FROM_SERVER_BY_NAME : UPDATE_BY_NAME, [...values, name], {
         warning: 'updating setting failed',
       });
       const row = await queryFirst<SettingRow>(tx, SELECT_FIRST_BY_NAME, [name], {
@@ -68,6 +88,35 @@ export class SQLiteSettingsTable extends TableObject {
       if (!row) throw notFound(`setting not found: ${String(name)}`);
       return row;
     });
+  }
+
+  /**
+   * Writes the server's rows unflagged (an empty value or stamp keeps the
+   * stored one), each only into a row that is unflagged now or still holds
+   * the revision the send phase read (`reads`); a row edited since keeps its
+   * value and its flag. One transaction; resolves the rows written.
+   */
+  applyServerRows(
+    rows: readonly ServerSettingWrite[],
+    reads: readonly NamedRevision[] = [],
+  ): Promise<ServerSettingWrite[]> {
+    return this.write(async (tx) => {
+      const expected = new Map(reads.map((read) => [read.name, read.localRev]));
+      const written: ServerSettingWrite[] = [];
+      for (const row of rows) {
+        const stored = await queryFirst<SettingRow>(tx, SELECT_FIRST_BY_NAME, [row.name], { mapped: false });
+        if (!stored) continue;
+        const [current, syncTimestamp] = settingValues(row, stored);
+        const answer = await execute(tx, APPLY_SERVER_ROW, [
+          current,
+          syncTimestamp,
+          row.name,
+          expected.get(row.name) ?? null,
+        ]);
+        if (answer.rowsAffected > 0) written.push(row);
+      }
+      return written;
+    }, 'updating setting failed');
   }
 
   /**

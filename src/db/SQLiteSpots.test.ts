@@ -49,7 +49,7 @@ const automated = (id: string, lat: number, lng: number, autoDate = NOW): SpotRe
 const flags = (id: string) =>
   rawRows(db, 'SELECT isNew, isMod, isDel FROM Spots WHERE id = ? ORDER BY rowid', [id]);
 
-it('creates Spots with its sixteen columns in order', async () => {
+it('creates Spots with its sixteen columns and the two local ones in order', async () => {
   await spots.ready;
   const columns = await tableColumns(db, 'Spots');
   expect(columns.map((column) => `${column.name} ${column.type} ${column.dflt_value ?? ''}`.trim())).toEqual([
@@ -69,6 +69,8 @@ it('creates Spots with its sixteen columns in order', async () => {
     'isNew TINYINT(1) 1',
     'isMod TINYINT(1) 0',
     'isDel TINYINT(1) 0',
+    'localRev INTEGER 0',
+    'wasSent TINYINT(1) 0',
   ]);
   expect(columns[0]?.notnull).toBe(1);
 });
@@ -250,7 +252,7 @@ describe('reads', () => {
     await rawRun(db, "UPDATE Spots SET isDel = 1 WHERE id = 'del'");
   });
 
-  it('getSpotInfoByCoords skips a deleted row at the point and answers isNew', async () => {
+  it('getSpotInfoByCoords skips a deleted row at the point and answers isNew and wasSent', async () => {
     expect(await spots.getSpotInfoByCoords({ lat: 50.123456, lng: 30.654321 })).toEqual({
       id: 'live',
       type: 'man',
@@ -258,6 +260,7 @@ describe('reads', () => {
       isCustom: 0,
       placeId: null,
       isNew: 1,
+      wasSent: 0,
     });
   });
 

@@ -19,7 +19,22 @@ import {
   setOrStored,
   textMergeKeepingEmpty,
 } from './merges';
-import { placeholderList } from './multiRowStatements';
+import { inListStatement, placeholderList } from './multiRowStatements';
+import {
+  LOCAL_REV_COLUMN,
+  RAISE_REV,
+  WAS_SENT_COLUMN,
+  type FlagReset,
+  type ReadRevision,
+} from './syncColumns';
+import {
+  holdsRevision,
+  runConditional,
+  runPerId,
+  runResets,
+  syncStatements,
+  type Revisions,
+} from './syncWrites';
 import { TableObject, execute, missingList, notFound, queryFirst, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
 
@@ -42,6 +57,8 @@ export const SPOTS_TABLE = defineTable({
     ['isNew', 'TINYINT(1) DEFAULT 1'],
     ['isMod', 'TINYINT(1) DEFAULT 0'],
     ['isDel', 'TINYINT(1) DEFAULT 0'],
+    LOCAL_REV_COLUMN,
+    WAS_SENT_COLUMN,
   ],
   creationWarning: 'Creating Spots table failed',
 });
@@ -69,15 +86,20 @@ export interface SpotRow {
   isNew: number | null;
   isMod: number | null;
   isDel: number | null;
+  localRev: number;
+  wasSent: number;
 }
 
-/** What most reads give: every column but the three flags. */
-export type SpotInfo = Omit<SpotRow, 'isNew' | 'isMod' | 'isDel'>;
+/** What most reads give: every column but the flags and the local columns. */
+export type SpotInfo = Omit<SpotRow, 'isNew' | 'isMod' | 'isDel' | 'localRev' | 'wasSent'>;
 
 /** What `update` gives back: the values just written, without `customId`. */
 export type UpdatedSpot = Omit<SpotInfo, 'customId'>;
 
-export type SpotPointInfo = Pick<SpotRow, 'id' | 'type' | 'customId' | 'isCustom' | 'placeId' | 'isNew'>;
+export type SpotPointInfo = Pick<
+  SpotRow,
+  'id' | 'type' | 'customId' | 'isCustom' | 'placeId' | 'isNew' | 'wasSent'
+>;
 
 /** A spot as callers hand it in: any columns, values as the spot screen or the server gives them. */
 export type SpotRecord = { [K in SpotColumn]?: SqlInput };
@@ -137,13 +159,13 @@ const MERGED_COLUMNS = [
   'fishSpecies',
 ] as const satisfies readonly SpotColumn[];
 const MERGED_SET = MERGED_COLUMNS.map((column) => `${column} = ?`).join(', ');
-const UPDATE = `UPDATE Spots SET ${MERGED_SET}, forecast = ?, isCustom = ?, customId = ?, isNew = 0, isMod = ?, isDel = ? WHERE id = ?`;
+const UPDATE = `UPDATE Spots SET ${MERGED_SET}, forecast = ?, isCustom = ?, customId = ?, isNew = 0, isMod = ?, isDel = ?, ${RAISE_REV} WHERE id = ?`;
 const UPDATE_FROM_SERVER = `UPDATE Spots SET ${MERGED_SET}, forecast = ?, isCustom = ?, customId = ?, isNew = 0, isMod = 0 WHERE id = ?`;
 
 const SELECT_BY_ID = 'SELECT * FROM Spots WHERE id = ? ORDER BY rowid LIMIT 1';
 const SELECT_INFO_BY_ID = `SELECT ${SPOT_LIST} FROM Spots WHERE id = ? ORDER BY rowid LIMIT 1`;
 const SELECT_UPDATED_BY_ID = `SELECT ${UPDATED_LIST} FROM Spots WHERE id = ? ORDER BY rowid LIMIT 1`;
-const SELECT_INFO_BY_POINT = `SELECT id, type, customId, isCustom, placeId, isNew FROM Spots
+const SELECT_INFO_BY_POINT = `SELECT id, type, customId, isCustom, placeId, isNew, wasSent FROM Spots
   WHERE ${SAME_POINT_CONDITION} AND isDel = 0 ORDER BY rowid LIMIT 1`;
 const SELECT_FAVORITES = `SELECT ${SPOT_LIST} FROM Spots WHERE type = 'man' AND isDel = 0 ORDER BY rowid`;
 const SELECT_AUTOMATED = `SELECT ${SPOT_LIST} FROM Spots
@@ -152,7 +174,9 @@ const SELECT_ALL = 'SELECT * FROM Spots ORDER BY rowid';
 const SELECT_UPDATED = 'SELECT * FROM Spots WHERE isNew = 1 OR isMod = 1 OR isDel = 1 ORDER BY rowid';
 const COUNT_FAVORITES = "SELECT COUNT(*) AS count FROM Spots WHERE isDel = 0 AND type = 'man'";
 const DELETE_BY_ID = 'DELETE FROM Spots WHERE id = ?';
-const RENAME_AT_POINT = `UPDATE Spots SET name = ?, isMod = 1 WHERE ${SAME_POINT_CONDITION}`;
+const RENAME_AT_POINT = `UPDATE Spots SET name = ?, isMod = 1, ${RAISE_REV} WHERE ${SAME_POINT_CONDITION}`;
+const SYNC = syncStatements('Spots');
+const markSentByIds = inListStatement((list) => `UPDATE Spots SET wasSent = 1 WHERE id IN (${list})`);
 const DROP = 'DROP TABLE IF EXISTS Spots';
 const CLEAR = 'DELETE FROM Spots';
 
@@ -274,7 +298,7 @@ export class SQLiteSpotsTable extends TableObject {
    * committed, and then the call rejects with a `NotFoundError` naming the
    * missing ids.
    */
-  async updateMultiple(list: readonly SpotRecord[]): Promise<void> {
+  async updateMultiple(list: readonly SpotRecord[], revisions?: Revisions): Promise<void> {
     const missing = await this.write(async (tx) => {
       const records = listOf(list, 'there are no spots to update');
       const absent: SqlInput[] = [];
@@ -287,6 +311,7 @@ export class SQLiteSpotsTable extends TableObject {
           absent.push(given.id);
           continue;
         }
+        if (!holdsRevision(stored, given.id, revisions)) continue;
         await execute(tx, UPDATE_FROM_SERVER, [...mergedValues(given, stored), given.id], {
           warning: 'Updating Spot failed',
         });
@@ -357,11 +382,13 @@ export class SQLiteSpotsTable extends TableObject {
    * deleted and the record inserted (`isNew` 0) in one transaction, so no
    * reader sees the id missing. A missing or empty list rejects.
    */
-  replaceMultiple(list: readonly SpotRecord[]): Promise<void> {
+  replaceMultiple(list: readonly SpotRecord[], revisions?: Revisions): Promise<void> {
     return this.write(async (tx) => {
       const records = listOf(list, 'there are no spots to replace');
       for (const record of records) {
         if (!isSet(record.id)) throw new InvalidArgumentError('a replaced spot needs its id');
+        const stored = await queryFirst<SpotRow>(tx, SELECT_BY_ID, [record.id], { mapped: false });
+        if (!holdsRevision(stored, record.id, revisions)) continue;
         await execute(tx, DELETE_BY_ID, [record.id], {
           warning: `Replacing spot ${String(record.id)} failed`,
         });
@@ -372,13 +399,42 @@ export class SQLiteSpotsTable extends TableObject {
     }, 'Replacing multiple spots failed');
   }
 
-  deleteMultiple(list: readonly { id: SqlInput }[]): Promise<void> {
+  deleteMultiple(list: readonly { id: SqlInput }[], revisions?: Revisions): Promise<void> {
     return this.write(async (tx) => {
       if (!Array.isArray(list) || list.length === 0) throw missingList('there are no spots to delete');
       for (const record of list as readonly ({ id?: SqlInput } | null | undefined)[]) {
+        if (revisions) {
+          const stored = await queryFirst<SpotRow>(tx, SELECT_BY_ID, [record?.id], { mapped: false });
+          if (!holdsRevision(stored, record?.id, revisions)) continue;
+        }
         await execute(tx, DELETE_BY_ID, [record?.id], { warning: 'Deleting spot failed' });
       }
     }, 'Deleting multiple spots failed');
+  }
+
+  /** Marks the rows a send phase collected as having left the device (`localRev` stays). */
+  markSent(ids: readonly SqlInput[]): Promise<void> {
+    return this.write(async (tx) => {
+      if (ids.length > 0) await markSentByIds.run(tx, ids);
+    }, 'Marking spots sent failed');
+  }
+
+  /** The send answers "added"/"updated" of one bunch, in one transaction; no send phase follows. */
+  resetSyncFlags(resets: readonly FlagReset[]): Promise<number> {
+    return this.write(async (tx) => {
+      if (resets.length === 0) return 0;
+      return runResets(tx, SYNC.reset, resets);
+    }, 'Resetting spot flags failed');
+  }
+
+  /** Removes the rows that still hold the revision read; resolves the ids removed. */
+  removeIfUnchanged(reads: readonly ReadRevision[]): Promise<SqlInput[]> {
+    return this.write((tx) => runConditional(tx, SYNC.removeIfUnchanged, reads), 'Deleting spot failed');
+  }
+
+  /** Removes the rows still flagged deleted (their deletion is done); resolves the ids removed. */
+  removeFinishedDeletions(ids: readonly SqlInput[]): Promise<SqlInput[]> {
+    return this.write((tx) => runPerId(tx, SYNC.removeIfDeleted, ids), 'Deleting spot failed');
   }
 
   /** Renames every row at the point, favourite or automated, and marks each modified. */

@@ -55,10 +55,11 @@ const END_WEATHER = {
   endMoonPhase: 0.8,
 };
 
-it('creates Trips with its 34 columns in order and the NOT NULL columns the table lists', async () => {
+it('creates Trips with its 34 columns in order, the local revision last, and the NOT NULL columns the table lists', async () => {
   await trips.ready;
   const columns = await tableColumns(db, 'Trips');
-  expect(columns).toHaveLength(34);
+  expect(columns).toHaveLength(35);
+  expect(columns[34]).toEqual({ name: 'localRev', type: 'INTEGER', notnull: 1, dflt_value: '0' });
   expect(columns.slice(0, 14).map((column) => `${column.name} ${column.type}`)).toEqual([
     'id VARCHAR(8)',
     'active TINYINT(1)',
@@ -98,6 +99,7 @@ it('creates Trips with its 34 columns in order and the NOT NULL columns the tabl
     'isNew 1',
     'isMod 0',
     'isDel 0',
+    'localRev 0',
   ]);
   expect(columns.filter((column) => column.notnull).map((column) => column.name)).toEqual([
     'id',
@@ -106,6 +108,7 @@ it('creates Trips with its 34 columns in order and the NOT NULL columns the tabl
     'rating',
     'startTime',
     'endTime',
+    'localRev',
   ]);
 });
 
@@ -419,7 +422,14 @@ describe('counts, labels and statistics', () => {
   it('lists deleted rows in getAll, getUpdated, getLabels and getTripsByCoords', async () => {
     expect((await trips.getAll()).map((row) => row.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect((await trips.getUpdated()).map((row) => row.id)).toEqual(['a', 'b', 'c', 'd']);
-    expect((await trips.getLabels())[1]).toEqual({ id: 'b', syncTimestamp: 5 });
+    expect((await trips.getLabels())[1]).toEqual({
+      id: 'b',
+      syncTimestamp: 5,
+      localRev: 0,
+      isNew: 1,
+      isMod: 1,
+      isDel: 0,
+    });
     expect((await trips.getTripsByCoords({ lat: 1, lng: 2 })).map((row) => row.id)).toEqual(['a', 'b', 'c']);
   });
 

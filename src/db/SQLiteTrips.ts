@@ -3,6 +3,15 @@ import { checkNumericValue } from '../core/utils/valueFallbacks';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
 import { devLog } from './devLog';
+import {
+  LOCAL_REV,
+  LOCAL_REV_COLUMN,
+  RAISE_REV,
+  type FlagReset,
+  type ReadRevision,
+  type SyncLabel,
+} from './syncColumns';
+import { existingIdSet, runConditional, runPerId, runResets, syncStatements } from './syncWrites';
 import { missingList, notFound, TableObject, execute, queryFirst, queryRows, type Tx } from './TableObject';
 import { numericMerge, textMerge, textMergeKeepingEmpty } from './merges';
 import { multiRowInsert, placeholderList } from './multiRowStatements';
@@ -70,6 +79,7 @@ export const TRIPS_TABLE = defineTable({
     ['isNew', 'TINYINT(1) DEFAULT 1'],
     ['isMod', 'TINYINT(1) DEFAULT 0'],
     ['isDel', 'TINYINT(1) DEFAULT 0'],
+    LOCAL_REV_COLUMN,
   ],
   creationWarning: 'Creating Trips table failed',
 });
@@ -115,6 +125,7 @@ export interface TripRow {
   isNew: number | null;
   isMod: number | null;
   isDel: number | null;
+  localRev: number;
 }
 
 /** A row of the trip list. */
@@ -237,8 +248,12 @@ const TEXT_MERGED = new Set<TripColumn>([
   'startWindDirection',
   'endWindDirection',
 ]);
-const UPDATE_COLUMNS = TRIPS_TABLE.columns.filter((column) => column !== 'id');
-const UPDATE_BY_ID = `UPDATE Trips SET ${UPDATE_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
+const UPDATE_COLUMNS = TRIPS_TABLE.columns.filter((column) => column !== 'id' && column !== LOCAL_REV);
+const UPDATE_SET = UPDATE_COLUMNS.map((column) => `${column} = ?`).join(', ');
+const UPDATE_BY_ID = `UPDATE Trips SET ${UPDATE_SET}, ${RAISE_REV} WHERE id = ?`;
+const UPDATE_SERVER_BY_ID = `UPDATE Trips SET ${UPDATE_SET} WHERE id = ?`;
+// The server's version, written only into a row that still holds the revision the fetch phase read.
+const UPDATE_FROM_SERVER = `UPDATE Trips SET ${UPDATE_SET} WHERE id = ? AND localRev = ?`;
 
 const SELECT_FIRST = 'SELECT * FROM Trips WHERE id = ? ORDER BY rowid LIMIT 1';
 const SELECT_FIRST_UNDELETED = 'SELECT * FROM Trips WHERE id = ? AND isDel = 0 ORDER BY rowid LIMIT 1';
@@ -256,12 +271,13 @@ const SELECT_WEATHER = `SELECT startTime, endTime, ${START_WEATHER.flatMap((star
 const SELECT_UPDATED = 'SELECT * FROM Trips WHERE isNew = 1 OR isMod = 1 OR isDel = 1 ORDER BY rowid';
 const COUNT_UNDELETED = 'SELECT COUNT(*) AS count FROM Trips WHERE isDel = 0';
 const COUNT_ALL = 'SELECT COUNT(*) AS count FROM Trips';
-const SELECT_LABELS = 'SELECT id, syncTimestamp FROM Trips ORDER BY rowid';
+const SELECT_LABELS = 'SELECT id, syncTimestamp, localRev, isNew, isMod, isDel FROM Trips ORDER BY rowid';
 const SELECT_SPOT_STATS = `SELECT ? AS type, placeName AS name, lat, lng, COUNT(*) AS count
   FROM Trips WHERE isDel = 0 GROUP BY lat, lng`;
 const SELECT_PLACE_STATS =
   'SELECT ? AS type, placeName AS name, COUNT(*) AS count FROM Trips WHERE isDel = 0 GROUP BY placeName';
-const MARK_AS_DEL = 'UPDATE Trips SET isDel = 1 WHERE id = ?';
+const MARK_AS_DEL = `UPDATE Trips SET isDel = 1, ${RAISE_REV} WHERE id = ?`;
+const SYNC = syncStatements('Trips');
 const DELETE_BY_ID = 'DELETE FROM Trips WHERE id = ?';
 const DELETE_ALL = 'DELETE FROM Trips';
 const DROP = 'DROP TABLE IF EXISTS Trips';
@@ -550,8 +566,96 @@ export class SQLiteTripsTable extends TableObject {
     }, 'Error while counting trips in db');
   }
 
-  getLabels(): Promise<{ id: string; syncTimestamp: number | null }[]> {
-    return this.read((tx) => queryRows(tx, SELECT_LABELS), 'Fetching trips labels failed');
+  /** Every row's label with its revision and flags, deleted and new rows included. */
+  getLabels(): Promise<SyncLabel[]> {
+    return this.read((tx) => queryRows<SyncLabel>(tx, SELECT_LABELS), 'Fetching trips labels failed');
+  }
+
+  /**
+   * The send answers "added"/"updated" of one bunch, in one transaction:
+   * `isNew` 0 and the server's stamp; `isMod` 0 only where the row still
+   * holds the revision sent; `isDel` as stored, so a deletion goes up again.
+   */
+  resetSyncFlags(resets: readonly FlagReset[]): Promise<number> {
+    return this.write(async (tx) => {
+      if (resets.length === 0) return 0;
+      return runResets(tx, SYNC.reset, resets);
+    }, 'Resetting trip flags failed');
+  }
+
+  /**
+   * The server's versions of outdated trips, in one transaction, each only
+   * into a row that still holds the revision read (`reads`); resolves the ids written.
+   */
+  applyServerVersions(trips: readonly TripRecord[], reads: readonly ReadRevision[]): Promise<SqlInput[]> {
+    return this.write(async (tx) => {
+      const expected = new Map(reads.map((read) => [String(read.id), read.localRev]));
+      const written: SqlInput[] = [];
+      for (const trip of trips) {
+        const id = idOf(trip);
+        const localRev = expected.get(String(id));
+        if (localRev === undefined) continue;
+        const stored = await queryFirst<TripRow>(tx, SELECT_FIRST, [id], { mapped: false });
+        if (!stored || stored.localRev !== localRev) continue;
+        const answer = await execute(tx, UPDATE_FROM_SERVER, [
+          ...mergedValues(trip, stored, 'server'),
+          id,
+          localRev,
+        ]);
+        if (answer.rowsAffected > 0) written.push(id);
+      }
+      return written;
+    }, 'Updating multiple trips failed: ');
+  }
+
+  /**
+   * Inserts the server's trips that have no row (one of an id twice in the
+   * list: the first), as acknowledged rows, in one transaction; resolves the ids inserted.
+   */
+  insertServerRecords(trips: readonly TripRecord[]): Promise<string[]> {
+    return this.write(async (tx) => {
+      const candidates = trips.filter(
+        (trip) => typeof trip === 'object' && trip !== null && !isMissingNumber(trip.id),
+      );
+      const existing = await existingIdSet(
+        tx,
+        SYNC.existingIds,
+        candidates.map((trip) => String(trip.id)),
+      );
+      const rows: SqlInput[][] = [];
+      const inserted: string[] = [];
+      for (const trip of candidates) {
+        const id = String(trip.id);
+        if (existing.has(id)) continue;
+        existing.add(id);
+        inserted.push(id);
+        rows.push(serverValues({ ...trip, id }));
+      }
+      await insertServerTrips.run(tx, rows);
+      return inserted;
+    }, 'Saving multiple trips failed');
+  }
+
+  /** Removes the rows that still hold the revision read; resolves the ids removed. */
+  removeIfUnchanged(reads: readonly ReadRevision[]): Promise<SqlInput[]> {
+    return this.write((tx) => runConditional(tx, SYNC.removeIfUnchanged, reads), 'deleting trip failed');
+  }
+
+  /** Removes the rows still flagged deleted (their deletion is done); resolves the ids removed. */
+  removeFinishedDeletions(ids: readonly SqlInput[]): Promise<SqlInput[]> {
+    return this.write((tx) => runPerId(tx, SYNC.removeIfDeleted, ids), 'deleting trip failed');
+  }
+
+  /** Flags unchanged rows new again: nothing shows that the server has them. */
+  markNewIfUnchanged(reads: readonly ReadRevision[]): Promise<SqlInput[]> {
+    return this.write((tx) => runConditional(tx, SYNC.markNewIfUnchanged, reads), 'Marking trips new failed');
+  }
+
+  /** Removes the rows of the ids whatever they hold (the server answered "deleted"), in one transaction. */
+  deleteMultiple(ids: readonly SqlInput[]): Promise<void> {
+    return this.write(async (tx) => {
+      await runPerId(tx, DELETE_BY_ID, ids);
+    }, 'deleting trip failed');
   }
 
   /** Undeleted trips per exact position; trips without one form one group with null `lat`/`lng`. */
@@ -622,9 +726,14 @@ export class SQLiteTripsTable extends TableObject {
       }
       throw notFound(notFoundWarning, notFoundWarning);
     }
-    await execute(tx, UPDATE_BY_ID, [...mergedValues(trip, stored, mode), id], {
-      warning: mode === 'local' ? 'Updating trip failed: ' : undefined,
-    });
+    await execute(
+      tx,
+      mode === 'local' ? UPDATE_BY_ID : UPDATE_SERVER_BY_ID,
+      [...mergedValues(trip, stored, mode), id],
+      {
+        warning: mode === 'local' ? 'Updating trip failed: ' : undefined,
+      },
+    );
   }
 }
 

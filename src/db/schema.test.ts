@@ -157,15 +157,15 @@ const SCHEMAS: readonly TableSchema[] = [
   WEATHER_TABLE,
 ];
 
-// The column counts the table descriptions state.
+// The column counts the table descriptions state, with the synchronisation's local columns.
 const COLUMN_COUNTS: Record<string, number> = {
-  Trips: 34,
+  Trips: 35,
   Feed: 44,
   EventsCommentsFeed: 12,
   EventsCommentsRegistry: 4,
   SpotFeed: 48,
   SpotFeedLastEventsData: 3,
-  Notifications: 21,
+  Notifications: 22,
   SolunarLocation: 10,
   SolunarDaily: 24,
   SolunarHourly: 3,
@@ -275,7 +275,7 @@ it('creates all 36 tables with their columns in order, indexes and triggers when
   expect(log.lines).toEqual([]);
 });
 
-it('records the six migrations on a new file without a refused ALTER, and a second start is silent', async () => {
+it('records the seven migrations on a new file without a refused ALTER, and a second start is silent', async () => {
   const seen: SeenStatement[] = [];
   const runner = instrumentedRunner(db, { seen });
   const startUp = async () => {
@@ -295,7 +295,7 @@ it('records the six migrations on a new file without a refused ALTER, and a seco
   await startUp();
   expect(seen.filter((statement) => /^(ALTER|INSERT|UPDATE|DELETE|DROP)/.test(statement.sql))).toEqual([]);
   expect(await rawRows(db, 'SELECT type, name, sql FROM sqlite_master ORDER BY name')).toEqual(schema);
-  expect(await names()).toHaveLength(6);
+  expect(await names()).toHaveLength(7);
   expect(log.lines).toEqual([]);
 });
 

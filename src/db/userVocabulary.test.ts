@@ -81,7 +81,7 @@ describe.each(family)('$table', (f) => {
     table = f.make(db);
   });
 
-  it('creates its five columns in order', async () => {
+  it('creates its five columns and the local revision in order', async () => {
     await table.ready;
     expect((await tableColumns(db, f.table)).map((column) => [column.name, column.dflt_value])).toEqual([
       ['timestamp', null],
@@ -89,6 +89,7 @@ describe.each(family)('$table', (f) => {
       [f.third, null],
       ['isNew', '1'],
       ['isDel', '0'],
+      ['localRev', '0'],
     ]);
   });
 

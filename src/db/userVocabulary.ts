@@ -3,7 +3,8 @@ import type { SqlInput, SqlRunner } from './adapter/types';
 import { devLog } from './devLog';
 import { givesZero, isSetNonZero } from './merges';
 import { memberOf } from './memberOf';
-import { TableObject, execute, notFound, queryFirst, queryRows } from './TableObject';
+import { RAISE_REV } from './syncColumns';
+import { TableObject, execute, notFound, queryFirst, queryRows, type Tx } from './TableObject';
 import type { TableSchema } from './tableSchema';
 
 /**
@@ -38,7 +39,12 @@ interface StoredFlags {
 export function vocabularySql(table: string) {
   return Object.freeze({
     selectByName: `SELECT isNew, isDel FROM ${table} WHERE name = ? ORDER BY rowid LIMIT 1`,
-    updateByName: `UPDATE ${table} SET timestamp = ?, isNew = ?, isDel = ? WHERE name = ?`,
+    updateByName: `UPDATE ${table} SET timestamp = ?, isNew = ?, isDel = ?, ${RAISE_REV} WHERE name = ?`,
+    acknowledgeByName: `UPDATE ${table} SET isNew = 0 WHERE name = ?`,
+    acknowledgeLiveByName: `UPDATE ${table} SET isNew = 0 WHERE name = ? AND IFNULL(isDel, 0) = 0`,
+    deleteIfDeleted: `DELETE FROM ${table} WHERE name = ? AND isDel = 1`,
+    deleteUnflagged: `DELETE FROM ${table} WHERE IFNULL(isNew, 0) = 0 AND IFNULL(isDel, 0) = 0`,
+    selectNames: `SELECT DISTINCT name FROM ${table}`,
     selectUpdated: `SELECT * FROM ${table} WHERE isNew = 1 OR isDel = 1 ORDER BY rowid`,
     selectAll: `SELECT * FROM ${table} ORDER BY rowid`,
     deleteAll: `DELETE FROM ${table}`,
@@ -103,6 +109,70 @@ export abstract class UserVocabularyTable<Row extends object> extends TableObjec
   /** The rows the server has not acknowledged, or that are to be deleted there, as stored in order. */
   getUpdated(): Promise<Row[]> {
     return this.read((tx) => queryRows<Row>(tx, this.sql.selectUpdated), this.texts.getUpdated);
+  }
+
+  /** Inserts one acknowledged row of the server's list (the name as this table stores it). */
+  protected abstract insertServerName(tx: Tx, name: string, timestamp: number): Promise<unknown>;
+
+  /**
+   * The send answers "added"/"updated" of one bunch, by name, in one
+   * transaction: `isNew` 0; `isDel` stays, so a deletion goes up again.
+   */
+  resetSyncFlags(names: readonly string[]): Promise<number> {
+    return this.write(async (tx) => {
+      let changed = 0;
+      for (const name of names) {
+        changed += (await execute(tx, this.sql.acknowledgeByName, [this.foldName(name) as SqlInput]))
+          .rowsAffected;
+      }
+      return changed;
+    }, this.texts.update);
+  }
+
+  /** Removes the rows of the names still flagged deleted (the server answered "deleted"). */
+  removeFinishedDeletions(names: readonly string[]): Promise<number> {
+    return this.write(async (tx) => {
+      let changed = 0;
+      for (const name of names) {
+        changed += (await execute(tx, this.sql.deleteIfDeleted, [this.foldName(name) as SqlInput]))
+          .rowsAffected;
+      }
+      return changed;
+    }, this.texts.update);
+  }
+
+  /**
+   * Replaces the table with the server's complete list, in one transaction:
+   * unflagged rows go, flagged rows stay; a listed name that a kept row has
+   * is not inserted again, and its rows not flagged deleted become
+   * acknowledged (the server has the name). Every other name is inserted
+   * once, acknowledged. Resolves the number inserted.
+   */
+  replaceFromServer(items: readonly { name?: string | null }[]): Promise<number> {
+    return this.write(async (tx) => {
+      const named = namedItems(items, this.texts.noun);
+      await execute(tx, this.sql.deleteUnflagged);
+      const kept = new Set(
+        (await queryRows<{ name: unknown }>(tx, this.sql.selectNames, [], { mapped: false })).map((row) =>
+          String(row.name),
+        ),
+      );
+      const timestamp = getTimestamp();
+      const seen = new Set<string>();
+      let inserted = 0;
+      for (const item of named) {
+        const name = String(this.foldName(memberOf(item, 'name')));
+        if (seen.has(name)) continue;
+        seen.add(name);
+        if (kept.has(name)) {
+          await execute(tx, this.sql.acknowledgeLiveByName, [name]);
+          continue;
+        }
+        await this.insertServerName(tx, name, timestamp);
+        inserted += 1;
+      }
+      return inserted;
+    }, this.texts.update);
   }
 
   /** Deletes every row (the fetch phase refills the table from the server). */

@@ -2,7 +2,8 @@ import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { oneUnlessZero } from './merges';
 import { memberOf } from './memberOf';
-import { execute, queryRows } from './TableObject';
+import { LOCAL_REV_COLUMN } from './syncColumns';
+import { execute, queryRows, type Tx } from './TableObject';
 import { defineTable, type TableSchema } from './tableSchema';
 import {
   UserVocabularyTable,
@@ -20,6 +21,7 @@ export const WORD_COLUMNS = [
   ['language', 'VARCHAR(5)'],
   ['isNew', 'TINYINT(1) DEFAULT 1'],
   ['isDel', 'TINYINT(1) DEFAULT 0'],
+  LOCAL_REV_COLUMN,
 ] as const;
 
 /** A row of `Methods` or `Baits`. */
@@ -30,6 +32,7 @@ export interface WordRow {
   language: string | null;
   isNew: number;
   isDel: number;
+  localRev: number;
 }
 
 /** A word the user typed (the pickers pass it trimmed and lower-cased). */
@@ -111,6 +114,10 @@ export abstract class UserWordsTable extends UserVocabularyTable<WordRow> {
         await execute(tx, this.words.insertFromServer, [timestamp, memberOf(item, 'name') as SqlInput]);
       }
     }, this.wordTexts.createMultiple);
+  }
+
+  protected insertServerName(tx: Tx, name: string, timestamp: number): Promise<unknown> {
+    return execute(tx, this.words.insertFromServer, [timestamp, name]);
   }
 
   getAll(): Promise<WordRow[]> {

@@ -7,6 +7,7 @@ import { createTestStore } from '../components/testing/renderWithKit';
 import { setConfigForTests } from '../core/config';
 import { setConnection } from '../core/store/actionCreators';
 import { setAppEnvironment } from '../platform/appEnvironment';
+import { resetServicesForTests, setServiceForTests } from '../services/ServicesIndex';
 import { createRecordingExternalLinks, setExternalLinks } from '../platform/externalLinks';
 import { isNewCatchTabBarVisible, NewCatchStack } from './catch/NewCatchStack';
 import { FeedStack, isFeedTabBarVisible } from './feed/FeedStack';
@@ -16,7 +17,12 @@ import { CustomWebView } from './shared/SharedScreens';
 import { isStatsTabBarVisible, StatsStack } from './trips/StatsStack';
 
 jest.useFakeTimers();
-beforeEach(() => setConfigForTests({ siteUrl: 'https://site.example', serviceUrl: 'https://site.example' }));
+beforeEach(() => {
+  setConfigForTests({ siteUrl: 'https://site.example', serviceUrl: 'https://site.example' });
+  // The feed placeholder synchronises when it mounts: no real run in a screen test.
+  setServiceForTests('Sync', { start: async () => undefined });
+});
+afterEach(() => resetServicesForTests());
 beforeAll(() => setAppEnvironment({ platform: 'android' }));
 afterAll(() => {
   setConfigForTests();

@@ -231,10 +231,15 @@ describe('delete and remove', () => {
   });
 
   it.each([
-    ['a sent catch', { id: 'c0000001', isNew: 0, name: 'Perch' }],
-    ['a record with only an id', { id: 'c0000001' }],
-  ])('keeps %s flagged deleted', async (_case, record) => {
-    await storedCatch();
+    ['a sent catch', { id: 'c0000001', isNew: 0, name: 'Perch' }, {}],
+    ['a record with only an id', { id: 'c0000001' }, {}],
+    [
+      'a new catch a send phase collected (its answer may be lost)',
+      { id: 'c0000001', isNew: 1 },
+      { isNew: 1, wasSent: 1 },
+    ],
+  ])('keeps %s flagged deleted', async (_case, record, stored) => {
+    await storedCatch(stored);
     await CatchService.delete(record);
     expect(await catchRow('c0000001')).toMatchObject({ isDel: 1, isMod: 1, name: 'Perch' });
   });

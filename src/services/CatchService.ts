@@ -76,11 +76,18 @@ async function withConditions(row: CatchRow): Promise<UpdatedCatch> {
 
 /**
  * Whether `delete` removes a catch at once instead of flagging it: one that
- * never reached the server. The synchronisation may narrow this.
+ * never left the device. The record must say it is new, and the stored row
+ * must be new and never collected by a send phase: a new row that was sent
+ * may be on the server already (its answer lost), so it is flagged deleted
+ * and its deletion goes up.
  */
-export function removesAtOnce(record: CatchInput): boolean {
+export function removesAtOnce(
+  record: CatchInput,
+  stored: { isNew: number | null; wasSent: number } | undefined,
+): boolean {
   const { isNew } = record;
-  return isNew !== undefined && isNew !== null && !givesZero(isNew) && isNew !== '';
+  const saysNew = isNew !== undefined && isNew !== null && !givesZero(isNew) && isNew !== '';
+  return saysNew && stored !== undefined && Boolean(stored.isNew) && !stored.wasSent;
 }
 
 /** The catches: stored, read, edited and removed with their photos. */
@@ -169,7 +176,7 @@ export const CatchService = Object.freeze({
   /** The user deleted the catch: a catch never sent goes at once with its photo; any other is flagged. */
   async delete(record: CatchInput): Promise<void> {
     try {
-      if (removesAtOnce(record)) {
+      if (removesAtOnce(record, await SQLiteCatches.get({ id: record.id }))) {
         await CatchService.remove({ id: record.id });
         return;
       }

@@ -109,16 +109,19 @@ describe('delete', () => {
     expect(sends.calls).toHaveLength(1);
   });
 
-  it('marks a synchronised spot deleted and sends it; the confirmation removes the row and sends nothing more', async () => {
+  it.each([
+    ['a synchronised spot', {}],
+    ['a new spot a send phase collected (its answer may be lost)', { isNew: 1, wasSent: 1 }],
+  ])('marks %s deleted and sends it; deleting it again keeps it flagged', async (_case, fields) => {
     await stored(server('a1b2c3d4'));
+    if ('wasSent' in fields) await rawRun(getDatabase(), 'UPDATE CustomSpots SET isNew = 1, wasSent = 1');
     await CustomSpotsService.delete({ id: 'a1b2c3d4' });
     await settle();
     expect(await rows()).toEqual([expect.objectContaining({ id: 'a1b2c3d4', isDel: 1 })]);
     expect(sends.calls).toHaveLength(1);
     await CustomSpotsService.delete({ id: 'a1b2c3d4' });
     await settle();
-    expect(await rows()).toEqual([]);
-    expect(sends.calls).toHaveLength(1);
+    expect(await rows()).toEqual([expect.objectContaining({ id: 'a1b2c3d4', isDel: 1 })]);
   });
 
   it('writes a warning for a spot that is not there', async () => {

@@ -1,5 +1,6 @@
 import type { AreaBox } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
+import type { Revisions } from '../db/syncWrites';
 import type { PointArgument } from '../db/areaConditions';
 import {
   SQLiteCustomSpots,
@@ -74,21 +75,17 @@ export const CustomSpotsService = Object.freeze({
   },
 
   /**
-   * A spot the user deletes: removed at once when it never reached the
-   * server, otherwise marked deleted until the server knows; either starts a
-   * send phase. A row already marked deleted is only removed: its deletion
-   * has gone up, and there is nothing more to send.
+   * A spot the user deletes: removed at once only when it never left the
+   * device (new and never collected by a send phase); any other row may be
+   * on the server already, even while new, so it is marked deleted (or stays
+   * so) until the server confirms. Either starts a send phase.
    */
   async delete(spot: { id?: string | null }): Promise<void> {
     await quietly(async () => {
       const row = await SQLiteCustomSpots.getSpotById(spot?.id);
       if (!row) throw new Error('no such custom spot');
-      if (isSet(row.isDel)) {
-        await SQLiteCustomSpots.delete({ id: row.id });
-        return;
-      }
-      if (isSet(row.isNew)) await SQLiteCustomSpots.delete({ id: row.id });
-      else await SQLiteCustomSpots.update({ id: row.id, isDel: 1 });
+      if (isSet(row.isNew) && !isSet(row.wasSent)) await SQLiteCustomSpots.delete({ id: row.id });
+      else if (!isSet(row.isDel)) await SQLiteCustomSpots.update({ id: row.id, isDel: 1 });
       startSendPhase(null, SEND_FAILED);
     }, 'deleting custom spot failed');
   },
@@ -103,36 +100,43 @@ export const CustomSpotsService = Object.freeze({
     }
   },
 
-  async updateMultiple(list: readonly CustomSpotRecord[]): Promise<void> {
-    await quietly(() => SQLiteCustomSpots.updateMultiple(list), 'Updating custom spots failed.');
+  /** The server's versions (with `revisions`: only into rows that still hold them). */
+  async updateMultiple(list: readonly CustomSpotRecord[], revisions?: Revisions): Promise<void> {
+    await quietly(() => SQLiteCustomSpots.updateMultiple(list, revisions), 'Updating custom spots failed.');
   },
 
   async saveMultiple(list: readonly CustomSpotRecord[]): Promise<void> {
     await quietly(() => SQLiteCustomSpots.createMultiple(list), 'Creating custom spots failed.');
   },
 
-  async removeMultiple(list: readonly { id: string }[]): Promise<void> {
-    await quietly(() => SQLiteCustomSpots.deleteMultiple(list), 'Removing custom spots failed.');
+  async removeMultiple(list: readonly { id: string }[], revisions?: Revisions): Promise<void> {
+    await quietly(() => SQLiteCustomSpots.deleteMultiple(list, revisions), 'Removing custom spots failed.');
   },
 
-  async replaceMultiple(list: readonly CustomSpotRecord[]): Promise<void> {
-    await quietly(() => SQLiteCustomSpots.replaceMultiple(list), 'Replacing custom spots failed.');
+  async replaceMultiple(list: readonly CustomSpotRecord[], revisions?: Revisions): Promise<void> {
+    await quietly(() => SQLiteCustomSpots.replaceMultiple(list, revisions), 'Replacing custom spots failed.');
   },
 
   /**
    * Merges the server's list with every row, deleted ones included: updates,
    * removals, replacements and new rows in that order, each on its own. An
-   * empty list changes nothing.
+   * empty list changes nothing. The ids the send phase of this run saw
+   * "skipped" follow the server's list whatever their flags.
    */
-  async updateCustomSpotsTable(list: readonly ServerSpotRecord[]): Promise<void> {
+  async updateCustomSpotsTable(
+    list: readonly ServerSpotRecord[],
+    skipped?: ReadonlySet<string>,
+  ): Promise<void> {
     if (!Array.isArray(list) || list.length === 0) return;
     try {
-      const plan = await SyncCustomSpots.compareRecords(list);
+      const plan = await SyncCustomSpots.compareRecords(list, skipped);
       if (!plan) return;
       const rows = (records: readonly ServerSpotRecord[]) => records as CustomSpotRecord[];
-      if (plan.toUpdate.length > 0) await CustomSpotsService.updateMultiple(rows(plan.toUpdate));
-      if (plan.toRemove.length > 0) await CustomSpotsService.removeMultiple(plan.toRemove);
-      if (plan.toReplace.length > 0) await CustomSpotsService.replaceMultiple(rows(plan.toReplace));
+      const { revisions } = plan;
+      if (plan.toUpdate.length > 0) await CustomSpotsService.updateMultiple(rows(plan.toUpdate), revisions);
+      if (plan.toRemove.length > 0) await CustomSpotsService.removeMultiple(plan.toRemove, revisions);
+      if (plan.toReplace.length > 0)
+        await CustomSpotsService.replaceMultiple(rows(plan.toReplace), revisions);
       if (plan.toCreate.length > 0) await CustomSpotsService.saveMultiple(rows(plan.toCreate));
     } catch (error) {
       devLog.warn('Updating custom spots table failed.', error);

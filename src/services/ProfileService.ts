@@ -1,5 +1,6 @@
 import type { ProfileDefault } from '../core/constants/defaultSettings';
 import { SQLiteProfile } from '../db/SQLiteProfile';
+import type { NamedRevision } from '../db/settingRows';
 import type { SettingUpdate } from '../db/SQLiteSettings';
 import { ServicesIndex } from './ServicesIndex';
 
@@ -48,9 +49,16 @@ export const ProfileService = Object.freeze({
   /**
    * Writes "userName", and "photoId" only when one is given. The user's own
    * edit flags the rows (an empty name keeps the stored one but still flags
-   * it); the server's profile is written unflagged with its stamp.
+   * it); the server's profile is written unflagged with its stamp. With the
+   * revisions a send phase read, the server's profile goes only into rows
+   * unflagged or unchanged since that read: an edit made meanwhile keeps its
+   * value and its flag. Resolves the names of the rows written.
    */
-  async updateProfileData(profile: ProfileUpdate, fromServer = false): Promise<void> {
+  async updateProfileData(
+    profile: ProfileUpdate,
+    fromServer = false,
+    sendPhaseReads?: readonly NamedRevision[],
+  ): Promise<string[]> {
     const isMod = fromServer ? 0 : 1;
     const syncTimestamp = fromServer ? stamp(profile?.syncTimestamp) : undefined;
     const rows: SettingUpdate[] = [
@@ -59,7 +67,19 @@ export const ProfileService = Object.freeze({
     if (profile?.photoId !== undefined && profile?.photoId !== null) {
       rows.push({ name: 'photoId', current: text(profile.photoId), isMod, syncTimestamp });
     }
+    if (fromServer && sendPhaseReads) {
+      const written = await SQLiteProfile.applyServerRows(
+        rows.map(({ name, current, syncTimestamp: stamped }) => ({
+          name,
+          current: current ?? '',
+          syncTimestamp: stamped,
+        })),
+        sendPhaseReads,
+      );
+      return written.map((row) => row.name);
+    }
     await SQLiteProfile.updateProfileData(rows);
+    return rows.map((row) => row.name);
   },
 
   /** Inserts the default rows (flagged) and answers the profile now stored. */

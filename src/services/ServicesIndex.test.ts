@@ -44,13 +44,16 @@ it('shows a stand-in at the next lookup, and the real member after a reset', () 
   expect(ServicesIndex.ErrorService).toBe(ErrorService);
 });
 
-it('answers a member whose area is not built only with a stand-in', () => {
-  expect(hasService('Sync')).toBe(false);
-  expect(() => ServicesIndex.Sync).toThrow('ServicesIndex: Sync is not available yet');
-  const sync = { start: async () => undefined };
-  setServiceForTests('Sync', sync);
-  expect(hasService('Sync')).toBe(true);
-  expect(ServicesIndex.Sync).toBe(sync);
+// A member whose area is still being built; once every area is in, there is none to look at.
+const pending = SERVICE_NAMES.find((name) => !hasService(name));
+
+(pending ? it : it.skip)('answers a member whose area is not built only with a stand-in', () => {
+  const name = pending!;
+  expect(() => ServicesIndex[name]).toThrow(`ServicesIndex: ${name} is not available yet`);
+  const standIn = { start: async () => undefined };
+  setServiceForTests(name, standIn);
+  expect(hasService(name)).toBe(true);
+  expect(ServicesIndex[name]).toBe(standIn);
 });
 
 it('loads no member while the index itself loads', () => {

@@ -3,6 +3,7 @@ import { setStoredTokenReader } from '../api/authHeaders';
 import type * as MigrationServiceModule from '../db/migrations/MigrationService';
 import type * as AppEventsLogServiceModule from './AppEventsLogService';
 import type * as AuthServiceModule from './AuthService';
+import type * as SyncModule from './sync/Sync';
 import type * as CommentsFeedServiceModule from './CommentsFeedService';
 import type * as CatchServiceModule from './CatchService';
 import type * as CustomSpotsServiceModule from './CustomSpotsService';
@@ -42,7 +43,6 @@ import type * as BaitServiceModule from './BaitService';
 import type * as ForecastServiceModule from './ForecastService';
 import type * as PremiumSpotStatsServiceModule from './PremiumSpotStatsService';
 import type * as PlaceServiceModule from './PlaceService';
-import type { SyncContract } from './contracts';
 
 /**
  * The members of the index, each the one object of its name. Members whose
@@ -86,7 +86,7 @@ export interface ServiceMembers {
   SpotFeedService: typeof SpotFeedServiceModule.SpotFeedService;
   SpotsService: typeof SpotsServiceModule.SpotsService;
   StatsService: typeof StatsServiceModule.StatsService;
-  Sync: SyncContract;
+  Sync: typeof SyncModule.Sync;
   TripService: typeof TripServiceModule.TripService;
   UserService: typeof UserServiceModule.UserService;
   Utils: typeof UtilsModule.Utils;
@@ -157,7 +157,7 @@ const loaders: Loaders = {
   SpotFeedService: () => (require('./SpotFeedService') as typeof SpotFeedServiceModule).SpotFeedService,
   SpotsService: () => (require('./SpotsService') as typeof SpotsServiceModule).SpotsService,
   StatsService: () => (require('./StatsService') as typeof StatsServiceModule).StatsService,
-  Sync: undefined,
+  Sync: () => (require('./sync/Sync') as typeof SyncModule).Sync,
   TripService: () => (require('./TripService') as typeof TripServiceModule).TripService,
   UserService: () => (require('./UserService') as typeof UserServiceModule).UserService,
   Utils: () => (require('../core/utils/Utils') as typeof UtilsModule).Utils,

@@ -5,6 +5,7 @@ import { devLog } from '../core/log/devLog';
 import { setSetting } from '../core/store/actionCreators';
 import { setLocale } from '../core/texts';
 import { requireAppStore } from '../core/utils/appStore';
+import type { NamedRevision } from '../db/settingRows';
 import { SQLiteSettings, type SettingRow, type SettingUpdate } from '../db/SQLiteSettings';
 
 const LANGUAGES = new Set(['en', 'ru']);
@@ -48,19 +49,38 @@ export const SettingsService = Object.freeze({
    * Applies the server's settings: each row that can be written is written
    * unflagged, then the store (and, for the language, the text lookup) takes
    * the rows that were written, in list order. A row that fails keeps its
-   * stored value, and the store keeps its mirror of it.
+   * stored value, and the store keeps its mirror of it. With the revisions a
+   * send phase read, a row is written only when it is unflagged or unchanged
+   * since that read.
    */
-  async updateSettings(rows: readonly unknown[] | null | undefined): Promise<void> {
+  async updateSettings(
+    rows: readonly unknown[] | null | undefined,
+    sendPhaseReads?: readonly NamedRevision[],
+  ): Promise<void> {
     if (!Array.isArray(rows) || rows.length === 0) return;
     const written: SettingUpdate[] = [];
-    for (const row of rows) {
-      const setting = applicableRow(row);
-      if (!setting) continue;
+    const applicable = rows.map(applicableRow).filter((row): row is SettingUpdate => row !== undefined);
+    if (sendPhaseReads) {
+      // After a send phase: only into rows unflagged or unchanged since the
+      // phase read them, so a setting changed meanwhile keeps its value and flag.
       try {
-        await SQLiteSettings.updateSetting(setting);
-        written.push(setting);
+        const servers = applicable.map(({ name, current, syncTimestamp }) => ({
+          name,
+          current: current as string,
+          syncTimestamp,
+        }));
+        written.push(...(await SQLiteSettings.applyServerRows(servers, sendPhaseReads)));
       } catch {
-        devLog.warn(`update ${setting.name} setting failed`);
+        devLog.warn('update settings failed');
+      }
+    } else {
+      for (const setting of applicable) {
+        try {
+          await SQLiteSettings.updateSetting(setting);
+          written.push(setting);
+        } catch {
+          devLog.warn(`update ${setting.name} setting failed`);
+        }
       }
     }
     const store = requireAppStore();

@@ -154,11 +154,12 @@ describe('local changes', () => {
   });
 
   it.each([
-    ['a favourite never sent leaves no row and sends nothing', 1, [], 0],
-    ['a synchronised favourite is marked deleted and sent', 0, [{ id: 'a', isDel: 1 }], 1],
-  ])('removeByCoords: %s', async (_case, isNew, left, sent) => {
+    ['a favourite never sent leaves no row and sends nothing', 1, 0, [], 0],
+    ['a synchronised favourite is marked deleted and sent', 0, 1, [{ id: 'a', isDel: 1 }], 1],
+    ['a new favourite a send phase collected is marked deleted and sent', 1, 1, [{ id: 'a', isDel: 1 }], 1],
+  ])('removeByCoords: %s', async (_case, isNew, wasSent, left, sent) => {
     await stored(server('a'));
-    await rawRun(getDatabase(), 'UPDATE Spots SET isNew = ?', [isNew]);
+    await rawRun(getDatabase(), 'UPDATE Spots SET isNew = ?, wasSent = ?', [isNew, wasSent]);
     await SpotsService.removeByCoords({ lat: 55.5, lng: 37.5 });
     await settle();
     expect((await rows()).map(({ id, isDel }) => ({ id, isDel }))).toEqual(left);

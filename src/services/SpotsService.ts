@@ -2,6 +2,7 @@ import type { AreaBox } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
 import { requireAppStore } from '../core/utils/appStore';
 import { getTimestamp } from '../core/utils/time';
+import type { Revisions } from '../db/syncWrites';
 import type { PointArgument } from '../db/areaConditions';
 import {
   AUTOMATED_SPOT_LIFETIME,
@@ -158,7 +159,9 @@ export const SpotsService = Object.freeze({
   },
 
   /** The first undeleted row at exactly the point, or nothing. Failures are passed on. */
-  async getSpotInfoByCoords(point: PointArgument): Promise<Omit<SpotPointInfo, 'isNew'> | undefined> {
+  async getSpotInfoByCoords(
+    point: PointArgument,
+  ): Promise<Omit<SpotPointInfo, 'isNew' | 'wasSent'> | undefined> {
     try {
       const info = await SQLiteSpots.getSpotInfoByCoords(point);
       if (!info) return undefined;
@@ -209,30 +212,37 @@ export const SpotsService = Object.freeze({
    * Merges the server's spots: favourites (`autoDate` 0) and fresh automated
    * spots are compared with every row; the updates, removals, replacements
    * and new rows are written in that order, each step on its own. An empty
-   * list changes nothing.
+   * list changes nothing. The ids the send phase of this run saw "skipped"
+   * follow the server's list whatever their flags.
    */
-  async updateSpotsTable(list: readonly ServerSpot[]): Promise<void> {
+  async updateSpotsTable(list: readonly ServerSpot[], skipped?: ReadonlySet<string>): Promise<void> {
     if (!Array.isArray(list) || list.length === 0) return;
     try {
+      // Only the two kinds of spot the map knows; a record of any other type is dropped.
       const kept = list.filter(
         (record) =>
-          record?.autoDate === 0 ||
-          (typeof record?.autoDate === 'number' && SpotsService.checkIfAutospotFresh(record.autoDate)),
+          (record?.type === 'man' || record?.type === 'aut') &&
+          (record.autoDate === 0 ||
+            (typeof record.autoDate === 'number' && SpotsService.checkIfAutospotFresh(record.autoDate))),
       );
-      const plan = await SyncSpots.compareRecords(kept);
+      if (kept.length < list.length) devLog.line(`SpotsService: left out ${list.length - kept.length} spots`);
+      const plan = await SyncSpots.compareRecords(kept, skipped);
       if (!plan) return;
-      if (plan.toUpdate.length > 0) await SpotsService.updateMultiple(plan.toUpdate as SpotColumns[]);
-      if (plan.toRemove.length > 0) await SpotsService.removeMultiple(plan.toRemove);
-      if (plan.toReplace.length > 0) await SpotsService.replaceMultiple(plan.toReplace as SpotColumns[]);
+      const { revisions } = plan;
+      if (plan.toUpdate.length > 0)
+        await SpotsService.updateMultiple(plan.toUpdate as SpotColumns[], revisions);
+      if (plan.toRemove.length > 0) await SpotsService.removeMultiple(plan.toRemove, revisions);
+      if (plan.toReplace.length > 0)
+        await SpotsService.replaceMultiple(plan.toReplace as SpotColumns[], revisions);
       if (plan.toCreate.length > 0) await SpotsService.saveMultiple(plan.toCreate as SpotColumns[]);
     } catch (error) {
       devLog.warn('Updating spots table failed.', error);
     }
   },
 
-  /** The server's newer versions, flags cleared. */
-  async updateMultiple(list: readonly SpotColumns[]): Promise<void> {
-    await quietly(() => SQLiteSpots.updateMultiple(list), 'Updating spots failed.');
+  /** The server's newer versions, flags cleared (with `revisions`: only into rows that still hold them). */
+  async updateMultiple(list: readonly SpotColumns[], revisions?: Revisions): Promise<void> {
+    await quietly(() => SQLiteSpots.updateMultiple(list, revisions), 'Updating spots failed.');
   },
 
   /** The server's records, each under its own id. */
@@ -240,13 +250,13 @@ export const SpotsService = Object.freeze({
     await quietly(() => SQLiteSpots.createMultiple(list), 'Creating spots failed.');
   },
 
-  async removeMultiple(list: readonly { id: string }[]): Promise<void> {
-    await quietly(() => SQLiteSpots.deleteMultiple(list), 'Removing spots failed.');
+  async removeMultiple(list: readonly { id: string }[], revisions?: Revisions): Promise<void> {
+    await quietly(() => SQLiteSpots.deleteMultiple(list, revisions), 'Removing spots failed.');
   },
 
   /** The server's versions in place of rows it holds in another version. */
-  async replaceMultiple(list: readonly SpotColumns[]): Promise<void> {
-    await quietly(() => SQLiteSpots.replaceMultiple(list), 'Replacing spots failed.');
+  async replaceMultiple(list: readonly SpotColumns[], revisions?: Revisions): Promise<void> {
+    await quietly(() => SQLiteSpots.replaceMultiple(list, revisions), 'Replacing spots failed.');
   },
 
   /** Renames every row at the point and marks it modified; nothing is sent. Failures are passed on. */
@@ -254,12 +264,16 @@ export const SpotsService = Object.freeze({
     return SQLiteSpots.changeSpotNameByCoords({ name: spot?.name, lat: spot?.lat, lng: spot?.lng });
   },
 
-  /** The favourite at the point goes: at once when never sent, else marked deleted and sent. */
+  /**
+   * The favourite at the point goes: at once only when it never left the
+   * device (new and never collected by a send phase); any other may be on
+   * the server already, even while new, so it is marked deleted and sent.
+   */
   async removeByCoords(point: PointArgument): Promise<void> {
     await quietly(async () => {
       const info = await SQLiteSpots.getSpotInfoByCoords(point);
       if (!info) throw new Error('no spot at that point');
-      if (info.isNew) await SQLiteSpots.deleteSpot({ id: info.id });
+      if (info.isNew && !info.wasSent) await SQLiteSpots.deleteSpot({ id: info.id });
       else await SpotsService.update({ id: info.id, isDel: 1 });
     }, 'Removing spot failed');
   },

@@ -6,7 +6,7 @@ import { devLog } from '../core/log/devLog';
 import { getDayEndTimestamp } from '../core/utils/time';
 import { toNumber } from '../core/utils/toNumber';
 import type { SqlInput } from '../db/adapter/types';
-import type { CatchWithPhoto } from '../db/SQLiteCatches';
+import { SQLiteCatches, type CatchWithPhoto } from '../db/SQLiteCatches';
 import {
   SQLiteTrips,
   TRIPS_TABLE,
@@ -286,15 +286,16 @@ export const TripService = Object.freeze({
   },
 
   /**
-   * The user deleted the trip: its catches and their photos go for good at
-   * once, the trip is flagged deleted (it stays until the server knows),
-   * then the recount and a send phase that nobody waits for.
+   * The user deleted the trip: the trip and its catches are flagged deleted
+   * (rows, photo rows and files stay until the server confirms the trip's
+   * deletion, which takes the catches with it; removed at once, the catches
+   * would come back from the server meanwhile), then the recount and a send
+   * phase that nobody waits for.
    */
   async removeTrip(trip: { id?: string | null }): Promise<void> {
     try {
       const id = trip?.id;
-      const catches = await ServicesIndex.CatchService.getCatchesWithPhotosId({ id });
-      await Promise.all([removeTripCatches(catches), SQLiteTrips.markAsDel({ id })]);
+      await Promise.all([SQLiteCatches.markDeletedOfTrip({ id }), SQLiteTrips.markAsDel({ id })]);
       requireAppStore().dispatch(calculateStats());
       startSendPhase(undefined, 'TripService: sending the removed trip failed');
     } catch (error) {
@@ -334,13 +335,3 @@ export const TripService = Object.freeze({
     requireAppStore().dispatch(calculateStats());
   },
 });
-
-/**
- * The catches of a removed trip go for good, each with its photo. The
- * synchronisation may change this (flag them until the server confirms).
- */
-export async function removeTripCatches(
-  catches: readonly { id: string; photoId: string | null }[],
-): Promise<void> {
-  await Promise.all(catches.map((row) => ServicesIndex.CatchService.removeWithPhoto(row)));
-}

@@ -307,7 +307,7 @@ describe('removeTrip', () => {
     expect(sends.calls).toEqual([null]);
   });
 
-  it('removes the catches with their photo rows and files for good', async () => {
+  it('flags the catches deleted and keeps their photo rows and files until the server confirms', async () => {
     await trip('aaaaaaa1');
     await insertRow(getDatabase(), 'Catches', {
       tripId: 'aaaaaaa1',
@@ -320,9 +320,13 @@ describe('removeTrip', () => {
     await insertRow(getDatabase(), 'Photos', { id: 'e0000001', uri: 'e0000001.jpg', timestamp: at(11) });
     writeFileSync(`${documents.directory}/e0000001.jpg`, 'jpeg');
     await TripService.removeTrip({ id: 'aaaaaaa1' });
-    expect(await rawRows(getDatabase(), 'SELECT id FROM Catches')).toEqual([{ id: 'd0000003' }]);
-    expect(await rawRows(getDatabase(), 'SELECT id FROM Photos')).toEqual([]);
-    expect(existsSync(`${documents.directory}/e0000001.jpg`)).toBe(false);
+    expect(await rawRows(getDatabase(), 'SELECT id, isDel FROM Catches ORDER BY id')).toEqual([
+      { id: 'd0000001', isDel: 1 },
+      { id: 'd0000002', isDel: 1 },
+      { id: 'd0000003', isDel: 0 },
+    ]);
+    expect(await rawRows(getDatabase(), 'SELECT id FROM Photos')).toEqual([{ id: 'e0000001' }]);
+    expect(existsSync(`${documents.directory}/e0000001.jpg`)).toBe(true);
   });
 });
 

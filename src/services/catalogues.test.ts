@@ -171,7 +171,7 @@ describe('fish', () => {
     setClock(NOW + 60);
     await FishService.createCustomFish({ name: 'golden orfe', species: 'custom' });
     await expect(SQLiteCustomFishes.getUpdated()).resolves.toEqual([
-      { timestamp: NOW, name: 'golden orfe', species: 'custom', isNew: 1, isDel: 0 },
+      { timestamp: NOW, name: 'golden orfe', species: 'custom', isNew: 1, isDel: 0, localRev: 0 },
     ]);
   });
 

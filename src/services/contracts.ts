@@ -4,10 +4,5 @@
  * into the services index.
  */
 
-/** Synchronisation (`Sync`). */
-export interface SyncContract {
-  start(): Promise<unknown>;
-}
-
 /** A member whose area has not been built yet: only a stand-in can take its place. */
 export type PendingService = object;

@@ -39,13 +39,21 @@ async function record(names: readonly string[]): Promise<void> {
   }
 }
 
-it('names the six migrations in rising order', () => {
-  expect(NAMES).toEqual(['1579101266', '1581085443', '1581955166', '1599569511', '1601222959', '1602521327']);
+it('names the seven migrations in rising order', () => {
+  expect(NAMES).toEqual([
+    '1579101266',
+    '1581085443',
+    '1581955166',
+    '1599569511',
+    '1601222959',
+    '1602521327',
+    '1603814400',
+  ]);
 });
 
 it.each([
-  ['six rows, whatever their names', ['a', 'b', 'c', 'd', 'e', 'f']],
-  ['seven rows holding every name', [...NAMES, 'extra']],
+  ['seven rows, whatever their names', ['a', 'b', 'c', 'd', 'e', 'f', 'g']],
+  ['eight rows holding every name', [...NAMES, 'extra']],
 ])('with %s it alters nothing and records nothing', async (_case, names) => {
   const seen: SeenStatement[] = [];
   const { applied, service } = countedRunner(seen);
@@ -64,6 +72,8 @@ it('leaves every migration unrecorded while its tables are missing, without reje
   expect(log.lines).toContain('failed to add column to the Trips table');
   expect(log.lines).toContain('failed to add column contentId to the SpotFeed table');
   expect(log.lines).toContain('migration 1602521327 is incomplete; it runs again at the next start');
+  expect(log.lines).toContain('failed to add column wasSent to the CustomSpots table');
+  expect(log.lines).toContain('migration 1603814400 is incomplete; it runs again at the next start');
 });
 
 it('rejects when the record cannot be read', async () => {

@@ -6,6 +6,7 @@ import { migration1581955166 } from './migration1581955166';
 import { migration1599569511 } from './migration1599569511';
 import { migration1601222959 } from './migration1601222959';
 import { migration1602521327 } from './migration1602521327';
+import { migration1603814400 } from './migration1603814400';
 
 /** The schema migrations in the order they run; names rise along the list. */
 export const MIGRATION_SPECS: readonly MigrationSpec[] = Object.freeze([
@@ -15,6 +16,7 @@ export const MIGRATION_SPECS: readonly MigrationSpec[] = Object.freeze([
   migration1599569511,
   migration1601222959,
   migration1602521327,
+  migration1603814400,
 ]);
 
 /** The list bound to a helper (tests give one on their own database). */

@@ -2,12 +2,18 @@ import type { SqlRunner } from '../adapter/types';
 import { openDatabase, type SqlDatabase } from '../database';
 import { EventsCommentsDBTable } from '../EventsCommentsDB';
 import { SpotFeedDBTable } from '../SpotFeedDB';
+import { SQLiteBaitsTable } from '../SQLiteBaits';
 import { SQLiteCatchesTable } from '../SQLiteCatches';
 import { SQLiteChosenFishTable } from '../SQLiteChosenFish';
+import { SQLiteCustomFishesTable } from '../SQLiteCustomFishes';
+import { SQLiteCustomSpotsTable } from '../SQLiteCustomSpots';
 import { SQLiteFeedTable } from '../SQLiteFeed';
+import { SQLiteMethodsTable } from '../SQLiteMethods';
 import { SQLiteMigrationsTable } from '../SQLiteMigrations';
 import { SQLiteNotificationsTable } from '../SQLiteNotifications';
+import { SQLiteProfileTable } from '../SQLiteProfile';
 import { SQLiteRecentPlacesTable } from '../SQLiteRecentPlaces';
+import { SQLiteSettingsTable } from '../SQLiteSettings';
 import { SQLiteSpotsTable } from '../SQLiteSpots';
 import { SQLiteTripsTable } from '../SQLiteTrips';
 import { recordDevLog } from '../testing/devLogRecorder';
@@ -27,7 +33,7 @@ import { MIGRATION_SPECS, buildMigrations } from './migrations';
 const NAMES = MIGRATION_SPECS.map((spec) => spec.name);
 const MIGRATED_TABLES = [...new Set(MIGRATION_SPECS.flatMap((spec) => spec.additions.map((a) => a.table)))];
 /** Columns added with a default; every other added column reads null in an old row. */
-const DEFAULTED = new Set(['wasTripNameChanged', 'isShared', 'sharedTimestamp']);
+const DEFAULTED = new Set(['wasTripNameChanged', 'isShared', 'sharedTimestamp', 'localRev', 'wasSent']);
 
 let db: SqlDatabase;
 let log: ReturnType<typeof recordDevLog>;
@@ -54,6 +60,12 @@ function tableObjects(runner: SqlRunner) {
     feed: new SQLiteFeedTable(runner),
     spotFeed: new SpotFeedDBTable(runner),
     comments: new EventsCommentsDBTable(runner),
+    customSpots: new SQLiteCustomSpotsTable(runner),
+    settings: new SQLiteSettingsTable(runner),
+    profile: new SQLiteProfileTable(runner),
+    methods: new SQLiteMethodsTable(runner),
+    baits: new SQLiteBaitsTable(runner),
+    customFishes: new SQLiteCustomFishesTable(runner),
     applied: new SQLiteMigrationsTable(runner),
   };
 }
@@ -86,6 +98,12 @@ const OLD_ROWS: Record<string, Record<string, string | number>> = {
   ChosenFish: { name: 'Pike', species: 'esox', lat: 51.5, lng: -0.1, lastCall: 1000, language: 'en' },
   Feed: { id: 'f1', type: 'evt', dateTime: 1000, description: 'null' },
   SpotFeed: { id: 7, placeId: 40, type: 'msg', content: 'hello', syncTimestamp: 1000 },
+  CustomSpots: { id: 'cust0001', name: 'Bay', lat: 51.4, lng: -0.2, syncTimestamp: 900 },
+  Settings: { name: 'language', current: 'en', syncTimestamp: 900, isMod: 1 },
+  Profile: { name: 'userName', current: 'Ann', syncTimestamp: 900, isMod: 0 },
+  Methods: { timestamp: 1000, name: 'spinning', isNew: 1 },
+  Baits: { timestamp: 1000, name: 'worm', isNew: 0 },
+  CustomFishes: { timestamp: 1000, name: 'мойва', species: 'custom', isNew: 1 },
 };
 
 /**
@@ -145,7 +163,13 @@ describe.each([
   });
 
   it('lets the table objects work on the migrated tables', async () => {
-    const { trips, catches, feed, notifications, spotFeed, comments } = await start();
+    const { trips, catches, feed, notifications, spotFeed, comments, settings, methods } = await start();
+    await settings.updateSetting({ name: 'language', current: 'ru' });
+    expect(await settings.getUpdated()).toEqual([
+      { name: 'language', current: 'ru', syncTimestamp: 900, isMod: 1, localRev: 1 },
+    ]);
+    await methods.update({ name: 'spinning', isDel: 1 });
+    expect(await methods.getUpdated()).toEqual([expect.objectContaining({ name: 'spinning', localRev: 1 })]);
     await expect(
       trips.update({ id: 'trip0001', placeId: 40, tripName: 'Renamed' } as never),
     ).resolves.toMatchObject({
@@ -154,7 +178,7 @@ describe.each([
     });
     await expect(
       catches.update({ id: 'catch001', isShared: 1, sharedTimestamp: 3000 } as never),
-    ).resolves.toMatchObject({ isShared: 1, sharedTimestamp: 3000, numLikes: null });
+    ).resolves.toMatchObject({ isShared: 1, sharedTimestamp: 3000, numLikes: null, localRev: 1, wasSent: 0 });
     await feed.createMultiple([
       { id: 'f2', type: 'evt', dateTime: 2000, contentId: 9, numLikes: 3, isOwn: 1 },
     ]);
@@ -205,7 +229,7 @@ it('leaves a migration whose table is missing unrecorded, and completes it once 
   // A start whose SpotFeed creation failed: only the record's object comes up.
   const applied = new SQLiteMigrationsTable(db);
   await new MigrationRunner(applied, buildMigrations(new MigrationHelperObject(db))).start();
-  expect(await recorded()).toEqual(NAMES.slice(0, 4));
+  expect(await recorded()).toEqual([...NAMES.slice(0, 4), '1603814400']);
   expect(await columnNames('Feed')).toEqual(
     expect.arrayContaining(['numLikes', 'resourceId', 'isOwn', 'contentId']),
   );
@@ -219,6 +243,7 @@ it('leaves a migration whose table is missing unrecorded, and completes it once 
   );
 
   await start();
-  expect(await recorded()).toEqual(NAMES);
+  // Each is recorded once complete, so the two late ones follow the one that never waited.
+  expect(await recorded()).toEqual([...NAMES.slice(0, 4), '1603814400', ...NAMES.slice(4, 6)]);
   expect(await columnNames('SpotFeed')).toEqual(expect.arrayContaining(['numLikes', 'contentId']));
 });

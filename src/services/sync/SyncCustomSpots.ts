@@ -1,6 +1,12 @@
 import { devLog } from '../../core/log/devLog';
+import type { Revisions } from '../../db/syncWrites';
 import { SQLiteCustomSpots } from '../../db/SQLiteCustomSpots';
-import { compareSpotLists, type ServerSpotRecord, type SpotListComparison } from './spotListComparison';
+import {
+  compareSpotLists,
+  withoutSkippedFlags,
+  type ServerSpotRecord,
+  type SpotListComparison,
+} from './spotListComparison';
 
 /** The server's custom spots ("/navplcs") against every `CustomSpots` row, deleted ones included. */
 export const SyncCustomSpots = Object.freeze({
@@ -10,7 +16,8 @@ export const SyncCustomSpots = Object.freeze({
    */
   async compareRecords<S extends ServerSpotRecord>(
     serverRecords: readonly S[],
-  ): Promise<SpotListComparison<S> | undefined> {
+    skipped?: ReadonlySet<string>,
+  ): Promise<(SpotListComparison<S> & { revisions: Revisions }) | undefined> {
     try {
       let rows;
       try {
@@ -19,7 +26,12 @@ export const SyncCustomSpots = Object.freeze({
         devLog.warn('fetching all custom spots failed', error);
         throw error;
       }
-      return compareSpotLists(rows, Array.isArray(serverRecords) ? serverRecords : []);
+      const plan = compareSpotLists(
+        withoutSkippedFlags(rows, skipped),
+        Array.isArray(serverRecords) ? serverRecords : [],
+      );
+      // The merge writes only into rows that still hold what was read here.
+      return { ...plan, revisions: new Map(rows.map((row) => [row.id, row.localRev])) };
     } catch (error) {
       devLog.warn('Updating customSpots table failed.', error);
       return undefined;

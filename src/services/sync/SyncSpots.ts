@@ -1,6 +1,12 @@
 import { devLog } from '../../core/log/devLog';
+import type { Revisions } from '../../db/syncWrites';
 import { SQLiteSpots } from '../../db/SQLiteSpots';
-import { compareSpotLists, type ServerSpotRecord, type SpotListComparison } from './spotListComparison';
+import {
+  compareSpotLists,
+  withoutSkippedFlags,
+  type ServerSpotRecord,
+  type SpotListComparison,
+} from './spotListComparison';
 
 /** The server's favourite and automated spots ("/favs") against the `Spots` table. */
 export const SyncSpots = Object.freeze({
@@ -10,7 +16,8 @@ export const SyncSpots = Object.freeze({
    */
   async compareRecords<S extends ServerSpotRecord>(
     serverRecords: readonly S[],
-  ): Promise<SpotListComparison<S> | undefined> {
+    skipped?: ReadonlySet<string>,
+  ): Promise<(SpotListComparison<S> & { revisions: Revisions }) | undefined> {
     try {
       let rows;
       try {
@@ -19,7 +26,12 @@ export const SyncSpots = Object.freeze({
         devLog.warn('Getting all spots failed', error);
         throw error;
       }
-      return compareSpotLists(rows, Array.isArray(serverRecords) ? serverRecords : []);
+      const plan = compareSpotLists(
+        withoutSkippedFlags(rows, skipped),
+        Array.isArray(serverRecords) ? serverRecords : [],
+      );
+      // The merge writes only into rows that still hold what was read here.
+      return { ...plan, revisions: new Map(rows.map((row) => [row.id, row.localRev])) };
     } catch (error) {
       devLog.warn('Updating spots table failed.', error);
       return undefined;

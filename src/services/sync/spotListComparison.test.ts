@@ -1,4 +1,4 @@
-import { compareSpotLists, type LocalSpotLabel } from './spotListComparison';
+import { compareSpotLists, withoutSkippedFlags, type LocalSpotLabel } from './spotListComparison';
 
 const row = (
   id: string,
@@ -75,5 +75,41 @@ describe('compareSpotLists', () => {
     expect(answer.toUpdate).toEqual([record('a', 300, 'new')]);
     expect(answer.toReplace).toEqual([]);
     expect(answer.toCreate).toEqual([]);
+  });
+});
+
+describe('rows the send phase saw skipped', () => {
+  it.each<Case>([
+    [
+      'changed, listed newer: updated',
+      [row('a', 100, { isMod: 1 })],
+      [record('a', 200)],
+      { toUpdate: ['a'] },
+    ],
+    [
+      'changed, not listed: removed',
+      [row('a', 100, { isMod: 1 })],
+      [record('b', 1)],
+      { toRemove: ['a'], toCreate: ['b'] },
+    ],
+    [
+      'new without a stamp, not listed: stays (a row without a stamp is never removed)',
+      [row('a', 0, { isNew: 1 })],
+      [record('b', 1)],
+      { toCreate: ['b'] },
+    ],
+  ])('%s', (_case, local, server, expected) => {
+    const answer = compareSpotLists(withoutSkippedFlags(local, new Set(['a'])), server);
+    expect({
+      toCreate: answer.toCreate.map((item) => String(item.id)),
+      toUpdate: ids(answer.toUpdate),
+      toRemove: ids(answer.toRemove),
+    }).toEqual({ toCreate: [], toUpdate: [], toRemove: [], ...expected });
+  });
+
+  it('leave the other rows and the given list as they are', () => {
+    const local = [row('a', 100, { isMod: 1 }), row('b', 100, { isMod: 1 })];
+    expect(withoutSkippedFlags(local, new Set(['a']))[1]).toBe(local[1]);
+    expect(local[0]).toMatchObject({ isMod: 1 });
   });
 });

@@ -30,6 +30,20 @@ export interface SpotListComparison<S extends ServerSpotRecord = ServerSpotRecor
   toReplace: S[];
 }
 
+/**
+ * The rows the send phase of this run saw answered "skipped" compare as
+ * unflagged: the server keeps its own version, so a listed newer one is
+ * taken and an unlisted one is removed, instead of the row being sent (and
+ * skipped) again on every run.
+ */
+export function withoutSkippedFlags<R extends LocalSpotLabel>(
+  rows: readonly R[],
+  skipped: ReadonlySet<string> | undefined,
+): R[] {
+  if (!skipped || skipped.size === 0) return [...rows];
+  return rows.map((row) => (skipped.has(row.id) ? { ...row, isNew: 0, isMod: 0, isDel: 0 } : row));
+}
+
 /** 0 counts as a stamp number; an empty stamp does not. */
 const isStamp = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

@@ -1,0 +1,105 @@
+import { calculateStats, countTrips, setLastUpdateTime } from '../../core/store/actionCreators';
+import { requireAppStore } from '../../core/utils/appStore';
+import { getTimestamp } from '../../core/utils/time';
+import { isOnline } from '../appState';
+import { countPendingChanges, type PendingChanges } from '../pendingChanges';
+import { ServicesIndex } from '../ServicesIndex';
+import { startPhotoStep } from './photoTransfer';
+import { setSendPhase } from './shareLocalData';
+import { SyncFetchData } from './SyncFetchData';
+import { syncScheduler, setSyncExecutor, type SyncBatch, type SyncOutcome } from './syncScheduler';
+import { SyncSendData } from './SyncSendData';
+import { SyncUtils } from './SyncUtils';
+
+/** The push token: refreshed, and sent when a new one comes back; a failure is written and the run goes on. */
+async function refreshPushToken(): Promise<void> {
+  try {
+    const token = await ServicesIndex.NotificationService.refreshFCMToken();
+    if (token) await ServicesIndex.AuthService.sendPushToken(token);
+  } catch (error) {
+    SyncUtils.log('Something went wrong while refreshing FCM token', error);
+  }
+}
+
+async function reloadRegStatus(): Promise<void> {
+  try {
+    await ServicesIndex.AuthService.updateRegStatus();
+  } catch (error) {
+    SyncUtils.log('Sync: reloading the registration status failed', error);
+  }
+}
+
+/**
+ * One full run: online, the send phase, the fetch phase, the push token and
+ * the photo step (not awaited); offline, only the registration status. The
+ * recount follows whatever happened.
+ */
+async function run(batch: SyncBatch): Promise<SyncOutcome> {
+  const store = requireAppStore();
+  const now = getTimestamp();
+  const online = isOnline();
+  let outcome: SyncOutcome = {};
+  try {
+    if (online) {
+      // Before anything is sent: a run that fails still counts for the two-hour rule.
+      store.dispatch(setLastUpdateTime(now));
+      const report = await SyncSendData.sendPhase(batch.photos);
+      await SyncFetchData.updateLocalData(report);
+      await refreshPushToken();
+      void startPhotoStep();
+    } else {
+      await reloadRegStatus();
+    }
+  } catch (error) {
+    outcome = { sendFailure: { error } };
+    SyncUtils.log('Sync failed', error);
+    await reloadRegStatus();
+  }
+  store.dispatch(countTrips());
+  store.dispatch(calculateStats());
+  return outcome;
+}
+
+/** What the scheduler runs: a full run when any caller asked for one, else a send phase. */
+async function execute(batch: SyncBatch): Promise<SyncOutcome> {
+  if (batch.run) return run(batch);
+  try {
+    await SyncSendData.sendPhase(batch.photos);
+    return {};
+  } catch (error) {
+    return { sendFailure: { error } };
+  }
+}
+
+export const Sync = Object.freeze({
+  /**
+   * One synchronisation, single-flight with every other run and send phase:
+   * while one is under way the call joins the one follow-up and resolves
+   * when that has ended. Resolves with nothing and never rejects.
+   */
+  start(): Promise<void> {
+    return syncScheduler.request({ run: true });
+  },
+
+  /**
+   * For code running inside a run (the services the fetch phase calls):
+   * asks for a follow-up without waiting for it, which would never end.
+   */
+  requestFollowUp(fullRun = false): void {
+    syncScheduler.nudge({ run: fullRun });
+  },
+
+  /** The rows still waiting for the server, per table (the logout refuses while any is left). */
+  pendingChanges(): Promise<PendingChanges> {
+    return countPendingChanges();
+  },
+
+  /** Resolves once no run or send phase is under way or waiting. */
+  whenIdle(): Promise<void> {
+    return syncScheduler.whenIdle();
+  },
+});
+
+setSyncExecutor(execute);
+// Every send phase a service starts goes through the one scheduler.
+setSendPhase((photo) => SyncSendData.shareLocalData(photo));

@@ -1,0 +1,500 @@
+import { ApiIndex } from '../../api/ApiIndex';
+import type { ApiBody, ApiQuery } from '../../api/api';
+import type { ServerProfile } from '../../api/ProfileAPI';
+import {
+  setLastLocation,
+  setNewCatchLocation,
+  setProfile,
+  setUserLocation,
+} from '../../core/store/actionCreators';
+import { requireAppStore } from '../../core/utils/appStore';
+import { getTimestamp } from '../../core/utils/time';
+import { SQLiteBaits } from '../../db/SQLiteBaits';
+import { SQLiteCatches } from '../../db/SQLiteCatches';
+import { SQLiteCustomFishes } from '../../db/SQLiteCustomFishes';
+import { SQLiteMethods } from '../../db/SQLiteMethods';
+import { SQLiteNotifications, type NotificationRecord } from '../../db/SQLiteNotifications';
+import { SQLiteTrips } from '../../db/SQLiteTrips';
+import type { NamedRevision } from '../../db/settingRows';
+import type { ReadRevision, SyncLabel } from '../../db/syncColumns';
+import { isPhotoId } from '../FileService';
+import { hasService, ServicesIndex } from '../ServicesIndex';
+import { removeCatchesWithPhotos, removeTripsWithCatches } from './recordRemovals';
+import { SERVER_COLUMNS, askedRecords, idText, serverLabels, type ServerLabel } from './serverRecords';
+import type { SendPhaseReport } from './SyncSendData';
+import { SyncUtils, type LabelComparison } from './SyncUtils';
+
+/** What the fetch phase does with one table's rows (trips or catches). */
+export interface TablePlan {
+  /** Local labels whose server version is fetched and written over them. */
+  outdated: SyncLabel[];
+  /** Server labels without a local row: fetched and inserted. */
+  missing: ServerLabel[];
+  /** Unflagged rows (or rows the server skipped) it no longer lists: removed while unchanged. */
+  removeUnchanged: ReadRevision[];
+  /** Rows flagged deleted that it no longer lists: their deletion is done. */
+  removeDeleted: string[];
+  /** Unflagged rows without a stamp that it does not list: nothing shows it ever had them. */
+  markNew: ReadRevision[];
+}
+
+/** One listing: its items when it arrived whole, or nothing. */
+type Listing = unknown[] | undefined;
+
+/** The ten lists of the fetch phase. */
+export interface FetchedLists {
+  outdatedTrips: unknown[];
+  missingTrips: unknown[];
+  outdatedCatches: unknown[];
+  missingCatches: unknown[];
+  baits: Listing;
+  methods: Listing;
+  favs: { spots: unknown[]; notifications: Listing } | undefined;
+  notif: Listing;
+  customSpots: Listing;
+  customFishes: Listing;
+}
+
+type Request = (query?: ApiQuery) => Promise<ApiBody>;
+
+/** A server that pages without end is cut here; a real listing ends long before. */
+const MAX_PAGES = 1000;
+const LABEL_BUNCH = 200;
+
+const flagged = (label: SyncLabel): boolean =>
+  Boolean(label.isNew) || Boolean(label.isMod) || Boolean(label.isDel);
+const hasStamp = (label: SyncLabel): boolean =>
+  typeof label.syncTimestamp === 'number' && label.syncTimestamp > 0;
+const readOf = (label: SyncLabel): ReadRevision => ({ id: label.id, localRev: label.localRev });
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The merges of other services, reached only once they are there. */
+interface SpotMerges {
+  updateSpotsTable(spots: readonly unknown[], skipped?: ReadonlySet<string>): Promise<unknown>;
+}
+interface CustomSpotMerges {
+  updateCustomSpotsTable(spots: readonly unknown[], skipped?: ReadonlySet<string>): Promise<unknown>;
+}
+function peer<T>(name: 'SpotsService' | 'CustomSpotsService'): T | undefined {
+  return hasService(name) ? (ServicesIndex[name] as unknown as T) : undefined;
+}
+
+/** A position that can be the user's: finite, in range and not 0 (0 stands for "no position"). */
+function firstPosition(lat: unknown, lng: unknown): { lat: number; lng: number } | undefined {
+  if (typeof lat !== 'number' || typeof lng !== 'number') return undefined;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || lat === 0 || lng === 0) return undefined;
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
+  return { lat, lng };
+}
+
+/** Base64 of a JPEG begins with the encoded signature FF D8 FF. */
+function isJpegBase64(data: unknown): data is string {
+  return typeof data === 'string' && data.startsWith('/9j/') && /^[A-Za-z0-9+/=\s]+$/.test(data);
+}
+
+/** Runs a write step on its own: its failure is written and the other steps go on. */
+async function step(work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    SyncUtils.log('Error while syncing data from server: ', error);
+  }
+}
+
+export const SyncFetchData = Object.freeze({
+  /**
+   * The fetch phase. Never rejects: a failure of GET "/sync" ends it before
+   * anything is compared; any later failure costs only its own step.
+   */
+  async updateLocalData(report?: SendPhaseReport): Promise<void> {
+    const background: Promise<unknown>[] = [];
+    try {
+      const collection = await ApiIndex.SyncAPI.requestCollectionFromServer();
+      const profile = await ApiIndex.ProfileAPI.getProfile();
+      if (collection.statuses !== undefined && hasService('AuthService')) {
+        background.push(ServicesIndex.AuthService.updateStatusesLocal(collection.statuses));
+      }
+      if (isRecord(profile)) {
+        background.push(SyncFetchData.updateProfile(profile, report?.profileReads));
+      }
+      const compared = await SyncFetchData.compareWithLocalCollection(collection, report);
+      const lists = await SyncFetchData.requestDataFromServer(compared);
+      await SyncFetchData.updateLocalDB(lists, compared, report);
+      SyncFetchData.setFirstPosition(collection.lat, collection.lng);
+    } catch (error) {
+      SyncUtils.log('Error while syncing data from server: ', error);
+    } finally {
+      // The profile and statuses ran beside the rest; the phase ends with them.
+      await Promise.allSettled(background);
+    }
+  },
+
+  /**
+   * The server's profile: its photo stored when it is new here, then its
+   * values written only into rows unflagged or unchanged since the send
+   * phase read them, and the store given the profile as stored.
+   */
+  async updateProfile(server: ServerProfile, reads?: readonly NamedRevision[]): Promise<void> {
+    try {
+      const local = await ServicesIndex.ProfileService.getProfileData();
+      const photoId = idText(server.photoId);
+      let photoUri: string | undefined;
+      if (server.photo !== undefined && server.photo !== '' && photoId && photoId !== local.photoId) {
+        if (!isPhotoId(photoId)) {
+          SyncUtils.log(`Sync: the server's profile photo id is refused: ${String(photoId).slice(0, 12)}`);
+        } else if (await ServicesIndex.FileService.exists(`${photoId}.jpg`)) {
+          await ServicesIndex.PhotoService.savePhotoInDb({
+            id: photoId,
+            uri: `${photoId}.jpg`,
+            timestamp: getTimestamp(),
+          });
+          photoUri = ServicesIndex.FileService.getFullPath(`${photoId}.jpg`);
+        } else if (isJpegBase64(server.photo)) {
+          const row = await ServicesIndex.PhotoService.save({
+            data: server.photo,
+            photoId,
+            timestamp: String(server.syncTimestamp ?? ''),
+          });
+          if (row?.uri) photoUri = ServicesIndex.FileService.getFullPath(row.uri);
+        } else {
+          SyncUtils.log("Sync: the server's profile photo is no JPEG and is not written");
+        }
+      }
+      await ServicesIndex.ProfileService.updateProfileData(server, true, reads ?? []);
+      const stored = await ServicesIndex.ProfileService.getProfileData();
+      requireAppStore().dispatch(
+        setProfile({
+          userName: stored.userName ?? null,
+          photoId: stored.photoId ?? null,
+          photoUri: stored.photoId === photoId && photoUri ? photoUri : (stored.photoUri ?? ''),
+        }),
+      );
+    } catch (error) {
+      SyncUtils.log('Error while updating profile: ', error);
+    }
+  },
+
+  /**
+   * Compares trips and catches at once and removes what the server has let
+   * go; resolves what to fetch. A table whose labels the server sent in an
+   * unreadable form is not compared (nothing of it is removed).
+   */
+  async compareWithLocalCollection(
+    collection: Record<string, unknown>,
+    report?: SendPhaseReport,
+  ): Promise<{ trips: TablePlan; catches: TablePlan }> {
+    const [trips, catches] = await Promise.all([
+      SyncFetchData.compareModelCollection(
+        serverLabels(collection.trips, 'trip'),
+        'trips',
+        report?.skipped.trips,
+      ),
+      SyncFetchData.compareModelCollection(
+        serverLabels(collection.catches, 'catch'),
+        'catches',
+        report?.skipped.catches,
+      ),
+    ]);
+    return { trips, catches };
+  },
+
+  /** One table: the local labels read, split against the server's, the removals done. */
+  async compareModelCollection(
+    labels: ServerLabel[] | undefined,
+    table: 'trips' | 'catches',
+    skipped: ReadonlySet<string> = new Set(),
+  ): Promise<TablePlan> {
+    const empty: TablePlan = {
+      outdated: [],
+      missing: [],
+      removeUnchanged: [],
+      removeDeleted: [],
+      markNew: [],
+    };
+    if (!labels) return empty;
+    const local = table === 'trips' ? await SQLiteTrips.getLabels() : await SQLiteCatches.getLabels();
+    const plan = SyncFetchData.planTable(local, labels, skipped);
+    await SyncFetchData.deleteRedundant(plan, table);
+    return plan;
+  },
+
+  /** The decision table of the fetch phase, as a pure function of the labels. */
+  planTable(
+    local: readonly SyncLabel[],
+    labels: readonly ServerLabel[],
+    skipped: ReadonlySet<string>,
+  ): TablePlan {
+    const listed = new Set(labels.map((label) => label.id));
+    const compared: LabelComparison<SyncLabel, ServerLabel> = SyncUtils.compareRecords(local, [...labels]);
+    const outdated = compared.outdated.filter((label) => !flagged(label) || skipped.has(label.id));
+    for (const label of local) {
+      if (skipped.has(label.id) && listed.has(label.id) && !outdated.includes(label)) outdated.push(label);
+    }
+    const plan: TablePlan = {
+      outdated,
+      missing: compared.missing,
+      removeUnchanged: [],
+      removeDeleted: [],
+      markNew: [],
+    };
+    for (const label of compared.redundant) {
+      if (skipped.has(label.id)) plan.removeUnchanged.push(readOf(label));
+      else if (label.isDel) plan.removeDeleted.push(label.id);
+      else if (flagged(label)) continue;
+      else if (hasStamp(label)) plan.removeUnchanged.push(readOf(label));
+      else plan.markNew.push(readOf(label));
+    }
+    return plan;
+  },
+
+  /** The removals of a plan, each conditional on the row as read (trips go with their catches and photos). */
+  async deleteRedundant(plan: TablePlan, table: 'trips' | 'catches'): Promise<void> {
+    if (table === 'trips') {
+      await step(async () => {
+        const removed = await SQLiteTrips.removeIfUnchanged(plan.removeUnchanged);
+        await removeCatchesWithPhotos(await SQLiteCatches.deleteOfTrips(removed));
+      });
+      await step(async () => {
+        const done = await SQLiteTrips.removeFinishedDeletions(plan.removeDeleted);
+        await removeTripsWithCatches(done.map(String));
+      });
+      await step(() => SQLiteTrips.markNewIfUnchanged(plan.markNew));
+      return;
+    }
+    await step(async () =>
+      removeCatchesWithPhotos(await SQLiteCatches.removeIfUnchanged(plan.removeUnchanged)),
+    );
+    await step(async () =>
+      removeCatchesWithPhotos(await SQLiteCatches.removeFinishedDeletions(plan.removeDeleted)),
+    );
+    await step(() => SQLiteCatches.markNewIfUnchanged(plan.markNew));
+  },
+
+  /** The ten lists, asked at once; each that fails counts as not arrived. */
+  async requestDataFromServer(compared: { trips: TablePlan; catches: TablePlan }): Promise<FetchedLists> {
+    const sync = ApiIndex.SyncAPI;
+    const localLabel = (label: SyncLabel) => ({ id: label.id, syncTimestamp: label.syncTimestamp });
+    const [
+      outdatedTrips,
+      missingTrips,
+      outdatedCatches,
+      missingCatches,
+      baits,
+      methods,
+      favs,
+      notif,
+      customSpots,
+      customFishes,
+    ] = await Promise.all([
+      SyncFetchData.requestData(
+        (labels) => sync.requestTrips(labels),
+        compared.trips.outdated.map(localLabel),
+      ),
+      SyncFetchData.requestData((labels) => sync.requestTrips(labels), compared.trips.missing),
+      SyncFetchData.requestData(
+        (labels) => sync.requestCatches(labels),
+        compared.catches.outdated.map(localLabel),
+      ),
+      SyncFetchData.requestData((labels) => sync.requestCatches(labels), compared.catches.missing),
+      SyncFetchData.requestAll((query) => sync.requestBaits(query)),
+      SyncFetchData.requestAll((query) => sync.requestMethods(query)),
+      SyncFetchData.requestFavs(),
+      SyncFetchData.requestAll((query) => sync.requestNotifications(query)),
+      SyncFetchData.requestCustomSpots(),
+      SyncFetchData.requestAll((query) => sync.requestCustomFishes(query)),
+    ]);
+    return {
+      outdatedTrips,
+      missingTrips,
+      outdatedCatches,
+      missingCatches,
+      baits,
+      methods,
+      favs,
+      notif,
+      customSpots,
+      customFishes,
+    };
+  },
+
+  /** The records of the labels, in sequential bunches of 200; an empty label list is not asked. */
+  async requestData(
+    request: (labels: unknown[]) => Promise<unknown[] | undefined>,
+    labels: readonly unknown[],
+  ): Promise<unknown[]> {
+    if (labels.length === 0) return [];
+    return SyncFetchData.requestSome([...labels], request);
+  },
+
+  async requestSome(
+    labels: unknown[],
+    request: (labels: unknown[]) => Promise<unknown[] | undefined>,
+  ): Promise<unknown[]> {
+    const answers: unknown[][] = [];
+    for (const bunch of SyncUtils.splitToBunches(labels, LABEL_BUNCH)) {
+      const records = await request(bunch);
+      answers.push(Array.isArray(records) ? records : []);
+    }
+    return SyncUtils.concatBunches(answers);
+  },
+
+  /** A paged listing from offset 0; nothing when any page fails. */
+  async requestAll(request: Request): Promise<Listing> {
+    return SyncFetchData.requestMoreData(request, 0, []);
+  },
+
+  /**
+   * Asks page after page while a page holds at least `packet` items; stops at
+   * a page without a whole positive `packet`, with fewer items, or repeating
+   * the one before. A failed or unreadable page fails the whole listing.
+   */
+  async requestMoreData(request: Request, offset: number, pages: unknown[][]): Promise<Listing> {
+    let page = offset;
+    let previous: string | undefined;
+    while (page < offset + MAX_PAGES) {
+      let body: ApiBody;
+      try {
+        body = await request({ offset: page });
+      } catch (error) {
+        SyncUtils.log('Sync: sending requests to more data failed', error);
+        return undefined;
+      }
+      const { data, packet } = body;
+      if (!Array.isArray(data)) {
+        SyncUtils.log('Sync: sending requests to more data failed', 'a page without a data list');
+        return undefined;
+      }
+      const text = JSON.stringify(data);
+      if (text === previous) break;
+      pages.push(data);
+      const size = typeof packet === 'number' && Number.isInteger(packet) && packet > 0 ? packet : undefined;
+      if (size === undefined || data.length < size) break;
+      previous = text;
+      page += 1;
+    }
+    return SyncUtils.concatBunches(pages);
+  },
+
+  /** GET "/favs": the spots list, and the notices when they came as a list. */
+  async requestFavs(): Promise<FetchedLists['favs']> {
+    try {
+      const body = await ApiIndex.SyncAPI.requestSpots();
+      const data = body.data;
+      if (!isRecord(data) || !Array.isArray(data.spots)) throw new Error('the answer has no spots list');
+      return {
+        spots: data.spots,
+        notifications: Array.isArray(data.notifications) ? data.notifications : undefined,
+      };
+    } catch (error) {
+      SyncUtils.log('Error while syncing data from server: ', error);
+      return undefined;
+    }
+  },
+
+  async requestCustomSpots(): Promise<Listing> {
+    try {
+      const body = await ApiIndex.SyncAPI.requestCustomSpots();
+      if (!Array.isArray(body.data)) throw new Error('the answer has no list of custom spots');
+      return body.data;
+    } catch (error) {
+      SyncUtils.log('Error while syncing data from server: ', error);
+      return undefined;
+    }
+  },
+
+  /**
+   * The writes. Each list is written on its own, in a few statements, and
+   * only when it arrived whole; a list that did not arrive leaves its table
+   * as it is, and a failure of one write costs only that write.
+   */
+  async updateLocalDB(
+    lists: FetchedLists,
+    compared: { trips: TablePlan; catches: TablePlan },
+    report?: SendPhaseReport,
+  ): Promise<void> {
+    const ids = (labels: readonly { id: string }[]) => new Set(labels.map((label) => label.id));
+    const reads = (plan: TablePlan) => plan.outdated.map(readOf);
+    const tripsOutdated = askedRecords(
+      lists.outdatedTrips,
+      ids(compared.trips.outdated),
+      SERVER_COLUMNS.trips,
+    );
+    const tripsMissing = askedRecords(lists.missingTrips, ids(compared.trips.missing), SERVER_COLUMNS.trips);
+    const catchesOutdated = askedRecords(
+      lists.outdatedCatches,
+      ids(compared.catches.outdated),
+      SERVER_COLUMNS.catches,
+    );
+    const catchesMissing = askedRecords(
+      lists.missingCatches,
+      ids(compared.catches.missing),
+      SERVER_COLUMNS.catches,
+    );
+    await Promise.all([
+      step(async () => {
+        if (tripsOutdated.length > 0)
+          await SQLiteTrips.applyServerVersions(tripsOutdated, reads(compared.trips));
+        if (tripsMissing.length > 0) await SQLiteTrips.insertServerRecords(tripsMissing);
+        // Catches after their trips, so that a catch of a trip flagged deleted is known as such.
+        if (catchesOutdated.length > 0)
+          await SQLiteCatches.applyServerVersions(catchesOutdated, reads(compared.catches));
+        if (catchesMissing.length > 0) await SQLiteCatches.insertServerRecords(catchesMissing);
+      }),
+      step(async () => lists.baits && SQLiteBaits.replaceFromServer(lists.baits as { name?: string }[])),
+      step(
+        async () => lists.methods && SQLiteMethods.replaceFromServer(lists.methods as { name?: string }[]),
+      ),
+      step(
+        async () =>
+          lists.customFishes &&
+          SQLiteCustomFishes.replaceFromServer(lists.customFishes as { name?: string }[]),
+      ),
+      step(async () => {
+        const spots = peer<SpotMerges>('SpotsService');
+        if (lists.favs && spots) await spots.updateSpotsTable(lists.favs.spots, report?.skipped.favorites);
+      }),
+      step(async () => {
+        const custom = peer<CustomSpotMerges>('CustomSpotsService');
+        if (lists.customSpots && custom)
+          await custom.updateCustomSpotsTable(lists.customSpots, report?.skipped.navplcs);
+      }),
+    ]);
+    await SyncFetchData.updateNotifications(lists.favs?.notifications, lists.notif);
+  },
+
+  /**
+   * The notices: replaced when both lists arrived (flagged rows kept, the
+   * notices of "/favs" first), else those that arrived merged without
+   * removing any; the good-bite re-check then starts without waiting.
+   */
+  async updateNotifications(favs: Listing, notif: Listing): Promise<void> {
+    const notices = ServicesIndex.NotificationService;
+    if (favs && notif) {
+      await step(async () => {
+        await SQLiteNotifications.replaceFromServer([...favs, ...notif] as NotificationRecord[]);
+        await SQLiteNotifications.deleteOutdated();
+      });
+      void notices.checkNotificationsForecastMatchingWeather();
+      return;
+    }
+    if (favs) await step(() => notices.updateNotificationsTable(favs));
+    void notices.checkNotificationsForecastMatchingWeather();
+    if (notif) await step(() => notices.updateNotificationsTable(notif));
+  },
+
+  /** A first position for a store that has never had one, from the collection's point. */
+  setFirstPosition(lat: unknown, lng: unknown): void {
+    const store = requireAppStore();
+    const current = store.getState().map?.userLocation;
+    if (current !== undefined && current !== null) return;
+    const point = firstPosition(lat, lng);
+    if (!point) return;
+    const position = { ...point, timestamp: getTimestamp(), isLocationAccurate: null };
+    store.dispatch(setUserLocation(position));
+    store.dispatch(setLastLocation(position));
+    store.dispatch(setNewCatchLocation(position));
+  },
+});
