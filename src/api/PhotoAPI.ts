@@ -70,6 +70,14 @@ export function photoAddress(catchId: unknown, photoId: unknown): string {
   return `${baseUrl}/photo?${new URLSearchParams({ catchId, photoId }).toString()}`;
 }
 
+function addressFor(method: 'GET' | 'POST', catchId: unknown, photoId: unknown): string {
+  try {
+    return photoAddress(catchId, photoId);
+  } catch (error) {
+    throw failure(method, error instanceof Error ? error.message : 'the address is refused');
+  }
+}
+
 function photoHeaders(): Record<string, string> {
   return { 'x-auth': `Bearer ${storeToken()}`, 'Content-Type': 'image/jpeg' };
 }
@@ -140,10 +148,15 @@ export const PhotoAPI = Object.freeze({
     try {
       const name = fileNameOf(photo?.uri);
       if (!name) throw failure('POST', 'the photo has no file name of a photo');
-      const url = photoAddress(photo.catchId, photo.id);
+      const url = addressFor('POST', photo.catchId, photo.id);
       let reply: UploadReply;
       try {
-        reply = await fileTransfer.upload({ url, headers: photoHeaders(), name, timeoutMs: options().timeoutMs });
+        reply = await fileTransfer.upload({
+          url,
+          headers: photoHeaders(),
+          name,
+          timeoutMs: options().timeoutMs,
+        });
       } catch (error) {
         throw failure('POST', reasonOf(error));
       }
@@ -166,7 +179,7 @@ export const PhotoAPI = Object.freeze({
     try {
       const file = fileNameOf(name);
       if (!file || file !== name) throw failure('GET', 'the photo has no file name of a photo');
-      const url = photoAddress(photo.catchId, photo.id);
+      const url = addressFor('GET', photo.catchId, photo.id);
       let reply;
       try {
         reply = await fileTransfer.download(

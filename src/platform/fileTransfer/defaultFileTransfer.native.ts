@@ -9,7 +9,10 @@ function fileOf(name: string): File {
 }
 
 /** Runs a transfer with an abort signal that fires after the request's time-out. */
-async function withTimeout<T>(request: TransferRequest, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(
+  request: TransferRequest,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), request.timeoutMs);
   try {

@@ -39,9 +39,10 @@ function send(
       });
       resolve({ response, done });
     });
-    const timer = setTimeout(() => outgoing.destroy(new Error('time-out')), request.timeoutMs);
+    const timedOut = (): Error => Object.assign(new Error('time-out'), { code: 'ETIMEDOUT' });
+    const timer = setTimeout(() => outgoing.destroy(timedOut()), request.timeoutMs);
     outgoing.on('close', () => clearTimeout(timer));
-    outgoing.on('timeout', () => outgoing.destroy(new Error('time-out')));
+    outgoing.on('timeout', () => outgoing.destroy(timedOut()));
     outgoing.on('error', (error) => {
       reject(error);
       fail(error);

@@ -2,13 +2,7 @@ import { replaceable } from '../replaceable';
 import { createDefaultFileTransfer } from './defaultFileTransfer';
 import type { FileTransfer } from './types';
 
-export type {
-  DownloadedFile,
-  DownloadReply,
-  FileTransfer,
-  TransferRequest,
-  UploadReply,
-} from './types';
+export type { DownloadedFile, DownloadReply, FileTransfer, TransferRequest, UploadReply } from './types';
 
 const slot = replaceable<FileTransfer>(createDefaultFileTransfer);
 
