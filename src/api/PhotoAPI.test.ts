@@ -107,7 +107,7 @@ describe('sendPhoto', () => {
     setPhotoApiOptions({ baseUrl: 'http://photos.example.com/t1' });
     await expect(upload()).resolves.toBeUndefined();
     setPhotoApiOptions({ baseUrl: rig.baseUrl, timeoutMs: 300 });
-    rig.standIn.control.arm('POST /photo', { kind: 'stall', ms: 1000 });
+    rig.standIn.control.arm('POST /photo', { kind: 'stall', ms: 600 });
     await expect(upload()).resolves.toBeUndefined();
     expect(lines).toEqual([
       'send photo to server failed POST /photo: the service address is not https',
@@ -167,7 +167,7 @@ describe('getPhoto', () => {
 
   it('gives up after its time-out and keeps nothing; refuses ids and names of another shape', async () => {
     seedPhoto();
-    rig.standIn.control.arm('GET /photo', { kind: 'stall', ms: 1000 });
+    rig.standIn.control.arm('GET /photo', { kind: 'stall', ms: 600 });
     await expect(download()).resolves.toBeUndefined();
     await expect(PhotoAPI.getPhoto({ id: '../../x', catchId: CATCH })).resolves.toBeUndefined();
     await expect(PhotoAPI.getPhoto({ id: PHOTO, catchId: CATCH }, 'other.jpg')).resolves.toBeUndefined();
