@@ -165,6 +165,21 @@ describe('getPhoto', () => {
     expect(lines[0]).toMatch(/^fetching photo from server failed GET \/photo: status \d+, \d+ bytes/);
   });
 
+  it('keeps nothing when the connection drops, before or after the server did its part', async () => {
+    seedPhoto();
+    writePhoto(Buffer.from('kept'));
+    rig.standIn.control.arm('GET /photo', { kind: 'hangUp' });
+    rig.standIn.control.arm('POST /photo', { kind: 'hangUp', applied: true });
+    await expect(download()).resolves.toBeUndefined();
+    await expect(upload()).resolves.toBeUndefined();
+    expect(readdirSync(documents.directory)).toEqual([`${PHOTO}.jpg`]);
+    expect(readFileSync(file(`${PHOTO}.jpg`), 'utf8')).toBe('kept');
+    expect(lines).toEqual([
+      'fetching photo from server failed GET /photo: the transfer failed (ECONNRESET)',
+      'send photo to server failed POST /photo: the transfer failed (ECONNRESET)',
+    ]);
+  });
+
   it('gives up after its time-out and keeps nothing; refuses ids and names of another shape', async () => {
     seedPhoto();
     rig.standIn.control.arm('GET /photo', { kind: 'stall', ms: 600 });
