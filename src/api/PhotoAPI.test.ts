@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { KNOWN_TOKEN } from '../../server/sync/testing/standInCalls';
+import { KNOWN_TOKEN, until } from '../../server/sync/testing/standInCalls';
 import type { Fault } from '../../server/types';
 import { setDevLogSink } from '../core/log/devLog';
 import { setFullAuth } from '../core/store/actionCreators';
@@ -109,6 +109,8 @@ describe('sendPhoto', () => {
     setPhotoApiOptions({ baseUrl: rig.baseUrl, timeoutMs: 300 });
     rig.standIn.control.arm('POST /photo', { kind: 'stall', ms: 600 });
     await expect(upload()).resolves.toBeUndefined();
+    // The stalled upload still lands after the client gave up: not in a later test.
+    await until(() => storedPhotos().length === 1);
     expect(lines).toEqual([
       'send photo to server failed POST /photo: the service address is not https',
       'send photo to server failed POST /photo: the transfer failed (ETIMEDOUT)',
