@@ -7,6 +7,7 @@ import { ForecastAPI } from './ForecastAPI';
 import { LocationAPI } from './LocationAPI';
 import { MapAPI } from './MapAPI';
 import { MethodAPI } from './MethodAPI';
+import { PhotoAPI } from './PhotoAPI';
 import { PlaceAPI } from './PlaceAPI';
 import { PremiumSpotStatsAPI } from './PremiumSpotStatsAPI';
 import { ProfileAPI } from './ProfileAPI';
@@ -16,8 +17,8 @@ import { SyncAPI } from './SyncAPI';
 import { WeatherLocationsAPI } from './WeatherLocationsAPI';
 
 /**
- * The endpoint objects the services reach by name. `PhotoAPI` (the
- * file-transfer client) joins with the photo transfer; `AppEventsLogAPI` and
+ * The endpoint objects the services reach by name (`PhotoAPI` is the
+ * file-transfer client, outside the JSON client); `AppEventsLogAPI` and
  * `SolunarAPI` are imported by their users directly.
  */
 export const ApiIndex = Object.freeze({
@@ -30,6 +31,7 @@ export const ApiIndex = Object.freeze({
   LocationAPI,
   MapAPI,
   MethodAPI,
+  PhotoAPI,
   PlaceAPI,
   PremiumSpotStatsAPI,
   ProfileAPI,

@@ -3,6 +3,9 @@ import { getRawAppConfig, setRawAppConfig, type RawAppConfig } from '../platform
 /** Where the stand-in server listens in development when nothing else is configured. */
 export const DEVELOPMENT_SERVICE_URL = 'http://127.0.0.1:8080';
 
+/** A photo goes up or down whole over a slow connection: longer than a JSON request may take. */
+export const PHOTO_TRANSFER_TIMEOUT_MS = 120000;
+
 export interface AppConfig {
   /** The service's address; the REST client adds "/t1". */
   serviceUrl: string;
@@ -13,6 +16,8 @@ export interface AppConfig {
   iosStoreId: string;
   /** Analytics tracker id; analytics stays off without one. */
   analyticsId: string;
+  /** How long one photo upload or download may take. */
+  photoTransferTimeoutMs: number;
 }
 
 function withoutTrailingSlash(url: string): string {
@@ -57,6 +62,7 @@ export function buildAppConfig(raw: RawAppConfig): AppConfig {
     androidStoreId: raw.androidStoreId,
     iosStoreId: raw.iosStoreId,
     analyticsId: raw.analyticsId,
+    photoTransferTimeoutMs: PHOTO_TRANSFER_TIMEOUT_MS,
   };
 }
 

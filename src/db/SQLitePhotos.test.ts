@@ -86,6 +86,33 @@ describe('update', () => {
   });
 });
 
+describe('markSent', () => {
+  it.each([
+    [
+      { isNew: 1, isDel: 0 },
+      { isNew: 0, isDel: 0 },
+    ],
+    [
+      { isNew: 1, isDel: 1 },
+      { isNew: 0, isDel: 1 },
+    ],
+  ])('clears isNew of every row of the id and keeps the delete mark: %p', async (stored, expected) => {
+    await photo('p1', stored);
+    await photo('p1', stored);
+    await photo('p2');
+    expect(await photos.markSent({ id: 'p1' })).toMatchObject(expected);
+    expect(await rawRows(db, 'SELECT id, isNew, isDel FROM Photos ORDER BY rowid')).toEqual([
+      { id: 'p1', ...expected },
+      { id: 'p1', ...expected },
+      { id: 'p2', isNew: 1, isDel: 0 },
+    ]);
+  });
+
+  it('answers nothing for a photo no longer stored', async () => {
+    await expect(photos.markSent({ id: 'gone' })).resolves.toBeUndefined();
+  });
+});
+
 it('get skips a photo marked deleted, getPhotoToRemove finds it; both take the earliest stored', async () => {
   await photo('p1', { isDel: 1, uri: 'first.jpg' });
   await photo('p1', { uri: 'second.jpg' });

@@ -49,6 +49,7 @@ const SELECT_RELATED_UPDATED = `SELECT p.* FROM Photos p JOIN Catches c ON c.pho
 const COUNT_NEW_OF_UNDELETED_CATCHES = `SELECT COUNT(*) AS count FROM Photos p
   WHERE p.isNew = 1 AND EXISTS (SELECT 1 FROM Catches c WHERE c.photoId = p.id AND c.isDel = 0)`;
 const UPDATE_FLAGS = 'UPDATE Photos SET isNew = ?, isDel = ? WHERE id = ?';
+const MARK_SENT = 'UPDATE Photos SET isNew = 0 WHERE id = ?';
 const DELETE_BY_ID = 'DELETE FROM Photos WHERE id = ?';
 const DELETE_ALL = 'DELETE FROM Photos';
 const DROP = 'DROP TABLE IF EXISTS Photos';
@@ -141,6 +142,20 @@ export class SQLitePhotosTable extends TableObject {
       });
       if (!row) throw notFound(`Photo ${String(id)} not found`);
       return row;
+    });
+  }
+
+  /**
+   * The server took the upload: `isNew` 0 and nothing else, so a delete mark
+   * set while the upload was on its way stays. Resolves the row read back, or
+   * nothing when the photo is no longer stored.
+   */
+  markSent(photo: { id: string }): Promise<PhotoRow | undefined> {
+    return this.write(async (tx) => {
+      await execute(tx, MARK_SENT, [photo?.id], { warning: 'Updating photo failed' });
+      return queryFirst<PhotoRow>(tx, SELECT_FIRST, [photo?.id], {
+        warning: 'Fetching updated photo failed',
+      });
     });
   }
 

@@ -1,5 +1,6 @@
 import { createStandIn, type StandIn, type StandInOptions } from '../../../server/createStandIn';
 import { createApiClient, setApiClient } from '../api';
+import { setPhotoApiOptions } from '../PhotoAPI';
 
 export interface StandInApi {
   standIn: StandIn;
@@ -11,19 +12,21 @@ export interface StandInApi {
 
 /**
  * Tests: starts the stand-in server on loopback and points the app's REST
- * client at it, with a shorter time-out when asked.
+ * client and the photo transfer at it, with shorter time-outs when asked.
  */
 export async function startStandInApi(
-  options: StandInOptions & { timeoutMs?: number } = {},
+  options: StandInOptions & { timeoutMs?: number; photoTimeoutMs?: number } = {},
 ): Promise<StandInApi> {
   const standIn = createStandIn(options);
   const baseUrl = `${await standIn.listen()}/t1`;
   setApiClient(createApiClient({ baseUrl, timeoutMs: options.timeoutMs }));
+  setPhotoApiOptions({ baseUrl, timeoutMs: options.photoTimeoutMs });
   return {
     standIn,
     baseUrl,
     async close() {
       setApiClient();
+      setPhotoApiOptions();
       await standIn.close();
     },
   };

@@ -4,9 +4,10 @@ import { getTimestamp } from '../../core/utils/time';
 import { isOnline } from '../appState';
 import { countPendingChanges, type PendingChanges } from '../pendingChanges';
 import { ServicesIndex } from '../ServicesIndex';
-import { startPhotoStep } from './photoTransfer';
+import { setPhotoTransfer, startPhotoStep } from './photoTransfer';
 import { setSendPhase } from './shareLocalData';
 import { SyncFetchData } from './SyncFetchData';
+import { SyncPhotos } from './SyncPhotos';
 import { syncScheduler, setSyncExecutor, type SyncBatch, type SyncOutcome } from './syncScheduler';
 import { SyncSendData } from './SyncSendData';
 import { SyncUtils } from './SyncUtils';
@@ -103,3 +104,5 @@ export const Sync = Object.freeze({
 setSyncExecutor(execute);
 // Every send phase a service starts goes through the one scheduler.
 setSendPhase((photo) => SyncSendData.shareLocalData(photo));
+// The photo step of a run and the upload of the photo a send phase is given.
+setPhotoTransfer(SyncPhotos.transfer);
