@@ -220,6 +220,7 @@ class Fuzzer {
       ['editTrip', 3],
       ['removeTrip', 1],
       ['createCatch', 5],
+      ['createManyCatches', 0.3],
       ['editCatch', 3],
       ['deleteCatch', 2],
       ['saveFavorite', 2],
@@ -285,6 +286,20 @@ class Fuzzer {
         this.model.catches.set(row.id, intent);
         this.note(`createCatch ${row.id} of ${tripId}`);
         if (rng.chance(0.5)) this.background(SyncSendData.shareLocalData());
+        return;
+      }
+      case 'createManyCatches': {
+        // More than one bunch of catches goes up.
+        const tripId = await this.usableTrip();
+        if (!tripId) return;
+        const trip = this.model.trips.get(tripId)!;
+        const count = rng.int(21, 45);
+        for (let index = 0; index < count; index += 1) {
+          const intent: CatchIntent = { tripId, name: 'Roach', species: 'rutilus', weight: index / 10 };
+          const row = await CatchService.create({ ...intent, timestamp: trip.startTime + index, numCaught: 1 });
+          this.model.catches.set(row.id, intent);
+        }
+        this.note(`createManyCatches ${count} of ${tripId}`);
         return;
       }
       case 'editCatch': {
@@ -416,6 +431,7 @@ class Fuzzer {
       ['refused', 2],
       ['fetch500', 2],
       ['fetchMalformed', 1],
+      ['fetchMissingMember', 1],
     ] as const);
     switch (kind) {
       case 'afterBunch':
@@ -456,6 +472,9 @@ class Fuzzer {
       case 'fetchMalformed':
         onFetch({ kind: 'malformedJson' });
         return;
+      case 'fetchMissingMember':
+        onFetch({ kind: 'dropMember', member: 'data' });
+        return;
     }
   }
 
@@ -474,17 +493,20 @@ class Fuzzer {
 
   /** A run whose POST /sync of one member is held while the user makes changes. */
   async editWhileHeld(): Promise<void> {
+    const inFetch = this.rng.chance(0.4);
     const member = this.rng.pick(SYNC_MEMBERS)!;
-    const applied = this.rng.chance(0.5);
-    const hold = api.standIn.control.hold('POST /sync', { member }, { applied });
-    this.note(`hold POST /sync ${member}${applied ? ' applied' : ''}`);
-    this.background(this.rng.chance(0.6) ? Sync.start() : SyncSendData.shareLocalData());
+    const route = inFetch ? this.rng.pick(FETCH_ROUTES)! : 'POST /sync';
+    const applied = !inFetch && this.rng.chance(0.5);
+    const hold = api.standIn.control.hold(route, inFetch ? {} : { member }, { applied });
+    this.note(`hold ${route}${inFetch ? '' : ` ${member}`}${applied ? ' applied' : ''}`);
+    this.background(inFetch || this.rng.chance(0.6) ? Sync.start() : SyncSendData.shareLocalData());
     const reached = await Promise.race([hold.reached().then(() => true), sleep(300).then(() => false)]);
     const edits = this.rng.int(1, 3);
     for (let index = 0; index < edits; index += 1) await this.localOperation();
     this.note(reached ? 'release' : 'release (not reached)');
     hold.release();
   }
+
 
   async step(): Promise<void> {
     const kind = this.rng.weighted([
