@@ -226,6 +226,7 @@ class Fuzzer {
       ['saveFavorite', 2],
       ['editFavorite', 2],
       ['removeFavorite', 1],
+      ['removeFavoriteAtPoint', 1],
       ['saveCustomSpot', 2],
       ['renameCustomSpot', 2],
       ['deleteCustomSpot', 1],
@@ -359,6 +360,16 @@ class Fuzzer {
         this.note(`removeFavorite ${id}`);
         return;
       }
+      case 'removeFavoriteAtPoint': {
+        const id = rng.pick(this.liveIds(this.model.favorites));
+        if (!id || !(await this.deletableAtOnce('Spots', id))) return;
+        const { lat, lng } = this.model.favorites.get(id)!;
+        await SpotsService.removeByCoords({ lat, lng });
+        this.model.favorites.delete(id);
+        this.model.deleted.favorites.add(id);
+        this.note(`removeFavoriteAtPoint ${id}`);
+        return;
+      }
       case 'saveCustomSpot': {
         const intent: CustomSpotIntent = { name: rng.text('Pool'), ...this.freshPoint() };
         const id = await CustomSpotsService.saveOrUpdate(intent);
@@ -427,6 +438,7 @@ class Fuzzer {
       ['500applied', 3],
       ['timeout', 1],
       ['malformed', 2],
+      ['emptyOrDropped', 1],
       ['missingMember', 2],
       ['refused', 2],
       ['fetch500', 2],
@@ -459,6 +471,10 @@ class Fuzzer {
         return;
       case 'malformed':
         onSend({ kind: 'malformedJson', applied: rng.chance(0.5) });
+        return;
+      case 'emptyOrDropped':
+        // A 2xx without a body, or the connection closed without an answer.
+        onSend({ kind: rng.chance(0.5) ? 'emptyBody' : 'hangUp', applied: rng.chance(0.5) });
         return;
       case 'missingMember':
         onSend({ kind: 'dropMember', member });
