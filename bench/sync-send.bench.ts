@@ -95,7 +95,7 @@ async function flaggedLocal(): Promise<number> {
 const benchmarks: Benchmark[] = [
   {
     name: 'sync: send phase of 10,000 changed catches, shareLocalData vs plain HTTP and raw flag updates',
-    rounds: 5,
+    rounds: 3,
     async setup() {
       api = await startSyncRig();
       const { trips } = serverTripsAndCatches();

@@ -28,7 +28,6 @@ import type { SpotRecord } from '../SpotRecord';
 import { SpotsService } from '../SpotsService';
 import { TripService } from '../TripService';
 import { Sync } from './Sync';
-import { syncScheduler } from './syncScheduler';
 import { SyncSendData } from './SyncSendData';
 import { FuzzRandom } from './testing/fuzzRandom';
 
@@ -36,12 +35,6 @@ const TOKEN = 'standin-known-token';
 const CLIENT_TIMEOUT_MS = 400;
 const STALL_MS = CLIENT_TIMEOUT_MS + 100;
 const TABLES = ['Trips', 'Catches', 'Spots', 'CustomSpots', 'Photos', 'Notifications', 'Methods', 'Baits'];
-
-// A pending local deletion of a row the send phase has already collected is
-// removed at once while its `isNew` is set, so the server may keep the record
-// and the next fetch brings it back. Until deletions check the sent mark, the
-// test deletes such rows only while they have never left the device.
-const IMMEDIATE_REMOVAL_CHECKS_SENT_MARK = false;
 
 type Row = Record<string, unknown>;
 
@@ -188,17 +181,10 @@ class Fuzzer {
     return (await rows(`SELECT * FROM ${table} WHERE id = ?`, [id]))[0];
   }
 
-  /**
-   * Whether the row may be deleted through an operation that removes new rows
-   * at once: while no phase is under way (one could be collecting it) and it
-   * has never left the device.
-   */
-  private async deletableAtOnce(table: string, id: string): Promise<boolean> {
-    if (IMMEDIATE_REMOVAL_CHECKS_SENT_MARK) return true;
+  /** The user deletes only what the device shows. */
+  private async deletable(table: string, id: string): Promise<boolean> {
     const row = await this.localRow(table, id);
-    if (!row) return false;
-    if (Number(row.isNew) !== 1) return true;
-    return Number(row.wasSent) !== 1 && !syncScheduler.isBusy;
+    return row !== undefined && Number(row.isDel) !== 1;
   }
 
   private liveIds<T>(map: Map<string, T>): string[] {
@@ -321,7 +307,7 @@ class Fuzzer {
         const id = rng.pick(this.liveIds(this.model.catches));
         if (!id) return;
         const row = await CatchService.get({ id });
-        if (!row || !(await this.deletableAtOnce('Catches', id))) return;
+        if (!row || !(await this.deletable('Catches', id))) return;
         await CatchService.delete({ ...row });
         this.model.catches.delete(id);
         this.model.deleted.catches.add(id);
@@ -362,7 +348,7 @@ class Fuzzer {
       }
       case 'removeFavoriteAtPoint': {
         const id = rng.pick(this.liveIds(this.model.favorites));
-        if (!id || !(await this.deletableAtOnce('Spots', id))) return;
+        if (!id || !(await this.deletable('Spots', id))) return;
         const { lat, lng } = this.model.favorites.get(id)!;
         await SpotsService.removeByCoords({ lat, lng });
         this.model.favorites.delete(id);
@@ -389,7 +375,7 @@ class Fuzzer {
       }
       case 'deleteCustomSpot': {
         const id = rng.pick(this.liveIds(this.model.customSpots));
-        if (!id || !(await this.deletableAtOnce('CustomSpots', id))) return;
+        if (!id || !(await this.deletable('CustomSpots', id))) return;
         await CustomSpotsService.delete({ id });
         this.model.customSpots.delete(id);
         this.model.deleted.customSpots.add(id);
