@@ -104,11 +104,15 @@ const catches: CatchRecord[] = trips.flatMap((trip, t) =>
   }),
 );
 
-// The same columns the table objects write, as plain prepared inserts.
+// The same columns the table objects write, as plain prepared inserts (the
+// device's own sync columns keep their defaults).
+const LOCAL_ONLY: readonly string[] = ['localRev', 'wasSent'];
 const TRIP_COLUMNS = TRIPS_TABLE.columns.filter(
-  (column) => column !== 'wasTripNameChanged' && column !== 'isDel',
+  (column) => column !== 'wasTripNameChanged' && column !== 'isDel' && !LOCAL_ONLY.includes(column),
 );
-const CATCH_COLUMNS = CATCHES_TABLE.columns.filter((column) => column !== 'numLikes');
+const CATCH_COLUMNS = CATCHES_TABLE.columns.filter(
+  (column) => column !== 'numLikes' && !LOCAL_ONLY.includes(column),
+);
 const insertSql = (table: string, columns: readonly string[]) =>
   `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
 

@@ -336,6 +336,7 @@ const COUNT_UNDELETED = 'SELECT COUNT(*) AS count FROM Catches WHERE isDel = 0';
 const SELECT_LABELS = 'SELECT id, syncTimestamp, localRev, isNew, isMod, isDel FROM Catches ORDER BY rowid';
 const SYNC = syncStatements('Catches');
 const markSentByIds = inListStatement((list) => `UPDATE Catches SET wasSent = 1 WHERE id IN (${list})`);
+const DELETE_IF_NEVER_SENT = 'DELETE FROM Catches WHERE id = ? AND isNew = 1 AND wasSent = 0';
 // Trips flagged deleted: their fetched catches are not inserted, their own catches go with them.
 const deletedTripIds = inListStatement(
   (list) => `SELECT DISTINCT id FROM Trips WHERE isDel = 1 AND id IN (${list})`,
@@ -507,6 +508,31 @@ export class SQLiteCatchesTable extends TableObject {
       (tx) => queryRows<CatchRow>(tx, SELECT_RELATED_UPDATED),
       'Fetching updated catches for updaded trips from db failed',
     );
+  }
+
+  /**
+   * What a send phase sends of the catches: those of `getRelatedUpdated`,
+   * marked as having left the device in the same transaction, so that a
+   * removal at once (`deleteIfNeverSent`) never takes a row already on its way.
+   */
+  collectRelatedUpdated(): Promise<CatchRow[]> {
+    return this.write(async (tx) => {
+      const rows = await queryRows<CatchRow>(tx, SELECT_RELATED_UPDATED);
+      if (rows.length > 0)
+        await markSentByIds.run(
+          tx,
+          rows.map((row) => row.id),
+        );
+      return rows;
+    }, 'Collecting updated catches failed');
+  }
+
+  /** Removes the catch only while it is new and no send phase has collected it; resolves whether it did. */
+  deleteIfNeverSent(record: { id?: SqlInput }): Promise<boolean> {
+    return this.write(async (tx) => {
+      const answer = await execute(tx, DELETE_IF_NEVER_SENT, [idOf(record)]);
+      return answer.rowsAffected > 0;
+    }, 'Deleting never-sent catch failed');
   }
 
   /** Merges a local edit (or a flag reset) into the stored row and resolves the row read back. */

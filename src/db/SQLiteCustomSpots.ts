@@ -112,6 +112,7 @@ const UPDATE = `UPDATE CustomSpots SET ${UPDATE_SET}, ${RAISE_REV} WHERE id = ?`
 const UPDATE_FROM_SERVER = `UPDATE CustomSpots SET ${UPDATE_SET} WHERE id = ?`;
 const SYNC = syncStatements('CustomSpots');
 const markSentByIds = inListStatement((list) => `UPDATE CustomSpots SET wasSent = 1 WHERE id IN (${list})`);
+const DELETE_IF_NEVER_SENT = 'DELETE FROM CustomSpots WHERE id = ? AND isNew = 1 AND wasSent = 0';
 const SEARCH = `SELECT name, lat, lng FROM CustomSpots
   WHERE isDel = 0 AND name LIKE ? ${LIKE_ESCAPE_CLAUSE} ORDER BY rowid`;
 const SELECT_NEAR = `SELECT name, lat, lng FROM CustomSpots
@@ -337,6 +338,31 @@ export class SQLiteCustomSpotsTable extends TableObject {
         );
       }
     }, 'Replacing multiple custom spots failed');
+  }
+
+  /**
+   * What a send phase sends: the flagged rows, marked as having left the
+   * device in the same transaction, so that a removal at once
+   * (`deleteIfNeverSent`) never takes a row already on its way.
+   */
+  collectUpdated(): Promise<CustomSpotRow[]> {
+    return this.write(async (tx) => {
+      const rows = await queryRows<CustomSpotRow>(tx, SELECT_UPDATED);
+      if (rows.length > 0)
+        await markSentByIds.run(
+          tx,
+          rows.map((row) => row.id),
+        );
+      return rows;
+    }, 'Collecting updated custom spots failed');
+  }
+
+  /** Removes the row only while it is new and no send phase has collected it; resolves whether it did. */
+  deleteIfNeverSent(id: SqlInput): Promise<boolean> {
+    return this.write(async (tx) => {
+      const answer = await execute(tx, DELETE_IF_NEVER_SENT, [id]);
+      return answer.rowsAffected > 0;
+    }, 'Deleting never-sent custom spots failed');
   }
 
   /** Marks the rows a send phase collected as having left the device (`localRev` stays). */

@@ -177,6 +177,7 @@ const DELETE_BY_ID = 'DELETE FROM Spots WHERE id = ?';
 const RENAME_AT_POINT = `UPDATE Spots SET name = ?, isMod = 1, ${RAISE_REV} WHERE ${SAME_POINT_CONDITION}`;
 const SYNC = syncStatements('Spots');
 const markSentByIds = inListStatement((list) => `UPDATE Spots SET wasSent = 1 WHERE id IN (${list})`);
+const DELETE_IF_NEVER_SENT = 'DELETE FROM Spots WHERE id = ? AND isNew = 1 AND wasSent = 0';
 const DROP = 'DROP TABLE IF EXISTS Spots';
 const CLEAR = 'DELETE FROM Spots';
 
@@ -410,6 +411,31 @@ export class SQLiteSpotsTable extends TableObject {
         await execute(tx, DELETE_BY_ID, [record?.id], { warning: 'Deleting spot failed' });
       }
     }, 'Deleting multiple spots failed');
+  }
+
+  /**
+   * What a send phase sends: the flagged rows, marked as having left the
+   * device in the same transaction, so that a removal at once
+   * (`deleteIfNeverSent`) never takes a row already on its way.
+   */
+  collectUpdated(): Promise<SpotRow[]> {
+    return this.write(async (tx) => {
+      const rows = await queryRows<SpotRow>(tx, SELECT_UPDATED);
+      if (rows.length > 0)
+        await markSentByIds.run(
+          tx,
+          rows.map((row) => row.id),
+        );
+      return rows;
+    }, 'Collecting updated spots failed');
+  }
+
+  /** Removes the row only while it is new and no send phase has collected it; resolves whether it did. */
+  deleteIfNeverSent(id: SqlInput): Promise<boolean> {
+    return this.write(async (tx) => {
+      const answer = await execute(tx, DELETE_IF_NEVER_SENT, [id]);
+      return answer.rowsAffected > 0;
+    }, 'Deleting never-sent spots failed');
   }
 
   /** Marks the rows a send phase collected as having left the device (`localRev` stays). */

@@ -177,8 +177,12 @@ export const CatchService = Object.freeze({
   async delete(record: CatchInput): Promise<void> {
     try {
       if (removesAtOnce(record, await SQLiteCatches.get({ id: record.id }))) {
-        await CatchService.remove({ id: record.id });
-        return;
+        // A send phase may collect it meanwhile; then it is flagged like any sent catch.
+        const stored = await SQLiteCatches.getCatchPhotoId({ id: record.id });
+        if (await SQLiteCatches.deleteIfNeverSent({ id: record.id })) {
+          await ServicesIndex.PhotoService.remove({ id: stored?.photoId });
+          return;
+        }
       }
       await SQLiteCatches.update({ ...catchColumnsOf(record), isDel: 1 });
     } catch (error) {

@@ -84,8 +84,10 @@ export const CustomSpotsService = Object.freeze({
     await quietly(async () => {
       const row = await SQLiteCustomSpots.getSpotById(spot?.id);
       if (!row) throw new Error('no such custom spot');
-      if (isSet(row.isNew) && !isSet(row.wasSent)) await SQLiteCustomSpots.delete({ id: row.id });
-      else if (!isSet(row.isDel)) await SQLiteCustomSpots.update({ id: row.id, isDel: 1 });
+      // A send phase may collect it meanwhile; then it is flagged like any sent row.
+      const removed =
+        isSet(row.isNew) && !isSet(row.wasSent) && (await SQLiteCustomSpots.deleteIfNeverSent(row.id));
+      if (!removed && !isSet(row.isDel)) await SQLiteCustomSpots.update({ id: row.id, isDel: 1 });
       startSendPhase(null, SEND_FAILED);
     }, 'deleting custom spot failed');
   },

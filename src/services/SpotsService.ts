@@ -273,8 +273,9 @@ export const SpotsService = Object.freeze({
     await quietly(async () => {
       const info = await SQLiteSpots.getSpotInfoByCoords(point);
       if (!info) throw new Error('no spot at that point');
-      if (info.isNew && !info.wasSent) await SQLiteSpots.deleteSpot({ id: info.id });
-      else await SpotsService.update({ id: info.id, isDel: 1 });
+      // A send phase may collect it meanwhile; then it is flagged like any sent row.
+      if (info.isNew && !info.wasSent && (await SQLiteSpots.deleteIfNeverSent(info.id))) return;
+      await SpotsService.update({ id: info.id, isDel: 1 });
     }, 'Removing spot failed');
   },
 

@@ -143,15 +143,11 @@ export const SyncSendData = Object.freeze({
         SQLiteSettings.getUpdated(),
         SQLiteMethods.getUpdated(),
         SQLiteBaits.getUpdated(),
-        SQLiteSpots.getUpdated(),
+        SQLiteSpots.collectUpdated(),
         SQLiteNotifications.getUpdated(),
-        SQLiteCustomSpots.getUpdated(),
+        SQLiteCustomSpots.collectUpdated(),
         SQLiteCustomFishes.getUpdated(),
         SQLiteProfile.getUpdated(),
-      ]);
-      await Promise.all([
-        SQLiteSpots.markSent(favorites.map((row) => row.id)),
-        SQLiteCustomSpots.markSent(navplcs.map((row) => row.id)),
       ]);
       const asRows = (list: readonly object[]) => list as unknown as SentRow[];
       return {
@@ -254,9 +250,8 @@ export const SyncSendData = Object.freeze({
     report: SendPhaseReport = newReport(),
   ): Promise<BunchResult[]> {
     const tripResults = await SyncSendData.sendSyncData(trips, 'trips', undefined, report);
-    const catches = await SQLiteCatches.getRelatedUpdated();
+    const catches = await SQLiteCatches.collectRelatedUpdated();
     if (catches.length === 0) return tripResults;
-    await SQLiteCatches.markSent(catches.map((row) => row.id));
     const catchResults = await SyncSendData.sendSyncData(
       catches as unknown as SentRow[],
       'catches',
