@@ -283,7 +283,11 @@ class Fuzzer {
         const count = rng.int(21, 45);
         for (let index = 0; index < count; index += 1) {
           const intent: CatchIntent = { tripId, name: 'Roach', species: 'rutilus', weight: index / 10 };
-          const row = await CatchService.create({ ...intent, timestamp: trip.startTime + index, numCaught: 1 });
+          const row = await CatchService.create({
+            ...intent,
+            timestamp: trip.startTime + index,
+            numCaught: 1,
+          });
           this.model.catches.set(row.id, intent);
         }
         this.note(`createManyCatches ${count} of ${tripId}`);
@@ -508,7 +512,6 @@ class Fuzzer {
     this.note(reached ? 'release' : 'release (not reached)');
     hold.release();
   }
-
 
   async step(): Promise<void> {
     const kind = this.rng.weighted([
