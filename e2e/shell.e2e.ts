@@ -16,6 +16,39 @@ function logged(method: string, path: string): LoggedRequest[] {
   return harness.standIn.control.requests.filter((entry) => entry.method === method && entry.path === path);
 }
 
+const SETTING_NAMES = [
+  'airPressureUnits',
+  'language',
+  'lengthUnits',
+  'pushNotifications',
+  'temperatureUnits',
+  'timeFormat',
+  'weightUnits',
+  'windSpeedUnits',
+];
+
+function isSettingsBody(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null) return false;
+  const settings = (body as { settings?: unknown }).settings;
+  return Array.isArray(settings) && settings.length > 0;
+}
+
+/** The first logged request that matches, waiting for it while the app works in the background. */
+async function waitForLogged(
+  method: string,
+  path: string,
+  matches: (entry: LoggedRequest) => boolean,
+  timeoutMs = 15_000,
+): Promise<LoggedRequest> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = logged(method, path).find(matches);
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(`no ${method} ${path} request came`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** The five tab buttons in their order, each with its icon drawn, and the feed in front. */
 async function expectTabs(page: Page): Promise<void> {
   await page.getByTestId('placeholder-FeedMain').waitFor();
@@ -89,6 +122,13 @@ describe('the app shell in the browser', () => {
         const order = harness.standIn.control.requests.map((entry) => `${entry.method} ${entry.path}`);
         expect(order.indexOf('POST /signin')).toBeLessThan(order.indexOf('POST /auth'));
         expect(order.indexOf('POST /auth')).toBeLessThan(order.indexOf('GET /ustatus'));
+
+        // The first synchronisation carries the default settings the start-up stored.
+        const settingsSent = await waitForLogged('POST', '/sync', (entry) => isSettingsBody(entry.body));
+        const rows = (settingsSent.body as { settings: { name: string; current: string }[] }).settings;
+        expect(rows.map((row) => row.name).sort()).toEqual(SETTING_NAMES);
+        expect(['kg', 'lb']).toContain(rows.find((row) => row.name === 'weightUnits')?.current);
+        expect(settingsSent.headers['x-auth']).toBe(`Bearer ${account?.token ?? '-'}`);
 
         mkdirSync(ARTIFACTS, { recursive: true });
         await page.screenshot({ path: join(ARTIFACTS, 'shell-first-start.png') });
