@@ -67,6 +67,12 @@ export const CATCHES_TABLE = defineTable({
     LOCAL_REV_COLUMN,
     WAS_SENT_COLUMN,
   ],
+  // Catches are found by id and by trip (a trip's page, its removal, the
+  // catches of acknowledged trips); a sync of a large history needs both.
+  extraSql: [
+    'CREATE INDEX IF NOT EXISTS catchesById ON Catches (id)',
+    'CREATE INDEX IF NOT EXISTS catchesByTrip ON Catches (tripId)',
+  ],
   creationWarning: 'Creating Catches table failed',
 });
 

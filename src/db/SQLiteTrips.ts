@@ -81,6 +81,9 @@ export const TRIPS_TABLE = defineTable({
     ['isDel', 'TINYINT(1) DEFAULT 0'],
     LOCAL_REV_COLUMN,
   ],
+  // Every edit, answer and removal finds its trip by id; without these a sync
+  // of a large history scans the table once per row.
+  extraSql: ['CREATE INDEX IF NOT EXISTS tripsById ON Trips (id)'],
   creationWarning: 'Creating Trips table failed',
 });
 

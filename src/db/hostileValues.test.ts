@@ -75,7 +75,14 @@ describe.each(HOSTILE.map((text, i) => [JSON.stringify(text).slice(0, 40), text,
       const listed = await trips.getFilteredTripsShortInfo({ filterType: 'places', filterValue: text });
       expect(listed.map((row) => row.id)).toEqual([tripId, `s${i}`]);
 
-      expect(await schemaObjects(db)).toEqual(['table Catches', 'table Photos', 'table Trips']);
+      expect(await schemaObjects(db)).toEqual([
+        'index catchesById',
+        'index catchesByTrip',
+        'index tripsById',
+        'table Catches',
+        'table Photos',
+        'table Trips',
+      ]);
       expect(await trips.getTripsCount()).toBe(2);
       expect(await catches.getRowsCount()).toBe(2);
       expect(log.lines).toEqual([]);

@@ -60,6 +60,8 @@ import type * as SolunarModule from './SolunarDB';
 const TABLES = [
   'index appEventsLog_dateTimeIdx',
   'index appEventsLog_isSentIdx',
+  'index catchesById',
+  'index catchesByTrip',
   'index combi1Idx',
   'index commentFeedItemId',
   'index commentFeedSyncTimestampIdx',
@@ -77,6 +79,7 @@ const TABLES = [
   'index placeIdIdx',
   'index solunarDateTimeIdx',
   'index spotFeedItemId',
+  'index tripsById',
   'table AppEventsLog',
   'table Auth',
   'table Baits',
@@ -315,7 +318,9 @@ it('logs a failing creation by its table and still brings up the others', async 
   const tables = constructAll(instrumentedRunner(db, { seen, failWhen: /TABLE IF NOT EXISTS Trips/ }));
   await Promise.all(tables.map((table) => table.ready));
   expect(log.lines).toEqual(['Creating Trips table failed no such table: injected_failure']);
-  expect(await schemaObjects(db)).toEqual(TABLES.filter((table) => table !== 'table Trips'));
+  expect(await schemaObjects(db)).toEqual(
+    TABLES.filter((table) => table !== 'table Trips' && table !== 'index tripsById'),
+  );
 });
 
 it('names the database file in the Profile and Auth warnings when it cannot be opened', async () => {
