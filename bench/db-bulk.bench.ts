@@ -142,7 +142,10 @@ async function openBoth(): Promise<void> {
   new SQLitePhotosTable(adapter);
   await Promise.all([tripTable.ready, catchTable.ready]);
   raw = new Database(':memory:');
-  for (const schema of [TRIPS_TABLE, CATCHES_TABLE, PHOTOS_TABLE]) raw.exec(schema.createSql);
+  for (const schema of [TRIPS_TABLE, CATCHES_TABLE, PHOTOS_TABLE]) {
+    raw.exec(schema.createSql);
+    for (const sql of schema.extraSql) raw.exec(sql);
+  }
 }
 
 async function closeBoth(): Promise<void> {

@@ -36,7 +36,11 @@ export async function stopSyncRig(api: StandInApi): Promise<void> {
 /** A raw in-memory database with the Trips and Catches tables, for the baselines. */
 export function rawTripsAndCatches(): Database.Database {
   const raw = new Database(':memory:');
-  for (const schema of [TRIPS_TABLE, CATCHES_TABLE]) raw.exec(schema.createSql);
+  // The same tables, indexes included, as the app makes.
+  for (const schema of [TRIPS_TABLE, CATCHES_TABLE]) {
+    raw.exec(schema.createSql);
+    for (const sql of schema.extraSql) raw.exec(sql);
+  }
   return raw;
 }
 
