@@ -20,7 +20,7 @@ import { PhotoService } from '../PhotoService';
 import { recordLog, type LogRecorder } from '../testing/recordLog';
 import { photoTransfer, whenPhotoStepIdle } from './photoTransfer';
 import { Sync } from './Sync';
-import { SyncPhotos } from './SyncPhotos';
+import { DOWNLOADS_AT_ONCE, SyncPhotos } from './SyncPhotos';
 import { SyncSendData } from './SyncSendData';
 
 const TRIP = 'dd000001';
@@ -192,6 +192,24 @@ it('downloads a deleted file again and keeps its row', async () => {
   expect(await photoRows()).toEqual([
     { id: 'aa000006', uri: 'aa000006.jpg', timestamp: 5, isNew: 0, isDel: 0 },
   ]);
+});
+
+it('downloads a few photos at a time, not all at once', async () => {
+  const ids = Array.from({ length: DOWNLOADS_AT_ONCE + 3 }, (_, i) => `${i}`.padStart(2, '0'));
+  for (const n of ids) {
+    await localCatch(`cc0000${n}`, `ab0000${n}`);
+    serverPhoto(`cc0000${n}`, `ab0000${n}`);
+  }
+  const held = rig.standIn.control.hold('GET /photo', { onwards: true });
+  const step = SyncPhotos.start();
+  await held.reached(DOWNLOADS_AT_ONCE);
+  // Give a fifth download every chance to start before the first ones end.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(held.held).toBe(DOWNLOADS_AT_ONCE);
+  held.release();
+  await step;
+  expect(requested('GET /photo').sort()).toEqual(ids.map((n) => `ab0000${n}`));
+  for (const n of ids) expect(existsSync(fileOf(`ab0000${n}`))).toBe(true);
 });
 
 it('neither uploads nor brings back a photo flagged deleted that a catch still holds', async () => {

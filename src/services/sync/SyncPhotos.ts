@@ -81,6 +81,10 @@ async function runStep(): Promise<void> {
   }
 }
 
+// A history of thousands of photos on a new device must not open thousands
+// of connections at once on a phone's link.
+export const DOWNLOADS_AT_ONCE = 4;
+
 /** The photo step of a run: uploads of catch photos and downloads of missing ones. */
 export const SyncPhotos = Object.freeze({
   /**
@@ -111,17 +115,22 @@ export const SyncPhotos = Object.freeze({
     return ApiIndex.PhotoAPI.sendPhoto({ id: String(owner.photoId), uri: photo.uri, catchId: owner.id });
   },
 
-  /** Every undeleted catch's photo, asked for at once (each photo once); waits for all. */
+  /**
+   * Every undeleted catch's photo (each photo once), DOWNLOADS_AT_ONCE at a
+   * time; waits for all.
+   */
   async fetchAllPhotos(): Promise<void> {
     const byPhoto = new Map<string, CatchRow>();
     for (const row of await SQLiteCatches.getAll()) {
       if (hasPhoto(row) && !byPhoto.has(String(row.photoId))) byPhoto.set(String(row.photoId), row);
     }
-    await Promise.all(
-      [...byPhoto.values()].map((row) =>
-        SyncPhotos.fetchCatchPhoto(row).catch((error: unknown) => SyncUtils.log(STEP_FAILED, error)),
-      ),
-    );
+    const waiting = [...byPhoto.values()];
+    const lane = async (): Promise<void> => {
+      for (let row = waiting.shift(); row !== undefined; row = waiting.shift()) {
+        await SyncPhotos.fetchCatchPhoto(row).catch((error: unknown) => SyncUtils.log(STEP_FAILED, error));
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(DOWNLOADS_AT_ONCE, waiting.length) }, lane));
   },
 
   /**
