@@ -1,4 +1,4 @@
-import { openDatabase, type SqlDatabase, type SqlRunner } from './database';
+import { openDatabase, type SqlDatabase, type SqlRunner, type SqlTransaction } from './database';
 import { DbError, EmptyListError, InvalidArgumentError, NotFoundError } from './errors';
 import {
   isSetNonZero,
@@ -184,6 +184,32 @@ describe('schema creation', () => {
     expect(log.lines).toEqual(['Creating Notes table failed no such table: injected_failure']);
     expect(await schemaObjects(db)).toEqual(['index itemsByName', 'table Items', 'table Notes']);
     expect(await objects[1]!.all()).toEqual([]);
+  });
+
+  it('sends the creations of one batch as a single script when they all succeed', async () => {
+    const trips = { statements: 0, scripts: 0 };
+    const counting = (tx: SqlTransaction): SqlTransaction => ({
+      readOnly: tx.readOnly,
+      executeSql: (sql, params) => {
+        trips.statements += 1;
+        return tx.executeSql(sql, params);
+      },
+      executeScript: (statements) => {
+        trips.scripts += 1;
+        return tx.executeScript(statements);
+      },
+      transaction: (work) => tx.transaction((inner) => work(counting(inner))),
+      readTransaction: (work) => tx.readTransaction((inner) => work(counting(inner))),
+      savepoint: (work) => tx.savepoint((inner) => work(counting(inner))),
+    });
+    const runner: SqlRunner = {
+      transaction: (work) => db.transaction((tx) => work(counting(tx))),
+      readTransaction: (work) => db.readTransaction((tx) => work(counting(tx))),
+    };
+    await Promise.all([new ItemsTable(runner).ready, new ItemsTable(runner).ready]);
+    expect(trips).toEqual({ statements: 0, scripts: 1 });
+    expect(await schemaObjects(db)).toEqual(['index itemsByName', 'table Items', 'table Notes']);
+    expect(log.lines).toEqual([]);
   });
 
   it('runs the creations again after a drop', async () => {

@@ -111,8 +111,9 @@ function creationFailed(schema: TableSchema, error: unknown): void {
 /**
  * Queues the creation into the runner's open batch: one read-write
  * transaction for every creation requested until it starts, so it still
- * runs ahead of any later operation of the runner. Each table is made under
- * its own savepoint, so one that fails leaves the others made.
+ * runs ahead of any later operation of the runner. When the batch as one
+ * script fails, each table is made under its own savepoint, so one that
+ * fails leaves the others made.
  */
 function createInBatch(db: SqlRunner, schema: TableSchema): Promise<void> {
   return new Promise<void>((done) => {
@@ -128,6 +129,17 @@ function createInBatch(db: SqlRunner, schema: TableSchema): Promise<void> {
     };
     db.transaction(async (tx) => {
       close();
+      // Usually every statement succeeds (and most find their table made
+      // already): all of them go as one script. Only when it fails are the
+      // tables made one by one, so the failing one is told apart.
+      const statements = batch.flatMap(({ schema: each }) => [each.createSql, ...each.extraSql]);
+      const together = await tx
+        .savepoint((inner) => inner.executeScript(statements))
+        .then(
+          () => true,
+          () => false,
+        );
+      if (together) return;
       for (const { schema: each } of batch) {
         await tx
           .savepoint(async (inner) => {

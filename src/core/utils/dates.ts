@@ -1,4 +1,6 @@
-import { format, getDay } from 'date-fns';
+// One module per function: the package's index would put all of date-fns into the bundle.
+import { format } from 'date-fns/format';
+import { getDay } from 'date-fns/getDay';
 import { enUS } from 'date-fns/locale/en-US';
 import { ru } from 'date-fns/locale/ru';
 

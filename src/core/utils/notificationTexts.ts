@@ -1,4 +1,6 @@
-import { addDays, startOfDay } from 'date-fns';
+// One module per function: the package's index would put all of date-fns into the bundle.
+import { addDays } from 'date-fns/addDays';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { DateFormats, datePattern } from '../constants/DateFormats';
 import { translate } from '../texts';

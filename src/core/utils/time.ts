@@ -1,4 +1,6 @@
-import { endOfDay, startOfDay } from 'date-fns';
+// One module per function: the package's index would put all of date-fns into the bundle.
+import { endOfDay } from 'date-fns/endOfDay';
+import { startOfDay } from 'date-fns/startOfDay';
 
 /** Unix seconds, rounded down. */
 export function getTimestamp(): number {

@@ -160,6 +160,50 @@ describe('savepoints', () => {
   });
 });
 
+describe('scripts', () => {
+  const tables = (): Promise<string[]> =>
+    db.readTransaction(async (tx) => {
+      const { rows } = await tx.executeSql<{ name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+      );
+      return rows.map((row) => row.name);
+    });
+
+  it('runs every statement in order, a trailing comment included, and commits them', async () => {
+    await db.transaction((tx) =>
+      tx.executeScript([
+        'CREATE TABLE A (x) -- the first',
+        "INSERT INTO A VALUES ('one')",
+        'CREATE TABLE B (y);',
+      ]),
+    );
+    expect(await tables()).toEqual(['A', 'B', 'Items']);
+  });
+
+  it('dooms the transaction on a failing statement, the ones before it rolled back too', async () => {
+    await expect(
+      db.transaction((tx) => tx.executeScript(['CREATE TABLE A (x)', 'INSERT INTO Nowhere VALUES (1)'])),
+    ).rejects.toThrow(/no such table: Nowhere/);
+    expect(await tables()).toEqual(['Items']);
+  });
+
+  it('is undone alone under a failing savepoint', async () => {
+    await db.transaction(async (tx) => {
+      await tx
+        .savepoint((inner) => inner.executeScript(['CREATE TABLE A (x)', 'CREATE TABLE Items (id)']))
+        .catch(() => undefined);
+      await tx.executeScript(['CREATE TABLE B (y)']);
+    });
+    expect(await tables()).toEqual(['B', 'Items']);
+  });
+
+  it('is refused in a read-only transaction', async () => {
+    await expect(db.readTransaction((tx) => tx.executeScript(['CREATE TABLE A (x)']))).rejects.toThrow(
+      InvalidArgumentError,
+    );
+  });
+});
+
 describe('bound values', () => {
   const stored = async (value: unknown): Promise<unknown> => {
     // `v` has no declared type, so the engine keeps each value's own type.

@@ -81,6 +81,28 @@ class Transaction implements SqlTransaction {
     );
   }
 
+  executeScript(statements: readonly string[]): Promise<void> {
+    if (this.finished) {
+      return Promise.reject(new DbError('the transaction has already finished'));
+    }
+    if (this.readOnly) {
+      return Promise.reject(
+        this.fail(new InvalidArgumentError('a script runs only inside a write transaction')),
+      );
+    }
+    if (statements.length === 0) return Promise.resolve();
+    // Each text on lines of its own, so a trailing comment cannot swallow the separator.
+    const script = statements.join('\n;\n');
+    const result = this.chain.then(() => this.driver.exec(script));
+    this.chain = result.then(noop, noop);
+    return result.then(
+      () => undefined,
+      (error: unknown) => {
+        throw this.fail(error);
+      },
+    );
+  }
+
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     if (this.readOnly) {
       return Promise.reject(

@@ -12,6 +12,12 @@ interface CachedStatement {
 // multi-row writes; older entries are finalised to keep native memory bounded.
 const STATEMENT_CACHE_SIZE = 256;
 
+// Schema and savepoint statements run once per start (the savepoint names are
+// numbered per level) and answer no rows: preparing them costs three trips to
+// the engine (in the browser, to its worker) and a cache entry each, while a
+// plain exec is one trip.
+const RUN_ONCE_STATEMENT = /^\s*(CREATE|SAVEPOINT|RELEASE|ROLLBACK\s+TO)\b/i;
+
 export async function openExpoSqliteDriver(name: string): Promise<SqlDriver> {
   const db = await SQLite.openDatabaseAsync(name);
   const cache = new Map<string, CachedStatement>();
@@ -43,6 +49,10 @@ export async function openExpoSqliteDriver(name: string): Promise<SqlDriver> {
       await db.execAsync(sql);
     },
     async run(sql, values): Promise<SqlResult> {
+      if (values.length === 0 && RUN_ONCE_STATEMENT.test(sql)) {
+        await db.execAsync(sql);
+        return { rows: [], rowsAffected: 0, insertId: undefined };
+      }
       const { statement, isReader } = await prepare(sql);
       const result = await statement.executeAsync<SqlRow>(values as SQLite.SQLiteBindValue[]);
       const rows = await result.getAllAsync();

@@ -34,6 +34,13 @@ export interface SqlTransaction extends SqlRunner {
    * transaction goes on as before it.
    */
   savepoint<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+  /**
+   * Runs constant statements without bound values, in order, as one script:
+   * one trip to the engine for all of them. A write transaction only; a
+   * failure dooms the transaction like a failed statement, and statements of
+   * the script before the failing one stay applied until a rollback.
+   */
+  executeScript(statements: readonly string[]): Promise<void>;
 }
 
 export interface SqlDatabase extends SqlRunner {

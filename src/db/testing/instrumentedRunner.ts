@@ -28,6 +28,13 @@ export function instrumentedRunner(db: SqlRunner, instrumentation: Instrumentati
       }
       return tx.executeSql(sql, params);
     },
+    executeScript(statements: readonly string[]) {
+      for (const sql of statements) instrumentation.seen.push({ sql, values: 0 });
+      if (statements.some((sql) => instrumentation.failWhen?.test(sql))) {
+        return tx.executeSql('SELECT * FROM injected_failure').then(() => undefined);
+      }
+      return tx.executeScript(statements);
+    },
     transaction: (work) => tx.transaction((inner) => work(wrap(inner))),
     readTransaction: (work) => tx.readTransaction((inner) => work(wrap(inner))),
     savepoint: (work) => tx.savepoint((inner) => work(wrap(inner))),

@@ -1,9 +1,15 @@
 import type { ComponentType } from 'react';
 
-import { KitGallery } from './KitGallery';
+import type * as KitGalleryModule from './KitGallery';
 
-/** The browser build draws the kit gallery instead of the app when the page's path is "/kit". */
+/**
+ * The browser build draws the kit gallery instead of the app when the page's
+ * path is "/kit". The gallery's module is required only then: the app's own
+ * start-up never evaluates it.
+ */
 export function withKitGallery(App: ComponentType): ComponentType {
   const path = typeof window !== 'undefined' ? window.location.pathname.replace(/\/+$/, '') : '';
-  return path === '/kit' ? KitGallery : App;
+  if (path !== '/kit') return App;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./KitGallery') as typeof KitGalleryModule).KitGallery;
 }
