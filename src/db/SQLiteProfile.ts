@@ -7,14 +7,15 @@ import { multiRowInsert } from './multiRowStatements';
 import {
   DEFAULT_COLUMNS,
   SETTING_COLUMNS,
-  settingValues,
+  applyServerSettingRows,
+  settingStatements,
+  writeSettingRow,
   type NamedRevision,
   type ServerSettingWrite,
   type SettingRow,
   type SettingUpdate,
   type UpdatedSettingRow,
 } from './settingRows';
-import { RAISE_REV } from './syncColumns';
 import { TableObject, execute, queryFirst, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
 
@@ -25,18 +26,7 @@ export const PROFILE_TABLE = defineTable({
   openFailureWarning: 'Error while initializing Profile table',
 });
 
-const SELECT_ALL = 'SELECT name, current, syncTimestamp, isMod FROM Profile ORDER BY rowid';
-const SELECT_UPDATED =
-  'SELECT name, current, syncTimestamp, isMod, localRev FROM Profile WHERE isMod = 1 ORDER BY rowid';
-const SELECT_FIRST_BY_NAME =
-  'SELECT name, current, syncTimestamp, isMod FROM Profile WHERE name = ? ORDER BY rowid LIMIT 1';
-const UPDATE_BY_NAME = `UPDATE Profile SET current = ?, syncTimestamp = ?, isMod = ?, ${RAISE_REV} WHERE name = ?`;
-// A write of the server's value (given `isMod` 0) is the synchronisation's: the revision stays.
-const UPDATE_FROM_SERVER_BY_NAME =
-  'UPDATE Profile SET current = ?, syncTimestamp = ?, isMod = ? WHERE name = ?';
-// The server's row goes only into a row that is unflagged or unchanged since the send phase read it.
-const APPLY_SERVER_ROW =
-  'UPDATE Profile SET current = ?, syncTimestamp = ?, isMod = 0 WHERE name = ? AND (isMod = 0 OR localRev = ?)';
+const SQL = settingStatements('Profile');
 const RESET_BY_NAME = "UPDATE Profile SET current = '', syncTimestamp = 0, isMod = 0 WHERE name = ?";
 
 const insertDefaults = multiRowInsert({ table: 'Profile', columns: DEFAULT_COLUMNS });
@@ -48,12 +38,12 @@ export class SQLiteProfileTable extends TableObject {
   }
 
   getProfile(): Promise<SettingRow[]> {
-    return this.read((tx) => queryRows<SettingRow>(tx, SELECT_ALL), 'Fetching profile settings failed');
+    return this.read((tx) => queryRows<SettingRow>(tx, SQL.selectAll), 'Fetching profile settings failed');
   }
 
   getUpdated(): Promise<UpdatedSettingRow[]> {
     return this.read(
-      (tx) => queryRows<UpdatedSettingRow>(tx, SELECT_UPDATED),
+      (tx) => queryRows<UpdatedSettingRow>(tx, SQL.selectUpdated),
       'Fetching updated profile settings failed',
     );
   }
@@ -69,7 +59,7 @@ export class SQLiteProfileTable extends TableObject {
       if (!Array.isArray(rows)) throw new InvalidArgumentError('updateProfileData needs a list of rows');
       for (const given of rows) {
         const name = given?.name;
-        const stored = await queryFirst<SettingRow>(tx, SELECT_FIRST_BY_NAME, [name], {
+        const stored = await queryFirst<SettingRow>(tx, SQL.selectFirstByName, [name], {
           mapped: false,
           warning: 'updating setting failed',
         });
@@ -77,42 +67,21 @@ export class SQLiteProfileTable extends TableObject {
           devLog.warn(`profile setting not found: ${String(name)}`);
           continue;
         }
-        const values = settingValues(given, stored);
-        await execute(tx, values[2] === 0 ? UPDATE_FROM_SERVER_BY_NAME : UPDATE_BY_NAME, [...values, name], {
-          warning: 'updating profile setting failed',
-        });
+        await writeSettingRow(tx, SQL, given, stored, 'updating profile setting failed');
       }
       return rows;
     });
   }
 
-  /**
-   * Writes the server's rows unflagged (an empty value or stamp keeps the
-   * stored one), each only into a row that is unflagged now or still holds
-   * the revision the send phase read (`reads`); a row edited since keeps its
-   * value and its flag. One transaction; resolves the rows written.
-   */
+  /** The server's rows by `applyServerSettingRows`, in one transaction; resolves the rows written. */
   applyServerRows(
     rows: readonly ServerSettingWrite[],
     reads: readonly NamedRevision[] = [],
   ): Promise<ServerSettingWrite[]> {
-    return this.write(async (tx) => {
-      const expected = new Map(reads.map((read) => [read.name, read.localRev]));
-      const written: ServerSettingWrite[] = [];
-      for (const row of rows) {
-        const stored = await queryFirst<SettingRow>(tx, SELECT_FIRST_BY_NAME, [row.name], { mapped: false });
-        if (!stored) continue;
-        const [current, syncTimestamp] = settingValues(row, stored);
-        const answer = await execute(tx, APPLY_SERVER_ROW, [
-          current,
-          syncTimestamp,
-          row.name,
-          expected.get(row.name) ?? null,
-        ]);
-        if (answer.rowsAffected > 0) written.push(row);
-      }
-      return written;
-    }, 'updating profile setting failed');
+    return this.write(
+      (tx) => applyServerSettingRows(tx, SQL, rows, reads),
+      'updating profile setting failed',
+    );
   }
 
   /** Inserts the defaults with `isMod` 1, then resolves every row as a following read reads them. */
@@ -129,7 +98,7 @@ export class SQLiteProfileTable extends TableObject {
       'populate default profile settings failed',
     );
     return this.read(
-      (tx) => queryRows<SettingRow>(tx, SELECT_ALL),
+      (tx) => queryRows<SettingRow>(tx, SQL.selectAll),
       'Error while getting profile settings from table: ',
     );
   }
