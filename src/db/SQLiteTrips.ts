@@ -209,7 +209,8 @@ const MANUAL_COLUMNS: readonly TripColumn[] = [
 const INSERT_MANUAL = `INSERT INTO Trips (${MANUAL_COLUMNS.join(', ')}, active, rating, syncTimestamp, isNew, isMod, isDel)
   VALUES (${placeholderList(MANUAL_COLUMNS.length)}, 0, 0, 0, 1, 0, 0)`;
 
-const SERVER_COLUMNS: readonly TripColumn[] = [
+/** The columns of a trip the server keeps; nothing else of a server trip is stored. */
+export const TRIP_SERVER_FIELDS: readonly TripColumn[] = Object.freeze([
   'id',
   'active',
   'localTimezone',
@@ -222,13 +223,12 @@ const SERVER_COLUMNS: readonly TripColumn[] = [
   'rating',
   'description',
   'syncTimestamp',
-  'isNew',
-  'isMod',
   'startTime',
   ...START_WEATHER,
   'endTime',
   ...END_WEATHER,
-];
+]);
+const SERVER_COLUMNS: readonly TripColumn[] = [...TRIP_SERVER_FIELDS, 'isNew', 'isMod'];
 const insertServerTrips = multiRowInsert({ table: 'Trips', columns: SERVER_COLUMNS });
 
 // Texts a server trip stores only when not empty.

@@ -1,6 +1,6 @@
 import type { SqlInput } from '../../db/adapter/types';
 import type { CatchRecord } from '../../db/SQLiteCatches';
-import type { TripRecord } from '../../db/SQLiteTrips';
+import { TRIP_SERVER_FIELDS, type TripRecord } from '../../db/SQLiteTrips';
 import { wholeStamp } from './syncPacket';
 import { SyncUtils } from './SyncUtils';
 
@@ -9,40 +9,6 @@ export interface ServerLabel {
   id: string;
   syncTimestamp: number | null;
 }
-
-/** The columns of "Trips" the server keeps; nothing else of a server trip is stored. */
-const TRIP_SERVER_COLUMNS = [
-  'id',
-  'active',
-  'localTimezone',
-  'utcOffset',
-  'lat',
-  'lng',
-  'placeId',
-  'placeName',
-  'tripName',
-  'rating',
-  'description',
-  'syncTimestamp',
-  'startTime',
-  'endTime',
-  'startTemp',
-  'startPressure',
-  'startHumidity',
-  'startPrecip',
-  'startCloudCover',
-  'startWindSpeed',
-  'startWindDirection',
-  'startMoonPhase',
-  'endTemp',
-  'endPressure',
-  'endHumidity',
-  'endPrecip',
-  'endCloudCover',
-  'endWindSpeed',
-  'endWindDirection',
-  'endMoonPhase',
-] as const;
 
 /** The columns of "Catches" the server keeps. */
 const CATCH_SERVER_COLUMNS = [
@@ -75,7 +41,7 @@ const CATCH_SERVER_COLUMNS = [
   'sharedTimestamp',
 ] as const;
 
-export const SERVER_COLUMNS = { trips: TRIP_SERVER_COLUMNS, catches: CATCH_SERVER_COLUMNS } as const;
+export const SERVER_COLUMNS = { trips: TRIP_SERVER_FIELDS, catches: CATCH_SERVER_COLUMNS } as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
