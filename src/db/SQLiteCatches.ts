@@ -22,7 +22,7 @@ import {
   type ReadRevision,
   type SyncLabel,
 } from './syncColumns';
-import { existingIdSet, runConditional, runPerId, runResets, syncStatements } from './syncWrites';
+import { existingIdSet, runConditional, runPerId, runResets, sentMark, syncStatements } from './syncWrites';
 import type { StatsRow } from './statsRows';
 import { TableObject, execute, missingList, notFound, queryFirst, queryRows, type Tx } from './TableObject';
 import { defineTable } from './tableSchema';
@@ -341,7 +341,7 @@ const SELECT_RELATED_UPDATED = `SELECT c.* FROM Catches c JOIN Trips t ON t.id =
 const COUNT_UNDELETED = 'SELECT COUNT(*) AS count FROM Catches WHERE isDel = 0';
 const SELECT_LABELS = 'SELECT id, syncTimestamp, localRev, isNew, isMod, isDel FROM Catches ORDER BY rowid';
 const SYNC = syncStatements('Catches');
-const markSentByIds = inListStatement((list) => `UPDATE Catches SET wasSent = 1 WHERE id IN (${list})`);
+const SENT = sentMark('Catches');
 const DELETE_IF_NEVER_SENT = 'DELETE FROM Catches WHERE id = ? AND isNew = 1 AND wasSent = 0';
 // Trips flagged deleted: their fetched catches are not inserted, their own catches go with them.
 const deletedTripIds = inListStatement(
@@ -522,15 +522,10 @@ export class SQLiteCatchesTable extends TableObject {
    * removal at once (`deleteIfNeverSent`) never takes a row already on its way.
    */
   collectRelatedUpdated(): Promise<CatchRow[]> {
-    return this.write(async (tx) => {
-      const rows = await queryRows<CatchRow>(tx, SELECT_RELATED_UPDATED);
-      if (rows.length > 0)
-        await markSentByIds.run(
-          tx,
-          rows.map((row) => row.id),
-        );
-      return rows;
-    }, 'Collecting updated catches failed');
+    return this.write(
+      (tx) => SENT.collect<CatchRow>(tx, SELECT_RELATED_UPDATED),
+      'Collecting updated catches failed',
+    );
   }
 
   /** Removes the catch only while it is new and no send phase has collected it; resolves whether it did. */
@@ -594,9 +589,7 @@ export class SQLiteCatchesTable extends TableObject {
 
   /** Marks the rows a send phase collected as having left the device (`localRev` stays). */
   markSent(ids: readonly SqlInput[]): Promise<void> {
-    return this.write(async (tx) => {
-      if (ids.length > 0) await markSentByIds.run(tx, ids);
-    }, 'Marking catches sent failed');
+    return this.write((tx) => SENT.mark(tx, ids), 'Marking catches sent failed');
   }
 
   /** Flags every catch of the trip deleted (a local write: the trip is being removed). */

@@ -15,7 +15,6 @@ import { getDatabase } from './database';
 import { devLog } from './devLog';
 import { InvalidArgumentError } from './errors';
 import { givesZero, isSet, isSetNonZero, oneUnlessZero, setOrStored } from './merges';
-import { inListStatement } from './multiRowStatements';
 import { nearestRow } from './nearestRow';
 import {
   LOCAL_REV_COLUMN,
@@ -31,6 +30,7 @@ import {
   runResets,
   syncStatements,
   type Revisions,
+  sentMark,
 } from './syncWrites';
 import { TableObject, execute, missingList, notFound, queryFirst, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
@@ -111,7 +111,7 @@ const UPDATE_SET = 'name = ?, lat = ?, lng = ?, syncTimestamp = ?, isNew = ?, is
 const UPDATE = `UPDATE CustomSpots SET ${UPDATE_SET}, ${RAISE_REV} WHERE id = ?`;
 const UPDATE_FROM_SERVER = `UPDATE CustomSpots SET ${UPDATE_SET} WHERE id = ?`;
 const SYNC = syncStatements('CustomSpots');
-const markSentByIds = inListStatement((list) => `UPDATE CustomSpots SET wasSent = 1 WHERE id IN (${list})`);
+const SENT = sentMark('CustomSpots');
 const DELETE_IF_NEVER_SENT = 'DELETE FROM CustomSpots WHERE id = ? AND isNew = 1 AND wasSent = 0';
 const SEARCH = `SELECT name, lat, lng FROM CustomSpots
   WHERE isDel = 0 AND name LIKE ? ${LIKE_ESCAPE_CLAUSE} ORDER BY rowid`;
@@ -346,15 +346,10 @@ export class SQLiteCustomSpotsTable extends TableObject {
    * (`deleteIfNeverSent`) never takes a row already on its way.
    */
   collectUpdated(): Promise<CustomSpotRow[]> {
-    return this.write(async (tx) => {
-      const rows = await queryRows<CustomSpotRow>(tx, SELECT_UPDATED);
-      if (rows.length > 0)
-        await markSentByIds.run(
-          tx,
-          rows.map((row) => row.id),
-        );
-      return rows;
-    }, 'Collecting updated custom spots failed');
+    return this.write(
+      (tx) => SENT.collect<CustomSpotRow>(tx, SELECT_UPDATED),
+      'Collecting updated custom spots failed',
+    );
   }
 
   /** Removes the row only while it is new and no send phase has collected it; resolves whether it did. */
@@ -367,9 +362,7 @@ export class SQLiteCustomSpotsTable extends TableObject {
 
   /** Marks the rows a send phase collected as having left the device (`localRev` stays). */
   markSent(ids: readonly SqlInput[]): Promise<void> {
-    return this.write(async (tx) => {
-      if (ids.length > 0) await markSentByIds.run(tx, ids);
-    }, 'Marking custom spots sent failed');
+    return this.write((tx) => SENT.mark(tx, ids), 'Marking custom spots sent failed');
   }
 
   /** The send answers "added"/"updated" of one bunch, in one transaction; no send phase follows. */

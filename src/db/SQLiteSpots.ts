@@ -19,7 +19,7 @@ import {
   setOrStored,
   textMergeKeepingEmpty,
 } from './merges';
-import { inListStatement, placeholderList } from './multiRowStatements';
+import { placeholderList } from './multiRowStatements';
 import {
   LOCAL_REV_COLUMN,
   RAISE_REV,
@@ -34,6 +34,7 @@ import {
   runResets,
   syncStatements,
   type Revisions,
+  sentMark,
 } from './syncWrites';
 import { TableObject, execute, missingList, notFound, queryFirst, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
@@ -176,7 +177,7 @@ const COUNT_FAVORITES = "SELECT COUNT(*) AS count FROM Spots WHERE isDel = 0 AND
 const DELETE_BY_ID = 'DELETE FROM Spots WHERE id = ?';
 const RENAME_AT_POINT = `UPDATE Spots SET name = ?, isMod = 1, ${RAISE_REV} WHERE ${SAME_POINT_CONDITION}`;
 const SYNC = syncStatements('Spots');
-const markSentByIds = inListStatement((list) => `UPDATE Spots SET wasSent = 1 WHERE id IN (${list})`);
+const SENT = sentMark('Spots');
 const DELETE_IF_NEVER_SENT = 'DELETE FROM Spots WHERE id = ? AND isNew = 1 AND wasSent = 0';
 const DROP = 'DROP TABLE IF EXISTS Spots';
 const CLEAR = 'DELETE FROM Spots';
@@ -419,15 +420,7 @@ export class SQLiteSpotsTable extends TableObject {
    * (`deleteIfNeverSent`) never takes a row already on its way.
    */
   collectUpdated(): Promise<SpotRow[]> {
-    return this.write(async (tx) => {
-      const rows = await queryRows<SpotRow>(tx, SELECT_UPDATED);
-      if (rows.length > 0)
-        await markSentByIds.run(
-          tx,
-          rows.map((row) => row.id),
-        );
-      return rows;
-    }, 'Collecting updated spots failed');
+    return this.write((tx) => SENT.collect<SpotRow>(tx, SELECT_UPDATED), 'Collecting updated spots failed');
   }
 
   /** Removes the row only while it is new and no send phase has collected it; resolves whether it did. */
@@ -440,9 +433,7 @@ export class SQLiteSpotsTable extends TableObject {
 
   /** Marks the rows a send phase collected as having left the device (`localRev` stays). */
   markSent(ids: readonly SqlInput[]): Promise<void> {
-    return this.write(async (tx) => {
-      if (ids.length > 0) await markSentByIds.run(tx, ids);
-    }, 'Marking spots sent failed');
+    return this.write((tx) => SENT.mark(tx, ids), 'Marking spots sent failed');
   }
 
   /** The send answers "added"/"updated" of one bunch, in one transaction; no send phase follows. */

@@ -1,7 +1,7 @@
 import type { SqlInput } from './adapter/types';
 import { inListStatement, type InListStatement } from './multiRowStatements';
 import type { FlagReset, ReadRevision } from './syncColumns';
-import { execute, type Tx } from './TableObject';
+import { execute, queryRows, type Tx } from './TableObject';
 
 /**
  * The synchronisation's own writes into the record tables keyed by `id`
@@ -90,4 +90,33 @@ export function holdsRevision(
 ): boolean {
   const expected = revisions?.get(String(id));
   return expected === undefined || stored === undefined || stored.localRev === expected;
+}
+
+/** The sent mark of the tables whose rows a send phase collects. */
+export interface SentMark {
+  /** Marks the rows as having left the device (`localRev` stays). */
+  mark(tx: Tx, ids: readonly SqlInput[]): Promise<void>;
+  /**
+   * The rows `selectSql` reads, marked sent in the same transaction, so a
+   * removal at once of a never-sent row never takes one already on its way.
+   */
+  collect<R extends { id: SqlInput }>(tx: Tx, selectSql: string): Promise<R[]>;
+}
+
+export function sentMark(table: 'Catches' | 'Spots' | 'CustomSpots'): SentMark {
+  const markByIds = inListStatement((list) => `UPDATE ${table} SET wasSent = 1 WHERE id IN (${list})`);
+  const mark = async (tx: Tx, ids: readonly SqlInput[]): Promise<void> => {
+    if (ids.length > 0) await markByIds.run(tx, ids);
+  };
+  return Object.freeze({
+    mark,
+    async collect<R extends { id: SqlInput }>(tx: Tx, selectSql: string): Promise<R[]> {
+      const rows = await queryRows<R>(tx, selectSql);
+      await mark(
+        tx,
+        rows.map((row) => row.id),
+      );
+      return rows;
+    },
+  });
 }
