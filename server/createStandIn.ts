@@ -10,6 +10,7 @@ import { loadFixtures, type Fixtures } from './fixtures';
 import { describeFault, playFault, playsAfterRoute, shapeAnswer } from './faults';
 import { BadRequest, sendError } from './http';
 import { addContentParsers, allRoutes } from './routes';
+import { registerTileRoutes } from './routes/tiles';
 import { StandInState } from './state';
 import type { LoggedRequest, RouteDefinition } from './types';
 
@@ -154,6 +155,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addContentParsers(app);
   for (const route of [...allRoutes(state), ...(options.routes ?? [])])
     registerRoute(app, route, state, control);
+
+  registerTileRoutes(app);
 
   if (options.controlKey !== undefined) registerControlRoutes(app, state, control, options.controlKey);
 
