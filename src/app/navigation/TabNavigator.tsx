@@ -9,6 +9,7 @@ import { FishingSpotsStack } from '../../screens/map/FishingSpotsStack';
 import { SettingsStack } from '../../screens/settings/SettingsStack';
 import { StatsStack } from '../../screens/trips/StatsStack';
 import { chooseIcon } from '../tabIcons/chooseIcon';
+import './routeTable';
 import { isTabRoute, type TabParamList } from './routes';
 import { TAB_BAR_RULES } from './tabBarRules';
 
