@@ -11,6 +11,23 @@ export function forecast100ToForecast7(score: number): ForecastStep {
   return 1;
 }
 
+/** The colour of each step of the seven-step bite scale. */
+export const forecastColorScale: Readonly<Record<ForecastStep, string>> = Object.freeze({
+  7: '#00a651',
+  6: '#4add6c',
+  5: '#cbef6a',
+  4: '#fcf15c',
+  3: '#fabf41',
+  2: '#fe7f02',
+  1: '#ff0000',
+});
+
+/** The colour of a 0-100 score's step; a missing value is the lowest step. */
+export function forecastColor(score: number | null | undefined): string {
+  const value = typeof score === 'number' ? score : Number.NaN;
+  return forecastColorScale[forecast100ToForecast7(value)];
+}
+
 const PERCENTS: Readonly<Record<number, number>> = { 0: 0, 1: 20, 2: 30, 3: 40, 4: 50, 5: 70, 6: 80, 7: 100 };
 
 /** The percentage of a 0-7 step; 0 for anything else. */
