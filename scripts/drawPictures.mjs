@@ -191,6 +191,8 @@ const palette = {
   rim: '#566f94',
   moonLight: '#F4EED8',
   moonShade: '#D9CFAE',
+  sun: '#FCD34D',
+  sunRay: '#F09221',
   water: '#4A90E1',
   waterDeep: '#4280C8',
   foam: '#BBCADB',
@@ -240,6 +242,36 @@ function moon(size, phase) {
     const crater = circle(c + dx * radius, c + dy * radius, r * radius);
     paint(canvas, (x, y) => crater.inside(x, y) && lit(x, y), palette.moonShade, crater.box);
   }
+  return canvas;
+}
+
+/** The sun of the solunar tab's sun row: a disc with twelve short rays. */
+function sun(size) {
+  const canvas = createCanvas(size, size);
+  const c = size / 2;
+  const disc = size * 0.24;
+  for (let ray = 0; ray < 12; ray += 1) {
+    const angle = (ray * Math.PI) / 6;
+    const from = disc + size * 0.06;
+    const to = size * 0.46;
+    draw(
+      canvas,
+      segment(c + from * Math.cos(angle), c + from * Math.sin(angle), c + to * Math.cos(angle), c + to * Math.sin(angle), size * 0.05),
+      palette.sunRay,
+    );
+  }
+  draw(canvas, circle(c, c, disc), palette.sun);
+  return canvas;
+}
+
+/** The moon of the solunar tab's moon row: a waxing crescent. */
+function crescent(size) {
+  const canvas = createCanvas(size, size);
+  const c = size / 2;
+  const radius = size * 0.4;
+  const body = circle(c, c, radius);
+  const bite = circle(c - radius * 0.45, c - radius * 0.15, radius * 0.85);
+  paint(canvas, (x, y) => body.inside(x, y) && !bite.inside(x, y), palette.moonLight);
   return canvas;
 }
 
@@ -453,6 +485,8 @@ function save(relative, canvas) {
 
 for (let step = 0; step < 10; step += 1) save(`moon/ico_moon_${step}.png`, moon(64, step / 10));
 for (let step = 0; step < 8; step += 1) save(`moon/ico_moon_phase_${step}.png`, moon(256, step / 8));
+save('ico_sun.png', sun(92));
+save('ico_moon.png', crescent(92));
 save('angler.png', angler());
 save('hand.png', hand());
 save('fish.png', fish());

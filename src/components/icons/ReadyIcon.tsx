@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 /** The names of the ready-made set the kit draws. */
 export type ReadyIconName =
-  'star' | 'angle-right' | 'circle' | 'globe' | 'plus-circle' | 'bar-chart' | 'user';
+  'star' | 'angle-right' | 'circle' | 'globe' | 'plus-circle' | 'bar-chart' | 'user' | 'ellipsis-v';
 
 type FontAwesomeProps = ComponentProps<typeof FontAwesome>;
 

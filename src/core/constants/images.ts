@@ -18,6 +18,8 @@ import moonBig4 from '../../../assets/images/moon/ico_moon_phase_4.png';
 import moonBig5 from '../../../assets/images/moon/ico_moon_phase_5.png';
 import moonBig6 from '../../../assets/images/moon/ico_moon_phase_6.png';
 import moonBig7 from '../../../assets/images/moon/ico_moon_phase_7.png';
+import moonIcon from '../../../assets/images/ico_moon.png';
+import sun from '../../../assets/images/ico_sun.png';
 
 /**
  * Moon-phase pictures by step: the phase (0 new moon, 0.5 full, 1 new again)
@@ -26,7 +28,12 @@ import moonBig7 from '../../../assets/images/moon/ico_moon_phase_7.png';
 export const images: Readonly<{
   moon: readonly ImageSourcePropType[];
   moonBig: readonly ImageSourcePropType[];
+  /** The sun and moon of the solunar tab's rise and set rows. */
+  sun: ImageSourcePropType;
+  moonIcon: ImageSourcePropType;
 }> = Object.freeze({
   moon: Object.freeze([moon0, moon1, moon2, moon3, moon4, moon5, moon6, moon7, moon8, moon9]),
   moonBig: Object.freeze([moonBig0, moonBig1, moonBig2, moonBig3, moonBig4, moonBig5, moonBig6, moonBig7]),
+  sun,
+  moonIcon,
 });
