@@ -32,16 +32,18 @@ export function MapSearchHeader({ isLoading }: { isLoading: boolean }) {
       {isLoading ? (
         <LoadingTitle />
       ) : (
-        <IconButton
-          iconName="search"
-          iconSize={25}
-          title="MyFishingSpots.Map.CheckForecast"
-          onPress={openSpotScreen}
-          style={styles.button}
-          iconStyle={styles.glyph}
-          textStyle={styles.title}
-          testID="map-search-button"
-        />
+        <View style={styles.fill}>
+          <IconButton
+            iconName="search"
+            iconSize={25}
+            title="MyFishingSpots.Map.CheckForecast"
+            onPress={openSpotScreen}
+            style={styles.button}
+            iconStyle={styles.glyph}
+            textStyle={styles.title}
+            testID="map-search-button"
+          />
+        </View>
       )}
       <View style={styles.separator} />
     </HeaderContainer>
@@ -63,7 +65,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
     paddingHorizontal: 15,
     borderRadius: 0,
+    borderWidth: 0,
   },
+  fill: { flex: 1 },
   glyph: { color: colors.grey },
   title: { color: colors.headerText, fontFamily: fonts.proLight, textAlign: 'left' },
   separator: { width: 1, height: HEIGHT * 0.8, backgroundColor: colors.disabledBlue },
