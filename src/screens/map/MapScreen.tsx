@@ -111,6 +111,8 @@ export function MapScreen() {
     debounce: undefined as ReturnType<typeof setTimeout> | undefined,
     timers: new Set<ReturnType<typeof setTimeout>>(),
     params: route.params,
+    /** The route region last acted on: a focus and a change of parameters do not both centre. */
+    lastCentre: undefined as unknown,
   }).current;
   self.params = route.params;
   const map = useRef<MapSurfaceHandle | null>(null);
@@ -283,7 +285,8 @@ export function MapScreen() {
     }
     const params = self.params;
     const given = params?.region;
-    if (given === undefined || given === null) return;
+    if (given === undefined || given === null || given === self.lastCentre) return;
+    self.lastCentre = given;
     if (!isUsableCentre(given)) {
       navigation.setParams({ region: null });
       return;
@@ -362,6 +365,13 @@ export function MapScreen() {
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []),
   );
+
+  // A region given while the map is already in front centres it too.
+  const givenCentre = route.params?.region;
+  useEffect(() => {
+    if (self.isFocused && givenCentre) centralizeMap();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [givenCentre]);
 
   // Only a return to the foreground counts, never the state the screen starts in.
   const wasInForeground = useRef(isInForeground);
