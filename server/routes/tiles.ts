@@ -27,8 +27,7 @@ export function wetness(lat: number, lng: number): number {
   const a = Math.sin(lat * 0.9 + 1.3) * Math.cos(lng * 0.7 - 0.4);
   const b = Math.sin(lat * 7.3 - lng * 3.1) * Math.cos(lng * 6.7 + lat * 1.9);
   const c = Math.sin(lat * 61 + 2.1) * Math.cos(lng * 47 - 1.2);
-  const d = Math.sin(lat * 430 - lng * 170) * Math.cos(lng * 390 + lat * 120);
-  return a * 0.55 + b * 0.25 + c * 0.14 + d * 0.09 - 0.32;
+  return a * 0.55 + b * 0.25 + c * 0.2 - 0.32;
 }
 
 function gridStep(zoom: number): number {

@@ -16,6 +16,7 @@ import {
   setConnection,
   setNotificationToken,
   setPrevRouteName,
+  setRegionChanging,
 } from '../../core/store/actionCreators';
 import type { AppStore } from '../../core/store/store';
 import { requireAppStore } from '../../core/utils/appStore';
@@ -139,6 +140,7 @@ export class Main extends Component<Record<string, never>, MainState> {
     );
     try {
       await this.managePersistance();
+      this.clearRestoredSelection();
       await this.restoreNotificationToken();
       started(() => this.setAnalyticsParams(), 'Setting analytics params failed: ');
       this.hideSplashScreen();
@@ -171,6 +173,14 @@ export class Main extends Component<Record<string, never>, MainState> {
   }
 
   /** Keeps or resets the restored state, then the navigation persistence record. */
+  /**
+   * A marker selection never outlives the process: a loading flag restored
+   * as set would keep the map's header spinning and its search closed.
+   */
+  clearRestoredSelection(): void {
+    if (this.store.getState().map?.isRegionChanging === true) this.store.dispatch(setRegionChanging(false));
+  }
+
   async managePersistance(): Promise<void> {
     const persistence = shellServices.PersistanceService;
     await persistence.managePersistance();

@@ -9,7 +9,9 @@ const STACK_ROUTES: Partial<Record<TabRoute, readonly string[]>> = {
 };
 
 /** Route name to the tab whose stack holds it; a name two stacks hold stays with the first. */
-export function buildRouteTable(stacks: Partial<Record<string, readonly string[]>> = STACK_ROUTES): RouteTabTable {
+export function buildRouteTable(
+  stacks: Partial<Record<string, readonly string[]>> = STACK_ROUTES,
+): RouteTabTable {
   const table: Record<string, string> = {};
   for (const [tab, routes] of Object.entries(stacks)) {
     for (const route of routes ?? []) if (!(route in table)) table[route] = tab;

@@ -1,0 +1,26 @@
+import { chromium } from 'playwright-core';
+import { join } from 'node:path';
+import { createStandIn } from '/work/wt/i23/server/createStandIn';
+import { DENSE_FIELD_CENTRE } from '/work/wt/i23/server/markerPlaces';
+(async () => {
+  const s = createStandIn({ distDir: '/work/wt/i23/dist' });
+  const url = await s.listen();
+  const b = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: ['--disable-gpu','--disable-quic','--no-first-run','--disable-background-networking','--disable-component-update','--disable-sync'] });
+  const lang = process.argv[2] ?? 'en';
+  const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, geolocation: { latitude: DENSE_FIELD_CENTRE.lat, longitude: DENSE_FIELD_CENTRE.lng }, permissions: ['geolocation'], locale: lang === 'ru' ? 'ru-RU' : 'en-GB' });
+  const p = await ctx.newPage();
+  p.on('pageerror', (e) => console.log('pageerror', e.message));
+  p.on('console', (m) => { if (m.type() === 'error' || m.type()==='warning') console.log('console', m.text().slice(0, 300)); });
+  await p.goto(url);
+  await p.getByTestId('tab-FishingSpots').click({ timeout: 30000 });
+  await p.getByTestId('map-view').waitFor({ timeout: 15000 });
+  await p.waitForTimeout(6000);
+  await p.screenshot({ path: `/tmp/map-${lang}.png` });
+  console.log('region', await p.getByTestId('map-view').getAttribute('data-region'));
+  console.log('markers', await p.locator('[data-testid^="spot-marker-"]').count());
+  console.log('fngplcs', s.control.requestsTo ? s.control.requestsTo('GET /fngplcs').length : '?');
+  await p.getByTestId('map-type-button').click();
+  await p.waitForTimeout(2000);
+  await p.screenshot({ path: `/tmp/map-${lang}-sat.png` });
+  await b.close(); await s.close();
+})();
