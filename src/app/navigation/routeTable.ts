@@ -1,11 +1,15 @@
 import { setRouteTabs, type RouteTabTable } from '../../components/navigation/routeTabs';
+import { FEED_ROUTES } from '../../screens/feed/feedRoutes';
 import { FISHING_SPOTS_ROUTES } from '../../screens/map/fishingSpotsRoutes';
+import { STATS_ROUTES } from '../../screens/trips/statsRoutes';
 import type { TabRoute } from './routes';
 
 // Each stack exports the list of its route names; a stack added here makes
 // its names reachable from every tab.
 const STACK_ROUTES: Partial<Record<TabRoute, readonly string[]>> = {
+  Feed: FEED_ROUTES,
   FishingSpots: FISHING_SPOTS_ROUTES,
+  MyFishingStats: STATS_ROUTES,
 };
 
 /** Route name to the tab whose stack holds it; a name two stacks hold stays with the first. */

@@ -48,7 +48,13 @@ export function hourLabels(timeFormat: string | null | undefined): readonly stri
   return timeFormat === '12h' ? LABELS_12H : LABELS_24H;
 }
 
-function FishingForecastChartView({ data, highlightIndex, timeFormat, scale, barClick }: FishingForecastChartProps) {
+function FishingForecastChartView({
+  data,
+  highlightIndex,
+  timeFormat,
+  scale,
+  barClick,
+}: FishingForecastChartProps) {
   // The scale of the first draw holds for the chart's life.
   const [geometry] = useState<Geometry>(() => GEOMETRY[scale === 'x48' ? 'x48' : 'x24']);
   const entries = Array.isArray(data) ? data : [];
@@ -68,7 +74,12 @@ function FishingForecastChartView({ data, highlightIndex, timeFormat, scale, bar
     </View>
   );
 
-  const renderBar = (index: number, value: number | undefined, highlighted: boolean, shift = 0): ReactElement => {
+  const renderBar = (
+    index: number,
+    value: number | undefined,
+    highlighted: boolean,
+    shift = 0,
+  ): ReactElement => {
     if (value === undefined || value <= 0) {
       return <View key={index} style={styles.flat} testID={`chart-flat-${index}`} />;
     }
@@ -89,7 +100,9 @@ function FishingForecastChartView({ data, highlightIndex, timeFormat, scale, bar
             }}
           />
         </View>
-        {highlighted ? <View style={[styles.labelHolder, { bottom: `${value}%` }]}>{renderValue(value, shift)}</View> : null}
+        {highlighted ? (
+          <View style={[styles.labelHolder, { bottom: `${value}%` }]}>{renderValue(value, shift)}</View>
+        ) : null}
       </View>
     );
   };
@@ -162,7 +175,15 @@ const styles = StyleSheet.create({
   slot: { height: '100%' },
   raised: { zIndex: 1 },
   // Bars past 100 stay inside the bar row.
-  clip: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, overflow: 'hidden', justifyContent: 'flex-end' },
+  clip: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
   flat: { width: FLAT_WIDTH, height: 0 },
   labelHolder: { position: 'absolute', left: 0, height: 0 },
   valueAnchor: { position: 'absolute', top: 0, left: 0 },

@@ -23,9 +23,13 @@ export function SolunarTab({ day, hourPointer, units, barClick }: SolunarTabProp
   const period = (start: number | null | undefined, end: number | null | undefined) =>
     day ? `${time(start)} - ${time(end)}` : NO_VALUE;
   const phase = getMoonPhaseIndex(day?.moonPhase);
-  const rating =
-    day && typeof day.averageForecast === 'number' ? `${day.averageForecast}%` : NO_VALUE;
-  const riseSet = (rise: number | null | undefined, zenith: number | null | undefined, set: number | null | undefined, id: string) => (
+  const rating = day && typeof day.averageForecast === 'number' ? `${day.averageForecast}%` : NO_VALUE;
+  const riseSet = (
+    rise: number | null | undefined,
+    zenith: number | null | undefined,
+    set: number | null | undefined,
+    id: string,
+  ) => (
     <View style={styles.times}>
       <TimeBlock time={day ? time(rise) : ''} label={t('SolunarTab.Rize')} testID={`${id}-rise`} />
       <TimeBlock time={day ? time(zenith) : ''} label={t('SolunarTab.Zenith')} testID={`${id}-zenith`} />
@@ -44,18 +48,28 @@ export function SolunarTab({ day, hourPointer, units, barClick }: SolunarTabProp
       <View style={styles.periods}>
         <View style={styles.block}>
           <KitText style={styles.label}>{t('SolunarTab.Major1Times')}</KitText>
-          <KitText style={styles.value} testID="solunar-major1">{period(day?.major1Start, day?.major1End)}</KitText>
-          <KitText style={styles.value} testID="solunar-major2">{period(day?.major2Start, day?.major2End)}</KitText>
+          <KitText style={styles.value} testID="solunar-major1">
+            {period(day?.major1Start, day?.major1End)}
+          </KitText>
+          <KitText style={styles.value} testID="solunar-major2">
+            {period(day?.major2Start, day?.major2End)}
+          </KitText>
         </View>
         <View style={[styles.block, styles.middle]}>
           <KitText style={[styles.label, styles.centred]}>{t('SolunarTab.AverageRating')}</KitText>
-          <KitText style={[styles.rating, styles.centred]} testID="solunar-rating">{rating}</KitText>
+          <KitText style={[styles.rating, styles.centred]} testID="solunar-rating">
+            {rating}
+          </KitText>
           <KitText style={styles.value}> </KitText>
         </View>
         <View style={styles.block}>
           <KitText style={[styles.label, styles.end]}>{t('SolunarTab.Major2Times')}</KitText>
-          <KitText style={[styles.value, styles.end]} testID="solunar-minor1">{period(day?.minor1Start, day?.minor1End)}</KitText>
-          <KitText style={[styles.value, styles.end]} testID="solunar-minor2">{period(day?.minor2Start, day?.minor2End)}</KitText>
+          <KitText style={[styles.value, styles.end]} testID="solunar-minor1">
+            {period(day?.minor1Start, day?.minor1End)}
+          </KitText>
+          <KitText style={[styles.value, styles.end]} testID="solunar-minor2">
+            {period(day?.minor2Start, day?.minor2End)}
+          </KitText>
         </View>
       </View>
       <View style={styles.moonPhase}>
@@ -63,7 +77,9 @@ export function SolunarTab({ day, hourPointer, units, barClick }: SolunarTabProp
         <KitText style={styles.phaseName} testID="solunar-phase">
           {day ? moonPhaseName(phase.phaseIndex) : NO_VALUE}
         </KitText>
-        {phase.icon && day ? <Image source={phase.icon} style={styles.phaseIcon} testID="solunar-phase-icon" /> : null}
+        {phase.icon && day ? (
+          <Image source={phase.icon} style={styles.phaseIcon} testID="solunar-phase-icon" />
+        ) : null}
       </View>
       <View style={styles.bodyRow}>
         <Image source={images.sun} style={styles.bodyIcon} />

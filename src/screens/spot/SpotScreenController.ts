@@ -130,7 +130,8 @@ export class SpotScreenController {
     this.goodFishingTimestamp = route.goodFishingTimestamp;
     this.activeTab = route.defaultSpotTab;
     const spot = this.spot;
-    this.isFavorite = spot.id !== undefined && spot.id !== null && spot.type !== undefined && spot.type !== 'aut';
+    this.isFavorite =
+      spot.id !== undefined && spot.id !== null && spot.type !== undefined && spot.type !== 'aut';
     this.favoriteFish =
       spot.id && spot.fishName && spot.fishSpecies
         ? { name: spot.fishName, species: spot.fishSpecies, lat: spot.lat, lng: spot.lng }
@@ -342,7 +343,12 @@ export class SpotScreenController {
     if (this.placeId === null) await this.getPlaceIdByCoords(point);
     let result;
     try {
-      result = await this.host.services.getLongTerm(point, this.placeId, { ...this.weatherLocationCache() }, fish);
+      result = await this.host.services.getLongTerm(
+        point,
+        this.placeId,
+        { ...this.weatherLocationCache() },
+        fish,
+      );
     } catch {
       if (current()) this.showConditionsError();
       return false;
@@ -382,7 +388,12 @@ export class SpotScreenController {
     const days = this.restructuredWeatherData;
     if (days.length === 0) return;
     let defaultHour = hourFlag;
-    if (startDay && this.dayPointer === 0 && (days[0]?.length ?? 0) < START_DAY_MIN_ENTRIES && days.length > 1) {
+    if (
+      startDay &&
+      this.dayPointer === 0 &&
+      (days[0]?.length ?? 0) < START_DAY_MIN_ENTRIES &&
+      days.length > 1
+    ) {
       this.dayPointer = 1;
     }
     if (this.goodFishingTimestamp !== null) {
@@ -506,7 +517,8 @@ export class SpotScreenController {
       days = await this.readSolunarDays(point, month, date);
       if (days.length < this.limitSolunarForecastDays) {
         const start = days.reduce<number>(
-          (latest, day) => (typeof day.dateTime === 'number' && day.dateTime > latest ? day.dateTime : latest),
+          (latest, day) =>
+            typeof day.dateTime === 'number' && day.dateTime > latest ? day.dateTime : latest,
           days.length > 0 ? 0 : getDayStartTimestamp(now),
         );
         if (await this.fetchSolunarDays(point, start)) days = await this.readSolunarDays(point, month, date);

@@ -40,9 +40,17 @@ export function SpotScreenV2() {
   const tab = screen.activeTab;
   return (
     <View style={styles.screen} testID="spot-screen">
-      <SpotHeader title={screen.title} onClose={() => screen.goBack()} onMenu={() => screen.toggleBottomMenu()} />
+      <SpotHeader
+        title={screen.title}
+        onClose={() => screen.goBack()}
+        onMenu={() => screen.toggleBottomMenu()}
+      />
       <ConnectionError isShown={screen.isConnectionErrorShown} />
-      <SpotTabBar activeTab={tab} dotColor={screen.newsDotColor} onSwitch={(next) => screen.switchTab(next)} />
+      <SpotTabBar
+        activeTab={tab}
+        dotColor={screen.newsDotColor}
+        onSwitch={(next) => screen.switchTab(next)}
+      />
       <ScrollView style={styles.body} contentContainerStyle={styles.content} bounces={false}>
         {tab !== 'newsfeed' ? (
           <DateNavigator

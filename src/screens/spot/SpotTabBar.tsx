@@ -51,7 +51,13 @@ export function SpotTabBar({ activeTab, dotColor, onSwitch }: SpotTabBarProps) {
 
 const styles = StyleSheet.create({
   bar: { height: 70, flexDirection: 'row', width: '100%', backgroundColor: colors.backgroundLightBlue },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', paddingHorizontal: 4 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    paddingHorizontal: 4,
+  },
   active: { backgroundColor: colors.blueDisabled },
   dot: { marginRight: 6 },
   label: { color: colors.headerText, fontFamily: fonts.proRegular, fontSize: 14, textAlign: 'center' },

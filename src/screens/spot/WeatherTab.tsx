@@ -40,7 +40,13 @@ export function WeatherTab(props: WeatherTabProps) {
           <CustomIcon name="angle-left" size={36} color={colors.headerText} />
         </Pressable>
         <View style={styles.panel}>
-          <Row left={texts.time} right={texts.temperature} leftId="readout-time" rightId="readout-temp" large />
+          <Row
+            left={texts.time}
+            right={texts.temperature}
+            leftId="readout-time"
+            rightId="readout-temp"
+            large
+          />
           <Row left={texts.pressure} right={texts.pressureLabel} leftId="readout-pressure" />
           <Row left={texts.precip} right={texts.precipLabel} leftId="readout-precip" />
           <Row left={texts.wind} right={texts.windLabel} leftId="readout-wind" />

@@ -35,8 +35,12 @@ export function readPlaceId(value: unknown): number | null {
 /** Both coordinates finite and non-zero, else no point (0 stands for "no position"). */
 export function pointOf(spot: { lat?: unknown; lng?: unknown }): { lat: number; lng: number } | null {
   const { lat, lng } = spot;
-  return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng)
-    && lat !== 0 && lng !== 0
+  return typeof lat === 'number' &&
+    typeof lng === 'number' &&
+    Number.isFinite(lat) &&
+    Number.isFinite(lng) &&
+    lat !== 0 &&
+    lng !== 0
     ? { lat, lng }
     : null;
 }

@@ -57,7 +57,11 @@ function converted(value: number, from: string, to: string): number | undefined 
 }
 
 /** The hour selector's texts for the slot at the pointer; the time is the pointer's own hour. */
-export function hourReadouts(slot: HourSlot | undefined, hourPointer: number, units: SpotUnits): HourReadouts {
+export function hourReadouts(
+  slot: HourSlot | undefined,
+  hourPointer: number,
+  units: SpotUnits,
+): HourReadouts {
   const temperatureUnit = unitOf(units.temperatureUnits, initialUnits.temperatureUnits);
   const pressureUnit = unitOf(units.airPressureUnits, initialUnits.airPressureUnits);
   const windUnit = unitOf(units.windSpeedUnits, initialUnits.windSpeedUnits);

@@ -62,11 +62,16 @@ function timeOf(hour: unknown): number | undefined {
  * The hours grouped into local days from today on, in time order. Hours
  * without a time, and those before today's local midnight, are left out.
  */
-export function restructureData(hours: readonly WeatherHour[] | null | undefined, now = getTimestamp()): WeatherDay[] {
+export function restructureData(
+  hours: readonly WeatherHour[] | null | undefined,
+  now = getTimestamp(),
+): WeatherDay[] {
   const today = getDayStartTimestamp(now);
   const timed = (Array.isArray(hours) ? hours : [])
     .map((hour: WeatherHour) => ({ hour, time: timeOf(hour) }))
-    .filter((item): item is { hour: WeatherHour; time: number } => item.time !== undefined && item.time >= today)
+    .filter(
+      (item): item is { hour: WeatherHour; time: number } => item.time !== undefined && item.time >= today,
+    )
     // A stable sort: hours that came out of order still group by their day.
     .sort((a, b) => a.time - b.time);
   const days: DayEntry[][] = [];

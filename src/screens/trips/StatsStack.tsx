@@ -1,18 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
-import { WebViewScreen, type WebViewParams } from '../shared/SharedScreens';
+import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
+import { STATS_PREFIX, type StatsStackParamList } from './statsRoutes';
 
-export const STATS_PREFIX = 'Stats';
-
-/** The routes of the stack; "MyTrips" and "MyCurrentTrip" come with the trip screens. */
-export type StatsStackParamList = {
-  MyFishingStats: { navigationPrefix: string };
-  MyTrips: { navigationPrefix: string };
-  MyCurrentTrip: { navigationPrefix: string };
-  StatsWebView: WebViewParams;
-};
+export { STATS_PREFIX, STATS_ROUTES, type StatsStackParamList } from './statsRoutes';
 
 const BAR_ROUTES: readonly string[] = ['MyTrips', 'MyFishingStats', 'MyCurrentTrip'];
 
@@ -34,6 +28,11 @@ export function StatsStack() {
       <Stack.Screen
         name="StatsWebView"
         component={WebViewScreen}
+        initialParams={{ navigationPrefix: STATS_PREFIX }}
+      />
+      <Stack.Screen
+        name="StatsSpotScreenV2"
+        component={LazySpotScreenV2}
         initialParams={{ navigationPrefix: STATS_PREFIX }}
       />
     </Stack.Navigator>
