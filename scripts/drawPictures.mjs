@@ -256,7 +256,13 @@ function sun(size) {
     const to = size * 0.46;
     draw(
       canvas,
-      segment(c + from * Math.cos(angle), c + from * Math.sin(angle), c + to * Math.cos(angle), c + to * Math.sin(angle), size * 0.05),
+      segment(
+        c + from * Math.cos(angle),
+        c + from * Math.sin(angle),
+        c + to * Math.cos(angle),
+        c + to * Math.sin(angle),
+        size * 0.05,
+      ),
       palette.sunRay,
     );
   }

@@ -1,6 +1,12 @@
 import { SolunarAPI, type SolunarReply } from '../api/SolunarAPI';
 import { devLog } from '../core/log/devLog';
-import { SolunarDB, type SolunarArea, type SolunarDay, type SolunarDayRow, type SolunarHour } from '../db/SolunarDB';
+import {
+  SolunarDB,
+  type SolunarArea,
+  type SolunarDay,
+  type SolunarDayRow,
+  type SolunarHour,
+} from '../db/SolunarDB';
 import { readPoint } from './readPoint';
 
 /** A stored solunar day with its local weekday and its forecast steps. */
