@@ -1,25 +1,9 @@
-import { AppEventsLogDB } from '../../db/AppEventsLogDB';
-import { getDatabase } from '../../db/database';
-import { SolunarDB } from '../../db/SolunarDB';
-import { SQLiteFishForecast } from '../../db/SQLiteFishForecast';
-import { SQLiteWeather } from '../../db/SQLiteWeather';
-import { SQLiteWeatherLocations } from '../../db/SQLiteWeatherLocations';
-import { rawRows, rawRun } from '../../db/testing/rawSql';
 import { pinClock, setUpGeoRig } from '../../services/testing/geoRig';
+import { queuedEvents, resetSpotTables } from '../../services/testing/spotTables';
 import { spotServices } from './hooks/useSpot';
 import { SpotScreenController, type SpotHost } from './SpotScreenController';
 
-const rig = setUpGeoRig(async () => {
-  await Promise.all([
-    SQLiteWeather.clearTable(),
-    SQLiteWeatherLocations.clearTable(),
-    SQLiteFishForecast.clearTable(),
-  ]);
-  await Promise.all([AppEventsLogDB.ready, SolunarDB.ready]);
-  for (const table of ['SolunarHourly', 'SolunarDaily', 'SolunarLocation', 'AppEventsLog']) {
-    await rawRun(getDatabase(), `DELETE FROM ${table}`);
-  }
-});
+const rig = setUpGeoRig(resetSpotTables);
 
 // Thursday 2026-01-01 00:00 UTC.
 const NOW = 1767225600;
@@ -126,10 +110,6 @@ describe('the visit log', () => {
     await screen.mount();
     screen.logSpot(734);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const rows = await rawRows<{ eventCode: number; payload: string }>(
-      getDatabase(),
-      'SELECT eventCode, payload FROM AppEventsLog',
-    );
-    expect(rows).toEqual([{ eventCode: 2, payload: '734' }]);
+    expect(await queuedEvents()).toEqual([{ eventCode: 2, payload: '734' }]);
   });
 });
