@@ -43,7 +43,7 @@ function go(routeName: string, params?: object): void {
 
 /** The map tab's stack, route names from the bottom up. */
 function mapStack(): string[] {
-  const tabs = container?.getRootState().routes.find((route) => route.name === 'Tabs')?.state;
+  const tabs = container?.getRootState()?.routes.find((route) => route.name === 'Tabs')?.state;
   const spots = tabs?.routes.find((route) => route.name === 'FishingSpots')?.state;
   return (spots?.routes ?? []).map((route) => route.name);
 }

@@ -57,7 +57,7 @@ const front = () =>
 describe('the fishing-spots stack', () => {
   it('registers the 19 routes and starts on the map', () => {
     const navigation = show();
-    expect(navigation.getRootState().routeNames).toEqual([...FISHING_SPOTS_ROUTES]);
+    expect(navigation.getRootState()?.routeNames).toEqual([...FISHING_SPOTS_ROUTES]);
     expect(navigation.getCurrentRoute()?.name).toBe('Map');
     expect(screen.getByTestId('map-screen')).toBeTruthy();
   });
@@ -99,7 +99,7 @@ describe('the fishing-spots stack', () => {
       popTo: (route: string, params?: object) => navigation.dispatch(StackActions.popTo(route, params)),
     };
     act(() => openRoute(stackNavigation as never, 'Map'));
-    const routes = navigation.getRootState().routes.map((route) => route.name);
+    const routes = navigation.getRootState()?.routes.map((route) => route.name);
     expect(routes).toEqual(['Map']);
     expect(front()).toBe('map-screen');
   });

@@ -15,6 +15,7 @@ import {
   setLocationPermission,
   setRegion,
   setRegionChanging,
+  setSetting,
   setSpots,
   setUserLocation,
 } from '../../core/store/actionCreators';
@@ -362,7 +363,7 @@ describe('taps', () => {
       expect(params.selectedFish).toBeNull();
     }
     // A marker tap is never also a map tap: nothing else was opened.
-    expect(r.navigation.getRootState().routes).toHaveLength(2);
+    expect(r.navigation.getRootState()?.routes).toHaveLength(2);
   });
 
   it('a tap before the map first came to rest is tested against the store region, and never throws', async () => {
@@ -531,6 +532,26 @@ describe('the permission alert', () => {
     act(() => r.navigation.goBack());
     await flush();
     expect(r.alerts.shown).toHaveLength(1);
+  });
+});
+
+describe('the search header', () => {
+  it.each([
+    ['mph', 'mi'],
+    ['kmph', 'km'],
+  ])('with wind in %s opens the search in %s; not while markers are selected', async (wind, units) => {
+    const r = rig((store) => {
+      store.dispatch(setUserLocation({ ...CENTRE, timestamp: 1, isLocationAccurate: true }));
+      store.dispatch(setSetting('windSpeedUnits', wind));
+    });
+    await settled(r);
+    act(() => r.store.dispatch(setRegionChanging(true)));
+    expect(screen.queryByTestId('map-search-button')).toBeNull();
+    expect(screen.getByTestId('loading-title')).toBeTruthy();
+    act(() => r.store.dispatch(setRegionChanging(false)));
+    fireEvent.press(screen.getByTestId('map-search-button'));
+    expect(currentRoute(r)?.name).toBe('SearchSpotsMap');
+    expect(currentRoute(r)?.params).toEqual({ units, routeName: 'MapSpot' });
   });
 });
 
