@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { createStandIn, type StandIn, type StandInOptions } from '../server/createStandIn';
 
@@ -30,7 +30,8 @@ export interface E2EPage {
 export interface Harness {
   standIn: StandIn;
   baseUrl: string;
-  open(path?: string): Promise<E2EPage>;
+  /** A fresh context on the page; `context` gives it a viewport, a position, permissions... */
+  open(path?: string, context?: BrowserContextOptions): Promise<E2EPage>;
 }
 
 function chromiumPath(): string {
@@ -64,9 +65,9 @@ export function setUpHarness(options: StandInOptions = {}): Harness {
     await harness.standIn?.close();
   });
 
-  harness.open = async (path = '/') => {
+  harness.open = async (path = '/', contextOptions = {}) => {
     if (!browser) throw new Error('the browser did not start');
-    const context = await browser.newContext();
+    const context = await browser.newContext(contextOptions);
     const page = await context.newPage();
     pages.push(page);
     const opened: E2EPage = { page, requests: [], pageErrors: [] };
@@ -85,9 +86,10 @@ export function e2eTest(
   name: string,
   body: (opened: E2EPage) => Promise<void>,
   path?: string,
+  context?: BrowserContextOptions,
 ): void {
   it(name, async () => {
-    const opened = await harness.open(path);
+    const opened = await harness.open(path, context);
     try {
       await body(opened);
     } catch (error) {

@@ -423,7 +423,8 @@ export function MapScreen() {
             onPress={openNewSpotInfo}
             testID="map-view"
           >
-            {spots.filter(services.hasUsablePoint).map((spot, i) => (
+            {/* A selection that the favourites start may still write markers: none show past the limit. */}
+            {(tooFar ? [] : spots.filter(services.hasUsablePoint)).map((spot, i) => (
               <SpotMarker
                 key={`${spot.lat},${spot.lng},${spot.id ?? spot.placeId ?? i}`}
                 spot={spot}
