@@ -1,14 +1,20 @@
-import type { MapRegion, SpotRecord, UserLocation } from '../records';
-import type { RootState } from '../stateTypes';
+import type { RootState } from '../hooks';
+import { createAppSelector, NO_ITEMS } from './createAppSelector';
 
-const NO_SPOTS: readonly SpotRecord[] = Object.freeze([]);
+export const selectMap = (state: RootState) => state.map;
+export const selectUserLocation = (state: RootState) => state.map?.userLocation;
+export const selectRegion = (state: RootState) => state.map?.region;
+export const selectIsRegionChanging = (state: RootState): boolean => state.map?.isRegionChanging === true;
+export const selectSpots = (state: RootState) => state.map?.spots ?? NO_ITEMS;
+export const selectFavoriteSpots = (state: RootState) => state.map?.favoriteSpots ?? NO_ITEMS;
+export const selectCustomSpots = (state: RootState) => state.map?.customSpots ?? NO_ITEMS;
+export const selectSpotsCount = (state: RootState) => state.map?.spotsCount ?? 0;
+export const selectSpotsWeatherData = (state: RootState) => state.map?.spotsWeatherData ?? NO_ITEMS;
+export const selectChosenSpot = (state: RootState) => state.map?.chosenSpot;
 
-export const selectMapSpots = (state: RootState): readonly SpotRecord[] => state.map.spots ?? NO_SPOTS;
-export const selectMapRegion = (state: RootState): MapRegion | undefined => state.map.region;
-export const selectIsRegionChanging = (state: RootState): boolean => state.map.isRegionChanging === true;
-export const selectUserLocation = (state: RootState): UserLocation | undefined => state.map.userLocation;
-export const selectConnection = (state: RootState): boolean => state.application.connection === true;
-export const selectIsInForeground = (state: RootState): boolean => state.application.isInForeground !== false;
-export const selectLocationPermission = (state: RootState) => state.application.locationPermission;
-export const selectHttpErrorVisibility = (state: RootState) => state.application.httpErrorVisibility;
-export const selectWindSpeedUnits = (state: RootState): string | undefined => state.settings.windSpeedUnits;
+/** The ids of the favourite spots, for "is this one a favourite" checks. */
+export const selectFavoriteSpotIds = createAppSelector(
+  [selectFavoriteSpots],
+  (favorites): ReadonlySet<string> =>
+    new Set(favorites.flatMap((spot) => (typeof spot.id === 'string' ? [spot.id] : []))),
+);
