@@ -26,6 +26,8 @@ import { createRecordingTracker, setAnalyticsTracker } from '../../platform/anal
 import { createScriptedGeolocation, setGeolocation } from '../../platform/geolocation';
 import { createMapStandIn, setMapSurface, type MapStandIn } from '../../platform/map';
 import { createRecordingOpenAppSettings, setOpenAppSettings } from '../../platform/openAppSettings';
+// Loaded first: loading it makes the configured tracker, which would replace the recorder.
+import '../../services/GoogleAnalyticsService';
 import { MapService } from '../../services/MapService';
 import { FishingSpotsStack } from './FishingSpotsStack';
 import { resetZoomMemoryForTests, zoomMemory } from './mapScreenRules';
