@@ -55,9 +55,8 @@ export const CustomSpotsService = Object.freeze({
         syncTimestamp: spot.syncTimestamp ?? undefined,
       });
       // A rename answers the spot that stands at the point, whatever id the caller had.
-      const first = isSet(spot.customId) ? await SQLiteCustomSpots.getSpotByCoords(spot) : undefined;
       if (!noSend) startSendPhase(null, SEND_FAILED);
-      return first?.id ?? saved;
+      return saved;
     } catch (error) {
       devLog.warn('saving custom spot error', error);
       return '';

@@ -22,6 +22,7 @@ import { hasService, ServicesIndex } from '../ServicesIndex';
 import { removeCatchesWithPhotos, removeTripsWithCatches } from './recordRemovals';
 import { SERVER_COLUMNS, askedRecords, idText, serverLabels, type ServerLabel } from './serverRecords';
 import type { SendPhaseReport } from './SyncSendData';
+import { isSkippedAsSent } from './skippedRows';
 import { SyncUtils, type LabelComparison } from './SyncUtils';
 
 /** What the fetch phase does with one table's rows (trips or catches). */
@@ -229,9 +230,10 @@ export const SyncFetchData = Object.freeze({
   ): TablePlan {
     const listed = new Set(labels.map((label) => label.id));
     const compared: LabelComparison<SyncLabel, ServerLabel> = SyncUtils.compareRecords(local, [...labels]);
-    const outdated = compared.outdated.filter((label) => !flagged(label) || skipped.has(label.id));
+    const decided = (label: SyncLabel) => isSkippedAsSent(skipped, label.id, label.localRev);
+    const outdated = compared.outdated.filter((label) => !flagged(label) || decided(label));
     for (const label of local) {
-      if (skipped.has(label.id) && listed.has(label.id) && !outdated.includes(label)) outdated.push(label);
+      if (decided(label) && listed.has(label.id) && !outdated.includes(label)) outdated.push(label);
     }
     const plan: TablePlan = {
       outdated,
@@ -241,7 +243,7 @@ export const SyncFetchData = Object.freeze({
       markNew: [],
     };
     for (const label of compared.redundant) {
-      if (skipped.has(label.id)) plan.removeUnchanged.push(readOf(label));
+      if (decided(label)) plan.removeUnchanged.push(readOf(label));
       else if (label.isDel) plan.removeDeleted.push(label.id);
       else if (flagged(label)) continue;
       else if (hasStamp(label)) plan.removeUnchanged.push(readOf(label));
@@ -254,8 +256,9 @@ export const SyncFetchData = Object.freeze({
   async deleteRedundant(plan: TablePlan, table: 'trips' | 'catches'): Promise<void> {
     if (table === 'trips') {
       await step(async () => {
-        const removed = await SQLiteTrips.removeIfUnchanged(plan.removeUnchanged);
-        await removeCatchesWithPhotos(await SQLiteCatches.deleteOfTrips(removed));
+        // A trip whose catches still have changes to send stays with them, marked for sending.
+        const { catches } = await SQLiteTrips.removeWithCatchesIfUnchanged(plan.removeUnchanged);
+        await removeCatchesWithPhotos(catches);
       });
       await step(async () => {
         const done = await SQLiteTrips.removeFinishedDeletions(plan.removeDeleted);
