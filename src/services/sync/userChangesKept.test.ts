@@ -9,7 +9,6 @@ import type { Hold } from '../../../server/control';
 import { CatchService } from '../CatchService';
 import { CustomSpotsService } from '../CustomSpotsService';
 import { Sync } from './Sync';
-import { SyncSendData } from './SyncSendData';
 import { TOKEN, flagsOf, localCatch, localTrip, rowOf, rowsOf, setUpSyncRig } from './testing/syncRig';
 
 const rig = setUpSyncRig();
@@ -17,10 +16,10 @@ const rig = setUpSyncRig();
 const control = () => rig.api.standIn.control;
 const state = () => rig.api.standIn.state.sync;
 const server = () => state().records(TOKEN);
-const serverIds = (collection: 'trips' | 'catches' | 'customSpots') =>
-  server()
-    [collection].map((record) => String(record.id))
-    .sort();
+const serverIds = (collection: 'trips' | 'catches' | 'customSpots') => {
+  const records = server()[collection];
+  return records.map((record) => String(record.id)).sort();
+};
 const localIds = async (table: string) => (await rowsOf(table)).map((row) => String(row.id)).sort();
 
 const unflagged = { isNew: 0, isMod: 0, isDel: 0 };
@@ -147,7 +146,6 @@ describe('a listing that leaves out a trip whose catches have changes to send', 
     expect(await localIds('Catches')).toEqual([]);
   });
 });
-
 
 describe('a custom spot saved again where one was deleted', () => {
   const SPOT = 'e0000001';
