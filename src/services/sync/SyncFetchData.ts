@@ -19,7 +19,7 @@ import type { NamedRevision } from '../../db/settingRows';
 import type { ReadRevision, SyncLabel } from '../../db/syncColumns';
 import { isPhotoId } from '../FileService';
 import { hasService, ServicesIndex } from '../ServicesIndex';
-import { removeCatchesWithPhotos, removeTripsWithCatches } from './recordRemovals';
+import { removeCatchesWithPhotos } from './recordRemovals';
 import { SERVER_COLUMNS, askedRecords, idText, serverLabels, type ServerLabel } from './serverRecords';
 import type { SendPhaseReport } from './SyncSendData';
 import { isSkippedAsSent } from './skippedRows';
@@ -33,8 +33,6 @@ export interface TablePlan {
   missing: ServerLabel[];
   /** Unflagged rows (or rows the server skipped) it no longer lists: removed while unchanged. */
   removeUnchanged: ReadRevision[];
-  /** Rows flagged deleted that it no longer lists: their deletion is done. */
-  removeDeleted: string[];
   /** Unflagged rows without a stamp that it does not list: nothing shows it ever had them. */
   markNew: ReadRevision[];
 }
@@ -212,7 +210,6 @@ export const SyncFetchData = Object.freeze({
       outdated: [],
       missing: [],
       removeUnchanged: [],
-      removeDeleted: [],
       markNew: [],
     };
     if (!labels) return empty;
@@ -239,12 +236,12 @@ export const SyncFetchData = Object.freeze({
       outdated,
       missing: compared.missing,
       removeUnchanged: [],
-      removeDeleted: [],
       markNew: [],
     };
     for (const label of compared.redundant) {
       if (decided(label)) plan.removeUnchanged.push(readOf(label));
-      else if (label.isDel) plan.removeDeleted.push(label.id);
+      // A row flagged deleted stays so even unlisted: a short listing proves
+      // no deletion done, and the server answers "deleted" to the next send.
       else if (flagged(label)) continue;
       else if (hasStamp(label)) plan.removeUnchanged.push(readOf(label));
       else plan.markNew.push(readOf(label));
@@ -260,18 +257,11 @@ export const SyncFetchData = Object.freeze({
         const { catches } = await SQLiteTrips.removeWithCatchesIfUnchanged(plan.removeUnchanged);
         await removeCatchesWithPhotos(catches);
       });
-      await step(async () => {
-        const done = await SQLiteTrips.removeFinishedDeletions(plan.removeDeleted);
-        await removeTripsWithCatches(done.map(String));
-      });
       await step(() => SQLiteTrips.markNewIfUnchanged(plan.markNew));
       return;
     }
     await step(async () =>
       removeCatchesWithPhotos(await SQLiteCatches.removeIfUnchanged(plan.removeUnchanged)),
-    );
-    await step(async () =>
-      removeCatchesWithPhotos(await SQLiteCatches.removeFinishedDeletions(plan.removeDeleted)),
     );
     await step(() => SQLiteCatches.markNewIfUnchanged(plan.markNew));
   },

@@ -81,8 +81,8 @@ function fateOf<S extends ServerSpotRecord>(
   remaining: readonly S[],
 ): Fate {
   if (isMatched) return 'stay';
-  // Its deletion went up and the server has forgotten the spot: done.
-  if (isSet(row.isDel) && !listedIds.has(row.id)) return 'remove';
+  // A row flagged deleted stays so even when unlisted (a short listing
+  // proves no deletion done): the server's "deleted" answer removes it.
   if (isProtected(row)) return 'stay';
   return remaining.some((record) => idOf(record) === row.id) ? 'replace' : 'remove';
 }

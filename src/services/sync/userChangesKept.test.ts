@@ -258,3 +258,48 @@ describe('catches whose trip did not come', () => {
     expect(await localIds('Trips')).toEqual([OTHER_TRIP]);
   });
 });
+
+describe('a deletion whose answer was lost, left out of a short listing', () => {
+  const ID = 'f0000001';
+  const leaveOut = (list: unknown) =>
+    Array.isArray(list) ? list.filter((record) => (record as { id?: string }).id !== ID) : list;
+  const shortListing = (answer: unknown) => {
+    const body = answer as { data: unknown };
+    if (Array.isArray(body.data)) return { ...body, data: leaveOut(body.data) };
+    const data = body.data as Record<string, unknown>;
+    return { ...body, data: { ...data, trips: leaveOut(data.trips) } };
+  };
+
+  it.each([
+    ['a trip', 'trips', 'GET /sync'],
+    ['a custom spot', 'navplcs', 'GET /navplcs'],
+  ] as const)(
+    '%s stays deleted: the server still has it until the deletion reaches it',
+    async (_case, member, listing) => {
+      if (member === 'trips') {
+        state().seed(TOKEN, {
+          trips: [{ id: ID, tripName: 'Gone', startTime: 1715900000, syncTimestamp: 5 }],
+        });
+        await localTrip(ID, { tripName: 'Gone', isNew: 0, isMod: 0, isDel: 1, syncTimestamp: 5 });
+      } else {
+        state().seed(TOKEN, {
+          customSpots: [
+            { id: ID, name: 'Gone', lat: 47, lng: 14, syncTimestamp: 5 },
+            { id: 'f0000002', name: 'Other', lat: 47.5, lng: 14.5, syncTimestamp: 5 },
+          ],
+        });
+        const row = { id: ID, name: 'Gone', lat: 47, lng: 14, syncTimestamp: 5 };
+        await insertRow(getDatabase(), 'CustomSpots', { ...row, isNew: 0, isMod: 0, isDel: 1, wasSent: 1 });
+      }
+      // The deletion gets no answer and is not applied; the listing of the same run leaves the record out.
+      control().arm('POST /sync', { kind: 'answer', body: { error: '0' } }, { member });
+      control().arm(listing, { kind: 'rewrite', rewrite: shortListing });
+      await Sync.start();
+      await Sync.whenIdle();
+      await cleanRun();
+      const table = member === 'trips' ? 'Trips' : 'CustomSpots';
+      expect(await rowOf(table, ID)).toBeUndefined();
+      expect(serverIds(member === 'trips' ? 'trips' : 'customSpots')).not.toContain(ID);
+    },
+  );
+});
