@@ -5,6 +5,8 @@ import 'expo';
 
 import App from './src/app/App';
 import { registerApp } from './src/app/registerApp';
+import { startApp } from './src/app/startApp';
 import { withKitGallery } from './src/screens/gallery/withKitGallery';
 
+startApp();
 registerApp(withKitGallery(App));
