@@ -33,6 +33,14 @@ export interface Harness {
   open(path?: string): Promise<E2EPage>;
 }
 
+/** The browser tests' own web build (set by the global set-up). */
+export function webBuildDir(): string {
+  const dir = process.env.E2E_WEB_BUILD;
+  if (!dir)
+    throw new Error('E2E_WEB_BUILD is not set: run the browser tests through `npm test` or `npm run e2e`.');
+  return dir;
+}
+
 function chromiumPath(): string {
   const path = process.env.CHROMIUM_PATH;
   if (!path)
@@ -50,7 +58,7 @@ export function setUpHarness(options: StandInOptions = {}): Harness {
   const harness = {} as Harness;
 
   beforeAll(async () => {
-    harness.standIn = createStandIn({ ...options, distDir: join(ROOT, 'dist') });
+    harness.standIn = createStandIn({ ...options, distDir: webBuildDir() });
     harness.baseUrl = await harness.standIn.listen();
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
   });
