@@ -1,5 +1,5 @@
-// Gesture handling sets itself up before anything else draws.
-import 'react-native-gesture-handler';
+// Gesture handling sets itself up before anything else draws (on a device).
+import './src/app/gestures/gestureHandling';
 // Expo's runtime set-up (asset sources, web polyfills).
 import 'expo';
 

@@ -34,7 +34,9 @@ describe('the entry', () => {
   it('loads gesture handling before anything else, and registers through registerApp', () => {
     const entry = readFileSync(join(__dirname, '..', '..', 'index.ts'), 'utf8');
     const imports = [...entry.matchAll(/^import .*'([^']+)';$/gm)].map((match) => match[1]);
-    expect(imports[0]).toBe('react-native-gesture-handler');
+    expect(imports[0]).toBe('./src/app/gestures/gestureHandling');
+    const deviceSide = readFileSync(join(__dirname, 'gestures', 'gestureHandling.ts'), 'utf8');
+    expect(deviceSide).toMatch(/^import 'react-native-gesture-handler';$/m);
     expect(entry).toContain('registerApp(');
     expect(entry).not.toContain('registerRootComponent');
   });

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { persistor, store } from '../core/store/store';
 import { loadAppFonts } from './appFonts';
+import { GestureRoot } from './gestures/GestureRoot';
 import { Main } from './main/Main';
 import { PersistenceGate } from './PersistenceGate';
 import { ShellLanguage } from './ShellLanguage';
@@ -12,7 +12,7 @@ import { ShellLanguage } from './ShellLanguage';
 /** The root: the store, the persistence gate (state restored, fonts ready), then `Main`. Drawn after `startApp`. */
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root} testID="app-root">
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistenceGate persistor={persistor} ready={loadAppFonts}>
@@ -22,7 +22,7 @@ export default function App() {
           </PersistenceGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fonts } from '../core/constants/fonts';
-import { recordDevLog } from '../db/testing/devLogRecorder';
+import { setDevLogSink } from '../core/log/devLog';
 import { createRecordingFontEngine, setFontEngine } from '../platform/fonts';
 import { APP_FONT_FILES, FONT_LOAD_LIMIT_MS, forgetAppFontsForTests, loadAppFonts } from './appFonts';
 
@@ -43,14 +43,15 @@ describe('the app fonts', () => {
   ])('a %s font gives the system font and one warning', async (_case, answer, warning) => {
     jest.useFakeTimers();
     setFontEngine(createRecordingFontEngine(answer));
-    const log = recordDevLog();
+    const lines: string[] = [];
+    setDevLogSink((line) => lines.push(line));
     const first = loadAppFonts();
     const again = loadAppFonts();
     await jest.advanceTimersByTimeAsync(FONT_LOAD_LIMIT_MS);
     await expect(first).resolves.toMatchObject({ kind: 'system' });
     expect(again).toBe(first);
-    expect(log.lines).toHaveLength(1);
-    expect(log.lines[0]).toMatch(warning);
-    log.stop();
+    setDevLogSink();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(warning);
   });
 });
