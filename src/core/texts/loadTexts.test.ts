@@ -1,3 +1,5 @@
+import type * as EnglishModule from './en';
+import type * as RussianModule from './ru';
 import type * as TranslateModule from './translate';
 
 // The browser's start: English only, Russian fetched when it is set.
@@ -5,7 +7,7 @@ function loadWithBrowserTables(answer: () => Promise<unknown>): typeof Translate
   let loaded: typeof TranslateModule | undefined;
   jest.isolateModules(() => {
     jest.doMock('./languageTables', () => {
-      const { englishTexts } = jest.requireActual<typeof import('./en')>('./en');
+      const { englishTexts } = jest.requireActual<typeof EnglishModule>('./en');
       return {
         startTables: () => ({ en: englishTexts, 'en-US': englishTexts, 'en-GB': englishTexts }),
         loadLanguageTable: jest.fn((language: string) => (language === 'ru' ? answer() : Promise.resolve())),
@@ -18,7 +20,7 @@ function loadWithBrowserTables(answer: () => Promise<unknown>): typeof Translate
   return loaded;
 }
 
-const russian = () => Promise.resolve(jest.requireActual<typeof import('./ru')>('./ru').russianTexts);
+const russian = () => Promise.resolve(jest.requireActual<typeof RussianModule>('./ru').russianTexts);
 
 describe('texts of a language not in use', () => {
   it('answer English until they arrive, then the language, and tell the listeners once', async () => {
