@@ -66,6 +66,7 @@ export async function ensureDependencies() {
 const BUILD_INPUTS = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.json',
   'app.config.ts',
