@@ -16,10 +16,8 @@ interface FaceRule {
 }
 
 /** Each @font-face rule of the page's style sheets (expo-font's among them) for one of the families. */
-function faceRules(
-  families: readonly string[],
-): { sheet: CSSStyleSheet; rule: CSSFontFaceRule; family: string }[] {
-  const found: { sheet: CSSStyleSheet; rule: CSSFontFaceRule; family: string }[] = [];
+function faceRules(families: readonly string[]): FaceRule[] {
+  const found: FaceRule[] = [];
   for (const sheet of Array.from(document.styleSheets)) {
     let rules: CSSRuleList;
     try {
@@ -37,7 +35,7 @@ function faceRules(
 }
 
 /**
- * expo-font re-inserts its style sheet whenever it adds a family (the icon
+ * expo-font rewrites its style sheet whenever it adds a family (the icon
  * fonts too), and the browser then forgets the faces it had loaded from it:
  * texts would swap faces after they have drawn. So the same files become
  * faces of the page's own font set, loaded once, and the style sheet's rules
