@@ -153,7 +153,13 @@ async function blankStart(): Promise<{ elapsedMs: number }> {
   }
 }
 
-/** Script bytes before the first draw: the app's Feed tab with a stored token, or the blank view. */
+/**
+ * Script bytes before the first draw: the app's Feed tab or the blank view,
+ * each on a cold first load (a reload would take the scripts from the
+ * browser's memory cache, which the page's resource list does not show). The
+ * app's first start draws the Feed with the same scripts as a start with a
+ * stored token.
+ */
 async function scriptBytes(which: 'app' | 'blank'): Promise<{ elapsedMs: number }> {
   const { browser, baseUrl } = current();
   const context = await browser.newContext();
@@ -161,10 +167,6 @@ async function scriptBytes(which: 'app' | 'blank'): Promise<{ elapsedMs: number 
     await watchFor(context, which === 'app' ? FEED_TAB : BLANK_VIEW);
     const page = await context.newPage();
     await page.goto(`${baseUrl}${which === 'app' ? '/' : '/blank/'}`);
-    if (which === 'app') {
-      await shownAt(page);
-      await page.reload();
-    }
     return { elapsedMs: await scriptBytesBeforeShown(page) };
   } finally {
     await context.close();
@@ -199,7 +201,7 @@ const benchmarks: Benchmark[] = [
     teardown: closeRig,
   },
   {
-    name: 'web start-up: script bytes loaded before the Feed tab draws (stored token) vs a blank page',
+    name: 'web start-up: script bytes loaded before the Feed tab draws vs a blank page',
     setup: async () => {
       await openRig();
     },
