@@ -8,7 +8,7 @@ function webSettings(env: Record<string, string>): { args: string[]; env: Record
   const read = `import('./scripts/web.mjs').then((web) => process.stdout.write(JSON.stringify({ args: web.webServerArgs(), env: web.webServerEnv(process.env) })))`;
   const output = execFileSync(process.execPath, ['--input-type=module', '-e', read], {
     cwd: root,
-    env: { PATH: process.env.PATH ?? '', ...env } as NodeJS.ProcessEnv,
+    env: { PATH: process.env.PATH ?? '', NODE_ENV: 'test', ...env },
     encoding: 'utf8',
   });
   return JSON.parse(output) as { args: string[]; env: Record<string, string> };
