@@ -61,18 +61,28 @@ const rows: ReducerRow<TripState>[] = [
     },
   ],
   [
-    'SET_TRIP_PLACE with placeId 0 unsets the place id',
+    'SET_TRIP_PLACE with placeId 0 sets the place id to null',
     running,
     A.setTripPlace({ ...place, placeId: 0 }),
-    without(
-      {
-        ...running,
-        lastLocation: { lat: 50.1, lng: 1.2 },
-        tripPlaceLocation: { lat: 50.1, lng: 1.2 },
-        placeName: 'Lake',
-      },
-      'placeId',
-    ),
+    {
+      ...running,
+      lastLocation: { lat: 50.1, lng: 1.2 },
+      tripPlaceLocation: { lat: 50.1, lng: 1.2 },
+      placeName: 'Lake',
+      placeId: null,
+    },
+  ],
+  [
+    'SET_TRIP_PLACE without a placeId sets the place id to null',
+    running,
+    A.setTripPlace({ lat: 50.1, lng: 1.2, name: 'Lake' }),
+    {
+      ...running,
+      lastLocation: { lat: 50.1, lng: 1.2 },
+      tripPlaceLocation: { lat: 50.1, lng: 1.2 },
+      placeName: 'Lake',
+      placeId: null,
+    },
   ],
   [
     'SET_TRIP_INFO with an empty catches list keeps the catches',
