@@ -298,7 +298,6 @@ export const SyncSendData = Object.freeze({
     report: SendPhaseReport = newReport(),
   ): Promise<BunchResult> {
     const results = resultsUnder(body, key);
-    if (!results) SyncUtils.log(`Sync Send Data: the answer has no ${key}`, '', false);
     const resets: FlagReset[] = [];
     const deleted: string[] = [];
     let kept = 0;
@@ -326,7 +325,6 @@ export const SyncSendData = Object.freeze({
           break;
         default:
           kept += 1;
-          SyncUtils.log(`Sync Send Data: no result for ${key} ${resultKey}`, '', false);
       }
     }
     await applyAnswer(key, resets, deleted);
@@ -342,8 +340,8 @@ export const SyncSendData = Object.freeze({
       const owner = await SQLiteCatches.getByPhoto({ photoId: photo.id });
       if (!owner || owner.isNew || owner.isMod || owner.isDel) return;
       await uploadPhotoOnce(photo as PhotoRowToSync, (row) => photoTransfer().syncPhoto(row));
-    } catch (error) {
-      SyncUtils.log('Sync: the photo upload waits for the photo step', error, false);
+    } catch {
+      // The photo step uploads it later.
     }
   },
 });
