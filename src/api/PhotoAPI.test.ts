@@ -6,7 +6,9 @@ import type { Fault } from '../../server/types';
 import { setDevLogSink } from '../core/log/devLog';
 import { setFullAuth } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { requireAppStore, setAppStoreForTests } from '../core/store/appStore';
+import { setSessionReader } from './authHeaders';
+import { selectRequestSession } from '../core/store/selectors/sessionSelectors';
 import {
   useTemporaryDocumentFiles,
   type TemporaryDocumentFiles,
@@ -29,6 +31,7 @@ afterAll(() => rig.close());
 
 beforeEach(() => {
   useTestStore().dispatch(setFullAuth({ token: KNOWN_TOKEN }));
+  setSessionReader(() => selectRequestSession(requireAppStore().getState()));
   documents = useTemporaryDocumentFiles();
   lines = [];
   setDevLogSink((line) => lines.push(line));
@@ -41,6 +44,7 @@ afterEach(() => {
   setPhotoApiOptions({ baseUrl: rig.baseUrl, timeoutMs: 300 });
   setDevLogSink();
   documents.stop();
+  setSessionReader();
   setAppStoreForTests();
 });
 

@@ -1,11 +1,12 @@
 import { setDevLogSink } from '../core/log/devLog';
-import { setFullAuth, setSetting, setUserLocation } from '../core/store/actionCreators';
+import { setFullAuth, setSetting } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { requireAppStore, setAppStoreForTests } from '../core/store/appStore';
+import { selectRequestSession } from '../core/store/selectors/sessionSelectors';
 import type { LoggedRequest } from '../../server/types';
 import { ApiIndex } from './ApiIndex';
 import { AppEventsLogAPI } from './AppEventsLogAPI';
-import { setStoredTokenReader } from './authHeaders';
+import { setSessionReader, setStoredTokenReader } from './authHeaders';
 import { SolunarAPI } from './SolunarAPI';
 import { startStandInApi, type StandInApi } from './testing/startStandInApi';
 
@@ -26,12 +27,14 @@ beforeEach(() => {
   store.dispatch(setFullAuth({ token: STORE_TOKEN, userName: '', trialKey: '', isAuthorized: true }));
   store.dispatch(setSetting('language', 'ru'));
   setStoredTokenReader(async () => tableToken);
+  setSessionReader(() => selectRequestSession(requireAppStore().getState()));
   rig.standIn.control.clearLog();
   setDevLogSink(() => undefined);
 });
 afterEach(() => {
   setDevLogSink();
   setStoredTokenReader();
+  setSessionReader();
   setAppStoreForTests();
 });
 
@@ -527,11 +530,10 @@ describe('what the endpoint objects hand back', () => {
     await expect(call()).resolves.toEqual(expected);
   });
 
-  it('sends the position with the spots request when the store has one', async () => {
+  it('sends the position the caller gives with the spots request', async () => {
     const store = useTestStore();
     store.dispatch(setFullAuth({ token: STORE_TOKEN }));
-    store.dispatch(setUserLocation({ lat: 51.5, lng: -0.12, timestamp: 1, isLocationAccurate: true }));
-    await SyncAPI.requestSpots();
+    await SyncAPI.requestSpots({ lat: 51.5, lng: -0.12 });
     expect(onlyRequest().query).toEqual({ lat: '51.5', lng: '-0.12', lang: 'en' });
   });
 });

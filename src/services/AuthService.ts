@@ -12,7 +12,7 @@ import {
   setSpotsForecast,
   updateNotifications,
 } from '../core/store/actionCreators';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { SQLiteAuth } from '../db/SQLiteAuth';
 import { SQLiteProfile } from '../db/SQLiteProfile';
 import { isCredentialEnvelope, openCredential, sealCredential } from '../platform/credentialCipher';

@@ -1,7 +1,7 @@
 import { updateTripInfo } from '../core/store/actionCreators';
 import type { CatchRecord as StoreCatch } from '../core/store/records';
 import { devLog } from '../core/log/devLog';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { ApiIndex } from '../api/ApiIndex';
 import { SQLiteCatches, type CatchRow, type CatchWithPhoto } from '../db/SQLiteCatches';
 import { catchColumnsOf, writeBack } from './catchRecords';

@@ -11,7 +11,7 @@ import { deepFreeze } from '../core/store/deepFreeze';
 import type { SpotRecord as StoreSpotRecord } from '../core/store/records';
 import { useTestStore } from '../core/store/testing/testStore';
 import type { AppStore } from '../core/store/store';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { MapService, spotWeights } from './MapService';
 import type { SpotRecord } from './SpotRecord';
 

@@ -1,7 +1,7 @@
 import { ApiIndex } from '../api/ApiIndex';
 import type { AreaBox, MapRegion } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { getNewTripName } from '../core/utils/dateTexts';
 import { getNormalizedCoords } from '../core/utils/placeTexts';
 import { getTimestamp } from '../core/utils/time';

@@ -2,7 +2,7 @@ import * as A from '../core/store/actionCreators';
 import type { CustomSpotRecord, SpotRecord as StoreSpotRecord } from '../core/store/records';
 import type { AppStore } from '../core/store/store';
 import { useTestStore } from '../core/store/testing/testStore';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { getDatabase } from '../db/database';
 import { SQLiteCustomSpots } from '../db/SQLiteCustomSpots';
 import { SQLiteSpots } from '../db/SQLiteSpots';

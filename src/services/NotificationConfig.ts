@@ -1,6 +1,6 @@
 import { devLog } from '../core/log/devLog';
 import { setNotificationToken } from '../core/store/actionCreators';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { pushMessaging } from '../platform/pushMessaging';
 import { applyPushSetting } from './pushSetting';

@@ -1,7 +1,7 @@
 import { devLog } from '../core/log/devLog';
 import { updateNotifications } from '../core/store/actionCreators';
 import type { NotificationRecord as StoreNotice } from '../core/store/records';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { toNumber } from '../core/utils/toNumber';
 import { keyValueStore } from '../platform/keyValueStore';
 import {

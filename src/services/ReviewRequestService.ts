@@ -5,7 +5,7 @@ import {
   setIsShowRequestForReview,
   setLastRequestForReviewTime,
 } from '../core/store/actionCreators';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { getTimestamp } from '../core/utils/time';
 import { keyValueStore } from '../platform/keyValueStore';
 import { flagText, readStoredFlag, readStoredTime } from './storedValues';

@@ -1,5 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { setStoredTokenReader } from '../api/authHeaders';
+import { setSessionReader, setStoredTokenReader } from '../api/authHeaders';
+import { requireAppStore } from '../core/store/appStore';
+import { selectRequestSession } from '../core/store/selectors/sessionSelectors';
+import type { RootState } from '../core/store/stateTypes';
 import type * as MigrationServiceModule from '../db/migrations/MigrationService';
 import type * as AppEventsLogServiceModule from './AppEventsLogService';
 import type * as AuthServiceModule from './AuthService';
@@ -210,3 +213,6 @@ export function resetServicesForTests(): void {
 // The endpoint objects of the "store, else table" rows read the sign-in row
 // through the account service; this hands over the reference, calling nothing.
 setStoredTokenReader(() => lookup('AuthService').getToken());
+// The endpoint objects read the token and the language through this reader
+// of the store, at each request.
+setSessionReader(() => selectRequestSession(requireAppStore().getState() as RootState));

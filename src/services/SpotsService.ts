@@ -1,6 +1,6 @@
 import type { AreaBox } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { getTimestamp } from '../core/utils/time';
 import type { Revisions } from '../db/syncWrites';
 import type { PointArgument } from '../db/areaConditions';

@@ -1,7 +1,7 @@
 import { calculateStats, setTrips } from '../core/store/actionCreators';
 import type { CatchRecord as StoreCatch, StatsBlock, TripPreview } from '../core/store/records';
 import type { RootState } from '../core/store/stateTypes';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { devLog } from '../core/log/devLog';
 import { getDayEndTimestamp } from '../core/utils/time';
 import { toNumber } from '../core/utils/toNumber';

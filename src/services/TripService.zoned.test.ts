@@ -4,7 +4,7 @@ import { setStatsData, setTripInfo, setTrips } from '../core/store/actionCreator
 import type { TripPreview } from '../core/store/records';
 import { useTestStore } from '../core/store/testing/testStore';
 import type { AppStore } from '../core/store/store';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { getDatabase } from '../db/database';
 import { SQLiteCatches } from '../db/SQLiteCatches';
 import { SQLitePhotos } from '../db/SQLitePhotos';

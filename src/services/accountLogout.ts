@@ -20,7 +20,7 @@ import { SQLitePremiumSpotStatsLocation } from '../db/SQLitePremiumSpotStatsLoca
 import { SQLiteProfile } from '../db/SQLiteProfile';
 import { SQLiteSpots } from '../db/SQLiteSpots';
 import { SQLiteTrips } from '../db/SQLiteTrips';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { countPendingChanges, totalPending, type PendingChanges } from './pendingChanges';
 import { ServicesIndex } from './ServicesIndex';
 

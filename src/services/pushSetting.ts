@@ -1,6 +1,6 @@
 import { devLog } from '../core/log/devLog';
 import { setSetting } from '../core/store/actionCreators';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { ServicesIndex } from './ServicesIndex';
 
 /** The user setting that mirrors the push permission. */

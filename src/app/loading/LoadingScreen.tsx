@@ -4,7 +4,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Error, ScreenContainer } from '../../components/SharedComponents';
 import { screenWidth } from '../../components/styles/screen';
 import { NumericConstants } from '../../core/constants';
-import { requireAppStore } from '../../core/utils/appStore';
+import { requireAppStore } from '../../core/store/appStore';
 import { AnimatedGreetings } from './AnimatedGreetings';
 import { loadingPictures } from './loadingPictures';
 import { Logo } from './Logo';

@@ -1,5 +1,5 @@
 import { getBoundsForMap, type MapRegion } from '../../core/geo/geometry';
-import { requireAppStore } from '../../core/utils/appStore';
+import { requireAppStore } from '../../core/store/appStore';
 import { ServicesIndex } from '../ServicesIndex';
 import { fromStoreSpots, type SpotRecord } from '../SpotRecord';
 import { isInsideBox } from './spotComposition';

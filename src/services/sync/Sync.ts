@@ -1,5 +1,5 @@
 import { calculateStats, countTrips, setLastUpdateTime } from '../../core/store/actionCreators';
-import { requireAppStore } from '../../core/utils/appStore';
+import { requireAppStore } from '../../core/store/appStore';
 import { getTimestamp } from '../../core/utils/time';
 import { isOnline } from '../appState';
 import { countPendingChanges, type PendingChanges } from '../pendingChanges';

@@ -7,7 +7,7 @@ import {
   setProfile,
   setUserLocation,
 } from '../../core/store/actionCreators';
-import { requireAppStore } from '../../core/utils/appStore';
+import { requireAppStore } from '../../core/store/appStore';
 import { getTimestamp } from '../../core/utils/time';
 import { SQLiteBaits } from '../../db/SQLiteBaits';
 import { SQLiteCatches } from '../../db/SQLiteCatches';
@@ -381,7 +381,7 @@ export const SyncFetchData = Object.freeze({
   /** GET "/favs": the spots list, and the notices when they came as a list. */
   async requestFavs(): Promise<FetchedLists['favs']> {
     try {
-      const body = await ApiIndex.SyncAPI.requestSpots();
+      const body = await ApiIndex.SyncAPI.requestSpots(requireAppStore().getState().map?.userLocation);
       const data = body.data;
       if (!isRecord(data) || !Array.isArray(data.spots)) throw new Error('the answer has no spots list');
       return {

@@ -13,7 +13,7 @@ import { setDevLogSink } from '../../core/log/devLog';
 import { setConnection, setFullAuth } from '../../core/store/actionCreators';
 import { useTestStore } from '../../core/store/testing/testStore';
 import type { AppStore } from '../../core/store/store';
-import { setAppStoreForTests } from '../../core/utils/appStore';
+import { setAppStoreForTests } from '../../core/store/appStore';
 import { getDatabase } from '../../db/database';
 import { setDevLogSink as setDbDevLogSink } from '../../db/devLog';
 import { rawRows, rawRun } from '../../db/testing/rawSql';

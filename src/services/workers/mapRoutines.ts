@@ -16,7 +16,7 @@ import type {
   SpotRecord as StoreSpotRecord,
 } from '../../core/store/records';
 import type { RootState } from '../../core/store/stateTypes';
-import { showHttpError } from '../../core/utils/httpError';
+import { showHttpError } from '../app/httpError';
 import { SpotFeedDB, type LastEventsByPlace } from '../../db/SpotFeedDB';
 import { selectMarkers } from '../map/selectMarkers';
 import { ServicesIndex } from '../ServicesIndex';

@@ -2,7 +2,7 @@ import * as A from '../actionCreators';
 import { initialCurrentWeather, initialNewCatch, initialState } from '../initialState';
 import type { CatchRecord } from '../records';
 import type { TripState } from '../stateTypes';
-import { runReducerRows, without, type ReducerRow } from '../testing/reducerRows';
+import { runReducerRows, type ReducerRow } from '../testing/reducerRows';
 import { tripReducer } from './tripReducer';
 
 const catches: CatchRecord[] = [{ id: 'c2' }, { id: 'c1' }];

@@ -1,19 +1,19 @@
-import type * as StoreModule from '../store/store';
-import type { AppStore } from '../store/store';
+import { setDateSettingsReader } from '../utils/dates';
+import type * as StoreModule from './store';
+import type { AppStore } from './store';
 
 let replacement: AppStore | undefined;
 
 /**
- * The app's store, looked up at call time rather than imported at load. The
- * store's modules must be able to use the utilities (a reducer reading the
- * clock, say) while the date texts and the HTTP error banner read and change
- * the store: a static import would close that cycle. Undefined only while the
- * store module itself is still loading.
+ * The app's store, looked up at call time rather than imported at load: the
+ * store's module imports this one, and the readers here may run before it
+ * has finished loading. Undefined only while the store module itself is
+ * still loading.
  */
 export function getAppStore(): AppStore | undefined {
   if (replacement) return replacement;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const loaded = require('../store/store') as Partial<typeof StoreModule>;
+  const loaded = require('./store') as Partial<typeof StoreModule>;
   return loaded.store;
 }
 
@@ -32,3 +32,6 @@ export function requireAppStore(): AppStore {
 export function setAppStoreForTests(store?: AppStore): void {
   replacement = store;
 }
+
+// The date texts follow the language and time format of whichever store is in use.
+setDateSettingsReader(() => getAppStore()?.getState().settings);
