@@ -71,6 +71,10 @@ const theStore = layer(
   ['**/core/store/appStore', '**/core/store/store', '**/core/store/createAppStore', '**/core/utils/appStore'],
   'src/db and src/api never read the store: the caller passes the value in, or a reader is handed over at start-up.',
 );
+const coreLayer = layer(
+  up('db', 'api', 'services', 'components', 'screens', 'app'),
+  'src/core imports only src/platform.',
+);
 const dbLayer = layer(
   up('api', 'services', 'components', 'screens', 'app'),
   'src/db imports only src/core and src/platform.',
@@ -144,15 +148,14 @@ export default tseslint.config(
     ],
     { devices: false },
   ),
+  restrict(['src/core/**'], [coreLayer]),
+  // The store's reducers use the utilities, so the utilities never reach the
+  // store: whatever they need of it is handed in (see setDateSettingsReader).
   restrict(
-    ['src/core/**'],
-    [
-      layer(
-        up('db', 'api', 'services', 'components', 'screens', 'app'),
-        'src/core imports only src/platform.',
-      ),
-    ],
+    ['src/core/utils/**'],
+    [coreLayer, layer(['**/store', '**/store/*', '**/store/**'], 'src/core/utils never imports the store.')],
   ),
+  restrict(['src/core/utils/**/*.test.{ts,tsx}'], [coreLayer]),
   restrict(['src/db/**'], [dbLayer, theStore], { sqlite: false }),
   restrict(lowerLayerTests('db'), [dbLayer], { sqlite: false }),
   restrict(['src/api/**'], [apiLayer, theStore]),

@@ -12,7 +12,7 @@ import { SPOTS_TABLE, SQLiteSpots } from '../src/db/SQLiteSpots';
 import { MapService } from '../src/services/MapService';
 import { selectMarkers } from '../src/services/map/selectMarkers';
 import { hasService, setServiceForTests } from '../src/services/ServicesIndex';
-import type { SpotRecord } from '../src/services/SpotRecord';
+import type { SpotRecord } from '../src/services/spots/SpotRecord';
 import type { Benchmark } from './harness';
 
 // One area around the default position, about 1° square: 3,000 cached

@@ -35,6 +35,11 @@ describe('layer rules', () => {
       /src\/core imports only/,
     ],
     [
+      'src/core/utils/thing.ts',
+      "import { store } from '../store/store';\nexport const y = store;\n",
+      /src\/core\/utils never imports the store/,
+    ],
+    [
       'src/db/SQLiteThing.ts',
       "import { requireAppStore } from '../core/store/appStore';\nexport const y = requireAppStore;\n",
       /src\/db and src\/api never read the store/,

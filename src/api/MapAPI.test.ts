@@ -1,9 +1,7 @@
 import { DENSE_FIELD_CENTRE } from '../../server/markerPlaces';
 import { setFullAuth } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
-import { requireAppStore, setAppStoreForTests } from '../core/store/appStore';
-import { setSessionReader } from './authHeaders';
-import { selectRequestSession } from '../core/store/selectors/sessionSelectors';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { ApiFailure } from './ApiFailure';
 import { MapAPI } from './MapAPI';
 import { startStandInApi, type StandInApi } from './testing/startStandInApi';
@@ -15,13 +13,9 @@ beforeAll(async () => {
 afterAll(() => rig.close());
 beforeEach(() => {
   useTestStore().dispatch(setFullAuth({ token: 'standin-known-token' }));
-  setSessionReader(() => selectRequestSession(requireAppStore().getState()));
   rig.standIn.control.clearFaults();
 });
-afterEach(() => {
-  setSessionReader();
-  setAppStoreForTests();
-});
+afterEach(() => setAppStoreForTests());
 
 const around = (half: number) => ({
   latNW: DENSE_FIELD_CENTRE.lat + half,

@@ -6,9 +6,7 @@ import type { Fault } from '../../server/types';
 import { setDevLogSink } from '../core/log/devLog';
 import { setFullAuth } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
-import { requireAppStore, setAppStoreForTests } from '../core/store/appStore';
-import { setSessionReader } from './authHeaders';
-import { selectRequestSession } from '../core/store/selectors/sessionSelectors';
+import { setAppStoreForTests } from '../core/store/appStore';
 import {
   useTemporaryDocumentFiles,
   type TemporaryDocumentFiles,
@@ -31,7 +29,6 @@ afterAll(() => rig.close());
 
 beforeEach(() => {
   useTestStore().dispatch(setFullAuth({ token: KNOWN_TOKEN }));
-  setSessionReader(() => selectRequestSession(requireAppStore().getState()));
   documents = useTemporaryDocumentFiles();
   lines = [];
   setDevLogSink((line) => lines.push(line));
@@ -44,7 +41,6 @@ afterEach(() => {
   setPhotoApiOptions({ baseUrl: rig.baseUrl, timeoutMs: 300 });
   setDevLogSink();
   documents.stop();
-  setSessionReader();
   setAppStoreForTests();
 });
 

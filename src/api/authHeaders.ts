@@ -1,3 +1,4 @@
+import { readRequestSession } from '../core/utils/requestSession';
 import type { ApiHeaders } from './api';
 
 /** Reads the sign-in row's token; the services index wires `getToken` of `AuthService` in here. */
@@ -14,35 +15,15 @@ export function setStoredTokenReader(reader?: StoredTokenReader): void {
   storedTokenReader = reader;
 }
 
-/** What a request takes from the app's state: the store's token and the settings' language. */
-export interface SessionValues {
-  token?: string | null;
-  language?: string | null;
-}
-
-/** Reads the session values at a request; the services index wires the store's reader in here. */
-export type SessionReader = () => SessionValues;
-
-let sessionReader: SessionReader | undefined;
-
-/**
- * The endpoint objects may not read the store: the services index hands
- * over a reader of its token and language when it loads. Without one a
- * request goes out with an empty token, in English.
- */
-export function setSessionReader(reader?: SessionReader): void {
-  sessionReader = reader;
-}
-
 /** The store's `authToken`, read at the call ("" until the device is signed in). */
 export function storeToken(): string {
-  const token = sessionReader?.().token;
+  const token = readRequestSession().token;
   return typeof token === 'string' ? token : '';
 }
 
 /** The store's language for the (+ lang) operations. */
 export function storeLanguage(): string {
-  const language = sessionReader?.().language;
+  const language = readRequestSession().language;
   return typeof language === 'string' && language !== '' ? language : 'en';
 }
 

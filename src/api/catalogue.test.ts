@@ -1,12 +1,11 @@
 import { setDevLogSink } from '../core/log/devLog';
 import { setFullAuth, setSetting } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
-import { requireAppStore, setAppStoreForTests } from '../core/store/appStore';
-import { selectRequestSession } from '../core/store/selectors/sessionSelectors';
+import { setAppStoreForTests } from '../core/store/appStore';
 import type { LoggedRequest } from '../../server/types';
 import { ApiIndex } from './ApiIndex';
 import { AppEventsLogAPI } from './AppEventsLogAPI';
-import { setSessionReader, setStoredTokenReader } from './authHeaders';
+import { setStoredTokenReader } from './authHeaders';
 import { SolunarAPI } from './SolunarAPI';
 import { startStandInApi, type StandInApi } from './testing/startStandInApi';
 
@@ -27,14 +26,12 @@ beforeEach(() => {
   store.dispatch(setFullAuth({ token: STORE_TOKEN, userName: '', trialKey: '', isAuthorized: true }));
   store.dispatch(setSetting('language', 'ru'));
   setStoredTokenReader(async () => tableToken);
-  setSessionReader(() => selectRequestSession(requireAppStore().getState()));
   rig.standIn.control.clearLog();
   setDevLogSink(() => undefined);
 });
 afterEach(() => {
   setDevLogSink();
   setStoredTokenReader();
-  setSessionReader();
   setAppStoreForTests();
 });
 

@@ -17,10 +17,10 @@ import { SQLiteAuth } from '../db/SQLiteAuth';
 import { SQLiteProfile } from '../db/SQLiteProfile';
 import { isCredentialEnvelope, openCredential, sealCredential } from '../platform/credentialCipher';
 import { keyValueStore } from '../platform/keyValueStore';
-import { clearUserData, runLogout } from './accountLogout';
-import { countPendingChanges, type PendingChanges } from './pendingChanges';
+import { clearUserData, runLogout } from './account/accountLogout';
+import { countPendingChanges, type PendingChanges } from './account/pendingChanges';
 import { ServicesIndex } from './ServicesIndex';
-import { readStoredTime } from './storedValues';
+import { readStoredTime } from './account/storedValues';
 
 export const ACCOUNT_KEYS = Object.freeze({
   trialKey: 'trialKey',

@@ -4,11 +4,11 @@ import { devLog } from '../core/log/devLog';
 import { requireAppStore } from '../core/store/appStore';
 import { ApiIndex } from '../api/ApiIndex';
 import { SQLiteCatches, type CatchRow, type CatchWithPhoto } from '../db/SQLiteCatches';
-import { catchColumnsOf, writeBack } from './catchRecords';
+import { catchColumnsOf, writeBack } from './trips/catchRecords';
 import { appState } from './appState';
 import { ServicesIndex } from './ServicesIndex';
-import { fullPhotoPath } from './photoPaths';
-import { usablePoint } from './tripNeighbours';
+import { fullPhotoPath } from './trips/photoPaths';
+import { usablePoint } from './trips/tripNeighbours';
 
 export type { CatchRow, CatchWithPhoto } from '../db/SQLiteCatches';
 

@@ -3,7 +3,7 @@ import { getBounds } from '../core/geo/geometry';
 import { SQLiteCatches } from '../db/SQLiteCatches';
 import { SQLiteChosenFish } from '../db/SQLiteChosenFish';
 import { isOnline, settingsLanguage } from './appState';
-import { readPoint } from './readPoint';
+import { readPoint } from './spots/readPoint';
 import { ServicesIndex } from './ServicesIndex';
 
 /** A fish of a spot's menu; fish built from a point carry its coordinates. */

@@ -11,7 +11,7 @@ import { SQLiteFishForecast, type FishForecastRecord, type FishForecastRow } fro
 import { SQLiteWeather } from '../db/SQLiteWeather';
 import type { WeatherLocationRow } from '../db/SQLiteWeatherLocations';
 import { isOnline } from './appState';
-import { readPoint, type Point } from './readPoint';
+import { readPoint, type Point } from './spots/readPoint';
 import { ServicesIndex } from './ServicesIndex';
 import type { WeatherLocation } from './WeatherLocationService';
 

@@ -20,7 +20,7 @@ import { closestSpots, composeSpots, filterAutomatedSpots, joinSpotsAndPlaces } 
 import { updateFavoriteList, updateSpotInSpots, updateSpotTripsCount } from './map/spotListUpdates';
 import { weighSpot } from './map/spotWeights';
 import { ServicesIndex } from './ServicesIndex';
-import { fromStoreSpots, hasUsablePoint, type PointLike, type SpotRecord } from './SpotRecord';
+import { fromStoreSpots, hasUsablePoint, type PointLike, type SpotRecord } from './spots/SpotRecord';
 
 export { spotWeights } from './map/spotWeights';
 

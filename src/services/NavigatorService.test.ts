@@ -11,7 +11,7 @@ import { MapService } from './MapService';
 import { NavigatorConstants } from './NavigatorConstants';
 import { NavigatorService } from './NavigatorService';
 import { resetServicesForTests, setServiceForTests } from './ServicesIndex';
-import type { SpotRecord } from './SpotRecord';
+import type { SpotRecord } from './spots/SpotRecord';
 import { recordSendPhase, type SendPhaseRecorder } from './sync/testing/sendPhaseRecorder';
 import { recordLog, type LogRecorder } from './testing/recordLog';
 

@@ -6,7 +6,7 @@ import { requireAppStore } from '../core/store/appStore';
 import { selectMarkers } from './map/selectMarkers';
 import { NavigatorConstants } from './NavigatorConstants';
 import { ServicesIndex } from './ServicesIndex';
-import { fromStoreSpots, isSamePoint, toStoreSpots, type SpotRecord } from './SpotRecord';
+import { fromStoreSpots, isSamePoint, toStoreSpots, type SpotRecord } from './spots/SpotRecord';
 
 /** The texts of the two coordinate fields with the small map's spans. */
 export interface TextRegion {

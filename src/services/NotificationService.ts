@@ -14,9 +14,9 @@ import {
   type NotificationUpdate,
 } from '../db/SQLiteNotifications';
 import { GOOD_BITE_MIN_SCORE } from './ForecastService';
-import { applyPushSetting, type PushSettingValue } from './pushSetting';
+import { applyPushSetting, type PushSettingValue } from './notifications/pushSetting';
 import { ServicesIndex } from './ServicesIndex';
-import { shownNotice } from './shownRecords';
+import { shownNotice } from './spots/shownRecords';
 import { SyncNotifications } from './sync/SyncNotifications';
 
 export type { NotificationRecord } from '../db/SQLiteNotifications';

@@ -8,7 +8,7 @@ import {
 import { requireAppStore } from '../core/store/appStore';
 import { getTimestamp } from '../core/utils/time';
 import { keyValueStore } from '../platform/keyValueStore';
-import { flagText, readStoredFlag, readStoredTime } from './storedValues';
+import { flagText, readStoredFlag, readStoredTime } from './account/storedValues';
 
 export const REVIEW_KEYS = Object.freeze({
   appFirstLaunchTime: 'appFirstLaunchTime',

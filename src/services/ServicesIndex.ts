@@ -1,8 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { setSessionReader, setStoredTokenReader } from '../api/authHeaders';
-import { requireAppStore } from '../core/store/appStore';
-import { selectRequestSession } from '../core/store/selectors/sessionSelectors';
-import type { RootState } from '../core/store/stateTypes';
+import { setStoredTokenReader } from '../api/authHeaders';
 import type * as MigrationServiceModule from '../db/migrations/MigrationService';
 import type * as AppEventsLogServiceModule from './AppEventsLogService';
 import type * as AuthServiceModule from './AuthService';
@@ -213,6 +210,3 @@ export function resetServicesForTests(): void {
 // The endpoint objects of the "store, else table" rows read the sign-in row
 // through the account service; this hands over the reference, calling nothing.
 setStoredTokenReader(() => lookup('AuthService').getToken());
-// The endpoint objects read the token and the language through this reader
-// of the store, at each request.
-setSessionReader(() => selectRequestSession(requireAppStore().getState() as RootState));

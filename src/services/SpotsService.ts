@@ -14,7 +14,7 @@ import {
   type UpdatedSpot,
 } from '../db/SQLiteSpots';
 import { ServicesIndex } from './ServicesIndex';
-import { fromStoreSpots, isSamePoint, type PointLike, type SpotRecord } from './SpotRecord';
+import { fromStoreSpots, isSamePoint, type PointLike, type SpotRecord } from './spots/SpotRecord';
 import { startSendPhase } from './sync/shareLocalData';
 import { SyncSpots } from './sync/SyncSpots';
 

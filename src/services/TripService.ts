@@ -19,9 +19,9 @@ import {
 } from '../db/SQLiteTrips';
 import { startSendPhase } from './sync/shareLocalData';
 import { appState } from './appState';
-import { fullPhotoPath } from './photoPaths';
+import { fullPhotoPath } from './trips/photoPaths';
 import { ServicesIndex } from './ServicesIndex';
-import { isCoordinate, weatherColumns, weatherService } from './tripNeighbours';
+import { isCoordinate, weatherColumns, weatherService } from './trips/tripNeighbours';
 
 export type { TripFilter, TripRow } from '../db/SQLiteTrips';
 

@@ -19,7 +19,7 @@ import { resetServicesForTests, setServiceForTests } from './ServicesIndex';
 import { recordSendPhase, type SendPhaseRecorder } from './sync/testing/sendPhaseRecorder';
 import { recordLog, type LogRecorder } from './testing/recordLog';
 import { TripService } from './TripService';
-import { TripSummaryUtils } from './TripSummaryUtils';
+import { TripSummaryUtils } from './trips/TripSummaryUtils';
 
 // Local times, so that the day bounds hold in every zone the suite runs in.
 const at = (hour: number, minute = 0, second = 0, day = 17) =>

@@ -1,4 +1,7 @@
 import { setDateSettingsReader } from '../utils/dates';
+import { setRequestSessionReader } from '../utils/requestSession';
+import { selectRequestSession } from './selectors/sessionSelectors';
+import type { RootState } from './stateTypes';
 import type * as StoreModule from './store';
 import type { AppStore } from './store';
 
@@ -33,5 +36,9 @@ export function setAppStoreForTests(store?: AppStore): void {
   replacement = store;
 }
 
-// The date texts follow the language and time format of whichever store is in use.
+// The date texts and the endpoint objects follow whichever store is in use.
 setDateSettingsReader(() => getAppStore()?.getState().settings);
+setRequestSessionReader(() => {
+  const state = getAppStore()?.getState() as RootState | undefined;
+  return state ? selectRequestSession(state) : {};
+});

@@ -2,7 +2,7 @@ import { calculateStats, countTrips, setLastUpdateTime } from '../../core/store/
 import { requireAppStore } from '../../core/store/appStore';
 import { getTimestamp } from '../../core/utils/time';
 import { isOnline } from '../appState';
-import { countPendingChanges, type PendingChanges } from '../pendingChanges';
+import { countPendingChanges, type PendingChanges } from '../account/pendingChanges';
 import { ServicesIndex } from '../ServicesIndex';
 import { setPhotoTransfer, startPhotoStep } from './photoTransfer';
 import { setSendPhase } from './shareLocalData';

@@ -24,7 +24,7 @@ import type { Fault, FaultMatch } from '../../../server/types';
 import { CatchService } from '../CatchService';
 import { CustomSpotsService } from '../CustomSpotsService';
 import { resetServicesForTests } from '../ServicesIndex';
-import type { SpotRecord } from '../SpotRecord';
+import type { SpotRecord } from '../spots/SpotRecord';
 import { SpotsService } from '../SpotsService';
 import { TripService } from '../TripService';
 import { Sync } from './Sync';

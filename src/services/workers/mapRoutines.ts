@@ -16,11 +16,11 @@ import type {
   SpotRecord as StoreSpotRecord,
 } from '../../core/store/records';
 import type { RootState } from '../../core/store/stateTypes';
-import { showHttpError } from '../app/httpError';
+import { showHttpError } from '../shell/httpError';
 import { SpotFeedDB, type LastEventsByPlace } from '../../db/SpotFeedDB';
 import { selectMarkers } from '../map/selectMarkers';
 import { ServicesIndex } from '../ServicesIndex';
-import { fromStoreSpots, toStoreSpots, type PointLike, type SpotRecord } from '../SpotRecord';
+import { fromStoreSpots, toStoreSpots, type PointLike, type SpotRecord } from '../spots/SpotRecord';
 
 /** The markers with what the device holds of each place's feed; without it when it cannot be read. */
 async function withLocalEvents(markers: readonly SpotRecord[]): Promise<SpotRecord[]> {

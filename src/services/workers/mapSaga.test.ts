@@ -18,7 +18,7 @@ import { rawRun } from '../../db/testing/rawSql';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { MapService } from '../MapService';
 import { resetServicesForTests, setServiceForTests } from '../ServicesIndex';
-import type { SpotRecord } from '../SpotRecord';
+import type { SpotRecord } from '../spots/SpotRecord';
 import { recordLog, type LogRecorder } from '../testing/recordLog';
 import { createMapSaga } from './mapSaga';
 

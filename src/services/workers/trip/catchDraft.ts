@@ -28,7 +28,7 @@ import {
   type PointLike,
   type WeatherAnswer,
   tripPlaceOf,
-} from '../../tripNeighbours';
+} from '../../trips/tripNeighbours';
 import { newestFirst, readTrip } from './tripReads';
 
 /** "UPDATE_TRIP_INFO": an edit of the running trip, into the trip slice and its row (flagged changed). */

@@ -19,7 +19,7 @@ import { generateId } from '../../../core/utils/ids';
 import { getDayEndTimestamp } from '../../../core/utils/time';
 import type { CatchRow } from '../../../db/SQLiteCatches';
 import { getDeviceTimeZone } from '../../../platform/localization';
-import { catchColumnsOf, writeBack } from '../../catchRecords';
+import { catchColumnsOf, writeBack } from '../../trips/catchRecords';
 import { ServicesIndex } from '../../ServicesIndex';
 import type { BaseTripInfo, CatchPhoto, TripRow } from '../../TripService';
 import {
@@ -32,7 +32,7 @@ import {
   type PointLike,
   type WeatherAnswer,
   tripPlaceOf,
-} from '../../tripNeighbours';
+} from '../../trips/tripNeighbours';
 import { endRecordOf } from './tripEnds';
 import { newestFirst, readLanguage, readStats } from './tripReads';
 

@@ -1,7 +1,7 @@
-import { devLog } from '../core/log/devLog';
-import { setSetting } from '../core/store/actionCreators';
-import { requireAppStore } from '../core/store/appStore';
-import { ServicesIndex } from './ServicesIndex';
+import { devLog } from '../../core/log/devLog';
+import { setSetting } from '../../core/store/actionCreators';
+import { requireAppStore } from '../../core/store/appStore';
+import { ServicesIndex } from '../ServicesIndex';
 
 /** The user setting that mirrors the push permission. */
 export const PUSH_SETTING = 'pushNotifications';

@@ -1,6 +1,6 @@
-import type { TripPlace } from '../core/store/payloads';
-import type { WeatherHour } from '../core/store/records';
-import { ServicesIndex } from './ServicesIndex';
+import type { TripPlace } from '../../core/store/payloads';
+import type { WeatherHour } from '../../core/store/records';
+import { ServicesIndex } from '../ServicesIndex';
 
 /*
  * What the trips and catches use of the places and weather services, reached

@@ -1,5 +1,5 @@
-import type { SqlInput } from '../db/adapter/types';
-import { CATCHES_TABLE, type CatchColumn, type CatchRecord } from '../db/SQLiteCatches';
+import type { SqlInput } from '../../db/adapter/types';
+import { CATCHES_TABLE, type CatchColumn, type CatchRecord } from '../../db/SQLiteCatches';
 
 const CATCH_COLUMNS: ReadonlySet<string> = new Set(CATCHES_TABLE.columns);
 
