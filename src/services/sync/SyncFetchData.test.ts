@@ -516,9 +516,11 @@ it("asks for the spots at the store's position, in the settings' language", asyn
   rig.store.dispatch(setUserLocation({ lat: 55.75, lng: 37.62, timestamp: 1, isLocationAccurate: true }));
   rig.store.dispatch(setSetting('language', 'ru'));
   await Sync.start();
-  expect(control().requestsTo('GET /favs').map((request) => request.query)).toEqual([
-    { lat: '55.75', lng: '37.62', lang: 'ru' },
-  ]);
+  expect(
+    control()
+      .requestsTo('GET /favs')
+      .map((request) => request.query),
+  ).toEqual([{ lat: '55.75', lng: '37.62', lang: 'ru' }]);
 });
 
 it('flags nothing left behind on a clean run of mixed local work', async () => {
