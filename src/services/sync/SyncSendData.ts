@@ -9,7 +9,7 @@ import { SQLiteProfile } from '../../db/SQLiteProfile';
 import { SQLiteSettings } from '../../db/SQLiteSettings';
 import { SQLiteSpots } from '../../db/SQLiteSpots';
 import { SQLiteTrips } from '../../db/SQLiteTrips';
-import type { NamedRevision, UpdatedSettingRow } from '../../db/settingRows';
+import type { NamedRevision } from '../../db/settingRows';
 import type { FlagReset } from '../../db/syncColumns';
 import type { SqlInput } from '../../db/adapter/types';
 import { isOnline } from '../appState';
@@ -21,6 +21,8 @@ import {
   resultsUnder,
   sentRow,
   serverSettingRows,
+  sentRowsOf,
+  namedRevisionsOf,
   type SentRow,
   type SyncRecordKey,
   type syncCollections,
@@ -118,19 +120,12 @@ export const SyncSendData = Object.freeze({
       return report;
     }
     const collected = await SyncSendData.collectDataToSync();
-    report.profileReads = (collected.profile as unknown as UpdatedSettingRow[]).map(({ name, localRev }) => ({
-      name,
-      localRev,
-    }));
+    report.profileReads = namedRevisionsOf(collected.profile);
     const settingsReply = await SyncSendData.sendLocalData(collected, report);
     for (const photo of photos) await SyncSendData.sendPhotoOfPhase(photo);
     const rows = serverSettingRows(settingsReply);
     if (rows && rows.length > 0) {
-      const reads = (collected.settings as unknown as UpdatedSettingRow[]).map(({ name, localRev }) => ({
-        name,
-        localRev,
-      }));
-      await ServicesIndex.SettingsService.updateSettings(rows, reads);
+      await ServicesIndex.SettingsService.updateSettings(rows, namedRevisionsOf(collected.settings));
     }
     return report;
   },
@@ -149,7 +144,7 @@ export const SyncSendData = Object.freeze({
         SQLiteCustomFishes.getUpdated(),
         SQLiteProfile.getUpdated(),
       ]);
-      const asRows = (list: readonly object[]) => list as unknown as SentRow[];
+      const asRows = sentRowsOf;
       return {
         trips: asRows(trips),
         settings: asRows(settings),
@@ -252,12 +247,7 @@ export const SyncSendData = Object.freeze({
     const tripResults = await SyncSendData.sendSyncData(trips, 'trips', undefined, report);
     const catches = await SQLiteCatches.collectRelatedUpdated();
     if (catches.length === 0) return tripResults;
-    const catchResults = await SyncSendData.sendSyncData(
-      catches as unknown as SentRow[],
-      'catches',
-      CATCH_BUNCH,
-      report,
-    );
+    const catchResults = await SyncSendData.sendSyncData(sentRowsOf(catches), 'catches', CATCH_BUNCH, report);
     return [...tripResults, ...catchResults];
   },
 

@@ -147,9 +147,11 @@ const COMMON_SPOT_FIELDS = [
 
 /** The members of a spot changed on the spot screen that its marker takes. */
 function commonSpotRecord(spot: SpotRecord): SpotRecord {
-  const record: Record<string, unknown> = {};
-  for (const field of COMMON_SPOT_FIELDS) if (spot[field] !== undefined) record[field] = spot[field];
-  return record as unknown as SpotRecord;
+  const record: Partial<SpotRecord> = {};
+  for (const field of COMMON_SPOT_FIELDS)
+    if (spot[field] !== undefined) Object.assign(record, { [field]: spot[field] });
+  // The spot screen's records always carry their point, so the copy has it too.
+  return record as SpotRecord;
 }
 
 /** One spot changed elsewhere: its marker (and favourite) follow, the markers put afresh. */

@@ -11,7 +11,8 @@ import {
   updateSpot,
 } from '../../../core/store/actionCreators';
 import type { NewCatch } from '../../../core/store/stateTypes';
-import type { NewCatchRecord, SpotTripInfo } from '../../../core/store/payloads';
+import type { NewCatchRecord } from '../../../core/store/payloads';
+import { spotTripOf } from '../../trips/tripRecords';
 import type { CatchRecord as StoreCatch, TripPreview } from '../../../core/store/records';
 import { devLog } from '../../../core/log/devLog';
 import { getNewTripName } from '../../../core/utils/dateTexts';
@@ -125,7 +126,7 @@ export function* createTrip(
       trip = (yield call(() => ServicesIndex.TripService.update(end, false, false))) as TripRow;
     }
     yield put(calculateStats());
-    yield put(updateSpot({ trip: { ...trip } as unknown as SpotTripInfo }));
+    yield put(updateSpot({ trip: spotTripOf(trip) }));
     const stats = yield* readStats();
     yield put(setTripsCount((stats.tripsCount ?? 0) + 1));
     if (finishAt === undefined) {
