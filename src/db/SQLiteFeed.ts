@@ -2,7 +2,7 @@ import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
 import { type CommentSummary, type FeedItem, type FeedItemNames } from './feedItems';
 import { memberOf } from './memberOf';
-import { multiRowInsert } from './multiRowStatements';
+import { numLikesUpdate, replacingInsert, withCommentSummary } from './PagedCacheTable';
 import { TableObject, execute, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
 
@@ -90,14 +90,12 @@ export type FeedRecord = Partial<Omit<FeedRow, NameColumn>> &
 export const FEED_PAGE_SIZE = 10;
 
 const SELECT_PAGE =
-  `SELECT ${FEED_TABLE.columns.map((column) => `f.${column}`).join(', ')}, ` +
-  'r.numComments, r.mostResentCommetId, r.mostResentContent ' +
-  'FROM Feed f LEFT OUTER JOIN EventsCommentsRegistry r ON r.contentId = f.contentId ' +
+  `SELECT ${withCommentSummary('Feed', FEED_TABLE.columns)} ` +
   `ORDER BY f.dateTime DESC, f.id DESC LIMIT ${FEED_PAGE_SIZE} OFFSET ?`;
-const UPDATE_NUM_LIKES = 'UPDATE Feed SET numLikes = ? WHERE id = ?';
+const UPDATE_NUM_LIKES = numLikesUpdate('Feed');
 const DELETE_ALL = 'DELETE FROM Feed';
 
-const insertItems = multiRowInsert({ verb: 'INSERT OR REPLACE', table: 'Feed', columns: FEED_TABLE.columns });
+const insertItems = replacingInsert('Feed', FEED_TABLE.columns);
 
 /** Every column named, so a member the item lacks is NULL, never the column's default. */
 function feedValues(item: unknown): SqlInput[] {
