@@ -1,3 +1,4 @@
+import { WEATHER_HOUR_NUMBERS } from '../core/constants/weatherHourColumns';
 import { devLog } from '../core/log/devLog';
 import { api, type ApiQuery } from './api';
 import { storeAuth } from './authHeaders';
@@ -35,18 +36,7 @@ export interface WeatherLocationReply {
   daily?: unknown[];
 }
 
-const NUMERIC_HOUR_FIELDS = [
-  'temp',
-  'tempHigh',
-  'tempLow',
-  'pressure',
-  'humidity',
-  'precip',
-  'cloudCover',
-  'uvindex',
-  'windSpeed',
-  'moonPhase',
-] as const;
+const NUMERIC_HOUR_FIELDS = [...WEATHER_HOUR_NUMBERS, 'moonPhase'] as const;
 const LOCATION_NUMBERS = ['id', 'localTime', 'latNW', 'lngNW', 'latSE', 'lngSE'] as const;
 
 /** Hours without a numeric time are dropped; a weather value that is no number becomes null. */

@@ -1,4 +1,5 @@
 import { NumericConstants } from '../core/constants/NumericConstants';
+import { WEATHER_HOUR_NUMBERS } from '../core/constants/weatherHourColumns';
 import { toNumber } from '../core/utils/toNumber';
 import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
@@ -56,15 +57,7 @@ export type WeatherWithForecastRow = WeatherRow & { forecast: number };
 const WRITTEN_NUMBERS = [
   'weatherLocationId',
   'localTime',
-  'temp',
-  'tempHigh',
-  'tempLow',
-  'pressure',
-  'humidity',
-  'precip',
-  'cloudCover',
-  'uvindex',
-  'windSpeed',
+  ...WEATHER_HOUR_NUMBERS,
 ] as const satisfies readonly (keyof WeatherRow)[];
 const WRITTEN_COLUMNS = [...WRITTEN_NUMBERS, 'windDirection', 'moonPhase'] as const;
 
