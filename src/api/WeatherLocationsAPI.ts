@@ -1,22 +1,13 @@
-import { WEATHER_HOUR_NUMBERS } from '../core/constants/weatherHourColumns';
+import { WEATHER_HOUR_NUMBERS, type WeatherHourNumbers } from '../core/constants/weatherHourColumns';
 import { devLog } from '../core/log/devLog';
 import { api, type ApiQuery } from './api';
 import { storeAuth } from './authHeaders';
 import { isFiniteNumber, isRecord, numberOrNull, recordsOf, textOrNull } from './replyShapes';
 
 /** One weather hour of a reply; `weatherLocationId` is given by the service. */
-export interface WeatherHourReply {
+export interface WeatherHourReply extends WeatherHourNumbers {
   weatherLocationId?: number;
   localTime: number;
-  temp: number | null;
-  tempHigh: number | null;
-  tempLow: number | null;
-  pressure: number | null;
-  humidity: number | null;
-  precip: number | null;
-  cloudCover: number | null;
-  uvindex: number | null;
-  windSpeed: number | null;
   windDirection: string | null;
   moonPhase: number | null;
 }

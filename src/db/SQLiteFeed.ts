@@ -1,6 +1,6 @@
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
-import { type CommentSummary, type FeedItem, type FeedItemNames } from './feedItems';
+import { FEED_CATCH_COLUMNS, type CommentSummary, type FeedItem, type FeedItemNames } from './feedItems';
 import { memberOf } from './memberOf';
 import { numLikesUpdate, replacingInsert, withCommentSummary } from './PagedCacheTable';
 import { TableObject, execute, queryRows } from './TableObject';
@@ -27,22 +27,7 @@ export const FEED_TABLE = defineTable({
     ['photoUri', 'VARCHAR(300)'],
     ['description', 'VARCHAR(1000)'],
     ['eventDateTime', 'INT UNSIGNED'],
-    ['fishName', 'VARCHAR(100)'],
-    ['species', 'VARCHAR(100)'],
-    ['numCaught', 'INT'],
-    ['released', 'TINYINT(1) DEFAULT 0'],
-    ['weight', 'DECIMAL(5,2) DEFAULT 0'],
-    ['length', 'DECIMAL(5,2) DEFAULT 0'],
-    ['method', 'VARCHAR(20)'],
-    ['bait', 'VARCHAR(20)'],
-    ['temp', 'INT'],
-    ['pressure', 'INT'],
-    ['humidity', 'INT'],
-    ['precip', 'INT'],
-    ['cloudCover', 'DECIMAL(5,2)'],
-    ['windSpeed', 'DECIMAL(5,2)'],
-    ['windDirection', 'CHAR(2)'],
-    ['moonPhase', 'DECIMAL(5,2)'],
+    ...FEED_CATCH_COLUMNS,
     ['subType', 'VARCHAR(100)'],
     ['content', 'VARCHAR(1000)'],
     ['header', 'VARCHAR(100)'],

@@ -1,6 +1,6 @@
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
-import type { CommentSummary, FeedItem } from './feedItems';
+import { FEED_CATCH_COLUMNS, type CommentSummary, type FeedItem } from './feedItems';
 import { isSetNonZero } from './merges';
 import { inListStatement } from './multiRowStatements';
 import {
@@ -33,22 +33,7 @@ export const SPOT_FEED_TABLE = defineTable({
     ['description', 'VARCHAR(1000)'],
     ['eventDateTime', 'INT UNSIGNED DEFAULT 0'],
     ['resourceId', 'VARCHAR(12)'],
-    ['fishName', 'VARCHAR(100)'],
-    ['species', 'VARCHAR(100)'],
-    ['numCaught', 'INT'],
-    ['released', 'TINYINT(1) DEFAULT 0'],
-    ['weight', 'DECIMAL(5,2) DEFAULT 0'],
-    ['length', 'DECIMAL(5,2) DEFAULT 0'],
-    ['method', 'VARCHAR(20)'],
-    ['bait', 'VARCHAR(20)'],
-    ['temp', 'INT'],
-    ['pressure', 'INT'],
-    ['humidity', 'INT'],
-    ['precip', 'INT'],
-    ['cloudCover', 'DECIMAL(5,2)'],
-    ['windSpeed', 'DECIMAL(5,2)'],
-    ['windDirection', 'CHAR(2)'],
-    ['moonPhase', 'DECIMAL(5,2)'],
+    ...FEED_CATCH_COLUMNS,
     ['cover', 'VARCHAR(500)'],
     ['header', 'VARCHAR(150)'],
     ['content', 'VARCHAR(1000)'],

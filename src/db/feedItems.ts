@@ -1,3 +1,26 @@
+/**
+ * The columns of a catch an item tells of, declared alike in the home feed
+ * and the spot feeds (in this order, where each table creates them).
+ */
+export const FEED_CATCH_COLUMNS = [
+  ['fishName', 'VARCHAR(100)'],
+  ['species', 'VARCHAR(100)'],
+  ['numCaught', 'INT'],
+  ['released', 'TINYINT(1) DEFAULT 0'],
+  ['weight', 'DECIMAL(5,2) DEFAULT 0'],
+  ['length', 'DECIMAL(5,2) DEFAULT 0'],
+  ['method', 'VARCHAR(20)'],
+  ['bait', 'VARCHAR(20)'],
+  ['temp', 'INT'],
+  ['pressure', 'INT'],
+  ['humidity', 'INT'],
+  ['precip', 'INT'],
+  ['cloudCover', 'DECIMAL(5,2)'],
+  ['windSpeed', 'DECIMAL(5,2)'],
+  ['windDirection', 'CHAR(2)'],
+  ['moonPhase', 'DECIMAL(5,2)'],
+] as const;
+
 /** The newest-comment summary that feed items, spot feed items and comments carry. */
 export interface CommentReg {
   id?: number | null;

@@ -16,3 +16,6 @@ export const WEATHER_HOUR_NUMBERS = [
 ] as const;
 
 export type WeatherHourNumber = (typeof WEATHER_HOUR_NUMBERS)[number];
+
+/** The numeric values of a weather hour, each null when unknown. */
+export type WeatherHourNumbers = { [K in WeatherHourNumber]: number | null };
