@@ -1,10 +1,7 @@
 import { devLog } from '../core/log/devLog';
 import { updateNotifications } from '../core/store/actionCreators';
 import type { NotificationRecord as StoreNotice } from '../core/store/records';
-import {
-  selectSpotNotifications,
-  type NoticePoint,
-} from '../core/store/selectors/spotNotificationSelectors';
+import { selectSpotNotifications, type NoticePoint } from '../core/store/selectors/spotNotificationSelectors';
 import { requireAppStore } from '../core/store/appStore';
 import { toNumber } from '../core/utils/toNumber';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -99,7 +96,10 @@ async function recheckNotice(notice: FplNotificationRow): Promise<void> {
     await Promise.all([
       NotificationService.update({ id: notice.id, dateTime: good.localTime as number }),
       // The spot keeps its own stored score; the update flags it for the next send phase.
-      ServicesIndex.SpotsService.update({ id: String(notice.spotId), forecast: numberOrNull(notice.forecast) }),
+      ServicesIndex.SpotsService.update({
+        id: String(notice.spotId),
+        forecast: numberOrNull(notice.forecast),
+      }),
     ]);
   }
   await NotificationService.update({ id: notice.id, isRead: 1 });

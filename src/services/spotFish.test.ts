@@ -122,9 +122,7 @@ describe('chooseFish', () => {
     await choose('Pike', 'pike', SPOT, NOW);
     rig.store.dispatch(setSetting('language', 'en'));
     await choose('Perch', 'perch', SPOT, NOW + 1);
-    expect(
-      await rawRows(getDatabase(), 'SELECT species, language FROM ChosenFish ORDER BY rowid'),
-    ).toEqual([
+    expect(await rawRows(getDatabase(), 'SELECT species, language FROM ChosenFish ORDER BY rowid')).toEqual([
       { species: 'pike', language: 'ru' },
       { species: 'perch', language: 'en' },
     ]);
