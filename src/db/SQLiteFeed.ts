@@ -1,6 +1,12 @@
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
-import { FEED_CATCH_COLUMNS, type CommentSummary, type FeedItem, type FeedItemNames } from './feedItems';
+import {
+  FEED_CATCH_COLUMNS,
+  FEED_PLACE_COLUMNS,
+  type CommentSummary,
+  type FeedItem,
+  type FeedItemNames,
+} from './feedItems';
 import { memberOf } from './memberOf';
 import { numLikesUpdate, replacingInsert, withCommentSummary } from './PagedCacheTable';
 import { TableObject, execute, queryRows } from './TableObject';
@@ -33,13 +39,7 @@ export const FEED_TABLE = defineTable({
     ['header', 'VARCHAR(100)'],
     ['numLikes', 'INT'],
     ['placeId', 'INT'],
-    ['lat', 'DECIMAL(9, 6)'],
-    ['lng', 'DECIMAL(9, 6)'],
-    ['forecast', 'INT'],
-    ['fishNameEn', 'VARCHAR(100)'],
-    ['placeNameEn', 'VARCHAR(100)'],
-    ['fishNameRu', 'VARCHAR(100)'],
-    ['placeNameRu', 'VARCHAR(100)'],
+    ...FEED_PLACE_COLUMNS,
   ],
   // With INSERT OR REPLACE this keeps one row per item id, the newest.
   extraSql: [

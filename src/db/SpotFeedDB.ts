@@ -1,6 +1,6 @@
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
-import { FEED_CATCH_COLUMNS, type CommentSummary, type FeedItem } from './feedItems';
+import { FEED_CATCH_COLUMNS, FEED_PLACE_COLUMNS, type CommentSummary, type FeedItem } from './feedItems';
 import { isSetNonZero } from './merges';
 import { inListStatement } from './multiRowStatements';
 import {
@@ -42,13 +42,7 @@ export const SPOT_FEED_TABLE = defineTable({
     ['replyMessage', 'VARCHAR(500)'],
     ['numLikes', 'INT'],
     ['placeId', 'INT UNSIGNED'],
-    ['lat', 'DECIMAL(9, 6)'],
-    ['lng', 'DECIMAL(9, 6)'],
-    ['forecast', 'INT'],
-    ['fishNameEn', 'VARCHAR(100)'],
-    ['placeNameEn', 'VARCHAR(100)'],
-    ['fishNameRu', 'VARCHAR(100)'],
-    ['placeNameRu', 'VARCHAR(100)'],
+    ...FEED_PLACE_COLUMNS,
   ],
   extraSql: [
     'CREATE INDEX IF NOT EXISTS placeIdIdx ON SpotFeed (placeId)',

@@ -21,6 +21,17 @@ export const FEED_CATCH_COLUMNS = [
   ['moonPhase', 'DECIMAL(5,2)'],
 ] as const;
 
+/** The point, bite score and names in both languages an item ends with, alike in both feed tables. */
+export const FEED_PLACE_COLUMNS = [
+  ['lat', 'DECIMAL(9, 6)'],
+  ['lng', 'DECIMAL(9, 6)'],
+  ['forecast', 'INT'],
+  ['fishNameEn', 'VARCHAR(100)'],
+  ['placeNameEn', 'VARCHAR(100)'],
+  ['fishNameRu', 'VARCHAR(100)'],
+  ['placeNameRu', 'VARCHAR(100)'],
+] as const;
+
 /** The newest-comment summary that feed items, spot feed items and comments carry. */
 export interface CommentReg {
   id?: number | null;
