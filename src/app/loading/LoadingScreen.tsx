@@ -6,7 +6,7 @@ import { screenWidth } from '../../components/styles/screen';
 import { NumericConstants } from '../../core/constants';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectIsOffline } from '../../core/store/selectors/applicationSelectors';
-import { requireAppStore } from '../../core/utils/appStore';
+import { requireAppStore } from '../../core/store/appStore';
 import { AnimatedGreetings } from './AnimatedGreetings';
 import { loadingPictures } from './loadingPictures';
 import { Logo } from './Logo';
