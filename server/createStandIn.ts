@@ -5,10 +5,11 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { StandInControl } from './control';
-import { registerControlRoutes } from './controlRoutes';
+import { CONTROL_HEADER, registerControlRoutes } from './controlRoutes';
 import { loadFixtures, type Fixtures } from './fixtures';
 import { describeFault, playFault, playsAfterRoute, shapeAnswer } from './faults';
 import { BadRequest, sendError } from './http';
+import { isOwnHost, maskedHeaders } from './requestGuards';
 import { addContentParsers, allRoutes } from './routes';
 import { StandInState } from './state';
 import type { LoggedRequest, RouteDefinition } from './types';
@@ -54,6 +55,12 @@ function flatten(values: unknown): Record<string, string> {
     flat[key] = Array.isArray(value) ? value.join(',') : String(value);
   }
   return flat;
+}
+
+/** The port the request came in on; none for an injected request. */
+function localPortOf(request: FastifyRequest): number | undefined {
+  const port = request.socket?.localPort;
+  return typeof port === 'number' && port > 0 ? port : undefined;
 }
 
 function bearerToken(request: FastifyRequest): string | undefined {
@@ -108,6 +115,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const control = new StandInControl();
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
 
+  // Only requests addressed to the stand-in by a loopback name and its own port.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isOwnHost(request.headers.host, localPortOf(request))) return;
+    await sendError(reply, 421, 'misdirected_request');
+  });
+
   // `npm run web` serves the page from Expo's dev server on another loopback
   // port; only such pages may call the stand-in from a browser.
   app.addHook('onRequest', async (request, reply) => {
@@ -130,7 +143,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       method: request.method,
       path: url.pathname.slice(API_PREFIX.length) || '/',
       query: flatten(request.query),
-      headers: flatten(request.headers),
+      headers: maskedHeaders(flatten(request.headers), [CONTROL_HEADER]),
       body: request.body,
     };
     control.requests.push(entry);

@@ -18,6 +18,7 @@ import {
   SPOT_FEED_KEPT_SECONDS,
   type RoadEnvironment,
 } from './road';
+import { maskedBearer } from '../../../server/requestGuards';
 
 const NOW = 1_780_000_000;
 
@@ -87,7 +88,7 @@ describe('the road with a stored token', () => {
     const { road: subject, record } = road();
     await expect(subject.run()).resolves.toBe('opened');
     const [statuses] = routes('GET', '/ustatus');
-    expect(statuses?.headers['x-auth']).toBe(`Bearer ${token}`);
+    expect(statuses?.headers['x-auth']).toBe(maskedBearer(token));
     expect(record.waits).toEqual([]);
     expect(record.navigations.map((entry) => entry.route)).toEqual(['Feed']);
   });
