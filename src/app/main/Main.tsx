@@ -170,10 +170,7 @@ export class Main extends Component<Record<string, never>, MainState> {
     this.stopSyncUpdateInterval();
     this.removeAppStateHandler?.();
     this.removeAppStateHandler = undefined;
-    started(
-      () => shellServices.NotificationService.removeListeners(),
-      'Main: removing push listeners failed: ',
-    );
+    started(() => mainServices.removePushListeners(), 'Main: removing push listeners failed: ');
     this.setState({ hasFailed: false });
     void this.startUp().finally(() => {
       this.isRetrying = false;
