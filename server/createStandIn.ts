@@ -1,7 +1,3 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { StandInControl } from './control';
@@ -12,6 +8,7 @@ import { BadRequest, sendError } from './http';
 import { isOwnHost, maskedHeaders } from './requestGuards';
 import { addContentParsers, allRoutes } from './routes';
 import { StandInState } from './state';
+import { answerFromBuild, registerStaticFiles } from './staticFiles';
 import type { LoggedRequest, RouteDefinition } from './types';
 
 export const API_PREFIX = '/t1';
@@ -21,7 +18,7 @@ const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 export interface StandInOptions {
   /** Replaces the fixture files' data, member by member. */
   fixtures?: Partial<Fixtures>;
-  /** The web build to serve; none when absent or missing on disk. */
+  /** The web build to serve, read from disk at each request; none when absent. */
   distDir?: string;
   /** Routes added for one test. */
   routes?: RouteDefinition[];
@@ -171,16 +168,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   if (options.controlKey !== undefined) registerControlRoutes(app, state, control, options.controlKey);
 
   const distDir = options.distDir;
-  const serveWeb = distDir !== undefined && existsSync(join(distDir, 'index.html'));
-  if (serveWeb) {
-    void app.register(fastifyStatic, { root: distDir, wildcard: false, index: 'index.html' });
-  }
-  app.setNotFoundHandler((request, reply) => {
+  if (distDir !== undefined) registerStaticFiles(app, distDir);
+  app.setNotFoundHandler(async (request, reply) => {
     if (request.url.startsWith(API_PREFIX + '/') || request.url === API_PREFIX) {
       return sendError(reply, 404, 'not_found');
     }
-    // The web app routes in the page: unknown paths get its index.
-    if (serveWeb && request.method === 'GET') return reply.sendFile('index.html');
+    // The build's files as they are on disk now; the app page only to navigations.
+    if (distDir !== undefined && (await answerFromBuild(distDir, request, reply))) return reply;
     return sendError(reply, 404, 'not_found');
   });
 

@@ -1,5 +1,6 @@
 import { getConfig } from '../config';
-import { setLocale, translate, translations, type TextKey } from '.';
+import { setLocale, translate, type TextKey } from '.';
+import { translations } from './translations';
 import type { TextTree } from './TextTree';
 
 /** Every [key, leaf] of a table, in table order. */
