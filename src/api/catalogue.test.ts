@@ -1,13 +1,14 @@
 import { setDevLogSink } from '../core/log/devLog';
-import { setFullAuth, setSetting, setUserLocation } from '../core/store/actionCreators';
+import { setFullAuth, setSetting } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import type { LoggedRequest } from '../../server/types';
 import { ApiIndex } from './ApiIndex';
 import { AppEventsLogAPI } from './AppEventsLogAPI';
 import { setStoredTokenReader } from './authHeaders';
 import { SolunarAPI } from './SolunarAPI';
 import { startStandInApi, type StandInApi } from './testing/startStandInApi';
+import { maskedBearer } from '../../server/requestGuards';
 
 const STORE_TOKEN = 'standin-known-token';
 let rig: StandInApi;
@@ -438,7 +439,7 @@ describe.each(catalogue)('%s', (name, call, method, path, rule, sent) => {
     const expected = { store: STORE_TOKEN, argument: argumentToken, table: tableToken, none: undefined }[
       rule
     ];
-    expect(request.headers['x-auth']).toBe(expected === undefined ? undefined : `Bearer ${expected}`);
+    expect(request.headers['x-auth']).toBe(expected === undefined ? undefined : maskedBearer(expected));
     expect(request.status).toBeGreaterThanOrEqual(200);
     expect(request.status).toBeLessThan(300);
   });
@@ -447,7 +448,7 @@ describe.each(catalogue)('%s', (name, call, method, path, rule, sent) => {
     it("takes the sign-in row's token when the store has none", async () => {
       useTestStore().dispatch(setSetting('language', 'ru'));
       await call();
-      expect(onlyRequest().headers['x-auth']).toBe(`Bearer ${tableToken}`);
+      expect(onlyRequest().headers['x-auth']).toBe(maskedBearer(tableToken));
     });
   }
 });
@@ -527,11 +528,10 @@ describe('what the endpoint objects hand back', () => {
     await expect(call()).resolves.toEqual(expected);
   });
 
-  it('sends the position with the spots request when the store has one', async () => {
+  it('sends the position the caller gives with the spots request', async () => {
     const store = useTestStore();
     store.dispatch(setFullAuth({ token: STORE_TOKEN }));
-    store.dispatch(setUserLocation({ lat: 51.5, lng: -0.12, timestamp: 1, isLocationAccurate: true }));
-    await SyncAPI.requestSpots();
+    await SyncAPI.requestSpots({ lat: 51.5, lng: -0.12 });
     expect(onlyRequest().query).toEqual({ lat: '51.5', lng: '-0.12', lang: 'en' });
   });
 });

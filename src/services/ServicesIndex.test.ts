@@ -4,7 +4,7 @@ import { setDevLogSink } from '../core/log/devLog';
 import { setFullAuth } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
 import { translate } from '../core/texts';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { Utils } from '../core/utils/Utils';
 import { MigrationService } from '../db/migrations/MigrationService';
 import { ErrorService } from './ErrorService';
@@ -17,6 +17,7 @@ import {
   resetServicesForTests,
   setServiceForTests,
 } from './ServicesIndex';
+import { maskedBearer } from '../../server/requestGuards';
 
 afterEach(() => resetServicesForTests());
 
@@ -84,7 +85,7 @@ describe('the sign-in row token of the endpoint objects', () => {
     setServiceForTests('AuthService', { getToken: async () => 'standin-known-token' } as never);
     await ApiIndex.FeedApi.getFeedData({ next: 0 });
     expect(rig.standIn.control.requestsTo('GET /feed')[0]?.headers['x-auth']).toBe(
-      'Bearer standin-known-token',
+      maskedBearer('standin-known-token'),
     );
   });
 });

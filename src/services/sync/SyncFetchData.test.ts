@@ -1,4 +1,4 @@
-import { setUserLocation } from '../../core/store/actionCreators';
+import { setSetting, setUserLocation } from '../../core/store/actionCreators';
 import { getDatabase } from '../../db/database';
 import { insertRow } from '../../db/testing/insertRow';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
@@ -41,11 +41,11 @@ describe('the fetch phase decides on each local trip', () => {
       undefined,
     ],
     [
-      'flagged deleted, its answer lost, not listed: the deletion is done',
+      'flagged deleted, its answer lost, not listed: stays flagged until it is answered',
       { isNew: 0, isDel: 1, syncTimestamp: 100 },
       null,
       { kind: 'dropMember', member: 'trips' },
-      undefined,
+      { isDel: 1 },
     ],
     [
       'unflagged without a stamp, not listed: new again',
@@ -231,11 +231,11 @@ describe('favourites and custom spots in their merges', () => {
       { isNew: 1 },
     ],
     [
-      'flagged deleted, its answer lost, not listed: removed',
+      'flagged deleted, its answer lost, not listed: stays flagged until it is answered',
       { isNew: 0, isDel: 1, syncTimestamp: 100 },
       null,
       { kind: 'dropMember', member: 'favorites' },
-      undefined,
+      { isDel: 1 },
     ],
     ['none, listed: inserted', null, { syncTimestamp: 200 }, null, { ...acknowledged, syncTimestamp: 200 }],
     [
@@ -510,6 +510,17 @@ describe('the first position', () => {
     if (taken) expect(location).toMatchObject(point);
     else expect(location?.lat).not.toBe(point.lat);
   });
+});
+
+it("asks for the spots at the store's position, in the settings' language", async () => {
+  rig.store.dispatch(setUserLocation({ lat: 55.75, lng: 37.62, timestamp: 1, isLocationAccurate: true }));
+  rig.store.dispatch(setSetting('language', 'ru'));
+  await Sync.start();
+  expect(
+    control()
+      .requestsTo('GET /favs')
+      .map((request) => request.query),
+  ).toEqual([{ lat: '55.75', lng: '37.62', lang: 'ru' }]);
 });
 
 it('flags nothing left behind on a clean run of mixed local work', async () => {

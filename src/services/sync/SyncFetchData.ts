@@ -7,7 +7,7 @@ import {
   setProfile,
   setUserLocation,
 } from '../../core/store/actionCreators';
-import { requireAppStore } from '../../core/utils/appStore';
+import { requireAppStore } from '../../core/store/appStore';
 import { getTimestamp } from '../../core/utils/time';
 import { SQLiteBaits } from '../../db/SQLiteBaits';
 import { SQLiteCatches } from '../../db/SQLiteCatches';
@@ -18,10 +18,14 @@ import { SQLiteTrips } from '../../db/SQLiteTrips';
 import type { NamedRevision } from '../../db/settingRows';
 import type { ReadRevision, SyncLabel } from '../../db/syncColumns';
 import { isPhotoId } from '../FileService';
-import { hasService, ServicesIndex } from '../ServicesIndex';
-import { removeCatchesWithPhotos, removeTripsWithCatches } from './recordRemovals';
+import { AccountStatuses } from '../account/accountStatuses';
+import type { ServerSpot } from '../SpotsService';
+import { ServicesIndex } from '../ServicesIndex';
+import { removeCatchesWithPhotos } from './recordRemovals';
 import { SERVER_COLUMNS, askedRecords, idText, serverLabels, type ServerLabel } from './serverRecords';
 import type { SendPhaseReport } from './SyncSendData';
+import { isSkippedAsSent } from './skippedRows';
+import type { ServerSpotRecord } from './spotListComparison';
 import { SyncUtils, type LabelComparison } from './SyncUtils';
 
 /** What the fetch phase does with one table's rows (trips or catches). */
@@ -32,8 +36,6 @@ export interface TablePlan {
   missing: ServerLabel[];
   /** Unflagged rows (or rows the server skipped) it no longer lists: removed while unchanged. */
   removeUnchanged: ReadRevision[];
-  /** Rows flagged deleted that it no longer lists: their deletion is done. */
-  removeDeleted: string[];
   /** Unflagged rows without a stamp that it does not list: nothing shows it ever had them. */
   markNew: ReadRevision[];
 }
@@ -71,15 +73,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The merges of other services, reached only once they are there. */
-interface SpotMerges {
-  updateSpotsTable(spots: readonly unknown[], skipped?: ReadonlySet<string>): Promise<unknown>;
-}
-interface CustomSpotMerges {
-  updateCustomSpotsTable(spots: readonly unknown[], skipped?: ReadonlySet<string>): Promise<unknown>;
-}
-function peer<T>(name: 'SpotsService' | 'CustomSpotsService'): T | undefined {
-  return hasService(name) ? (ServicesIndex[name] as unknown as T) : undefined;
+/** A server's spot list as the spot merges take it: each merge checks every member itself. */
+function asServerSpots<T>(list: readonly unknown[]): readonly T[] {
+  return list as readonly T[];
 }
 
 /** A position that can be the user's: finite, in range and not 0 (0 stands for "no position"). */
@@ -114,8 +110,8 @@ export const SyncFetchData = Object.freeze({
     try {
       const collection = await ApiIndex.SyncAPI.requestCollectionFromServer();
       const profile = await ApiIndex.ProfileAPI.getProfile();
-      if (collection.statuses !== undefined && hasService('AuthService')) {
-        background.push(ServicesIndex.AuthService.updateStatusesLocal(collection.statuses));
+      if (collection.statuses !== undefined) {
+        background.push(AccountStatuses.updateStatusesLocal(collection.statuses));
       }
       if (isRecord(profile)) {
         background.push(SyncFetchData.updateProfile(profile, report?.profileReads));
@@ -211,7 +207,6 @@ export const SyncFetchData = Object.freeze({
       outdated: [],
       missing: [],
       removeUnchanged: [],
-      removeDeleted: [],
       markNew: [],
     };
     if (!labels) return empty;
@@ -229,20 +224,21 @@ export const SyncFetchData = Object.freeze({
   ): TablePlan {
     const listed = new Set(labels.map((label) => label.id));
     const compared: LabelComparison<SyncLabel, ServerLabel> = SyncUtils.compareRecords(local, [...labels]);
-    const outdated = compared.outdated.filter((label) => !flagged(label) || skipped.has(label.id));
+    const decided = (label: SyncLabel) => isSkippedAsSent(skipped, label.id, label.localRev);
+    const outdated = compared.outdated.filter((label) => !flagged(label) || decided(label));
     for (const label of local) {
-      if (skipped.has(label.id) && listed.has(label.id) && !outdated.includes(label)) outdated.push(label);
+      if (decided(label) && listed.has(label.id) && !outdated.includes(label)) outdated.push(label);
     }
     const plan: TablePlan = {
       outdated,
       missing: compared.missing,
       removeUnchanged: [],
-      removeDeleted: [],
       markNew: [],
     };
     for (const label of compared.redundant) {
-      if (skipped.has(label.id)) plan.removeUnchanged.push(readOf(label));
-      else if (label.isDel) plan.removeDeleted.push(label.id);
+      if (decided(label)) plan.removeUnchanged.push(readOf(label));
+      // A row flagged deleted stays so even unlisted: a short listing proves
+      // no deletion done, and the server answers "deleted" to the next send.
       else if (flagged(label)) continue;
       else if (hasStamp(label)) plan.removeUnchanged.push(readOf(label));
       else plan.markNew.push(readOf(label));
@@ -254,21 +250,15 @@ export const SyncFetchData = Object.freeze({
   async deleteRedundant(plan: TablePlan, table: 'trips' | 'catches'): Promise<void> {
     if (table === 'trips') {
       await step(async () => {
-        const removed = await SQLiteTrips.removeIfUnchanged(plan.removeUnchanged);
-        await removeCatchesWithPhotos(await SQLiteCatches.deleteOfTrips(removed));
-      });
-      await step(async () => {
-        const done = await SQLiteTrips.removeFinishedDeletions(plan.removeDeleted);
-        await removeTripsWithCatches(done.map(String));
+        // A trip whose catches still have changes to send stays with them, marked for sending.
+        const { catches } = await SQLiteTrips.removeWithCatchesIfUnchanged(plan.removeUnchanged);
+        await removeCatchesWithPhotos(catches);
       });
       await step(() => SQLiteTrips.markNewIfUnchanged(plan.markNew));
       return;
     }
     await step(async () =>
       removeCatchesWithPhotos(await SQLiteCatches.removeIfUnchanged(plan.removeUnchanged)),
-    );
-    await step(async () =>
-      removeCatchesWithPhotos(await SQLiteCatches.removeFinishedDeletions(plan.removeDeleted)),
     );
     await step(() => SQLiteCatches.markNewIfUnchanged(plan.markNew));
   },
@@ -381,7 +371,7 @@ export const SyncFetchData = Object.freeze({
   /** GET "/favs": the spots list, and the notices when they came as a list. */
   async requestFavs(): Promise<FetchedLists['favs']> {
     try {
-      const body = await ApiIndex.SyncAPI.requestSpots();
+      const body = await ApiIndex.SyncAPI.requestSpots(requireAppStore().getState().map?.userLocation);
       const data = body.data;
       if (!isRecord(data) || !Array.isArray(data.spots)) throw new Error('the answer has no spots list');
       return {
@@ -453,13 +443,18 @@ export const SyncFetchData = Object.freeze({
           SQLiteCustomFishes.replaceFromServer(lists.customFishes as { name?: string }[]),
       ),
       step(async () => {
-        const spots = peer<SpotMerges>('SpotsService');
-        if (lists.favs && spots) await spots.updateSpotsTable(lists.favs.spots, report?.skipped.favorites);
+        if (!lists.favs) return;
+        await ServicesIndex.SpotsService.updateSpotsTable(
+          asServerSpots<ServerSpot>(lists.favs.spots),
+          report?.skipped.favorites,
+        );
       }),
       step(async () => {
-        const custom = peer<CustomSpotMerges>('CustomSpotsService');
-        if (lists.customSpots && custom)
-          await custom.updateCustomSpotsTable(lists.customSpots, report?.skipped.navplcs);
+        if (!lists.customSpots) return;
+        await ServicesIndex.CustomSpotsService.updateCustomSpotsTable(
+          asServerSpots<ServerSpotRecord>(lists.customSpots),
+          report?.skipped.navplcs,
+        );
       }),
     ]);
     await SyncFetchData.updateNotifications(lists.favs?.notifications, lists.notif);

@@ -9,8 +9,8 @@ import { SQLiteProfile } from '../../db/SQLiteProfile';
 import { SQLiteSettings } from '../../db/SQLiteSettings';
 import { SQLiteSpots } from '../../db/SQLiteSpots';
 import { SQLiteTrips } from '../../db/SQLiteTrips';
-import type { NamedRevision, UpdatedSettingRow } from '../../db/settingRows';
-import type { FlagReset } from '../../db/syncColumns';
+import type { NamedRevision } from '../../db/settingRows';
+import type { FlagReset, ReadRevision } from '../../db/syncColumns';
 import type { SqlInput } from '../../db/adapter/types';
 import { isOnline } from '../appState';
 import { ServicesIndex } from '../ServicesIndex';
@@ -21,12 +21,15 @@ import {
   resultsUnder,
   sentRow,
   serverSettingRows,
+  sentRowsOf,
+  namedRevisionsOf,
   type SentRow,
   type SyncRecordKey,
   type syncCollections,
   type syncProfile,
 } from './syncPacket';
-import { removeCatchesWithPhotos, removeTripsWithCatches } from './recordRemovals';
+import { removeCatchesWithPhotos } from './recordRemovals';
+import { SkippedRows } from './skippedRows';
 import { syncScheduler } from './syncScheduler';
 import { SyncUtils } from './SyncUtils';
 
@@ -35,7 +38,7 @@ export interface SendPhaseReport {
   /** The revisions of the profile rows the phase read: the server's profile goes only into rows unchanged since. */
   profileReads: NamedRevision[];
   /** Per collection, the ids the server answered "skipped": it keeps its own version. */
-  skipped: Record<'trips' | 'catches' | 'favorites' | 'navplcs', Set<string>>;
+  skipped: Record<'trips' | 'catches' | 'favorites' | 'navplcs', SkippedRows>;
 }
 
 /** One bunch's answer, as applied. */
@@ -52,7 +55,12 @@ const CATCH_BUNCH = 20;
 function newReport(): SendPhaseReport {
   return {
     profileReads: [],
-    skipped: { trips: new Set(), catches: new Set(), favorites: new Set(), navplcs: new Set() },
+    skipped: {
+      trips: new SkippedRows(),
+      catches: new SkippedRows(),
+      favorites: new SkippedRows(),
+      navplcs: new SkippedRows(),
+    },
   };
 }
 
@@ -63,34 +71,42 @@ function resultKeyOf(key: SyncRecordKey, row: SentRow): string {
 }
 
 /** Writes an answer's flag resets and removals for one collection (never starting a send phase). */
-async function applyAnswer(key: SyncRecordKey, resets: FlagReset[], deleted: string[]): Promise<void> {
+async function applyAnswer(key: SyncRecordKey, resets: FlagReset[], deleted: ReadRevision[]): Promise<void> {
+  // A removal goes only into a row that still holds the revision sent: one
+  // changed since (saved again, say) keeps the change for the next phase.
+  const sentRevisions = new Map(deleted.map((read) => [String(read.id), read.localRev]));
+  const deletedIds = deleted.map((read) => ({ id: read.id }));
   switch (key) {
-    case 'trips':
+    case 'trips': {
       await SQLiteTrips.resetSyncFlags(resets);
-      await removeTripsWithCatches(deleted);
+      if (deleted.length === 0) return;
+      const { catches } = await SQLiteTrips.removeDeletedWithCatches(deleted);
+      await removeCatchesWithPhotos(catches);
       return;
+    }
     case 'catches':
       await SQLiteCatches.resetSyncFlags(resets);
-      await removeCatchesWithPhotos(await SQLiteCatches.deleteMultiple(deleted));
+      await removeCatchesWithPhotos(await SQLiteCatches.removeIfUnchanged(deleted));
       return;
     case 'favorites':
       await SQLiteSpots.resetSyncFlags(resets);
-      if (deleted.length > 0) await SQLiteSpots.deleteMultiple(deleted.map((id) => ({ id })));
+      if (deleted.length > 0) await SQLiteSpots.deleteMultiple(deletedIds, sentRevisions);
       return;
     case 'navplcs':
       await SQLiteCustomSpots.resetSyncFlags(resets);
-      if (deleted.length > 0) await SQLiteCustomSpots.deleteMultiple(deleted.map((id) => ({ id })));
+      if (deleted.length > 0) await SQLiteCustomSpots.deleteMultiple(deletedIds, sentRevisions);
       return;
     case 'notif':
       await SQLiteNotifications.resetSyncFlags(resets);
-      if (deleted.length > 0) await SQLiteNotifications.deleteMultiple(deleted.map((id) => ({ id })));
+      if (deleted.length > 0)
+        await SQLiteNotifications.deleteMultiple(deleted.map((read) => ({ id: String(read.id) })));
       return;
     case 'methods':
     case 'baits':
     case 'fishu': {
       const table = key === 'methods' ? SQLiteMethods : key === 'baits' ? SQLiteBaits : SQLiteCustomFishes;
       await table.resetSyncFlags(resets.map((reset) => String(reset.id)));
-      await table.removeFinishedDeletions(deleted);
+      await table.removeFinishedDeletions(deleted.map((read) => String(read.id)));
       return;
     }
   }
@@ -118,19 +134,12 @@ export const SyncSendData = Object.freeze({
       return report;
     }
     const collected = await SyncSendData.collectDataToSync();
-    report.profileReads = (collected.profile as unknown as UpdatedSettingRow[]).map(({ name, localRev }) => ({
-      name,
-      localRev,
-    }));
+    report.profileReads = namedRevisionsOf(collected.profile);
     const settingsReply = await SyncSendData.sendLocalData(collected, report);
     for (const photo of photos) await SyncSendData.sendPhotoOfPhase(photo);
     const rows = serverSettingRows(settingsReply);
     if (rows && rows.length > 0) {
-      const reads = (collected.settings as unknown as UpdatedSettingRow[]).map(({ name, localRev }) => ({
-        name,
-        localRev,
-      }));
-      await ServicesIndex.SettingsService.updateSettings(rows, reads);
+      await ServicesIndex.SettingsService.updateSettings(rows, namedRevisionsOf(collected.settings));
     }
     return report;
   },
@@ -149,7 +158,7 @@ export const SyncSendData = Object.freeze({
         SQLiteCustomFishes.getUpdated(),
         SQLiteProfile.getUpdated(),
       ]);
-      const asRows = (list: readonly object[]) => list as unknown as SentRow[];
+      const asRows = sentRowsOf;
       return {
         trips: asRows(trips),
         settings: asRows(settings),
@@ -252,12 +261,7 @@ export const SyncSendData = Object.freeze({
     const tripResults = await SyncSendData.sendSyncData(trips, 'trips', undefined, report);
     const catches = await SQLiteCatches.collectRelatedUpdated();
     if (catches.length === 0) return tripResults;
-    const catchResults = await SyncSendData.sendSyncData(
-      catches as unknown as SentRow[],
-      'catches',
-      CATCH_BUNCH,
-      report,
-    );
+    const catchResults = await SyncSendData.sendSyncData(sentRowsOf(catches), 'catches', CATCH_BUNCH, report);
     return [...tripResults, ...catchResults];
   },
 
@@ -298,9 +302,8 @@ export const SyncSendData = Object.freeze({
     report: SendPhaseReport = newReport(),
   ): Promise<BunchResult> {
     const results = resultsUnder(body, key);
-    if (!results) SyncUtils.log(`Sync Send Data: the answer has no ${key}`, '', false);
     const resets: FlagReset[] = [];
-    const deleted: string[] = [];
+    const deleted: ReadRevision[] = [];
     let kept = 0;
     for (const row of rows) {
       const resultKey = resultKeyOf(key, row);
@@ -314,11 +317,16 @@ export const SyncSendData = Object.freeze({
           });
           break;
         case 'deleted':
-          deleted.push(resultKey);
+          deleted.push({ id: resultKey, localRev: row.localRev as SqlInput });
           break;
         case 'skipped':
           kept += 1;
-          if (key in report.skipped) report.skipped[key as keyof SendPhaseReport['skipped']].add(resultKey);
+          if (key in report.skipped) {
+            report.skipped[key as keyof SendPhaseReport['skipped']].addSent(
+              resultKey,
+              row.localRev as SqlInput,
+            );
+          }
           break;
         case 'unknownAction':
           kept += 1;
@@ -326,7 +334,6 @@ export const SyncSendData = Object.freeze({
           break;
         default:
           kept += 1;
-          SyncUtils.log(`Sync Send Data: no result for ${key} ${resultKey}`, '', false);
       }
     }
     await applyAnswer(key, resets, deleted);
@@ -342,8 +349,8 @@ export const SyncSendData = Object.freeze({
       const owner = await SQLiteCatches.getByPhoto({ photoId: photo.id });
       if (!owner || owner.isNew || owner.isMod || owner.isDel) return;
       await uploadPhotoOnce(photo as PhotoRowToSync, (row) => photoTransfer().syncPhoto(row));
-    } catch (error) {
-      SyncUtils.log('Sync: the photo upload waits for the photo step', error, false);
+    } catch {
+      // The photo step uploads it later.
     }
   },
 });

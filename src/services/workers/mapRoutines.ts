@@ -15,12 +15,13 @@ import type {
   CustomSpotRecord as StoreCustomSpotRecord,
   SpotRecord as StoreSpotRecord,
 } from '../../core/store/records';
-import type { RootState } from '../../core/store/stateTypes';
-import { showHttpError } from '../../core/utils/httpError';
+import { selectMap } from '../../core/store/selectors/mapSelectors';
+import type { MapState } from '../../core/store/stateTypes';
+import { showHttpError } from '../shell/httpError';
 import { SpotFeedDB, type LastEventsByPlace } from '../../db/SpotFeedDB';
 import { selectMarkers } from '../map/selectMarkers';
 import { ServicesIndex } from '../ServicesIndex';
-import { fromStoreSpots, toStoreSpots, type PointLike, type SpotRecord } from '../SpotRecord';
+import { fromStoreSpots, toStoreSpots, type PointLike, type SpotRecord } from '../spots/SpotRecord';
 
 /** The markers with what the device holds of each place's feed; without it when it cannot be read. */
 async function withLocalEvents(markers: readonly SpotRecord[]): Promise<SpotRecord[]> {
@@ -69,8 +70,7 @@ function reportPlacesFailure(error: unknown): void {
  * ends with the loading flag off, whether it succeeded or failed.
  */
 export function* setSortedSpots(): SagaIterator {
-  const state: RootState = yield select();
-  const { region, isRegionChanging, spots } = state.map;
+  const { region, isRegionChanging, spots }: MapState = yield select(selectMap);
   if (!region) {
     yield put(setRegionChanging(false));
     return;
@@ -147,16 +147,18 @@ const COMMON_SPOT_FIELDS = [
 
 /** The members of a spot changed on the spot screen that its marker takes. */
 function commonSpotRecord(spot: SpotRecord): SpotRecord {
-  const record: Record<string, unknown> = {};
-  for (const field of COMMON_SPOT_FIELDS) if (spot[field] !== undefined) record[field] = spot[field];
-  return record as unknown as SpotRecord;
+  const record: Partial<SpotRecord> = {};
+  for (const field of COMMON_SPOT_FIELDS)
+    if (spot[field] !== undefined) Object.assign(record, { [field]: spot[field] });
+  // The spot screen's records always carry their point, so the copy has it too.
+  return record as SpotRecord;
 }
 
 /** One spot changed elsewhere: its marker (and favourite) follow, the markers put afresh. */
 export function* updateSpots(action: ActionOf<'UPDATE_SPOT'>): SagaIterator {
   try {
-    const state: RootState = yield select();
-    const markers = fromStoreSpots(state.map.spots);
+    const map: MapState = yield select(selectMap);
+    const markers = fromStoreSpots(map.spots);
     const { MapService } = ServicesIndex;
     const info = action.info;
     let next: SpotRecord[];
