@@ -45,29 +45,40 @@ async function quiet(page: Page, forMs = 2500): Promise<void> {
   }
 }
 
-async function openSpotFromMap(page: Page): Promise<void> {
+async function openSpotFromMap(page: Page): Promise<string> {
   await page.getByTestId('tab-FishingSpots').click({ timeout: 30_000 });
   await page.locator('[data-testid^="spot-marker-"]').first().waitFor({ timeout: 20_000 });
   await quiet(page);
-  await page.locator('[data-testid^="spot-marker-"] [data-testid^="marker-body"]').last().click();
+  const marker = await uncoveredMarker(page);
+  await page.getByTestId(marker).click();
   await page.getByTestId('spot-screen').waitFor();
+  return marker;
+}
+
+/** Markers overlap where places lie close: one whose centre no other marker covers. */
+async function uncoveredMarker(page: Page): Promise<string> {
+  const id = await page.evaluate(() => {
+    for (const node of document.querySelectorAll('[data-testid^="spot-marker-"]')) {
+      const box = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit && node.contains(hit)) return node.getAttribute('data-testid');
+    }
+    return null;
+  });
+  if (!id) throw new Error('every marker is covered by another');
+  return id;
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-// Held back: in the browser build a tap on a map marker does not open its spot yet (the map tab's
-// work in progress), so the walk cannot reach the spot screen from the map.
-const walk =
-  process.env.SPOT_E2E === '1' ? e2eTest : (_h: unknown, name: string) => it.skip(name, () => undefined);
-
-walk(
+e2eTest(
   harness,
   'opens a spot from the map, proposes its fish, colours the tapped bars and walks the solunar days',
   async ({ page, pageErrors }) => {
     harness.standIn.control.clearLog();
-    await openSpotFromMap(page);
+    const marker = await openSpotFromMap(page);
     expect((await page.getByTestId('spot-title').textContent())?.length).toBeGreaterThan(0);
 
     // The first fish the stand-in proposes is selected, with one forecast request for it.
@@ -116,7 +127,8 @@ walk(
     // Reopened: the stored days are enough.
     await page.getByTestId('spot-close').click();
     await quiet(page);
-    await page.locator('[data-testid^="spot-marker-"] [data-testid^="marker-body"]').last().click();
+    // The same place again: its stored days are enough.
+    await page.getByTestId(marker).click();
     await page.getByTestId('spot-tab-solunar').click();
     await page.getByTestId('solunar-tab').waitFor();
     await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
