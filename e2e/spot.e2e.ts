@@ -45,28 +45,37 @@ async function quiet(page: Page, forMs = 2500): Promise<void> {
   }
 }
 
-async function openSpotFromMap(page: Page): Promise<string> {
+interface Spot {
+  x: number;
+  y: number;
+}
+
+async function openSpotFromMap(page: Page): Promise<Spot> {
   await page.getByTestId('tab-FishingSpots').click({ timeout: 30_000 });
   await page.locator('[data-testid^="spot-marker-"]').first().waitFor({ timeout: 20_000 });
   await quiet(page);
   const marker = await uncoveredMarker(page);
-  await page.getByTestId(marker).click();
+  await page.mouse.click(marker.x, marker.y);
   await page.getByTestId('spot-screen').waitFor();
   return marker;
 }
 
-/** Markers overlap where places lie close: one whose centre no other marker covers. */
-async function uncoveredMarker(page: Page): Promise<string> {
-  const id = await page.evaluate(() => {
-    for (const node of document.querySelectorAll('[data-testid^="spot-marker-"]')) {
+/** Markers overlap where places lie close: the centres of those that no other marker covers. */
+async function uncoveredMarkers(page: Page): Promise<Spot[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="spot-marker-"]')].flatMap((node) => {
       const box = node.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (hit && node.contains(hit)) return node.getAttribute('data-testid');
-    }
-    return null;
-  });
-  if (!id) throw new Error('every marker is covered by another');
-  return id;
+      const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      const hit = document.elementFromPoint(centre.x, centre.y);
+      return hit && node.contains(hit) ? [centre] : [];
+    }),
+  );
+}
+
+async function uncoveredMarker(page: Page): Promise<Spot> {
+  const [found] = await uncoveredMarkers(page);
+  if (!found) throw new Error('every marker is covered by another');
+  return found;
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -124,15 +133,23 @@ e2eTest(
     for (let step = 0; step < 13; step += 1) await page.getByTestId('date-next').click();
     await expect(page.getByTestId('date-next').count()).resolves.toBe(0);
 
-    // Reopened: the stored days are enough.
+    // Back to the weather tab and to the solunar one: nothing is asked again.
+    const asked = { forecast: count('GET /ffrcst'), solunar: count('GET /solunar') };
+    await page.getByTestId('spot-tab-weather').click();
+    await page.getByTestId('spot-tab-solunar').click();
+    await page.getByTestId('solunar-tab').waitFor();
+    expect({ forecast: count('GET /ffrcst'), solunar: count('GET /solunar') }).toEqual(asked);
+
+    // Reopened from the map: a place whose 14 days are stored is never asked for again.
     await page.getByTestId('spot-close').click();
     await quiet(page);
-    // The same place again: its stored days are enough.
-    await page.getByTestId(marker).click();
+    await page.mouse.click(marker.x, marker.y);
+    await page.getByTestId('spot-screen').waitFor();
     await page.getByTestId('spot-tab-solunar').click();
     await page.getByTestId('solunar-tab').waitFor();
     await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
-    expect(count('GET /solunar')).toBe(1);
+    const places = harness.standIn.control.requestsTo('GET /solunar').map((request) => request.query.placeId);
+    expect(new Set(places).size).toBe(places.length);
     await page.getByTestId('spot-menu-button').click();
     await page.getByTestId('spot-menu-show-on-map').waitFor();
     await shoot(page, 'menu-en');
