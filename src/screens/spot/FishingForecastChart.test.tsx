@@ -21,7 +21,7 @@ function Flip({ first, second }: { first: ReactElement; second: ReactElement }) 
 }
 
 function labelLeft(): number {
-  return StyleSheet.flatten(screen.getByTestId('chart-value').props.style).left as number;
+  return StyleSheet.flatten(screen.getByTestId('chart-value-box').props.style).left as number;
 }
 
 describe('FishingForecastChart', () => {

@@ -64,13 +64,16 @@ function FishingForecastChartView({
 
   const renderValue = (value: number, shift = 0): ReactElement => (
     <View style={styles.valueAnchor} pointerEvents="none">
-      <KitText
-        testID="chart-value"
-        style={[styles.value, { left: -16 - shift, color: forecastColor(value) }]}
-        numberOfLines={1}
-      >
-        {`${value}%`}
-      </KitText>
+      {/* The box is a view: a one-line text is held to its parent's width on the web, here 0. */}
+      <View style={[styles.valueBox, { left: -16 - shift }]} testID="chart-value-box">
+        <KitText
+          testID="chart-value"
+          style={[styles.value, { color: forecastColor(value) }]}
+          numberOfLines={1}
+        >
+          {`${value}%`}
+        </KitText>
+      </View>
     </View>
   );
 
@@ -187,10 +190,8 @@ const styles = StyleSheet.create({
   flat: { width: FLAT_WIDTH, height: 0 },
   labelHolder: { position: 'absolute', left: 0, height: 0 },
   valueAnchor: { position: 'absolute', top: 0, left: 0 },
+  valueBox: { position: 'absolute', top: -24, width: 50 },
   value: {
-    position: 'absolute',
-    top: -24,
-    width: 50,
     textAlign: 'center',
     fontFamily: fonts.proMedium,
     fontSize: remSize(16),
