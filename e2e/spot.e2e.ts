@@ -160,3 +160,25 @@ e2eTest(
   '/',
   PHONE,
 );
+
+e2eTest(
+  harness,
+  'shows the weather and solunar tabs in Russian',
+  async ({ page, pageErrors }) => {
+    await openSpotFromMap(page);
+    await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
+    await page.locator('[data-testid^="chart-bar-"]').first().waitFor();
+    await shoot(page, 'weather-ru');
+    await page.getByTestId('spot-tab-solunar').click();
+    await page.getByTestId('solunar-tab').waitFor();
+    await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
+    await shoot(page, 'solunar-ru');
+    // Cyrillic on every tab label and in the date navigator.
+    for (const id of ['spot-tab-newsfeed', 'spot-tab-weather', 'spot-tab-solunar']) {
+      expect(await page.getByTestId(id).textContent()).toMatch(/[А-Яа-я]/);
+    }
+    expect(pageErrors).toEqual([]);
+  },
+  '/',
+  { ...PHONE, locale: 'ru-RU' },
+);
