@@ -30,11 +30,21 @@ function Named({ route }: { route: { name: string } }) {
 /**
  * Renders a kit member as the screen "Subject" of a real stack that also
  * holds the routes the kit opens ("Map", "Navigator", "Next"), with a store
- * and the kit's language. `startAt` pushes the subject on top of "Home".
+ * and the kit's language. `pushed` puts the subject on top of "Home"; `params` are its route's.
  */
 export function renderWithKit(
   ui: ReactElement,
-  { language = 'en', store = createTestStore(), pushed = false } = {},
+  {
+    language = 'en',
+    store = createTestStore(),
+    pushed = false,
+    params,
+  }: {
+    language?: string;
+    store?: ReturnType<typeof createTestStore>;
+    pushed?: boolean;
+    params?: object;
+  } = {},
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
@@ -49,7 +59,7 @@ export function renderWithKit(
               screenOptions={{ headerShown: false }}
             >
               <Stack.Screen name="Home" component={Named} />
-              <Stack.Screen name="Subject" component={Subject} />
+              <Stack.Screen name="Subject" component={Subject} initialParams={params} />
               <Stack.Screen name="Map" component={Named} />
               <Stack.Screen name="Navigator" component={Named} />
               <Stack.Screen name="Next" component={Named} />

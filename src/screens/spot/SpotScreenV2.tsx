@@ -15,13 +15,13 @@ import { SolunarTab } from './SolunarTab';
 import { SpotHeader } from './SpotHeader';
 import { SpotMenu } from './SpotMenu';
 import { SpotTabBar } from './SpotTabBar';
-import type { SpotNavigation } from './spotTypes';
+import type { SpotNavigation, SpotServices } from './spotTypes';
 import { WeatherTab } from './WeatherTab';
 
 type StackNavigation = AnyNavigation & { goBack(): void; popToTop?: () => void };
 
 /** The spot screen: a spot's newsfeed, weather and solunar tabs under one header. */
-export function SpotScreenV2() {
+export function SpotScreenV2({ services }: { services?: SpotServices } = {}) {
   const route = useRoute();
   const navigation = useNavigation() as unknown as StackNavigation;
   const spotNavigation = useMemo<SpotNavigation>(
@@ -32,7 +32,7 @@ export function SpotScreenV2() {
     }),
     [navigation],
   );
-  const screen = useSpotController(route.params, spotNavigation);
+  const screen = useSpotController(route.params, spotNavigation, services);
   const units = useAppSelector(selectUnits);
   // Texts follow a change of language.
   useKitTranslate();
