@@ -16,6 +16,7 @@ import {
   setConnection,
   setNotificationToken,
   setPrevRouteName,
+  toggleCatchSaving,
 } from '../../core/store/actionCreators';
 import type { AppStore } from '../../core/store/store';
 import { requireAppStore } from '../../core/utils/appStore';
@@ -140,6 +141,7 @@ export class Main extends Component<Record<string, never>, MainState> {
     try {
       await this.managePersistance();
       await this.restoreNotificationToken();
+      this.releaseCatchSaving();
       started(() => this.setAnalyticsParams(), 'Setting analytics params failed: ');
       this.hideSplashScreen();
       this.setSyncUpdateInterval();
@@ -197,6 +199,16 @@ export class Main extends Component<Record<string, never>, MainState> {
       if (typeof token === 'string' && token !== '') this.store.dispatch(setNotificationToken(token));
     } catch (error) {
       devLog.warn('Main: the stored push token could not be read: ', error);
+    }
+  }
+
+  /**
+   * No save outlives the process that started it: a copy restored while a
+   * catch was being saved would keep the catch screens covered for ever.
+   */
+  releaseCatchSaving(): void {
+    if (this.store.getState().application?.isCatchCompletelySaved !== true) {
+      this.store.dispatch(toggleCatchSaving(true));
     }
   }
 
