@@ -1,8 +1,8 @@
-import { isNewCatchTabBarVisible } from '../../screens/catch/NewCatchStack';
+import { isNewCatchTabBarVisible } from '../../screens/catch/newCatchRoutes';
 import { isFeedTabBarVisible } from '../../screens/feed/FeedStack';
 import { isFishingSpotsTabBarVisible } from '../../screens/map/FishingSpotsStack';
 import { isSettingsTabBarVisible } from '../../screens/settings/SettingsStack';
-import { isStatsTabBarVisible } from '../../screens/trips/StatsStack';
+import { isStatsTabBarVisible } from '../../screens/trips/statsRoutes';
 import type { TabRoute } from './routes';
 
 /** Each stack's own rule for the bar, by the route in front of it. */
