@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { createStandIn, type StandIn, type StandInOptions } from '../server/createStandIn';
 
@@ -30,7 +30,13 @@ export interface E2EPage {
 export interface Harness {
   standIn: StandIn;
   baseUrl: string;
-  open(path?: string): Promise<E2EPage>;
+  /** A fresh browser context on the app; `context` gives it a position, permissions, a viewport... */
+  open(path?: string, context?: BrowserContextOptions): Promise<E2EPage>;
+}
+
+export interface HarnessOptions {
+  /** More Chromium flags for this file's browser (the fake camera's, for example). */
+  chromiumFlags?: readonly string[];
 }
 
 function chromiumPath(): string {
@@ -44,7 +50,10 @@ function chromiumPath(): string {
  * Starts a stand-in on a free port serving the web build and a browser for
  * this test file; both stop after the file's tests.
  */
-export function setUpHarness(options: StandInOptions = {}): Harness {
+export function setUpHarness(
+  options: StandInOptions = {},
+  { chromiumFlags = [] }: HarnessOptions = {},
+): Harness {
   let browser: Browser | undefined;
   const pages: Page[] = [];
   const harness = {} as Harness;
@@ -52,7 +61,11 @@ export function setUpHarness(options: StandInOptions = {}): Harness {
   beforeAll(async () => {
     harness.standIn = createStandIn({ ...options, distDir: join(ROOT, 'dist') });
     harness.baseUrl = await harness.standIn.listen();
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [...CHROMIUM_FLAGS, ...chromiumFlags],
+    });
   });
 
   afterEach(async () => {
@@ -64,9 +77,9 @@ export function setUpHarness(options: StandInOptions = {}): Harness {
     await harness.standIn?.close();
   });
 
-  harness.open = async (path = '/') => {
+  harness.open = async (path = '/', contextOptions = {}) => {
     if (!browser) throw new Error('the browser did not start');
-    const context = await browser.newContext();
+    const context = await browser.newContext(contextOptions);
     const page = await context.newPage();
     pages.push(page);
     const opened: E2EPage = { page, requests: [], pageErrors: [] };
@@ -85,9 +98,10 @@ export function e2eTest(
   name: string,
   body: (opened: E2EPage) => Promise<void>,
   path?: string,
+  context?: BrowserContextOptions,
 ): void {
   it(name, async () => {
-    const opened = await harness.open(path);
+    const opened = await harness.open(path, context);
     try {
       await body(opened);
     } catch (error) {
