@@ -22,12 +22,13 @@ import {
   selectPrevRoute,
 } from '../../core/store/selectors/applicationSelectors';
 import { selectNewCatchLocation, selectTripId } from '../../core/store/selectors/tripSelectors';
-import { getDay } from '../../core/utils/time';
+import { getTimestamp } from '../../core/utils/time';
 import { shareMessage } from '../../platform/shareSheet';
 import {
   closeTarget,
   decideExit,
   goBackRouteToSet,
+  isOfToday,
   tripResetsBeforeUnmount,
   type ExitTarget,
 } from './exitRules';
@@ -43,12 +44,6 @@ import type { ExistedTripData, RecordMode } from './record/recordTypes';
 import type { HandedPhoto } from './record/saveRecord';
 
 const SCREEN_NAME = 'CreateRecordScreen';
-
-function isToday(time: number | null | undefined): boolean {
-  if (typeof time !== 'number') return false;
-  const day = getDay();
-  return time >= day.start && time <= day.end;
-}
 
 const hasPoint = (value: { lat?: unknown; lng?: unknown } | null | undefined) =>
   typeof value?.lat === 'number' && typeof value?.lng === 'number';
@@ -195,7 +190,7 @@ export function CreateRecordScreen() {
         const laterStart = await laterTripStart(time ?? null);
         target = decideExit({
           mode,
-          isToday: isToday(time),
+          isToday: isOfToday(time, getTimestamp()),
           probableTripId,
           runningTripId,
           laterTripStart: laterStart,

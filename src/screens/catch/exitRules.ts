@@ -1,3 +1,4 @@
+import { getDayEndTimestamp, getDayStartTimestamp } from '../../core/utils/time';
 import { CATCH_FLOW_ROUTES } from './newCatchRoutes';
 import type { RecordMode } from './record/recordTypes';
 
@@ -76,4 +77,10 @@ export function closeTarget(
 ): { back: true } | { route: string } {
   if (mode === 'PostCreate' || !set(goBackRoute)) return { back: true };
   return { route: goBackRoute };
+}
+
+/** Whether a catch time lies in the local day of `now`. */
+export function isOfToday(time: number | null | undefined, now: number): boolean {
+  if (typeof time !== 'number' || !Number.isFinite(time)) return false;
+  return time >= getDayStartTimestamp(now) && time <= getDayEndTimestamp(now);
 }
