@@ -10,12 +10,13 @@ import { useKitTranslate } from '../../components/texts/KitLanguage';
 import { colors, fonts } from '../../core/constants';
 import type { MapType } from '../../platform/map';
 
-// The map library loads with the first map drawn, not with the screens that may show one.
-const CatchLocationMap = lazy(() => import('./CatchLocationMap'));
-
 import { CATCH_LATITUDE_DELTA, CATCH_LONGITUDE_DELTA } from './catchLocationRegion';
+import { loadCatchLocationMap } from './loadCatchLocationMap';
 
 export { CATCH_LATITUDE_DELTA, CATCH_LONGITUDE_DELTA } from './catchLocationRegion';
+
+// The map library loads with the first map drawn, not with the screens that may show one.
+const CatchLocationMap = lazy(loadCatchLocationMap);
 
 export interface CatchLocationProps {
   catchItem?: { lat?: unknown; lng?: unknown } | null;
