@@ -22,7 +22,7 @@ import { CreateRecordScreen } from './CreateRecordScreen';
 
 const ROUTES = ['MyCurrentTrip', 'MyTrips'];
 const PICKED = { uri: 'file:///picked/1.jpg', base64: 'QUJD', width: 800, height: 600 };
-const STORED = { id: 'c0ffee00', uri: 'c0ffee00.jpg', timestamp: '0', isNew: 1, isDel: 0 };
+const STORED = { id: 'c0ffee00', uri: 'c0ffee00.jpg', timestamp: 0, isNew: 1, isDel: 0 };
 const SERPENTINE = { name: 'Serpentine', lat: 51.505, lng: -0.165, placeId: 7 };
 
 interface Rig {
@@ -32,24 +32,26 @@ interface Rig {
   persistence: boolean[];
 }
 
-let photoSave: (photo: { data: string; timestamp: unknown }) => Promise<unknown>;
+type StoredRow = typeof STORED;
+let photoSave: (photo: { data: string; timestamp: unknown }) => Promise<StoredRow | undefined>;
 
 function rig(): Rig {
   const store = createTestStore();
   const actions: Rig['actions'] = [];
   const dispatch = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
-    actions.push(action);
+  store.dispatch = ((action: Parameters<typeof dispatch>[0]) => {
+    actions.push(action as Rig['actions'][number]);
     return dispatch(action);
   }) as typeof store.dispatch;
   const saved: Rig['saved'] = [];
   const persistence: boolean[] = [];
   photoSave = async (photo) => {
     saved.push(photo);
-    return { ...STORED, timestamp: photo.timestamp };
+    return { ...STORED, timestamp: Number(photo.timestamp) };
   };
   setServiceForTests('PhotoService', {
-    save: (photo: { data: string; timestamp: unknown }) => photoSave(photo),
+    save: (photo: { data: string; timestamp?: unknown }) =>
+      photoSave({ data: photo.data, timestamp: photo.timestamp }),
     deletePhoto: async () => undefined,
   });
   setServiceForTests('PlaceService', { getNearestOne: async () => SERPENTINE });
