@@ -23,7 +23,7 @@ import { CreateRecordScreen } from './CreateRecordScreen';
 const ROUTES = ['MyCurrentTrip', 'MyTrips'];
 const PICKED = { uri: 'file:///picked/1.jpg', base64: 'QUJD', width: 800, height: 600 };
 const STORED = { id: 'c0ffee00', uri: 'c0ffee00.jpg', timestamp: 0, isNew: 1, isDel: 0 };
-const SERPENTINE = { name: 'Serpentine', lat: 51.505, lng: -0.165, placeId: 7 };
+const SERPENTINE = { name: 'Serpentine', lat: 51.505, lng: -0.165, placeId: 7, distance: 0.2 };
 
 interface Rig {
   store: ReturnType<typeof createTestStore>;
@@ -210,7 +210,7 @@ describe('save and share', () => {
     await openForm(r);
     act(() => void r.store.dispatch(setNewCatchDescription('caught')));
     await act(async () => fireEvent.press(screen.getByTestId('record-share')));
-    const update = lastOf(r, 'UPDATE_TRIP_CATCHES') as { info: TripCatchesUpdate };
+    const update = lastOf(r, 'UPDATE_TRIP_CATCHES') as unknown as { info: TripCatchesUpdate };
     // The test plays the trip worker.
     await act(async () => answer(update.info));
   }
