@@ -118,7 +118,7 @@ describe('the catch record form', () => {
       await page.getByTestId('record-add-description').click();
       await page.getByTestId('record-description').fill(DESCRIPTION);
       // The store is written at most once a second.
-      await until(async () =>
+      await until('the stored description', async () =>
         (await storedTrip(page)).newCatch?.description === DESCRIPTION ? true : undefined,
       );
       await page.reload();

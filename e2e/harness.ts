@@ -30,7 +30,7 @@ export interface E2EPage {
 export interface Harness {
   standIn: StandIn;
   baseUrl: string;
-  /** A fresh browser context on the app; `context` gives it a position, permissions, a viewport... */
+  /** A fresh context on the page; `context` gives it a viewport, a position, permissions... */
   open(path?: string, context?: BrowserContextOptions): Promise<E2EPage>;
 }
 

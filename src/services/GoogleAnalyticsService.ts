@@ -22,10 +22,7 @@ export const GoogleAnalyticsService = Object.freeze({
   /** Both screen views of a screen; a failing tracker never reaches the screen. */
   reportScreen(name: string, screenClass: string = name): void {
     const tracker = getAnalyticsTracker();
-    for (const send of [
-      () => tracker.trackScreenView(name),
-      () => tracker.screenView(name, screenClass),
-    ]) {
+    for (const send of [() => tracker.trackScreenView(name), () => tracker.screenView(name, screenClass)]) {
       try {
         send();
       } catch {

@@ -16,6 +16,7 @@ import {
   setConnection,
   setNotificationToken,
   setPrevRouteName,
+  setRegionChanging,
   toggleCatchSaving,
 } from '../../core/store/actionCreators';
 import type { AppStore } from '../../core/store/store';
@@ -140,6 +141,7 @@ export class Main extends Component<Record<string, never>, MainState> {
     );
     try {
       await this.managePersistance();
+      this.clearRestoredSelection();
       await this.restoreNotificationToken();
       this.releaseCatchSaving();
       started(() => this.setAnalyticsParams(), 'Setting analytics params failed: ');
@@ -173,6 +175,14 @@ export class Main extends Component<Record<string, never>, MainState> {
   }
 
   /** Keeps or resets the restored state, then the navigation persistence record. */
+  /**
+   * A marker selection never outlives the process: a loading flag restored
+   * as set would keep the map's header spinning and its search closed.
+   */
+  clearRestoredSelection(): void {
+    if (this.store.getState().map?.isRegionChanging === true) this.store.dispatch(setRegionChanging(false));
+  }
+
   async managePersistance(): Promise<void> {
     const persistence = shellServices.PersistanceService;
     await persistence.managePersistance();

@@ -78,6 +78,10 @@ export function createMapStandIn(options: MapStandInOptions = {}): MapStandIn {
     const start = region ?? target;
     for (let i = 1; i <= count; i += 1) {
       const f = i / count;
+      if (i === count) {
+        change({ ...target });
+        break;
+      }
       change({
         latitude: start.latitude + (target.latitude - start.latitude) * f,
         longitude: start.longitude + (target.longitude - start.longitude) * f,
