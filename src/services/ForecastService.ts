@@ -5,7 +5,7 @@ import { devLog } from '../core/log/devLog';
 import { updateSpotsWeatherData } from '../core/store/actionCreators';
 import type { SpotRecord, SpotWeatherEntry, WeatherHour } from '../core/store/records';
 import { requireAppStore } from '../core/utils/appStore';
-import { forecastColorScale, forecast100ToForecast7, type ForecastStep } from '../core/utils/forecastScale';
+import { forecastColorScale, forecast100ToForecast7 } from '../core/utils/forecastScale';
 import { getTimestamp } from '../core/utils/time';
 import { SQLiteFishForecast, type FishForecastRecord, type FishForecastRow } from '../db/SQLiteFishForecast';
 import { SQLiteWeather } from '../db/SQLiteWeather';

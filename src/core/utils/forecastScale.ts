@@ -29,7 +29,6 @@ export const forecastColorScale: Readonly<Record<ForecastStep, string>> = Object
   1: '#ff0000',
 });
 
-
 /** The colour of a 0-100 bite score's step; anything that is not a number is step 1. */
 export function forecastColor(score: unknown): string {
   return forecastColorScale[forecast100ToForecast7(typeof score === 'number' ? score : Number.NaN)];

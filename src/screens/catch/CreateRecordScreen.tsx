@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
 import { devLog } from '../../core/log/devLog';
@@ -14,7 +13,7 @@ import {
   setTripPlace,
   updateTripCatches,
 } from '../../core/store/actionCreators';
-import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import type { NewCatchRecord } from '../../core/store/payloads';
 import {
   selectGoBackRoute,
@@ -58,7 +57,7 @@ export function CreateRecordScreen() {
   const route = useRoute();
   const navigation = useNavigation<AnyNavigation>();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const existedTrip =
     (route.params as { existedTripData?: ExistedTripData | null } | undefined)?.existedTripData ?? null;
   const mode: RecordMode = existedTrip ? 'PostCreate' : 'Create';

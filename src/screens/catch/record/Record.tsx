@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import {
   ArrowItem,
@@ -30,7 +29,7 @@ import {
   updateSelectedTripInfo,
   updateTripInfo,
 } from '../../../core/store/actionCreators';
-import { useAppDispatch, useAppSelector, type RootState } from '../../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../../../core/store/hooks';
 import type { NewCatchRecord } from '../../../core/store/payloads';
 import {
   selectIsCatchCompletelySaved,
@@ -121,7 +120,7 @@ export function Record(props: RecordProps) {
   const { mode, editedCatch, isLoading, simpleGoBack, goBack, onContinueSaving } = props;
   const t = useKitTranslate();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const navigation = useNavigation<AnyNavigation>();
   const trip = useAppSelector(selectTrip);
   const rawDraft = useAppSelector(selectNewCatch);
