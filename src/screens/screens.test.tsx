@@ -62,7 +62,7 @@ describe('the bar rules', () => {
 describe('the stacks', () => {
   it.each([
     [FeedStack, 'FeedMain', 'FeedWebView'],
-    [FishingSpotsStack, 'Map', 'MapWebView'],
+    [FishingSpotsStack, 'map-screen', 'MapWebView'],
     [NewCatchStack, 'record-form', null],
     [StatsStack, 'MyFishingStats', 'StatsWebView'],
     [SettingsStack, 'Settings', 'SettingsWebView'],
@@ -77,7 +77,9 @@ describe('the stacks', () => {
         </SafeAreaProvider>
       </Provider>,
     );
-    expect(await screen.findByTestId(initial.includes('-') ? initial : `placeholder-${initial}`)).toBeTruthy();
+    expect(
+      await screen.findByTestId(initial.includes('-') ? initial : `placeholder-${initial}`),
+    ).toBeTruthy();
     if (webRoute) {
       act(() => ref.current?.navigate(webRoute, { customTitle: 'Page' }));
       expect(await screen.findByText('Page')).toBeTruthy();
