@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { createTestStore, renderWithKit } from '../../components/testing/renderWithKit';
 import { setConfigForTests } from '../../core/config';
@@ -257,6 +258,32 @@ describe('the close', () => {
     expect(Boolean(r.store.getState().trip.isActive)).toBe(false);
     expect(r.store.getState().trip.newCatch?.description).toBe('');
     expect(r.store.getState().trip.placeName).toBeUndefined();
+  });
+});
+
+describe('the hardware back', () => {
+  it('closes the camera first, then the form while it is focused', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    setCamera(createScriptedCamera());
+    const r = rig();
+    r.store.dispatch(setGoBackRoute('Next'));
+    await openForm(r);
+    act(() => void r.store.dispatch(setNewCatchDescription('caught')));
+    fireEvent.press(screen.getByTestId('record-make-photo'));
+    await act(async () => void jest.advanceTimersByTime(200));
+    // As the system does: the latest handler first, until one takes the press.
+    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler() === true));
+    pressBack();
+    expect(screen.queryByTestId('new-catch-camera')).toBeNull();
+    expect(r.store.getState().trip.newCatch?.description).toBe('caught');
+    pressBack();
+    expect(await screen.findByTestId('route-Next')).toBeTruthy();
+    expect(r.store.getState().trip.newCatch?.description).toBe('');
+    jest.restoreAllMocks();
   });
 });
 
