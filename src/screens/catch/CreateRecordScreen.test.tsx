@@ -263,7 +263,7 @@ describe('the close', () => {
 
 describe('the hardware back', () => {
   it('closes the camera first, then the form while it is focused', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: never) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
@@ -276,7 +276,8 @@ describe('the hardware back', () => {
     fireEvent.press(screen.getByTestId('record-make-photo'));
     await act(async () => void jest.advanceTimersByTime(200));
     // As the system does: the latest handler first, until one takes the press.
-    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler() === true));
+    const pressBack = () =>
+      act(() => void [...handlers].reverse().some((handler) => handler(undefined as never) === true));
     pressBack();
     expect(screen.queryByTestId('new-catch-camera')).toBeNull();
     expect(r.store.getState().trip.newCatch?.description).toBe('caught');
