@@ -96,6 +96,7 @@ export class Main extends Component<Record<string, never>, MainState> {
   private lastAppStateChangeTimeNow: number;
   private previousNavigationState: NavigationStateLike | undefined;
   private isUnmounted = false;
+  private isRetrying = false;
   private readonly linking = createLinking(getRawAppConfig().pageOrigin || undefined);
 
   constructor(props: Record<string, never>) {
@@ -160,7 +161,26 @@ export class Main extends Component<Record<string, never>, MainState> {
     }
   }
 
-  /** Keeps or resets the restored state, then the navigation persistence record. */
+  /**
+   * The failure view's button: what the failed attempt set up is taken down
+   * (timer, subscriptions, push listeners), then the same sequence runs from
+   * its beginning.
+   */
+  retryStartUp = (): void => {
+    if (this.isUnmounted || this.isRetrying) return;
+    this.isRetrying = true;
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this.stopSyncUpdateInterval();
+    this.removeAppStateHandler?.();
+    this.removeAppStateHandler = undefined;
+    started(() => mainServices.removePushListeners(), 'Main: removing push listeners failed: ');
+    this.setState({ hasFailed: false });
+    void this.startUp().finally(() => {
+      this.isRetrying = false;
+    });
+  };
+
   /**
    * A marker selection never outlives the process: a loading flag restored
    * as set would keep the map's header spinning and its search closed.
@@ -169,6 +189,7 @@ export class Main extends Component<Record<string, never>, MainState> {
     if (this.store.getState().map?.isRegionChanging === true) this.store.dispatch(setRegionChanging(false));
   }
 
+  /** Keeps or resets the restored state, then the navigation persistence record. */
   async managePersistance(): Promise<void> {
     await mainServices.managePersistance();
     const methods = await mainServices.getPersistAndLoadNavigationState();
@@ -353,7 +374,7 @@ export class Main extends Component<Record<string, never>, MainState> {
   };
 
   override render() {
-    if (this.state.hasFailed) return <StartupFailureView />;
+    if (this.state.hasFailed) return <StartupFailureView onRetry={this.retryStartUp} />;
     if (!this.state.isSettingsReceived) return null;
     const initialState = this.state.initialNavigationState;
     return (
