@@ -61,11 +61,11 @@ describe('the bar rules', () => {
 
 describe('the stacks', () => {
   it.each([
-    [FeedStack, 'FeedMain', 'FeedWebView'],
+    [FeedStack, 'placeholder-FeedMain', 'FeedWebView'],
     [FishingSpotsStack, 'map-screen', 'MapWebView'],
     [NewCatchStack, 'record-form', null],
-    [StatsStack, 'MyFishingStats', 'StatsWebView'],
-    [SettingsStack, 'Settings', 'SettingsWebView'],
+    [StatsStack, 'placeholder-MyFishingStats', 'StatsWebView'],
+    [SettingsStack, 'placeholder-Settings', 'SettingsWebView'],
   ])('%p starts at its first screen and registers its web page route', async (Stack, initial, webRoute) => {
     const ref = { current: null as null | { navigate: (name: string, params: object) => void } };
     render(
@@ -77,9 +77,7 @@ describe('the stacks', () => {
         </SafeAreaProvider>
       </Provider>,
     );
-    expect(
-      await screen.findByTestId(initial.includes('-') ? initial : `placeholder-${initial}`),
-    ).toBeTruthy();
+    expect(await screen.findByTestId(initial)).toBeTruthy();
     if (webRoute) {
       act(() => ref.current?.navigate(webRoute, { customTitle: 'Page' }));
       expect(await screen.findByText('Page')).toBeTruthy();
