@@ -1,11 +1,11 @@
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { fitWithin } from './fitWithin';
 import type { PhotoLibrary } from './types';
 
-// The picker hands the picture as it is; the manipulator scales it into the
-// box and re-encodes it at the asked quality, with its data as base64.
+// The picker cannot scale: the picked picture is scaled into the box and
+// encoded again as JPEG of the asked quality.
 export function createDevicePhotoLibrary(): PhotoLibrary {
   return {
     async pickPhoto({ maxWidth, maxHeight, quality }) {
@@ -15,16 +15,16 @@ export function createDevicePhotoLibrary(): PhotoLibrary {
         allowsMultipleSelection: false,
       });
       const asset = result.canceled ? undefined : result.assets?.[0];
-      if (!asset || !asset.uri) return null;
+      if (!asset?.uri) return null;
       const size = fitWithin(asset.width, asset.height, maxWidth, maxHeight);
-      const resize = size.width > 0 && size.width < asset.width ? [{ resize: size }] : [];
-      const scaled = await manipulateAsync(asset.uri, resize, {
-        compress: quality,
-        format: SaveFormat.JPEG,
-        base64: true,
-      });
-      if (!scaled.base64) return null;
-      return { uri: scaled.uri, base64: scaled.base64, width: scaled.width, height: scaled.height };
+      const context = ImageManipulator.manipulate(asset.uri);
+      if (size.width > 0 && (size.width !== asset.width || size.height !== asset.height)) {
+        context.resize({ width: size.width, height: size.height });
+      }
+      const image = await context.renderAsync();
+      const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG, base64: true });
+      if (!saved.base64) return null;
+      return { uri: saved.uri, base64: saved.base64, width: saved.width, height: saved.height };
     },
   };
 }
