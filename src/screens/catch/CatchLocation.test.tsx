@@ -19,7 +19,7 @@ describe('CatchLocation', () => {
 
   it('opens the spot map at the catch on a tap, and keeps the map type while it lives', async () => {
     const { navigation } = renderWithKit(<CatchLocation catchItem={{ lat: 51.505, lng: -0.165 }} />);
-    await screen.findByTestId('catch-location-dot');
+    await screen.findByTestId('fish-location-marker');
     fireEvent.press(screen.getByTestId('catch-location-type'));
     expect(screen.getByTestId('catch-location-map').props.mapType).toBe('satellite');
     fireEvent.press(screen.getByTestId('catch-location-tap'));
@@ -33,7 +33,7 @@ describe('CatchLocation', () => {
     const { navigation } = renderWithKit(
       <CatchLocation catchItem={{ lat: 51.505, lng: -0.165 }} notClickable />,
     );
-    await screen.findByTestId('catch-location-dot');
+    await screen.findByTestId('fish-location-marker');
     fireEvent.press(screen.getByTestId('catch-location-tap'));
     expect(navigation.getCurrentRoute()?.name).toBe('Subject');
   });

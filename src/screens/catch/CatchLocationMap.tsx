@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '../../core/constants';
-import { MapMarker, MapSurface, type MapType } from '../../platform/map';
+import { MapSurface, type MapType } from '../../platform/map';
+import { FishLocationMarker } from '../map/markers/FishLocationMarker';
+import { MapStyling } from '../map/MapStyling';
 import { CATCH_LATITUDE_DELTA, CATCH_LONGITUDE_DELTA } from './catchLocationRegion';
 
 export interface CatchLocationMapProps {
@@ -18,36 +19,18 @@ export default function CatchLocationMap({ point, mapType, onPress }: CatchLocat
     latitudeDelta: CATCH_LATITUDE_DELTA,
     longitudeDelta: CATCH_LONGITUDE_DELTA,
   };
-  const openMap = onPress;
   return (
     <MapSurface
       // A new point draws a new map: the surface takes its region only at the start.
       key={`${point.lat},${point.lng}`}
       initialRegion={region}
+      customMapStyle={MapStyling}
       mapType={mapType}
       style={StyleSheet.absoluteFill}
-      onPress={openMap}
+      onPress={onPress}
       testID="catch-location-map"
     >
-      <MapMarker
-        coordinate={{ latitude: point.lat, longitude: point.lng }}
-        anchor={{ x: 0.5, y: 0.5 }}
-        onPress={openMap}
-        testID="catch-location-dot"
-      >
-        <View style={styles.dot} />
-      </MapMarker>
+      <FishLocationMarker coords={point} onPress={onPress} />
     </MapSurface>
   );
 }
-
-const styles = StyleSheet.create({
-  dot: {
-    width: 15,
-    height: 15,
-    borderRadius: 7.5,
-    backgroundColor: colors.activeGreen,
-    borderWidth: 2,
-    borderColor: colors.white,
-  },
-});
