@@ -7,8 +7,8 @@ import { useSyncExternalStore } from 'react';
 
 import { FeedStack } from '../../screens/feed/FeedStack';
 import { chooseIcon } from '../tabIcons/chooseIcon';
-import { lazyTabComponent, subscribeTabStacks, tabStacksVersion } from './LazyTabStack';
 import './routeTable';
+import { lazyTabComponent, subscribeTabStacks, tabStacksVersion } from './LazyTabStack';
 import { isTabRoute, type TabParamList } from './routes';
 import { TAB_BAR_RULES } from './tabBarRules';
 
