@@ -27,10 +27,21 @@ function Named({ route }: { route: { name: string } }) {
   return <Text testID={`route-${route.name}`}>{route.name}</Text>;
 }
 
+export interface RenderWithKitOptions {
+  language?: string;
+  store?: ReturnType<typeof createTestStore>;
+  /** The subject starts pushed on top of "Home". */
+  pushed?: boolean;
+  /** More routes the subject opens, each drawn as its name under "route-<name>". */
+  routes?: readonly string[];
+  /** The subject's route params. */
+  params?: object;
+}
+
 /**
  * Renders a kit member as the screen "Subject" of a real stack that also
- * holds the routes the kit opens ("Map", "Navigator", "Next"), with a store
- * and the kit's language. `pushed` puts the subject on top of "Home"; `params` are its route's.
+ * holds the routes the kit opens ("Map", "Navigator", "Next", and `routes`),
+ * with a store and the kit's language. `pushed` starts on "Home" below it.
  */
 export function renderWithKit(
   ui: ReactElement,
@@ -38,13 +49,9 @@ export function renderWithKit(
     language = 'en',
     store = createTestStore(),
     pushed = false,
+    routes = [],
     params,
-  }: {
-    language?: string;
-    store?: ReturnType<typeof createTestStore>;
-    pushed?: boolean;
-    params?: object;
-  } = {},
+  }: RenderWithKitOptions = {},
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
@@ -63,6 +70,9 @@ export function renderWithKit(
               <Stack.Screen name="Map" component={Named} />
               <Stack.Screen name="Navigator" component={Named} />
               <Stack.Screen name="Next" component={Named} />
+              {routes.map((name) => (
+                <Stack.Screen key={name} name={name} component={Named} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
         </KitLanguageProvider>
