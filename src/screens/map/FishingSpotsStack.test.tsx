@@ -17,6 +17,7 @@ import { setDevLogSink } from '../../core/log/devLog';
 import { useTestStore as freshStore } from '../../core/store/testing/testStore';
 import { createMapStandIn, setMapSurface } from '../../platform/map';
 import { FISHING_SPOTS_ROUTES, FishingSpotsStack, NO_SWIPE_BACK_ROUTES } from './FishingSpotsStack';
+import { SpotScreenV2 } from '../spot/SpotScreenV2';
 
 jest.useFakeTimers();
 
@@ -81,12 +82,12 @@ describe('the fishing-spots stack', () => {
     act(() => navigation.navigate('MapSpotScreenV2', { spot, navigationPrefix: 'Map', selectedFish: null }));
     const fromMap = screen.getByTestId('spot-title');
     expect(fromMap).toHaveTextContent('Lake Shore');
-    const fromMapType = screen.getByTestId('placeholder-MapSpotScreenV2').type;
+    expect(screen.UNSAFE_getAllByType(SpotScreenV2)).toHaveLength(1);
     act(() =>
       navigation.navigate('MapSpot', { spot: { ...spot, name: 'Reservoir' }, navigationPrefix: 'Map' }),
     );
     expect(screen.getAllByTestId('spot-title').at(-1)).toHaveTextContent('Reservoir');
-    expect(screen.getByTestId('placeholder-MapSpot').type).toBe(fromMapType);
+    expect(screen.UNSAFE_getAllByType(SpotScreenV2)).toHaveLength(2);
   });
 
   it('the close of a pushed screen returns to the map below it, leaving one map', () => {
