@@ -1,5 +1,5 @@
 import type { RootState } from '../core/store/stateTypes';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 
 /**
  * The app's state, typed: the store's own `getState` is typed loosely (the

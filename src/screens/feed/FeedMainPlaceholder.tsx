@@ -6,7 +6,7 @@ import { ScreenContainer, SimpleHeader } from '../../components/SharedComponents
 import { devLog } from '../../core/log/devLog';
 import { countSpots, restoreTrip, setSpotsForecast } from '../../core/store/actionCreators';
 import type { RootState } from '../../core/store/stateTypes';
-import { requireAppStore } from '../../core/utils/appStore';
+import { requireAppStore } from '../../core/store/appStore';
 import { ServicesIndex } from '../../services/ServicesIndex';
 
 /** One synchronisation, then the trip restore, the spots' forecasts and their count. */

@@ -7,7 +7,7 @@ import type { FeedItem as ShownFeedItem } from '../../core/store/records';
 import type { RootState } from '../../core/store/stateTypes';
 import type { FeedRecord, FeedReply } from '../FeedService';
 import { ServicesIndex } from '../ServicesIndex';
-import { shownFeedItem } from '../shownRecords';
+import { shownFeedItem } from '../spots/shownRecords';
 
 /**
  * Runs of this process that hold the loading flag. The flag is persisted
