@@ -1,4 +1,4 @@
-import { getDatabase } from '../db/database';
+import { getDatabase } from '../../db/database';
 
 /**
  * Starts opening the app's database before the rest of the app's code is

@@ -1,7 +1,7 @@
-import { createSqlDatabase } from '../db/adapter/createSqlDatabase';
-import type { SqlDriver } from '../db/adapter/types';
-import { setDatabaseForTests } from '../db/database';
-import { DatabaseOpenError } from '../db/errors';
+import { createSqlDatabase } from '../../db/adapter/createSqlDatabase';
+import type { SqlDriver } from '../../db/adapter/types';
+import { setDatabaseForTests } from '../../db/database';
+import { DatabaseOpenError } from '../../db/errors';
 import { openDatabaseEarly } from './openDatabaseEarly';
 
 afterEach(() => setDatabaseForTests());
