@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { ConnectionError, Error, ScreenContainer } from '../../components/SharedComponents';
 import { screenWidth } from '../../components/styles/screen';
 import { NumericConstants } from '../../core/constants';
 import { requireAppStore } from '../../core/store/appStore';
-import type { RootState } from '../../core/store/stateTypes';
+import { useAppSelector } from '../../core/store/hooks';
+import { selectIsOffline } from '../../core/store/selectors/applicationSelectors';
 import { AnimatedGreetings } from './AnimatedGreetings';
 import { loadingPictures } from './loadingPictures';
 import { Logo } from './Logo';
@@ -56,7 +56,7 @@ function useServerErrorBanner() {
  */
 export function LoadingScreen() {
   const { isErrorShown, toggleError } = useServerErrorBanner();
-  const isOffline = useSelector((state: RootState) => state.application.connection === false);
+  const isOffline = useAppSelector(selectIsOffline);
   useEffect(() => {
     const controller = createRoadController(roadFactory({ showError: toggleError }), requireAppStore);
     void controller.start();
