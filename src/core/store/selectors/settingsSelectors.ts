@@ -19,3 +19,5 @@ export const selectUnits = createAppSelector([selectSettings], (settings) => ({
   temperatureUnits: settings?.temperatureUnits,
   timeFormat: settings?.timeFormat,
 }));
+
+export const selectWindSpeedUnits = (state: RootState) => state.settings?.windSpeedUnits;
