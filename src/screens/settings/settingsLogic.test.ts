@@ -1,14 +1,26 @@
-import { accountButtons } from './accountButtons';
+import { accountButtons, type AccountButtons } from './accountButtons';
 import { logoutMessageKey } from './logoutMessages';
 import { profileNameError } from './profileName';
 import { settings, settingValue } from './settingsList';
 import { createVersionTapCounter, PICTURE_MS } from './versionTapCounter';
 
+type ButtonsCase = [regStatus: string, isOnline: boolean, isLoggingOut: boolean, shown: AccountButtons];
+
 describe('the account buttons of the settings home', () => {
   const anonymous = ['trial', 'dummy', 'inConfirmation', ''];
-  it.each([
-    ...anonymous.map((status) => [status, true, false, { createAndSignIn: true, logout: false }] as const),
-    ...anonymous.map((status) => [status, false, false, { createAndSignIn: false, logout: false }] as const),
+  it.each<ButtonsCase>([
+    ...anonymous.map((status): ButtonsCase => [
+      status,
+      true,
+      false,
+      { createAndSignIn: true, logout: false },
+    ]),
+    ...anonymous.map((status): ButtonsCase => [
+      status,
+      false,
+      false,
+      { createAndSignIn: false, logout: false },
+    ]),
     ['trial', true, true, { createAndSignIn: false, logout: false }],
     ['email', true, false, { createAndSignIn: false, logout: true }],
     ['email', false, false, { createAndSignIn: false, logout: true }],

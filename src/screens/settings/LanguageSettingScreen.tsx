@@ -1,0 +1,55 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import {
+  BackHeader,
+  CheckMarkItem,
+  ScreenContainer,
+  type SettingScreenParams,
+} from '../../components/SharedComponents';
+import type { AnyNavigation } from '../../components/navigation/openRoute';
+import { momentLanguageConfig } from '../../core/constants/momentLanguageConfig';
+import { devLog } from '../../core/log/devLog';
+import { setSetting } from '../../core/store/actionCreators';
+import { setLocale, translateSettingsValue } from '../../core/texts';
+import { writeSetting } from './hooks/useSettings';
+
+/**
+ * Picks the interface language. The store and the text lookup take it at
+ * once, so the page the user goes back to is drawn in it already.
+ */
+export function LanguageSettingScreen() {
+  const navigation = useNavigation<AnyNavigation>();
+  const params = useRoute().params as SettingScreenParams;
+  const dispatch = useDispatch();
+  const [{ setting, current }] = useState(() => ({ setting: params.setting, current: params.current }));
+
+  const pick = (code: string) => {
+    try {
+      dispatch(setSetting('language', code));
+      setLocale(code);
+      navigation.goBack();
+      writeSetting('language', code);
+    } catch (error) {
+      devLog.warn('Error while changing language: ', error);
+    }
+  };
+
+  return (
+    <ScreenContainer testID="language-setting-screen">
+      <BackHeader title="Settings.Options.Language" />
+      {(setting.options ?? []).map((code) => (
+        <CheckMarkItem
+          key={code}
+          itemName={translateSettingsValue(code)}
+          description={momentLanguageConfig[code]}
+          isChecked={code === current}
+          onPress={() => pick(code)}
+          style={{ height: 60 }}
+          testID={`language-option-${code}`}
+        />
+      ))}
+    </ScreenContainer>
+  );
+}

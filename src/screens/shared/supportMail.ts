@@ -1,0 +1,15 @@
+import { BaseAppInfo } from '../../core/constants/BaseAppInfo';
+import { devLog } from '../../core/log/devLog';
+import { openMail } from '../../platform/externalLinks';
+
+/** The mail link of the support address; it is built from configuration only, never from shown text. */
+export function supportMailAddress(): string {
+  return `mailto:${encodeURIComponent(BaseAppInfo.supportEmail).replace(/%40/g, '@')}`;
+}
+
+/** Opens a new mail to the support address in the mail app. */
+export function openSupportMail(): void {
+  openMail(supportMailAddress()).catch((error: unknown) =>
+    devLog.warn('the mail app could not be opened', error),
+  );
+}

@@ -1,0 +1,15 @@
+import { useSelector } from 'react-redux';
+
+import { selectLanguage } from '../../core/store/selectors/settingsSelectors';
+import { translate, type TextKey } from '../../core/texts';
+
+export type ScreenTranslate = (key: TextKey) => string;
+
+/**
+ * The translate function of a screen's own texts (those drawn outside the
+ * kit): the screen redraws when the interface language changes.
+ */
+export function useScreenTranslate(): ScreenTranslate {
+  useSelector(selectLanguage);
+  return translate;
+}
