@@ -66,7 +66,7 @@ describe('the stacks', () => {
     [NewCatchStack, 'CreateRecord', null],
     [StatsStack, 'MyFishingStats', 'StatsWebView'],
     [SettingsStack, 'Settings', 'SettingsWebView'],
-  ])('%p starts at its placeholder and registers its web page route', async (Stack, initial, webRoute) => {
+  ])('%p starts at its first page and registers its web page route', async (Stack, initial, webRoute) => {
     const ref = { current: null as null | { navigate: (name: string, params: object) => void } };
     render(
       <Provider store={createTestStore()}>
@@ -77,7 +77,8 @@ describe('the stacks', () => {
         </SafeAreaProvider>
       </Provider>,
     );
-    expect(await screen.findByTestId(`placeholder-${initial}`)).toBeTruthy();
+    const first = initial === 'Settings' ? 'settings-screen' : `placeholder-${initial}`;
+    expect(await screen.findByTestId(first)).toBeTruthy();
     if (webRoute) {
       act(() => ref.current?.navigate(webRoute, { customTitle: 'Page' }));
       expect(await screen.findByText('Page')).toBeTruthy();

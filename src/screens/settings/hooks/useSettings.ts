@@ -8,7 +8,7 @@ import { resetStore } from '../../../core/store/actionCreators';
 import type { RootState } from '../../../core/store/stateTypes';
 import type { TextKey } from '../../../core/texts';
 import { getAppEnvironment } from '../../../platform/appEnvironment';
-import { LogoutError } from '../../../services/accountLogout';
+import type { LogoutError } from '../../../services/accountLogout';
 import { ServicesIndex } from '../../../services/ServicesIndex';
 import { setAppSettings, setLanguage } from '../../../services/settings/appSettings';
 import { shareLocalData } from '../../../services/sync/shareLocalData';
@@ -18,6 +18,16 @@ import { LOGOUT_MESSAGE_MS, logoutMessageKey } from '../logoutMessages';
  * The settings area's one door to the services: the screens of the area call
  * these and nothing under src/services.
  */
+
+/**
+ * Why a log-out stopped, read off the account service's error by its shape:
+ * the class itself is not loaded here, since its module brings every table.
+ */
+export function logoutFailureKind(error: unknown): LogoutError['kind'] | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { name, kind } = error as { name?: unknown; kind?: unknown };
+  return name === 'LogoutError' && typeof kind === 'string' ? (kind as LogoutError['kind']) : undefined;
+}
 
 /** A banner key shown for a while; set again, it shows for the new time. */
 export function useTimedMessage(): [TextKey | '', (key: TextKey, durationMs: number) => void] {
@@ -107,10 +117,7 @@ export function useLogout(): LogoutControl {
         running.current = false;
         if (!mounted.current) return;
         setIsInProgress(false);
-        showMessage(
-          logoutMessageKey(error instanceof LogoutError ? error.kind : undefined),
-          LOGOUT_MESSAGE_MS,
-        );
+        showMessage(logoutMessageKey(logoutFailureKind(error)), LOGOUT_MESSAGE_MS);
         return;
       }
       const { application } = store.getState();
