@@ -27,14 +27,31 @@ function Named({ route }: { route: { name: string } }) {
   return <Text testID={`route-${route.name}`}>{route.name}</Text>;
 }
 
+export interface RenderWithKitOptions {
+  language?: string;
+  store?: ReturnType<typeof createTestStore>;
+  /** The subject is pushed on top of "Home". */
+  pushed?: boolean;
+  /** More routes the subject opens, each drawing its name (testID "route-<name>"). */
+  routes?: readonly string[];
+  /** The subject's route parameters. */
+  params?: object;
+}
+
 /**
  * Renders a kit member as the screen "Subject" of a real stack that also
- * holds the routes the kit opens ("Map", "Navigator", "Next"), with a store
- * and the kit's language. `startAt` pushes the subject on top of "Home".
+ * holds the routes the kit opens ("Map", "Navigator", "Next") and the given
+ * `routes`, with a store and the kit's language.
  */
 export function renderWithKit(
   ui: ReactElement,
-  { language = 'en', store = createTestStore(), pushed = false } = {},
+  {
+    language = 'en',
+    store = createTestStore(),
+    pushed = false,
+    routes = [],
+    params,
+  }: RenderWithKitOptions = {},
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
@@ -49,10 +66,13 @@ export function renderWithKit(
               screenOptions={{ headerShown: false }}
             >
               <Stack.Screen name="Home" component={Named} />
-              <Stack.Screen name="Subject" component={Subject} />
+              <Stack.Screen name="Subject" component={Subject} initialParams={params} />
               <Stack.Screen name="Map" component={Named} />
               <Stack.Screen name="Navigator" component={Named} />
               <Stack.Screen name="Next" component={Named} />
+              {routes.map((name) => (
+                <Stack.Screen key={name} name={name} component={Named} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
         </KitLanguageProvider>
