@@ -8,7 +8,7 @@ import {
   setRegistrationStatus,
   setSetting,
 } from '../../core/store/actionCreators';
-import { useTestStore } from '../../core/store/testing/testStore';
+import { useTestStore as freshTestStore } from '../../core/store/testing/testStore';
 import { getLocale, setLocale } from '../../core/texts';
 import { setDeviceLocalization } from '../../platform/localization';
 import { resetServicesForTests, setServiceForTests } from '../../services/ServicesIndex';
@@ -17,7 +17,7 @@ import { SettingsScreen } from './SettingsScreen';
 const ROUTES = ['SettingsCreateAccount', 'SettingsSignIn', 'SettingsProfileScreen', 'SimpleSettingScreen'];
 
 interface Rig {
-  store: ReturnType<typeof useTestStore>;
+  store: ReturnType<typeof freshTestStore>;
   actions: string[];
   resets: unknown[];
   navigate: jest.Mock;
@@ -26,7 +26,7 @@ interface Rig {
 
 /** The settings home of a signed-in e-mail account, with the account service replaced. */
 function showSettings(logout: jest.Mock, { regStatus = 'email', online = true } = {}): Rig {
-  const store = useTestStore();
+  const store = freshTestStore();
   store.dispatch(setConnection(online));
   store.dispatch(setAppState(true));
   store.dispatch(setRegistrationStatus({ regStatus }));
