@@ -68,7 +68,7 @@ describe('the settings tab in the browser', () => {
       expect(await headerText(page)).toBe('Настройки');
       await expect(page.getByTestId('settings-row-Language-value').innerText()).resolves.toBe('Русский');
       await expect(page.getByTestId('settings-profile-row').innerText()).resolves.toContain('Профиль');
-      await expect(page.getByTestId('settings-sign-in').innerText()).resolves.toBe('Войти');
+      await expect(page.getByTestId('settings-sign-in').innerText()).resolves.toBe('Уже есть аккаунт?');
       await shot(page, 'settings-ru');
 
       await page.getByTestId('settings-row-Support').click();
@@ -147,6 +147,7 @@ describe('the settings tab in the browser', () => {
       harness.standIn.control.clearFaults();
       harness.standIn.control.clearLog();
       await page.getByTestId('settings-logout').click();
+      await page.getByTestId('loading-screen').waitFor({ timeout: 30_000 });
       await page.getByTestId('placeholder-FeedMain').waitFor({ timeout: 30_000 });
       expect(harness.standIn.control.requestsTo('POST /auth')).toHaveLength(1);
       await page.getByTestId('tab-Settings').click();
