@@ -17,9 +17,10 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
-/** The app open on the feed, then the settings tab in front. */
+/** The app open on a phone-sized page (read at load: so loaded again) and the settings tab in front. */
 async function openSettings(page: Page): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
+  await page.reload();
   await page.getByTestId('placeholder-FeedMain').waitFor({ timeout: 30_000 });
   await page.getByTestId('tab-Settings').click();
   await page.getByTestId('settings-screen').waitFor();
@@ -161,6 +162,72 @@ describe('the settings tab in the browser', () => {
       const after = log.slice(registered + 1).map((entry) => entry.headers['x-auth']);
       expect(after.length).toBeGreaterThan(0);
       expect(after).not.toContain(oldToken);
+      expect(pageErrors).toEqual([]);
+    },
+  );
+
+  e2eTest(
+    harness,
+    'opens every page of the settings list and returns from each',
+    async ({ page, pageErrors }) => {
+      await openSettings(page);
+      const back = async () => {
+        await page.locator('[data-testid="back-header-arrow"]:visible').click();
+        await page.getByTestId('settings-screen').waitFor();
+      };
+
+      await page.getByTestId('settings-profile-row').click();
+      await page.getByTestId('profile-screen').waitFor();
+      await expect(page.getByTestId('profile-photo-button').innerText()).resolves.toBe('Add photo');
+      await page.getByTestId('profile-name').fill('Al');
+      await page.getByTestId('profile-save').click();
+      await expect(page.getByTestId('profile-error').innerText()).resolves.toBe(
+        'Name cannot be less than 3 characters long',
+      );
+      await shot(page, 'profile-en');
+      await back();
+
+      await page.getByTestId('settings-row-PushNotifications').click();
+      await page.getByTestId('push-setting-screen').waitFor();
+      await shot(page, 'push-en');
+      await back();
+
+      await page.getByTestId('settings-row-Support').click();
+      await page.getByTestId('support-version').waitFor();
+      await shot(page, 'support-en');
+      await page.getByTestId('support-link-terms').click();
+      await page
+        .locator('[data-testid="back-header-title"]:visible', { hasText: 'Terms of Service' })
+        .waitFor();
+      await page.locator('[data-testid="back-header-arrow"]:visible').click();
+      await page.getByTestId('support-screen').waitFor();
+      for (let press = 0; press < 10; press += 1) await page.getByTestId('support-version').click();
+      await page.getByTestId('support-easter-egg').waitFor();
+      await shot(page, 'support-easter-egg');
+      await back();
+
+      await page.getByTestId('settings-row-AboutQuorvelFish').click();
+      await page.locator('[data-testid="about-screen"]:visible').waitFor();
+      await shot(page, 'about-en');
+      await back();
+
+      await page.getByTestId('settings-row-ShareTheApp').click();
+      await page.getByTestId('share-qr-square').waitFor();
+      expect(await page.getByTestId('share-qr-square').locator('svg').count()).toBeGreaterThan(0);
+      const square = await page.getByTestId('share-qr-square').boundingBox();
+      expect(Math.round(square?.width ?? 0)).toBe(Math.round(390 * 0.6));
+      await shot(page, 'share-en');
+      await back();
+
+      await page.getByTestId('settings-create-account').click();
+      await page.getByTestId('create-account-page').waitFor();
+      await shot(page, 'create-account-en');
+      await page.getByTestId('registration-switch').click();
+      await page.getByTestId('sign-in-page').waitFor();
+      await shot(page, 'sign-in-en');
+      await page.locator('[data-testid="registration-skip"]:visible').click();
+      await page.getByTestId('settings-screen').waitFor();
+      await expect(page.getByTestId('settings-screen').isVisible()).resolves.toBe(true);
       expect(pageErrors).toEqual([]);
     },
   );

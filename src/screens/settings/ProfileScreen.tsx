@@ -103,7 +103,6 @@ export function ProfileScreen() {
     <View style={styles.page} testID="profile-screen">
       <ScreenContainer>
         <BackHeader title="Settings.Profile.Title" />
-        <Error isShown={error !== ''} text={error || 'Errors.Server'} testID="profile-error" />
         <Image
           source={source}
           resizeMode={isReadOnly ? 'contain' : 'cover'}
@@ -142,6 +141,7 @@ export function ProfileScreen() {
           />
         )}
       </ScreenContainer>
+      <Error isShown={error !== ''} text={error || 'Errors.Server'} testID="profile-error" />
       <ProcessingCover isActive={isSaving} />
     </View>
   );

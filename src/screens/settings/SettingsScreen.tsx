@@ -65,8 +65,9 @@ export function SettingsScreen() {
             <Button title="Settings.Logout" onPress={logout} testID="settings-logout" />
           </View>
         ) : null}
-        <Error isShown={message !== ''} text={message || 'Errors.Server'} testID="settings-logout-error" />
       </ScreenContainer>
+      {/* Outside the scrolling list, so that the message shows wherever the list stands. */}
+      <Error isShown={message !== ''} text={message || 'Errors.Server'} testID="settings-logout-error" />
       <ProcessingCover isActive={isInProgress} />
     </View>
   );
