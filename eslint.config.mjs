@@ -6,7 +6,8 @@ import tseslint from 'typescript-eslint';
 // Layer rules: each folder may import only the layers below it.
 //   platform  <- core <- db, api <- services <- components, screens <- app
 // Device libraries are imported only under src/platform (and the SQLite
-// engine only under src/db); screens never reach db/ or api/.
+// engine only under src/db); screens never reach db/ or api/, and reach the
+// services only through their area's hook modules.
 const deviceLibraries = [
   'expo-camera',
   'expo-image-picker',
@@ -63,6 +64,13 @@ const restrict = (files, groups, { devices = true, sqlite = true } = {}) => ({
 });
 
 const up = (...folders) => folders.flatMap((folder) => [`**/${folder}`, `**/${folder}/*`, `**/${folder}/**`]);
+
+// Screens and kit components reach services (ServicesIndex included) only
+// through the hook modules of their area, under src/screens/<area>/hooks/.
+const throughAreaHooks = layer(
+  up('services'),
+  'Screens and kit call services only through a hook module under src/screens/<area>/hooks/.',
+);
 
 export default tseslint.config(
   {
@@ -164,10 +172,52 @@ export default tseslint.config(
     [
       layer(
         up('db', 'api', 'screens', 'app'),
-        'Components read the store and call services, never db/ or api/.',
+        'Components read the store through selectors, never db/ or api/.',
+      ),
+      throughAreaHooks,
+    ],
+  ),
+  restrict(
+    ['src/screens/**'],
+    [layer(up('db', 'api', 'app'), 'Screens never touch db/ or api/.'), throughAreaHooks],
+  ),
+  // The hook modules of a screen area are the one place in the UI that calls
+  // services. A later entry replaces the rule for the files it matches, so
+  // this one must stay after the screens' entry.
+  restrict(['src/screens/*/hooks/**'], [layer(up('db', 'api', 'app'), 'Screens never touch db/ or api/.')]),
+  // Tests of screens and kit put service stand-ins in place (setServiceForTests).
+  restrict(
+    ['src/screens/**/*.test.{ts,tsx}', 'src/screens/**/testing/**'],
+    [layer(up('db', 'api', 'app'), 'Screens never touch db/ or api/.')],
+  ),
+  restrict(
+    ['src/components/**/*.test.{ts,tsx}', 'src/components/**/testing/**'],
+    [
+      layer(
+        up('db', 'api', 'screens', 'app'),
+        'Components read the store through selectors, never db/ or api/.',
       ),
     ],
   ),
-  restrict(['src/screens/**'], [layer(up('db', 'api', 'app'), 'Screens never touch db/ or api/.')]),
   restrict(['src/app/**'], [layer(up('db', 'api'), 'The shell never touches db/ or api/.')]),
+  // The typed hooks with named selectors, never the untyped ones (a separate
+  // rule, so that it adds to the layer entries above rather than replacing them).
+  {
+    files: ['src/screens/**', 'src/components/**', 'src/app/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch', 'useStore'],
+              message:
+                'Use useAppSelector with a named selector, or useAppDispatch, from src/core/store/hooks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -61,3 +61,50 @@ describe('layer rules', () => {
     ).toBe('');
   }, 30000);
 });
+
+describe('the screens’ data path', () => {
+  const callsSync = (from: string) =>
+    `import { ServicesIndex } from '${from}services/ServicesIndex';\nexport const y = ServicesIndex;\n`;
+  const usesService = (from: string) =>
+    `import { SpotsService } from '${from}services/SpotsService';\nexport const y = SpotsService;\n`;
+
+  it.each([
+    ['a screen importing the services index', 'src/screens/map/MapScreen.tsx', callsSync('../../')],
+    ['a screen importing a service', 'src/screens/map/MapScreen.tsx', usesService('../../')],
+    ['a shared screen importing a service', 'src/screens/shared/webView/Page.tsx', usesService('../../../')],
+    ['a kit file importing a service', 'src/components/rows/SpotRow.tsx', usesService('../../')],
+    ['a kit file importing the services index', 'src/components/Thing.ts', callsSync('../')],
+  ])(
+    'refuses %s',
+    (_name, path, source) => {
+      expect(lint(path, source)).toMatch(/call services only through a hook module/);
+    },
+    30000,
+  );
+
+  it.each([
+    ['the hook module of an area', 'src/screens/map/hooks/useMap.ts', usesService('../../../')],
+    ['a screen test putting a stand-in in place', 'src/screens/map/MapScreen.test.tsx', callsSync('../../')],
+  ])(
+    'allows %s to import services',
+    (_name, path, source) => {
+      expect(lint(path, source)).toBe('');
+    },
+    30000,
+  );
+
+  it('refuses the untyped store hooks in screens, kit and shell', () => {
+    const source = "import { useSelector } from 'react-redux';\nexport const y = useSelector;\n";
+    expect(lint('src/screens/map/MapScreen.tsx', source)).toMatch(/Use useAppSelector with a named selector/);
+    expect(lint('src/components/rows/Row.tsx', source)).toMatch(/Use useAppSelector with a named selector/);
+  }, 30000);
+
+  it('still keeps db/ and api/ away from the hook modules', () => {
+    expect(
+      lint(
+        'src/screens/map/hooks/useMap.ts',
+        "import { SQLiteSpots } from '../../../db/SQLiteSpots';\nexport const y = SQLiteSpots;\n",
+      ),
+    ).toMatch(/Screens never touch db/);
+  }, 30000);
+});

@@ -59,8 +59,11 @@ function createPersistConfig(storeOptions: AppStoreOptions): PersistConfig<RootS
 export function createAppStore(storeOptions: AppStoreOptions = {}) {
   const checks = storeOptions.checks ?? isDevelopment;
   const sagaMiddleware = createSagaMiddleware();
+  // Built apart from the options: inside them the reducer would be typed by
+  // their context, and the store's state would come out as \`any\`.
+  const reducer = persistReducer(createPersistConfig(storeOptions), rootReducer);
   const store = configureStore({
-    reducer: persistReducer(createPersistConfig(storeOptions), rootReducer),
+    reducer,
     // No thunk or other asynchronous middleware in front of the workers: the
     // reducers apply an action before any worker sees it.
     middleware: (getDefaultMiddleware) =>

@@ -1,26 +1,10 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { useSelector } from 'react-redux';
+import { useCallback } from 'react';
 
 import { ScreenContainer, SimpleHeader } from '../../components/SharedComponents';
-import { devLog } from '../../core/log/devLog';
-import { countSpots, restoreTrip, setSpotsForecast } from '../../core/store/actionCreators';
-import type { RootState } from '../../core/store/stateTypes';
-import { requireAppStore } from '../../core/utils/appStore';
-import { ServicesIndex } from '../../services/ServicesIndex';
+import { useFeedSynchronisation } from './hooks/useFeed';
 
-/** One synchronisation, then the trip restore, the spots' forecasts and their count. */
-export async function synchroniseForFeed(): Promise<void> {
-  try {
-    await ServicesIndex.Sync.start();
-  } catch (error) {
-    devLog.warn('Sync failed', error);
-  }
-  const { dispatch } = requireAppStore();
-  dispatch(restoreTrip());
-  dispatch(setSpotsForecast());
-  dispatch(countSpots());
-}
+export { synchroniseForFeed } from './hooks/useFeed';
 
 /**
  * Stands at "FeedMain" until the feed screen comes, keeping its contract with
@@ -31,15 +15,7 @@ export async function synchroniseForFeed(): Promise<void> {
 export function FeedMainPlaceholder() {
   const route = useRoute();
   const navigation = useNavigation();
-  const isOnline = useSelector((state: RootState) => state.application.connection === true);
-  const wasOnline = useRef<boolean | undefined>(undefined);
-
-  useEffect(() => {
-    const previous = wasOnline.current;
-    wasOnline.current = isOnline;
-    // The mount, then each return of the connection (unset counts as offline).
-    if (previous === undefined || (isOnline && !previous)) void synchroniseForFeed();
-  }, [isOnline]);
+  useFeedSynchronisation();
 
   useFocusEffect(
     useCallback(() => {

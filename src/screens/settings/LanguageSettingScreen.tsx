@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch } from '../../core/store/hooks';
 import {
   BackHeader,
   CheckMarkItem,
@@ -22,7 +22,7 @@ import { writeSetting } from './hooks/useSettings';
 export function LanguageSettingScreen() {
   const navigation = useNavigation<AnyNavigation>();
   const params = useRoute().params as SettingScreenParams;
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [{ setting, current }] = useState(() => ({ setting: params.setting, current: params.current }));
 
   const pick = (code: string) => {

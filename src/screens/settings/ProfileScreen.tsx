@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import { useSelector } from 'react-redux';
 
+import { useAppSelector } from '../../core/store/hooks';
 import {
   BackHeader,
   Button,
@@ -17,7 +17,7 @@ import { colors, fonts } from '../../core/constants';
 import { accountPictures } from '../../core/constants/accountPictures';
 import {
   selectPhotoId,
-  selectPhotoUri,
+  selectUserPhotoUri,
   selectUserName,
 } from '../../core/store/selectors/authorizationSelectors';
 import { pickPhoto, type PickedPhoto } from '../../platform/photoLibrary';
@@ -49,9 +49,9 @@ export function ProfileScreen() {
   const navigation = useNavigation<AnyNavigation>();
   const user = (useRoute().params as { user?: ProfileUser } | undefined)?.user;
   const t = useScreenTranslate();
-  const storedName = useSelector(selectUserName);
-  const storedPhotoUri = useSelector(selectPhotoUri);
-  const storedPhotoId = useSelector(selectPhotoId);
+  const storedName = useAppSelector(selectUserName) ?? '';
+  const storedPhotoUri = useAppSelector(selectUserPhotoUri) ?? '';
+  const storedPhotoId = useAppSelector(selectPhotoId);
   const isReadOnly = user !== undefined;
 
   const [userName, setUserName] = useState(isReadOnly ? user.userName : storedName);

@@ -1,14 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { BackHeader, ScreenContainer } from '../../components/SharedComponents';
 import { KitText } from '../../components/texts/KitText';
 import { colors, fonts } from '../../core/constants';
 import { setSetting } from '../../core/store/actionCreators';
 import { selectIsInForeground } from '../../core/store/selectors/applicationSelectors';
 import { selectPushNotifications } from '../../core/store/selectors/settingsSelectors';
-import type { RootState } from '../../core/store/stateTypes';
 import { asyncAlert } from '../../core/utils/asyncAlert';
 import { OpenAppSettings } from '../../platform/openAppSettings';
 import { useScreenTranslate } from '../shared/useScreenTranslate';
@@ -25,10 +24,9 @@ const flipped = (value: unknown): string => (value === 'On' ? 'Off' : 'On');
  */
 export function PushNotificationsSettingScreen() {
   const t = useScreenTranslate();
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const value = useSelector(selectPushNotifications);
-  const isInForeground = useSelector(selectIsInForeground);
+  const dispatch = useAppDispatch();
+  const value = useAppSelector(selectPushNotifications);
+  const isInForeground = useAppSelector(selectIsInForeground);
   const wasInForeground = useRef(isInForeground);
 
   useEffect(() => {
@@ -36,10 +34,14 @@ export function PushNotificationsSettingScreen() {
     wasInForeground.current = isInForeground;
   }, [isInForeground]);
 
-  const flipBack = () => dispatch(setSetting(PUSH, flipped(store.getState().settings.pushNotifications)));
+  // The alert's buttons act later: they flip the value the store holds then.
+  const latest = useRef(value);
+  latest.current = value;
+  const flipBack = () => dispatch(setSetting(PUSH, flipped(latest.current)));
 
   const turn = () => {
-    const before = store.getState().settings.pushNotifications;
+    const before = latest.current;
+    latest.current = flipped(before);
     dispatch(setSetting(PUSH, flipped(before)));
     void asyncAlert(
       t('Permissions.Notifications.Title'),

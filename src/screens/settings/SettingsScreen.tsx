@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
+import { useAppSelector } from '../../core/store/hooks';
 import {
   Button,
   Error,
@@ -23,9 +23,9 @@ import { settings, settingValue } from './settingsList';
 /** The settings home: the profile row, the settings list and the account buttons. */
 export function SettingsScreen() {
   const navigation = useNavigation<AnyNavigation>();
-  const values = useSelector(selectSettings);
-  const regStatus = useSelector(selectRegStatus);
-  const isOnline = useSelector(selectIsOnline);
+  const values = useAppSelector(selectSettings);
+  const regStatus = useAppSelector(selectRegStatus);
+  const isOnline = useAppSelector(selectIsOnline);
   const { isInProgress, message, logout } = useLogout();
   useRootScreenFocus('SettingsScreen');
   const buttons = accountButtons({ regStatus, isOnline, isLoggingOut: isInProgress });

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch } from '../../core/store/hooks';
 import {
   BackHeader,
   CheckMarkItem,
@@ -19,7 +19,7 @@ import { writeSetting } from './hooks/useSettings';
 export function SimpleSettingScreen() {
   const navigation = useNavigation<AnyNavigation>();
   const params = useRoute().params as SettingScreenParams;
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   useScreenTranslate();
   // Copied once: the page shows the value it was opened with.
   const [{ setting, current }] = useState(() => ({ setting: params.setting, current: params.current }));

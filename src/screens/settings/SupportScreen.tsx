@@ -1,15 +1,16 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useStore } from 'react-redux';
 
+import {} from '../../core/store/hooks';
 import { BackHeader, ScreenContainer, type SettingScreenParams } from '../../components/SharedComponents';
 import type { AnyNavigation } from '../../components/navigation/openRoute';
 import { screenHeight, screenWidth } from '../../components/styles/screen';
 import { KitText } from '../../components/texts/KitText';
 import { colors, fonts } from '../../core/constants';
 import { accountPictures } from '../../core/constants/accountPictures';
-import type { RootState } from '../../core/store/stateTypes';
+import { useAppSelector } from '../../core/store/hooks';
+import { selectLanguage } from '../../core/store/selectors/settingsSelectors';
 import type { TextKey } from '../../core/texts';
 import { getUri } from '../../core/utils/placeTexts';
 import { useScreenTranslate } from '../shared/useScreenTranslate';
@@ -25,7 +26,8 @@ export const support: readonly { path: string; title: TextKey }[] = Object.freez
 /** The app's version (ten presses show a picture for a moment) and the support, terms and privacy pages. */
 export function SupportScreen() {
   const navigation = useNavigation<AnyNavigation>();
-  const store = useStore<RootState>();
+  // The language as it is at the press: the site has a Russian part.
+  const language = useAppSelector(selectLanguage);
   const version = (useRoute().params as SettingScreenParams | undefined)?.version ?? '';
   const t = useScreenTranslate();
   const [easterEgg, setEasterEgg] = useState(false);
@@ -33,8 +35,6 @@ export function SupportScreen() {
   useEffect(() => () => counter.stop(), [counter]);
 
   const openLink = (path: string, title: TextKey) => {
-    // The language as it is at the press: the site has a Russian part.
-    const language = store.getState().settings.language ?? 'en';
     navigation.navigate('SettingsWebView', { uri: getUri(language) + path, title });
   };
 

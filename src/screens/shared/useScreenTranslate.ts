@@ -1,5 +1,4 @@
-import { useSelector } from 'react-redux';
-
+import { useAppSelector } from '../../core/store/hooks';
 import { selectLanguage } from '../../core/store/selectors/settingsSelectors';
 import { translate, type TextKey } from '../../core/texts';
 
@@ -10,6 +9,6 @@ export type ScreenTranslate = (key: TextKey) => string;
  * kit): the screen redraws when the interface language changes.
  */
 export function useScreenTranslate(): ScreenTranslate {
-  useSelector(selectLanguage);
+  useAppSelector(selectLanguage);
   return translate;
 }

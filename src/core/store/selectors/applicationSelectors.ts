@@ -1,8 +1,15 @@
-import type { RootState } from '../stateTypes';
+import type { RootState } from '../hooks';
 
-/** Online only when the connection is known to be there. */
-export const selectIsOnline = (state: RootState): boolean => state.application.connection === true;
-
-export const selectConnection = (state: RootState): boolean | undefined => state.application.connection;
-
-export const selectIsInForeground = (state: RootState): boolean => state.application.isInForeground === true;
+export const selectApplication = (state: RootState) => state.application;
+/** Online only when the connection flag is true: unset until the connectivity source first reports. */
+export const selectIsOnline = (state: RootState): boolean => state.application?.connection === true;
+export const selectIsInForeground = (state: RootState) => state.application?.isInForeground;
+export const selectLocationPermission = (state: RootState) => state.application?.locationPermission;
+export const selectLastUpdateTime = (state: RootState) => state.application?.lastUpdateTime;
+export const selectHttpErrorVisibility = (state: RootState) =>
+  state.application?.httpErrorVisibility ?? 'none';
+export const selectPrevRoute = (state: RootState) => state.application?.prevRoute;
+export const selectGoBackRoute = (state: RootState) => state.application?.goBackRoute;
+export const selectIsCatchCompletelySaved = (state: RootState) => state.application?.isCatchCompletelySaved;
+/** The connection flag as it is: unset until the connectivity source first reports. */
+export const selectConnection = (state: RootState) => state.application?.connection;

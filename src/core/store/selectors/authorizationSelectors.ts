@@ -1,19 +1,20 @@
-import type { RootState } from '../stateTypes';
+import type { RootState } from '../hooks';
 
+export const selectAuthorization = (state: RootState) => state.authorization;
+export const selectIsAuthorized = (state: RootState): boolean => state.authorization?.isAuthorized === true;
+/** The user's name, or undefined while there is none (an empty name counts as none). */
+export const selectUserName = (state: RootState): string | undefined => {
+  const name = state.authorization?.userName;
+  return typeof name === 'string' && name !== '' ? name : undefined;
+};
+export const selectAuthToken = (state: RootState) => state.authorization?.authToken;
+export const selectNotificationToken = (state: RootState) => state.authorization?.notificationToken;
+export const selectRegistrationStatus = (state: RootState) => state.authorization?.registrationStatus;
+export const selectUserPhotoUri = (state: RootState) => state.authorization?.photoUri;
 /** The account status ("trial", "dummy", "inConfirmation", "email", "phone"); "" while unknown. */
 export const selectRegStatus = (state: RootState): string =>
-  state.authorization.registrationStatus?.regStatus ?? '';
-
-export const selectUserName = (state: RootState): string => state.authorization.userName ?? '';
-
-export const selectPhotoId = (state: RootState): string => state.authorization.photoId ?? '';
-
-export const selectPhotoUri = (state: RootState): string => state.authorization.photoUri ?? '';
-
-export const selectAuthToken = (state: RootState): string => state.authorization.authToken ?? '';
-
-export const selectCountryCode = (state: RootState): string => state.authorization.countryCode ?? '';
-
-export const selectPhoneNumber = (state: RootState): string => state.authorization.phoneNumber ?? '';
-
-export const selectSignInEmail = (state: RootState): string => state.authorization.signInData?.email ?? '';
+  state.authorization?.registrationStatus?.regStatus ?? '';
+export const selectPhotoId = (state: RootState): string => state.authorization?.photoId ?? '';
+export const selectCountryCode = (state: RootState): string => state.authorization?.countryCode ?? '';
+export const selectPhoneNumber = (state: RootState): string => state.authorization?.phoneNumber ?? '';
+export const selectSignInEmail = (state: RootState): string => state.authorization?.signInData?.email ?? '';

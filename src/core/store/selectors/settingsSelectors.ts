@@ -1,9 +1,23 @@
-import type { RootState, SettingsState } from '../stateTypes';
+import type { RootState } from '../hooks';
+import { createAppSelector } from './createAppSelector';
 
-export const selectSettings = (state: RootState): SettingsState => state.settings;
+export const selectSettings = (state: RootState) => state.settings;
+/** The language as stored: unset, or whatever `SET_SETTING` put there. */
+export const selectStoredLanguage = (state: RootState) => state.settings?.language;
+/** The language the texts use: the stored one, "en" while unset or empty. */
+export const selectLanguage = (state: RootState): string => {
+  const language = state.settings?.language;
+  return typeof language === 'string' && language !== '' ? language : 'en';
+};
 
-/** The interface language, "en" while none is set. */
-export const selectLanguage = (state: RootState): string => state.settings.language || 'en';
+/** The five unit settings and the time format, as one record for the value formatters. */
+export const selectUnits = createAppSelector([selectSettings], (settings) => ({
+  weightUnits: settings?.weightUnits,
+  lengthUnits: settings?.lengthUnits,
+  windSpeedUnits: settings?.windSpeedUnits,
+  airPressureUnits: settings?.airPressureUnits,
+  temperatureUnits: settings?.temperatureUnits,
+  timeFormat: settings?.timeFormat,
+}));
 
-export const selectPushNotifications = (state: RootState): string | undefined =>
-  state.settings.pushNotifications;
+export const selectPushNotifications = (state: RootState) => state.settings?.pushNotifications;

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch } from '../../../core/store/hooks';
 import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { devLog } from '../../../core/log/devLog';
 import { setProfile } from '../../../core/store/actionCreators';
@@ -47,7 +47,7 @@ export function useNavigationPrefix(): string {
  */
 export function useAccountPage(page: RegistrationPage): AccountPageControl {
   const navigation = useNavigation<AnyNavigation>();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const prefix = useNavigationPrefix();
   const [errorText, setErrorText] = useState<TextKey | ''>('');
   const [isInProgress, setIsInProgress] = useState(false);

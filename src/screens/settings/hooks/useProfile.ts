@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch } from '../../../core/store/hooks';
 import { devLog } from '../../../core/log/devLog';
 import { setProfile } from '../../../core/store/actionCreators';
 import type { TextKey } from '../../../core/texts';
@@ -32,7 +32,7 @@ export function useProfileSave(): {
   isSaving: boolean;
   save(draft: ProfileDraft): Promise<ProfileSaveOutcome>;
 } {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const mounted = useMounted();
   const running = useRef(false);
   const [isSaving, setIsSaving] = useState(false);

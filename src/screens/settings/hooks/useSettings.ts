@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { devLog } from '../../../core/log/devLog';
 import { resetStore } from '../../../core/store/actionCreators';
-import type { RootState } from '../../../core/store/stateTypes';
+import { selectConnection, selectIsInForeground } from '../../../core/store/selectors/applicationSelectors';
 import type { TextKey } from '../../../core/texts';
 import { getAppEnvironment } from '../../../platform/appEnvironment';
 import type { LogoutError } from '../../../services/accountLogout';
@@ -97,8 +97,12 @@ export interface LogoutControl {
  * loading screen opens a new anonymous account.
  */
 export function useLogout(): LogoutControl {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const connection = useAppSelector(selectConnection);
+  const isInForeground = useAppSelector(selectIsInForeground);
+  // Read when the log-out has gone through, not when it started.
+  const application = useRef({ connection, isInForeground });
+  application.current = { connection, isInForeground };
   const mounted = useMounted();
   const running = useRef(false);
   const [isInProgress, setIsInProgress] = useState(false);
@@ -120,15 +124,15 @@ export function useLogout(): LogoutControl {
         showMessage(logoutMessageKey(logoutFailureKind(error)), LOGOUT_MESSAGE_MS);
         return;
       }
-      const { application } = store.getState();
-      dispatch(resetStore(application.connection, application.isInForeground, ''));
+      const now = application.current;
+      dispatch(resetStore(now.connection, now.isInForeground, ''));
       await setAppSettings();
       await setLanguage();
       running.current = false;
       if (mounted.current) setIsInProgress(false);
       ServicesIndex.NavigationService.navigate('LoadingScreen');
     })();
-  }, [dispatch, mounted, showMessage, store]);
+  }, [dispatch, mounted, showMessage]);
 
   return { isInProgress, message, logout };
 }

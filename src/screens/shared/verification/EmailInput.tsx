@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
+import { useAppSelector } from '../../../core/store/hooks';
 import { screenWidth } from '../../../components/styles/screen';
 import { KitTextInput } from '../../../components/texts/KitText';
 import { colors, fonts } from '../../../core/constants';
@@ -9,7 +9,7 @@ import { selectSignInEmail } from '../../../core/store/selectors/authorizationSe
 
 /** A centred e-mail field, first filled with the address of the sign-in data. */
 export function EmailInput({ onChange }: { onChange(text: string): void }) {
-  const initial = useSelector(selectSignInEmail);
+  const initial = useAppSelector(selectSignInEmail);
   const [text, setText] = useState(initial);
   return (
     <KitTextInput

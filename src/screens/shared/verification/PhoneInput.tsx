@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { CustomIcon } from '../../../components/SharedComponents';
 import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { KitText, KitTextInput } from '../../../components/texts/KitText';
@@ -19,9 +19,9 @@ export function isAcceptedPhoneText(text: string): boolean {
 /** The country code button and the phone-pad field, kept in the store. */
 export function PhoneInput({ onChange }: { onChange(phone: string): void }) {
   const navigation = useNavigation<AnyNavigation>();
-  const dispatch = useDispatch();
-  const countryCode = useSelector(selectCountryCode);
-  const phone = useSelector(selectPhoneNumber);
+  const dispatch = useAppDispatch();
+  const countryCode = useAppSelector(selectCountryCode);
+  const phone = useAppSelector(selectPhoneNumber);
 
   const change = (text: string) => {
     if (!isAcceptedPhoneText(text)) return;

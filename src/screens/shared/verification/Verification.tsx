@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
+import { useAppSelector } from '../../../core/store/hooks';
 import { ConnectionError, ForwardHeader, ProcessingCover } from '../../../components/SharedComponents';
 import { selectPhoneNumber } from '../../../core/store/selectors/authorizationSelectors';
 import { EmailVerification } from './EmailVerification';
@@ -17,7 +17,7 @@ export interface VerificationProps {
 
 /** A phone number or an e-mail address before a registration step; "Continue" only online. */
 export function Verification({ connection, type, isPhoneNumberError, onContinuePressed }: VerificationProps) {
-  const storedPhone = useSelector(selectPhoneNumber);
+  const storedPhone = useAppSelector(selectPhoneNumber);
   const [isDisabled, setIsDisabled] = useState(() => (type === 'email' ? true : storedPhone === ''));
   const [isInProgress] = useState(false);
   const proceed = () => {

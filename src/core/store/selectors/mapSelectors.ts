@@ -1,0 +1,20 @@
+import type { RootState } from '../hooks';
+import { createAppSelector, NO_ITEMS } from './createAppSelector';
+
+export const selectMap = (state: RootState) => state.map;
+export const selectUserLocation = (state: RootState) => state.map?.userLocation;
+export const selectRegion = (state: RootState) => state.map?.region;
+export const selectIsRegionChanging = (state: RootState): boolean => state.map?.isRegionChanging === true;
+export const selectSpots = (state: RootState) => state.map?.spots ?? NO_ITEMS;
+export const selectFavoriteSpots = (state: RootState) => state.map?.favoriteSpots ?? NO_ITEMS;
+export const selectCustomSpots = (state: RootState) => state.map?.customSpots ?? NO_ITEMS;
+export const selectSpotsCount = (state: RootState) => state.map?.spotsCount ?? 0;
+export const selectSpotsWeatherData = (state: RootState) => state.map?.spotsWeatherData ?? NO_ITEMS;
+export const selectChosenSpot = (state: RootState) => state.map?.chosenSpot;
+
+/** The ids of the favourite spots, for "is this one a favourite" checks. */
+export const selectFavoriteSpotIds = createAppSelector(
+  [selectFavoriteSpots],
+  (favorites): ReadonlySet<string> =>
+    new Set(favorites.flatMap((spot) => (typeof spot.id === 'string' ? [spot.id] : []))),
+);
