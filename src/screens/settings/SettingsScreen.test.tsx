@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { renderWithKit } from '../../components/testing/renderWithKit';
 import {
@@ -10,6 +11,7 @@ import {
 } from '../../core/store/actionCreators';
 import { useTestStore as freshTestStore } from '../../core/store/testing/testStore';
 import { getLocale, setLocale } from '../../core/texts';
+import { setAppEnvironment } from '../../platform/appEnvironment';
 import { setDeviceLocalization } from '../../platform/localization';
 import { resetServicesForTests, setServiceForTests } from '../../services/ServicesIndex';
 import { SettingsScreen } from './SettingsScreen';
@@ -84,6 +86,30 @@ describe('the settings home', () => {
     fireEvent.press(await screen.findByTestId('settings-sign-in'));
     expect(await screen.findByTestId('route-SettingsSignIn')).toBeTruthy();
     expect(screen.queryByTestId('settings-logout')).toBeNull();
+  });
+});
+
+describe('the Android back button on the settings home', () => {
+  afterEach(() => setAppEnvironment());
+
+  it('leaves the app while the home is focused, and the binding goes with the focus', async () => {
+    setAppEnvironment({ platform: 'android' });
+    const remove = jest.fn();
+    const added = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation(() => ({ remove }) as ReturnType<typeof BackHandler.addEventListener>);
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    showSettings(jest.fn());
+    await screen.findByTestId('settings-screen');
+    expect(added).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
+    const handler = added.mock.calls[0]?.[1] as () => boolean;
+    expect(handler()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('settings-profile-row'));
+    await screen.findByTestId('route-SettingsProfileScreen');
+    expect(remove).toHaveBeenCalledTimes(1);
+    added.mockRestore();
+    exitApp.mockRestore();
   });
 });
 
