@@ -11,6 +11,7 @@ import tseslint from 'typescript-eslint';
 const deviceLibraries = [
   'expo-camera',
   'expo-image-picker',
+  'expo-image-manipulator',
   'expo-location',
   'expo-notifications',
   'expo-sharing',
