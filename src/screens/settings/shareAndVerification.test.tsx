@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { renderWithKit } from '../../components/testing/renderWithKit';
@@ -7,7 +7,10 @@ import { NumericConstants } from '../../core/constants';
 import { setConnection, setPhoneNumber } from '../../core/store/actionCreators';
 import { useTestStore as freshTestStore } from '../../core/store/testing/testStore';
 import { setLocale } from '../../core/texts';
+import { createRecordingShareSheet, setShareSheet } from '../../platform/shareSheet';
 import { Verification } from '../shared/SharedScreens';
+import { FriendInvite } from './invite/FriendInvite';
+import { InviteSent } from './invite/InviteSent';
 import { qrSizes, ShareTheAppScreen } from './ShareTheAppScreen';
 
 beforeEach(() => setLocale('en'));
@@ -73,10 +76,49 @@ describe('the verification page', () => {
 
   it('offline shows the banner and does not continue', async () => {
     const { store, onContinuePressed } = show('phone', false);
-    store.dispatch(setPhoneNumber('1234'));
+    act(() => {
+      store.dispatch(setPhoneNumber('1234'));
+    });
     expect(await screen.findByText('No internet connection')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('verification-phone'), '12345');
     fireEvent.press(screen.getByTestId('forward-header-button'));
     expect(onContinuePressed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the invite pages, built for later', () => {
+  afterEach(() => {
+    setShareSheet();
+    jest.useRealTimers();
+  });
+
+  it('"InviteSent" opens the share sheet with the invite text 300 ms after it opens', () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const sheet = createRecordingShareSheet();
+    setShareSheet(sheet);
+    renderWithKit(<InviteSent />, { store: freshTestStore(), params: { msg: 'Join me on Quorvel Fish' } });
+    act(() => jest.advanceTimersByTime(299));
+    expect(sheet.messages).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(sheet.messages).toEqual([{ title: 'Hi!', message: 'Join me on Quorvel Fish' }]);
+  });
+
+  it('the invite box sends from 8 characters, the "+" counted, without the "+", and empties its field', async () => {
+    const onTextSent = jest.fn();
+    renderWithKit(
+      <FriendInvite onTextSent={onTextSent} onContactsToggled={jest.fn()} navigationPrefix="Settings" />,
+      {
+        store: freshTestStore(),
+      },
+    );
+    const field = await screen.findByTestId('friend-invite-phone');
+    fireEvent.changeText(field, '+123456');
+    expect(screen.getByTestId('friend-invite-send').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    fireEvent.changeText(screen.getByTestId('friend-invite-phone'), '+1234567');
+    fireEvent.press(screen.getByTestId('friend-invite-send'));
+    expect(onTextSent).toHaveBeenCalledWith('1234567');
+    expect(screen.getByTestId('friend-invite-phone').props.value).toBe('');
   });
 });
