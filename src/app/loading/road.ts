@@ -261,19 +261,61 @@ function started(work: () => Promise<unknown>, warning: string): void {
   }
 }
 
+/** The first retry of a stopped road comes this long after it stopped; each further one waits twice as long. */
+export const ROAD_RETRY_FIRST_MS = 30_000;
+/** The longest wait between two retries. */
+export const ROAD_RETRY_LONGEST_MS = 300_000;
+
+/** The wait before the retry that follows `failures` stopped runs in a row (1 or more). */
+export function roadRetryDelay(failures: number): number {
+  const doublings = Math.max(0, Math.min(failures - 1, 16));
+  return Math.min(ROAD_RETRY_FIRST_MS * 2 ** doublings, ROAD_RETRY_LONGEST_MS);
+}
+
+export interface RoadTimers {
+  set(work: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+const platformTimers: RoadTimers = {
+  set: (work, ms) => setTimeout(work, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
 /**
  * Runs the road once at mount and, after it stopped on a failure, again when
- * the connection turns on or the app comes back to the foreground; one run at
- * a time. A first start offline thus ends in the tabs once the connection
- * comes.
+ * the connection turns on, when the app comes back to the foreground, or
+ * otherwise after 30 s, then 60 s, doubling up to 5 minutes; one run at a
+ * time. A first start offline thus ends in the tabs once the connection
+ * comes, and a server that failed once is asked again without a control.
  */
-export function createRoadController(road: Pick<LoadingRoad, 'run' | 'tryToSingIn'>, store: () => AppStore) {
+export function createRoadController(
+  road: Pick<LoadingRoad, 'run' | 'tryToSingIn'>,
+  store: () => AppStore,
+  timers: RoadTimers = platformTimers,
+) {
   let running: Promise<RoadOutcome> | undefined;
   let lastOutcome: RoadOutcome | undefined;
   let unsubscribe: (() => void) | undefined;
   let stopped = false;
+  let failures = 0;
+  let retryTimer: unknown;
+
+  const cancelRetry = (): void => {
+    if (retryTimer !== undefined) timers.clear(retryTimer);
+    retryTimer = undefined;
+  };
+
+  const scheduleRetry = (): void => {
+    cancelRetry();
+    retryTimer = timers.set(() => {
+      retryTimer = undefined;
+      retry();
+    }, roadRetryDelay(failures));
+  };
 
   const launch = (work: () => Promise<RoadOutcome>): Promise<RoadOutcome> => {
+    cancelRetry();
     const run = work().then(
       (outcome) => outcome,
       (error: unknown) => {
@@ -285,9 +327,21 @@ export function createRoadController(road: Pick<LoadingRoad, 'run' | 'tryToSingI
     void run.then((outcome) => {
       if (running === run) running = undefined;
       lastOutcome = outcome;
+      if (outcome === 'opened') {
+        failures = 0;
+        return;
+      }
+      failures += 1;
+      if (!stopped) scheduleRetry();
     });
     return run;
   };
+
+  function retry(): void {
+    if (!stopped && running === undefined && lastOutcome === 'stopped') {
+      void launch(() => road.tryToSingIn());
+    }
+  }
 
   const readSignals = () => {
     const application = store().getState().application;
@@ -301,9 +355,7 @@ export function createRoadController(road: Pick<LoadingRoad, 'run' | 'tryToSingI
         const next = readSignals();
         const cameBack = (next.online && !previous.online) || (next.foreground && !previous.foreground);
         previous = next;
-        if (cameBack && !stopped && running === undefined && lastOutcome === 'stopped') {
-          void launch(() => road.tryToSingIn());
-        }
+        if (cameBack) retry();
       });
       return launch(() => road.run());
     },
@@ -311,8 +363,13 @@ export function createRoadController(road: Pick<LoadingRoad, 'run' | 'tryToSingI
     current(): Promise<RoadOutcome> | undefined {
       return running;
     },
+    /** Whether a timed retry is waiting. */
+    hasRetryWaiting(): boolean {
+      return retryTimer !== undefined;
+    },
     stop(): void {
       stopped = true;
+      cancelRetry();
       unsubscribe?.();
       unsubscribe = undefined;
     },

@@ -94,6 +94,7 @@ export class Main extends Component<Record<string, never>, MainState> {
   private lastAppStateChangeTimeNow: number;
   private previousNavigationState: NavigationStateLike | undefined;
   private isUnmounted = false;
+  private isRetrying = false;
   private readonly linking = createLinking(getRawAppConfig().pageOrigin || undefined);
 
   constructor(props: Record<string, never>) {
@@ -155,6 +156,26 @@ export class Main extends Component<Record<string, never>, MainState> {
       if (!this.isUnmounted) this.setState({ hasFailed: true });
     }
   }
+
+  /**
+   * The failure view's button: what the failed attempt set up is taken down
+   * (timer, subscriptions, push listeners), then the same sequence runs from
+   * its beginning.
+   */
+  retryStartUp = (): void => {
+    if (this.isUnmounted || this.isRetrying) return;
+    this.isRetrying = true;
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this.stopSyncUpdateInterval();
+    this.removeAppStateHandler?.();
+    this.removeAppStateHandler = undefined;
+    started(() => mainServices.removePushListeners(), 'Main: removing push listeners failed: ');
+    this.setState({ hasFailed: false });
+    void this.startUp().finally(() => {
+      this.isRetrying = false;
+    });
+  };
 
   /** Keeps or resets the restored state, then the navigation persistence record. */
   async managePersistance(): Promise<void> {
@@ -331,7 +352,7 @@ export class Main extends Component<Record<string, never>, MainState> {
   };
 
   override render() {
-    if (this.state.hasFailed) return <StartupFailureView />;
+    if (this.state.hasFailed) return <StartupFailureView onRetry={this.retryStartUp} />;
     if (!this.state.isSettingsReceived) return null;
     const initialState = this.state.initialNavigationState;
     return (

@@ -1,5 +1,6 @@
 import { getConfig } from '../config';
-import { setLocale, translate, translations, type TextKey } from '.';
+import { setLocale, translate, type TextKey } from '.';
+import { translations } from './translations';
 import type { TextTree } from './TextTree';
 
 /** Every [key, leaf] of a table, in table order. */
@@ -69,7 +70,7 @@ describe('shape', () => {
     ['FishingSpots', 2, 2],
     ['Connection', 1, 1],
     ['GPS', 1, 1],
-    ['Errors', 4, 4],
+    ['Errors', 5, 5],
     ['DatePicker', 2, 2],
     ['ReviewRequest', 4, 4],
     ['Weather', 35, 35],

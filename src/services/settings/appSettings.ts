@@ -6,7 +6,7 @@ import {
 } from '../../core/constants/defaultSettings';
 import { devLog } from '../../core/log/devLog';
 import { setProfile, setSetting } from '../../core/store/actionCreators';
-import { setLocale } from '../../core/texts';
+import { loadTexts, setLocale } from '../../core/texts';
 import { requireAppStore } from '../../core/utils/appStore';
 import { localeToCode } from '../../core/utils/localeToCode';
 import { getDeviceLocale } from '../../platform/localization';
@@ -75,6 +75,8 @@ export async function setLanguage(): Promise<void> {
     const stored = await ServicesIndex.SettingsService.getSetting('language');
     const language = typeof stored === 'string' && stored !== '' ? stored : localeToCode(getDeviceLocale());
     setLocale(language);
+    // The first screen draws in the language: its texts are there before start-up goes on.
+    await loadTexts(language);
     requireAppStore().dispatch(setSetting('language', language));
   } catch (error) {
     devLog.warn('setLanguage failed: ', error);
