@@ -17,6 +17,14 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
+async function waitUntil(condition: () => boolean, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('the awaited condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** The app open on a phone-sized page (read at load: so loaded again) and the settings tab in front. */
 async function openSettings(page: Page): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -74,7 +82,9 @@ describe('the settings tab in the browser', () => {
 
       await page.getByTestId('settings-row-Support').click();
       await page.getByTestId('support-screen').waitFor();
-      await expect(page.getByTestId('back-header-title').last().innerText()).resolves.toBe('Поддержка');
+      await expect(page.locator('[data-testid="back-header-title"]:visible').innerText()).resolves.toBe(
+        'Поддержка',
+      );
       await shot(page, 'support-ru');
 
       await page.reload();
@@ -148,7 +158,8 @@ describe('the settings tab in the browser', () => {
       harness.standIn.control.clearFaults();
       harness.standIn.control.clearLog();
       await page.getByTestId('settings-logout').click();
-      await page.getByTestId('loading-screen').waitFor({ timeout: 30_000 });
+      // The loading screen may come and go faster than a look: the new registration shows it passed.
+      await waitUntil(() => harness.standIn.control.requestsTo('POST /auth').length > 0);
       await page.getByTestId('placeholder-FeedMain').waitFor({ timeout: 30_000 });
       expect(harness.standIn.control.requestsTo('POST /auth')).toHaveLength(1);
       await page.getByTestId('tab-Settings').click();

@@ -12,7 +12,7 @@ import type { AnyNavigation } from '../../components/navigation/openRoute';
 import { momentLanguageConfig } from '../../core/constants/momentLanguageConfig';
 import { devLog } from '../../core/log/devLog';
 import { setSetting } from '../../core/store/actionCreators';
-import { setLocale, translateSettingsValue } from '../../core/texts';
+import { loadTexts, setLocale, translateSettingsValue } from '../../core/texts';
 import { writeSetting } from './hooks/useSettings';
 
 /**
@@ -25,8 +25,11 @@ export function LanguageSettingScreen() {
   const dispatch = useAppDispatch();
   const [{ setting, current }] = useState(() => ({ setting: params.setting, current: params.current }));
 
-  const pick = (code: string) => {
+  const pick = async (code: string) => {
     try {
+      // The browser fetches a language's texts on first use: the page the user goes back to
+      // is drawn with them, not in English first.
+      await loadTexts(code);
       dispatch(setSetting('language', code));
       setLocale(code);
       navigation.goBack();
@@ -45,7 +48,7 @@ export function LanguageSettingScreen() {
           itemName={translateSettingsValue(code)}
           description={momentLanguageConfig[code]}
           isChecked={code === current}
-          onPress={() => pick(code)}
+          onPress={() => void pick(code)}
           style={{ height: 60 }}
           testID={`language-option-${code}`}
         />

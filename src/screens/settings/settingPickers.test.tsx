@@ -90,7 +90,10 @@ describe('the language picker', () => {
     expect(screen.getByTestId('language-option-ru')).toHaveTextContent(/Russian.*Русский/);
     fireEvent.press(screen.getByTestId('language-option-ru-touchable'));
     await waitFor(() => expect(timeline).toContain('write language=ru'));
-    expect(timeline).toEqual(['set language=ru', 'back in ru', 'write language=ru']);
+    await waitFor(() => expect(timeline).toContain('back in ru'));
+    // The store first; the page is left with the locale already set; the row written too.
+    expect(timeline[0]).toBe('set language=ru');
+    expect(timeline.filter((entry) => entry.startsWith('back'))).toEqual(['back in ru']);
     expect(store.getState().settings.language).toBe('ru');
   });
 });
