@@ -1,6 +1,6 @@
 import { devLog } from '../core/log/devLog';
 import { SolunarDB, type SolunarDayRow } from '../db/SolunarDB';
-import { readPoint } from './readPoint';
+import { readPoint } from './spots/readPoint';
 
 /** A stored solunar day with its local weekday and its forecast steps. */
 export type SolunarDayData = SolunarDayRow & {

@@ -1,7 +1,13 @@
 import { ApiIndex } from '../api/ApiIndex';
 import type { FeedItem } from '../db/feedItems';
 import { SpotFeedDB } from '../db/SpotFeedDB';
-import { checkFeedMessage, pageReply, postReply, type FeedPageReply, type PostReply } from './feedMessages';
+import {
+  checkFeedMessage,
+  pageReply,
+  postReply,
+  type FeedPageReply,
+  type PostReply,
+} from './feed/feedMessages';
 
 /** A place's message feed: its requests and the purge of the `SpotFeed` table. */
 export const SpotFeedService = Object.freeze({

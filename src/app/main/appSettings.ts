@@ -4,4 +4,4 @@ export {
   setAppSettings,
   setDefaultSettings,
   setLanguage,
-} from '../../services/settings/appSettings';
+} from '../../services/account/appSettings';

@@ -8,9 +8,9 @@ import { resetStore } from '../../../core/store/actionCreators';
 import { selectConnection, selectIsInForeground } from '../../../core/store/selectors/applicationSelectors';
 import type { TextKey } from '../../../core/texts';
 import { getAppEnvironment } from '../../../platform/appEnvironment';
-import type { LogoutError } from '../../../services/accountLogout';
+import type { LogoutError } from '../../../services/account/accountLogout';
 import { ServicesIndex } from '../../../services/ServicesIndex';
-import { setAppSettings, setLanguage } from '../../../services/settings/appSettings';
+import { setAppSettings, setLanguage } from '../../../services/account/appSettings';
 import { shareLocalData } from '../../../services/sync/shareLocalData';
 import { LOGOUT_MESSAGE_MS, logoutMessageKey } from '../logoutMessages';
 
