@@ -27,6 +27,8 @@ async function waitUntil(condition: () => boolean, timeoutMs = 30_000): Promise<
 
 /** The app open on a phone-sized page (read at load: so loaded again) and the settings tab in front. */
 async function openSettings(page: Page): Promise<void> {
+  // The first start registers first: a reload in the middle of that is another story.
+  await page.getByTestId('placeholder-FeedMain').waitFor({ timeout: 30_000 });
   await page.setViewportSize({ width: 390, height: 844 });
   await page.reload();
   await page.getByTestId('placeholder-FeedMain').waitFor({ timeout: 30_000 });
