@@ -6,7 +6,7 @@ import { screenWidth } from '../../components/styles/screen';
 import { NumericConstants } from '../../core/constants';
 import { requireAppStore } from '../../core/store/appStore';
 import { useAppSelector } from '../../core/store/hooks';
-import { selectConnection } from '../../core/store/selectors/applicationSelectors';
+import { selectIsOffline } from '../../core/store/selectors/applicationSelectors';
 import { AnimatedGreetings } from './AnimatedGreetings';
 import { loadingPictures } from './loadingPictures';
 import { Logo } from './Logo';
@@ -56,7 +56,7 @@ function useServerErrorBanner() {
  */
 export function LoadingScreen() {
   const { isErrorShown, toggleError } = useServerErrorBanner();
-  const isOffline = useAppSelector(selectConnection) === false;
+  const isOffline = useAppSelector(selectIsOffline);
   useEffect(() => {
     const controller = createRoadController(roadFactory({ showError: toggleError }), requireAppStore);
     void controller.start();
