@@ -13,7 +13,11 @@ export default (_context: ConfigContext): ExpoConfig => ({
   version: '2.8.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.quorvel.fish' },
+  android: {
+    package: 'com.quorvel.fish',
+    // Restricted in the Google console to this package and the release signing certificate.
+    config: { googleMaps: { apiKey: process.env.QUORVEL_ANDROID_MAPS_KEY ?? '' } },
+  },
   ios: { bundleIdentifier: 'com.quorvel.fish' },
   // public/index.html is the page's template: it draws the loading screen's colour and logo itself.
   web: { bundler: 'metro', output: 'single', backgroundColor: '#132134' },
@@ -41,6 +45,8 @@ export default (_context: ConfigContext): ExpoConfig => ({
     androidStoreId: process.env.QUORVEL_ANDROID_STORE_ID ?? '',
     iosStoreId: process.env.QUORVEL_IOS_STORE_ID ?? '',
     analyticsId: process.env.QUORVEL_ANALYTICS_ID ?? '',
+    mapTilesUrl: process.env.QUORVEL_MAP_TILES_URL ?? '',
+    mapTilesAttribution: process.env.QUORVEL_MAP_TILES_ATTRIBUTION ?? '',
     // "development" or "test" (set by `npm start` and the browser tests' build): plain http to
     // this machine is then accepted; a release build talks https only.
     buildKind: process.env.QUORVEL_BUILD_KIND ?? '',

@@ -95,9 +95,10 @@ export function e2eTest(
   name: string,
   body: (opened: E2EPage) => Promise<void>,
   path?: string,
+  context?: BrowserContextOptions,
 ): void {
   it(name, async () => {
-    const opened = await harness.open(path);
+    const opened = await harness.open(path, context);
     try {
       await body(opened);
     } catch (error) {

@@ -572,6 +572,33 @@ function shield() {
   return canvas;
 }
 
+/** The map's crosshair: a ring of the tap radius, four ticks and a centre dot, drawn at twice its 120 side. */
+function crosshair() {
+  const canvas = createCanvas(240, 240);
+  const ring = (cx, cy, inner, outer) => ({
+    inside: (x, y) => {
+      const d = (x - cx) ** 2 + (y - cy) ** 2;
+      return d >= inner ** 2 && d <= outer ** 2;
+    },
+    box: [cx - outer - 1, cy - outer - 1, cx + outer + 1, cy + outer + 1],
+  });
+  // A dark halo under the white strokes keeps them visible on light tiles.
+  draw(canvas, ring(120, 120, 40, 52), '#233650', 0.35);
+  draw(canvas, ring(120, 120, 42, 49), '#FEFEFE');
+  for (const [ax, ay, bx, by] of [
+    [120, 12, 120, 62],
+    [120, 178, 120, 228],
+    [12, 120, 62, 120],
+    [178, 120, 228, 120],
+  ]) {
+    draw(canvas, segment(ax, ay, bx, by, 10), '#233650', 0.35);
+    draw(canvas, segment(ax, ay, bx, by, 6), '#FEFEFE');
+  }
+  draw(canvas, circle(120, 120, 7), '#233650', 0.35);
+  draw(canvas, circle(120, 120, 5), '#FEFEFE');
+  return canvas;
+}
+
 function save(relative, canvas) {
   const file = join(imagesDir, relative);
   mkdirSync(dirname(file), { recursive: true });
@@ -589,3 +616,4 @@ save('Logo.png', logo());
 save('profile_angler.png', profileAngler());
 save('easterEgg.png', easterEgg());
 save('QuorvelShield.png', shield());
+save('MapCrosshair.png', crosshair());

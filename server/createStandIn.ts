@@ -7,6 +7,7 @@ import { describeFault, playFault, playsAfterRoute, shapeAnswer } from './faults
 import { BadRequest, sendError } from './http';
 import { isOwnHost, maskedHeaders } from './requestGuards';
 import { addContentParsers, allRoutes } from './routes';
+import { registerTileRoutes } from './routes/tiles';
 import { StandInState } from './state';
 import { answerFromBuild, registerStaticFiles } from './staticFiles';
 import type { LoggedRequest, RouteDefinition } from './types';
@@ -164,6 +165,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addContentParsers(app);
   for (const route of [...allRoutes(state), ...(options.routes ?? [])])
     registerRoute(app, route, state, control);
+
+  registerTileRoutes(app);
 
   if (options.controlKey !== undefined) registerControlRoutes(app, state, control, options.controlKey);
 

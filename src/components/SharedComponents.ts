@@ -15,6 +15,7 @@ export { CrossHeader } from './headers/CrossHeader';
 export { InnerContainer, ScreenContainer } from './headers/ScreenContainer';
 export { ForwardHeaderScreen as ForwardHeader, HeaderBar, SimpleHeader } from './headers/SimpleHeaders';
 export { CustomIcon } from './icons/CustomIcon';
+export { CrosshairMarker } from './markers/CrosshairMarker';
 export { ArrowItem, Item } from './rows/Item';
 export { List, ListWithTitle } from './rows/Lists';
 export { ItemWithCheckMark as CheckMarkItem, SettingsListItem } from './rows/SelectionRows';

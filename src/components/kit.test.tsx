@@ -35,7 +35,6 @@ describe('the kit index', () => {
   const LATER = {
     AutomatedData: '0.7',
     CoordsContainer: '0.5',
-    CrosshairMarker: '0.5',
     DatePicker: '0.7',
     DebouncedSearchBox: '0.7',
     NavigatorContainer: '0.5',

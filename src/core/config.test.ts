@@ -8,6 +8,8 @@ const raw = {
   iosStoreId: '',
   analyticsId: '',
   buildKind: 'test',
+  mapTilesUrl: '',
+  mapTilesAttribution: '',
   pageOrigin: '',
 };
 

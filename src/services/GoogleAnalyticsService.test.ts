@@ -30,3 +30,27 @@ it('does nothing without a tracker id', () => {
   expect(() => GoogleAnalyticsService.trackScreenView('MapScreen')).not.toThrow();
   expect(getAnalyticsTracker()).toBe(getAnalyticsTracker());
 });
+
+describe('a screen report', () => {
+  it('sends both screen views', () => {
+    const recorder = createRecordingTracker();
+    setAnalyticsTracker(recorder);
+    GoogleAnalyticsService.reportScreen('MapScreen');
+    expect(recorder.calls).toEqual([
+      ['trackScreenView', 'MapScreen'],
+      ['screenView', { screen_name: 'MapScreen', screen_class: 'MapScreen' }],
+    ]);
+  });
+
+  it('swallows a failing tracker and still sends the other view', () => {
+    const recorder = createRecordingTracker();
+    setAnalyticsTracker({
+      ...recorder,
+      trackScreenView: () => {
+        throw new Error('tracker down');
+      },
+    });
+    expect(() => GoogleAnalyticsService.reportScreen('MapScreen')).not.toThrow();
+    expect(recorder.calls).toEqual([['screenView', { screen_name: 'MapScreen', screen_class: 'MapScreen' }]]);
+  });
+});

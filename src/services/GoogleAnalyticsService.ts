@@ -19,6 +19,17 @@ export const GoogleAnalyticsService = Object.freeze({
   trackScreenView(name: string): void {
     getAnalyticsTracker().trackScreenView(name);
   },
+  /** Both screen views of a screen; a failing tracker never reaches the screen. */
+  reportScreen(name: string, screenClass: string = name): void {
+    const tracker = getAnalyticsTracker();
+    for (const send of [() => tracker.trackScreenView(name), () => tracker.screenView(name, screenClass)]) {
+      try {
+        send();
+      } catch {
+        // Analytics never stops a screen.
+      }
+    }
+  },
   trackTiming(report: TimingReport): void {
     getAnalyticsTracker().trackTiming(report);
   },

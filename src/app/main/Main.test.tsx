@@ -7,6 +7,7 @@ import {
   setAppState,
   setAppLastOpenedTime,
   setLastUpdateTime,
+  setRegionChanging,
   setNotificationToken,
 } from '../../core/store/actionCreators';
 import type { AppStore } from '../../core/store/store';
@@ -318,6 +319,15 @@ describe('the saved navigation state', () => {
     expect(saved.length).toBeGreaterThan(0);
     const last = saved.at(-1);
     expect(JSON.parse(JSON.stringify(last))).toEqual(last);
+  });
+});
+
+describe('a marker selection restored as running', () => {
+  it('is cleared at start-up, so the map header does not spin until a pan', async () => {
+    const setup = rig();
+    setup.store.dispatch(setRegionChanging(true));
+    await mount();
+    expect(setup.store.getState().map.isRegionChanging).toBe(false);
   });
 });
 

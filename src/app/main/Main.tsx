@@ -16,6 +16,7 @@ import {
   setConnection,
   setNotificationToken,
   setPrevRouteName,
+  setRegionChanging,
 } from '../../core/store/actionCreators';
 import type { AppStore } from '../../core/store/store';
 import { requireAppStore } from '../../core/store/appStore';
@@ -135,6 +136,7 @@ export class Main extends Component<Record<string, never>, MainState> {
     started(() => mainServices.configurePush(), 'Main module: error config push notifications handlers');
     try {
       await this.managePersistance();
+      this.clearRestoredSelection();
       await this.restoreNotificationToken();
       started(() => this.setAnalyticsParams(), 'Setting analytics params failed: ');
       this.hideSplashScreen();
@@ -176,6 +178,14 @@ export class Main extends Component<Record<string, never>, MainState> {
       this.isRetrying = false;
     });
   };
+
+  /**
+   * A marker selection never outlives the process: a loading flag restored
+   * as set would keep the map's header spinning and its search closed.
+   */
+  clearRestoredSelection(): void {
+    if (this.store.getState().map?.isRegionChanging === true) this.store.dispatch(setRegionChanging(false));
+  }
 
   /** Keeps or resets the restored state, then the navigation persistence record. */
   async managePersistance(): Promise<void> {

@@ -7,6 +7,7 @@ import { useSyncExternalStore } from 'react';
 
 import { FeedStack } from '../../screens/feed/FeedStack';
 import { chooseIcon } from '../tabIcons/chooseIcon';
+import './routeTable';
 import { lazyTabComponent, subscribeTabStacks, tabStacksVersion } from './LazyTabStack';
 import { isTabRoute, type TabParamList } from './routes';
 import { TAB_BAR_RULES } from './tabBarRules';

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { FeedStackParamList } from '../../screens/feed/FeedStack';
+import type { FishingSpotsStackParamList } from '../../screens/map/fishingSpotsRoutes';
 
 export type AuthorizationParamList = {
   LoadingScreen: undefined;
@@ -10,7 +11,7 @@ export type AuthorizationParamList = {
 
 export type TabParamList = {
   Feed: NavigatorScreenParams<FeedStackParamList> | undefined;
-  FishingSpots: undefined;
+  FishingSpots: NavigatorScreenParams<FishingSpotsStackParamList> | undefined;
   NewCatch: undefined;
   MyFishingStats: undefined;
   Settings: undefined;

@@ -2,6 +2,7 @@ import { CommonActions, type NavigationContainerRef } from '@react-navigation/na
 
 import type { TopLevelNavigator } from '../../services/NavigationService';
 import { getRootBranch } from './navigationState';
+import { ROUTE_TABLE } from './routeTable';
 import { LOGOUT_LOADING_SCREEN_KEY, isTabRoute, type RootParamList } from './routes';
 
 type Container = Pick<
@@ -39,7 +40,8 @@ function rootBranch(container: Container): string | undefined {
  * mounted: a name of the other branch resets the root to it ("Feed" and
  * "Tabs" open the tabs with the feed in front, "LoadingScreen" brings back the
  * authorization branch with one loading screen); a tab's name opens that tab;
- * any other name goes to the container as it is.
+ * a route of a tab's stack opens on that tab, returning to a copy already
+ * there; any other name goes to the container as it is.
  */
 export function navigateInShell(container: Container, routeName: string, params?: object): void {
   const navigate = container.navigate as (name: string, params?: object) => void;
@@ -58,6 +60,11 @@ export function navigateInShell(container: Container, routeName: string, params?
   }
   if (isTabRoute(routeName)) {
     navigate('Tabs', { screen: routeName, params });
+    return;
+  }
+  const tab = ROUTE_TABLE[routeName];
+  if (tab !== undefined) {
+    navigate('Tabs', { screen: tab, params: { screen: routeName, params, pop: true } });
     return;
   }
   navigate(routeName, params);

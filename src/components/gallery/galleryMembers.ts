@@ -8,6 +8,7 @@ export const KIT_GALLERY_MEMBERS = [
   'ClickableText',
   'ConnectionError',
   'CrossHeader',
+  'CrosshairMarker',
   'CustomIcon',
   'DualContentArrowItem',
   'DualTextArrowItem',

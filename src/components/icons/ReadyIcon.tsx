@@ -5,6 +5,9 @@ import type { ComponentProps } from 'react';
 export type ReadyIconName =
   'star' | 'angle-right' | 'circle' | 'globe' | 'plus-circle' | 'bar-chart' | 'user';
 
+/** The names of the ready-made Material Design set the kit draws (`MaterialReadyIcon`). */
+export type MaterialIconName = 'sync';
+
 type FontAwesomeProps = ComponentProps<typeof FontAwesome>;
 
 export interface ReadyIconProps extends Omit<FontAwesomeProps, 'name' | 'allowFontScaling'> {

@@ -1,24 +1,22 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-// The tab that holds a route that the kit opens from any tab.
-const TAB_OF_ROUTE: Readonly<Record<string, string>> = { Map: 'FishingSpots', Navigator: 'FishingSpots' };
+import { chooseRouteMove, type StackView } from './routeTabs';
 
 export type AnyNavigation = NavigationProp<ParamListBase>;
 
-function knows(navigation: AnyNavigation | undefined, route: string): boolean {
-  return Boolean(navigation?.getState?.()?.routeNames?.includes(route));
-}
+type Navigating = Pick<AnyNavigation, 'navigate' | 'getState'> & {
+  popTo?: (route: string, params?: object) => void;
+};
 
 /**
- * Opens a route by its name from wherever the caller is: in its own stack
- * when the stack has it, else on the tab that holds it.
+ * Opens a route by its name from wherever the caller is: back down its own
+ * stack when the route is already there, forward in its own stack when the
+ * stack has it, else on the tab that holds it.
  */
-export function openRoute(navigation: AnyNavigation, route: string, params?: object): void {
-  if (knows(navigation, route)) {
-    navigation.navigate(route, params);
-    return;
-  }
-  const tab = TAB_OF_ROUTE[route];
-  if (tab) navigation.navigate(tab, { screen: route, params });
-  else navigation.navigate(route, params);
+export function openRoute(navigation: Navigating, route: string, params?: object): void {
+  const move = chooseRouteMove(navigation.getState?.() as StackView | undefined, route, params);
+  const navigate = navigation.navigate as (name: string, params?: object) => void;
+  if (move.kind === 'popTo' && navigation.popTo) navigation.popTo(move.route, move.params);
+  else if (move.kind === 'tab') navigate(move.tab, { screen: move.route, params: move.params, pop: true });
+  else navigate(move.route, move.params);
 }

@@ -3,7 +3,7 @@ import { createTracker } from './createTracker';
 import { createSilentTracker } from './silentTracker';
 import type { AnalyticsTracker } from './types';
 
-export type { AnalyticsTracker, EventReport, ExceptionReport, TimingReport } from './types';
+export type { AnalyticsTracker, EventReport, ExceptionReport, ScreenViewReport, TimingReport } from './types';
 export { createRecordingTracker, type TrackerCall } from './recordingTracker';
 
 let trackerId = '';

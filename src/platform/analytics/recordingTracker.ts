@@ -1,4 +1,4 @@
-import type { AnalyticsTracker } from './types';
+import type { AnalyticsTracker, ScreenViewReport } from './types';
 
 export type TrackerCall = [method: keyof AnalyticsTracker, argument: unknown];
 
@@ -14,6 +14,10 @@ export function createRecordingTracker(): AnalyticsTracker & { calls: TrackerCal
     calls,
     setUser: record('setUser'),
     trackScreenView: record('trackScreenView'),
+    screenView: (name: string, screenClass: string) => {
+      const report: ScreenViewReport = { screen_name: name, screen_class: screenClass };
+      calls.push(['screenView', report]);
+    },
     trackTiming: record('trackTiming'),
     trackEvent: record('trackEvent'),
     trackException: record('trackException'),

@@ -5,6 +5,7 @@ export function createSilentTracker(): AnalyticsTracker {
   return {
     setUser: () => undefined,
     trackScreenView: () => undefined,
+    screenView: () => undefined,
     trackTiming: () => undefined,
     trackEvent: () => undefined,
     trackException: () => undefined,

@@ -18,10 +18,18 @@ export interface ExceptionReport {
   payload?: unknown;
 }
 
+/** The analytics service's own screen view. */
+export interface ScreenViewReport {
+  screen_name: string;
+  screen_class: string;
+}
+
 /** One analytics tracker: user id, screen views, timings, events and exceptions. */
 export interface AnalyticsTracker {
   setUser(id: string): void;
   trackScreenView(name: string): void;
+  /** The second screen view, sent as {`screen_name`, `screen_class`}. */
+  screenView(name: string, screenClass: string): void;
   trackTiming(report: TimingReport): void;
   trackEvent(report: EventReport): void;
   trackException(report: ExceptionReport): void;

@@ -10,6 +10,8 @@ export function readExtra(extra: unknown, pageOrigin: string): RawAppConfig {
     iosStoreId: '',
     analyticsId: '',
     buildKind: '',
+    mapTilesUrl: '',
+    mapTilesAttribution: '',
     pageOrigin,
   };
   for (const key of RAW_CONFIG_KEYS) {

@@ -12,6 +12,8 @@ export function readRawConfig(): RawAppConfig {
       androidStoreId: env.QUORVEL_ANDROID_STORE_ID,
       iosStoreId: env.QUORVEL_IOS_STORE_ID,
       analyticsId: env.QUORVEL_ANALYTICS_ID,
+      mapTilesUrl: env.QUORVEL_MAP_TILES_URL,
+      mapTilesAttribution: env.QUORVEL_MAP_TILES_ATTRIBUTION,
       // Tests talk to the stand-in on this machine.
       buildKind: env.QUORVEL_BUILD_KIND || 'test',
     },

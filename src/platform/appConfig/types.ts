@@ -11,6 +11,10 @@ export interface RawAppConfig {
    * machine (the stand-in); anything else is a release build.
    */
   buildKind: string;
+  /** Raster tiles of the web map: a template with {z}, {x} and {y}; "" for the stand-in's own. */
+  mapTilesUrl: string;
+  /** The tiles' attribution text, shown on the web map. */
+  mapTilesAttribution: string;
   /** The origin the app was loaded from (web), "" elsewhere. */
   pageOrigin: string;
 }
@@ -23,4 +27,6 @@ export const RAW_CONFIG_KEYS = [
   'iosStoreId',
   'analyticsId',
   'buildKind',
+  'mapTilesUrl',
+  'mapTilesAttribution',
 ] as const;

@@ -236,6 +236,11 @@ function Members() {
           iconStyle={{ color: colors.activeGreen }}
         />
       </Section>
+      <Section name="CrosshairMarker" box={160}>
+        <View style={styles.mapBox}>
+          <Kit.CrosshairMarker />
+        </View>
+      </Section>
       <Section name="ClickableText">
         <Kit.ClickableText title="Settings.Support.Privacy" />
       </Section>
@@ -304,6 +309,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.appBackground },
   page: { flex: 1, backgroundColor: colors.appBackground },
   content: { alignItems: 'center', paddingBottom: 40 },
+  mapBox: { flex: 1, backgroundColor: '#94b4dc' },
   section: { width: '100%', borderBottomWidth: 1, borderBottomColor: colors.grey, paddingVertical: 8 },
   sectionTitle: { color: colors.translucentBlue, fontSize: 12, marginLeft: 8 },
   box: { position: 'relative', overflow: 'hidden', width: '100%' },

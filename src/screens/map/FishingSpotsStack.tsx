@@ -1,42 +1,68 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
-import { WebViewScreen, type WebViewParams } from '../shared/SharedScreens';
+import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import {
+  FISHING_SPOTS_ROUTES,
+  MAP_PREFIX,
+  NO_SWIPE_BACK_ROUTES,
+  type FishingSpotsRoute,
+  type FishingSpotsStackParamList,
+} from './fishingSpotsRoutes';
+import { MapScreen } from './MapScreen';
 
-export const MAP_PREFIX = 'Map';
-
-export type FishingSpotsStackParamList = {
-  Map: { navigationPrefix: string };
-  Navigator: { navigationPrefix: string };
-  MapWebView: WebViewParams;
-};
-
-/** The tab bar shows only while the stack is at its first route, the map. */
-export function isFishingSpotsTabBarVisible(focusedRoute: string | undefined): boolean {
-  return (focusedRoute ?? 'Map') === 'Map';
-}
+export {
+  FISHING_SPOTS_ROUTES,
+  MAP_PREFIX,
+  NO_SWIPE_BACK_ROUTES,
+  isFishingSpotsTabBarVisible,
+  type FishingSpotsRoute,
+  type FishingSpotsStackParamList,
+} from './fishingSpotsRoutes';
 
 const Stack = createNativeStackNavigator<FishingSpotsStackParamList>();
+
+// One component for both spot routes: a spot from the map and one from the search are the same screen.
+const SpotScreen = PlaceholderScreen;
+
+// Screens of later work stand as placeholders that show their parameters.
+const SCREENS: Record<FishingSpotsRoute, React.ComponentType> = {
+  MapSpot: SpotScreen,
+  Navigator: PlaceholderScreen,
+  MapWebView: WebViewScreen as React.ComponentType,
+  MapContacts: PlaceholderScreen,
+  MapSelectFish: PlaceholderScreen,
+  MapInviteSent: PlaceholderScreen,
+  MapShareTheApp: PlaceholderScreen,
+  MapNumberInUse: PlaceholderScreen,
+  MapAlreadySent: PlaceholderScreen,
+  SearchSpotsMap: PlaceholderScreen,
+  GoToSpot: PlaceholderScreen,
+  MapCreateAccount: PlaceholderScreen,
+  MapSignIn: PlaceholderScreen,
+  MapSuccessfullyRegistered: PlaceholderScreen,
+  Map: MapScreen,
+  MapEditSpot: PlaceholderScreen,
+  MapUserRecord: PlaceholderScreen,
+  MapEventCommentsFeedScreen: PlaceholderScreen,
+  MapSpotScreenV2: SpotScreen,
+};
+
+const UNPREFIXED: readonly FishingSpotsRoute[] = ['Navigator', 'SearchSpotsMap', 'GoToSpot'];
 
 export function FishingSpotsStack() {
   return (
     <Stack.Navigator initialRouteName="Map" screenOptions={STACK_SCREEN_OPTIONS}>
-      <Stack.Screen
-        name="Map"
-        component={PlaceholderScreen}
-        initialParams={{ navigationPrefix: MAP_PREFIX }}
-      />
-      <Stack.Screen
-        name="Navigator"
-        component={PlaceholderScreen}
-        initialParams={{ navigationPrefix: MAP_PREFIX }}
-      />
-      <Stack.Screen
-        name="MapWebView"
-        component={WebViewScreen}
-        initialParams={{ navigationPrefix: MAP_PREFIX }}
-      />
+      {FISHING_SPOTS_ROUTES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={SCREENS[name]}
+          options={NO_SWIPE_BACK_ROUTES.includes(name) ? { gestureEnabled: false } : undefined}
+          initialParams={UNPREFIXED.includes(name) ? undefined : { navigationPrefix: MAP_PREFIX }}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

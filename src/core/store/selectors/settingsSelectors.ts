@@ -20,4 +20,5 @@ export const selectUnits = createAppSelector([selectSettings], (settings) => ({
   timeFormat: settings?.timeFormat,
 }));
 
+export const selectWindSpeedUnits = (state: RootState) => state.settings?.windSpeedUnits;
 export const selectPushNotifications = (state: RootState) => state.settings?.pushNotifications;

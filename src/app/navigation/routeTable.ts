@@ -1,0 +1,25 @@
+import { setRouteTabs, type RouteTabTable } from '../../components/navigation/routeTabs';
+import { FISHING_SPOTS_ROUTES } from '../../screens/map/fishingSpotsRoutes';
+import type { TabRoute } from './routes';
+
+// Each stack exports the list of its route names; a stack added here makes
+// its names reachable from every tab.
+const STACK_ROUTES: Partial<Record<TabRoute, readonly string[]>> = {
+  FishingSpots: FISHING_SPOTS_ROUTES,
+};
+
+/** Route name to the tab whose stack holds it; a name two stacks hold stays with the first. */
+export function buildRouteTable(
+  stacks: Partial<Record<string, readonly string[]>> = STACK_ROUTES,
+): RouteTabTable {
+  const table: Record<string, string> = {};
+  for (const [tab, routes] of Object.entries(stacks)) {
+    for (const route of routes ?? []) if (!(route in table)) table[route] = tab;
+  }
+  return table;
+}
+
+export const ROUTE_TABLE: RouteTabTable = buildRouteTable();
+
+// The kit's `openRoute` reads the same table.
+setRouteTabs(ROUTE_TABLE);

@@ -1,0 +1,2 @@
+// Style sheets that the web bundle loads with the module importing them.
+declare module '*.css';
