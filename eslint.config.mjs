@@ -12,6 +12,7 @@ const deviceLibraries = [
   'expo-camera',
   'expo-image-picker',
   'expo-image-manipulator',
+  '@react-native-community/datetimepicker',
   'expo-location',
   'expo-notifications',
   'expo-sharing',

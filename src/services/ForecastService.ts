@@ -5,7 +5,7 @@ import { devLog } from '../core/log/devLog';
 import { updateSpotsWeatherData } from '../core/store/actionCreators';
 import type { SpotRecord, SpotWeatherEntry, WeatherHour } from '../core/store/records';
 import { requireAppStore } from '../core/store/appStore';
-import { forecast100ToForecast7, type ForecastStep } from '../core/utils/forecastScale';
+import { forecastColorScale, forecast100ToForecast7 } from '../core/utils/forecastScale';
 import { getTimestamp } from '../core/utils/time';
 import { SQLiteFishForecast, type FishForecastRecord, type FishForecastRow } from '../db/SQLiteFishForecast';
 import { SQLiteWeather } from '../db/SQLiteWeather';
@@ -28,16 +28,7 @@ export const SPOT_WEATHER_FRESH_SECONDS = 14400;
 /** An entry of the store's `spotsWeatherData`: a spot's hours, with the chosen fish's scores. */
 export type SpotWeatherData = SpotWeatherEntry;
 
-/** The colour of each step of the seven-step bite scale. */
-export const forecastColorScale: Readonly<Record<ForecastStep, string>> = Object.freeze({
-  7: '#00a651',
-  6: '#4add6c',
-  5: '#cbef6a',
-  4: '#fcf15c',
-  3: '#fabf41',
-  2: '#fe7f02',
-  1: '#ff0000',
-});
+export { forecastColorScale } from '../core/utils/forecastScale';
 
 export interface LongTermCache {
   wlId?: number | null;

@@ -17,3 +17,19 @@ const PERCENTS: Readonly<Record<number, number>> = { 0: 0, 1: 20, 2: 30, 3: 40, 
 export function forecastToPercents(step: number): number {
   return Object.prototype.hasOwnProperty.call(PERCENTS, step) ? (PERCENTS[step] ?? 0) : 0;
 }
+
+/** The colour of each step of the seven-step bite scale. */
+export const forecastColorScale: Readonly<Record<ForecastStep, string>> = Object.freeze({
+  7: '#00a651',
+  6: '#4add6c',
+  5: '#cbef6a',
+  4: '#fcf15c',
+  3: '#fabf41',
+  2: '#fe7f02',
+  1: '#ff0000',
+});
+
+/** The colour of a 0-100 bite score's step; anything that is not a number is step 1. */
+export function forecastColor(score: unknown): string {
+  return forecastColorScale[forecast100ToForecast7(typeof score === 'number' ? score : Number.NaN)];
+}

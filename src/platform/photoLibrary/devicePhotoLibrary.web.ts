@@ -1,3 +1,4 @@
+import { localPictureAddress } from '../localPicture';
 import { fitWithin } from './fitWithin';
 import type { PhotoLibrary, PhotoPickOptions, PickedPhoto } from './types';
 
@@ -38,7 +39,9 @@ async function toJpeg(file: File, { maxWidth, maxHeight, quality }: PhotoPickOpt
   if (!context) throw new Error('no drawing context for the picked picture');
   context.drawImage(image, 0, 0, size.width, size.height);
   const dataUrl = canvas.toDataURL('image/jpeg', quality);
-  return { uri: dataUrl, base64: dataUrl.slice(dataUrl.indexOf(',') + 1), ...size };
+  const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
+  // An object URL rather than the data URL: the draft keeps the data once, not twice.
+  return { uri: localPictureAddress(base64) ?? dataUrl, base64, ...size };
 }
 
 // The browser's file chooser, the picture scaled and re-encoded on a canvas.

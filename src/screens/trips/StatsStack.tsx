@@ -4,22 +4,18 @@ import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen, type WebViewParams } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 
-export const STATS_PREFIX = 'Stats';
+import { STATS_PREFIX } from './statsRoutes';
+import { MyCurrentTripPlaceholder, MyTripsPlaceholder } from './TripPlaceholders';
 
-/** The routes of the stack; "MyTrips" and "MyCurrentTrip" come with the trip screens. */
+export { STATS_PREFIX, STATS_ROUTES, isStatsTabBarVisible } from './statsRoutes';
+
+/** The routes of the stack; "MyTrips" and "MyCurrentTrip" stand as placeholders until the trip screens come. */
 export type StatsStackParamList = {
   MyFishingStats: { navigationPrefix: string };
   MyTrips: { navigationPrefix: string };
   MyCurrentTrip: { navigationPrefix: string };
   StatsWebView: WebViewParams;
 };
-
-const BAR_ROUTES: readonly string[] = ['MyTrips', 'MyFishingStats', 'MyCurrentTrip'];
-
-/** The tab bar shows only on the trip list, the statistics home and the running trip. */
-export function isStatsTabBarVisible(focusedRoute: string | undefined): boolean {
-  return BAR_ROUTES.includes(focusedRoute ?? 'MyFishingStats');
-}
 
 const Stack = createNativeStackNavigator<StatsStackParamList>();
 
@@ -29,6 +25,16 @@ export function StatsStack() {
       <Stack.Screen
         name="MyFishingStats"
         component={PlaceholderScreen}
+        initialParams={{ navigationPrefix: STATS_PREFIX }}
+      />
+      <Stack.Screen
+        name="MyTrips"
+        component={MyTripsPlaceholder}
+        initialParams={{ navigationPrefix: STATS_PREFIX }}
+      />
+      <Stack.Screen
+        name="MyCurrentTrip"
+        component={MyCurrentTripPlaceholder}
         initialParams={{ navigationPrefix: STATS_PREFIX }}
       />
       <Stack.Screen
