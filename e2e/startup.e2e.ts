@@ -141,7 +141,7 @@ describe('the start-up budget in the browser', () => {
     expect(scriptsLoaded(opened, 'SettingsStack')).toEqual([]);
     expect(scriptsLoaded(opened, 'FishingSpotsStack')).toEqual([]);
     await opened.page.getByTestId('tab-Settings').click();
-    await opened.page.getByTestId('placeholder-Settings').waitFor();
+    await opened.page.getByTestId('settings-screen').waitFor();
     expect(scriptsLoaded(opened, 'SettingsStack')).toHaveLength(1);
     expect(scriptsLoaded(opened, 'FishingSpotsStack')).toEqual([]);
   });

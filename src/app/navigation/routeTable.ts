@@ -1,6 +1,7 @@
 import { setRouteTabs, type RouteTabTable } from '../../components/navigation/routeTabs';
 import { NEW_CATCH_ROUTES } from '../../screens/catch/newCatchRoutes';
 import { FISHING_SPOTS_ROUTES } from '../../screens/map/fishingSpotsRoutes';
+import { SETTINGS_ROUTES } from '../../screens/settings/settingsRoutes';
 import { STATS_ROUTES } from '../../screens/trips/statsRoutes';
 import type { TabRoute } from './routes';
 
@@ -10,10 +11,10 @@ const STACK_ROUTES: Partial<Record<TabRoute, readonly string[]>> = {
   FishingSpots: FISHING_SPOTS_ROUTES,
   NewCatch: NEW_CATCH_ROUTES,
   MyFishingStats: STATS_ROUTES,
-  // The first routes of the feed and settings stacks, until those stacks list their own:
-  // the catch form's close returns to them by name.
+  Settings: SETTINGS_ROUTES,
+  // The feed stack's first route, until that stack lists its own: the catch
+  // form's close returns to it by name.
   Feed: ['FeedMain'],
-  Settings: ['Settings'],
 };
 
 /** Route name to the tab whose stack holds it; a name two stacks hold stays with the first. */

@@ -30,20 +30,28 @@ function Named({ route }: { route: { name: string } }) {
 export interface RenderWithKitOptions {
   language?: string;
   store?: ReturnType<typeof createTestStore>;
-  /** The subject starts pushed on top of "Home". */
+  /** The subject is pushed on top of "Home". */
   pushed?: boolean;
-  /** More routes the subject opens, each drawn as its name under "route-<name>". */
+  /** More routes the subject opens, each drawing its name (testID "route-<name>"). */
   routes?: readonly string[];
+  /** The subject's route parameters. */
+  params?: object;
 }
 
 /**
  * Renders a kit member as the screen "Subject" of a real stack that also
- * holds the routes the kit opens ("Map", "Navigator", "Next", and `routes`),
- * with a store and the kit's language. `pushed` starts on "Home" below it.
+ * holds the routes the kit opens ("Map", "Navigator", "Next") and the given
+ * `routes`, with a store and the kit's language.
  */
 export function renderWithKit(
   ui: ReactElement,
-  { language = 'en', store = createTestStore(), pushed = false, routes = [] }: RenderWithKitOptions = {},
+  {
+    language = 'en',
+    store = createTestStore(),
+    pushed = false,
+    routes = [],
+    params,
+  }: RenderWithKitOptions = {},
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
@@ -58,7 +66,7 @@ export function renderWithKit(
               screenOptions={{ headerShown: false }}
             >
               <Stack.Screen name="Home" component={Named} />
-              <Stack.Screen name="Subject" component={Subject} />
+              <Stack.Screen name="Subject" component={Subject} initialParams={params} />
               <Stack.Screen name="Map" component={Named} />
               <Stack.Screen name="Navigator" component={Named} />
               <Stack.Screen name="Next" component={Named} />
