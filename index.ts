@@ -2,6 +2,8 @@
 import './src/app/gestures/gestureHandling';
 // Expo's runtime set-up (asset sources, web polyfills).
 import 'expo';
+// The database opens while the rest of the app's code is evaluated.
+import './src/services/shell/openDatabaseEarly';
 
 import App from './src/app/App';
 import { registerApp } from './src/app/registerApp';

@@ -30,6 +30,7 @@ const esmPackages = [
   'react-native-image-zoom-viewer',
   'react-native-image-pan-zoom',
   '@expo/vector-icons',
+  'react-native-qrcode-svg',
 ];
 const transformIgnorePatterns = [
   `/node_modules/(?!(${esmPackages.join('|')})(/|$))`,

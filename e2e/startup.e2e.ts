@@ -15,6 +15,10 @@ afterAll(() => rmSync(served, { recursive: true, force: true }));
 
 const SCRIPTS = join(served, '_expo', 'static', 'js', 'web');
 const APP_BACKGROUND = 'rgb(19, 33, 52)';
+// What the start page may carry of the code shared by the lazy tabs.
+const COMMON_SCRIPT_LIMIT = 24 * 1024;
+// A class name Leaflet's own code sets on every map it draws.
+const LEAFLET_MARK = 'leaflet-container';
 
 beforeEach(() => {
   harness.standIn.control.clearFaults();
@@ -137,9 +141,37 @@ describe('the start-up budget in the browser', () => {
     expect(scriptsLoaded(opened, 'SettingsStack')).toEqual([]);
     expect(scriptsLoaded(opened, 'FishingSpotsStack')).toEqual([]);
     await opened.page.getByTestId('tab-Settings').click();
-    await opened.page.getByTestId('placeholder-Settings').waitFor();
+    await opened.page.getByTestId('settings-screen').waitFor();
     expect(scriptsLoaded(opened, 'SettingsStack')).toHaveLength(1);
     expect(scriptsLoaded(opened, 'FishingSpotsStack')).toEqual([]);
+  });
+
+  it('keeps the start page free of the code that lazy tabs share', () => {
+    // The export moves every module two async scripts share into a `__common` script that the
+    // start page links. A few small helpers may land there; a form or a map library may not.
+    const linked = [
+      ...readFileSync(join(served, 'index.html'), 'utf8').matchAll(/<script[^>]*src="([^"]+)"/g),
+    ]
+      .map((match) => match[1]!.split('/').pop()!)
+      .filter((name) => name.startsWith('__common-'));
+    const oversized = linked
+      .map((name) => ({ name, bytes: readFileSync(join(SCRIPTS, name)).length }))
+      .filter((script) => script.bytes > COMMON_SCRIPT_LIMIT);
+    expect(oversized).toEqual([]);
+  });
+
+  e2eTest(harness, 'loads neither Leaflet nor the catch form before the Feed draws', async (opened) => {
+    await feed(opened.page);
+    const early = opened.requests
+      .map((url) => new URL(url).pathname)
+      .filter((path) => path.startsWith('/_expo/static/js/web/') && path.endsWith('.js'))
+      .map((path) => path.split('/').pop()!);
+    expect(early.length).toBeGreaterThan(0);
+    const withLeaflet = early.filter((name) =>
+      readFileSync(join(SCRIPTS, name), 'utf8').includes(LEAFLET_MARK),
+    );
+    expect(withLeaflet).toEqual([]);
+    expect(scriptsLoaded(opened, 'Record')).toEqual([]);
   });
 
   it('fetches the Russian texts only for a Russian device', async () => {

@@ -36,6 +36,8 @@ describe('the entry', () => {
     const entry = readFileSync(join(__dirname, '..', '..', 'index.ts'), 'utf8');
     const imports = [...entry.matchAll(/^import .*'([^']+)';$/gm)].map((match) => match[1]);
     expect(imports[0]).toBe('./src/app/gestures/gestureHandling');
+    // The database opens right after Expo's set-up, while the app's own modules are evaluated.
+    expect(imports.slice(1, 3)).toEqual(['expo', './src/services/shell/openDatabaseEarly']);
     const deviceSide = readFileSync(join(__dirname, 'gestures', 'gestureHandling.ts'), 'utf8');
     expect(deviceSide).toMatch(/^import 'react-native-gesture-handler';$/m);
     expect(entry).toContain('registerApp(');

@@ -52,6 +52,16 @@ export class SQLiteMigrationsTable extends TableObject {
     });
   }
 
+  /** Records several migrations as applied now, in order, all or none. */
+  saveAll(names: readonly string[]): Promise<void> {
+    return this.write(async (tx) => {
+      const timestamp = getTimestamp();
+      for (const name of names) {
+        await execute(tx, INSERT, [generateId(), timestamp, name]);
+      }
+    }, 'save migrations failed');
+  }
+
   /** The first row of that name, or undefined. */
   getMigrationByName(name: string): Promise<MigrationRow | undefined> {
     return this.read(

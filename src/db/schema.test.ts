@@ -284,9 +284,9 @@ it('records the seven migrations on a new file without a refused ALTER, and a se
   const startUp = async () => {
     const objects = constructAll(runner);
     await Promise.all(objects.map((table) => table.ready));
-    await new MigrationRunner(
-      new SQLiteMigrationsTable(runner),
-      buildMigrations(new MigrationHelperObject(runner)),
+    const helper = new MigrationHelperObject(runner);
+    await new MigrationRunner(new SQLiteMigrationsTable(runner), buildMigrations(helper), () =>
+      helper.readColumns(),
     ).start();
   };
   await startUp();

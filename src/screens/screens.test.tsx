@@ -65,7 +65,7 @@ describe('the stacks', () => {
     [FishingSpotsStack, 'map-screen', 'MapWebView'],
     [NewCatchStack, 'record-form', null],
     [StatsStack, 'placeholder-MyFishingStats', 'StatsWebView'],
-    [SettingsStack, 'placeholder-Settings', 'SettingsWebView'],
+    [SettingsStack, 'settings-screen', 'SettingsWebView'],
   ])('%p starts at its first screen and registers its web page route', async (Stack, initial, webRoute) => {
     const ref = { current: null as null | { navigate: (name: string, params: object) => void } };
     render(

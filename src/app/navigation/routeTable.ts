@@ -2,6 +2,7 @@ import { setRouteTabs, type RouteTabTable } from '../../components/navigation/ro
 import { NEW_CATCH_ROUTES } from '../../screens/catch/newCatchRoutes';
 import { FEED_ROUTES } from '../../screens/feed/feedRoutes';
 import { FISHING_SPOTS_ROUTES } from '../../screens/map/fishingSpotsRoutes';
+import { SETTINGS_ROUTES } from '../../screens/settings/settingsRoutes';
 import { STATS_ROUTES } from '../../screens/trips/statsRoutes';
 import type { TabRoute } from './routes';
 
@@ -12,9 +13,7 @@ const STACK_ROUTES: Partial<Record<TabRoute, readonly string[]>> = {
   FishingSpots: FISHING_SPOTS_ROUTES,
   NewCatch: NEW_CATCH_ROUTES,
   MyFishingStats: STATS_ROUTES,
-  // The first route of the settings stack, until it lists its own: the catch form's close
-  // returns to it by name.
-  Settings: ['Settings'],
+  Settings: SETTINGS_ROUTES,
 };
 
 /** Route name to the tab whose stack holds it; a name two stacks hold stays with the first. */

@@ -119,11 +119,11 @@ describe('the tabs', () => {
     await screen.findByTestId('placeholder-FeedMain');
     for (const name of TAB_ROUTES) expect(screen.getByTestId(`tab-${name}`)).toBeTruthy();
     expect(screen.getByTestId('tab-Feed').props.accessibilityState).toMatchObject({ selected: true });
-    expect(mounted('placeholder-Settings')).toBe(0);
+    expect(mounted('settings-screen')).toBe(0);
     fireEvent.press(screen.getByTestId('tab-Settings'));
-    expect(await screen.findByTestId('placeholder-Settings')).toBeTruthy();
+    expect(await screen.findByTestId('settings-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Feed'));
-    expect(mounted('placeholder-Settings')).toBe(1);
+    expect(mounted('settings-screen')).toBe(1);
     expect(mounted('placeholder-FeedMain')).toBe(1);
   });
 

@@ -69,7 +69,8 @@ export function BackHeader({
       <TouchableOpacity style={styles.back} onPress={handleBackPress} testID="back-header-arrow">
         <CustomIcon name="angle-left" size={20} color={iconColor} />
       </TouchableOpacity>
-      <View style={styles.title}>
+      {/* The title reaches under the arrow to centre itself: it must not take the arrow's presses. */}
+      <View style={styles.title} pointerEvents="none">
         <HeaderTitle text={backHeaderTitle(t, title, customTitle)} testID="back-header-title" />
       </View>
       {children}

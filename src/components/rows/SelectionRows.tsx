@@ -26,6 +26,8 @@ export interface CheckMarkItemProps {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** Rows of one list each get their own; the tick inside is `testID` + "-check". */
+  testID?: string;
 }
 
 /** A row with a name, a description and the check mark when selected (letter case counts). */
@@ -37,16 +39,22 @@ export function ItemWithCheckMark({
   onPress,
   style,
   textStyle,
+  testID = 'check-mark-item',
 }: CheckMarkItemProps) {
   const selected = isChecked === true || currentParam === itemName;
   return (
-    <Item onPress={onPress} style={[styles.checkRow, style]} testID="check-mark-item">
+    <Item onPress={onPress} style={[styles.checkRow, style]} testID={testID}>
       <View style={styles.checkText}>
         <KitText style={[styles.itemName, textStyle]}>{itemName}</KitText>
         {description ? <KitText style={styles.description}>{description}</KitText> : null}
       </View>
       {selected ? (
-        <CustomIcon name="check-solid" size={30} color={colors.checkedGreen} testID="check-mark" />
+        <CustomIcon
+          name="check-solid"
+          size={30}
+          color={colors.checkedGreen}
+          testID={testID === 'check-mark-item' ? 'check-mark' : `${testID}-check`}
+        />
       ) : null}
     </Item>
   );
@@ -85,9 +93,12 @@ export function settingScreenParams(
 export function SettingsListItem({
   setting,
   current,
+  testID = 'settings-list-item',
 }: {
   setting: SettingsListEntry;
   current?: string | null;
+  /** Each row of a list gets its own; the value inside it is `testID` + "-value". */
+  testID?: string;
 }) {
   const navigation = useNavigation<AnyNavigation>();
   useKitTranslate();
@@ -97,14 +108,14 @@ export function SettingsListItem({
       activeOpacity={0.7}
       onPress={openSettingScreen}
       style={styles.settingsRow}
-      testID="settings-list-item"
+      testID={testID}
     >
       <KitText style={styles.settingsLabel} numberOfLines={1}>
         {translateSettingsOption(setting.name)}
       </KitText>
       <View style={styles.settingsRight}>
         {current ? (
-          <KitText style={styles.settingsValue} testID="settings-list-item-value">
+          <KitText style={styles.settingsValue} testID={`${testID}-value`}>
             {translateSettingsValue(current)}
           </KitText>
         ) : null}

@@ -30,18 +30,18 @@ function Named({ route }: { route: { name: string } }) {
 export interface RenderWithKitOptions {
   language?: string;
   store?: ReturnType<typeof createTestStore>;
-  /** The subject starts pushed on top of "Home". */
+  /** The subject is pushed on top of "Home". */
   pushed?: boolean;
-  /** More routes the subject opens, each drawn as its name under "route-<name>". */
+  /** More routes the subject opens, each drawing its name (testID "route-<name>"). */
   routes?: readonly string[];
-  /** The subject's route params. */
+  /** The subject's route parameters. */
   params?: object;
 }
 
 /**
  * Renders a kit member as the screen "Subject" of a real stack that also
- * holds the routes the kit opens ("Map", "Navigator", "Next", and `routes`),
- * with a store and the kit's language. `pushed` starts on "Home" below it.
+ * holds the routes the kit opens ("Map", "Navigator", "Next") and the given
+ * `routes`, with a store and the kit's language.
  */
 export function renderWithKit(
   ui: ReactElement,

@@ -76,7 +76,7 @@ describe('shape', () => {
     ['Weather', 35, 35],
     ['Permissions', 22, 22],
     ['Notifications', 6, 6],
-    ['Settings', 88, 88],
+    ['Settings', 89, 89],
     ['Shared', 1, 1],
     ['Countries', 241, 240],
     ['DaysOfWeek', 7, 7],
@@ -85,14 +85,14 @@ describe('shape', () => {
     ['SolunarTab', 15, 15],
   ];
 
-  it('holds the 25 groups in order, with 813 English and 810 Russian texts', () => {
+  it('holds the 25 groups in order, with 814 English and 811 Russian texts', () => {
     const count = (keys: string[], group: string) => keys.filter((key) => key.startsWith(`${group}.`)).length;
     expect(Object.keys(translations.en)).toEqual(GROUPS.map(([group]) => group));
     expect(Object.keys(translations.ru)).toEqual(GROUPS.map(([group]) => group));
     expect(GROUPS.map(([group]) => [group, count(englishKeys, group), count(russianKeys, group)])).toEqual(
       GROUPS,
     );
-    expect([englishKeys.length, russianKeys.length]).toEqual([813, 810]);
+    expect([englishKeys.length, russianKeys.length]).toEqual([814, 811]);
   });
 
   it.each([

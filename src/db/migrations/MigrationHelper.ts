@@ -35,6 +35,11 @@ const addColumnWarning = (table: string, column: ColumnRecord) =>
   `Error to adding new column: ${String(column?.name)} to table: ${table} `;
 
 const TABLE_COLUMNS = 'SELECT name FROM pragma_table_info(?)';
+const EVERY_TABLE_COLUMN =
+  "SELECT m.name AS tableName, p.name AS columnName FROM sqlite_master AS m JOIN pragma_table_info(m.name) AS p WHERE m.type = 'table'";
+
+/** The columns of every table of the database, by table name; a table not listed does not exist. */
+export type ColumnSnapshot = Map<string, Set<string>>;
 
 /** The only code that alters the tables of other table objects: it adds the migrations' columns. */
 export class MigrationHelperObject extends TableObject {
@@ -70,6 +75,26 @@ export class MigrationHelperObject extends TableObject {
     return this.write(async (tx) => {
       const columns = await queryRows<{ name: string }>(tx, TABLE_COLUMNS, [table], { mapped: false });
       return columns.some((column) => column.name === columnName);
+    }, 'Error while getting table columns');
+  }
+
+  /**
+   * Every table's columns in one read: the migrations check dozens of columns
+   * at a start, and in the browser each check on its own is a transaction of
+   * several round trips to the database worker.
+   */
+  readColumns(): Promise<ColumnSnapshot> {
+    return this.read(async (tx) => {
+      const rows = await queryRows<{ tableName: string; columnName: string }>(tx, EVERY_TABLE_COLUMN, [], {
+        mapped: false,
+      });
+      const snapshot: ColumnSnapshot = new Map();
+      for (const { tableName, columnName } of rows) {
+        let columns = snapshot.get(tableName);
+        if (!columns) snapshot.set(tableName, (columns = new Set()));
+        columns.add(columnName);
+      }
+      return snapshot;
     }, 'Error while getting table columns');
   }
 

@@ -22,13 +22,14 @@ afterEach(async () => {
 
 const NAMES = MIGRATION_SPECS.map((spec) => spec.name);
 
-/** A runner whose statements are recorded. */
+/** A runner whose statements are recorded; it reads every table's columns at once, as the app's does. */
 function countedRunner(seen: SeenStatement[], failWhen?: RegExp) {
   const runner = instrumentedRunner(db, { seen, ...(failWhen ? { failWhen } : {}) });
   const applied = new SQLiteMigrationsTable(runner);
+  const helper = new MigrationHelperObject(runner);
   return {
     applied,
-    service: new MigrationRunner(applied, buildMigrations(new MigrationHelperObject(runner))),
+    service: new MigrationRunner(applied, buildMigrations(helper), () => helper.readColumns()),
   };
 }
 
@@ -132,5 +133,67 @@ describe('a record that cannot be read', () => {
     expect(await rawRows(db, 'SELECT name FROM Migrations WHERE name = ?', [CATCHES_MIGRATION])).toHaveLength(
       1,
     );
+  });
+});
+
+describe('reading the columns', () => {
+  /** The tables of the migrations as a new database makes them: every column there already. */
+  async function newTables(): Promise<void> {
+    const columns = new Map<string, string[]>();
+    for (const spec of MIGRATION_SPECS) {
+      for (const { table, column } of spec.additions) {
+        columns.set(table, [...(columns.get(table) ?? ['id']), `${column.name} ${column.definition}`]);
+      }
+    }
+    for (const [table, list] of columns) {
+      await rawRun(db, `CREATE TABLE ${table} (${[...new Set(list)].join(', ')})`);
+    }
+  }
+
+  it('on a new database reads the columns once, alters nothing and records the seven in one transaction', async () => {
+    await newTables();
+    const seen: SeenStatement[] = [];
+    const { applied, service } = countedRunner(seen);
+    await applied.ready;
+    seen.length = 0;
+    await service.start();
+    expect(seen.map((statement) => statement.sql.split(' ')[0])).toEqual([
+      'SELECT',
+      'SELECT',
+      ...NAMES.map(() => 'INSERT'),
+    ]);
+    expect((await applied.getAll()).map((row) => row.name)).toEqual(NAMES);
+  });
+
+  it('when the columns cannot be read at once, each migration checks its own and the result is the same', async () => {
+    await newTables();
+    await rawRun(db, 'ALTER TABLE Catches DROP COLUMN isShared');
+    const seen: SeenStatement[] = [];
+    const { applied, service } = countedRunner(seen, /sqlite_master/);
+    await applied.ready;
+    await service.start();
+    const columns = await rawRows<{ name: string }>(db, 'PRAGMA table_info(Catches)');
+    expect(columns.map((row) => row.name)).toContain('isShared');
+    expect(seen.filter((statement) => statement.sql.startsWith('ALTER'))).toHaveLength(1);
+    expect(seen.some((statement) => statement.sql === 'SELECT name FROM pragma_table_info(?)')).toBe(true);
+    expect((await applied.getAll()).map((row) => row.name)).toEqual(NAMES);
+  });
+
+  it('adds what an older table lacks once and keeps the snapshot for the later migrations', async () => {
+    await newTables();
+    await rawRun(db, 'ALTER TABLE Feed DROP COLUMN numLikes');
+    await rawRun(db, 'ALTER TABLE Feed DROP COLUMN contentId');
+    const seen: SeenStatement[] = [];
+    const { applied, service } = countedRunner(seen);
+    await applied.ready;
+    await service.start();
+    expect(
+      seen.filter((statement) => statement.sql.startsWith('ALTER')).map((statement) => statement.sql),
+    ).toEqual([
+      'ALTER TABLE Feed ADD COLUMN numLikes INT',
+      'ALTER TABLE Feed ADD COLUMN contentId INT UNSIGNED',
+    ]);
+    expect(seen.some((statement) => statement.sql === 'SELECT name FROM pragma_table_info(?)')).toBe(false);
+    expect((await applied.getAll()).map((row) => row.name)).toEqual(NAMES);
   });
 });

@@ -1,6 +1,7 @@
 import { devLog } from '../devLog';
 import { SQLiteMigrations, type MigrationRow, type SQLiteMigrationsTable } from '../SQLiteMigrations';
 import type { Migration } from './columnMigration';
+import { MigrationHelper, type ColumnSnapshot } from './MigrationHelper';
 import { migrations } from './migrations';
 
 /**
@@ -12,6 +13,8 @@ export class MigrationRunner {
   constructor(
     private readonly applied: SQLiteMigrationsTable,
     private readonly list: readonly Migration[],
+    /** Every table's columns at once; without it (or when it fails) each migration checks its own. */
+    private readonly readColumns?: () => Promise<ColumnSnapshot>,
   ) {}
 
   /**
@@ -23,24 +26,49 @@ export class MigrationRunner {
    * columns, so the data stay as they are) but is not recorded, and runs
    * again at the next start. A failed recording is retried the same way.
    * Never blocks the start: it resolves.
+   *
+   * The columns are read once for all the migrations and the completed ones
+   * recorded together at the end: on a new database (every table made with
+   * every column) that is two transactions instead of several dozen.
    */
   async start(): Promise<void> {
     const rows = await this.recordedRows();
     if (rows && rows.length === this.list.length) return;
     const done = rows && new Set(rows.map((row) => row.name));
+    const snapshot = await this.columnSnapshot();
+    const toRecord: string[] = [];
     for (const migration of this.list) {
       const recorded = done ? done.has(migration.name) : await this.isRecorded(migration.name);
       if (recorded === true) continue;
-      const complete = await migration.execute();
+      const complete = await migration.execute(snapshot);
       if (!complete) {
         devLog.warn(`migration ${migration.name} is incomplete; it runs again at the next start`);
       } else if (recorded === false) {
-        await this.record(migration.name);
+        toRecord.push(migration.name);
       } else {
         devLog.warn(
           `migration ${migration.name}: its record cannot be read; it runs again at the next start`,
         );
       }
+    }
+    await this.recordAll(toRecord);
+  }
+
+  private async columnSnapshot(): Promise<ColumnSnapshot | undefined> {
+    try {
+      return await this.readColumns?.();
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Records the names in one transaction; when that fails, each on its own (and each warns). */
+  private async recordAll(names: readonly string[]): Promise<void> {
+    if (names.length === 0) return;
+    try {
+      await this.applied.saveAll(names);
+    } catch {
+      for (const name of names) await this.record(name);
     }
   }
 
@@ -71,4 +99,6 @@ export class MigrationRunner {
   }
 }
 
-export const MigrationService = new MigrationRunner(SQLiteMigrations, migrations);
+export const MigrationService = new MigrationRunner(SQLiteMigrations, migrations, () =>
+  MigrationHelper.readColumns(),
+);

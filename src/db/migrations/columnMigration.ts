@@ -1,5 +1,5 @@
 import { devLog } from '../devLog';
-import type { ColumnRecord, MigrationHelperObject } from './MigrationHelper';
+import type { ColumnRecord, ColumnSnapshot, MigrationHelperObject } from './MigrationHelper';
 
 /** One column addition of a migration. */
 export interface ColumnAddition {
@@ -21,8 +21,13 @@ export interface MigrationSpec {
 /** A migration ready to run. */
 export interface Migration {
   name: string;
-  /** Adds the missing columns; resolves whether every column exists afterwards. Never rejects. */
-  execute(): Promise<boolean>;
+  /**
+   * Adds the missing columns; resolves whether every column exists afterwards.
+   * Never rejects. With a snapshot of the tables' columns it asks the
+   * database nothing but the additions, and keeps the snapshot up to date
+   * for the migrations after it; without one it checks each column itself.
+   */
+  execute(snapshot?: ColumnSnapshot): Promise<boolean>;
 }
 
 function warningOf(spec: MigrationSpec, { table, column }: ColumnAddition): string {
@@ -34,7 +39,9 @@ function warningOf(spec: MigrationSpec, { table, column }: ColumnAddition): stri
 async function columnExists(
   helper: MigrationHelperObject,
   { table, column }: ColumnAddition,
+  snapshot: ColumnSnapshot | undefined,
 ): Promise<boolean> {
+  if (snapshot) return snapshot.get(table)?.has(column.name) === true;
   try {
     return await helper.checkColumnExists(table, column.name);
   } catch {
@@ -50,18 +57,29 @@ async function columnExists(
 export function columnMigration(spec: MigrationSpec, helper: MigrationHelperObject): Migration {
   return {
     name: spec.name,
-    async execute() {
+    async execute(snapshot) {
+      // A column the engine accepted (or already had) is in the table from
+      // now on: the snapshot notes it, the table itself stays as it was.
+      const added = ({ table, column }: ColumnAddition) => {
+        if (!snapshot) return;
+        const columns = snapshot.get(table) ?? new Set<string>();
+        snapshot.set(table, columns.add(column.name));
+      };
       for (const addition of spec.additions) {
-        if (await columnExists(helper, addition)) continue;
+        if (await columnExists(helper, addition, snapshot)) continue;
         try {
           await helper.addColumn(addition.table, addition.column);
+          added(addition);
         } catch (error) {
-          if (error instanceof Error && /duplicate column/i.test(error.message)) continue;
+          if (error instanceof Error && /duplicate column/i.test(error.message)) {
+            added(addition);
+            continue;
+          }
           devLog.warn(warningOf(spec, addition));
         }
       }
       for (const addition of spec.additions) {
-        if (!(await columnExists(helper, addition))) return false;
+        if (!(await columnExists(helper, addition, snapshot))) return false;
       }
       return true;
     },

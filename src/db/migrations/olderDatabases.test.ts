@@ -78,7 +78,8 @@ const ready = (objects: Objects) => Promise.all(Object.values(objects).map((obje
 async function start(runner: SqlRunner = db): Promise<Objects> {
   const objects = tableObjects(runner);
   await ready(objects);
-  await new MigrationRunner(objects.applied, buildMigrations(new MigrationHelperObject(runner))).start();
+  const helper = new MigrationHelperObject(runner);
+  await new MigrationRunner(objects.applied, buildMigrations(helper), () => helper.readColumns()).start();
   return objects;
 }
 

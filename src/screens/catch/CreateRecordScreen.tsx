@@ -38,7 +38,7 @@ import {
   reportScreenView,
   tripAtTime,
 } from './hooks/useCatch';
-import { Record } from './record/Record';
+import { Record } from '../shared/LazyRecord';
 import type { ExistedTripData, RecordMode } from './record/recordTypes';
 import type { HandedPhoto } from './record/saveRecord';
 

@@ -8,9 +8,10 @@ import { loadRecord } from './loadRecord';
 const Loaded = lazy(loadRecord);
 
 /**
- * The catch record form for screens outside the new-catch tab: it loads with
- * its first use, so that this index does not bring the form, its camera and
- * its pickers into the tabs that only may open it.
+ * The catch record form, loaded with its first use. Every screen that shows the
+ * form (the new-catch tab's and the others') takes it from here, so that in the
+ * browser the form, its camera and its pickers stay one script of their own
+ * rather than code shared by two tab stacks, which would load at start-up.
  */
 export function Record(props: RecordProps) {
   return (

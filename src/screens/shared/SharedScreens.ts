@@ -6,3 +6,15 @@ export { Record } from './LazyRecord';
 // The route screen of the web page routes and its parameters, for the stacks.
 export { WebViewScreen } from './webView/WebViewScreen';
 export type { WebViewParams } from './webView/WebViewParams';
+
+// The e-mail account pages' views, for the stacks that register those pages.
+export { Registration, type RegistrationProps } from './registration/Registration';
+export { WarningText, type WarningTextProps } from './registration/WarningText';
+
+// The verification views (built, reached by no route).
+export { Verification, type VerificationProps } from './verification/Verification';
+export { EmailVerification } from './verification/EmailVerification';
+export { EmailInput } from './verification/EmailInput';
+export { PhoneNumberVerification } from './verification/PhoneNumberVerification';
+export { PhoneInput } from './verification/PhoneInput';
+export { AuthPhoneError } from './verification/AuthPhoneError';

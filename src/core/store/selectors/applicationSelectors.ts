@@ -13,3 +13,5 @@ export const selectHttpErrorVisibility = (state: RootState) =>
 export const selectPrevRoute = (state: RootState) => state.application?.prevRoute;
 export const selectGoBackRoute = (state: RootState) => state.application?.goBackRoute;
 export const selectIsCatchCompletelySaved = (state: RootState) => state.application?.isCatchCompletelySaved;
+/** The connection flag as it is: unset until the connectivity source first reports. */
+export const selectConnection = (state: RootState) => state.application?.connection;

@@ -11,3 +11,10 @@ export const selectAuthToken = (state: RootState) => state.authorization?.authTo
 export const selectNotificationToken = (state: RootState) => state.authorization?.notificationToken;
 export const selectRegistrationStatus = (state: RootState) => state.authorization?.registrationStatus;
 export const selectUserPhotoUri = (state: RootState) => state.authorization?.photoUri;
+/** The account status ("trial", "dummy", "inConfirmation", "email", "phone"); "" while unknown. */
+export const selectRegStatus = (state: RootState): string =>
+  state.authorization?.registrationStatus?.regStatus ?? '';
+export const selectPhotoId = (state: RootState): string => state.authorization?.photoId ?? '';
+export const selectCountryCode = (state: RootState): string => state.authorization?.countryCode ?? '';
+export const selectPhoneNumber = (state: RootState): string => state.authorization?.phoneNumber ?? '';
+export const selectSignInEmail = (state: RootState): string => state.authorization?.signInData?.email ?? '';

@@ -21,3 +21,4 @@ export const selectUnits = createAppSelector([selectSettings], (settings) => ({
 }));
 
 export const selectWindSpeedUnits = (state: RootState) => state.settings?.windSpeedUnits;
+export const selectPushNotifications = (state: RootState) => state.settings?.pushNotifications;

@@ -5,6 +5,9 @@ import type { TextTree } from '../TextTree';
 export const Settings = {
   Title: 'Settings',
   Logout: 'Logout',
+  LogoutErrors: {
+    UnsentData: 'Some records could not be sent to the server yet. Please try again later.',
+  },
   CreateAccount: 'Create account',
   SignIn: 'Sign In',
   en: 'English',
@@ -44,14 +47,14 @@ export const Settings = {
     Title: 'Profile',
     AddPhoto: 'Add photo',
     ChangePhoto: 'Change photo',
-    EnterName: 'Enter your name',
+    EnterName: 'Enter name',
     MaxErrorNameLength: 'Name cannot be longer than 20 characters',
     MinErrorNameLength: 'Name cannot be less than 3 characters long',
     Save: 'Save',
   },
   PushNotifications: {
     Title: 'Push notifications',
-    Allow: 'Allow notifications',
+    Allow: 'Allow push notifications',
     Explanation: 'Using notifications increases your chance of success by 100%',
   },
   Support: {
@@ -73,14 +76,14 @@ export const Settings = {
     Title: 'Share the app',
     QR: 'Your friends can focus their camera on the QR Code below to easily download Quorvel Fish app for themselves.',
     FriendInvite: {
-      InputPlaceholder: "Friend's phone number",
-      SendInvite: 'Send invite',
+      InputPlaceholder: 'Enter phone number',
+      SendInvite: 'Send text invite',
       Select: 'Select from contacts',
       PrivacyExplanation:
         'Privacy is very important to us at Quorvel. Personal information will never be shared or sold for any reason. See our ',
       PrivacyPolicy: 'Privacy Policy',
     },
-    DifferentNumber: 'Enter a different number',
+    DifferentNumber: 'Try a different number?',
     Contacts: 'Contacts',
     ContactError: 'Please make sure phone number is correct and has a country cde with +',
     NumberInUse: {

@@ -5,6 +5,9 @@ import type { RussianTexts } from './RussianTexts';
 export const Settings: RussianTexts['Settings'] = {
   Title: 'Настройки',
   Logout: 'Выйти из приложения',
+  LogoutErrors: {
+    UnsentData: 'Некоторые записи пока не удалось отправить на сервер. Попробуйте позже.',
+  },
   CreateAccount: 'Создать аккаунт',
   SignIn: 'Уже есть аккаунт?',
   en: 'Английский',
@@ -44,14 +47,14 @@ export const Settings: RussianTexts['Settings'] = {
     Title: 'Профиль',
     AddPhoto: 'Добавить фото',
     ChangePhoto: 'Сменить фото',
-    EnterName: 'Как тебя зовут?',
+    EnterName: 'Введи имя',
     MaxErrorNameLength: 'Имя не может быть более 20 символов',
     MinErrorNameLength: 'Имя должно быть не короче 3 символов',
     Save: 'Сохранить',
   },
   PushNotifications: {
     Title: 'Push-уведомления',
-    Allow: 'Разрешить уведомления',
+    Allow: 'Разрешить push-уведомления',
     Explanation: 'Использование уведомлений увеличивает твои шансы поймать рыбу на 100%',
   },
   Support: {
@@ -73,14 +76,14 @@ export const Settings: RussianTexts['Settings'] = {
     Title: 'Поделиться приложением',
     QR: 'Твои друзья могут навести камеру на QR код ниже, чтобы легко скачать себе Quorvel Fish.',
     FriendInvite: {
-      InputPlaceholder: 'Номер телефона друга',
-      SendInvite: 'Отправить приглашение',
+      InputPlaceholder: 'Введи номер телефона',
+      SendInvite: 'Отправить приглашение по СМС',
       Select: 'Выбрать из контактов',
       PrivacyExplanation:
         'Конфиденциальность очень важна для Quorvel. Личные данные никогда не будут опубликованы или проданы, независимо от обстоятельств. Посмотри нашу ',
       PrivacyPolicy: 'Политику конфиденциальности',
     },
-    DifferentNumber: 'Ввести другой номер',
+    DifferentNumber: 'Попробовать другой номер?',
     Contacts: 'Контакты',
     ContactError: 'Убедись что номер верный, есть код страны и знак +',
     NumberInUse: {

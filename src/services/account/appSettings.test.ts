@@ -4,7 +4,7 @@ import type * as DevLogModule from '../../core/log/devLog';
 import type * as TestStoreModule from '../../core/store/testing/testStore';
 import type * as TextsModule from '../../core/texts';
 import type * as LocalizationModule from '../../platform/localization';
-import type * as ServicesIndexModule from '../../services/ServicesIndex';
+import type * as ServicesIndexModule from '../ServicesIndex';
 
 const US_ROWS = [
   ['language', 'en'],
@@ -39,7 +39,7 @@ function fresh(deviceLocale: string, countryCode: () => Promise<unknown> = async
   (require('../../platform/localization') as typeof LocalizationModule).setDeviceLocalization({
     getLocaleTag: () => deviceLocale,
   });
-  const index = require('../../services/ServicesIndex') as typeof ServicesIndexModule;
+  const index = require('../ServicesIndex') as typeof ServicesIndexModule;
   const getCountryCode = jest.fn(countryCode);
   index.setServiceForTests('CountryInfo', { getCountryCode } as never);
   const dispatched: string[] = [];

@@ -1,0 +1,65 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, TouchableOpacity } from 'react-native';
+
+import { BackHeader, ScreenContainer } from '../../../components/SharedComponents';
+import type { AnyNavigation } from '../../../components/navigation/openRoute';
+import { KitText } from '../../../components/texts/KitText';
+import { colors, fonts } from '../../../core/constants';
+import { ContactError } from './ContactError';
+
+/** One phone-book contact with its first number. */
+export interface ContactRow {
+  name: string;
+  phone: string;
+}
+
+const ERROR_MS = 2000;
+
+/**
+ * The phone book's contacts with a number. The sharing service offers no
+ * reading of the phone book, so the list is empty.
+ */
+export function ContactsScreen({ contacts = [] }: { contacts?: readonly ContactRow[] }) {
+  const navigation = useNavigation<AnyNavigation>();
+  const onSelect = (useRoute().params as { onSelect?: (phone: string) => void } | undefined)?.onSelect;
+  const [isError, setIsError] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const choose = (contact: ContactRow) => {
+    if (contact.phone.startsWith('+')) {
+      onSelect?.(contact.phone.replace(/\D/g, ''));
+      navigation.goBack();
+      return;
+    }
+    clearTimeout(timer.current);
+    setIsError(true);
+    timer.current = setTimeout(() => setIsError(false), ERROR_MS);
+  };
+
+  return (
+    <ScreenContainer testID="contacts-screen">
+      <BackHeader title="Settings.ShareTheApp.Contacts" />
+      <ContactError isShown={isError} />
+      <FlatList
+        data={contacts}
+        keyExtractor={(contact, index) => `${contact.phone}-${index}`}
+        style={styles.list}
+        renderItem={({ item }) => (
+          <TouchableOpacity style={styles.row} onPress={() => choose(item)}>
+            <KitText style={styles.name}>{item.name}</KitText>
+            <KitText style={styles.phone}>{item.phone}</KitText>
+          </TouchableOpacity>
+        )}
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { width: '100%' },
+  row: { paddingHorizontal: 15, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: colors.grey },
+  name: { color: colors.white, fontFamily: fonts.proMedium, fontSize: 16 },
+  phone: { color: colors.alterText, fontFamily: fonts.proLight, fontSize: 14 },
+});

@@ -1,0 +1,43 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { CrossHeader, ScreenContainer } from '../../../components/SharedComponents';
+import type { AnyNavigation } from '../../../components/navigation/openRoute';
+import { KitText } from '../../../components/texts/KitText';
+import { devLog } from '../../../core/log/devLog';
+import { translate } from '../../../core/texts';
+import { shareMessage } from '../../../platform/shareSheet';
+import { useScreenTranslate } from '../../shared/useScreenTranslate';
+import { inviteStyles } from './inviteStyles';
+
+/** The share sheet opens this long after the page. */
+export const SHARE_DELAY_MS = 300;
+
+/** The answer to an accepted invite: the invite text goes on through the share sheet. */
+export function InviteSent() {
+  const navigation = useNavigation<AnyNavigation>();
+  const msg = (useRoute().params as { msg?: string } | undefined)?.msg ?? '';
+  const t = useScreenTranslate();
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      shareMessage({ title: translate('MyFishingSpots.Spot.ShareTitle'), message: msg }).catch(
+        (error: unknown) => devLog.warn('Error while sharing the invite: ', error),
+      );
+    }, SHARE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [msg]);
+
+  return (
+    <ScreenContainer testID="invite-sent">
+      <CrossHeader title="Settings.ShareTheApp.InviteSent.Title" onPressBack={() => navigation.goBack()} />
+      <View style={inviteStyles.body}>
+        <KitText style={inviteStyles.text}>{t('Settings.ShareTheApp.InviteSent.Part1')}</KitText>
+        <KitText style={inviteStyles.link} onPress={() => navigation.goBack()} testID="invite-another">
+          {t('Settings.ShareTheApp.InviteSent.AnotherInvite')}
+        </KitText>
+      </View>
+    </ScreenContainer>
+  );
+}
