@@ -509,6 +509,134 @@ function crosshair() {
   return canvas;
 }
 
+/** The default profile picture: an angler's head and shoulders under a fishing hat. */
+function profileAngler() {
+  const canvas = createCanvas(400, 400);
+  draw(canvas, roundedRect(0, 0, 400, 400, 0), palette.rim);
+  waves(canvas, 300, palette.waterDeep, 8, 160);
+  // Shoulders and coat collar.
+  draw(canvas, ellipse(200, 400, 150, 110), palette.coat);
+  draw(
+    canvas,
+    polygon([
+      [165, 292],
+      [235, 292],
+      [200, 340],
+    ]),
+    palette.skin,
+  );
+  // Neck, face and ears.
+  draw(canvas, roundedRect(178, 240, 44, 60, 14), palette.skin);
+  draw(canvas, ellipse(200, 200, 62, 72), palette.skin);
+  draw(canvas, ellipse(138, 205, 12, 18), palette.skin);
+  draw(canvas, ellipse(262, 205, 12, 18), palette.skin);
+  // Eyes and a smile.
+  draw(canvas, circle(178, 200, 6), palette.phone);
+  draw(canvas, circle(222, 200, 6), palette.phone);
+  const smile = [];
+  for (let t = 0; t <= 1.0001; t += 0.1) smile.push([176 + 48 * t, 236 + 12 * Math.sin(Math.PI * t)]);
+  draw(canvas, path(smile, 5), palette.boatDark);
+  // The hat: a wide brim and a rounded crown with a band.
+  draw(canvas, ellipse(200, 150, 110, 20), palette.hat);
+  draw(canvas, roundedRect(140, 78, 120, 74, 30), palette.hat);
+  draw(canvas, roundedRect(140, 128, 120, 14, 0), palette.boat);
+  return canvas;
+}
+
+/** The support page's hidden picture: a big fish leaping out of the water, winking. */
+function easterEgg() {
+  const canvas = createCanvas(360, 640);
+  draw(canvas, roundedRect(0, 0, 360, 640, 0), palette.night);
+  for (const [x, y, r] of [
+    [50, 70, 2],
+    [300, 110, 2.4],
+    [180, 40, 1.6],
+    [90, 190, 1.4],
+    [320, 230, 1.8],
+  ]) {
+    draw(canvas, circle(x, y, r), palette.moonLight, 0.8);
+  }
+  draw(canvas, circle(280, 150, 46), palette.moonLight);
+  waves(canvas, 470, palette.waterDeep, 9, 120);
+  waves(canvas, 520, palette.water, 7, 90);
+  // The fish, tilted up, its tail still in the water.
+  const angle = -0.6;
+  draw(canvas, ellipse(175, 360, 120, 52, angle), palette.fishBody);
+  draw(canvas, ellipse(185, 378, 86, 26, angle), palette.fishBelly);
+  draw(
+    canvas,
+    polygon([
+      [70, 440],
+      [20, 470],
+      [40, 500],
+      [96, 462],
+    ]),
+    palette.fishFin,
+  );
+  draw(
+    canvas,
+    polygon([
+      [150, 330],
+      [200, 260],
+      [215, 310],
+    ]),
+    palette.fishFin,
+  );
+  // One open eye and one wink.
+  draw(canvas, circle(250, 300, 11), palette.screen);
+  draw(canvas, circle(252, 300, 5), palette.phone);
+  draw(canvas, segment(218, 286, 234, 282, 4), palette.phone);
+  // Splashes.
+  for (const [x, y, r] of [
+    [60, 455, 8],
+    [110, 470, 6],
+    [30, 440, 5],
+  ]) {
+    draw(canvas, circle(x, y, r), palette.foam);
+  }
+  return canvas;
+}
+
+/** The account pages' mark: a shield with a fish across it. */
+function shield() {
+  const canvas = createCanvas(240, 280);
+  draw(
+    canvas,
+    polygon([
+      [20, 20],
+      [220, 20],
+      [220, 140],
+      [120, 265],
+      [20, 140],
+    ]),
+    palette.rim,
+  );
+  draw(
+    canvas,
+    polygon([
+      [34, 34],
+      [206, 34],
+      [206, 136],
+      [120, 244],
+      [34, 136],
+    ]),
+    palette.hat,
+  );
+  draw(canvas, ellipse(115, 120, 58, 26), palette.fishBody);
+  draw(canvas, ellipse(120, 128, 40, 12), palette.fishBelly);
+  draw(
+    canvas,
+    polygon([
+      [60, 120],
+      [34, 96],
+      [34, 144],
+    ]),
+    palette.fishFin,
+  );
+  draw(canvas, circle(150, 114, 5), palette.screen);
+  return canvas;
+}
+
 function save(relative, canvas) {
   const file = join(imagesDir, relative);
   mkdirSync(dirname(file), { recursive: true });
@@ -526,3 +654,6 @@ save('fish.png', fish());
 save('Background.png', background());
 save('Logo.png', logo());
 save('MapCrosshair.png', crosshair());
+save('profile_angler.png', profileAngler());
+save('easterEgg.png', easterEgg());
+save('QuorvelShield.png', shield());
