@@ -637,6 +637,92 @@ function shield() {
   return canvas;
 }
 
+/** The app's icon, the service team's profile picture: the logo's fish on a rounded tile. */
+function appIcon() {
+  const canvas = createCanvas(256, 256);
+  draw(canvas, roundedRect(0, 0, 256, 256, 56), palette.hat);
+  waves(canvas, 180, palette.waterDeep, 6, 90);
+  waves(canvas, 198, palette.water, 5, 70);
+  fishShape(canvas, 136, 120, 0.56);
+  return canvas;
+}
+
+/** The catch trends' fish, a plain orange silhouette the count is written over. */
+function fishOrange() {
+  const canvas = createCanvas(120, 120);
+  draw(
+    canvas,
+    polygon([
+      [30, 60],
+      [6, 36],
+      [12, 60],
+      [6, 84],
+    ]),
+    '#B86A12',
+  );
+  draw(canvas, ellipse(64, 60, 48, 30), palette.sunRay);
+  draw(canvas, circle(94, 52, 4), palette.night);
+  return canvas;
+}
+
+/** The catch trends' method picture: a rod bent over a line with its hook. */
+function rodWithHook() {
+  const canvas = createCanvas(96, 96);
+  draw(canvas, segment(14, 86, 70, 12, 5), palette.foam);
+  draw(canvas, segment(70, 12, 78, 60, 1.6), palette.line);
+  draw(
+    canvas,
+    path(
+      [
+        [78, 60],
+        [78, 74],
+        [72, 80],
+        [66, 74],
+      ],
+      3,
+    ),
+    palette.foam,
+  );
+  return canvas;
+}
+
+/** The catch trends' bait picture: a single hook with its eye. */
+function hookPicture() {
+  const canvas = createCanvas(96, 96);
+  const ring = {
+    inside: (x, y) => {
+      const d = (x - 48) ** 2 + (y - 14) ** 2;
+      return d >= 25 && d <= 64;
+    },
+    box: [38, 4, 58, 24],
+  };
+  draw(canvas, ring, palette.foam);
+  draw(
+    canvas,
+    path(
+      [
+        [48, 22],
+        [48, 70],
+        [40, 84],
+        [28, 80],
+        [24, 66],
+      ],
+      5,
+    ),
+    palette.foam,
+  );
+  draw(
+    canvas,
+    polygon([
+      [20, 70],
+      [24, 58],
+      [30, 68],
+    ]),
+    palette.foam,
+  );
+  return canvas;
+}
+
 function save(relative, canvas) {
   const file = join(imagesDir, relative);
   mkdirSync(dirname(file), { recursive: true });
@@ -657,3 +743,7 @@ save('MapCrosshair.png', crosshair());
 save('profile_angler.png', profileAngler());
 save('easterEgg.png', easterEgg());
 save('QuorvelShield.png', shield());
+save('AppIcon.png', appIcon());
+save('fish_orange.png', fishOrange());
+save('rod_with_hook.png', rodWithHook());
+save('hook.png', hookPicture());
