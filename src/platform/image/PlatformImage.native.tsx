@@ -43,5 +43,5 @@ export function PlatformImage({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });
