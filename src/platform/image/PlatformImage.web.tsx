@@ -53,6 +53,7 @@ export function PlatformImage({
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
     // The key holds everything of the source that matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
   const current = loaded.key === key && source ? loaded : null;
