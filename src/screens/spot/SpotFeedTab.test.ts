@@ -1,18 +1,21 @@
 import type { Task } from 'redux-saga';
 
-import { startStandInApi, type StandInApi } from '../../api/testing/startStandInApi';
 import { setConnection, setFullAuth, updateFavoriteSpots } from '../../core/store/actionCreators';
 import { createAppStore, whenRestored } from '../../core/store/createAppStore';
-import type { StoreSpotRecord } from '../../core/store/records';
 import type { AppStore } from '../../core/store/store';
 import { setAppStoreForTests } from '../../core/utils/appStore';
-import { getDatabase } from '../../db/database';
-import { EventsCommentsDB } from '../../db/EventsCommentsDB';
-import { SpotFeedDB } from '../../db/SpotFeedDB';
-import { rawRows, rawRun } from '../../db/testing/rawSql';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { resetServicesForTests } from '../../services/ServicesIndex';
+import {
+  lastEventRows,
+  resetSpotFeedTables,
+  startStandInApi,
+  storedSpotFeedIds,
+  storeSpotFeedRows,
+  type StandInApi,
+} from '../../services/testing/spotFeedTables';
 import { createMapSaga } from '../../services/workers/mapSaga';
+import type { StandInFeedItem } from '../../../server/feedState';
 import { spotServices } from './hooks/useSpot';
 import { newsDotColor, SpotScreenController, type SpotHost } from './SpotScreenController';
 import type { SpotFeedRow } from './spotFeedTypes';
@@ -40,10 +43,7 @@ beforeEach(async () => {
   store.dispatch(setFullAuth({ token: TOKEN, userName: '', trialKey: '', isAuthorized: true }));
   store.dispatch(setConnection(true));
   task = app.startRootSaga([createMapSaga()]);
-  await Promise.all([SpotFeedDB.ready, EventsCommentsDB.ready]);
-  for (const table of ['SpotFeed', 'SpotFeedLastEventsData', 'EventsCommentsRegistry']) {
-    await rawRun(getDatabase(), `DELETE FROM ${table}`);
-  }
+  await resetSpotFeedTables();
   api.standIn.control.clearLog();
   api.standIn.control.clearFaults();
 });
@@ -64,16 +64,16 @@ function item(
   id: number,
   placeId: number,
   extra: Partial<SpotFeedRow> = {},
-): SpotFeedRow & { dateTime: number } {
+): SpotFeedRow & { id: number; dateTime: number } {
   return {
-    id,
     placeId,
     type: 'msg',
     source: 'user',
     isOwn: 0,
     content: `m${id}`,
-    dateTime: T0 - 1000 + id,
     ...extra,
+    id,
+    dateTime: T0 - 1000 + id,
   };
 }
 
@@ -85,7 +85,7 @@ function items(placeId: number, from: number, to: number, extra: Partial<SpotFee
 function serverFeed(placeId: number, list: ReturnType<typeof items>) {
   api.standIn.state.feeds.spotFeeds.set(
     placeId,
-    [...list].sort((a, b) => Number(b.id) - Number(a.id)),
+    [...list].sort((a, b) => b.id - a.id) as unknown as StandInFeedItem[],
   );
 }
 
@@ -117,7 +117,7 @@ const ids = (list: readonly SpotFeedRow[]) => list.map((row) => Number(row.id));
 
 describe('paging', () => {
   it('pages 45 stored rows by 20 through the table once the server has no more, then stops', async () => {
-    await SpotFeedDB.insertRecords(items(501, 1, 45));
+    await storeSpotFeedRows(items(501, 1, 45));
     serverFeed(501, []);
     const { feed } = open({ placeId: 501 });
     await feed.fetchFeedFromDB();
@@ -160,7 +160,7 @@ describe('paging', () => {
   });
 
   it('asks the server at once, without the cover, after a short pack', async () => {
-    await SpotFeedDB.insertRecords(items(503, 1, 5));
+    await storeSpotFeedRows(items(503, 1, 5));
     serverFeed(503, items(503, 1, 5));
     api.standIn.control.arm(
       'GET /sfeed/:placeId',
@@ -232,18 +232,14 @@ describe('the new-event dot', () => {
       fishName: 'Pike',
       fishSpecies: 'pike',
     };
-    store.dispatch(updateFavoriteSpots([favourite as StoreSpotRecord]));
+    store.dispatch(updateFavoriteSpots([favourite] as never));
     serverFeed(520, items(520, 1, 3, { syncTimestamp: T0 - 50 }));
     const { feed, screen } = open({ placeId: 520, lastEventId: 3, fishName: 'Perch' });
     expect(newsDotColor(screen.spot)).toBe('#F09221');
     await feed.fetchFeedFromDB();
     await until(() => feed.mostRecentLocalFeedItemId === 3, 'the refresh');
-    await until(
-      async () => (await rawRows(getDatabase(), 'SELECT * FROM SpotFeedLastEventsData')).length === 1,
-    );
-    expect(await rawRows(getDatabase(), 'SELECT * FROM SpotFeedLastEventsData')).toEqual([
-      { placeId: 520, lastEventId: 3, lastEventDateTime: T0 - 50 },
-    ]);
+    await until(async () => (await lastEventRows()).length === 1);
+    expect(await lastEventRows()).toEqual([{ placeId: 520, lastEventId: 3, lastEventDateTime: T0 - 50 }]);
     expect(screen.spot.lastEventIdLocal).toBe(3);
     expect(screen.newsDotColor).not.toBe('#F09221');
     const favourites = () => (store.getState().map.favoriteSpots ?? []) as unknown as (typeof favourite)[];
@@ -259,7 +255,7 @@ describe('the new-event dot', () => {
     await feed.fetchFeedFromDB();
     await until(() => feed.feedItems.length === 2);
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(await rawRows(getDatabase(), 'SELECT * FROM SpotFeedLastEventsData')).toEqual([]);
+    expect(await lastEventRows()).toEqual([]);
   });
 });
 
@@ -267,7 +263,7 @@ describe('sending', () => {
   const TEXT = 'Bite "on" at 50% _now_ 🎣\nsecond line';
 
   it('sends the text as typed, puts it at the head and clears the field', async () => {
-    await SpotFeedDB.insertRecords(items(530, 1, 3));
+    await storeSpotFeedRows(items(530, 1, 3));
     const { feed } = open({ placeId: 530 });
     await feed.fetchFeedFromDB();
     feed.setInputText(`  ${TEXT}  `);
@@ -323,7 +319,7 @@ describe('sending', () => {
 
 describe('likes and reports', () => {
   async function shown(placeId: number, list: ReturnType<typeof items>) {
-    await SpotFeedDB.insertRecords(list);
+    await storeSpotFeedRows(list);
     serverFeed(placeId, list);
     const opened = open({ placeId });
     await opened.feed.fetchFeedFromDB();
@@ -365,10 +361,7 @@ describe('likes and reports', () => {
     expect(feed.isMessageMenuPopupShown).toBe(true);
     await feed.onReportCommentAbuse();
     expect(ids(feed.feedItems)).toEqual([3, 1]);
-    expect(await rawRows(getDatabase(), 'SELECT id FROM SpotFeed WHERE placeId = 542 ORDER BY id')).toEqual([
-      { id: 1 },
-      { id: 3 },
-    ]);
+    expect(await storedSpotFeedIds(542)).toEqual([1, 3]);
     expect(feed.isMessageMenuPopupShown).toBe(false);
     expect(feed.bannerText).toBe('Feed.AbuseMessage');
     feed.close();
