@@ -26,7 +26,8 @@ export const selectFavoriteSpotIds = createAppSelector(
 export const selectMapSpots = (state: RootState): readonly SpotRecord[] => state.map?.spots ?? NO_SPOTS;
 export const selectMapRegion = (state: RootState): MapRegion | undefined => state.map?.region;
 export const selectConnection = (state: RootState): boolean => state.application?.connection === true;
-export const selectIsInForeground = (state: RootState): boolean => state.application?.isInForeground !== false;
+export const selectIsInForeground = (state: RootState): boolean =>
+  state.application?.isInForeground !== false;
 export const selectLocationPermission = (state: RootState) => state.application?.locationPermission;
 export const selectHttpErrorVisibility = (state: RootState) => state.application?.httpErrorVisibility;
 export const selectWindSpeedUnits = (state: RootState): string | undefined => state.settings?.windSpeedUnits;
