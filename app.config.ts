@@ -19,11 +19,21 @@ export default (_context: ConfigContext): ExpoConfig => ({
     config: { googleMaps: { apiKey: process.env.QUORVEL_ANDROID_MAPS_KEY ?? '' } },
   },
   ios: { bundleIdentifier: 'com.quorvel.fish' },
-  web: { bundler: 'metro', output: 'single' },
+  // public/index.html is the page's template: it draws the loading screen's colour and logo itself.
+  web: { bundler: 'metro', output: 'single', backgroundColor: '#132134' },
   plugins: [
     'expo-secure-store',
     'expo-localization',
-    'expo-splash-screen',
+    // The launch screen in the loading screen's colours, as the web page's first paint.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#132134',
+        image: './assets/images/Logo.png',
+        imageWidth: 150,
+        resizeMode: 'contain',
+      },
+    ],
     'expo-sqlite',
     ['./plugins/withMainComponentName', app.name],
   ],

@@ -200,4 +200,24 @@ export default tseslint.config(
     ],
   ),
   restrict(['src/app/**'], [layer(up('db', 'api'), 'The shell never touches db/ or api/.')]),
+  // The typed hooks with named selectors, never the untyped ones (a separate
+  // rule, so that it adds to the layer entries above rather than replacing them).
+  {
+    files: ['src/screens/**', 'src/components/**', 'src/app/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch', 'useStore'],
+              message:
+                'Use useAppSelector with a named selector, or useAppDispatch, from src/core/store/hooks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -52,7 +52,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,server,bench,scripts}/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest', '\\.png$': '<rootDir>/jest/imageStub.js' },
+      transform: { '\\.[jt]sx?$': 'babel-jest', '\\.(png|ttf)$': '<rootDir>/jest/imageStub.js' },
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/setup.node.js'],
     },

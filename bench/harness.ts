@@ -14,6 +14,10 @@ export interface Benchmark {
   baseline: () => Promise<unknown> | unknown;
   rounds?: number;
   teardown?: () => Promise<void> | void;
+  /** What a side answers as `{ elapsedMs }`: milliseconds unless told (script bytes, say). */
+  unit?: 'ms' | 'bytes';
+  /** The highest ratio the project accepts; the line says when a run is over it. */
+  budget?: number;
 }
 
 export interface BenchResult {
@@ -21,6 +25,8 @@ export interface BenchResult {
   candidateMs: number;
   baselineMs: number;
   ratio: number;
+  unit?: 'ms' | 'bytes';
+  budget?: number;
 }
 
 export function median(values: readonly number[]): number {
@@ -64,10 +70,21 @@ export async function runBenchmark(bench: Benchmark): Promise<BenchResult> {
   }
   const candidateMs = median(candidate);
   const baselineMs = median(baseline);
-  return { name: bench.name, candidateMs, baselineMs, ratio: candidateMs / baselineMs };
+  return {
+    name: bench.name,
+    candidateMs,
+    baselineMs,
+    ratio: candidateMs / baselineMs,
+    unit: bench.unit,
+    budget: bench.budget,
+  };
 }
 
 export function formatResult(result: BenchResult): string {
-  const ms = (value: number): string => `${value.toFixed(2)} ms`;
-  return `${result.name}  candidate ${ms(result.candidateMs)}  baseline ${ms(result.baselineMs)}  ratio ${result.ratio.toFixed(2)}`;
+  const figure = (value: number): string =>
+    result.unit === 'bytes' ? `${Math.round(value)} bytes` : `${value.toFixed(2)} ms`;
+  const line = `${result.name}  candidate ${figure(result.candidateMs)}  baseline ${figure(result.baselineMs)}  ratio ${result.ratio.toFixed(2)}`;
+  if (result.budget === undefined) return line;
+  const verdict = result.ratio <= result.budget ? 'within' : 'OVER';
+  return `${line}  budget ${result.budget}x (${verdict})`;
 }

@@ -62,6 +62,18 @@ async function shownAt(page: Page): Promise<number> {
   return Number(await handle.jsonValue());
 }
 
+/**
+ * The bytes of every script (workers included) the page had received by the
+ * frame its watched element was first drawn in.
+ */
+async function scriptBytesBeforeShown(page: Page): Promise<number> {
+  const shown = await shownAt(page);
+  const bytes = await page.evaluate(`(() => performance.getEntriesByType('resource')
+    .filter((entry) => /\\.m?js(\\?|$)/.test(new URL(entry.name).pathname) && entry.responseEnd <= ${shown})
+    .reduce((sum, entry) => sum + (entry.encodedBodySize || entry.transferSize || 0), 0))()`);
+  return Number(bytes);
+}
+
 async function exportBlankApp(into: string): Promise<void> {
   execFileSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
@@ -75,15 +87,17 @@ async function exportBlankApp(into: string): Promise<void> {
 }
 
 async function openRig(): Promise<Rig> {
-  const { ensureWebBuild } = (await import('../scripts/lib.mjs')) as {
-    ensureWebBuild: () => Promise<void>;
+  const { ensureWebBuild, webBuildDir } = (await import('../scripts/lib.mjs')) as {
+    ensureWebBuild: (options: { outDir: string }) => Promise<string>;
+    webBuildDir: (purpose: string) => string;
   };
-  await ensureWebBuild();
+  // A build of the bench's own: a running `npm start` keeps serving its dist/.
+  const build = await ensureWebBuild({ outDir: webBuildDir('bench') });
   // The app at "/", the blank app's page at "/blank/"; their scripts have
   // names of their own under the same "_expo" folder.
   const served = mkdtempSync(join(tmpdir(), 'quorvel-startup-'));
   const blank = join(served, '.blank-export');
-  cpSync(join(ROOT, 'dist'), served, { recursive: true });
+  cpSync(build, served, { recursive: true });
   await exportBlankApp(blank);
   cpSync(join(blank, '_expo'), join(served, '_expo'), { recursive: true });
   cpSync(join(blank, 'index.html'), join(served, 'blank', 'index.html'));
@@ -139,9 +153,32 @@ async function blankStart(): Promise<{ elapsedMs: number }> {
   }
 }
 
+/**
+ * Script bytes before the first draw: the app's Feed tab or the blank view,
+ * each on a cold first load (a reload would take the scripts from the
+ * browser's memory cache, which the page's resource list does not show). The
+ * app's first start draws the Feed with the same scripts as a start with a
+ * stored token.
+ */
+async function scriptBytes(which: 'app' | 'blank'): Promise<{ elapsedMs: number }> {
+  const { browser, baseUrl } = current();
+  const context = await browser.newContext();
+  try {
+    await watchFor(context, which === 'app' ? FEED_TAB : BLANK_VIEW);
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}${which === 'app' ? '/' : '/blank/'}`);
+    return { elapsedMs: await scriptBytesBeforeShown(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+// The start-up budget every screen issue keeps (CONTRIBUTING.md, "Start-up budget").
+export const STORED_TOKEN_BUDGET = 3;
+export const FIRST_START_BUDGET = 8;
+
 const benchmarks: Benchmark[] = [
   {
-    // Goal: within 4x.
     name: 'web start-up: page load to the Feed tab with a stored token vs a blank page',
     setup: async () => {
       await openRig();
@@ -149,6 +186,7 @@ const benchmarks: Benchmark[] = [
     candidate: () => appStart('stored token'),
     baseline: blankStart,
     rounds: 7,
+    budget: STORED_TOKEN_BUDGET,
     teardown: closeRig,
   },
   {
@@ -159,6 +197,18 @@ const benchmarks: Benchmark[] = [
     candidate: () => appStart('first'),
     baseline: blankStart,
     rounds: 7,
+    budget: FIRST_START_BUDGET,
+    teardown: closeRig,
+  },
+  {
+    name: 'web start-up: script bytes loaded before the Feed tab draws vs a blank page',
+    setup: async () => {
+      await openRig();
+    },
+    candidate: () => scriptBytes('app'),
+    baseline: () => scriptBytes('blank'),
+    rounds: 1,
+    unit: 'bytes',
     teardown: closeRig,
   },
 ];

@@ -30,8 +30,16 @@ export interface E2EPage {
 export interface Harness {
   standIn: StandIn;
   baseUrl: string;
-  /** A fresh context on the page; `context` gives it a viewport, a position, permissions... */
+  /** A fresh browser context (closed after the test) on `path`; `context` sets its locale and such. */
   open(path?: string, context?: BrowserContextOptions): Promise<E2EPage>;
+}
+
+/** The browser tests' own web build (set by the global set-up). */
+export function webBuildDir(): string {
+  const dir = process.env.E2E_WEB_BUILD;
+  if (!dir)
+    throw new Error('E2E_WEB_BUILD is not set: run the browser tests through `npm test` or `npm run e2e`.');
+  return dir;
 }
 
 function chromiumPath(): string {
@@ -42,7 +50,8 @@ function chromiumPath(): string {
 }
 
 /**
- * Starts a stand-in on a free port serving the web build and a browser for
+ * Starts a stand-in on a free port serving the web build (the browser tests' own,
+ * unless `options.distDir` names another) and a browser for
  * this test file; both stop after the file's tests.
  */
 export function setUpHarness(options: StandInOptions = {}): Harness {
@@ -51,7 +60,7 @@ export function setUpHarness(options: StandInOptions = {}): Harness {
   const harness = {} as Harness;
 
   beforeAll(async () => {
-    harness.standIn = createStandIn({ ...options, distDir: join(ROOT, 'dist') });
+    harness.standIn = createStandIn({ distDir: webBuildDir(), ...options });
     harness.baseUrl = await harness.standIn.listen();
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
   });

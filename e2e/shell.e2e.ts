@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import type { Hold } from '../server/control';
 import type { LoggedRequest } from '../server/types';
 import { e2eTest, setUpHarness } from './harness';
+import { maskedBearer } from '../server/requestGuards';
 
 const harness = setUpHarness();
 const ARTIFACTS = join(__dirname, 'artifacts');
@@ -117,7 +118,7 @@ describe('the app shell in the browser', () => {
         );
         expect(account).toBeDefined();
         const [ustatus] = logged('GET', '/ustatus');
-        expect(ustatus?.headers['x-auth']).toBe(`Bearer ${account?.token ?? '-'}`);
+        expect(ustatus?.headers['x-auth']).toBe(maskedBearer(account?.token ?? '-'));
         // The log proves the order: the status request came after the registration.
         const order = harness.standIn.control.requests.map((entry) => `${entry.method} ${entry.path}`);
         expect(order.indexOf('POST /signin')).toBeLessThan(order.indexOf('POST /auth'));
@@ -128,7 +129,7 @@ describe('the app shell in the browser', () => {
         const rows = (settingsSent.body as { settings: { name: string; current: string }[] }).settings;
         expect(rows.map((row) => row.name).sort()).toEqual(SETTING_NAMES);
         expect(['kg', 'lb']).toContain(rows.find((row) => row.name === 'weightUnits')?.current);
-        expect(settingsSent.headers['x-auth']).toBe(`Bearer ${account?.token ?? '-'}`);
+        expect(settingsSent.headers['x-auth']).toBe(maskedBearer(account?.token ?? '-'));
 
         mkdirSync(ARTIFACTS, { recursive: true });
         await page.screenshot({ path: join(ARTIFACTS, 'shell-first-start.png') });

@@ -1,5 +1,5 @@
-// Pictures cannot be loaded under Node: each becomes a small record that
-// names its file, so tests can still tell one picture from another.
+// Pictures and font files cannot be loaded under Node: each becomes a small record that
+// names its file, so tests can still tell one file from another.
 const path = require('path');
 
 module.exports = {

@@ -1,5 +1,5 @@
 // `npm run e2e`: the browser tests alone, building the web app first when needed.
-import { ensureDependencies, ensureWebBuild, findChromium, runBin } from './lib.mjs';
+import { ensureDependencies, ensureWebBuild, findChromium, runBin, webBuildDir } from './lib.mjs';
 
 await ensureDependencies();
 const chromium = findChromium();
@@ -9,7 +9,8 @@ if (!chromium) {
   );
   process.exit(1);
 }
-await ensureWebBuild();
+// A build of the browser tests' own: a running `npm start` keeps its dist/.
+const build = await ensureWebBuild({ outDir: webBuildDir('e2e') });
 process.exitCode = await runBin('jest', ['-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
-  env: { TZ: 'UTC', CHROMIUM_PATH: chromium },
+  env: { TZ: 'UTC', CHROMIUM_PATH: chromium, E2E_WEB_BUILD: build },
 });

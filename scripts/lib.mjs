@@ -11,6 +11,7 @@ import {
   accessSync,
   constants,
 } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -65,6 +66,7 @@ export async function ensureDependencies() {
 const BUILD_INPUTS = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.json',
   'app.config.ts',
@@ -72,8 +74,18 @@ const BUILD_INPUTS = [
   'metro.config.js',
   'package-lock.json',
 ];
-const DIST = join(root, 'dist');
-const BUILD_STAMP = join(DIST, '.build-stamp');
+/** The build `npm start` serves. */
+export const DIST = join(root, 'dist');
+
+/**
+ * A build folder of one command's own ("e2e", "bench"), outside the project,
+ * so a rebuild never pulls the files from under a running `npm start`. Kept
+ * per checkout, so an unchanged build is reused by the next run.
+ */
+export function webBuildDir(purpose) {
+  const checkout = createHash('sha256').update(root).digest('hex').slice(0, 12);
+  return join(tmpdir(), `quorvel-web-${checkout}-${purpose}`);
+}
 
 function walk(path, into) {
   if (!existsSync(path)) return;
@@ -105,27 +117,30 @@ function inputsHash(env) {
 }
 
 /**
- * Builds `dist/` with `expo export`, unless a build of the same inputs and
- * configuration is there. `env` adds QUORVEL_ values for this build.
+ * Builds the web app with `expo export` into `outDir` (`dist/` unless told),
+ * unless a build of the same inputs and configuration is there. `env` adds
+ * QUORVEL_ values for this build. Answers the folder.
  */
-export async function ensureWebBuild({ force = false, env: extraEnv = {} } = {}) {
+export async function ensureWebBuild({ force = false, env: extraEnv = {}, outDir = DIST } = {}) {
   const env = buildEnv(extraEnv);
   const wanted = inputsHash(env);
+  const stamp = join(outDir, '.build-stamp');
   if (
     !force &&
-    existsSync(join(DIST, 'index.html')) &&
-    existsSync(BUILD_STAMP) &&
-    readFileSync(BUILD_STAMP, 'utf8') === wanted
+    existsSync(join(outDir, 'index.html')) &&
+    existsSync(stamp) &&
+    readFileSync(stamp, 'utf8') === wanted
   ) {
-    return;
+    return outDir;
   }
-  process.stdout.write('Building the web app (expo export --platform web)...\n');
-  const code = await runBin('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], {
+  process.stdout.write(`Building the web app (expo export --platform web) into ${outDir}...\n`);
+  const code = await runBin('expo', ['export', '--platform', 'web', '--output-dir', outDir], {
     env: { ...expoEnv, ...env },
     quiet: true,
   });
   if (code !== 0) throw new Error('expo export failed');
-  writeFileSync(BUILD_STAMP, wanted);
+  writeFileSync(stamp, wanted);
+  return outDir;
 }
 
 function isExecutable(path) {

@@ -93,6 +93,12 @@ describe('the screens’ data path', () => {
     30000,
   );
 
+  it('refuses the untyped store hooks in screens, kit and shell', () => {
+    const source = "import { useSelector } from 'react-redux';\nexport const y = useSelector;\n";
+    expect(lint('src/screens/map/MapScreen.tsx', source)).toMatch(/Use useAppSelector with a named selector/);
+    expect(lint('src/components/rows/Row.tsx', source)).toMatch(/Use useAppSelector with a named selector/);
+  }, 30000);
+
   it('still keeps db/ and api/ away from the hook modules', () => {
     expect(
       lint(

@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureDependencies, ensureWebBuild, findChromium, root, runBin } from './lib.mjs';
+import { ensureDependencies, ensureWebBuild, findChromium, root, runBin, webBuildDir } from './lib.mjs';
 
 const results = join(root, '.test-results');
 const onCi = Boolean(process.env.CI) && process.env.CI !== 'false' && process.env.CI !== '0';
@@ -86,8 +86,10 @@ async function main() {
     }
   } else {
     let built = true;
+    // A build of the browser tests' own: a running `npm start` keeps its dist/.
+    const build = webBuildDir('e2e');
     try {
-      await ensureWebBuild();
+      await ensureWebBuild({ outDir: build });
     } catch (error) {
       process.stdout.write(`${error.message}\n`);
       built = false;
@@ -96,7 +98,7 @@ async function main() {
     if (built) {
       const e2eFile = join(results, 'e2e.json');
       await runBin('jest', ['--ci', '-c', 'e2e/jest.config.js', '--json', `--outputFile=${e2eFile}`], {
-        env: { ...env, CHROMIUM_PATH: chromium },
+        env: { ...env, CHROMIUM_PATH: chromium, E2E_WEB_BUILD: build },
       });
       countJest(e2eFile, 'browser tests');
     }

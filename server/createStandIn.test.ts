@@ -220,7 +220,7 @@ describe('browser pages of the development server', () => {
 });
 
 describe('the web build', () => {
-  it('serves files with their types, wasm included, and the index for unknown paths', async () => {
+  it('serves files with their types, wasm included, and the index to navigations of unknown paths', async () => {
     const dist = mkdtempSync(join(tmpdir(), 'dist-'));
     writeFileSync(join(dist, 'index.html'), '<html>app</html>');
     writeFileSync(join(dist, 'engine.wasm'), Buffer.from([0, 97, 115, 109]));
@@ -229,7 +229,7 @@ describe('the web build', () => {
     try {
       const wasm = await fetch(`${address}/engine.wasm`);
       expect(wasm.headers.get('content-type')).toBe('application/wasm');
-      const deep = await fetch(`${address}/feed/notifications`);
+      const deep = await fetch(`${address}/feed/notifications`, { headers: { accept: 'text/html' } });
       expect(await deep.text()).toBe('<html>app</html>');
       const api = await fetch(`${address}/t1/unknown`);
       expect(api.status).toBe(404);

@@ -1,17 +1,15 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { StandInControl } from './control';
-import { registerControlRoutes } from './controlRoutes';
+import { CONTROL_HEADER, registerControlRoutes } from './controlRoutes';
 import { loadFixtures, type Fixtures } from './fixtures';
 import { describeFault, playFault, playsAfterRoute, shapeAnswer } from './faults';
 import { BadRequest, sendError } from './http';
+import { isOwnHost, maskedHeaders } from './requestGuards';
 import { addContentParsers, allRoutes } from './routes';
 import { registerTileRoutes } from './routes/tiles';
 import { StandInState } from './state';
+import { answerFromBuild, registerStaticFiles } from './staticFiles';
 import type { LoggedRequest, RouteDefinition } from './types';
 
 export const API_PREFIX = '/t1';
@@ -21,7 +19,7 @@ const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 export interface StandInOptions {
   /** Replaces the fixture files' data, member by member. */
   fixtures?: Partial<Fixtures>;
-  /** The web build to serve; none when absent or missing on disk. */
+  /** The web build to serve, read from disk at each request; none when absent. */
   distDir?: string;
   /** Routes added for one test. */
   routes?: RouteDefinition[];
@@ -55,6 +53,12 @@ function flatten(values: unknown): Record<string, string> {
     flat[key] = Array.isArray(value) ? value.join(',') : String(value);
   }
   return flat;
+}
+
+/** The port the request came in on; none for an injected request. */
+function localPortOf(request: FastifyRequest): number | undefined {
+  const port = request.socket?.localPort;
+  return typeof port === 'number' && port > 0 ? port : undefined;
 }
 
 function bearerToken(request: FastifyRequest): string | undefined {
@@ -109,6 +113,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const control = new StandInControl();
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
 
+  // Only requests addressed to the stand-in by a loopback name and its own port.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isOwnHost(request.headers.host, localPortOf(request))) return;
+    await sendError(reply, 421, 'misdirected_request');
+  });
+
   // `npm run web` serves the page from Expo's dev server on another loopback
   // port; only such pages may call the stand-in from a browser.
   app.addHook('onRequest', async (request, reply) => {
@@ -131,7 +141,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       method: request.method,
       path: url.pathname.slice(API_PREFIX.length) || '/',
       query: flatten(request.query),
-      headers: flatten(request.headers),
+      headers: maskedHeaders(flatten(request.headers), [CONTROL_HEADER]),
       body: request.body,
     };
     control.requests.push(entry);
@@ -161,16 +171,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   if (options.controlKey !== undefined) registerControlRoutes(app, state, control, options.controlKey);
 
   const distDir = options.distDir;
-  const serveWeb = distDir !== undefined && existsSync(join(distDir, 'index.html'));
-  if (serveWeb) {
-    void app.register(fastifyStatic, { root: distDir, wildcard: false, index: 'index.html' });
-  }
-  app.setNotFoundHandler((request, reply) => {
+  if (distDir !== undefined) registerStaticFiles(app, distDir);
+  app.setNotFoundHandler(async (request, reply) => {
     if (request.url.startsWith(API_PREFIX + '/') || request.url === API_PREFIX) {
       return sendError(reply, 404, 'not_found');
     }
-    // The web app routes in the page: unknown paths get its index.
-    if (serveWeb && request.method === 'GET') return reply.sendFile('index.html');
+    // The build's files as they are on disk now; the app page only to navigations.
+    if (distDir !== undefined && (await answerFromBuild(distDir, request, reply))) return reply;
     return sendError(reply, 404, 'not_found');
   });
 

@@ -26,9 +26,12 @@ async function main(): Promise<void> {
   // New anonymous accounts get this name, so the loading screen greets them.
   standIn.state.trialUserName = process.env.STANDIN_TRIAL_USER_NAME ?? '';
   const address = await standIn.listen(portFromEnv());
-  process.stdout.write(
-    `Quorvel Fish is running at ${address}/ (API under ${address}/t1). Ctrl-C stops it.\n`,
-  );
+  // Beside `npm run web` the page comes from Expo's development server: only the API is named.
+  if (process.env.STANDIN_API_ONLY === '1') process.stdout.write(`The stand-in API is at ${address}/t1.\n`);
+  else
+    process.stdout.write(
+      `Quorvel Fish is running at ${address}/ (API under ${address}/t1). Ctrl-C stops it.\n`,
+    );
   if (controlKey !== undefined) process.stdout.write('The test-control routes are on (loopback only).\n');
 
   let stopping = false;

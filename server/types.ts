@@ -10,6 +10,7 @@ export interface LoggedRequest {
   /** The route it reached, with its parameters: "/sfeed/:placeId". */
   route?: string;
   query: Record<string, string>;
+  /** As sent, except "x-auth" masked (`maskedBearer`) and the control key left out ("***"). */
   headers: Record<string, string>;
   body: unknown;
   /** The answer's status, once sent. */

@@ -22,11 +22,15 @@ const PALETTES: Record<TileStyle, Palette> = {
 
 const GRID_STEPS = [30, 10, 5, 2, 1, 0.5, 0.2, 0.1, 0.05, 0.02, 0.01, 0.005, 0.002, 0.001, 0.0005, 0.0002];
 
-/** How wet a point is: above 0 water. Smooth and the same on every run. */
-export function wetness(lat: number, lng: number): number {
-  const a = Math.sin(lat * 0.9 + 1.3) * Math.cos(lng * 0.7 - 0.4);
-  const b = Math.sin(lat * 7.3 - lng * 3.1) * Math.cos(lng * 6.7 + lat * 1.9);
-  const c = Math.sin(lat * 61 + 2.1) * Math.cos(lng * 47 - 1.2);
+/**
+ * How wet a point is: above 0 water. Smooth and the same on every run; waves
+ * shorter than `finest` degrees are left out, so that a zoomed-out tile does
+ * not alias them into noise.
+ */
+export function wetness(lat: number, lng: number, finest = 0): number {
+  const a = Math.sin(lat * 0.09 + 1.3) * Math.cos(lng * 0.07 - 0.4);
+  const b = finest < 0.6 ? Math.sin(lat * 7.3 - lng * 3.1) * Math.cos(lng * 6.7 + lat * 1.9) : 0;
+  const c = finest < 0.2 ? Math.sin(lat * 23 + 2.1) * Math.cos(lng * 17 - 1.2) : 0;
   return a * 0.55 + b * 0.25 + c * 0.2 - 0.32;
 }
 
@@ -40,24 +44,44 @@ function nearLine(value: number, step: number, tolerance: number): boolean {
   return rest < tolerance;
 }
 
+// Water and land are judged once per block of this many pixels: the tiles
+// stay cheap to draw inside a test process, where the stand-in shares the
+// event loop with the browser's driver.
+const BLOCK = 4;
+
 /** One tile of the Web Mercator grid as a PNG: water, land, a shore line and a graticule. */
 export function drawTile(style: TileStyle, z: number, x: number, y: number): Buffer {
   const palette = PALETTES[style];
-  const png = new PNG({ width: TILE_SIZE, height: TILE_SIZE });
+  const png = new PNG({ width: TILE_SIZE, height: TILE_SIZE, filterType: 0, deflateLevel: 1 });
   const worldPixels = TILE_SIZE * 2 ** z;
   const degreesPerPixel = 360 / worldPixels;
   const step = gridStep(z);
-  for (let py = 0; py < TILE_SIZE; py += 1) {
+  const latitudeAt = (py: number) => {
     const mercatorY = Math.PI * (1 - (2 * (y * TILE_SIZE + py + 0.5)) / worldPixels);
-    const lat = (Math.atan(Math.sinh(mercatorY)) * 180) / Math.PI;
+    return (Math.atan(Math.sinh(mercatorY)) * 180) / Math.PI;
+  };
+  const longitudeAt = (px: number) => ((x * TILE_SIZE + px + 0.5) / worldPixels) * 360 - 180;
+  const onMeridian = Array.from({ length: TILE_SIZE }, (_, px) =>
+    nearLine(longitudeAt(px), step, degreesPerPixel / 2),
+  );
+  const blocks = TILE_SIZE / BLOCK;
+  const finest = degreesPerPixel * BLOCK * 8;
+  const wet: number[] = [];
+  for (let by = 0; by < blocks; by += 1) {
+    const lat = latitudeAt(by * BLOCK + BLOCK / 2);
+    for (let bx = 0; bx < blocks; bx += 1)
+      wet.push(wetness(lat, longitudeAt(bx * BLOCK + BLOCK / 2), finest));
+  }
+  for (let py = 0; py < TILE_SIZE; py += 1) {
+    const lat = latitudeAt(py);
     const latPixel = degreesPerPixel * Math.cos((lat * Math.PI) / 180);
+    const onParallel = nearLine(lat, step, latPixel / 2);
+    const row = Math.floor(py / BLOCK) * blocks;
     for (let px = 0; px < TILE_SIZE; px += 1) {
-      const lng = ((x * TILE_SIZE + px + 0.5) / worldPixels) * 360 - 180;
-      const wet = wetness(lat, lng);
-      let colour = wet > 0 ? palette.water : palette.land;
-      if (Math.abs(wet) < 0.012) colour = palette.shore;
-      if (nearLine(lng, step, degreesPerPixel / 2) || nearLine(lat, step, latPixel / 2))
-        colour = palette.grid;
+      const value = wet[row + Math.floor(px / BLOCK)] ?? -1;
+      let colour = value > 0 ? palette.water : palette.land;
+      if (value > 0 && value < 0.02) colour = palette.shore;
+      if (onParallel || onMeridian[px]) colour = palette.grid;
       const at = (py * TILE_SIZE + px) * 4;
       png.data[at] = colour[0];
       png.data[at + 1] = colour[1];
@@ -65,7 +89,7 @@ export function drawTile(style: TileStyle, z: number, x: number, y: number): Buf
       png.data[at + 3] = 255;
     }
   }
-  return PNG.sync.write(png);
+  return PNG.sync.write(png, { filterType: 0, deflateLevel: 1 });
 }
 
 const INTEGER = /^\d{1,7}$/;

@@ -13,6 +13,7 @@ import {
 } from '../platform/documentFiles/temporaryDocumentFiles';
 import { isAcceptedUpload, PhotoAPI, setPhotoApiOptions } from './PhotoAPI';
 import { startStandInApi, type StandInApi } from './testing/startStandInApi';
+import { maskedBearer } from '../../server/requestGuards';
 
 const CATCH = 'c0ffee01';
 const PHOTO = 'a1b2c3d4';
@@ -58,7 +59,7 @@ describe('sendPhoto', () => {
     const [request] = rig.standIn.control.requestsTo('POST /photo');
     expect(request).toMatchObject({ path: '/photo', query: { catchId: CATCH, photoId: PHOTO } });
     expect(request?.headers).toMatchObject({
-      'x-auth': `Bearer ${KNOWN_TOKEN}`,
+      'x-auth': maskedBearer(KNOWN_TOKEN),
       'content-type': 'image/jpeg',
     });
     expect(request?.headers['x-app-v']).toBeUndefined();
@@ -139,7 +140,7 @@ describe('getPhoto', () => {
     const [request] = rig.standIn.control.requestsTo('GET /photo');
     expect(request).toMatchObject({ query: { catchId: CATCH, photoId: PHOTO } });
     expect(request?.headers).toMatchObject({
-      'x-auth': `Bearer ${KNOWN_TOKEN}`,
+      'x-auth': maskedBearer(KNOWN_TOKEN),
       'content-type': 'image/jpeg',
     });
   });

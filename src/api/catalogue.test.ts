@@ -8,6 +8,7 @@ import { AppEventsLogAPI } from './AppEventsLogAPI';
 import { setStoredTokenReader } from './authHeaders';
 import { SolunarAPI } from './SolunarAPI';
 import { startStandInApi, type StandInApi } from './testing/startStandInApi';
+import { maskedBearer } from '../../server/requestGuards';
 
 const STORE_TOKEN = 'standin-known-token';
 let rig: StandInApi;
@@ -438,7 +439,7 @@ describe.each(catalogue)('%s', (name, call, method, path, rule, sent) => {
     const expected = { store: STORE_TOKEN, argument: argumentToken, table: tableToken, none: undefined }[
       rule
     ];
-    expect(request.headers['x-auth']).toBe(expected === undefined ? undefined : `Bearer ${expected}`);
+    expect(request.headers['x-auth']).toBe(expected === undefined ? undefined : maskedBearer(expected));
     expect(request.status).toBeGreaterThanOrEqual(200);
     expect(request.status).toBeLessThan(300);
   });
@@ -447,7 +448,7 @@ describe.each(catalogue)('%s', (name, call, method, path, rule, sent) => {
     it("takes the sign-in row's token when the store has none", async () => {
       useTestStore().dispatch(setSetting('language', 'ru'));
       await call();
-      expect(onlyRequest().headers['x-auth']).toBe(`Bearer ${tableToken}`);
+      expect(onlyRequest().headers['x-auth']).toBe(maskedBearer(tableToken));
     });
   }
 });

@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppRegistry, Text } from 'react-native';
 
 import app from '../../app.json';
+import { colors } from '../core/constants';
 import { createAppStore } from '../core/store/createAppStore';
 import { initialState } from '../core/store/initialState';
 import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
@@ -34,7 +35,9 @@ describe('the entry', () => {
   it('loads gesture handling before anything else, and registers through registerApp', () => {
     const entry = readFileSync(join(__dirname, '..', '..', 'index.ts'), 'utf8');
     const imports = [...entry.matchAll(/^import .*'([^']+)';$/gm)].map((match) => match[1]);
-    expect(imports[0]).toBe('react-native-gesture-handler');
+    expect(imports[0]).toBe('./src/app/gestures/gestureHandling');
+    const deviceSide = readFileSync(join(__dirname, 'gestures', 'gestureHandling.ts'), 'utf8');
+    expect(deviceSide).toMatch(/^import 'react-native-gesture-handler';$/m);
     expect(entry).toContain('registerApp(');
     expect(entry).not.toContain('registerRootComponent');
   });
@@ -77,5 +80,47 @@ describe('the persistence gate', () => {
     expect(screen.getByTestId('below-app')).toBeTruthy();
     expect(store.getState().settings).toEqual(initialState.settings);
     warn.mockRestore();
+  });
+
+  it.each([
+    ['the fonts are ready', (release: { resolve(): void; reject(): void }) => release.resolve()],
+    [
+      'the fonts failed (the system font draws)',
+      (release: { resolve(): void; reject(): void }) => release.reject(),
+    ],
+  ])('waits for the fonts as well, and opens when %s', async (_case, settle) => {
+    const { persistor } = createAppStore({
+      keyValueStore: createMemoryKeyValueStore(),
+      throttle: 0,
+      checks: false,
+    });
+    const release = { resolve: () => undefined, reject: () => undefined } as {
+      resolve(): void;
+      reject(): void;
+    };
+    const fonts = new Promise<void>((resolve, reject) => {
+      release.resolve = resolve;
+      release.reject = () => reject(new Error('no font'));
+    });
+    render(
+      <PersistenceGate persistor={persistor} ready={() => fonts}>
+        <Text testID="below-app">mounted</Text>
+      </PersistenceGate>,
+    );
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(screen.queryByTestId('below-app')).toBeNull();
+    await act(async () => settle(release));
+    expect(screen.getByTestId('below-app')).toBeTruthy();
+  });
+});
+
+describe('the web page before any script', () => {
+  const page = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+
+  it("paints the loading screen's background colour and the logo itself", () => {
+    const logo = readFileSync(join(__dirname, '..', '..', 'assets', 'images', 'Logo.png')).toString('base64');
+    expect(page).toContain(`background-color: ${colors.appBackground};`);
+    expect(page.replace(/\s+/g, '')).toContain(`url('data:image/png;base64,${logo}')`);
+    expect(page).toContain('<div id="root"></div>');
   });
 });

@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
-import { useSelector } from 'react-redux';
 
 import { KitLanguageProvider } from '../components/SharedComponents';
-import type { RootState } from '../core/store/stateTypes';
+import { useAppSelector } from '../core/store/hooks';
+import { selectLanguage } from '../core/store/selectors/settingsSelectors';
 
 /** Every kit text follows the store's language. */
 export function ShellLanguage({ children }: { children: ReactNode }) {
-  const language = useSelector((state: RootState) => state.settings.language);
-  return (
-    <KitLanguageProvider language={typeof language === 'string' ? language : 'en'}>
-      {children}
-    </KitLanguageProvider>
-  );
+  const language = useAppSelector(selectLanguage);
+  return <KitLanguageProvider language={language}>{children}</KitLanguageProvider>;
 }

@@ -13,5 +13,3 @@ export function installFeedImageSource(): void {
     authorisedImageSource(uri, null) ? ServicesIndex.FeedService.getImageUri(uri) : null,
   );
 }
-
-installFeedImageSource();

@@ -1,7 +1,7 @@
 import { getRem } from '../components/styles/rem';
 import { setAppEnvironment } from '../platform/appEnvironment';
 import { isTablet, setIsTablet } from '../platform/deviceKind';
-import { appRem, remFor } from './styleScale';
+import { fixStyleScale, remFor } from './styleScale';
 
 describe('the style scale', () => {
   it.each([
@@ -15,13 +15,14 @@ describe('the style scale', () => {
     expect(remFor(width, tablet)).toBe(rem);
   });
 
-  it('is set once when the root loads, from the screen, and kept when the window changes', () => {
+  it('is fixed once at start-up, from the screen, and kept when the window changes', () => {
     // Under Node the screen is a phone 411 wide.
     expect(isTablet()).toBe(false);
-    expect(appRem).toBe(18);
+    expect(fixStyleScale()).toBe(18);
     expect(getRem()).toBe(18);
     setAppEnvironment({ screen: { width: 320, height: 480 } });
     setIsTablet(true);
+    expect(fixStyleScale()).toBe(18);
     expect(getRem()).toBe(18);
     setAppEnvironment();
     setIsTablet();

@@ -8,9 +8,17 @@ export function remFor(screenWidth: number, tablet: boolean): number {
   return tablet ? 24 : 18;
 }
 
+let fixedRem: number | undefined;
+
 /**
- * Fixed once, from the whole screen's width (not the window's), when the
- * root's module loads; a rotation or a resized window keeps it.
+ * Fixes the style scale from the whole screen's width (not the window's) the
+ * first time it is called, at start-up before the first screen draws; later
+ * calls, a rotation or a resized window keep it. Answers the rem.
  */
-export const appRem = remFor(getAppEnvironment().screen.width, isTablet());
-setRem(appRem);
+export function fixStyleScale(): number {
+  if (fixedRem === undefined) {
+    fixedRem = remFor(getAppEnvironment().screen.width, isTablet());
+    setRem(fixedRem);
+  }
+  return fixedRem;
+}

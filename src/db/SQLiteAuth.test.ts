@@ -2,12 +2,20 @@ import {
   CredentialCipherError,
   ENVELOPE_PREFIX,
   createTestCipherEngine,
+  encryptCredential,
   setCredentialCipherEngine,
   type CipherEngine,
 } from '../platform/credentialCipher';
 import { openDatabase, type SqlDatabase } from './database';
-import { NotFoundError } from './errors';
+import { DbError, NotFoundError } from './errors';
 import { SQLiteAuthTable } from './SQLiteAuth';
+import { SQLiteCatchesTable } from './SQLiteCatches';
+import { SQLiteCustomSpotsTable } from './SQLiteCustomSpots';
+import { SQLitePhotosTable } from './SQLitePhotos';
+import { SQLiteSpotsTable } from './SQLiteSpots';
+import { SQLiteTripsTable } from './SQLiteTrips';
+import { insertRow } from './testing/insertRow';
+import { instrumentedRunner } from './testing/instrumentedRunner';
 import { recordDevLog } from './testing/devLogRecorder';
 import { rawRows, rawRun } from './testing/rawSql';
 
@@ -118,4 +126,112 @@ it('dropAuthTable removes the table and says so', async () => {
   expect(log.lines).toEqual(['Auth dropped']);
   await expect(auth.getToken()).rejects.toThrow(/no such table: Auth/);
   expect(log.lines[1]).toMatch(/^Getting auth failed: no such table: Auth/);
+});
+
+describe('storing a sign-in over rows this device cannot open', () => {
+  const OLD = 'SENTINEL-old-token-9a';
+
+  /** A row sealed under another key, as after a restored backup. */
+  async function unreadableRow(): Promise<void> {
+    setCredentialCipherEngine(createTestCipherEngine(otherKey));
+    const sealed = await encryptCredential(OLD);
+    setCredentialCipherEngine(createTestCipherEngine(key));
+    await rawRun(db, 'INSERT INTO Auth (token, userNumber) VALUES (?, ?)', [sealed, NUMBER]);
+  }
+
+  it('removes them in the same write, so the token just stored is the one read next', async () => {
+    await unreadableRow();
+    expect(await auth.getToken()).toBeNull();
+    expect(await auth.setAuth(TOKEN, '')).toBe(1);
+    expect(await storedTokens()).toHaveLength(1);
+    expect(await auth.getToken()).toBe(TOKEN);
+    expect(await auth.getAuth()).toEqual({ token: TOKEN, userNumber: '' });
+  });
+
+  it('keeps rows it can open, a legacy clear token and a row without a token', async () => {
+    await auth.setAuth(OLD, NUMBER);
+    await rawRun(db, 'INSERT INTO Auth (token, userNumber) VALUES (?, ?), (NULL, ?)', [
+      'legacy-clear',
+      '',
+      NUMBER,
+    ]);
+    await unreadableRow();
+    expect(await auth.setAuth(TOKEN, '')).toBe(1);
+    expect(await storedTokens()).toHaveLength(4);
+    expect(await auth.getToken()).toBe(OLD);
+  });
+
+  it('removes nothing when the new row cannot be written', async () => {
+    await unreadableRow();
+    const failing = new SQLiteAuthTable(instrumentedRunner(db, { seen: [], failWhen: /^INSERT INTO Auth/ }));
+    await expect(failing.setAuth(TOKEN, '')).rejects.toBeInstanceOf(DbError);
+    expect(await storedTokens()).toHaveLength(1);
+  });
+
+  describe('a registration over them', () => {
+    let trips: SQLiteTripsTable;
+    let catches: SQLiteCatchesTable;
+
+    beforeEach(async () => {
+      trips = new SQLiteTripsTable(db);
+      catches = new SQLiteCatchesTable(db);
+      for (const table of [
+        trips,
+        catches,
+        new SQLitePhotosTable(db),
+        new SQLiteSpotsTable(db),
+        new SQLiteCustomSpotsTable(db),
+      ])
+        await table.ready;
+      const synced = { isNew: 0, isMod: 0, isDel: 0, syncTimestamp: 50 };
+      await insertRow(db, 'Trips', { id: 't1', ...synced });
+      await insertRow(db, 'Trips', { id: 't2', ...synced, isDel: 1 });
+      await insertRow(db, 'Catches', { id: 'c1', tripId: 't1', photoId: 'aaaaaaaa', ...synced });
+      await insertRow(db, 'Photos', { id: 'aaaaaaaa', uri: 'aaaaaaaa.jpg', timestamp: 1, isNew: 0 });
+      await insertRow(db, 'Photos', { id: 'bbbbbbbb', uri: 'bbbbbbbb.jpg', timestamp: 1, isNew: 0 });
+      await insertRow(db, 'Spots', { id: 's1', type: 'man', ...synced });
+      await insertRow(db, 'Spots', { id: 's2', type: 'aut', ...synced });
+      await insertRow(db, 'CustomSpots', { id: 'p1', ...synced });
+    });
+
+    const flags = async (table: string) =>
+      rawRows<{ id: string; isNew: number; syncTimestamp: number }>(
+        db,
+        `SELECT id, isNew, ${table === 'Photos' ? 'timestamp AS syncTimestamp' : 'syncTimestamp'} FROM ${table} ORDER BY id`,
+      );
+
+    it('marks the records synchronised under the lost account new, stamps set aside', async () => {
+      await unreadableRow();
+      await auth.setAuth(TOKEN, '', { keepLostAccountRecords: true });
+      expect(await flags('Trips')).toEqual([
+        { id: 't1', isNew: 1, syncTimestamp: 0 },
+        // A deletion finishes as it is.
+        { id: 't2', isNew: 0, syncTimestamp: 50 },
+      ]);
+      expect(await flags('Catches')).toEqual([{ id: 'c1', isNew: 1, syncTimestamp: 0 }]);
+      expect((await flags('Photos')).map((row) => [row.id, row.isNew])).toEqual([
+        ['aaaaaaaa', 1],
+        ['bbbbbbbb', 0],
+      ]);
+      // An automated spot is the service's, not the user's.
+      expect(await flags('Spots')).toEqual([
+        { id: 's1', isNew: 1, syncTimestamp: 0 },
+        { id: 's2', isNew: 0, syncTimestamp: 50 },
+      ]);
+      expect(await flags('CustomSpots')).toEqual([{ id: 'p1', isNew: 1, syncTimestamp: 0 }]);
+    });
+
+    it.each([
+      ['an ordinary first start (no row before)', async () => undefined],
+      ['a row it can open', () => auth.setAuth(OLD, NUMBER)],
+    ])('leaves every record as it is after %s', async (_case, before) => {
+      await before();
+      await auth.setAuth(TOKEN, '', { keepLostAccountRecords: true });
+      expect(await flags('Trips')).toEqual([
+        { id: 't1', isNew: 0, syncTimestamp: 50 },
+        { id: 't2', isNew: 0, syncTimestamp: 50 },
+      ]);
+      expect(await flags('CustomSpots')).toEqual([{ id: 'p1', isNew: 0, syncTimestamp: 50 }]);
+    });
+  });
 });

@@ -3,7 +3,8 @@ import type { SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
 import { devLog } from './devLog';
 import { toDbError } from './errors';
-import { TableObject, execute, notFound, queryFirst } from './TableObject';
+import { markRecordsOfLostAccountNew } from './recordsOfLostAccount';
+import { TableObject, execute, notFound, queryFirst, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
 
 /** The sign-in row as the callers see it: the token decrypted. */
@@ -27,6 +28,8 @@ const SELECT_FIRST = 'SELECT token, userNumber FROM Auth ORDER BY rowid LIMIT 1'
 const SELECT_FIRST_TOKEN = 'SELECT token FROM Auth ORDER BY rowid LIMIT 1';
 const SELECT_FIRST_NUMBER = 'SELECT userNumber FROM Auth ORDER BY rowid LIMIT 1';
 const RESEAL = 'UPDATE Auth SET token = ? WHERE token = ?';
+const SELECT_TOKENS = 'SELECT token FROM Auth ORDER BY rowid';
+const DELETE_BY_TOKEN = 'DELETE FROM Auth WHERE token = ?';
 const DELETE_SIGNED_IN = 'DELETE FROM Auth WHERE token IS NOT NULL';
 const DELETE_ALL = 'DELETE FROM Auth';
 const DROP = 'DROP TABLE IF EXISTS Auth';
@@ -50,8 +53,19 @@ export class SQLiteAuthTable extends TableObject {
     super(db, [AUTH_TABLE]);
   }
 
-  /** Stores one row with the token encrypted; rejects (writing nothing) when it cannot be encrypted. */
-  async setAuth(token: string | null, userNumber: string | null): Promise<void> {
+  /**
+   * Stores one row with the token encrypted; rejects (writing nothing) when
+   * it cannot be encrypted. In the same transaction it removes the rows
+   * whose token this device cannot open, so the token just stored is the one
+   * read next; with `keepLostAccountRecords` (a registration) the records
+   * synchronised under such an account are marked new for the new one.
+   * Resolves how many unreadable rows it removed.
+   */
+  async setAuth(
+    token: string | null,
+    userNumber: string | null,
+    options: { keepLostAccountRecords?: boolean } = {},
+  ): Promise<number> {
     let stored: unknown = token ?? null;
     if (typeof token === 'string' && token !== '') {
       try {
@@ -61,10 +75,20 @@ export class SQLiteAuthTable extends TableObject {
         throw toDbError(error);
       }
     }
-    await this.write(
-      (tx) => execute(tx, INSERT, [stored as string | null, userNumber]),
-      'Setting auth failed',
-    );
+    // The key works (the token was just sealed with it): an envelope it cannot open is lost for good.
+    const unreadable = await this.unreadableTokens();
+    return this.write(async (tx) => {
+      let removed = 0;
+      for (const sealed of unreadable) {
+        removed += (await execute(tx, DELETE_BY_TOKEN, [sealed])).rowsAffected;
+      }
+      if (removed > 0) {
+        devLog.warn(`${removed} stored sign-in rows could not be opened and were removed`);
+        if (options.keepLostAccountRecords) await markRecordsOfLostAccountNew(tx);
+      }
+      await execute(tx, INSERT, [stored as string | null, userNumber]);
+      return removed;
+    }, 'Setting auth failed');
   }
 
   /** The first row (not mapped), its token decrypted; rejects with "No user found" on an empty table. */
@@ -130,6 +154,24 @@ export class SQLiteAuthTable extends TableObject {
       devLog.warn(UNREADABLE, error);
       return null;
     }
+  }
+
+  /** The stored envelopes that cannot be opened (each once). */
+  private async unreadableTokens(): Promise<string[]> {
+    const rows = await this.read(
+      (tx) => queryRows<{ token: string | null }>(tx, SELECT_TOKENS, [], { mapped: false }),
+      'Getting auth failed: ',
+    );
+    const unreadable = new Set<string>();
+    for (const { token } of rows) {
+      if (typeof token !== 'string' || !isCredentialEnvelope(token) || unreadable.has(token)) continue;
+      try {
+        await decryptCredential(token);
+      } catch {
+        unreadable.add(token);
+      }
+    }
+    return [...unreadable];
   }
 
   private async reseal(clear: string): Promise<void> {

@@ -335,17 +335,22 @@ const SELECT_BY_NAME_KNOWN_SPECIES = `SELECT id, name, species FROM Catches WHER
   AND NOT ${missingTextCondition('species')} AND species <> 'custom'
   GROUP BY name ORDER BY name`;
 const SELECT_UPDATED = 'SELECT * FROM Catches WHERE isNew = 1 OR isMod = 1 OR isDel = 1 ORDER BY rowid';
-const SELECT_RELATED_UPDATED = `SELECT c.* FROM Catches c JOIN Trips t ON t.id = c.tripId
-  WHERE (c.isNew = 1 OR c.isMod = 1 OR c.isDel = 1) AND t.isNew = 0 AND t.isMod = 0 AND t.isDel = 0
+// The changed catches of acknowledged trips, and those the device holds
+// without their trip (the server has the trip or answers for it).
+const SELECT_RELATED_UPDATED = `SELECT c.* FROM Catches c LEFT JOIN Trips t ON t.id = c.tripId
+  WHERE (c.isNew = 1 OR c.isMod = 1 OR c.isDel = 1)
+    AND (t.id IS NULL OR (t.isNew = 0 AND t.isMod = 0 AND t.isDel = 0))
   ORDER BY c.rowid, t.rowid`;
 const COUNT_UNDELETED = 'SELECT COUNT(*) AS count FROM Catches WHERE isDel = 0';
 const SELECT_LABELS = 'SELECT id, syncTimestamp, localRev, isNew, isMod, isDel FROM Catches ORDER BY rowid';
 const SYNC = syncStatements('Catches');
 const SENT = sentMark('Catches');
 const DELETE_IF_NEVER_SENT = 'DELETE FROM Catches WHERE id = ? AND isNew = 1 AND wasSent = 0';
-// Trips flagged deleted: their fetched catches are not inserted, their own catches go with them.
-const deletedTripIds = inListStatement(
-  (list) => `SELECT DISTINCT id FROM Trips WHERE isDel = 1 AND id IN (${list})`,
+// Trips a fetched catch may be inserted under: on the device and not flagged
+// deleted (a deleted trip's own catches go with it; a trip not here yet
+// brings its catches with it in a later run).
+const keptTripIds = inListStatement(
+  (list) => `SELECT DISTINCT id FROM Trips WHERE isDel = 0 AND id IN (${list})`,
 );
 const SELECT_PHOTO_OF = 'SELECT id, photoId FROM Catches WHERE id = ? ORDER BY rowid';
 const SELECT_PHOTO_OF_UNCHANGED =
@@ -627,8 +632,8 @@ export class SQLiteCatchesTable extends TableObject {
 
   /**
    * Inserts the server's catches that have no row (one of an id twice: the
-   * first) and whose trip is not flagged deleted, as acknowledged rows, in
-   * one transaction; resolves the ids inserted.
+   * first) and whose trip is on the device and not flagged deleted, as
+   * acknowledged rows, in one transaction; resolves the ids inserted.
    */
   insertServerRecords(records: readonly CatchRecord[]): Promise<string[]> {
     return this.write(async (tx) => {
@@ -645,15 +650,15 @@ export class SQLiteCatchesTable extends TableObject {
         candidates.map((record) => String(record.id)),
       );
       const tripIds = [...new Set(candidates.map((record) => String(record.tripId)))];
-      const { rows: deleted } =
+      const { rows: kept } =
         tripIds.length === 0
           ? { rows: [] as { id: unknown }[] }
-          : await deletedTripIds.run<{ id: unknown }>(tx, tripIds, {}, { reads: true, mapped: false });
-      const deletedTrips = new Set(deleted.map((row) => String(row.id)));
+          : await keptTripIds.run<{ id: unknown }>(tx, tripIds, {}, { reads: true, mapped: false });
+      const keptTrips = new Set(kept.map((row) => String(row.id)));
       const inserted: string[] = [];
       for (const record of candidates) {
         const id = String(record.id);
-        if (existing.has(id) || deletedTrips.has(String(record.tripId))) continue;
+        if (existing.has(id) || !keptTrips.has(String(record.tripId))) continue;
         existing.add(id);
         await execute(tx, INSERT, insertValues(record, id, 'server'), {
           warning: `saving catch ${id} to db failed`,

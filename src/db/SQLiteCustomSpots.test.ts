@@ -90,15 +90,40 @@ describe('saveOrUpdate', () => {
     ]);
   });
 
-  it('revives a row marked deleted at the point, so the saved spot is seen again', async () => {
-    await custom.createMultiple([spot('a1', 55.5, 37.5)]);
-    await rawRun(db, 'UPDATE CustomSpots SET isDel = 1');
-    expect(await custom.getAll()).toEqual([]);
-    expect(await custom.saveOrUpdate({ name: 'Back', lat: 55.5, lng: 37.5 })).toBe('a1');
+  it.each([
+    ['no id given', undefined],
+    ["the deleted row's id given", 'a1'],
+  ])(
+    'at a point whose only row is marked deleted, saves a new row under a new id (%s)',
+    async (_case, customId) => {
+      await custom.createMultiple([spot('a1', 55.5, 37.5)]);
+      await rawRun(db, 'UPDATE CustomSpots SET isDel = 1');
+      expect(await custom.getAll()).toEqual([]);
+      const id = await custom.saveOrUpdate({
+        name: 'Back',
+        lat: 55.5,
+        lng: 37.5,
+        customId,
+        syncTimestamp: 100,
+      });
+      expect(id).toMatch(/^[0-9a-f]{8}$/);
+      expect(id).not.toBe('a1');
+      expect(await rows()).toEqual([
+        { id: 'a1', name: 'spot a1', syncTimestamp: 100, isNew: 0, isMod: 0, isDel: 1 },
+        { id, name: 'Back', syncTimestamp: 0, isNew: 1, isMod: 0, isDel: 0 },
+      ]);
+      expect((await custom.getAll()).map((row) => row.name)).toEqual(['Back']);
+    },
+  );
+
+  it('renames only the undeleted rows at a point that also holds a deleted one', async () => {
+    await custom.createMultiple([spot('a1', 55.5, 37.5), spot('b2', 55.5, 37.5)]);
+    await rawRun(db, "UPDATE CustomSpots SET isDel = 1 WHERE id = 'a1'");
+    expect(await custom.saveOrUpdate({ name: 'Kept', lat: 55.5, lng: 37.5, customId: 'a1' })).toBe('b2');
     expect(await rows()).toEqual([
-      { id: 'a1', name: 'Back', syncTimestamp: 100, isNew: 0, isMod: 1, isDel: 0 },
+      { id: 'a1', name: 'spot a1', syncTimestamp: 100, isNew: 0, isMod: 0, isDel: 1 },
+      { id: 'b2', name: 'Kept', syncTimestamp: 100, isNew: 0, isMod: 1, isDel: 0 },
     ]);
-    expect((await custom.getAll()).map((row) => row.name)).toEqual(['Back']);
   });
 
   it('rejects with the database error of the rename and keeps the row', async () => {

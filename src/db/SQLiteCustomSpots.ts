@@ -95,9 +95,9 @@ const SELECT_AT_POINT = `SELECT * FROM CustomSpots WHERE ${SAME_POINT_CONDITION}
 const SELECT_FIRST_AT_POINT = `SELECT * FROM CustomSpots WHERE ${SAME_POINT_CONDITION} ORDER BY rowid LIMIT 1`;
 const INSERT_NEW =
   'INSERT INTO CustomSpots (id, syncTimestamp, name, lat, lng, isNew) VALUES (?, ?, ?, ?, ?, 1)';
-// A row marked deleted at the point comes back with the rename: the user has
-// just saved a spot there, and a deleted row is seen by no list.
-const RENAME_AT_POINT = `UPDATE CustomSpots SET name = ?, isMod = 1, isDel = 0, ${RAISE_REV} WHERE ${SAME_POINT_CONDITION}`;
+// Only the rows still standing: a row marked deleted keeps its deletion,
+// which finishes on its own; a spot saved where only such rows are is a new one.
+const RENAME_AT_POINT = `UPDATE CustomSpots SET name = ?, isMod = 1, ${RAISE_REV} WHERE isDel = 0 AND ${SAME_POINT_CONDITION}`;
 const SELECT_UNDELETED = 'SELECT * FROM CustomSpots WHERE isDel = 0 ORDER BY rowid';
 const SELECT_EVERY_ROW = 'SELECT * FROM CustomSpots ORDER BY rowid';
 const INSERT_WITH_IS_NEW =
@@ -143,8 +143,11 @@ export class SQLiteCustomSpotsTable extends TableObject {
 
   /**
    * Saves the editor's spot: a new row at a new point, or a rename of every
-   * row at an existing point (ids, `isNew` and stamps kept; a row marked
-   * deleted is revived). Resolves the id saved or renamed.
+   * undeleted row at an existing point (ids, `isNew` and stamps kept).
+   * Where the only rows are marked deleted, the spot is a new row under a
+   * new id (`isNew` 1, no stamp) and the deletions go on to the server as
+   * they are. Resolves the id saved, or for a rename the given id when it
+   * stands there, else the first undeleted row's.
    */
   saveOrUpdate(spot: CustomSpotSave): Promise<string> {
     return this.write(async (tx) => {
@@ -154,17 +157,23 @@ export class SQLiteCustomSpotsTable extends TableObject {
         mapped: false,
         warning: 'select custom spot failed',
       });
-      const first = atPoint[0];
+      const standing = atPoint.filter((row) => !isSetNonZero(row.isDel));
+      const first = standing[0];
       if (!first) {
-        const id = isSet(given.customId) ? String(given.customId) : generateId();
-        const syncTimestamp = isSet(given.syncTimestamp) ? given.syncTimestamp : 0;
+        const givenId = isSet(given.customId) ? String(given.customId) : undefined;
+        const deletedHere = atPoint.length > 0;
+        // A deleted row's id is taken: reusing it would tie the new spot to that deletion.
+        const id =
+          givenId !== undefined && !atPoint.some((row) => row.id === givenId) ? givenId : generateId();
+        const syncTimestamp = !deletedHere && isSet(given.syncTimestamp) ? given.syncTimestamp : 0;
         await execute(tx, INSERT_NEW, [id, syncTimestamp, given.name, given.lat, given.lng], {
           warning: 'create custom spot failed',
         });
         return id;
       }
       await execute(tx, RENAME_AT_POINT, [given.name, ...point], { warning: 'update custom spot failed' });
-      return isSet(given.customId) ? String(given.customId) : first.id;
+      const givenId = isSet(given.customId) ? String(given.customId) : undefined;
+      return givenId !== undefined && standing.some((row) => row.id === givenId) ? givenId : first.id;
     });
   }
 

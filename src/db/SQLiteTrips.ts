@@ -131,6 +131,22 @@ export interface TripRow {
   localRev: number;
 }
 
+/** A catch removed with its trip, with its photo id. */
+export interface RemovedTripCatch {
+  id: string;
+  photoId: string | null;
+}
+
+/** What a removal of trips with their catches did. */
+export interface TripRemovals {
+  /** The trips removed. */
+  removed: SqlInput[];
+  /** Their catches, removed with them. */
+  catches: RemovedTripCatch[];
+  /** Trips left in place (kept for sending, or changed since they were read). */
+  kept: SqlInput[];
+}
+
 /** A row of the trip list. */
 export interface TripShortInfo {
   id: string;
@@ -282,6 +298,18 @@ const SELECT_PLACE_STATS =
 const MARK_AS_DEL = `UPDATE Trips SET isDel = 1, ${RAISE_REV} WHERE id = ?`;
 const SYNC = syncStatements('Trips');
 const DELETE_BY_ID = 'DELETE FROM Trips WHERE id = ?';
+// A catch of the trip with anything still to send: its own flags, or a photo waiting to go up or away.
+const SELECT_PENDING_CATCH = `SELECT 1 AS pending FROM Catches c WHERE c.tripId = ?
+  AND (c.isNew = 1 OR c.isMod = 1 OR c.isDel = 1
+    OR EXISTS (SELECT 1 FROM Photos p WHERE p.id = c.photoId AND (p.isNew = 1 OR p.isDel = 1)))
+  LIMIT 1`;
+// Sent again like any local change: as new while the server never gave it a stamp.
+const MARK_FOR_SENDING_IF_UNCHANGED = `UPDATE Trips SET
+  isNew = CASE WHEN COALESCE(syncTimestamp, 0) > 0 THEN isNew ELSE 1 END,
+  isMod = CASE WHEN COALESCE(syncTimestamp, 0) > 0 THEN 1 ELSE isMod END,
+  ${RAISE_REV} WHERE id = ? AND localRev = ?`;
+const SELECT_CATCHES_OF_TRIP = 'SELECT id, photoId FROM Catches WHERE tripId = ? ORDER BY rowid';
+const DELETE_CATCHES_OF_TRIP = 'DELETE FROM Catches WHERE tripId = ?';
 const DELETE_ALL = 'DELETE FROM Trips';
 const DROP = 'DROP TABLE IF EXISTS Trips';
 const SELECT_INFO = `SELECT id, startTime, endTime, placeName, rating, description, tripName, lat, lng, placeId
@@ -642,6 +670,58 @@ export class SQLiteTripsTable extends TableObject {
   /** Removes the rows that still hold the revision read; resolves the ids removed. */
   removeIfUnchanged(reads: readonly ReadRevision[]): Promise<SqlInput[]> {
     return this.write((tx) => runConditional(tx, SYNC.removeIfUnchanged, reads), 'deleting trip failed');
+  }
+
+  /**
+   * The trips a listing no longer holds, each in one transaction with its
+   * catches and only while it holds the revision read. A trip with a catch
+   * that has something to send (or a photo waiting) is not removed: it and
+   * its catches stay, and the trip is marked for sending. Resolves the
+   * removed trips' catches (with their photo ids) and the ids kept.
+   */
+  removeWithCatchesIfUnchanged(reads: readonly ReadRevision[]): Promise<TripRemovals> {
+    return this.write(async (tx) => {
+      const result: TripRemovals = { removed: [], catches: [], kept: [] };
+      for (const read of reads) {
+        const pending = await queryFirst(tx, SELECT_PENDING_CATCH, [read.id], { mapped: false });
+        if (pending) {
+          const marked = await execute(tx, MARK_FOR_SENDING_IF_UNCHANGED, [read.id, read.localRev]);
+          if (marked.rowsAffected > 0) result.kept.push(read.id);
+          continue;
+        }
+        const removed = await execute(tx, SYNC.removeIfUnchanged, [read.id, read.localRev]);
+        if (removed.rowsAffected === 0) continue;
+        result.removed.push(read.id);
+        result.catches.push(
+          ...(await queryRows<RemovedTripCatch>(tx, SELECT_CATCHES_OF_TRIP, [read.id], { mapped: false })),
+        );
+        await execute(tx, DELETE_CATCHES_OF_TRIP, [read.id]);
+      }
+      return result;
+    }, 'deleting trip failed');
+  }
+
+  /**
+   * The trips the server answered "deleted" for, each with its catches in
+   * one transaction, and only while the trip holds the revision sent.
+   */
+  removeDeletedWithCatches(reads: readonly ReadRevision[]): Promise<TripRemovals> {
+    return this.write(async (tx) => {
+      const result: TripRemovals = { removed: [], catches: [], kept: [] };
+      for (const read of reads) {
+        const removed = await execute(tx, SYNC.removeIfUnchanged, [read.id, read.localRev]);
+        if (removed.rowsAffected === 0) {
+          result.kept.push(read.id);
+          continue;
+        }
+        result.removed.push(read.id);
+        result.catches.push(
+          ...(await queryRows<RemovedTripCatch>(tx, SELECT_CATCHES_OF_TRIP, [read.id], { mapped: false })),
+        );
+        await execute(tx, DELETE_CATCHES_OF_TRIP, [read.id]);
+      }
+      return result;
+    }, 'deleting trip failed');
   }
 
   /** Removes the rows still flagged deleted (their deletion is done); resolves the ids removed. */

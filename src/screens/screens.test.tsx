@@ -61,12 +61,12 @@ describe('the bar rules', () => {
 
 describe('the stacks', () => {
   it.each([
-    [FeedStack, 'FeedMain', 'FeedWebView'],
-    [FishingSpotsStack, 'Map', 'MapWebView'],
-    [NewCatchStack, 'CreateRecord', null],
-    [StatsStack, 'MyFishingStats', 'StatsWebView'],
-    [SettingsStack, 'Settings', 'SettingsWebView'],
-  ])('%p starts at its placeholder and registers its web page route', async (Stack, initial, webRoute) => {
+    [FeedStack, 'placeholder-FeedMain', 'FeedWebView'],
+    [FishingSpotsStack, 'map-screen', 'MapWebView'],
+    [NewCatchStack, 'placeholder-CreateRecord', null],
+    [StatsStack, 'placeholder-MyFishingStats', 'StatsWebView'],
+    [SettingsStack, 'placeholder-Settings', 'SettingsWebView'],
+  ])('%p starts at its first screen and registers its web page route', async (Stack, initial, webRoute) => {
     const ref = { current: null as null | { navigate: (name: string, params: object) => void } };
     render(
       <Provider store={createTestStore()}>
@@ -77,7 +77,7 @@ describe('the stacks', () => {
         </SafeAreaProvider>
       </Provider>,
     );
-    expect(await screen.findByTestId(`placeholder-${initial}`)).toBeTruthy();
+    expect(await screen.findByTestId(initial)).toBeTruthy();
     if (webRoute) {
       act(() => ref.current?.navigate(webRoute, { customTitle: 'Page' }));
       expect(await screen.findByText('Page')).toBeTruthy();

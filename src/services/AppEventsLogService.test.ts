@@ -10,6 +10,7 @@ import { rawRows, rawRun } from '../db/testing/rawSql';
 import { AppEventCodes } from './AppEventCodes';
 import { AppEventsLogService } from './AppEventsLogService';
 import { resetServicesForTests, setServiceForTests } from './ServicesIndex';
+import { maskedBearer } from '../../server/requestGuards';
 
 let rig: StandInApi;
 let store: AppStore;
@@ -71,7 +72,7 @@ it('sends the items in row order with the token of the store', async () => {
     ],
   ]);
   expect(rig.standIn.control.requestsTo('POST /appevnt')[0]?.headers['x-auth']).toBe(
-    'Bearer standin-known-token',
+    maskedBearer('standin-known-token'),
   );
 });
 
@@ -81,7 +82,7 @@ it('takes the sign-in row token when the store has none', async () => {
   await queue(1);
   await AppEventsLogService.sendLogProcedure();
   expect(rig.standIn.control.requestsTo('POST /appevnt')[0]?.headers['x-auth']).toBe(
-    'Bearer standin-known-token',
+    maskedBearer('standin-known-token'),
   );
   expect(rig.standIn.state.eventPacks).toHaveLength(1);
 });

@@ -12,6 +12,7 @@ import { rawRows, rawRun } from '../db/testing/rawSql';
 import { ACCOUNT_KEYS, AuthService, STATUS_POLL_INTERVAL_MS } from './AuthService';
 import { setServiceForTests } from './ServicesIndex';
 import { setUpAccountRig } from './testing/accountRig';
+import { maskedBearer } from '../../server/requestGuards';
 
 const rig = setUpAccountRig(async () => {
   await rawRun(getDatabase(), 'DELETE FROM Auth');
@@ -232,7 +233,7 @@ describe('statuses', () => {
     });
     await flush();
     expect(registration()?.regStatus).toBe('email');
-    expect(requests('GET /ustatus')[0]?.headers['x-auth']).toBe('Bearer standin-known-token');
+    expect(requests('GET /ustatus')[0]?.headers['x-auth']).toBe(maskedBearer('standin-known-token'));
   });
 });
 
@@ -250,7 +251,7 @@ describe('e-mail sign-in and account creation', () => {
         trialKey: 'standin-known-trial-key',
         type: 'email2',
       },
-      headers: expect.objectContaining({ 'x-auth': 'Bearer standin-known-token' }),
+      headers: expect.objectContaining({ 'x-auth': maskedBearer('standin-known-token') }),
     });
   });
 

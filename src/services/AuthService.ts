@@ -165,8 +165,8 @@ function applyNumUsersOnline(value: unknown): void {
 
 /** The device's account with the server. */
 export const AuthService = Object.freeze({
-  setAuth(token: string, userNumber: string): Promise<void> {
-    return SQLiteAuth.setAuth(token, userNumber);
+  async setAuth(token: string, userNumber: string): Promise<void> {
+    await SQLiteAuth.setAuth(token, userNumber);
   },
 
   /** The stored sign-in: token, the profile's user name and the trial key; rejects without a row. */
@@ -234,7 +234,11 @@ export const AuthService = Object.freeze({
       if (typeof token !== 'string' || token === '') throw new Error('registration reply without a token');
       const trialKey = optionalText(reply, 'trialKey');
       const userName = optionalText(reply, 'userName');
-      await Promise.all([SQLiteAuth.setAuth(token, ''), writeTrialKey(trialKey)]);
+      // Records of an account this device can no longer open go up to the new one.
+      await Promise.all([
+        SQLiteAuth.setAuth(token, '', { keepLostAccountRecords: true }),
+        writeTrialKey(trialKey),
+      ]);
       store().dispatch(setRegistrationStatus({ haveJustRegistered: true }));
       devLog.line('device registered');
       return { token, userName, trialKey };

@@ -151,7 +151,7 @@ describe('the map and the merge', () => {
     expect((await rows()).map((row) => row.id)).toEqual(['a', 'bb']);
   });
 
-  it('keeps a spot whose deletion is pending once, drops finished deletions, and never inserts an id twice', async () => {
+  it('keeps a spot whose deletion is pending, listed or not, and never inserts an id twice', async () => {
     await stored(
       server('pending', { isDel: 1 }),
       server('done', { isDel: 1 }),
@@ -168,6 +168,7 @@ describe('the map and the merge', () => {
     const after = await rows();
     expect(after.map((row) => [row.id, row.name, row.isMod, row.isDel])).toEqual([
       ['pending', 'server pending', 0, 1],
+      ['done', 'server done', 0, 1],
       ['renamed', 'server renamed', 1, 0],
       ['kept', 'newer', 0, 0],
       ['added', 'server added', 0, 0],

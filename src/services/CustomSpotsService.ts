@@ -41,9 +41,9 @@ async function quietly(work: () => Promise<unknown>, warning: string): Promise<v
 /** The spots the user places and names by hand; synchronised as "navplcs", kept at logout. */
 export const CustomSpotsService = Object.freeze({
   /**
-   * Saves a spot at a new point, or renames every spot at its point, and
-   * answers the id of the spot there ("" on failure). A send phase follows
-   * unless `noSend` is set.
+   * Saves a spot at a new point (or where only deleted spots are: a new
+   * one), or renames every undeleted spot at its point, and answers the id
+   * of the spot there ("" on failure). A send phase follows unless `noSend` is set.
    */
   async saveOrUpdate(spot: CustomSpotToSave, noSend = false): Promise<string> {
     try {
@@ -54,10 +54,8 @@ export const CustomSpotsService = Object.freeze({
         customId: spot.customId ?? undefined,
         syncTimestamp: spot.syncTimestamp ?? undefined,
       });
-      // A rename answers the spot that stands at the point, whatever id the caller had.
-      const first = isSet(spot.customId) ? await SQLiteCustomSpots.getSpotByCoords(spot) : undefined;
       if (!noSend) startSendPhase(null, SEND_FAILED);
-      return first?.id ?? saved;
+      return saved;
     } catch (error) {
       devLog.warn('saving custom spot error', error);
       return '';

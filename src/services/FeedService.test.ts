@@ -14,6 +14,7 @@ import { CommentsFeedService } from './CommentsFeedService';
 import { FeedService, SERVICE_CARD_LEAD_SECONDS } from './FeedService';
 import { resetServicesForTests, setServiceForTests } from './ServicesIndex';
 import { SpotFeedService } from './SpotFeedService';
+import { maskedBearer } from '../../server/requestGuards';
 
 const NOW = 1_716_000_000;
 
@@ -208,7 +209,7 @@ describe('spot feed and comments', () => {
     await CommentsFeedService.getCommentsFeedFromServer(5001, { next: 0 });
     await CommentsFeedService.postCommentMessage(5001, 'evt', 'news', NOW, 'Hello');
     expect(logged().map((request) => [request.status, request.headers['x-auth']])).toEqual(
-      Array.from({ length: 5 }, () => [200, 'Bearer standin-known-token']),
+      Array.from({ length: 5 }, () => [200, maskedBearer('standin-known-token')]),
     );
   });
 

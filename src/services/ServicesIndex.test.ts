@@ -17,6 +17,7 @@ import {
   resetServicesForTests,
   setServiceForTests,
 } from './ServicesIndex';
+import { maskedBearer } from '../../server/requestGuards';
 
 afterEach(() => resetServicesForTests());
 
@@ -84,7 +85,7 @@ describe('the sign-in row token of the endpoint objects', () => {
     setServiceForTests('AuthService', { getToken: async () => 'standin-known-token' } as never);
     await ApiIndex.FeedApi.getFeedData({ next: 0 });
     expect(rig.standIn.control.requestsTo('GET /feed')[0]?.headers['x-auth']).toBe(
-      'Bearer standin-known-token',
+      maskedBearer('standin-known-token'),
     );
   });
 });

@@ -7,6 +7,7 @@ import { setAppStoreForTests } from '../core/utils/appStore';
 import { createScriptedContactPicker, setContactPicker } from '../platform/contactPicker';
 import { SharingService } from './SharingService';
 import { recordLog, type LogRecorder } from './testing/recordLog';
+import { maskedBearer } from '../../server/requestGuards';
 
 let rig: StandInApi;
 let log: LogRecorder;
@@ -35,7 +36,7 @@ describe('catch links', () => {
     );
     const [request] = rig.standIn.control.requestsTo('GET /share/catch/:catchId');
     expect(request).toMatchObject({ path: '/share/catch/c0ffee01', query: { source: 'own' } });
-    expect(request?.headers['x-auth']).toBe('Bearer standin-known-token');
+    expect(request?.headers['x-auth']).toBe(maskedBearer('standin-known-token'));
   });
 
   it('passes the refusal of an unknown catch to the caller', async () => {

@@ -256,7 +256,7 @@ describe('updateSpotsTable', () => {
     ]);
   });
 
-  it('loses no row: pending changes and unstamped rows stay, a finished deletion goes, one row per id', async () => {
+  it('loses no row: pending changes, deletions and unstamped rows stay, one row per id', async () => {
     await stored(
       server('edited', { isMod: 1 }),
       server('unstamped', { syncTimestamp: 0 }),
@@ -279,6 +279,7 @@ describe('updateSpotsTable', () => {
     expect(after.map((row) => [row.id, row.name, row.isMod, row.isDel])).toEqual([
       ['edited', 'server edited', 1, 0],
       ['unstamped', 'server unstamped', 0, 0],
+      ['deleted', 'server deleted', 0, 1],
       ['deletedListed', 'server deletedListed', 0, 1],
       [unsent, 'saved after the send', 0, 0],
       ['ahead', 'server version', 0, 0],

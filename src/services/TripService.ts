@@ -79,13 +79,30 @@ export function tripColumnsOf(record: { [member: string]: unknown } | null | und
   return columns;
 }
 
-/** Two points are the same when both coordinates are equal as numbers. */
-function samePoint(row: { lat?: unknown; lng?: unknown }, point: { lat?: unknown; lng?: unknown }): boolean {
-  const lat = toNumber(point.lat);
-  const lng = toNumber(point.lng);
-  return (
-    Number.isFinite(lat) && Number.isFinite(lng) && toNumber(row.lat) === lat && toNumber(row.lng) === lng
-  );
+// The "spots" block indexed by point, once per recount: the map asks for the
+// count of every marker of every selection. Two points are the same when both
+// coordinates are equal as numbers.
+const countsByPoint = new WeakMap<readonly unknown[], Map<string, unknown>>();
+
+const pointKey = (lat: number, lng: number): string => `${lat}|${lng}`;
+
+function tripCountsOf(
+  rows: readonly { lat?: unknown; lng?: unknown; count?: unknown }[],
+): Map<string, unknown> {
+  let index = countsByPoint.get(rows);
+  if (!index) {
+    index = new Map();
+    for (const row of rows) {
+      const lat = toNumber(row?.lat);
+      const lng = toNumber(row?.lng);
+      if (!Number.isFinite(lat) || !Number.isFinite(lng)) continue;
+      const key = pointKey(lat, lng);
+      // The first row at a point counts, as a search from the top would find it.
+      if (!index.has(key)) index.set(key, row.count);
+    }
+    countsByPoint.set(rows, index);
+  }
+  return index;
 }
 
 function storeState(): RootState {
@@ -276,8 +293,12 @@ export const TripService = Object.freeze({
   /** The trips at exactly this point, from the last recount's "spots" block (0 before the first). */
   getTripsCountForSpot(point: { lat?: unknown; lng?: unknown } | null | undefined): number {
     if (!point) return 0;
-    const row = (spotsBlock()?.data ?? []).find((candidate) => samePoint(candidate, point));
-    const count = toNumber(row?.count);
+    const rows = spotsBlock()?.data;
+    if (!Array.isArray(rows)) return 0;
+    const lat = toNumber(point.lat);
+    const lng = toNumber(point.lng);
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return 0;
+    const count = toNumber(tripCountsOf(rows).get(pointKey(lat, lng)));
     return Number.isFinite(count) ? count : 0;
   },
 

@@ -1,12 +1,9 @@
 import type { RootState } from '../core/store/stateTypes';
 import { requireAppStore } from '../core/utils/appStore';
 
-/**
- * The app's state, typed: the store's own `getState` is typed loosely (the
- * persisted reducer loses the state type), so services read it through here.
- */
+/** The app's state as it is now, for services that read it outside a worker. */
 export function appState(): RootState {
-  return requireAppStore().getState() as RootState;
+  return requireAppStore().getState();
 }
 
 /** The store's connection flag: online only when it is true. */

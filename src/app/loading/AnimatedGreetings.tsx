@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { useKitTranslate } from '../../components/texts/KitLanguage';
 import { nativeDriver } from '../../components/styles/screen';
 import { colors, fonts } from '../../core/constants';
-import type { RootState } from '../../core/store/stateTypes';
+import { useAppSelector } from '../../core/store/hooks';
+import { selectUserName } from '../../core/store/selectors/authorizationSelectors';
 import { getSuitableSize } from '../../core/utils/sizes';
 
 export const GREETING_SLIDE_MS = 1500;
@@ -37,8 +37,8 @@ function Greeting({ userName }: { userName: string }) {
 
 /** "Welcome, " and the user's name, sliding up when it first shows; nothing without a name. */
 export function AnimatedGreetings() {
-  const userName = useSelector((state: RootState) => state.authorization.userName);
-  if (typeof userName !== 'string' || userName === '') return null;
+  const userName = useAppSelector(selectUserName);
+  if (userName === undefined) return null;
   return <Greeting userName={userName} />;
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { setFullAuth } from '../../core/store/actionCreators';
+import { setConnection, setFullAuth } from '../../core/store/actionCreators';
 import type { AppStore } from '../../core/store/store';
 import { useTestStore as freshTestStore } from '../../core/store/testing/testStore';
 import { setAppStoreForTests } from '../../core/utils/appStore';
@@ -80,5 +80,20 @@ describe('the loading screen', () => {
     expect(screen.getByTestId('loading-error')).toBeTruthy();
     advance(1);
     expect(screen.queryByTestId('loading-error')).toBeNull();
+  });
+
+  it('shows the no-connection banner at the top while offline, the server error under it', () => {
+    const store = show();
+    // Before the first report nothing is claimed.
+    expect(screen.queryByTestId('loading-no-connection')).toBeNull();
+    act(() => void store.dispatch(setConnection(false)));
+    const banner = screen.getByTestId('loading-no-connection');
+    expect(banner).toHaveTextContent('No internet connection');
+    expect(StyleSheet.flatten(banner.props.style)).toMatchObject({ top: 0 });
+    act(() => showError());
+    expect(StyleSheet.flatten(screen.getByTestId('loading-error').props.style)).toMatchObject({ top: 40 });
+    act(() => void store.dispatch(setConnection(true)));
+    expect(screen.queryByTestId('loading-no-connection')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('loading-error').props.style)).toMatchObject({ top: 0 });
   });
 });

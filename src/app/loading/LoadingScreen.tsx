@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { Error, ScreenContainer } from '../../components/SharedComponents';
+import { ConnectionError, Error, ScreenContainer } from '../../components/SharedComponents';
 import { screenWidth } from '../../components/styles/screen';
 import { NumericConstants } from '../../core/constants';
+import { useAppSelector } from '../../core/store/hooks';
+import { selectIsOffline } from '../../core/store/selectors/applicationSelectors';
 import { requireAppStore } from '../../core/utils/appStore';
 import { AnimatedGreetings } from './AnimatedGreetings';
 import { loadingPictures } from './loadingPictures';
@@ -47,9 +49,14 @@ function useServerErrorBanner() {
   return { isErrorShown, toggleError };
 }
 
-/** Signs the device in behind the logo, then opens the tabs. No control, no progress indicator. */
+/**
+ * Signs the device in behind the logo, then opens the tabs. No control, no
+ * progress indicator: a stopped road runs again by itself (`createRoadController`),
+ * and while the device is offline the no-connection banner says why it waits.
+ */
 export function LoadingScreen() {
   const { isErrorShown, toggleError } = useServerErrorBanner();
+  const isOffline = useAppSelector(selectIsOffline);
   useEffect(() => {
     const controller = createRoadController(roadFactory({ showError: toggleError }), requireAppStore);
     void controller.start();
@@ -68,7 +75,13 @@ export function LoadingScreen() {
           <AnimatedGreetings />
         </View>
       </ImageBackground>
-      <Error isShown={isErrorShown} text="Errors.Server" style={styles.banner} testID="loading-error" />
+      <ConnectionError isShown={isOffline} style={styles.banner} testID="loading-no-connection" />
+      <Error
+        isShown={isErrorShown}
+        text="Errors.Server"
+        style={isOffline ? styles.bannerBelow : styles.banner}
+        testID="loading-error"
+      />
     </ScreenContainer>
   );
 }
@@ -78,4 +91,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   block: { flex: 1, width: screenWidth, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   banner: { top: 0 },
+  // Under the no-connection banner (40 high) when both show.
+  bannerBelow: { top: 40 },
 });

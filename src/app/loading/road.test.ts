@@ -15,9 +15,12 @@ import {
   isUsableToken,
   NOTIFICATIONS_LINK,
   OFFLINE_TABS_DELAY_MS,
+  roadRetryDelay,
   SPOT_FEED_KEPT_SECONDS,
   type RoadEnvironment,
+  type RoadOutcome,
 } from './road';
+import { maskedBearer } from '../../../server/requestGuards';
 
 const NOW = 1_780_000_000;
 
@@ -87,7 +90,7 @@ describe('the road with a stored token', () => {
     const { road: subject, record } = road();
     await expect(subject.run()).resolves.toBe('opened');
     const [statuses] = routes('GET', '/ustatus');
-    expect(statuses?.headers['x-auth']).toBe(`Bearer ${token}`);
+    expect(statuses?.headers['x-auth']).toBe(maskedBearer(token));
     expect(record.waits).toEqual([]);
     expect(record.navigations.map((entry) => entry.route)).toEqual(['Feed']);
   });
@@ -182,6 +185,96 @@ describe('the road without a stored token', () => {
     const { road: subject } = road();
     await expect(subject.run()).resolves.toBe('opened');
     expect(routes('POST', '/auth')).toHaveLength(1);
+  });
+});
+
+describe('retrying a stopped road without a signal', () => {
+  it('waits 30 s, then twice as long each time, up to 5 minutes', () => {
+    expect([1, 2, 3, 4, 5, 6, 7, 40].map(roadRetryDelay)).toEqual([
+      30_000, 60_000, 120_000, 240_000, 300_000, 300_000, 300_000, 300_000,
+    ]);
+  });
+
+  /** A road whose runs end as told, one outcome per run, each after `runMs`. */
+  function scriptedRoad(outcomes: RoadOutcome[], runMs = 5_000) {
+    const started: number[] = [];
+    let live = 0;
+    let mostAtOnce = 0;
+    const runOnce = () => {
+      started.push(Date.now());
+      live += 1;
+      mostAtOnce = Math.max(mostAtOnce, live);
+      const outcome = outcomes.shift() ?? 'stopped';
+      return new Promise<RoadOutcome>((resolve) =>
+        setTimeout(() => {
+          live -= 1;
+          resolve(outcome);
+        }, runMs),
+      );
+    };
+    return { road: { run: runOnce, tryToSingIn: runOnce }, started, mostAtOnce: () => mostAtOnce };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('a failure while online runs again after the back-off, one run at a time, until it opens', async () => {
+    jest.useFakeTimers({ now: 0 });
+    rig.store.dispatch(setConnection(true));
+    const subject = scriptedRoad(['stopped', 'stopped', 'stopped', 'opened']);
+    const controller = createRoadController(subject.road, () => rig.store);
+    try {
+      void controller.start();
+      await jest.advanceTimersByTimeAsync(5_000 + 30_000 - 1);
+      expect(subject.started).toEqual([0]);
+      await jest.advanceTimersByTimeAsync(1);
+      // Ends at 40 s; the next waits 60 s, the one after 120 s.
+      await jest.advanceTimersByTimeAsync(5_000 + 60_000 + 5_000 + 120_000 + 5_000);
+      expect(subject.started).toEqual([0, 35_000, 100_000, 225_000]);
+      expect(controller.hasRetryWaiting()).toBe(false);
+      await jest.advanceTimersByTimeAsync(600_000);
+      expect(subject.started).toHaveLength(4);
+      expect(subject.mostAtOnce()).toBe(1);
+    } finally {
+      controller.stop();
+    }
+  });
+
+  it('a returning connection runs at once instead of the waiting retry, and starts the back-off anew on failure', async () => {
+    jest.useFakeTimers({ now: 0 });
+    rig.store.dispatch(setConnection(true));
+    const subject = scriptedRoad(['stopped', 'stopped', 'stopped']);
+    const controller = createRoadController(subject.road, () => rig.store);
+    try {
+      void controller.start();
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(controller.hasRetryWaiting()).toBe(true);
+      rig.store.dispatch(setConnection(false));
+      rig.store.dispatch(setConnection(true));
+      expect(subject.started).toEqual([0, 10_000]);
+      expect(controller.hasRetryWaiting()).toBe(false);
+      // A signal while that run is under way starts no other.
+      rig.store.dispatch(setConnection(false));
+      rig.store.dispatch(setConnection(true));
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(subject.started).toEqual([0, 10_000]);
+      // Two failures in a row: the timed retry waits 60 s.
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(subject.started).toEqual([0, 10_000, 75_000]);
+      expect(subject.mostAtOnce()).toBe(1);
+    } finally {
+      controller.stop();
+    }
+  });
+
+  it('stops retrying when the screen goes', async () => {
+    jest.useFakeTimers({ now: 0 });
+    const subject = scriptedRoad(['stopped']);
+    const controller = createRoadController(subject.road, () => rig.store);
+    void controller.start();
+    await jest.advanceTimersByTimeAsync(5_000);
+    controller.stop();
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(subject.started).toEqual([0]);
   });
 });
 

@@ -8,8 +8,7 @@ import { getAppEnvironment, type PlatformName } from '../../platform/appEnvironm
 import { getDeviceTimeZone } from '../../platform/localization';
 import { getStartLink } from '../../platform/startLink';
 import { AppEventCodes } from '../../services/AppEventCodes';
-import { SolunarService } from '../../services/SolunarService';
-import { shellServices, type SignInParams } from '../shellServices';
+import { loadingServices, type SignInParams } from './hooks/loadingServices';
 
 /** The link that opens the feed straight away, even right after a registration. */
 export const NOTIFICATIONS_LINK = 'quorvelfish://quorvelfish/notifications';
@@ -40,7 +39,7 @@ export interface RoadEnvironment {
 }
 
 export const defaultRoadEnvironment: Omit<RoadEnvironment, 'showError'> = {
-  navigate: (routeName, params) => shellServices.NavigationService.navigate(routeName, params),
+  navigate: (routeName, params) => loadingServices.navigate(routeName, params),
   platform: () => getAppEnvironment().platform,
   startLink: () => getStartLink(),
   wait: (ms) => delay(ms),
@@ -109,7 +108,7 @@ export function createLoadingRoad(
 
     loadLocalStatuses() {
       try {
-        shellServices.AuthService.loadAccountStatusesLocal().catch(() => undefined);
+        loadingServices.loadAccountStatusesLocal().catch(() => undefined);
       } catch {
         // The stored start time only decorates the account; the road goes on without it.
       }
@@ -118,7 +117,7 @@ export function createLoadingRoad(
     async tryToSingIn() {
       let token: unknown;
       try {
-        token = await shellServices.AuthService.getToken();
+        token = await loadingServices.getToken();
       } catch (error) {
         return stop('Error while getting token: ', error);
       }
@@ -128,7 +127,7 @@ export function createLoadingRoad(
     async authorizeUser() {
       let auth: SignInParams;
       try {
-        const stored = await shellServices.AuthService.getAuth();
+        const stored = await loadingServices.getAuth();
         auth = { token: stored.token, userName: stored.userName ?? '', trialKey: stored.trialKey ?? '' };
       } catch (error) {
         return stop('Error while trying to authorize user: ', error);
@@ -141,8 +140,8 @@ export function createLoadingRoad(
       let auth: SignInParams;
       try {
         dispatch(getLocation());
-        const { session, type } = await shellServices.AuthService.startRegistration(params);
-        const registered = await shellServices.AuthService.register(session, type);
+        const { session, type } = await loadingServices.startRegistration(params);
+        const registered = await loadingServices.register(session, type);
         if (!isUsableToken(registered?.token)) throw new Error('registration without a token');
         auth = {
           token: registered.token,
@@ -176,19 +175,19 @@ export function createLoadingRoad(
 
     async start() {
       try {
-        if (env.platform() === 'ios') shellServices.NotificationService.updateToken();
+        if (env.platform() === 'ios') loadingServices.updatePushToken();
       } catch (error) {
         devLog.warn('Error while updating push token: ', error);
       }
       try {
         await road.checkAndRequestLocation();
         dispatch(getLocation());
-        if (isOnline()) await shellServices.AuthService.updateStatuses();
-        else await shellServices.AuthService.updateRegStatus();
+        if (isOnline()) await loadingServices.updateStatuses();
+        else await loadingServices.updateRegStatus();
         startCleanUps();
         void road.processEventLog();
-        await shellServices.ReviewRequestService.getIsShowRequestForReview();
-        await shellServices.ReviewRequestService.getLastRequestForReviewTime();
+        await loadingServices.getIsShowRequestForReview();
+        await loadingServices.getLastRequestForReviewTime();
       } catch (error) {
         return stop('Error while singing in: ', error);
       }
@@ -198,8 +197,8 @@ export function createLoadingRoad(
 
     async processEventLog() {
       try {
-        await shellServices.AppEventsLogService.sendLogProcedure();
-        void shellServices.AppEventsLogService.removeOldLogRecords().catch(() => undefined);
+        await loadingServices.sendLogProcedure();
+        void loadingServices.removeOldLogRecords().catch(() => undefined);
       } catch (error) {
         devLog.warn('Error while sending the event log: ', error);
       }
@@ -228,12 +227,9 @@ export function createLoadingRoad(
   /** Old spot-feed and solunar rows; started, each failure only logged. */
   function startCleanUps(): void {
     const spotFeedLimit = env.now() - SPOT_FEED_KEPT_SECONDS;
-    started(
-      () => shellServices.SpotFeedService.removeOld(spotFeedLimit),
-      'Error while removing old spot feed: ',
-    );
+    started(() => loadingServices.removeOldSpotFeed(spotFeedLimit), 'Error while removing old spot feed: ');
     const solunarLimit = env.now() - SOLUNAR_KEPT_SECONDS;
-    started(() => SolunarService.removeOld(solunarLimit), 'Error while removing old solunar data: ');
+    started(() => loadingServices.removeOldSolunar(solunarLimit), 'Error while removing old solunar data: ');
   }
 
   /** One event with the device's zone name; a failure is ignored. */
@@ -241,12 +237,14 @@ export function createLoadingRoad(
     try {
       const zone = env.timeZone();
       if (typeof zone !== 'string' || zone === '') return;
-      void shellServices.AppEventsLogService.log({
-        dateTime: env.now(),
-        eventCode: AppEventCodes.EVT_TIME_ZONE,
-        isSent: 0,
-        payload: zone,
-      }).catch(() => undefined);
+      void loadingServices
+        .logEvent({
+          dateTime: env.now(),
+          eventCode: AppEventCodes.EVT_TIME_ZONE,
+          isSent: 0,
+          payload: zone,
+        })
+        .catch(() => undefined);
     } catch {
       // The time zone is a nicety of the event log.
     }
@@ -263,19 +261,61 @@ function started(work: () => Promise<unknown>, warning: string): void {
   }
 }
 
+/** The first retry of a stopped road comes this long after it stopped; each further one waits twice as long. */
+export const ROAD_RETRY_FIRST_MS = 30_000;
+/** The longest wait between two retries. */
+export const ROAD_RETRY_LONGEST_MS = 300_000;
+
+/** The wait before the retry that follows `failures` stopped runs in a row (1 or more). */
+export function roadRetryDelay(failures: number): number {
+  const doublings = Math.max(0, Math.min(failures - 1, 16));
+  return Math.min(ROAD_RETRY_FIRST_MS * 2 ** doublings, ROAD_RETRY_LONGEST_MS);
+}
+
+export interface RoadTimers {
+  set(work: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+const platformTimers: RoadTimers = {
+  set: (work, ms) => setTimeout(work, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
 /**
  * Runs the road once at mount and, after it stopped on a failure, again when
- * the connection turns on or the app comes back to the foreground; one run at
- * a time. A first start offline thus ends in the tabs once the connection
- * comes.
+ * the connection turns on, when the app comes back to the foreground, or
+ * otherwise after 30 s, then 60 s, doubling up to 5 minutes; one run at a
+ * time. A first start offline thus ends in the tabs once the connection
+ * comes, and a server that failed once is asked again without a control.
  */
-export function createRoadController(road: Pick<LoadingRoad, 'run' | 'tryToSingIn'>, store: () => AppStore) {
+export function createRoadController(
+  road: Pick<LoadingRoad, 'run' | 'tryToSingIn'>,
+  store: () => AppStore,
+  timers: RoadTimers = platformTimers,
+) {
   let running: Promise<RoadOutcome> | undefined;
   let lastOutcome: RoadOutcome | undefined;
   let unsubscribe: (() => void) | undefined;
   let stopped = false;
+  let failures = 0;
+  let retryTimer: unknown;
+
+  const cancelRetry = (): void => {
+    if (retryTimer !== undefined) timers.clear(retryTimer);
+    retryTimer = undefined;
+  };
+
+  const scheduleRetry = (): void => {
+    cancelRetry();
+    retryTimer = timers.set(() => {
+      retryTimer = undefined;
+      retry();
+    }, roadRetryDelay(failures));
+  };
 
   const launch = (work: () => Promise<RoadOutcome>): Promise<RoadOutcome> => {
+    cancelRetry();
     const run = work().then(
       (outcome) => outcome,
       (error: unknown) => {
@@ -287,9 +327,21 @@ export function createRoadController(road: Pick<LoadingRoad, 'run' | 'tryToSingI
     void run.then((outcome) => {
       if (running === run) running = undefined;
       lastOutcome = outcome;
+      if (outcome === 'opened') {
+        failures = 0;
+        return;
+      }
+      failures += 1;
+      if (!stopped) scheduleRetry();
     });
     return run;
   };
+
+  function retry(): void {
+    if (!stopped && running === undefined && lastOutcome === 'stopped') {
+      void launch(() => road.tryToSingIn());
+    }
+  }
 
   const readSignals = () => {
     const application = store().getState().application;
@@ -303,9 +355,7 @@ export function createRoadController(road: Pick<LoadingRoad, 'run' | 'tryToSingI
         const next = readSignals();
         const cameBack = (next.online && !previous.online) || (next.foreground && !previous.foreground);
         previous = next;
-        if (cameBack && !stopped && running === undefined && lastOutcome === 'stopped') {
-          void launch(() => road.tryToSingIn());
-        }
+        if (cameBack) retry();
       });
       return launch(() => road.run());
     },
@@ -313,8 +363,13 @@ export function createRoadController(road: Pick<LoadingRoad, 'run' | 'tryToSingI
     current(): Promise<RoadOutcome> | undefined {
       return running;
     },
+    /** Whether a timed retry is waiting. */
+    hasRetryWaiting(): boolean {
+      return retryTimer !== undefined;
+    },
     stop(): void {
       stopped = true;
+      cancelRetry();
       unsubscribe?.();
       unsubscribe = undefined;
     },

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setDevLogSink } from '../../core/log/devLog';
@@ -235,6 +235,27 @@ describe('the start-up sequence', () => {
     expect(warnings.some((line) => line.startsWith('Main: initialization failed:'))).toBe(true);
     expect(screen.getByTestId('startup-failure')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
+  });
+});
+
+describe('the failure view', () => {
+  it('offers to try again: the same sequence runs from its beginning, with one of each subscription', async () => {
+    const { calls, connectivity, lifecycle } = rig({ 14: 'fail' });
+    await mount();
+    expect(screen.getByTestId('startup-failure')).toBeTruthy();
+    setServiceForTests('MigrationService', {
+      start: async () => {
+        calls.push(14);
+      },
+    });
+    calls.length = 0;
+    await act(async () => fireEvent.press(screen.getByTestId('startup-retry')));
+    for (let i = 0; i < 20; i += 1) await act(async () => Promise.resolve());
+    expect(calls).toEqual(ALL_STEPS);
+    expect(screen.queryByTestId('startup-failure')).toBeNull();
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(connectivity.listenerCount()).toBe(1);
+    expect(lifecycle.listenerCount()).toBe(1);
   });
 });
 

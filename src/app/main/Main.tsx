@@ -33,11 +33,12 @@ import {
   isRestorableNavigationState,
   toSavedNavigationState,
   type NavigationStateLike,
+  type SavedNavigationState,
 } from '../navigation/navigationState';
 import type { RootParamList } from '../navigation/routes';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { createShellNavigator } from '../navigation/shellNavigator';
-import { shellServices, type NavigationPersistenceUse, type SavedNavigationState } from '../shellServices';
+import { mainServices, type NavigationPersistenceUse } from './hooks/mainServices';
 import { setAppSettings, setDefaultSettings, setLanguage } from './appSettings';
 import { isOnlineReport, reachabilityUrlFor } from './connectivityRule';
 import { StartupFailureView } from './StartupFailureView';
@@ -94,6 +95,7 @@ export class Main extends Component<Record<string, never>, MainState> {
   private lastAppStateChangeTimeNow: number;
   private previousNavigationState: NavigationStateLike | undefined;
   private isUnmounted = false;
+  private isRetrying = false;
   private readonly linking = createLinking(getRawAppConfig().pageOrigin || undefined);
 
   constructor(props: Record<string, never>) {
@@ -118,14 +120,11 @@ export class Main extends Component<Record<string, never>, MainState> {
     this.isUnmounted = true;
     this.unsubscribe?.();
     this.unsubscribe = undefined;
-    started(
-      () => shellServices.NotificationService.removeListeners(),
-      'Main: removing push listeners failed: ',
-    );
+    started(() => mainServices.removePushListeners(), 'Main: removing push listeners failed: ');
     this.stopSyncUpdateInterval();
     this.removeAppStateHandler?.();
     this.removeAppStateHandler = undefined;
-    shellServices.NavigationService.setTopLevelNavigator(null);
+    mainServices.setTopLevelNavigator(null);
   }
 
   private get store(): AppStore {
@@ -134,10 +133,7 @@ export class Main extends Component<Record<string, never>, MainState> {
 
   /** The start-up sequence: awaited steps finish before the next begins, the others are started. */
   async startUp(): Promise<void> {
-    started(
-      () => shellServices.NotificationService.configure(),
-      'Main module: error config push notifications handlers',
-    );
+    started(() => mainServices.configurePush(), 'Main module: error config push notifications handlers');
     try {
       await this.managePersistance();
       this.clearRestoredSelection();
@@ -147,22 +143,13 @@ export class Main extends Component<Record<string, never>, MainState> {
       this.setSyncUpdateInterval();
       this.setConnection();
       await this.setAppSettings();
-      started(
-        () => shellServices.NotificationService.updateNotificationsSetting(),
-        'Error while updating push setting: ',
-      );
+      started(() => mainServices.updateNotificationsSetting(), 'Error while updating push setting: ');
       await this.setLanguage();
       this.store.dispatch(restoreTrip());
       this.listenToAppState();
-      started(
-        () => shellServices.ReviewRequestService.setFirstLaunchTime(),
-        'Error while setting first launch timestamp: ',
-      );
-      started(
-        () => shellServices.ReviewRequestService.getAppLastOpenedTime(),
-        'Error while getting app last opened timestamp: ',
-      );
-      await shellServices.MigrationService.start();
+      started(() => mainServices.setFirstLaunchTime(), 'Error while setting first launch timestamp: ');
+      started(() => mainServices.getAppLastOpenedTime(), 'Error while getting app last opened timestamp: ');
+      await mainServices.startMigrations();
       if (!this.isUnmounted) this.setState({ isSettingsReceived: true });
     } catch (error) {
       devLog.warn('Main: initialization failed:', error);
@@ -171,6 +158,26 @@ export class Main extends Component<Record<string, never>, MainState> {
       if (!this.isUnmounted) this.setState({ hasFailed: true });
     }
   }
+
+  /**
+   * The failure view's button: what the failed attempt set up is taken down
+   * (timer, subscriptions, push listeners), then the same sequence runs from
+   * its beginning.
+   */
+  retryStartUp = (): void => {
+    if (this.isUnmounted || this.isRetrying) return;
+    this.isRetrying = true;
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this.stopSyncUpdateInterval();
+    this.removeAppStateHandler?.();
+    this.removeAppStateHandler = undefined;
+    started(() => mainServices.removePushListeners(), 'Main: removing push listeners failed: ');
+    this.setState({ hasFailed: false });
+    void this.startUp().finally(() => {
+      this.isRetrying = false;
+    });
+  };
 
   /** Keeps or resets the restored state, then the navigation persistence record. */
   /**
@@ -182,9 +189,8 @@ export class Main extends Component<Record<string, never>, MainState> {
   }
 
   async managePersistance(): Promise<void> {
-    const persistence = shellServices.PersistanceService;
-    await persistence.managePersistance();
-    const methods = await persistence.getPersistAndLoadNavigationState();
+    await mainServices.managePersistance();
+    const methods = await mainServices.getPersistAndLoadNavigationState();
     let initial: SavedNavigationState | undefined;
     if (methods.loadNavigationState) {
       const loaded = await methods.loadNavigationState();
@@ -246,7 +252,7 @@ export class Main extends Component<Record<string, never>, MainState> {
     const lastUpdateTime = this.store.getState().application.lastUpdateTime;
     if (typeof lastUpdateTime !== 'number' || !Number.isFinite(lastUpdateTime)) return;
     if (getTimestamp() > lastUpdateTime + TWO_HOURS_SECONDS) {
-      started(() => shellServices.Sync.start(), 'Sync failed');
+      started(() => mainServices.startSync(), 'Sync failed');
     }
   }
 
@@ -293,7 +299,7 @@ export class Main extends Component<Record<string, never>, MainState> {
     const appLastOpenedTime = application.appLastOpenedTime ?? 0;
     if (comesBack && appLastOpenedTime < now - TWO_HOURS_SECONDS) {
       started(
-        () => shellServices.ReviewRequestService.setAppLastOpenedTime(now),
+        () => mainServices.setAppLastOpenedTime(now),
         'Error while setting app last opened timestamp: ',
       );
       void this.processEventLog();
@@ -308,11 +314,8 @@ export class Main extends Component<Record<string, never>, MainState> {
   /** Sends the event log (online only) and prunes it. */
   async processEventLog(): Promise<void> {
     try {
-      await shellServices.AppEventsLogService.sendLogProcedure();
-      started(
-        () => shellServices.AppEventsLogService.removeOldLogRecords(),
-        'Error while pruning the event log: ',
-      );
+      await mainServices.sendLogProcedure();
+      started(() => mainServices.removeOldLogRecords(), 'Error while pruning the event log: ');
     } catch (error) {
       devLog.warn('Error while sending the event log: ', error);
     }
@@ -335,7 +338,7 @@ export class Main extends Component<Record<string, never>, MainState> {
 
   private readonly onContainer = (container: NavigationContainerRef<RootParamList> | null): void => {
     this.container = container;
-    shellServices.NavigationService.setTopLevelNavigator(container ? createShellNavigator(container) : null);
+    mainServices.setTopLevelNavigator(container ? createShellNavigator(container) : null);
   };
 
   // onStateChange gives only the new state: the one before is kept here.
@@ -359,7 +362,7 @@ export class Main extends Component<Record<string, never>, MainState> {
   };
 
   override render() {
-    if (this.state.hasFailed) return <StartupFailureView />;
+    if (this.state.hasFailed) return <StartupFailureView onRetry={this.retryStartUp} />;
     if (!this.state.isSettingsReceived) return null;
     const initialState = this.state.initialNavigationState;
     return (

@@ -1,6 +1,7 @@
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { ScreenContainer } from '../../components/SharedComponents';
+import { Button } from '../../components/controls/Buttons';
 import { KitText } from '../../components/texts/KitText';
 import { useKitTranslate } from '../../components/texts/KitLanguage';
 import { colors, fonts } from '../../core/constants';
@@ -8,8 +9,11 @@ import { getSuitableSize } from '../../core/utils/sizes';
 import { loadingPictures } from '../loading/loadingPictures';
 import { Logo } from '../loading/Logo';
 
-/** What a start-up that stopped on a failure shows instead of an empty screen; it is not retried. */
-export function StartupFailureView() {
+/**
+ * What a start-up that stopped on a failure shows instead of an empty
+ * screen, with the button that runs the start-up again from its beginning.
+ */
+export function StartupFailureView({ onRetry }: { onRetry?: () => void }) {
   const t = useKitTranslate();
   return (
     <ScreenContainer topBorder testID="startup-failure">
@@ -22,6 +26,9 @@ export function StartupFailureView() {
         <View style={styles.block}>
           <Logo />
           <KitText style={styles.message}>{t('Errors.Something')}</KitText>
+          {onRetry ? (
+            <Button title="Errors.TryAgain" onPress={onRetry} style={styles.retry} testID="startup-retry" />
+          ) : null}
         </View>
       </ImageBackground>
     </ScreenContainer>
@@ -39,4 +46,5 @@ const styles = StyleSheet.create({
     fontSize: getSuitableSize(18, 16),
     textAlign: 'center',
   },
+  retry: { marginTop: 30, alignSelf: 'stretch' },
 });

@@ -6,11 +6,11 @@ import {
 } from '../../core/constants/defaultSettings';
 import { devLog } from '../../core/log/devLog';
 import { setProfile, setSetting } from '../../core/store/actionCreators';
-import { setLocale } from '../../core/texts';
+import { loadTexts, setLocale } from '../../core/texts';
 import { requireAppStore } from '../../core/utils/appStore';
 import { localeToCode } from '../../core/utils/localeToCode';
 import { getDeviceLocale } from '../../platform/localization';
-import { shellServices, type ProfileUse, type SettingRowUse } from '../shellServices';
+import { mainServices, type ProfileUse, type SettingRowUse } from './hooks/mainServices';
 
 /**
  * The rows of a fresh installation: the US list for the country "US" (in any
@@ -26,10 +26,8 @@ export function defaultSettingsFor(countryCode: unknown, deviceLocale: string): 
 /** An empty Settings table gets its default rows; a failure gives no rows at all. */
 export async function setDefaultSettings(): Promise<readonly SettingRowUse[]> {
   try {
-    const countryCode = await shellServices.CountryInfo.getCountryCode();
-    return await shellServices.SettingsService.populateSettings(
-      defaultSettingsFor(countryCode, getDeviceLocale()),
-    );
+    const countryCode = await mainServices.getCountryCode();
+    return await mainServices.populateSettings(defaultSettingsFor(countryCode, getDeviceLocale()));
   } catch (error) {
     devLog.warn('Error while setting default settings: ', error);
     return [];
@@ -43,11 +41,11 @@ export async function setDefaultSettings(): Promise<readonly SettingRowUse[]> {
  */
 export async function setAppSettings(): Promise<void> {
   try {
-    const rows = await shellServices.SettingsService.getSettings();
-    let profile: ProfileUse = await shellServices.ProfileService.getProfileData();
+    const rows = await mainServices.getSettings();
+    let profile: ProfileUse = await mainServices.getProfileData();
     const settings = rows.length > 0 ? rows : await setDefaultSettings();
     if (profile?.userName === undefined) {
-      profile = await shellServices.ProfileService.populateSettings(defaultProfileSettings);
+      profile = await mainServices.populateProfile(defaultProfileSettings);
     }
     const { dispatch } = requireAppStore();
     for (const row of settings) {
@@ -65,9 +63,11 @@ export async function setAppSettings(): Promise<void> {
 /** The stored language, else the device's locale mapped; into the text lookup and the store. */
 export async function setLanguage(): Promise<void> {
   try {
-    const stored = await shellServices.SettingsService.getSetting('language');
+    const stored = await mainServices.getSetting('language');
     const language = typeof stored === 'string' && stored !== '' ? stored : localeToCode(getDeviceLocale());
     setLocale(language);
+    // The first screen draws in the language: its texts are there before start-up goes on.
+    await loadTexts(language);
     requireAppStore().dispatch(setSetting('language', language));
   } catch (error) {
     devLog.warn('setLanguage failed: ', error);

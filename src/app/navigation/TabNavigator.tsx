@@ -3,13 +3,12 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/
 import { StyleSheet } from 'react-native';
 
 import { colors, NumericConstants } from '../../core/constants';
-import { NewCatchStack } from '../../screens/catch/NewCatchStack';
+import { useSyncExternalStore } from 'react';
+
 import { FeedStack } from '../../screens/feed/FeedStack';
-import { FishingSpotsStack } from '../../screens/map/FishingSpotsStack';
-import { SettingsStack } from '../../screens/settings/SettingsStack';
-import { StatsStack } from '../../screens/trips/StatsStack';
 import { chooseIcon } from '../tabIcons/chooseIcon';
 import './routeTable';
+import { lazyTabComponent, subscribeTabStacks, tabStacksVersion } from './LazyTabStack';
 import { isTabRoute, type TabParamList } from './routes';
 import { TAB_BAR_RULES } from './tabBarRules';
 
@@ -51,8 +50,14 @@ function tabOptions(route: RouteProp<TabParamList>): BottomTabNavigationOptions 
   };
 }
 
-/** The five tabs, Feed first; each stack mounts the first time its tab is shown and stays. */
+/**
+ * The five tabs, Feed first; each stack mounts the first time its tab is
+ * shown and stays. Only the Feed's stack is part of start-up: the others load
+ * on first focus (`tabStacks.ts`).
+ */
 export function TabNavigator() {
+  // A stack that has just loaded brings its tab-bar rule: the options are read again.
+  useSyncExternalStore(subscribeTabStacks, tabStacksVersion, tabStacksVersion);
   return (
     <Tab.Navigator initialRouteName="Feed" screenOptions={({ route }) => tabOptions(route)}>
       <Tab.Screen
@@ -66,10 +71,10 @@ export function TabNavigator() {
           },
         })}
       />
-      <Tab.Screen name="FishingSpots" component={FishingSpotsStack} />
-      <Tab.Screen name="NewCatch" component={NewCatchStack} />
-      <Tab.Screen name="MyFishingStats" component={StatsStack} />
-      <Tab.Screen name="Settings" component={SettingsStack} />
+      <Tab.Screen name="FishingSpots" component={lazyTabComponent('FishingSpots')} />
+      <Tab.Screen name="NewCatch" component={lazyTabComponent('NewCatch')} />
+      <Tab.Screen name="MyFishingStats" component={lazyTabComponent('MyFishingStats')} />
+      <Tab.Screen name="Settings" component={lazyTabComponent('Settings')} />
     </Tab.Navigator>
   );
 }

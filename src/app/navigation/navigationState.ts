@@ -1,5 +1,8 @@
-import type { SavedNavigationState } from '../shellServices';
+import type { NavigationState } from '../../services/PersistanceService';
 import { ROOT_BRANCHES } from './routes';
+
+/** The navigation state as the container hands it over (plain JSON once saved). */
+export type SavedNavigationState = NavigationState;
 
 /** The parts of a navigation state the shell reads. */
 export interface NavigationStateLike {

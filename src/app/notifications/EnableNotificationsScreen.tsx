@@ -11,20 +11,20 @@ import { devLog } from '../../core/log/devLog';
 import { requireAppStore } from '../../core/utils/appStore';
 import { getSuitableSize } from '../../core/utils/sizes';
 import type { AuthorizationParamList } from '../navigation/routes';
-import { shellServices } from '../shellServices';
+import { notificationPromptServices } from './hooks/notificationPromptServices';
 
 type Route = RouteProp<AuthorizationParamList, 'EnableNotifications'>;
 
 /** The permission request and token upload, then the tabs. */
 export async function triggerNotifications(goToTabs: () => void): Promise<void> {
   try {
-    await shellServices.NotificationService.configureIOS();
+    await notificationPromptServices.configureIOS();
   } catch (error) {
     devLog.warn('Error while triggering notifications: ', error);
   }
   try {
     const token = requireAppStore().getState().authorization.notificationToken;
-    await shellServices.AuthService.sendPushToken(typeof token === 'string' ? token : '');
+    await notificationPromptServices.sendPushToken(typeof token === 'string' ? token : '');
   } catch {
     // The account service logs its own failure; the screen goes on.
   }
@@ -41,7 +41,7 @@ export function EnableNotificationsScreen() {
 
   const goToTabs = useCallback(() => {
     if (typeof goBack === 'function') goBack();
-    else shellServices.NavigationService.navigate('Tabs');
+    else notificationPromptServices.navigate('Tabs');
   }, [goBack]);
 
   const skip = useCallback(() => {

@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { ReadyIcon } from '../../components/icons/ReadyIcon';
-import type { RootState } from '../../core/store/stateTypes';
+import { useAppSelector } from '../../core/store/hooks';
+import { selectIsTripActive } from '../../core/store/selectors/tripSelectors';
 import { PulseIcon } from './PulseIcon';
 
 /** The statistics tab's icon, with the pulsing dot while a trip runs. */
 export function MyFishingStatsIcon({ tintColor }: { tintColor: string }) {
-  // 1 or true: the trip record may carry the stored number.
-  const isActive = useSelector((state: RootState) => Boolean(state.trip.isActive));
+  const isActive = useAppSelector(selectIsTripActive);
   return (
     <View style={styles.box} testID="tab-icon-MyFishingStats">
       <ReadyIcon name="bar-chart" size={24} color={tintColor} />

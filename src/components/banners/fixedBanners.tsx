@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import { colors } from '../../core/constants';
 import { Error } from './Error';
 
@@ -5,13 +7,20 @@ export function GPSerror({ isShown }: { isShown: boolean }) {
   return <Error isShown={isShown} text="GPS.FetchingGeolocationError" testID="gps-error" />;
 }
 
-export function ConnectionError({ isShown }: { isShown: boolean }) {
+export interface ConnectionErrorProps {
+  isShown: boolean;
+  /** Where it stands, over the kit's own place under the header. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function ConnectionError({ isShown, style, testID = 'connection-error' }: ConnectionErrorProps) {
   return (
     <Error
       isShown={isShown}
       text="Connection.NoInternetConnection"
-      style={{ backgroundColor: colors.errorPink }}
-      testID="connection-error"
+      style={[{ backgroundColor: colors.errorPink }, style]}
+      testID={testID}
     />
   );
 }

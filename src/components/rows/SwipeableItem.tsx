@@ -7,13 +7,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { colors } from '../../core/constants';
 import { getSuitableSize } from '../../core/utils/sizes';
 import { screenWidth } from '../styles/screen';
 import { KitText } from '../texts/KitText';
 import { useKitTranslate } from '../texts/KitLanguage';
+import { useSwipeable } from './useSwipeable';
 
 export interface SwipeableItemProps {
   /** The opening distance is 30 % of it; the screen width when absent. */
@@ -36,6 +36,7 @@ export function SwipeableItem({
 }: SwipeableItemProps) {
   const t = useKitTranslate();
   const [isOpen, setOpen] = useState(false);
+  const Swipeable = useSwipeable();
   const renderRightActions = () => (
     <TouchableOpacity
       style={[styles.action, actionButtonContainerStyle]}
@@ -47,16 +48,20 @@ export function SwipeableItem({
   );
   return (
     <View accessibilityState={{ expanded: isOpen }} testID={testID}>
-      <Swipeable
-        friction={1}
-        rightThreshold={rightThreshold * 0.3}
-        overshootRight
-        renderRightActions={renderRightActions}
-        onSwipeableWillOpen={() => setOpen(true)}
-        onSwipeableWillClose={() => setOpen(false)}
-      >
-        {children}
-      </Swipeable>
+      {Swipeable === undefined ? (
+        children
+      ) : (
+        <Swipeable
+          friction={1}
+          rightThreshold={rightThreshold * 0.3}
+          overshootRight
+          renderRightActions={renderRightActions}
+          onSwipeableWillOpen={() => setOpen(true)}
+          onSwipeableWillClose={() => setOpen(false)}
+        >
+          {children}
+        </Swipeable>
+      )}
     </View>
   );
 }

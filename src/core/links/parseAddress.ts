@@ -1,4 +1,4 @@
-import { URL } from 'whatwg-url';
+import { URL } from './urlClass';
 
 /** The parts of an absolute address that the link rules look at. */
 export interface ParsedAddress {

@@ -41,10 +41,10 @@ import {
   translateSettingsValue,
   translateStatsTitle,
   translateWindDirection,
-  translations,
   windDirectionKey,
   type TextKey,
 } from '.';
+import { translations } from './translations';
 import type { TextTree } from './TextTree';
 
 /** The text stored at `key` in `table` itself, without fallback. */

@@ -1,4 +1,15 @@
-export { default, translate, setLocale, getLocale, type TranslateOptions } from './translate';
+export {
+  default,
+  translate,
+  setLocale,
+  getLocale,
+  loadTexts,
+  getTextsVersion,
+  subscribeTexts,
+  type TranslateOptions,
+} from './translate';
 export type { TextKey } from './TextKey';
-export { translations, type LocaleTag } from './translations';
+// The whole locale table (`./translations`) is not re-exported: it holds every
+// language, and the browser build loads the ones not in use on demand.
+export type { LocaleTag } from './translations';
 export * from './composedKeys';

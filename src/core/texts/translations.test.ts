@@ -1,5 +1,6 @@
 import { getConfig } from '../config';
-import { setLocale, translate, translations, type TextKey } from '.';
+import { setLocale, translate, type TextKey } from '.';
+import { translations } from './translations';
 import type { TextTree } from './TextTree';
 
 /** Every [key, leaf] of a table, in table order. */
@@ -69,7 +70,7 @@ describe('shape', () => {
     ['FishingSpots', 2, 2],
     ['Connection', 1, 1],
     ['GPS', 1, 1],
-    ['Errors', 4, 4],
+    ['Errors', 5, 5],
     ['DatePicker', 2, 2],
     ['ReviewRequest', 4, 4],
     ['Weather', 35, 35],
@@ -84,14 +85,14 @@ describe('shape', () => {
     ['SolunarTab', 15, 15],
   ];
 
-  it('holds the 25 groups in order, with 812 English and 809 Russian texts', () => {
+  it('holds the 25 groups in order, with 813 English and 810 Russian texts', () => {
     const count = (keys: string[], group: string) => keys.filter((key) => key.startsWith(`${group}.`)).length;
     expect(Object.keys(translations.en)).toEqual(GROUPS.map(([group]) => group));
     expect(Object.keys(translations.ru)).toEqual(GROUPS.map(([group]) => group));
     expect(GROUPS.map(([group]) => [group, count(englishKeys, group), count(russianKeys, group)])).toEqual(
       GROUPS,
     );
-    expect([englishKeys.length, russianKeys.length]).toEqual([812, 809]);
+    expect([englishKeys.length, russianKeys.length]).toEqual([813, 810]);
   });
 
   it.each([

@@ -1,11 +1,10 @@
 // One module per function: the package's index would put all of date-fns into the bundle.
 import { format } from 'date-fns/format';
 import { getDay } from 'date-fns/getDay';
-import { enUS } from 'date-fns/locale/en-US';
-import { ru } from 'date-fns/locale/ru';
 
 import { getDeviceTimeZone } from '../../platform/localization';
 import { getAppStore } from './appStore';
+import { dateLocaleFor } from './dateLocales';
 
 export { localeToCode } from './localeToCode';
 
@@ -18,7 +17,7 @@ function currentSettings(): { language: string; timeFormat: string } {
 }
 
 function localeFor(language: string) {
-  return language === 'ru' ? ru : enUS;
+  return dateLocaleFor(language);
 }
 
 /** A Date for Unix seconds, or null when they name no time a Date can hold. */

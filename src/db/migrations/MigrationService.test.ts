@@ -1,5 +1,4 @@
 import { openDatabase, type SqlDatabase } from '../database';
-import { DbError } from '../errors';
 import { SQLiteMigrationsTable } from '../SQLiteMigrations';
 import { recordDevLog } from '../testing/devLogRecorder';
 import { instrumentedRunner, type SeenStatement } from '../testing/instrumentedRunner';
@@ -76,8 +75,62 @@ it('leaves every migration unrecorded while its tables are missing, without reje
   expect(log.lines).toContain('migration 1603814400 is incomplete; it runs again at the next start');
 });
 
-it('rejects when the record cannot be read', async () => {
-  const { service } = countedRunner([], /FROM Migrations/);
-  await expect(service.start()).rejects.toBeInstanceOf(DbError);
-  expect(log.lines).toEqual(['Fetching all migrations from db failed no such table: injected_failure']);
+describe('a record that cannot be read', () => {
+  const CATCHES_MIGRATION = '1581085443';
+
+  /** An older Catches table, without the shared mark, holding one catch. */
+  async function olderCatches(): Promise<void> {
+    await rawRun(db, 'CREATE TABLE Catches (id VARCHAR(8) NOT NULL, name VARCHAR(60))');
+    await rawRun(db, "INSERT INTO Catches (id, name) VALUES ('c1', 'Pike')");
+  }
+  const columns = async () =>
+    (await rawRows<{ name: string }>(db, 'PRAGMA table_info(Catches)')).map((row) => row.name);
+
+  it('does not stop the start: the columns are added, the data kept, nothing recorded, and the next start records', async () => {
+    await olderCatches();
+    const { applied, service } = countedRunner([], /FROM Migrations/);
+    await applied.ready;
+    await expect(service.start()).resolves.toBeUndefined();
+    expect(await columns()).toContain('isShared');
+    expect(await rawRows(db, 'SELECT id, name FROM Catches')).toEqual([{ id: 'c1', name: 'Pike' }]);
+    expect(await rawRows(db, 'SELECT name FROM Migrations')).toEqual([]);
+    expect(log.lines).toContain(
+      `migration ${CATCHES_MIGRATION}: its record cannot be read; it runs again at the next start`,
+    );
+
+    await countedRunner([]).service.start();
+    expect(await rawRows(db, 'SELECT name FROM Migrations WHERE name = ?', [CATCHES_MIGRATION])).toHaveLength(
+      1,
+    );
+    expect(await rawRows(db, 'SELECT id, name FROM Catches')).toEqual([{ id: 'c1', name: 'Pike' }]);
+  });
+
+  it('when only the whole list cannot be read, each migration reads its own row: recorded ones are passed over', async () => {
+    await olderCatches();
+    const seen: SeenStatement[] = [];
+    const { applied, service } = countedRunner(seen, /FROM Migrations ORDER BY rowid$/);
+    await applied.ready;
+    await record([NAMES[0]!]);
+    await service.start();
+    const names = (await rawRows<{ name: string }>(db, 'SELECT name FROM Migrations ORDER BY rowid')).map(
+      (row) => row.name,
+    );
+    // Only the migrations of the Catches columns can complete here.
+    expect(names).toEqual([NAMES[0], CATCHES_MIGRATION, '1581955166']);
+  });
+
+  it('a recording that fails is retried at the next start and does not stop the others', async () => {
+    await olderCatches();
+    const { applied, service } = countedRunner([], /^INSERT INTO Migrations/);
+    await applied.ready;
+    await expect(service.start()).resolves.toBeUndefined();
+    expect(await columns()).toContain('isShared');
+    expect(log.lines).toContain(
+      `migration ${CATCHES_MIGRATION} could not be recorded; it runs again at the next start`,
+    );
+    await countedRunner([]).service.start();
+    expect(await rawRows(db, 'SELECT name FROM Migrations WHERE name = ?', [CATCHES_MIGRATION])).toHaveLength(
+      1,
+    );
+  });
 });

@@ -156,10 +156,10 @@ function WebMarker({ coordinate, anchor, onPress, testID, children }: MapMarkerP
       L.DomEvent.stopPropagation(event);
       press.current?.();
     });
+    // A click on the marker stays with it (it does not bubble to the map);
+    // a drag that starts on it still pans the map.
     marker.addTo(map);
-    const element = marker.getElement() ?? null;
-    if (element) L.DomEvent.disableClickPropagation(element);
-    setHost(element);
+    setHost(marker.getElement() ?? null);
     return () => {
       marker.remove();
       setHost(null);

@@ -3,10 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { renderWithKit, createTestStore } from '../../components/testing/renderWithKit';
 import { setConnection } from '../../core/store/actionCreators';
+import { selectIsOnline } from '../../core/store/selectors/applicationSelectors';
 import { useTestStore as freshTestStore } from '../../core/store/testing/testStore';
 import { setAppStoreForTests } from '../../core/utils/appStore';
 import { resetServicesForTests, setServiceForTests } from '../../services/ServicesIndex';
+import { FeedMainPlaceholder } from './FeedMainPlaceholder';
 import { FeedStack } from './FeedStack';
 
 jest.useFakeTimers();
@@ -98,5 +101,38 @@ describe('the feed placeholder', () => {
     act(() => navigation?.navigate('FeedWebView', { customTitle: 'Page' }));
     await settle();
     expect(feedMainParams()?.scrollToTop).toBeUndefined();
+  });
+});
+
+describe('the feed placeholder on its own, through the kit', () => {
+  it('dispatches into the store it is drawn with, and follows the connection read by its selector', async () => {
+    // Not the app's store: the screen must reach only the store it is given.
+    const store = createTestStore();
+    const dispatched: string[] = [];
+    const dispatch = store.dispatch;
+    jest.spyOn(store, 'dispatch').mockImplementation((action) => {
+      const type = (action as { type: string }).type;
+      if (AFTER_RUN.includes(type)) dispatched.push(type);
+      return dispatch(action);
+    });
+    let runs = 0;
+    setServiceForTests('Sync', {
+      start: async () => {
+        runs += 1;
+        return undefined as never;
+      },
+    });
+
+    renderWithKit(<FeedMainPlaceholder />, { store });
+    await screen.findByTestId('placeholder-Subject');
+    await settle();
+    expect(runs).toBe(1);
+    expect(dispatched).toEqual(AFTER_RUN);
+
+    act(() => void store.dispatch(setConnection(true)));
+    await settle();
+    expect(selectIsOnline(store.getState())).toBe(true);
+    expect(runs).toBe(2);
+    expect(dispatched).toEqual([...AFTER_RUN, ...AFTER_RUN]);
   });
 });

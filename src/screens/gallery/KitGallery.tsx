@@ -2,7 +2,6 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -287,7 +286,8 @@ export function KitGallery() {
   const [language, setLanguage] = useState('en');
   const offline = useMemo(() => galleryStore(false), []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    // A plain root: the browser's gesture handling needs none, and the swipeable row fetches it itself.
+    <View style={styles.root}>
       <SafeAreaProvider>
         <Kit.KitLanguageProvider language={language}>
           <GalleryLanguage.Provider value={{ language, setLanguage }}>
@@ -301,7 +301,7 @@ export function KitGallery() {
           </GalleryLanguage.Provider>
         </Kit.KitLanguageProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,15 +1,21 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
-import type * as KitGalleryModule from './KitGallery';
+import { Loading } from '../../components/SharedComponents';
 
-/**
- * The browser build draws the kit gallery instead of the app when the page's
- * path is "/kit". The gallery's module is required only then: the app's own
- * start-up never evaluates it.
- */
+// A script of its own, fetched only for "/kit": the app's start-up neither
+// loads nor evaluates the gallery (nor the gesture handling it draws with).
+const KitGallery = lazy(async () => ({ default: (await import('./KitGallery')).KitGallery }));
+
+function LazyKitGallery() {
+  return (
+    <Suspense fallback={<Loading />}>
+      <KitGallery />
+    </Suspense>
+  );
+}
+
+/** The browser build draws the kit gallery instead of the app when the page's path is "/kit". */
 export function withKitGallery(App: ComponentType): ComponentType {
   const path = typeof window !== 'undefined' ? window.location.pathname.replace(/\/+$/, '') : '';
-  if (path !== '/kit') return App;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./KitGallery') as typeof KitGalleryModule).KitGallery;
+  return path === '/kit' ? LazyKitGallery : App;
 }

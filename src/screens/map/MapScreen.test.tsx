@@ -5,16 +5,19 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { KitLanguageProvider } from '../../components/SharedComponents';
 import { setDevLogSink } from '../../core/log/devLog';
 import {
+  setAppState,
   setConnection,
   setLocationPermission,
   setRegion,
   setRegionChanging,
+  setSetting,
   setSpots,
   setUserLocation,
 } from '../../core/store/actionCreators';
@@ -23,8 +26,12 @@ import { useTestStore as freshStore } from '../../core/store/testing/testStore';
 import { createRecordingAlert, setAlert } from '../../platform/alert';
 import { createRecordingTracker, setAnalyticsTracker } from '../../platform/analytics';
 import { createScriptedGeolocation, setGeolocation } from '../../platform/geolocation';
+import { setAppEnvironment } from '../../platform/appEnvironment';
 import { createMapStandIn, setMapSurface, type MapStandIn } from '../../platform/map';
+import { createMemoryPermissions, setPermissions } from '../../platform/permissions';
 import { createRecordingOpenAppSettings, setOpenAppSettings } from '../../platform/openAppSettings';
+// Loaded first: loading it makes the configured tracker, which would replace the recorder.
+import '../../services/GoogleAnalyticsService';
 import { MapService } from '../../services/MapService';
 import { FishingSpotsStack } from './FishingSpotsStack';
 import { resetZoomMemoryForTests, zoomMemory } from './mapScreenRules';
@@ -362,7 +369,7 @@ describe('taps', () => {
       expect(params.selectedFish).toBeNull();
     }
     // A marker tap is never also a map tap: nothing else was opened.
-    expect(r.navigation.getRootState().routes).toHaveLength(2);
+    expect(r.navigation.getRootState()?.routes).toHaveLength(2);
   });
 
   it('a tap before the map first came to rest is tested against the store region, and never throws', async () => {
@@ -531,6 +538,74 @@ describe('the permission alert', () => {
     act(() => r.navigation.goBack());
     await flush();
     expect(r.alerts.shown).toHaveLength(1);
+  });
+});
+
+describe('the search header', () => {
+  it.each([
+    ['mph', 'mi'],
+    ['kmph', 'km'],
+  ])('with wind in %s opens the search in %s; not while markers are selected', async (wind, units) => {
+    const r = rig((store) => {
+      store.dispatch(setUserLocation({ ...CENTRE, timestamp: 1, isLocationAccurate: true }));
+      store.dispatch(setSetting('windSpeedUnits', wind));
+    });
+    await settled(r);
+    act(() => r.store.dispatch(setRegionChanging(true)));
+    expect(screen.queryByTestId('map-search-button')).toBeNull();
+    expect(screen.getByTestId('loading-title')).toBeTruthy();
+    act(() => r.store.dispatch(setRegionChanging(false)));
+    fireEvent.press(screen.getByTestId('map-search-button'));
+    expect(currentRoute(r)?.name).toBe('SearchSpotsMap');
+    expect(currentRoute(r)?.params).toEqual({ units, routeName: 'MapSpot' });
+  });
+});
+
+describe('the foreground, the back button', () => {
+  const located = (store: Store) =>
+    store.dispatch(setUserLocation({ ...CENTRE, timestamp: 1, isLocationAccurate: true }));
+
+  it('a return to the foreground re-tests the permission, stores a change and asks for a position', async () => {
+    setPermissions(createMemoryPermissions({ location: 'authorized' }));
+    const r = rig((store) => {
+      located(store);
+      store.dispatch(setLocationPermission({ isEnabled: false, status: 'denied' }));
+    });
+    await settled(r);
+    act(() => r.store.dispatch(setAppState(false)));
+    expect(ofType(r, 'SET_LOCATION_PERMISSION')).toEqual([]);
+    act(() => r.store.dispatch(setAppState(true)));
+    // The check waits 100 ms before it asks.
+    for (let i = 0; i < 3; i += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      await flush();
+    }
+    expect(ofType(r, 'SET_LOCATION_PERMISSION')[0]?.locationPermission).toMatchObject({ isEnabled: true });
+    expect(ofType(r, 'GET_LOCATION')).toHaveLength(1);
+    setPermissions();
+  });
+
+  it('on Android the back button leaves the app while the map is in front, and only then', async () => {
+    setAppEnvironment({ platform: 'android' });
+    // The iOS side of the back handler keeps nothing: a registry as Android keeps it.
+    const handlers = new Set<() => boolean | null | undefined>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.add(handler as () => boolean);
+      return { remove: () => void handlers.delete(handler as () => boolean) };
+    });
+    const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const r = rig(located);
+    await settled(r);
+    act(() => void pressBack());
+    expect(exit).toHaveBeenCalledTimes(1);
+    act(() => r.navigation.navigate('MapContacts'));
+    act(() => void pressBack());
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(currentRoute(r)?.name).toBe('Map');
+    setAppEnvironment();
   });
 });
 

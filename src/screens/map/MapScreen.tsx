@@ -2,7 +2,6 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { ConnectionError, CrosshairMarker, CustomIcon, HttpError } from '../../components/SharedComponents';
 import { useKitTranslate } from '../../components/texts/KitLanguage';
@@ -17,17 +16,19 @@ import {
   setUserLocation,
 } from '../../core/store/actionCreators';
 import type { MapRegion, SpotRecord } from '../../core/store/records';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import {
-  selectConnection,
   selectHttpErrorVisibility,
   selectIsInForeground,
-  selectIsRegionChanging,
+  selectIsOnline as selectConnection,
   selectLocationPermission,
-  selectMapRegion,
-  selectMapSpots,
+} from '../../core/store/selectors/applicationSelectors';
+import {
+  selectIsRegionChanging,
+  selectRegion as selectMapRegion,
+  selectSpots as selectMapSpots,
   selectUserLocation,
 } from '../../core/store/selectors/mapSelectors';
-import type { RootState } from '../../core/store/stateTypes';
 import { asyncAlert } from '../../core/utils/asyncAlert';
 import { checkPermission } from '../../core/utils/permissionChecks';
 import { getNormalizedCoords } from '../../core/utils/placeTexts';
@@ -75,17 +76,37 @@ interface Point {
 export function MapScreen() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<FishingSpotsStackParamList, 'Map'>>();
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
   const services = useMapServices();
   const t = useKitTranslate();
 
-  const spots = useSelector(selectMapSpots);
-  const storeRegion = useSelector(selectMapRegion);
-  const isRegionChanging = useSelector(selectIsRegionChanging);
-  const connection = useSelector(selectConnection);
-  const isInForeground = useSelector(selectIsInForeground);
-  const httpErrorVisibility = useSelector(selectHttpErrorVisibility);
+  const spots = useAppSelector(selectMapSpots);
+  const storeRegion = useAppSelector(selectMapRegion);
+  const isRegionChanging = useAppSelector(selectIsRegionChanging);
+  const connection = useAppSelector(selectConnection);
+  const isInForeground = useAppSelector(selectIsInForeground) !== false;
+  const httpErrorVisibility = useAppSelector(selectHttpErrorVisibility);
+  const userLocation = useAppSelector(selectUserLocation);
+  const locationPermission = useAppSelector(selectLocationPermission);
+
+  // The store's values as of this draw, with the screen's own writes since:
+  // what events read (several region events can come between two draws).
+  const latest = useRef({
+    spots,
+    region: storeRegion,
+    isRegionChanging,
+    connection,
+    userLocation,
+    locationPermission,
+  }).current;
+  Object.assign(latest, {
+    spots,
+    region: storeRegion,
+    isRegionChanging,
+    connection,
+    userLocation,
+    locationPermission,
+  });
 
   const [isLocationFetching, setIsLocationFetching] = useState(true);
   const [tooFar, setTooFar] = useState(false);
@@ -105,9 +126,9 @@ export function MapScreen() {
     isFocused: false,
     mounted: true,
     /** The region the map view last reported at rest: map taps are tested against it. */
-    restRegion: store.getState().map.region as MapRegion | undefined,
+    restRegion: storeRegion,
     /** The region last applied by a settled pan or zoom. */
-    appliedRegion: store.getState().map.region as MapRegion | undefined,
+    appliedRegion: storeRegion,
     debounce: undefined as ReturnType<typeof setTimeout> | undefined,
     timers: new Set<ReturnType<typeof setTimeout>>(),
     params: route.params,
@@ -116,7 +137,6 @@ export function MapScreen() {
   }).current;
   self.params = route.params;
   const map = useRef<MapSurfaceHandle | null>(null);
-  const state = () => store.getState();
 
   const later = useCallback(
     (work: () => void, ms: number) => {
@@ -136,7 +156,7 @@ export function MapScreen() {
   }, [later]);
 
   const showInaccurateLocationPopup = useCallback(() => {
-    const stored = selectUserLocation(state());
+    const stored = latest.userLocation;
     if (!stored || stored.isLocationAccurate === true) return;
     setIsLocationPopupShown(true);
     later(() => setIsLocationPopupShown(false), POPUP_MS);
@@ -145,23 +165,24 @@ export function MapScreen() {
 
   const setLocation = async () => {
     showInaccurateLocationPopup();
-    const stored = selectUserLocation(state());
+    const stored = latest.userLocation;
     let centre: Point;
     if (services.isUsablePosition(stored))
       centre = { lat: stored!.lat as number, lng: stored!.lng as number };
     else {
       const answer = await services.getLocation();
       dispatch(setUserLocation(answer));
+      latest.userLocation = answer;
       centre = { lat: answer.lat, lng: answer.lng };
     }
-    dispatch(
-      setInitialRegion({
-        latitude: centre.lat,
-        longitude: centre.lng,
-        latitudeDelta: zoomMemory.startZoomLat,
-        longitudeDelta: zoomMemory.startZoomLng,
-      }),
-    );
+    const region = {
+      latitude: centre.lat,
+      longitude: centre.lng,
+      latitudeDelta: zoomMemory.startZoomLat,
+      longitudeDelta: zoomMemory.startZoomLng,
+    };
+    dispatch(setInitialRegion(region));
+    latest.region = region;
   };
 
   const init = async (event: LayoutChangeEvent) => {
@@ -170,7 +191,7 @@ export function MapScreen() {
     const { width, height } = event.nativeEvent.layout;
     if (height > 0) zoomMemory.startZoomLat = (zoomMemory.startZoomLng * width) / height;
     services.reportMapSize(width, height);
-    if (!selectMapRegion(state())) {
+    if (!latest.region) {
       try {
         await setLocation();
       } catch {
@@ -178,7 +199,7 @@ export function MapScreen() {
       }
     }
     if (!self.mounted) return;
-    const region = selectMapRegion(state());
+    const region = latest.region;
     if (!self.restRegion) self.restRegion = region;
     if (!self.appliedRegion) self.appliedRegion = region;
     self.isLocationFetching = false;
@@ -188,7 +209,7 @@ export function MapScreen() {
   // As soon as the map view exists it flies to the first region.
   useEffect(() => {
     if (isLocationFetching) return;
-    const region = selectMapRegion(state());
+    const region = latest.region;
     if (region) map.current?.animateToRegion(region, FIRST_REGION_ANIMATION_MS);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLocationFetching]);
@@ -196,10 +217,9 @@ export function MapScreen() {
   const drawInitialMarkers = () => {
     if (self.isMapLoaded) return;
     self.isMapLoaded = true;
-    const current = state();
-    if (!selectConnection(current)) showConnectionError();
-    const region = selectMapRegion(current);
-    if (region && selectMapSpots(current).length === 0 && !selectIsRegionChanging(current)) {
+    if (!latest.connection) showConnectionError();
+    const region = latest.region;
+    if (region && latest.spots.length === 0 && !latest.isRegionChanging) {
       dispatch(setRegion(region));
     }
   };
@@ -213,11 +233,13 @@ export function MapScreen() {
       if (!self.mounted) return;
       if (self.tooFar) {
         dispatch(setSpots([]));
+        latest.spots = [];
         return;
       }
       self.appliedRegion = region;
-      if (!selectConnection(state())) showConnectionError();
+      if (!latest.connection) showConnectionError();
       dispatch(setRegion(region));
+      latest.region = region;
     }, REGION_DEBOUNCE_MS);
   };
 
@@ -228,17 +250,25 @@ export function MapScreen() {
       self.isUserShown = false;
       setIsUserShown(false);
     }
-    const current = state();
     if (isTooFar(region)) {
       if (!self.tooFar) {
         self.tooFar = true;
         setTooFar(true);
       }
-      if (selectIsRegionChanging(current)) dispatch(setRegionChanging(false));
-      if (selectMapSpots(current).length > 0) dispatch(setSpots([]));
+      if (latest.isRegionChanging) {
+        dispatch(setRegionChanging(false));
+        latest.isRegionChanging = false;
+      }
+      if (latest.spots.length > 0) {
+        dispatch(setSpots([]));
+        latest.spots = [];
+      }
       return;
     }
-    if (!selectIsRegionChanging(current)) dispatch(setRegionChanging(true));
+    if (!latest.isRegionChanging) {
+      dispatch(setRegionChanging(true));
+      latest.isRegionChanging = true;
+    }
     if (self.tooFar) {
       self.tooFar = false;
       setTooFar(false);
@@ -259,18 +289,18 @@ export function MapScreen() {
   };
 
   const tapOnMarker = useRef((spot: SpotRecord) => {
-    const region = selectMapRegion(state());
+    const region = latest.region;
     openSpotInfo(region ? services.getSpotToOpen(spot, region) : spot);
   });
   tapOnMarker.current = (spot: SpotRecord) => {
-    const region = selectMapRegion(state());
+    const region = latest.region;
     openSpotInfo(region ? services.getSpotToOpen(spot, region) : spot);
   };
   const markerPress = useCallback((spot: SpotRecord) => () => tapOnMarker.current(spot), []);
 
   const openNewSpotInfo = ({ coordinate }: MapPressEvent) => {
     // Before the map first came to rest the store's region stands in; without one a tap does nothing.
-    const region = self.restRegion ?? selectMapRegion(state());
+    const region = self.restRegion ?? latest.region;
     if (!region || !coordinate) return;
     const point = getNormalizedCoords(coordinate.latitude, coordinate.longitude);
     if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return;
@@ -292,8 +322,9 @@ export function MapScreen() {
       return;
     }
     const isSpot = params?.isSpot === true;
-    const region = routeRegion(given, isSpot, self.restRegion, selectMapRegion(state()));
+    const region = routeRegion(given, isSpot, self.restRegion, latest.region);
     dispatch(setRegion(region));
+    latest.region = region;
     later(() => map.current?.animateToRegion(region, ROUTE_REGION_ANIMATION_MS), ROUTE_ANIMATION_DELAY_MS);
     if (!isSpot) {
       later(() => {
@@ -304,7 +335,7 @@ export function MapScreen() {
   };
 
   const showUser = async () => {
-    const start = selectMapRegion(state());
+    const start = latest.region;
     const answer = await services.getLocation(true);
     if (!self.mounted) return;
     showInaccurateLocationPopup();
@@ -316,6 +347,7 @@ export function MapScreen() {
     };
     const duration = getTimeToAnimate(start, target);
     dispatch(setRegionChanging(false));
+    latest.isRegionChanging = false;
     map.current?.animateToRegion(target, duration);
     later(() => {
       self.isUserShown = true;
@@ -329,7 +361,7 @@ export function MapScreen() {
 
   // Mount: the permission alert, once; unmount ends the poll and every pending timer.
   useEffect(() => {
-    const permission = selectLocationPermission(state());
+    const permission = latest.locationPermission;
     if (permission?.isEnabled === false) {
       void asyncAlert(t('Permissions.Title'), permission.message ? t(permission.message) : undefined, [
         { text: t('Permissions.Cancel'), style: 'cancel' },
@@ -382,7 +414,7 @@ export function MapScreen() {
     void checkPermission('location')
       .then((answer) => {
         if (!self.mounted) return;
-        if (answer.isEnabled !== selectLocationPermission(state())?.isEnabled) {
+        if (answer.isEnabled !== latest.locationPermission?.isEnabled) {
           dispatch(setLocationPermission(answer));
         }
         if (answer.isEnabled) dispatch(getLocation());
@@ -423,7 +455,8 @@ export function MapScreen() {
             onPress={openNewSpotInfo}
             testID="map-view"
           >
-            {spots.filter(services.hasUsablePoint).map((spot, i) => (
+            {/* A selection that the favourites start may still write markers: none show past the limit. */}
+            {(tooFar ? [] : spots.filter(services.hasUsablePoint)).map((spot, i) => (
               <SpotMarker
                 key={`${spot.lat},${spot.lng},${spot.id ?? spot.placeId ?? i}`}
                 spot={spot}

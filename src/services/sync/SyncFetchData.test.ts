@@ -41,11 +41,11 @@ describe('the fetch phase decides on each local trip', () => {
       undefined,
     ],
     [
-      'flagged deleted, its answer lost, not listed: the deletion is done',
+      'flagged deleted, its answer lost, not listed: stays flagged until it is answered',
       { isNew: 0, isDel: 1, syncTimestamp: 100 },
       null,
       { kind: 'dropMember', member: 'trips' },
-      undefined,
+      { isDel: 1 },
     ],
     [
       'unflagged without a stamp, not listed: new again',
@@ -231,11 +231,11 @@ describe('favourites and custom spots in their merges', () => {
       { isNew: 1 },
     ],
     [
-      'flagged deleted, its answer lost, not listed: removed',
+      'flagged deleted, its answer lost, not listed: stays flagged until it is answered',
       { isNew: 0, isDel: 1, syncTimestamp: 100 },
       null,
       { kind: 'dropMember', member: 'favorites' },
-      undefined,
+      { isDel: 1 },
     ],
     ['none, listed: inserted', null, { syncTimestamp: 200 }, null, { ...acknowledged, syncTimestamp: 200 }],
     [

@@ -19,9 +19,10 @@ import type { NamedRevision } from '../../db/settingRows';
 import type { ReadRevision, SyncLabel } from '../../db/syncColumns';
 import { isPhotoId } from '../FileService';
 import { hasService, ServicesIndex } from '../ServicesIndex';
-import { removeCatchesWithPhotos, removeTripsWithCatches } from './recordRemovals';
+import { removeCatchesWithPhotos } from './recordRemovals';
 import { SERVER_COLUMNS, askedRecords, idText, serverLabels, type ServerLabel } from './serverRecords';
 import type { SendPhaseReport } from './SyncSendData';
+import { isSkippedAsSent } from './skippedRows';
 import { SyncUtils, type LabelComparison } from './SyncUtils';
 
 /** What the fetch phase does with one table's rows (trips or catches). */
@@ -32,8 +33,6 @@ export interface TablePlan {
   missing: ServerLabel[];
   /** Unflagged rows (or rows the server skipped) it no longer lists: removed while unchanged. */
   removeUnchanged: ReadRevision[];
-  /** Rows flagged deleted that it no longer lists: their deletion is done. */
-  removeDeleted: string[];
   /** Unflagged rows without a stamp that it does not list: nothing shows it ever had them. */
   markNew: ReadRevision[];
 }
@@ -211,7 +210,6 @@ export const SyncFetchData = Object.freeze({
       outdated: [],
       missing: [],
       removeUnchanged: [],
-      removeDeleted: [],
       markNew: [],
     };
     if (!labels) return empty;
@@ -229,20 +227,21 @@ export const SyncFetchData = Object.freeze({
   ): TablePlan {
     const listed = new Set(labels.map((label) => label.id));
     const compared: LabelComparison<SyncLabel, ServerLabel> = SyncUtils.compareRecords(local, [...labels]);
-    const outdated = compared.outdated.filter((label) => !flagged(label) || skipped.has(label.id));
+    const decided = (label: SyncLabel) => isSkippedAsSent(skipped, label.id, label.localRev);
+    const outdated = compared.outdated.filter((label) => !flagged(label) || decided(label));
     for (const label of local) {
-      if (skipped.has(label.id) && listed.has(label.id) && !outdated.includes(label)) outdated.push(label);
+      if (decided(label) && listed.has(label.id) && !outdated.includes(label)) outdated.push(label);
     }
     const plan: TablePlan = {
       outdated,
       missing: compared.missing,
       removeUnchanged: [],
-      removeDeleted: [],
       markNew: [],
     };
     for (const label of compared.redundant) {
-      if (skipped.has(label.id)) plan.removeUnchanged.push(readOf(label));
-      else if (label.isDel) plan.removeDeleted.push(label.id);
+      if (decided(label)) plan.removeUnchanged.push(readOf(label));
+      // A row flagged deleted stays so even unlisted: a short listing proves
+      // no deletion done, and the server answers "deleted" to the next send.
       else if (flagged(label)) continue;
       else if (hasStamp(label)) plan.removeUnchanged.push(readOf(label));
       else plan.markNew.push(readOf(label));
@@ -254,21 +253,15 @@ export const SyncFetchData = Object.freeze({
   async deleteRedundant(plan: TablePlan, table: 'trips' | 'catches'): Promise<void> {
     if (table === 'trips') {
       await step(async () => {
-        const removed = await SQLiteTrips.removeIfUnchanged(plan.removeUnchanged);
-        await removeCatchesWithPhotos(await SQLiteCatches.deleteOfTrips(removed));
-      });
-      await step(async () => {
-        const done = await SQLiteTrips.removeFinishedDeletions(plan.removeDeleted);
-        await removeTripsWithCatches(done.map(String));
+        // A trip whose catches still have changes to send stays with them, marked for sending.
+        const { catches } = await SQLiteTrips.removeWithCatchesIfUnchanged(plan.removeUnchanged);
+        await removeCatchesWithPhotos(catches);
       });
       await step(() => SQLiteTrips.markNewIfUnchanged(plan.markNew));
       return;
     }
     await step(async () =>
       removeCatchesWithPhotos(await SQLiteCatches.removeIfUnchanged(plan.removeUnchanged)),
-    );
-    await step(async () =>
-      removeCatchesWithPhotos(await SQLiteCatches.removeFinishedDeletions(plan.removeDeleted)),
     );
     await step(() => SQLiteCatches.markNewIfUnchanged(plan.markNew));
   },

@@ -10,7 +10,7 @@ import { SQLiteSettings } from '../../db/SQLiteSettings';
 import { SQLiteSpots } from '../../db/SQLiteSpots';
 import { SQLiteTrips } from '../../db/SQLiteTrips';
 import type { NamedRevision, UpdatedSettingRow } from '../../db/settingRows';
-import type { FlagReset } from '../../db/syncColumns';
+import type { FlagReset, ReadRevision } from '../../db/syncColumns';
 import type { SqlInput } from '../../db/adapter/types';
 import { isOnline } from '../appState';
 import { ServicesIndex } from '../ServicesIndex';
@@ -26,7 +26,8 @@ import {
   type syncCollections,
   type syncProfile,
 } from './syncPacket';
-import { removeCatchesWithPhotos, removeTripsWithCatches } from './recordRemovals';
+import { removeCatchesWithPhotos } from './recordRemovals';
+import { SkippedRows } from './skippedRows';
 import { syncScheduler } from './syncScheduler';
 import { SyncUtils } from './SyncUtils';
 
@@ -35,7 +36,7 @@ export interface SendPhaseReport {
   /** The revisions of the profile rows the phase read: the server's profile goes only into rows unchanged since. */
   profileReads: NamedRevision[];
   /** Per collection, the ids the server answered "skipped": it keeps its own version. */
-  skipped: Record<'trips' | 'catches' | 'favorites' | 'navplcs', Set<string>>;
+  skipped: Record<'trips' | 'catches' | 'favorites' | 'navplcs', SkippedRows>;
 }
 
 /** One bunch's answer, as applied. */
@@ -52,7 +53,12 @@ const CATCH_BUNCH = 20;
 function newReport(): SendPhaseReport {
   return {
     profileReads: [],
-    skipped: { trips: new Set(), catches: new Set(), favorites: new Set(), navplcs: new Set() },
+    skipped: {
+      trips: new SkippedRows(),
+      catches: new SkippedRows(),
+      favorites: new SkippedRows(),
+      navplcs: new SkippedRows(),
+    },
   };
 }
 
@@ -63,34 +69,42 @@ function resultKeyOf(key: SyncRecordKey, row: SentRow): string {
 }
 
 /** Writes an answer's flag resets and removals for one collection (never starting a send phase). */
-async function applyAnswer(key: SyncRecordKey, resets: FlagReset[], deleted: string[]): Promise<void> {
+async function applyAnswer(key: SyncRecordKey, resets: FlagReset[], deleted: ReadRevision[]): Promise<void> {
+  // A removal goes only into a row that still holds the revision sent: one
+  // changed since (saved again, say) keeps the change for the next phase.
+  const sentRevisions = new Map(deleted.map((read) => [String(read.id), read.localRev]));
+  const deletedIds = deleted.map((read) => ({ id: read.id }));
   switch (key) {
-    case 'trips':
+    case 'trips': {
       await SQLiteTrips.resetSyncFlags(resets);
-      await removeTripsWithCatches(deleted);
+      if (deleted.length === 0) return;
+      const { catches } = await SQLiteTrips.removeDeletedWithCatches(deleted);
+      await removeCatchesWithPhotos(catches);
       return;
+    }
     case 'catches':
       await SQLiteCatches.resetSyncFlags(resets);
-      await removeCatchesWithPhotos(await SQLiteCatches.deleteMultiple(deleted));
+      await removeCatchesWithPhotos(await SQLiteCatches.removeIfUnchanged(deleted));
       return;
     case 'favorites':
       await SQLiteSpots.resetSyncFlags(resets);
-      if (deleted.length > 0) await SQLiteSpots.deleteMultiple(deleted.map((id) => ({ id })));
+      if (deleted.length > 0) await SQLiteSpots.deleteMultiple(deletedIds, sentRevisions);
       return;
     case 'navplcs':
       await SQLiteCustomSpots.resetSyncFlags(resets);
-      if (deleted.length > 0) await SQLiteCustomSpots.deleteMultiple(deleted.map((id) => ({ id })));
+      if (deleted.length > 0) await SQLiteCustomSpots.deleteMultiple(deletedIds, sentRevisions);
       return;
     case 'notif':
       await SQLiteNotifications.resetSyncFlags(resets);
-      if (deleted.length > 0) await SQLiteNotifications.deleteMultiple(deleted.map((id) => ({ id })));
+      if (deleted.length > 0)
+        await SQLiteNotifications.deleteMultiple(deleted.map((read) => ({ id: String(read.id) })));
       return;
     case 'methods':
     case 'baits':
     case 'fishu': {
       const table = key === 'methods' ? SQLiteMethods : key === 'baits' ? SQLiteBaits : SQLiteCustomFishes;
       await table.resetSyncFlags(resets.map((reset) => String(reset.id)));
-      await table.removeFinishedDeletions(deleted);
+      await table.removeFinishedDeletions(deleted.map((read) => String(read.id)));
       return;
     }
   }
@@ -300,7 +314,7 @@ export const SyncSendData = Object.freeze({
     const results = resultsUnder(body, key);
     if (!results) SyncUtils.log(`Sync Send Data: the answer has no ${key}`, '', false);
     const resets: FlagReset[] = [];
-    const deleted: string[] = [];
+    const deleted: ReadRevision[] = [];
     let kept = 0;
     for (const row of rows) {
       const resultKey = resultKeyOf(key, row);
@@ -314,11 +328,16 @@ export const SyncSendData = Object.freeze({
           });
           break;
         case 'deleted':
-          deleted.push(resultKey);
+          deleted.push({ id: resultKey, localRev: row.localRev as SqlInput });
           break;
         case 'skipped':
           kept += 1;
-          if (key in report.skipped) report.skipped[key as keyof SendPhaseReport['skipped']].add(resultKey);
+          if (key in report.skipped) {
+            report.skipped[key as keyof SendPhaseReport['skipped']].addSent(
+              resultKey,
+              row.localRev as SqlInput,
+            );
+          }
           break;
         case 'unknownAction':
           kept += 1;

@@ -40,7 +40,8 @@ describe('compareSpotLists', () => {
       {},
     ],
     ['a row without a stamp stays', [row('a', 0), row('b', null)], [record('a', 5)], {}],
-    ['a finished deletion is removed', [row('a', 100, { isDel: 1 })], [], { toRemove: ['a'] }],
+    // Unlisted proves nothing (a listing may come short): the server's "deleted" answer removes it.
+    ['a deletion no longer listed stays until it is answered', [row('a', 100, { isDel: 1 })], [], {}],
     ['a pending deletion still listed stays, once', [row('a', 100, { isDel: 1 })], [record('a', 50)], {}],
     [
       'an id listed twice is created once',

@@ -1,3 +1,5 @@
+import { isSkippedAsSent } from './skippedRows';
+
 /** A stored spot row as the comparison needs it. */
 export interface LocalSpotLabel {
   id: string;
@@ -5,6 +7,7 @@ export interface LocalSpotLabel {
   isNew?: number | null;
   isMod?: number | null;
   isDel?: number | null;
+  localRev?: number | null;
 }
 
 /** A record of the server's list; anything else it carries is written as it stands. */
@@ -34,14 +37,17 @@ export interface SpotListComparison<S extends ServerSpotRecord = ServerSpotRecor
  * The rows the send phase of this run saw answered "skipped" compare as
  * unflagged: the server keeps its own version, so a listed newer one is
  * taken and an unlisted one is removed, instead of the row being sent (and
- * skipped) again on every run.
+ * skipped) again on every run. A row changed since it was sent keeps its
+ * flags: the user's change goes up again and is not dropped.
  */
 export function withoutSkippedFlags<R extends LocalSpotLabel>(
   rows: readonly R[],
   skipped: ReadonlySet<string> | undefined,
 ): R[] {
   if (!skipped || skipped.size === 0) return [...rows];
-  return rows.map((row) => (skipped.has(row.id) ? { ...row, isNew: 0, isMod: 0, isDel: 0 } : row));
+  return rows.map((row) =>
+    isSkippedAsSent(skipped, row.id, row.localRev) ? { ...row, isNew: 0, isMod: 0, isDel: 0 } : row,
+  );
 }
 
 /** 0 counts as a stamp number; an empty stamp does not. */
@@ -75,8 +81,8 @@ function fateOf<S extends ServerSpotRecord>(
   remaining: readonly S[],
 ): Fate {
   if (isMatched) return 'stay';
-  // Its deletion went up and the server has forgotten the spot: done.
-  if (isSet(row.isDel) && !listedIds.has(row.id)) return 'remove';
+  // A row flagged deleted stays so even when unlisted (a short listing
+  // proves no deletion done): the server's "deleted" answer removes it.
   if (isProtected(row)) return 'stay';
   return remaining.some((record) => idOf(record) === row.id) ? 'replace' : 'remove';
 }

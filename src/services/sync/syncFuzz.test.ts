@@ -16,11 +16,14 @@ import type { AppStore } from '../../core/store/store';
 import { setAppStoreForTests } from '../../core/utils/appStore';
 import { getDatabase } from '../../db/database';
 import { setDevLogSink as setDbDevLogSink } from '../../db/devLog';
+import { SQLiteAuth } from '../../db/SQLiteAuth';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
+import { createTestCipherEngine, setCredentialCipherEngine } from '../../platform/credentialCipher';
 import { smallSyncSeed } from '../../../server/sync/syncFixtures';
 import { LISTING_PATHS } from '../../../server/sync/SyncState';
 import type { Hold } from '../../../server/control';
 import type { Fault, FaultMatch } from '../../../server/types';
+import { AuthService } from '../AuthService';
 import { CatchService } from '../CatchService';
 import { CustomSpotsService } from '../CustomSpotsService';
 import { resetServicesForTests } from '../ServicesIndex';
@@ -34,7 +37,17 @@ import { FuzzRandom } from './testing/fuzzRandom';
 const TOKEN = 'standin-known-token';
 const CLIENT_TIMEOUT_MS = 400;
 const STALL_MS = CLIENT_TIMEOUT_MS + 100;
-const TABLES = ['Trips', 'Catches', 'Spots', 'CustomSpots', 'Photos', 'Notifications', 'Methods', 'Baits'];
+const TABLES = [
+  'Trips',
+  'Catches',
+  'Spots',
+  'CustomSpots',
+  'Photos',
+  'Notifications',
+  'Methods',
+  'Baits',
+  'Auth',
+];
 
 type Row = Record<string, unknown>;
 
@@ -70,6 +83,8 @@ interface Model {
   favorites: Map<string, FavoriteIntent>;
   customSpots: Map<string, CustomSpotIntent>;
   deleted: { trips: Set<string>; catches: Set<string>; favorites: Set<string>; customSpots: Set<string> };
+  /** Where custom spots were deleted: the user may save one there again. */
+  deletedSpotPoints: { lat: number; lng: number }[];
 }
 
 const SYNC_MEMBERS = ['trips', 'catches', 'favorites', 'navplcs', 'settings'] as const;
@@ -87,6 +102,8 @@ beforeEach(async () => {
   for (const table of TABLES) await rawRun(getDatabase(), `DELETE FROM ${table}`);
   setDevLogSink(() => undefined);
   setDbDevLogSink(() => undefined);
+  setCredentialCipherEngine(createTestCipherEngine(deviceKey(0)));
+  await SQLiteAuth.setAuth(TOKEN, '');
   store = useTestStore();
   store.dispatch(setFullAuth({ token: TOKEN, isAuthorized: true }));
   store.dispatch(setConnection(true));
@@ -98,16 +115,53 @@ beforeEach(async () => {
 afterEach(async () => {
   api.standIn.control.clearFaults();
   await Sync.whenIdle();
+  setCredentialCipherEngine();
   resetServicesForTests();
   setAppStoreForTests();
   setDevLogSink();
   setDbDevLogSink();
 });
 
+/** A credential key of its own for each generation of the device's key store. */
+const deviceKey = (generation: number) =>
+  Uint8Array.from({ length: 32 }, (_v, i) => (i * 7 + generation * 31) % 256);
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const rows = (sql: string, params: string[] = []) => rawRows<Row>(getDatabase(), sql, params);
 /** A stored text "null" stands for no value, on both sides. */
 const plain = (value: unknown) => (value === 'null' || value === undefined ? null : value);
+
+type Answer = { data?: Record<string, unknown> | unknown[] } & Record<string, unknown>;
+const idOfRecord = (record: unknown) =>
+  typeof record === 'object' && record !== null ? String((record as { id?: unknown }).id) : '';
+
+/** A GET /sync answer whose trip and catch labels leave out these ids. */
+function withoutListed(answer: unknown, ids: ReadonlySet<string>): unknown {
+  const body = answer as Answer;
+  const data = body.data as Record<string, unknown>;
+  const kept = (list: unknown) =>
+    Array.isArray(list) ? list.filter((label) => !ids.has(idOfRecord(label))) : list;
+  return { ...body, data: { ...data, trips: kept(data.trips), catches: kept(data.catches) } };
+}
+
+/** A GET /sync answer with one table's labels replaced (or left out). */
+function withTable(answer: unknown, table: 'trips' | 'catches', labels: unknown[] | undefined): unknown {
+  const body = answer as Answer;
+  const data = { ...(body.data as Record<string, unknown>) };
+  if (labels === undefined) delete data[table];
+  else data[table] = labels;
+  return { ...body, data };
+}
+
+/** A GET /favs or /navplcs answer that leaves out these spots. */
+function withoutSpots(answer: unknown, ids: ReadonlySet<string>): unknown {
+  const body = answer as Answer;
+  const keep = (list: unknown[]) => list.filter((record) => !ids.has(idOfRecord(record)));
+  if (Array.isArray(body.data)) return { ...body, data: keep(body.data) };
+  const data = body.data as Record<string, unknown> | undefined;
+  if (data && Array.isArray(data.spots)) return { ...body, data: { ...data, spots: keep(data.spots) } };
+  return answer;
+}
 
 class Fuzzer {
   readonly rng: FuzzRandom;
@@ -118,7 +172,10 @@ class Fuzzer {
     favorites: new Map(),
     customSpots: new Map(),
     deleted: { trips: new Set(), catches: new Set(), favorites: new Set(), customSpots: new Set() },
+    deletedSpotPoints: [],
   };
+  /** The account the device is signed in to now (a lost token makes a new one). */
+  token = TOKEN;
   private readonly pending: Promise<unknown>[] = [];
   private point = 0;
   private stalled = false;
@@ -216,6 +273,7 @@ class Fuzzer {
       ['saveCustomSpot', 2],
       ['renameCustomSpot', 2],
       ['deleteCustomSpot', 1],
+      ['resaveCustomSpotAtDeletedPoint', 1],
     ] as const);
     const rng = this.rng;
     switch (kind) {
@@ -380,10 +438,28 @@ class Fuzzer {
       case 'deleteCustomSpot': {
         const id = rng.pick(this.liveIds(this.model.customSpots));
         if (!id || !(await this.deletable('CustomSpots', id))) return;
+        const { lat, lng } = this.model.customSpots.get(id)!;
         await CustomSpotsService.delete({ id });
         this.model.customSpots.delete(id);
         this.model.deleted.customSpots.add(id);
+        this.model.deletedSpotPoints.push({ lat, lng });
         this.note(`deleteCustomSpot ${id}`);
+        return;
+      }
+      case 'resaveCustomSpotAtDeletedPoint': {
+        // A spot saved again where one was deleted, whether or not that deletion has reached the server.
+        const taken = [...this.model.customSpots.values()];
+        const free = this.model.deletedSpotPoints.filter(
+          (point) => !taken.some((spot) => spot.lat === point.lat && spot.lng === point.lng),
+        );
+        const point = rng.pick(free);
+        if (!point) return;
+        const intent: CustomSpotIntent = { name: rng.text('Again'), ...point };
+        const id = await CustomSpotsService.saveOrUpdate(intent);
+        if (!id) throw new Error('the custom spot was not saved');
+        if (this.model.deleted.customSpots.has(id)) throw new Error(`a deleted spot's id ${id} came back`);
+        this.model.customSpots.set(id, intent);
+        this.note(`resaveCustomSpotAtDeletedPoint ${id}`);
         return;
       }
     }
@@ -434,6 +510,11 @@ class Fuzzer {
       ['fetch500', 2],
       ['fetchMalformed', 1],
       ['fetchMissingMember', 1],
+      ['shortListing', 3],
+      ['listingWithoutTable', 1],
+      ['pageLeftOut', 1],
+      ['shortSpotListing', 2],
+      ['tripFetchFails', 2],
     ] as const);
     switch (kind) {
       case 'afterBunch':
@@ -481,8 +562,94 @@ class Fuzzer {
       case 'fetchMissingMember':
         onFetch({ kind: 'dropMember', member: 'data' });
         return;
+      case 'shortListing': {
+        // GET /sync leaves some trips and catches out (the server still has them).
+        const left = new Set(this.someIds());
+        control.arm(
+          'GET /sync',
+          { kind: 'rewrite', rewrite: (answer) => withoutListed(answer, left) },
+          { nth },
+        );
+        this.note(`arm GET /sync #${nth}: leaves out ${left.size} ids`);
+        return;
+      }
+      case 'listingWithoutTable': {
+        const table = rng.pick(['trips', 'catches'] as const)!;
+        const empty = rng.chance(0.5);
+        control.arm(
+          'GET /sync',
+          { kind: 'rewrite', rewrite: (answer) => withTable(answer, table, empty ? [] : undefined) },
+          { nth },
+        );
+        this.note(`arm GET /sync #${nth}: ${table} ${empty ? 'empty' : 'left out'}`);
+        return;
+      }
+      case 'pageLeftOut': {
+        const path = rng.pick(LISTING_PATHS)!;
+        api.standIn.state.sync.setListing(path, { packet: 1 });
+        const offset = String(rng.int(0, 2));
+        control.arm(
+          `GET ${path}`,
+          { kind: 'answer', body: { error: '0', data: [], packet: 1 } },
+          { query: { offset } },
+        );
+        this.note(`arm GET ${path} page ${offset}: left out`);
+        return;
+      }
+      case 'shortSpotListing': {
+        const route = rng.pick(['GET /favs', 'GET /navplcs'] as const)!;
+        const left = new Set(this.someIds());
+        control.arm(route, { kind: 'rewrite', rewrite: (answer) => withoutSpots(answer, left) }, { nth });
+        this.note(`arm ${route} #${nth}: leaves out ${left.size} ids`);
+        return;
+      }
+      case 'tripFetchFails': {
+        const fault = rng.pick<Fault>([{ kind: 'http500' }, { kind: 'hangUp' }, { kind: 'malformedJson' }])!;
+        control.arm('POST /trip', fault, { nth, onwards: true, times: rng.int(1, 2) });
+        this.note(`arm POST /trip #${nth}: ${fault.kind}`);
+        return;
+      }
     }
   }
+
+  /**
+   * The stored token can no longer be opened (a restored backup, a new key
+   * store): the next start registers a new account, and everything the
+   * device holds goes up to it.
+   */
+  async loseToken(): Promise<void> {
+    api.standIn.control.clearFaults();
+    for (const hold of this.holds.splice(0)) hold.release();
+    store.dispatch(setConnection(true));
+    await Promise.all(this.pending.splice(0));
+    await Sync.whenIdle();
+    if (this.stalled) await sleep(STALL_MS + 50);
+    this.generation += 1;
+    setCredentialCipherEngine(createTestCipherEngine(deviceKey(this.generation)));
+    if ((await AuthService.getToken()) !== null) throw new Error('the lost token could still be read');
+    const { session, type } = await AuthService.startRegistration({ type: 'trial' });
+    const { token } = await AuthService.register(session, type);
+    if ((await AuthService.getToken()) !== token)
+      throw new Error('the next start would not read the new token');
+    this.token = token;
+    store.dispatch(setFullAuth({ token, isAuthorized: true }));
+    // What only the lost account held (never fetched, or let go to be fetched again) is out of reach.
+    const pairs = [
+      ['Trips', this.model.trips],
+      ['Catches', this.model.catches],
+      ['Spots', this.model.favorites],
+      ['CustomSpots', this.model.customSpots],
+    ] as const;
+    for (const [table, intents] of pairs) {
+      const held = new Set(
+        (await rows(`SELECT id FROM ${table} WHERE isDel = 0`)).map((row) => String(row.id)),
+      );
+      for (const id of [...intents.keys()]) if (!held.has(id)) intents.delete(id);
+    }
+    this.note(`lost token: registered account ${this.generation}`);
+  }
+
+  private generation = 0;
 
   /**
    * A POST /sync the stand-in applies at once and answers only after the
@@ -523,6 +690,7 @@ class Fuzzer {
       ['held', 1],
       ['wait', 1],
       ['clear', 0.5],
+      ['lostToken', 0.15],
     ] as const);
     switch (kind) {
       case 'local':
@@ -557,6 +725,9 @@ class Fuzzer {
         this.note('clear faults');
         api.standIn.control.clearFaults();
         return;
+      case 'lostToken':
+        await this.loseToken();
+        return;
     }
   }
 
@@ -582,8 +753,8 @@ interface Snapshot {
   server: Record<'trips' | 'catches' | 'favorites' | 'customSpots', Row[]>;
 }
 
-async function snapshot(): Promise<Snapshot> {
-  const records = api.standIn.state.sync.records(TOKEN);
+async function snapshot(token: string): Promise<Snapshot> {
+  const records = api.standIn.state.sync.records(token);
   return {
     local: {
       Trips: await rows('SELECT * FROM Trips ORDER BY id'),
@@ -672,7 +843,7 @@ async function runSeed(seed: number, steps: number): Promise<void> {
   try {
     for (let index = 0; index < steps; index += 1) await fuzzer.step();
     await fuzzer.settle();
-    const after = await snapshot();
+    const after = await snapshot(fuzzer.token);
     const problems = differences(fuzzer, after);
     if (process.env.SYNC_FUZZ_TRACE) {
       const counts = Object.entries(after.local).map(([table, list]) => `${table} ${list.length}`);
@@ -682,7 +853,7 @@ async function runSeed(seed: number, steps: number): Promise<void> {
     if (problems.length === 0) {
       await Sync.start();
       await Sync.whenIdle();
-      const again = await snapshot();
+      const again = await snapshot(fuzzer.token);
       if (JSON.stringify(again) !== JSON.stringify(after))
         problems.push('a second clean run changed the records');
     }

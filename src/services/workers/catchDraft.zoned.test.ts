@@ -1,6 +1,7 @@
 import {
   getCaughtFishForecast,
   getLocation,
+  setFullAuth,
   setDefaultMethodsAndBaits,
   setNewCatchLocation,
   setSpecies,
@@ -129,6 +130,35 @@ describe('the position of the catch being recorded', () => {
     rig.store.dispatch(getLocation());
     await rig.settle();
     expect(rig.log.lines).toContain('TripSaga: fetching location failed the running trip has no catches');
+  });
+});
+
+describe('before the first sign-in has a token', () => {
+  it('the position and the weather wait for the token, then ask once each, never unauthorised', async () => {
+    const token = rig.state().authorization.authToken;
+    rig.store.dispatch(setFullAuth({ token: '', isAuthorized: false }));
+    standIn.api.standIn.control.clearLog();
+    const asked = () =>
+      standIn.api.standIn.control.requests
+        .filter((entry) => entry.path === '/loc' || entry.path === '/wloc')
+        .map((entry) => `${entry.path} ${entry.status}`);
+    const positions = () => rig.timeline.filter((type) => type === 'SET_USER_LOCATION').length;
+    const before = positions();
+    rig.store.dispatch(getLocation());
+    // The registration asks again for the position before it has the token.
+    rig.store.dispatch(getLocation());
+    rig.store.dispatch(setNewCatchLocation({ ...NOWHERE }));
+    await rig.settle();
+    expect(asked()).toEqual([]);
+    expect(positions()).toBe(before);
+    expect(rig.timeline).not.toContain('FETCH_WEATHER_SUCCESS');
+    rig.store.dispatch(setFullAuth({ token, isAuthorized: true }));
+    await rig.settle();
+    // The rig's device has no permission: its position is the stored one, no network position.
+    expect(asked()).toEqual(['/wloc 200']);
+    // One position for the two requests made while it waited.
+    expect(positions()).toBe(before + 1);
+    expect(rig.timeline.filter((type) => type === 'FETCH_WEATHER_SUCCESS')).toHaveLength(1);
   });
 });
 

@@ -4,7 +4,12 @@ import { call, put, select } from 'redux-saga/effects';
 import { devLog } from '../../core/log/devLog';
 import { setFeed, setFeedLoading } from '../../core/store/actionCreators';
 import type { FeedItem as ShownFeedItem } from '../../core/store/records';
-import type { RootState } from '../../core/store/stateTypes';
+import { selectIsOnline } from '../../core/store/selectors/applicationSelectors';
+import {
+  selectFeedItems,
+  selectFeedNext,
+  selectIsFeedLoading,
+} from '../../core/store/selectors/notificationsSelectors';
 import type { FeedRecord, FeedReply } from '../FeedService';
 import { ServicesIndex } from '../ServicesIndex';
 import { shownFeedItem } from '../shownRecords';
@@ -18,8 +23,6 @@ let runsInFlight = 0;
 
 const feedService = () => ServicesIndex.FeedService;
 
-const isOnline = (state: RootState): boolean => state.application?.connection === true;
-
 /** The `dateTime` of the last item read, 0 when none (a 0 keeps the store's cursor). */
 function cursorOf(records: readonly FeedRecord[]): number {
   const last = records[records.length - 1]?.dateTime;
@@ -28,8 +31,8 @@ function cursorOf(records: readonly FeedRecord[]): number {
 
 /** Takes the loading flag; false when another run of this process holds it (this run is dropped). */
 function* beginRun(): SagaIterator<boolean> {
-  const isLoading: boolean | undefined = yield select((state: RootState) => state.notifications?.isLoading);
-  if (isLoading === true && runsInFlight > 0) return false;
+  const isLoading: boolean = yield select(selectIsFeedLoading);
+  if (isLoading && runsInFlight > 0) return false;
   runsInFlight += 1;
   yield put(setFeedLoading(true));
   return true;
@@ -55,7 +58,7 @@ function* readStored(offset: number): SagaIterator<FeedRecord[]> {
 export function* refreshFeed(): SagaIterator {
   if (!(yield call(beginRun))) return;
   try {
-    if (!(yield select(isOnline))) {
+    if (!(yield select(selectIsOnline))) {
       const stored: FeedRecord[] = yield call(readStored, 0);
       yield put(setFeed(stored.map(shownFeedItem), 0, false));
       return;
@@ -75,13 +78,13 @@ export function* refreshFeed(): SagaIterator {
 
 /** "UPDATE_FEED": the next ten items, asked from the server from the cursor when online. */
 export function* getFeed(): SagaIterator {
-  const shown: readonly ShownFeedItem[] = yield select((state: RootState) => state.notifications?.feed ?? []);
-  const next: number = yield select((state: RootState) => state.notifications?.next ?? 0);
+  const shown: readonly ShownFeedItem[] = yield select(selectFeedItems);
+  const next: number = yield select(selectFeedNext);
   const lastShown = shown[shown.length - 1]?.id;
   const lastId = typeof lastShown === 'string' || typeof lastShown === 'number' ? lastShown : 0;
   if (!(yield call(beginRun))) return;
   try {
-    if (!(yield select(isOnline))) {
+    if (!(yield select(selectIsOnline))) {
       const stored: FeedRecord[] = yield call(readStored, shown.length);
       yield put(setFeed([...shown, ...stored.map(shownFeedItem)], next, stored.length === 0));
       return;

@@ -15,7 +15,8 @@ import type {
   CustomSpotRecord as StoreCustomSpotRecord,
   SpotRecord as StoreSpotRecord,
 } from '../../core/store/records';
-import type { RootState } from '../../core/store/stateTypes';
+import { selectMap } from '../../core/store/selectors/mapSelectors';
+import type { MapState } from '../../core/store/stateTypes';
 import { showHttpError } from '../../core/utils/httpError';
 import { SpotFeedDB, type LastEventsByPlace } from '../../db/SpotFeedDB';
 import { selectMarkers } from '../map/selectMarkers';
@@ -69,8 +70,7 @@ function reportPlacesFailure(error: unknown): void {
  * ends with the loading flag off, whether it succeeded or failed.
  */
 export function* setSortedSpots(): SagaIterator {
-  const state: RootState = yield select();
-  const { region, isRegionChanging, spots } = state.map;
+  const { region, isRegionChanging, spots }: MapState = yield select(selectMap);
   if (!region) {
     yield put(setRegionChanging(false));
     return;
@@ -155,8 +155,8 @@ function commonSpotRecord(spot: SpotRecord): SpotRecord {
 /** One spot changed elsewhere: its marker (and favourite) follow, the markers put afresh. */
 export function* updateSpots(action: ActionOf<'UPDATE_SPOT'>): SagaIterator {
   try {
-    const state: RootState = yield select();
-    const markers = fromStoreSpots(state.map.spots);
+    const map: MapState = yield select(selectMap);
+    const markers = fromStoreSpots(map.spots);
     const { MapService } = ServicesIndex;
     const info = action.info;
     let next: SpotRecord[];

@@ -11,7 +11,7 @@ import {
 import type { ActionOf } from '../../core/store/AppAction';
 import type { ActionTypes } from '../../core/store/ActionTypes';
 import type { NotificationRecord, SpotRecord } from '../../core/store/records';
-import type { RootState } from '../../core/store/stateTypes';
+import { selectSpots } from '../../core/store/selectors/mapSelectors';
 import { ServicesIndex } from '../ServicesIndex';
 
 const notificationService = () => ServicesIndex.NotificationService;
@@ -28,7 +28,7 @@ export function* updateNotifications(): SagaIterator {
     );
     yield put(setReadNotifications(lists.read));
     yield put(setUnreadNotifications(lists.unread));
-    const spots: readonly SpotRecord[] = yield select((state: RootState) => state.map?.spots ?? []);
+    const spots: readonly SpotRecord[] = yield select(selectSpots);
     const withNotices = spots.map((spot) => ({
       ...spot,
       notifications: notificationService().getSpotNotifications(spot),

@@ -1,11 +1,8 @@
-import type { MapRegion, SpotRecord, UserLocation } from '../records';
 import type { RootState } from '../hooks';
 import { createAppSelector, NO_ITEMS } from './createAppSelector';
 
-const NO_SPOTS: readonly SpotRecord[] = Object.freeze([]);
-
 export const selectMap = (state: RootState) => state.map;
-export const selectUserLocation = (state: RootState): UserLocation | undefined => state.map?.userLocation;
+export const selectUserLocation = (state: RootState) => state.map?.userLocation;
 export const selectRegion = (state: RootState) => state.map?.region;
 export const selectIsRegionChanging = (state: RootState): boolean => state.map?.isRegionChanging === true;
 export const selectSpots = (state: RootState) => state.map?.spots ?? NO_ITEMS;
@@ -21,13 +18,3 @@ export const selectFavoriteSpotIds = createAppSelector(
   (favorites): ReadonlySet<string> =>
     new Set(favorites.flatMap((spot) => (typeof spot.id === 'string' ? [spot.id] : []))),
 );
-
-// The map screen's reads.
-export const selectMapSpots = (state: RootState): readonly SpotRecord[] => state.map?.spots ?? NO_SPOTS;
-export const selectMapRegion = (state: RootState): MapRegion | undefined => state.map?.region;
-export const selectConnection = (state: RootState): boolean => state.application?.connection === true;
-export const selectIsInForeground = (state: RootState): boolean =>
-  state.application?.isInForeground !== false;
-export const selectLocationPermission = (state: RootState) => state.application?.locationPermission;
-export const selectHttpErrorVisibility = (state: RootState) => state.application?.httpErrorVisibility;
-export const selectWindSpeedUnits = (state: RootState): string | undefined => state.settings?.windSpeedUnits;

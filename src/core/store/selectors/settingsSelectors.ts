@@ -3,7 +3,7 @@ import { createAppSelector } from './createAppSelector';
 
 export const selectSettings = (state: RootState) => state.settings;
 /** The language as stored: unset, or whatever `SET_SETTING` put there. */
-export const selectStoredLanguage = (state: RootState): unknown => state.settings?.language;
+export const selectStoredLanguage = (state: RootState) => state.settings?.language;
 /** The language the texts use: the stored one, "en" while unset or empty. */
 export const selectLanguage = (state: RootState): string => {
   const language = state.settings?.language;
@@ -19,3 +19,5 @@ export const selectUnits = createAppSelector([selectSettings], (settings) => ({
   temperatureUnits: settings?.temperatureUnits,
   timeFormat: settings?.timeFormat,
 }));
+
+export const selectWindSpeedUnits = (state: RootState) => state.settings?.windSpeedUnits;

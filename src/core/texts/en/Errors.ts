@@ -6,4 +6,5 @@ export const Errors = {
   Something: 'Something went wrong. Try again later..',
   AccountDoesNotExist: 'Account does not exist, try again',
   AccountAlreadyExist: 'Account already exist',
+  TryAgain: 'Try again',
 } satisfies TextTree;

@@ -6,4 +6,5 @@ export const Errors: RussianTexts['Errors'] = {
   Something: 'Что-то пошло не так. Попробуй чуть позже..',
   AccountDoesNotExist: 'Такого аккаунта не существует, попробуй ещё',
   AccountAlreadyExist: 'Такой аккаунт уже есть',
+  TryAgain: 'Попробовать снова',
 };

@@ -4,7 +4,6 @@ import { devLog } from '../../../core/log/devLog';
 import { countSpots, restoreTrip, setSpotsForecast } from '../../../core/store/actionCreators';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../../../core/store/hooks';
 import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
-import { requireAppStore } from '../../../core/utils/appStore';
 import { ServicesIndex } from '../../../services/ServicesIndex';
 
 /*
@@ -13,7 +12,7 @@ import { ServicesIndex } from '../../../services/ServicesIndex';
  */
 
 /** One synchronisation, then the trip restore, the spots' forecasts and their count. */
-export async function synchroniseForFeed(dispatch: AppDispatch = requireAppStore().dispatch): Promise<void> {
+export async function synchroniseForFeed(dispatch: AppDispatch): Promise<void> {
   try {
     await ServicesIndex.Sync.start();
   } catch (error) {

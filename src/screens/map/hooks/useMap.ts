@@ -1,8 +1,6 @@
 import type { MapRegion, SpotRecord } from '../../../core/store/records';
-import { ForecastService } from '../../../services/ForecastService';
-import { GoogleAnalyticsService } from '../../../services/GoogleAnalyticsService';
-import { isUsablePosition, LocationService } from '../../../services/LocationService';
-import { MapService } from '../../../services/MapService';
+import { isUsablePosition } from '../../../services/LocationService';
+import { ServicesIndex } from '../../../services/ServicesIndex';
 import {
   fromStoreSpots,
   hasUsablePoint,
@@ -17,19 +15,20 @@ const toService = (spot: SpotRecord): ServiceSpot => fromStoreSpots([spot])[0] a
 /** What the map screens ask of the services. */
 export const mapServices = Object.freeze({
   /** The map area's size, for every later conversion between pixels and degrees. */
-  reportMapSize: (width: number, height: number) => MapService.getMapDiagonalDpi(width, height),
+  reportMapSize: (width: number, height: number) => ServicesIndex.MapService.getMapDiagonalDpi(width, height),
   checkCrosshairClick: (region: MapRegion, point: { lat: number; lng: number }) =>
-    MapService.checkCrosshairClick(region, point),
+    ServicesIndex.MapService.checkCrosshairClick(region, point),
   getSpotToOpen: (spot: SpotRecord, region: MapRegion): SpotRecord =>
-    toScreen(MapService.getSpotToOpen(toService(spot), region)),
-  getNewSpot: (point: { lat: number; lng: number }): SpotRecord => toScreen(MapService.getNewSpot(point)),
+    toScreen(ServicesIndex.MapService.getSpotToOpen(toService(spot), region)),
+  getNewSpot: (point: { lat: number; lng: number }): SpotRecord =>
+    toScreen(ServicesIndex.MapService.getNewSpot(point)),
   /** A record the map view can draw: a finite point in range. */
   hasUsablePoint: (spot: SpotRecord) => hasUsablePoint(spot),
-  getLocation: (fresh?: boolean) => LocationService.getLocation(fresh),
+  getLocation: (fresh?: boolean) => ServicesIndex.LocationService.getLocation(fresh),
   isUsablePosition: (position: { lat?: unknown; lng?: unknown } | null | undefined) =>
     isUsablePosition(position),
-  forecastColor: (score: number) => ForecastService.getForecastColor(score),
-  reportScreen: (name: string) => GoogleAnalyticsService.reportScreen(name),
+  forecastColor: (score: number) => ServicesIndex.ForecastService.getForecastColor(score),
+  reportScreen: (name: string) => ServicesIndex.GoogleAnalyticsService.reportScreen(name),
 });
 
 export type MapServices = typeof mapServices;

@@ -65,11 +65,14 @@ export function useServiceCall<A extends readonly unknown[], T>(
     }
     let wanted = true;
     const keep = answeredArgs.current === currentArgs;
-    setSettled((previous) => ({
-      status: 'loading',
-      data: keep ? previous.data : undefined,
-      error: undefined,
-    }));
+    setSettled((previous) => {
+      const data = keep ? previous.data : undefined;
+      // Already loading on mount: the same state, so no second draw.
+      if (previous.status === 'loading' && previous.data === data && previous.error === undefined) {
+        return previous;
+      }
+      return { status: 'loading', data, error: undefined };
+    });
     let pending: Promise<T>;
     try {
       pending = latestCall.current(...currentArgs);

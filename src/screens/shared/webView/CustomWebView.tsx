@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import {
   ConnectionError,
@@ -9,7 +8,8 @@ import {
 } from '../../../components/SharedComponents';
 import { classifyLink, openOutside, warnRefused } from '../../../components/navigation/openLink';
 import { colors, NumericConstants } from '../../../core/constants';
-import type { RootState } from '../../../core/store/stateTypes';
+import { useAppSelector } from '../../../core/store/hooks';
+import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
 import type { TextKey } from '../../../core/texts';
 import { PlatformWebView, type NavigationDecision } from '../../../platform/webView';
 
@@ -37,7 +37,7 @@ function openWindow(address: string): void {
 /** A page of the service's site under the app's header, or the offline notice while there is no connection. */
 export function CustomWebView({ uri, title, customTitle }: CustomWebViewProps) {
   // Unset until the connectivity source first reports: that counts as offline.
-  const isOnline = useSelector((state: RootState) => state.application.connection) === true;
+  const isOnline = useAppSelector(selectIsOnline);
   const page = typeof uri === 'string' && classifyLink(uri) === 'view' ? uri : null;
   return (
     <ScreenContainer topBorder testID="custom-web-view">

@@ -29,6 +29,7 @@ import {
   type WeatherAnswer,
   tripPlaceOf,
 } from '../../tripNeighbours';
+import { waitForToken } from '../waitForToken';
 import { newestFirst, readTrip } from './tripReads';
 
 /** "UPDATE_TRIP_INFO": an edit of the running trip, into the trip slice and its row (flagged changed). */
@@ -66,9 +67,14 @@ function hasNoPosition(location: { lat?: unknown; lng?: unknown } | null | undef
   );
 }
 
-/** "GET_LOCATION": the device position, and a first position for the catch being recorded. */
+/**
+ * "GET_LOCATION": the device position, and a first position for the catch
+ * being recorded. Without a token yet (a first start before its
+ * registration) it waits for one: the network position needs the sign-in.
+ */
 export function* getLocation(): SagaIterator {
   try {
+    if (!((yield call(waitForToken, 'getLocation')) as boolean)) return;
     const position = (yield call(() => locationService().getLocation())) as DevicePosition | undefined;
     if (position) {
       const coords = {
@@ -106,6 +112,8 @@ export function* fetchWeather(
   try {
     const { location } = action;
     if (!location) return;
+    // The weather locations need the sign-in: a first start waits for its token.
+    if (!((yield call(waitForToken, `fetchWeather ${action.type}`)) as boolean)) return;
     const hour = (yield call(() => weatherService().getByCoords(location))) as WeatherAnswer;
     if (!hour) return;
     const { weatherLocationId: _dropped, ...weather } = hour;

@@ -1,22 +1,25 @@
 import { select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import type { RootState, StatsState, TripState } from '../../../core/store/stateTypes';
+import { selectStoredLanguage } from '../../../core/store/selectors/settingsSelectors';
+import { selectStats } from '../../../core/store/selectors/statsSelectors';
+import { selectTrip } from '../../../core/store/selectors/tripSelectors';
+import type { StatsState, TripState } from '../../../core/store/stateTypes';
 import { getDay, getDayEndTimestamp, getDayStartTimestamp, getTimestamp } from '../../../core/utils/time';
 
 /** The trip slice as it is now. */
 export function* readTrip(): SagaIterator<TripState> {
-  return (yield select((state: RootState) => state.trip)) as TripState;
+  return (yield select(selectTrip)) as TripState;
 }
 
 /** The statistics slice as it is now. */
 export function* readStats(): SagaIterator<StatsState> {
-  return (yield select((state: RootState) => state.stats)) as StatsState;
+  return (yield select(selectStats)) as StatsState;
 }
 
 /** The language setting as it is now. */
 export function* readLanguage(): SagaIterator<string | undefined> {
-  return (yield select((state: RootState) => state.settings?.language)) as string | undefined;
+  return (yield select(selectStoredLanguage)) as string | undefined;
 }
 
 /** Whether the time falls on the device's current local day. */

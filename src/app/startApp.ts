@@ -1,0 +1,42 @@
+import { keepSplashScreen } from '../platform/splashScreen';
+import { createDatabaseTables } from '../services/databaseTables';
+import { loadAppFonts } from './appFonts';
+import { installFeedImageSource } from './feedImageSource';
+import { startWorkers } from './startWorkers';
+import { fixStyleScale } from './styleScale';
+
+export interface StartStep {
+  readonly name: string;
+  run(): void;
+}
+
+/**
+ * What must happen before the root first draws, in this order: the workers
+ * listen before anything dispatches; every table's creation is queued ahead
+ * of the start-up's migrations; the zoom viewer takes its picture sources
+ * from the feed service; the style scale is fixed before any screen draws;
+ * the launch screen is kept up and the fonts start loading, so the
+ * persistence gate can wait for them.
+ */
+export const START_STEPS: readonly StartStep[] = [
+  { name: 'workers', run: startWorkers },
+  { name: 'tables', run: () => void createDatabaseTables() },
+  { name: 'feedImageSource', run: installFeedImageSource },
+  { name: 'styleScale', run: () => void fixStyleScale() },
+  { name: 'splashScreen', run: () => void keepSplashScreen().catch(() => undefined) },
+  { name: 'fonts', run: () => void loadAppFonts() },
+];
+
+let started = false;
+
+/** Runs the start steps once, in order; the entry calls it before registering the root. */
+export function startApp(steps: readonly StartStep[] = START_STEPS): void {
+  if (started) return;
+  started = true;
+  for (const step of steps) step.run();
+}
+
+/** Tests: let the next `startApp` run its steps again. */
+export function forgetStartForTests(): void {
+  started = false;
+}
