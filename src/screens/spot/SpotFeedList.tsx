@@ -93,7 +93,11 @@ export function SpotFeedList(props: SpotFeedListProps) {
       </KitText>
     ) : null;
 
-  const renderFeedItem = ({ item }: { item: SpotFeedRow }) => {
+  const renderFeedItem = ({ item }: { item: SpotFeedRow }) => (
+    <View testID={`spot-feed-item-${String(item.id)}`}>{renderCard(item)}</View>
+  );
+
+  const renderCard = (item: SpotFeedRow) => {
     if (item.type === 'msg') {
       const { onShowMessageMenu } = props;
       return (
@@ -127,7 +131,7 @@ export function SpotFeedList(props: SpotFeedListProps) {
       );
     }
     // Other types take a row and draw nothing.
-    return <View />;
+    return null;
   };
 
   return (
