@@ -72,6 +72,27 @@ const throughAreaHooks = layer(
   'Screens and kit call services only through a hook module under src/screens/<area>/hooks/.',
 );
 
+// The tables and the endpoint objects never read the app's store: a service
+// passes the value in, or a reader is handed over at start-up. Their tests
+// may build a store to drive the services they exercise.
+const theStore = layer(
+  ['**/core/store/appStore', '**/core/store/store', '**/core/store/createAppStore', '**/core/utils/appStore'],
+  'src/db and src/api never read the store: the caller passes the value in, or a reader is handed over at start-up.',
+);
+const coreLayer = layer(
+  up('db', 'api', 'services', 'components', 'screens', 'app'),
+  'src/core imports only src/platform.',
+);
+const dbLayer = layer(
+  up('api', 'services', 'components', 'screens', 'app'),
+  'src/db imports only src/core and src/platform.',
+);
+const apiLayer = layer(
+  up('db', 'services', 'components', 'screens', 'app'),
+  'src/api imports only src/core and src/platform.',
+);
+const lowerLayerTests = (folder) => [`src/${folder}/**/*.test.{ts,tsx}`, `src/${folder}/testing/**`];
+
 export default tseslint.config(
   {
     ignores: [
@@ -135,34 +156,18 @@ export default tseslint.config(
     ],
     { devices: false },
   ),
+  restrict(['src/core/**'], [coreLayer]),
+  // The store's reducers use the utilities, so the utilities never reach the
+  // store: whatever they need of it is handed in (see setDateSettingsReader).
   restrict(
-    ['src/core/**'],
-    [
-      layer(
-        up('db', 'api', 'services', 'components', 'screens', 'app'),
-        'src/core imports only src/platform.',
-      ),
-    ],
+    ['src/core/utils/**'],
+    [coreLayer, layer(['**/store', '**/store/*', '**/store/**'], 'src/core/utils never imports the store.')],
   ),
-  restrict(
-    ['src/db/**'],
-    [
-      layer(
-        up('api', 'services', 'components', 'screens', 'app'),
-        'src/db imports only src/core and src/platform.',
-      ),
-    ],
-    { sqlite: false },
-  ),
-  restrict(
-    ['src/api/**'],
-    [
-      layer(
-        up('db', 'services', 'components', 'screens', 'app'),
-        'src/api imports only src/core and src/platform.',
-      ),
-    ],
-  ),
+  restrict(['src/core/utils/**/*.test.{ts,tsx}'], [coreLayer]),
+  restrict(['src/db/**'], [dbLayer, theStore], { sqlite: false }),
+  restrict(lowerLayerTests('db'), [dbLayer], { sqlite: false }),
+  restrict(['src/api/**'], [apiLayer, theStore]),
+  restrict(lowerLayerTests('api'), [apiLayer]),
   restrict(
     ['src/services/**'],
     [layer(up('components', 'screens', 'app'), 'Services do not import the UI.')],

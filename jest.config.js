@@ -24,7 +24,6 @@ const esmPackages = [
   '@redux-saga',
   'reselect',
   'redux-persist',
-  'i18n-js',
   'date-fns',
   'axios',
   'react-native-text-ticker',

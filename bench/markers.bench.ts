@@ -4,7 +4,7 @@ import * as A from '../src/core/store/actionCreators';
 import type { SpotRecord as StoreSpotRecord } from '../src/core/store/records';
 import { useTestStore as freshTestStore } from '../src/core/store/testing/testStore';
 import type { AppStore } from '../src/core/store/store';
-import { setAppStoreForTests } from '../src/core/utils/appStore';
+import { setAppStoreForTests } from '../src/core/store/appStore';
 import { SPOT_FEED_LAST_EVENTS_TABLE, SpotFeedDB } from '../src/db/SpotFeedDB';
 import { CUSTOM_SPOTS_TABLE, SQLiteCustomSpots } from '../src/db/SQLiteCustomSpots';
 import { PLACES_TABLE, SQLitePlaces } from '../src/db/SQLitePlaces';
@@ -12,7 +12,7 @@ import { SPOTS_TABLE, SQLiteSpots } from '../src/db/SQLiteSpots';
 import { MapService } from '../src/services/MapService';
 import { selectMarkers } from '../src/services/map/selectMarkers';
 import { hasService, setServiceForTests } from '../src/services/ServicesIndex';
-import type { SpotRecord } from '../src/services/SpotRecord';
+import type { SpotRecord } from '../src/services/spots/SpotRecord';
 import type { Benchmark } from './harness';
 
 // One area around the default position, about 1° square: 3,000 cached

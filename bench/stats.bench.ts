@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { createAppStore } from '../src/core/store/createAppStore';
-import { setAppStoreForTests } from '../src/core/utils/appStore';
+import { setAppStoreForTests } from '../src/core/store/appStore';
 import { getDatabase } from '../src/db/database';
 import { CATCHES_TABLE, SQLiteCatches, type CatchRecord } from '../src/db/SQLiteCatches';
 import { PHOTOS_TABLE } from '../src/db/SQLitePhotos';

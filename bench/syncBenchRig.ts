@@ -6,7 +6,7 @@ import { startStandInApi, type StandInApi } from '../src/api/testing/startStandI
 import { setDevLogSink } from '../src/core/log/devLog';
 import { setConnection, setFullAuth } from '../src/core/store/actionCreators';
 import { useTestStore as freshTestStore } from '../src/core/store/testing/testStore';
-import { setAppStoreForTests } from '../src/core/utils/appStore';
+import { setAppStoreForTests } from '../src/core/store/appStore';
 // Every table object, so that each table the synchronisation reaches exists.
 import '../src/db';
 import { CATCHES_TABLE } from '../src/db/SQLiteCatches';

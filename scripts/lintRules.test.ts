@@ -35,6 +35,26 @@ describe('layer rules', () => {
       /src\/core imports only/,
     ],
     [
+      'src/core/utils/thing.ts',
+      "import { store } from '../store/store';\nexport const y = store;\n",
+      /src\/core\/utils never imports the store/,
+    ],
+    [
+      'src/db/SQLiteThing.ts',
+      "import { requireAppStore } from '../core/store/appStore';\nexport const y = requireAppStore;\n",
+      /src\/db and src\/api never read the store/,
+    ],
+    [
+      'src/db/SQLiteOther.ts',
+      "import { store } from '../core/store/store';\nexport const y = store;\n",
+      /src\/db and src\/api never read the store/,
+    ],
+    [
+      'src/api/ThingAPI.ts',
+      "import { getAppStore } from '../core/store/appStore';\nexport const y = getAppStore;\n",
+      /src\/db and src\/api never read the store/,
+    ],
+    [
       'src/services/Thing.ts',
       "import * as Location from 'expo-location';\nexport const y = Location;\n",
       /Device libraries/,
@@ -51,6 +71,15 @@ describe('layer rules', () => {
     },
     30000,
   );
+
+  it('lets a table test build the store that drives it', () => {
+    expect(
+      lint(
+        'src/db/SQLiteThing.test.ts',
+        "import { requireAppStore } from '../core/store/appStore';\nexport const y = requireAppStore;\n",
+      ),
+    ).toBe('');
+  }, 30000);
 
   it('allows a platform module to use its device library', () => {
     expect(

@@ -39,8 +39,3 @@ export class ApiFailure extends Error {
 export function isApiFailure(value: unknown): value is ApiFailure {
   return value instanceof ApiFailure;
 }
-
-/** "Try again later" failures, as opposed to a refusal or a bad answer. */
-export function isTransientFailure(value: unknown): boolean {
-  return value instanceof ApiFailure && (value.kind === 'network' || value.kind === 'timeout');
-}

@@ -1,7 +1,7 @@
 import { DENSE_FIELD_CENTRE } from '../../server/markerPlaces';
 import { setFullAuth } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { ApiFailure } from './ApiFailure';
 import { MapAPI } from './MapAPI';
 import { startStandInApi, type StandInApi } from './testing/startStandInApi';

@@ -6,7 +6,7 @@ import type { Fault } from '../../server/types';
 import { setDevLogSink } from '../core/log/devLog';
 import { setFullAuth } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import {
   useTemporaryDocumentFiles,
   type TemporaryDocumentFiles,

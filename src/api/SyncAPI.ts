@@ -1,5 +1,4 @@
 import { devLog } from '../core/log/devLog';
-import { requireAppStore } from '../core/utils/appStore';
 import { api, type ApiBody, type ApiQuery } from './api';
 import { storeAuth, storeLanguage } from './authHeaders';
 
@@ -15,6 +14,12 @@ export const SYNC_RESULT_MEMBERS = [
   'navplcs',
   'fishu',
 ] as const;
+
+/** The user's position as the spots request sends it; either member may be unknown. */
+export interface SpotsQueryPosition {
+  lat?: number | null;
+  lng?: number | null;
+}
 
 /** Synchronisation endpoints; the packets and records are the synchronisation's to type. */
 export const SyncAPI = Object.freeze({
@@ -74,9 +79,8 @@ export const SyncAPI = Object.freeze({
     return api.get('/fbaitu', query, storeAuth());
   },
 
-  /** The user's position (when known) and the language; absent members are not sent. */
-  async requestSpots(): Promise<ApiBody> {
-    const location = requireAppStore().getState().map?.userLocation;
+  /** The user's position (when the caller knows it) and the language; absent members are not sent. */
+  async requestSpots(location?: SpotsQueryPosition | null): Promise<ApiBody> {
     const query = { lat: location?.lat, lng: location?.lng, lang: storeLanguage() };
     return api.get('/favs', query, storeAuth());
   },

@@ -1,21 +1,13 @@
+import { WEATHER_HOUR_NUMBERS, type WeatherHourNumbers } from '../core/constants/weatherHourColumns';
 import { devLog } from '../core/log/devLog';
 import { api, type ApiQuery } from './api';
 import { storeAuth } from './authHeaders';
 import { isFiniteNumber, isRecord, numberOrNull, recordsOf, textOrNull } from './replyShapes';
 
 /** One weather hour of a reply; `weatherLocationId` is given by the service. */
-export interface WeatherHourReply {
+export interface WeatherHourReply extends WeatherHourNumbers {
   weatherLocationId?: number;
   localTime: number;
-  temp: number | null;
-  tempHigh: number | null;
-  tempLow: number | null;
-  pressure: number | null;
-  humidity: number | null;
-  precip: number | null;
-  cloudCover: number | null;
-  uvindex: number | null;
-  windSpeed: number | null;
   windDirection: string | null;
   moonPhase: number | null;
 }
@@ -35,18 +27,7 @@ export interface WeatherLocationReply {
   daily?: unknown[];
 }
 
-const NUMERIC_HOUR_FIELDS = [
-  'temp',
-  'tempHigh',
-  'tempLow',
-  'pressure',
-  'humidity',
-  'precip',
-  'cloudCover',
-  'uvindex',
-  'windSpeed',
-  'moonPhase',
-] as const;
+const NUMERIC_HOUR_FIELDS = [...WEATHER_HOUR_NUMBERS, 'moonPhase'] as const;
 const LOCATION_NUMBERS = ['id', 'localTime', 'latNW', 'lngNW', 'latSE', 'lngSE'] as const;
 
 /** Hours without a numeric time are dropped; a weather value that is no number becomes null. */

@@ -1,4 +1,4 @@
-import { requireAppStore } from '../core/utils/appStore';
+import { readRequestSession } from '../core/utils/requestSession';
 import type { ApiHeaders } from './api';
 
 /** Reads the sign-in row's token; the services index wires `getToken` of `AuthService` in here. */
@@ -17,13 +17,13 @@ export function setStoredTokenReader(reader?: StoredTokenReader): void {
 
 /** The store's `authToken`, read at the call ("" until the device is signed in). */
 export function storeToken(): string {
-  const token = requireAppStore().getState().authorization?.authToken;
+  const token = readRequestSession().token;
   return typeof token === 'string' ? token : '';
 }
 
 /** The store's language for the (+ lang) operations. */
 export function storeLanguage(): string {
-  const language = requireAppStore().getState().settings?.language;
+  const language = readRequestSession().language;
   return typeof language === 'string' && language !== '' ? language : 'en';
 }
 

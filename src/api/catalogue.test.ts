@@ -1,7 +1,7 @@
 import { setDevLogSink } from '../core/log/devLog';
-import { setFullAuth, setSetting, setUserLocation } from '../core/store/actionCreators';
+import { setFullAuth, setSetting } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import type { LoggedRequest } from '../../server/types';
 import { ApiIndex } from './ApiIndex';
 import { AppEventsLogAPI } from './AppEventsLogAPI';
@@ -528,11 +528,10 @@ describe('what the endpoint objects hand back', () => {
     await expect(call()).resolves.toEqual(expected);
   });
 
-  it('sends the position with the spots request when the store has one', async () => {
+  it('sends the position the caller gives with the spots request', async () => {
     const store = useTestStore();
     store.dispatch(setFullAuth({ token: STORE_TOKEN }));
-    store.dispatch(setUserLocation({ lat: 51.5, lng: -0.12, timestamp: 1, isLocationAccurate: true }));
-    await SyncAPI.requestSpots();
+    await SyncAPI.requestSpots({ lat: 51.5, lng: -0.12 });
     expect(onlyRequest().query).toEqual({ lat: '51.5', lng: '-0.12', lang: 'en' });
   });
 });

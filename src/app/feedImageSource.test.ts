@@ -2,7 +2,7 @@ import { getLightBoxImageSource, setLightBoxImageSource } from '../components/co
 import { setConfigForTests } from '../core/config';
 import { setFullAuth } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { resetServicesForTests, setServiceForTests } from '../services/ServicesIndex';
 import { installFeedImageSource } from './feedImageSource';
 

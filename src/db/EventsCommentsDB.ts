@@ -3,8 +3,7 @@ import { getDatabase } from './database';
 import type { CommentReg } from './feedItems';
 import { memberOf } from './memberOf';
 import { isSetNonZero } from './merges';
-import { multiRowInsert } from './multiRowStatements';
-import { TableObject, execute, queryRows } from './TableObject';
+import { PagedCacheTable, columnValues, replacingInsert } from './PagedCacheTable';
 import { defineTable } from './tableSchema';
 
 export const EVENTS_COMMENTS_FEED_TABLE = defineTable({
@@ -71,28 +70,11 @@ export interface CommentRegCarrier {
 
 export const COMMENTS_PAGE_SIZE = 20;
 
-const COLUMNS = EVENTS_COMMENTS_FEED_TABLE.columns.join(', ');
-const SELECT_NEWEST = `SELECT ${COLUMNS} FROM EventsCommentsFeed WHERE contentId = ? ORDER BY id DESC LIMIT ?`;
-const SELECT_BELOW =
-  `SELECT ${COLUMNS} FROM EventsCommentsFeed WHERE contentId = ? AND id < ? ` + 'ORDER BY id DESC LIMIT ?';
-const DELETE_BY_ID = 'DELETE FROM EventsCommentsFeed WHERE id = ?';
-const DELETE_OLDER = 'DELETE FROM EventsCommentsFeed WHERE syncTimestamp < ?';
-const DELETE_BY_CONTENT = 'DELETE FROM EventsCommentsFeed WHERE contentId = ?';
+const insertComments = replacingInsert('EventsCommentsFeed', EVENTS_COMMENTS_FEED_TABLE.columns);
+const insertRegistry = replacingInsert('EventsCommentsRegistry', EVENTS_COMMENTS_REGISTRY_TABLE.columns);
 
-const insertComments = multiRowInsert({
-  verb: 'INSERT OR REPLACE',
-  table: 'EventsCommentsFeed',
-  columns: EVENTS_COMMENTS_FEED_TABLE.columns,
-});
-const insertRegistry = multiRowInsert({
-  verb: 'INSERT OR REPLACE',
-  table: 'EventsCommentsRegistry',
-  columns: EVENTS_COMMENTS_REGISTRY_TABLE.columns,
-});
-
-function commentValues(comment: unknown): SqlInput[] {
-  return EVENTS_COMMENTS_FEED_TABLE.columns.map((column) => memberOf(comment, column) as SqlInput);
-}
+const commentValues = (comment: unknown): SqlInput[] =>
+  columnValues(EVENTS_COMMENTS_FEED_TABLE.columns, comment);
 
 /** A record counts when it names its content and its summary names the newest comment. */
 function qualifiesForRegistry(record: unknown): boolean {
@@ -113,9 +95,14 @@ function registryValues(record: unknown): SqlInput[] {
 }
 
 /** The comments of feed items, and one summary row per commented item. Logout keeps both. */
-export class EventsCommentsDBTable extends TableObject {
+export class EventsCommentsDBTable extends PagedCacheTable {
   constructor(db: SqlRunner) {
-    super(db, [EVENTS_COMMENTS_FEED_TABLE, EVENTS_COMMENTS_REGISTRY_TABLE]);
+    super(db, [EVENTS_COMMENTS_FEED_TABLE, EVENTS_COMMENTS_REGISTRY_TABLE], {
+      table: 'EventsCommentsFeed',
+      parentColumn: 'contentId',
+      selected: `${EVENTS_COMMENTS_FEED_TABLE.columns.join(', ')} FROM EventsCommentsFeed`,
+      alias: 'EventsCommentsFeed',
+    });
   }
 
   /** Stores one comment, replacing the one with the same (`contentId`, `id`). */
@@ -156,34 +143,7 @@ export class EventsCommentsDBTable extends TableObject {
     belowId?: number | null,
     limit: number | null = COMMENTS_PAGE_SIZE,
   ): Promise<CommentRow[]> {
-    return this.read(async (tx) => {
-      const size = limit ?? COMMENTS_PAGE_SIZE;
-      if (Number(belowId) > 0) {
-        return queryRows<CommentRow>(tx, SELECT_BELOW, [contentId, belowId, size], { mapped: false });
-      }
-      return queryRows<CommentRow>(tx, SELECT_NEWEST, [contentId, size], { mapped: false });
-    }, 'selectPack failed');
-  }
-
-  /** Deletes the comment with that id under every content id. */
-  deleteRecord(id: number): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, DELETE_BY_ID, [id]);
-    }, 'Delete failed');
-  }
-
-  /** Deletes the comments whose `syncTimestamp` is below `timestamp`. */
-  removeOld(timestamp: number): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, DELETE_OLDER, [timestamp]);
-    }, 'Delete failed');
-  }
-
-  /** Deletes every comment of one item. */
-  deleteSpotFeed(contentId: number): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, DELETE_BY_CONTENT, [contentId]);
-    }, 'Delete failed');
+    return this.selectPage<CommentRow>(contentId, belowId, limit ?? COMMENTS_PAGE_SIZE);
   }
 }
 

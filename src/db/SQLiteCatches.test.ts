@@ -1,6 +1,12 @@
 import { openDatabase, type SqlDatabase } from './database';
 import { DbError, EmptyListError, InvalidArgumentError, NotFoundError } from './errors';
-import { SQLiteCatchesTable, type CatchRecord } from './SQLiteCatches';
+import {
+  CATCHES_TABLE,
+  CATCH_SERVER_FIELDS,
+  CATCH_WEATHER_COLUMNS,
+  SQLiteCatchesTable,
+  type CatchRecord,
+} from './SQLiteCatches';
 import { SQLitePhotosTable } from './SQLitePhotos';
 import { SQLiteTripsTable } from './SQLiteTrips';
 import { recordDevLog } from './testing/devLogRecorder';
@@ -447,5 +453,18 @@ describe('reads with and without deleted rows', () => {
     await catches.dropCatchesTable();
     expect(log.lines).toEqual(['Catches dropped']);
     await expect(catches.getAll()).rejects.toBeInstanceOf(DbError);
+  });
+});
+
+describe('the column lists other layers take from the table', () => {
+  it('the server keeps every column but the flags, the like count and the local columns', () => {
+    const left = CATCHES_TABLE.columns.filter((column) => !CATCH_SERVER_FIELDS.includes(column));
+    expect(left.sort()).toEqual(['isDel', 'isMod', 'isNew', 'localRev', 'numLikes', 'wasSent']);
+    expect(new Set(CATCH_SERVER_FIELDS).size).toBe(CATCH_SERVER_FIELDS.length);
+  });
+
+  it('the weather of a catch is eight of its columns', () => {
+    expect(CATCH_WEATHER_COLUMNS.every((column) => CATCHES_TABLE.columns.includes(column))).toBe(true);
+    expect(CATCH_WEATHER_COLUMNS).toHaveLength(8);
   });
 });

@@ -143,6 +143,18 @@ export interface FishAtPoint {
 
 export type CatchStatsKind = 'name' | 'method';
 
+/** The weather of a catch's time, as its columns name the values of a weather hour. */
+export const CATCH_WEATHER_COLUMNS = [
+  'temp',
+  'pressure',
+  'humidity',
+  'precip',
+  'cloudCover',
+  'windSpeed',
+  'windDirection',
+  'moonPhase',
+] as const satisfies readonly CatchColumn[];
+
 // The columns of a catch as the form and the server give them.
 const GIVEN_COLUMNS = [
   'name',
@@ -156,17 +168,21 @@ const GIVEN_COLUMNS = [
   'lng',
   'numCaught',
   'description',
-  'temp',
-  'pressure',
-  'humidity',
-  'precip',
-  'cloudCover',
-  'windSpeed',
-  'windDirection',
-  'moonPhase',
+  ...CATCH_WEATHER_COLUMNS,
   'forecast',
   'photoId',
 ] as const satisfies readonly CatchColumn[];
+
+/** The columns of a catch the server keeps; nothing else of a server catch is stored. */
+export const CATCH_SERVER_FIELDS: readonly CatchColumn[] = Object.freeze([
+  'tripId',
+  'id',
+  ...GIVEN_COLUMNS,
+  'released',
+  'syncTimestamp',
+  'isShared',
+  'sharedTimestamp',
+]);
 
 // Every column is named, so a value the record lacks is NULL, not the column default.
 const INSERT_COLUMNS = [

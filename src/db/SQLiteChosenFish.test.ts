@@ -1,7 +1,3 @@
-import { setSetting } from '../core/store/actionCreators';
-import type { AppStore } from '../core/store/store';
-import { useTestStore } from '../core/store/testing/testStore';
-import { setAppStoreForTests } from '../core/utils/appStore';
 import { openDatabase, type SqlDatabase } from './database';
 import { SQLiteChosenFishTable, type ChosenFishChoice } from './SQLiteChosenFish';
 import { recordDevLog } from './testing/devLogRecorder';
@@ -10,7 +6,6 @@ import { rawRows, schemaObjects } from './testing/rawSql';
 let db: SqlDatabase;
 let chosen: SQLiteChosenFishTable;
 let log: ReturnType<typeof recordDevLog>;
-let store: AppStore;
 
 const NOW = 1_700_000_000;
 const at = (seconds: number) => jest.setSystemTime((NOW + seconds) * 1000);
@@ -21,13 +16,11 @@ beforeEach(() => {
   db = openDatabase();
   chosen = new SQLiteChosenFishTable(db);
   log = recordDevLog();
-  store = useTestStore();
   jest.useFakeTimers({ now: NOW * 1000 });
 });
 
 afterEach(async () => {
   jest.useRealTimers();
-  setAppStoreForTests();
   log.stop();
   await db.close();
 });
@@ -36,6 +29,7 @@ const fish = (species: string, point = SPOT, placeId?: number): ChosenFishChoice
   name: species[0]!.toUpperCase() + species.slice(1),
   species,
   ...point,
+  language: 'en',
   ...(placeId === undefined ? {} : { placeId }),
 });
 
@@ -93,11 +87,9 @@ it('keeps at a point only the species of the three latest choices, and leaves ot
   expect(await speciesAt(OTHER)).toEqual(['roach']);
 });
 
-it('stores the store’s language, the time now and a missing place id as null', async () => {
-  store.dispatch(setSetting('language', 'ru'));
-  await chosen.create(fish('pike'));
-  store.dispatch(setSetting('language', 'en'));
-  await chosen.create(fish('perch', SPOT, 40));
+it('stores the given language, the time now and a missing place id as null', async () => {
+  await chosen.create({ ...fish('pike'), language: 'ru' });
+  await chosen.create({ ...fish('perch', SPOT, 40), language: 'en' });
   expect(
     await rawRows(db, 'SELECT species, placeId, lastCall, language FROM ChosenFish ORDER BY rowid'),
   ).toEqual([

@@ -1,4 +1,3 @@
-import { getAppStore } from '../core/utils/appStore';
 import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
@@ -39,6 +38,8 @@ export interface ChosenFishChoice {
   lat: number;
   lng: number;
   placeId?: number | null;
+  /** The settings' language at the time of the choice, as the caller read it. */
+  language?: string | null;
 }
 
 export interface ChosenFishName {
@@ -69,18 +70,13 @@ function exactPointParams(point: PointArgument | null | undefined): [number, num
   return [lat, lng];
 }
 
-/** The settings' language at the time of the choice. */
-function currentLanguage(): SqlInput {
-  return getAppStore()?.getState().settings.language;
-}
-
 /** The fish the user chose at spots, at most three species a point (the trigger's rule). */
 export class SQLiteChosenFishTable extends TableObject {
   constructor(db: SqlRunner) {
     super(db, [CHOSEN_FISH_TABLE]);
   }
 
-  /** Records a choice now, in the store's language; the trigger prunes the point in the same transaction. */
+  /** Records a choice now, in the language it names; the trigger prunes the point in the same transaction. */
   create(fish: ChosenFishChoice): Promise<void> {
     return this.write(async (tx) => {
       await execute(tx, INSERT, [
@@ -90,7 +86,7 @@ export class SQLiteChosenFishTable extends TableObject {
         memberOf(fish, 'lng') as SqlInput,
         (memberOf(fish, 'placeId') ?? null) as SqlInput,
         getTimestamp(),
-        currentLanguage(),
+        (memberOf(fish, 'language') ?? null) as SqlInput,
       ]);
     }, 'ChosenFish creating failed');
   }

@@ -16,23 +16,10 @@ import { devLog } from './devLog';
 import { InvalidArgumentError } from './errors';
 import { givesZero, isSet, isSetNonZero, oneUnlessZero, setOrStored } from './merges';
 import { nearestRow } from './nearestRow';
-import {
-  LOCAL_REV_COLUMN,
-  RAISE_REV,
-  WAS_SENT_COLUMN,
-  type FlagReset,
-  type ReadRevision,
-} from './syncColumns';
-import {
-  holdsRevision,
-  runConditional,
-  runPerId,
-  runResets,
-  syncStatements,
-  type Revisions,
-  sentMark,
-} from './syncWrites';
-import { TableObject, execute, missingList, notFound, queryFirst, queryRows } from './TableObject';
+import { SentSpotTable } from './SentSpotTable';
+import { LOCAL_REV_COLUMN, RAISE_REV, WAS_SENT_COLUMN } from './syncColumns';
+import { holdsRevision, type Revisions } from './syncWrites';
+import { execute, missingList, notFound, queryFirst, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
 import { LIKE_ESCAPE_CLAUSE, containsPattern } from './textMatching';
 
@@ -104,15 +91,11 @@ const INSERT_WITH_IS_NEW =
   'INSERT INTO CustomSpots (id, syncTimestamp, name, lat, lng, isNew) VALUES (?, ?, ?, ?, ?, ?)';
 const INSERT_FROM_SERVER =
   'INSERT INTO CustomSpots (name, id, lat, lng, syncTimestamp, isNew, isMod) VALUES (?, ?, ?, ?, ?, 0, 0)';
-const SELECT_UPDATED = 'SELECT * FROM CustomSpots WHERE isNew = 1 OR isMod = 1 OR isDel = 1 ORDER BY rowid';
 const DELETE_BY_ID = 'DELETE FROM CustomSpots WHERE id = ?';
 const SELECT_BY_ID = 'SELECT * FROM CustomSpots WHERE id = ? ORDER BY rowid LIMIT 1';
 const UPDATE_SET = 'name = ?, lat = ?, lng = ?, syncTimestamp = ?, isNew = ?, isMod = ?, isDel = ?';
 const UPDATE = `UPDATE CustomSpots SET ${UPDATE_SET}, ${RAISE_REV} WHERE id = ?`;
 const UPDATE_FROM_SERVER = `UPDATE CustomSpots SET ${UPDATE_SET} WHERE id = ?`;
-const SYNC = syncStatements('CustomSpots');
-const SENT = sentMark('CustomSpots');
-const DELETE_IF_NEVER_SENT = 'DELETE FROM CustomSpots WHERE id = ? AND isNew = 1 AND wasSent = 0';
 const SEARCH = `SELECT name, lat, lng FROM CustomSpots
   WHERE isDel = 0 AND name LIKE ? ${LIKE_ESCAPE_CLAUSE} ORDER BY rowid`;
 const SELECT_NEAR = `SELECT name, lat, lng FROM CustomSpots
@@ -136,9 +119,19 @@ function recordsOf(list: readonly unknown[]): CustomSpotRecord[] {
 const idsText = (ids: readonly unknown[]): string => ids.map(String).join(', ');
 
 /** The spots the user makes by hand; synchronised as "navplcs", kept at logout. */
-export class SQLiteCustomSpotsTable extends TableObject {
+export class SQLiteCustomSpotsTable extends SentSpotTable<CustomSpotRow> {
   constructor(db: SqlRunner) {
-    super(db, [CUSTOM_SPOTS_TABLE]);
+    super(db, [CUSTOM_SPOTS_TABLE], {
+      table: 'CustomSpots',
+      warnings: {
+        collect: 'Collecting updated custom spots failed',
+        deleteNeverSent: 'Deleting never-sent custom spots failed',
+        markSent: 'Marking custom spots sent failed',
+        resetFlags: 'Resetting custom spot flags failed',
+        removeUnchanged: 'deleting custom spot failed',
+        removeDeletions: 'deleting custom spot failed',
+      },
+    });
   }
 
   /**
@@ -225,7 +218,7 @@ export class SQLiteCustomSpotsTable extends TableObject {
 
   getUpdated(): Promise<CustomSpotRow[]> {
     return this.read(
-      (tx) => queryRows<CustomSpotRow>(tx, SELECT_UPDATED),
+      (tx) => queryRows<CustomSpotRow>(tx, this.selectUpdated),
       'Fetching updated custom spots from db failed',
     );
   }
@@ -347,52 +340,6 @@ export class SQLiteCustomSpotsTable extends TableObject {
         );
       }
     }, 'Replacing multiple custom spots failed');
-  }
-
-  /**
-   * What a send phase sends: the flagged rows, marked as having left the
-   * device in the same transaction, so that a removal at once
-   * (`deleteIfNeverSent`) never takes a row already on its way.
-   */
-  collectUpdated(): Promise<CustomSpotRow[]> {
-    return this.write(
-      (tx) => SENT.collect<CustomSpotRow>(tx, SELECT_UPDATED),
-      'Collecting updated custom spots failed',
-    );
-  }
-
-  /** Removes the row only while it is new and no send phase has collected it; resolves whether it did. */
-  deleteIfNeverSent(id: SqlInput): Promise<boolean> {
-    return this.write(async (tx) => {
-      const answer = await execute(tx, DELETE_IF_NEVER_SENT, [id]);
-      return answer.rowsAffected > 0;
-    }, 'Deleting never-sent custom spots failed');
-  }
-
-  /** Marks the rows a send phase collected as having left the device (`localRev` stays). */
-  markSent(ids: readonly SqlInput[]): Promise<void> {
-    return this.write((tx) => SENT.mark(tx, ids), 'Marking custom spots sent failed');
-  }
-
-  /** The send answers "added"/"updated" of one bunch, in one transaction; no send phase follows. */
-  resetSyncFlags(resets: readonly FlagReset[]): Promise<number> {
-    return this.write(async (tx) => {
-      if (resets.length === 0) return 0;
-      return runResets(tx, SYNC.reset, resets);
-    }, 'Resetting custom spot flags failed');
-  }
-
-  /** Removes the rows that still hold the revision read; resolves the ids removed. */
-  removeIfUnchanged(reads: readonly ReadRevision[]): Promise<SqlInput[]> {
-    return this.write(
-      (tx) => runConditional(tx, SYNC.removeIfUnchanged, reads),
-      'deleting custom spot failed',
-    );
-  }
-
-  /** Removes the rows still flagged deleted (their deletion is done); resolves the ids removed. */
-  removeFinishedDeletions(ids: readonly SqlInput[]): Promise<SqlInput[]> {
-    return this.write((tx) => runPerId(tx, SYNC.removeIfDeleted, ids), 'deleting custom spot failed');
   }
 
   deleteMultiple(list: readonly { id: SqlInput }[], revisions?: Revisions): Promise<void> {

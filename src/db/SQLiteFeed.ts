@@ -1,8 +1,14 @@
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
-import { type CommentSummary, type FeedItem, type FeedItemNames } from './feedItems';
+import {
+  FEED_CATCH_COLUMNS,
+  FEED_PLACE_COLUMNS,
+  type CommentSummary,
+  type FeedItem,
+  type FeedItemNames,
+} from './feedItems';
 import { memberOf } from './memberOf';
-import { multiRowInsert } from './multiRowStatements';
+import { numLikesUpdate, replacingInsert, withCommentSummary } from './PagedCacheTable';
 import { TableObject, execute, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
 
@@ -27,34 +33,13 @@ export const FEED_TABLE = defineTable({
     ['photoUri', 'VARCHAR(300)'],
     ['description', 'VARCHAR(1000)'],
     ['eventDateTime', 'INT UNSIGNED'],
-    ['fishName', 'VARCHAR(100)'],
-    ['species', 'VARCHAR(100)'],
-    ['numCaught', 'INT'],
-    ['released', 'TINYINT(1) DEFAULT 0'],
-    ['weight', 'DECIMAL(5,2) DEFAULT 0'],
-    ['length', 'DECIMAL(5,2) DEFAULT 0'],
-    ['method', 'VARCHAR(20)'],
-    ['bait', 'VARCHAR(20)'],
-    ['temp', 'INT'],
-    ['pressure', 'INT'],
-    ['humidity', 'INT'],
-    ['precip', 'INT'],
-    ['cloudCover', 'DECIMAL(5,2)'],
-    ['windSpeed', 'DECIMAL(5,2)'],
-    ['windDirection', 'CHAR(2)'],
-    ['moonPhase', 'DECIMAL(5,2)'],
+    ...FEED_CATCH_COLUMNS,
     ['subType', 'VARCHAR(100)'],
     ['content', 'VARCHAR(1000)'],
     ['header', 'VARCHAR(100)'],
     ['numLikes', 'INT'],
     ['placeId', 'INT'],
-    ['lat', 'DECIMAL(9, 6)'],
-    ['lng', 'DECIMAL(9, 6)'],
-    ['forecast', 'INT'],
-    ['fishNameEn', 'VARCHAR(100)'],
-    ['placeNameEn', 'VARCHAR(100)'],
-    ['fishNameRu', 'VARCHAR(100)'],
-    ['placeNameRu', 'VARCHAR(100)'],
+    ...FEED_PLACE_COLUMNS,
   ],
   // With INSERT OR REPLACE this keeps one row per item id, the newest.
   extraSql: [
@@ -90,14 +75,12 @@ export type FeedRecord = Partial<Omit<FeedRow, NameColumn>> &
 export const FEED_PAGE_SIZE = 10;
 
 const SELECT_PAGE =
-  `SELECT ${FEED_TABLE.columns.map((column) => `f.${column}`).join(', ')}, ` +
-  'r.numComments, r.mostResentCommetId, r.mostResentContent ' +
-  'FROM Feed f LEFT OUTER JOIN EventsCommentsRegistry r ON r.contentId = f.contentId ' +
+  `SELECT ${withCommentSummary('Feed', FEED_TABLE.columns)} ` +
   `ORDER BY f.dateTime DESC, f.id DESC LIMIT ${FEED_PAGE_SIZE} OFFSET ?`;
-const UPDATE_NUM_LIKES = 'UPDATE Feed SET numLikes = ? WHERE id = ?';
+const UPDATE_NUM_LIKES = numLikesUpdate('Feed');
 const DELETE_ALL = 'DELETE FROM Feed';
 
-const insertItems = multiRowInsert({ verb: 'INSERT OR REPLACE', table: 'Feed', columns: FEED_TABLE.columns });
+const insertItems = replacingInsert('Feed', FEED_TABLE.columns);
 
 /** Every column named, so a member the item lacks is NULL, never the column's default. */
 function feedValues(item: unknown): SqlInput[] {

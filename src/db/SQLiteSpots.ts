@@ -20,23 +20,10 @@ import {
   textMergeKeepingEmpty,
 } from './merges';
 import { placeholderList } from './multiRowStatements';
-import {
-  LOCAL_REV_COLUMN,
-  RAISE_REV,
-  WAS_SENT_COLUMN,
-  type FlagReset,
-  type ReadRevision,
-} from './syncColumns';
-import {
-  holdsRevision,
-  runConditional,
-  runPerId,
-  runResets,
-  syncStatements,
-  type Revisions,
-  sentMark,
-} from './syncWrites';
-import { TableObject, execute, missingList, notFound, queryFirst, queryRows } from './TableObject';
+import { SentSpotTable } from './SentSpotTable';
+import { LOCAL_REV_COLUMN, RAISE_REV, WAS_SENT_COLUMN } from './syncColumns';
+import { holdsRevision, type Revisions } from './syncWrites';
+import { execute, missingList, notFound, queryFirst, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
 
 export const SPOTS_TABLE = defineTable({
@@ -172,13 +159,9 @@ const SELECT_FAVORITES = `SELECT ${SPOT_LIST} FROM Spots WHERE type = 'man' AND 
 const SELECT_AUTOMATED = `SELECT ${SPOT_LIST} FROM Spots
   WHERE ${STRICT_BOX_CONDITION} AND isDel = 0 AND type = 'aut' AND autoDate > ? ORDER BY rowid`;
 const SELECT_ALL = 'SELECT * FROM Spots ORDER BY rowid';
-const SELECT_UPDATED = 'SELECT * FROM Spots WHERE isNew = 1 OR isMod = 1 OR isDel = 1 ORDER BY rowid';
 const COUNT_FAVORITES = "SELECT COUNT(*) AS count FROM Spots WHERE isDel = 0 AND type = 'man'";
 const DELETE_BY_ID = 'DELETE FROM Spots WHERE id = ?';
 const RENAME_AT_POINT = `UPDATE Spots SET name = ?, isMod = 1, ${RAISE_REV} WHERE ${SAME_POINT_CONDITION}`;
-const SYNC = syncStatements('Spots');
-const SENT = sentMark('Spots');
-const DELETE_IF_NEVER_SENT = 'DELETE FROM Spots WHERE id = ? AND isNew = 1 AND wasSent = 0';
 const DROP = 'DROP TABLE IF EXISTS Spots';
 const CLEAR = 'DELETE FROM Spots';
 
@@ -231,9 +214,19 @@ const idsText = (ids: readonly unknown[]): string => ids.map(String).join(', ');
  * The favourite spots of the user ("man", synchronised as "favorites") and the
  * automated spots of the server ("aut", a four-hour cache), side by side.
  */
-export class SQLiteSpotsTable extends TableObject {
+export class SQLiteSpotsTable extends SentSpotTable<SpotRow> {
   constructor(db: SqlRunner) {
-    super(db, [SPOTS_TABLE]);
+    super(db, [SPOTS_TABLE], {
+      table: 'Spots',
+      warnings: {
+        collect: 'Collecting updated spots failed',
+        deleteNeverSent: 'Deleting never-sent spots failed',
+        markSent: 'Marking spots sent failed',
+        resetFlags: 'Resetting spot flags failed',
+        removeUnchanged: 'Deleting spot failed',
+        removeDeletions: 'Deleting spot failed',
+      },
+    });
   }
 
   /**
@@ -361,7 +354,7 @@ export class SQLiteSpotsTable extends TableObject {
   }
 
   getUpdated(): Promise<SpotRow[]> {
-    return this.read((tx) => queryRows<SpotRow>(tx, SELECT_UPDATED), 'Fetching updated spots failed');
+    return this.read((tx) => queryRows<SpotRow>(tx, this.selectUpdated), 'Fetching updated spots failed');
   }
 
   /** The number of undeleted favourites. */
@@ -412,46 +405,6 @@ export class SQLiteSpotsTable extends TableObject {
         await execute(tx, DELETE_BY_ID, [record?.id], { warning: 'Deleting spot failed' });
       }
     }, 'Deleting multiple spots failed');
-  }
-
-  /**
-   * What a send phase sends: the flagged rows, marked as having left the
-   * device in the same transaction, so that a removal at once
-   * (`deleteIfNeverSent`) never takes a row already on its way.
-   */
-  collectUpdated(): Promise<SpotRow[]> {
-    return this.write((tx) => SENT.collect<SpotRow>(tx, SELECT_UPDATED), 'Collecting updated spots failed');
-  }
-
-  /** Removes the row only while it is new and no send phase has collected it; resolves whether it did. */
-  deleteIfNeverSent(id: SqlInput): Promise<boolean> {
-    return this.write(async (tx) => {
-      const answer = await execute(tx, DELETE_IF_NEVER_SENT, [id]);
-      return answer.rowsAffected > 0;
-    }, 'Deleting never-sent spots failed');
-  }
-
-  /** Marks the rows a send phase collected as having left the device (`localRev` stays). */
-  markSent(ids: readonly SqlInput[]): Promise<void> {
-    return this.write((tx) => SENT.mark(tx, ids), 'Marking spots sent failed');
-  }
-
-  /** The send answers "added"/"updated" of one bunch, in one transaction; no send phase follows. */
-  resetSyncFlags(resets: readonly FlagReset[]): Promise<number> {
-    return this.write(async (tx) => {
-      if (resets.length === 0) return 0;
-      return runResets(tx, SYNC.reset, resets);
-    }, 'Resetting spot flags failed');
-  }
-
-  /** Removes the rows that still hold the revision read; resolves the ids removed. */
-  removeIfUnchanged(reads: readonly ReadRevision[]): Promise<SqlInput[]> {
-    return this.write((tx) => runConditional(tx, SYNC.removeIfUnchanged, reads), 'Deleting spot failed');
-  }
-
-  /** Removes the rows still flagged deleted (their deletion is done); resolves the ids removed. */
-  removeFinishedDeletions(ids: readonly SqlInput[]): Promise<SqlInput[]> {
-    return this.write((tx) => runPerId(tx, SYNC.removeIfDeleted, ids), 'Deleting spot failed');
   }
 
   /** Renames every row at the point, favourite or automated, and marks each modified. */

@@ -1,7 +1,8 @@
 import { openDatabase, type SqlDatabase } from './database';
 import { DbError, EmptyListError } from './errors';
 import { SQLiteFishForecastTable } from './SQLiteFishForecast';
-import { SQLiteWeatherTable, type WeatherHour } from './SQLiteWeather';
+import { WEATHER_HOUR_NUMBERS } from '../core/constants/weatherHourColumns';
+import { SQLiteWeatherTable, WEATHER_TABLE, type WeatherHour } from './SQLiteWeather';
 import { recordDevLog } from './testing/devLogRecorder';
 import { instrumentedRunner, type SeenStatement } from './testing/instrumentedRunner';
 import { rawRows, schemaObjects, tableColumns } from './testing/rawSql';
@@ -198,4 +199,11 @@ describe('deletions', () => {
     expect(log.lines).toEqual(['Weather dropped']);
     await expect(weather.getAll()).rejects.toBeInstanceOf(DbError);
   });
+});
+
+it("names the numbers of a weather hour by the table's own columns", () => {
+  const others = WEATHER_TABLE.columns.filter(
+    (column) => !(WEATHER_HOUR_NUMBERS as readonly string[]).includes(column),
+  );
+  expect(others).toEqual(['weatherLocationId', 'localTime', 'precipType', 'windDirection', 'moonPhase']);
 });

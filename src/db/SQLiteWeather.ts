@@ -1,4 +1,5 @@
 import { NumericConstants } from '../core/constants/NumericConstants';
+import { WEATHER_HOUR_NUMBERS, type WeatherHourNumbers } from '../core/constants/weatherHourColumns';
 import { toNumber } from '../core/utils/toNumber';
 import { getTimestamp } from '../core/utils/time';
 import type { SqlInput, SqlRunner } from './adapter/types';
@@ -32,19 +33,10 @@ export const WEATHER_TABLE = defineTable({
 });
 
 /** A `Weather` row: one hour of a weather location. */
-export interface WeatherRow {
+export interface WeatherRow extends WeatherHourNumbers {
   weatherLocationId: number;
   localTime: number;
-  temp: number | null;
-  tempHigh: number | null;
-  tempLow: number | null;
-  pressure: number | null;
-  humidity: number | null;
-  cloudCover: number | null;
-  precip: number | null;
   precipType: string | null;
-  uvindex: number | null;
-  windSpeed: number | null;
   windDirection: string | null;
   moonPhase: number | null;
 }
@@ -56,15 +48,7 @@ export type WeatherWithForecastRow = WeatherRow & { forecast: number | null };
 const WRITTEN_NUMBERS = [
   'weatherLocationId',
   'localTime',
-  'temp',
-  'tempHigh',
-  'tempLow',
-  'pressure',
-  'humidity',
-  'precip',
-  'cloudCover',
-  'uvindex',
-  'windSpeed',
+  ...WEATHER_HOUR_NUMBERS,
 ] as const satisfies readonly (keyof WeatherRow)[];
 const WRITTEN_COLUMNS = [...WRITTEN_NUMBERS, 'windDirection', 'moonPhase'] as const;
 

@@ -1,10 +1,16 @@
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
-import type { CommentSummary, FeedItem } from './feedItems';
-import { memberOf } from './memberOf';
+import { FEED_CATCH_COLUMNS, FEED_PLACE_COLUMNS, type CommentSummary, type FeedItem } from './feedItems';
 import { isSetNonZero } from './merges';
-import { inListStatement, multiRowInsert } from './multiRowStatements';
-import { TableObject, execute, queryRows } from './TableObject';
+import { inListStatement } from './multiRowStatements';
+import {
+  PagedCacheTable,
+  columnValues,
+  numLikesUpdate,
+  replacingInsert,
+  withCommentSummary,
+} from './PagedCacheTable';
+import { execute } from './TableObject';
 import { defineTable } from './tableSchema';
 
 export const SPOT_FEED_TABLE = defineTable({
@@ -27,22 +33,7 @@ export const SPOT_FEED_TABLE = defineTable({
     ['description', 'VARCHAR(1000)'],
     ['eventDateTime', 'INT UNSIGNED DEFAULT 0'],
     ['resourceId', 'VARCHAR(12)'],
-    ['fishName', 'VARCHAR(100)'],
-    ['species', 'VARCHAR(100)'],
-    ['numCaught', 'INT'],
-    ['released', 'TINYINT(1) DEFAULT 0'],
-    ['weight', 'DECIMAL(5,2) DEFAULT 0'],
-    ['length', 'DECIMAL(5,2) DEFAULT 0'],
-    ['method', 'VARCHAR(20)'],
-    ['bait', 'VARCHAR(20)'],
-    ['temp', 'INT'],
-    ['pressure', 'INT'],
-    ['humidity', 'INT'],
-    ['precip', 'INT'],
-    ['cloudCover', 'DECIMAL(5,2)'],
-    ['windSpeed', 'DECIMAL(5,2)'],
-    ['windDirection', 'CHAR(2)'],
-    ['moonPhase', 'DECIMAL(5,2)'],
+    ...FEED_CATCH_COLUMNS,
     ['cover', 'VARCHAR(500)'],
     ['header', 'VARCHAR(150)'],
     ['content', 'VARCHAR(1000)'],
@@ -51,13 +42,7 @@ export const SPOT_FEED_TABLE = defineTable({
     ['replyMessage', 'VARCHAR(500)'],
     ['numLikes', 'INT'],
     ['placeId', 'INT UNSIGNED'],
-    ['lat', 'DECIMAL(9, 6)'],
-    ['lng', 'DECIMAL(9, 6)'],
-    ['forecast', 'INT'],
-    ['fishNameEn', 'VARCHAR(100)'],
-    ['placeNameEn', 'VARCHAR(100)'],
-    ['fishNameRu', 'VARCHAR(100)'],
-    ['placeNameRu', 'VARCHAR(100)'],
+    ...FEED_PLACE_COLUMNS,
   ],
   extraSql: [
     'CREATE INDEX IF NOT EXISTS placeIdIdx ON SpotFeed (placeId)',
@@ -91,39 +76,28 @@ export type LastEventsByPlace = Record<string, LastEventRow>;
 
 export const SPOT_FEED_PAGE_SIZE = 20;
 
-const SELECT_COLUMNS =
-  `${SPOT_FEED_TABLE.columns.map((column) => `f.${column}`).join(', ')}, ` +
-  'r.numComments, r.mostResentCommetId, r.mostResentContent ' +
-  'FROM SpotFeed f LEFT OUTER JOIN EventsCommentsRegistry r ON r.contentId = f.contentId';
-const SELECT_NEWEST = `SELECT ${SELECT_COLUMNS} WHERE f.placeId = ? ORDER BY f.id DESC LIMIT ?`;
-const SELECT_BELOW = `SELECT ${SELECT_COLUMNS} WHERE f.placeId = ? AND f.id < ? ORDER BY f.id DESC LIMIT ?`;
 const INSERT_LAST_EVENT =
   'INSERT OR REPLACE INTO SpotFeedLastEventsData (placeId, lastEventId, lastEventDateTime) VALUES (?, ?, ?)';
-const UPDATE_NUM_LIKES = 'UPDATE SpotFeed SET numLikes = ? WHERE id = ?';
-const DELETE_BY_ID = 'DELETE FROM SpotFeed WHERE id = ?';
-const DELETE_OLDER = 'DELETE FROM SpotFeed WHERE syncTimestamp < ?';
-const DELETE_BY_PLACE = 'DELETE FROM SpotFeed WHERE placeId = ?';
+const UPDATE_NUM_LIKES = numLikesUpdate('SpotFeed');
 
-const insertItems = multiRowInsert({
-  verb: 'INSERT OR REPLACE',
-  table: 'SpotFeed',
-  columns: SPOT_FEED_TABLE.columns,
-});
+const insertItems = replacingInsert('SpotFeed', SPOT_FEED_TABLE.columns);
 const selectLastEvents = inListStatement(
   (list) =>
     'SELECT placeId, lastEventId, lastEventDateTime FROM SpotFeedLastEventsData ' +
     `WHERE placeId IN (${list}) ORDER BY rowid`,
 );
 
-/** Every column named, so a member the item lacks is NULL, never the column's default. */
-function spotFeedValues(item: unknown): SqlInput[] {
-  return SPOT_FEED_TABLE.columns.map((column) => memberOf(item, column) as SqlInput);
-}
+const spotFeedValues = (item: unknown): SqlInput[] => columnValues(SPOT_FEED_TABLE.columns, item);
 
 /** The feeds of the places the user opened, and each place's newest stored item. Logout keeps both. */
-export class SpotFeedDBTable extends TableObject {
+export class SpotFeedDBTable extends PagedCacheTable {
   constructor(db: SqlRunner) {
-    super(db, [SPOT_FEED_TABLE, SPOT_FEED_LAST_EVENTS_TABLE]);
+    super(db, [SPOT_FEED_TABLE, SPOT_FEED_LAST_EVENTS_TABLE], {
+      table: 'SpotFeed',
+      parentColumn: 'placeId',
+      selected: withCommentSummary('SpotFeed', SPOT_FEED_TABLE.columns),
+      alias: 'f',
+    });
   }
 
   /** Stores one item, replacing the one with the same id (from any place). */
@@ -144,13 +118,7 @@ export class SpotFeedDBTable extends TableObject {
 
   /** A page of a place's items, newest first; only those below `belowId` when it is above 0. Not mapped. */
   selectPack(placeId: number, belowId?: number | null, limit?: number | null): Promise<SpotFeedRecord[]> {
-    return this.read(async (tx) => {
-      const size = limit || SPOT_FEED_PAGE_SIZE;
-      if (Number(belowId) > 0) {
-        return queryRows<SpotFeedRecord>(tx, SELECT_BELOW, [placeId, belowId, size], { mapped: false });
-      }
-      return queryRows<SpotFeedRecord>(tx, SELECT_NEWEST, [placeId, size], { mapped: false });
-    }, 'selectPack failed');
+    return this.selectPage<SpotFeedRecord>(placeId, belowId, limit || SPOT_FEED_PAGE_SIZE);
   }
 
   /** The last-event rows of the places (missing ids skipped), keyed "s" + place id; null when none is found. */
@@ -181,27 +149,6 @@ export class SpotFeedDBTable extends TableObject {
     return this.write(async (tx) => {
       await execute(tx, UPDATE_NUM_LIKES, [numLikes, id]);
     }, 'Update numLikes failed');
-  }
-
-  /** Deletes one item (after the server accepted the user's report on it). */
-  deleteRecord(id: number): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, DELETE_BY_ID, [id]);
-    }, 'Delete failed');
-  }
-
-  /** Deletes the items whose `syncTimestamp` is below the cut; an item at the cut stays. */
-  removeOld(timestamp: number): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, DELETE_OLDER, [timestamp]);
-    }, 'Delete failed');
-  }
-
-  /** Deletes every item of one place. */
-  deleteSpotFeed(placeId: number): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, DELETE_BY_PLACE, [placeId]);
-    }, 'Delete failed');
   }
 }
 

@@ -1,3 +1,37 @@
+/**
+ * The columns of a catch an item tells of, declared alike in the home feed
+ * and the spot feeds (in this order, where each table creates them).
+ */
+export const FEED_CATCH_COLUMNS = [
+  ['fishName', 'VARCHAR(100)'],
+  ['species', 'VARCHAR(100)'],
+  ['numCaught', 'INT'],
+  ['released', 'TINYINT(1) DEFAULT 0'],
+  ['weight', 'DECIMAL(5,2) DEFAULT 0'],
+  ['length', 'DECIMAL(5,2) DEFAULT 0'],
+  ['method', 'VARCHAR(20)'],
+  ['bait', 'VARCHAR(20)'],
+  ['temp', 'INT'],
+  ['pressure', 'INT'],
+  ['humidity', 'INT'],
+  ['precip', 'INT'],
+  ['cloudCover', 'DECIMAL(5,2)'],
+  ['windSpeed', 'DECIMAL(5,2)'],
+  ['windDirection', 'CHAR(2)'],
+  ['moonPhase', 'DECIMAL(5,2)'],
+] as const;
+
+/** The point, bite score and names in both languages an item ends with, alike in both feed tables. */
+export const FEED_PLACE_COLUMNS = [
+  ['lat', 'DECIMAL(9, 6)'],
+  ['lng', 'DECIMAL(9, 6)'],
+  ['forecast', 'INT'],
+  ['fishNameEn', 'VARCHAR(100)'],
+  ['placeNameEn', 'VARCHAR(100)'],
+  ['fishNameRu', 'VARCHAR(100)'],
+  ['placeNameRu', 'VARCHAR(100)'],
+] as const;
+
 /** The newest-comment summary that feed items, spot feed items and comments carry. */
 export interface CommentReg {
   id?: number | null;

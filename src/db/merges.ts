@@ -51,11 +51,6 @@ export function nonZeroMerge(given: unknown, stored: unknown): SqlInput {
   return (isSetNonZero(value) ? value : stored) as SqlInput;
 }
 
-/** The given value when it is a non-empty text, else the stored one exactly as stored. */
-export function nonEmptyTextOrStored(given: unknown, stored: unknown): SqlInput {
-  return (typeof given === 'string' && given !== '' ? given : stored) as SqlInput;
-}
-
 /**
  * Whether a flag given in a record says 0. The number 0 is what the callers
  * pass; false and "0" say the same once bound, so they count too.

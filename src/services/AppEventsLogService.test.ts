@@ -3,7 +3,7 @@ import { setDevLogSink } from '../core/log/devLog';
 import { setConnection, setFullAuth } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
 import type { AppStore } from '../core/store/store';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { AppEventsLogDB } from '../db/AppEventsLogDB';
 import { getDatabase } from '../db/database';
 import { rawRows, rawRun } from '../db/testing/rawSql';

@@ -1,6 +1,6 @@
 import { AppEventsLogAPI, type LogPackItem } from '../api/AppEventsLogAPI';
 import { devLog } from '../core/log/devLog';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { getTimestamp } from '../core/utils/time';
 import { AppEventsLogDB, type QueuePosition, type QueuedEvent } from '../db/AppEventsLogDB';
 import { AppEventsLogConstants } from './AppEventsLogConstants';

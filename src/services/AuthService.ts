@@ -6,27 +6,23 @@ import {
   countSpots,
   refreshFeed,
   restoreTrip,
-  setAccountStatuses,
   setFullAuth,
   setRegistrationStatus,
   setSpotsForecast,
   updateNotifications,
 } from '../core/store/actionCreators';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { SQLiteAuth } from '../db/SQLiteAuth';
 import { SQLiteProfile } from '../db/SQLiteProfile';
 import { isCredentialEnvelope, openCredential, sealCredential } from '../platform/credentialCipher';
 import { keyValueStore } from '../platform/keyValueStore';
-import { clearUserData, runLogout } from './accountLogout';
-import { countPendingChanges, type PendingChanges } from './pendingChanges';
+import { clearUserData, runLogout } from './account/accountLogout';
+import { countPendingChanges, type PendingChanges } from './account/pendingChanges';
+import { ACCOUNT_KEYS, AccountStatuses, writeLater } from './account/accountStatuses';
 import { ServicesIndex } from './ServicesIndex';
-import { readStoredTime } from './storedValues';
+import { readStoredTime } from './account/storedValues';
 
-export const ACCOUNT_KEYS = Object.freeze({
-  trialKey: 'trialKey',
-  regStatus: 'regStatus',
-  trialStart: 'trialStart',
-});
+export { ACCOUNT_KEYS };
 
 /** One minute of the constants table, divided by 60, times 10, in milliseconds. */
 export const STATUS_POLL_INTERVAL_MS = (NumericConstants.time.oneMinute / 60) * 10 * 1000;
@@ -69,11 +65,6 @@ function store() {
 
 function uid(): string {
   return ServicesIndex.UserService.getUID();
-}
-
-/** Not awaited: a failed write loses only this copy of a value the server sends again. */
-function writeLater(key: string, value: string): void {
-  keyValueStore.setItem(key, value).catch(() => undefined);
 }
 
 /** "trialKey" is kept only sealed; a plain value of an earlier version is read and sealed again. */
@@ -131,36 +122,6 @@ async function pollTick(current: Poll): Promise<void> {
   dispatch(countSpots());
   dispatch(restoreTrip());
   dispatch(refreshFeed());
-}
-
-function applyRegStatus(value: unknown): void {
-  if (value === undefined || value === null || value === '' || value === 0) return;
-  if (typeof value !== 'string') {
-    devLog.warn('Account statuses: regStatus is not a text; skipped');
-    return;
-  }
-  store().dispatch(setRegistrationStatus({ regStatus: value }));
-  writeLater(ACCOUNT_KEYS.regStatus, value);
-}
-
-function applyTrialStart(value: unknown): void {
-  if (value === undefined || value === null || value === '' || value === 0) return;
-  const trialStart = typeof value === 'string' && /^\d+$/.test(value) ? Number.parseInt(value, 10) : value;
-  if (typeof trialStart !== 'number' || !Number.isSafeInteger(trialStart) || trialStart <= 0) {
-    devLog.warn('Account statuses: trialStart is not a positive whole number; skipped');
-    return;
-  }
-  store().dispatch(setRegistrationStatus({ trialStart }));
-  writeLater(ACCOUNT_KEYS.trialStart, String(trialStart));
-}
-
-function applyNumUsersOnline(value: unknown): void {
-  if (value === undefined || value === null || value === '' || value === 0) return;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    devLog.warn('Account statuses: numUsersOnline is not a number; skipped');
-    return;
-  }
-  store().dispatch(setAccountStatuses({ numUsersOnline: value }));
 }
 
 /** The device's account with the server. */
@@ -289,16 +250,7 @@ export const AuthService = Object.freeze({
   },
 
   /** Member by member: regStatus, trialStart, numUsersOnline, each only when set. */
-  async updateStatusesLocal(statuses: unknown): Promise<void> {
-    if (!isRecord(statuses)) return;
-    try {
-      applyRegStatus(statuses.regStatus);
-      applyTrialStart(statuses.trialStart);
-      applyNumUsersOnline(statuses.numUsersOnline);
-    } catch {
-      // Nothing is reported; the members applied before the failure stay.
-    }
-  },
+  updateStatusesLocal: AccountStatuses.updateStatusesLocal,
 
   async loadAccountStatusesLocal(): Promise<void> {
     try {
@@ -309,14 +261,9 @@ export const AuthService = Object.freeze({
     }
   },
 
-  async updateRegStatus(): Promise<void> {
-    const regStatus = await keyValueStore.getItem(ACCOUNT_KEYS.regStatus);
-    if (regStatus !== null && regStatus !== '') AuthService.setRegStatus(regStatus);
-  },
+  updateRegStatus: AccountStatuses.updateRegStatus,
 
-  setRegStatus(regStatus: string): void {
-    store().dispatch(setRegistrationStatus({ regStatus }));
-  },
+  setRegStatus: AccountStatuses.setRegStatus,
 
   /**
    * Starts the 10 s confirmation poll and returns at once. One poll runs at
@@ -334,13 +281,7 @@ export const AuthService = Object.freeze({
     return poll !== undefined;
   },
 
-  async sendPushToken(pushToken: string): Promise<void> {
-    try {
-      await ApiIndex.AuthAPI.sendPushToken({ pushToken, UID: uid() });
-    } catch (error) {
-      devLog.warn('Error while sending push token: ', error);
-    }
-  },
+  sendPushToken: AccountStatuses.sendPushToken,
 
   /**
    * The safe logout: offline it stops; it awaits the send phase, refuses

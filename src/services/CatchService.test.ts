@@ -5,7 +5,7 @@ import { startStandInApi, type StandInApi } from '../api/testing/startStandInApi
 import { setFullAuth, setLastLocation, setTripInfo } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
 import type { AppStore } from '../core/store/store';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { getDatabase } from '../db/database';
 import { SQLiteCatches } from '../db/SQLiteCatches';
 import { SQLitePhotos } from '../db/SQLitePhotos';

@@ -1,14 +1,13 @@
 import { updateTripInfo } from '../core/store/actionCreators';
-import type { CatchRecord as StoreCatch } from '../core/store/records';
 import { devLog } from '../core/log/devLog';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { ApiIndex } from '../api/ApiIndex';
 import { SQLiteCatches, type CatchRow, type CatchWithPhoto } from '../db/SQLiteCatches';
-import { catchColumnsOf, writeBack } from './catchRecords';
+import { catchColumnsOf, storeCatchOf, writeBack } from './trips/catchRecords';
 import { appState } from './appState';
 import { ServicesIndex } from './ServicesIndex';
-import { fullPhotoPath } from './photoPaths';
-import { usablePoint } from './tripNeighbours';
+import { fullPhotoPath } from './trips/photoPaths';
+import { usablePoint } from './trips/tripNeighbours';
 
 export type { CatchRow, CatchWithPhoto } from '../db/SQLiteCatches';
 
@@ -164,7 +163,7 @@ export const CatchService = Object.freeze({
           const photo = await ServicesIndex.PhotoService.get({ id: updated.photoId });
           updated.photoUri = photo ? fullPhotoPath(photo.uri) : null;
         }
-        store.dispatch(updateTripInfo({ updatedCatch: updated as unknown as StoreCatch }));
+        store.dispatch(updateTripInfo({ updatedCatch: storeCatchOf(updated) }));
       }
       return updated;
     } catch (error) {

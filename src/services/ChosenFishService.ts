@@ -2,8 +2,8 @@ import { devLog } from '../core/log/devLog';
 import { getBounds } from '../core/geo/geometry';
 import { SQLiteCatches } from '../db/SQLiteCatches';
 import { SQLiteChosenFish } from '../db/SQLiteChosenFish';
-import { isOnline } from './appState';
-import { readPoint } from './readPoint';
+import { isOnline, settingsLanguage } from './appState';
+import { readPoint } from './spots/readPoint';
 import { ServicesIndex } from './ServicesIndex';
 
 /** A fish of a spot's menu; fish built from a point carry its coordinates. */
@@ -68,6 +68,7 @@ export const ChosenFishService = Object.freeze({
         lat: read.lat,
         lng: read.lng,
         placeId: fish.placeId ?? null,
+        language: settingsLanguage(),
       });
     } catch (error) {
       devLog.warn('Error while choosing fish for spot: ', error);

@@ -1,7 +1,13 @@
 import { ApiIndex } from '../api/ApiIndex';
 import { EventsCommentsDB, type CommentItem } from '../db/EventsCommentsDB';
 import type { FeedKind } from './FeedService';
-import { checkFeedMessage, pageReply, postReply, type FeedPageReply, type PostReply } from './feedMessages';
+import {
+  checkFeedMessage,
+  pageReply,
+  postReply,
+  type FeedPageReply,
+  type PostReply,
+} from './feed/feedMessages';
 
 export type { CommentItem } from '../db/EventsCommentsDB';
 

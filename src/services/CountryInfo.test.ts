@@ -2,7 +2,7 @@ import { startStandInApi, type StandInApi } from '../api/testing/startStandInApi
 import type { Fault } from '../../server/types';
 import { setDevLogSink } from '../core/log/devLog';
 import { useTestStore } from '../core/store/testing/testStore';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { setSimCarrier } from '../platform/simCarrier';
 import { CountryInfo } from './CountryInfo';
 

@@ -8,7 +8,7 @@ import {
   type CustomSpotRecord,
   type CustomSpotRow,
 } from '../db/SQLiteCustomSpots';
-import type { SpotRecord } from './SpotRecord';
+import type { SpotRecord } from './spots/SpotRecord';
 import { startSendPhase } from './sync/shareLocalData';
 import { SyncCustomSpots } from './sync/SyncCustomSpots';
 import type { ServerSpotRecord } from './sync/spotListComparison';

@@ -4,7 +4,7 @@ import { setConfigForTests } from '../core/config';
 import { setFullAuth } from '../core/store/actionCreators';
 import type { AppStore } from '../core/store/store';
 import { useTestStore } from '../core/store/testing/testStore';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { getDatabase } from '../db/database';
 import { EventsCommentsDB } from '../db/EventsCommentsDB';
 import { SQLiteFeed } from '../db/SQLiteFeed';

@@ -1,7 +1,7 @@
 import { ApiFailure } from '../api/ApiFailure';
 import { ApiIndex } from '../api/ApiIndex';
 import { authorisedImageSource, type AuthorisedImageSource } from '../core/links/linkPolicy';
-import { getAppStore } from '../core/utils/appStore';
+import { getAppStore } from '../core/store/appStore';
 import { getTimestamp } from '../core/utils/time';
 import { EventsCommentsDB } from '../db/EventsCommentsDB';
 import type { FeedItem } from '../db/feedItems';

@@ -6,8 +6,8 @@ import { SQLiteCustomFishes, type CustomFishName } from '../db/SQLiteCustomFishe
 import { SQLiteRecentFishes, type RecentFish } from '../db/SQLiteRecentFishes';
 import type { VocabularyUpdate } from '../db/userVocabulary';
 import { isOnline, settingsLanguage } from './appState';
-import { readPoint } from './readPoint';
-import { recentBox } from './recentBox';
+import { readPoint } from './spots/readPoint';
+import { recentBox } from './spots/recentBox';
 import { RECENT_ROWS_KEPT } from './wordCatalogue';
 
 /** A fish of the pickers; `id` when it comes from the recent searches or a stored catch. */

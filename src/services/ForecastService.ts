@@ -4,14 +4,14 @@ import { GOOD_BITE_FORECAST } from '../core/constants/NumericConstants';
 import { devLog } from '../core/log/devLog';
 import { updateSpotsWeatherData } from '../core/store/actionCreators';
 import type { SpotRecord, SpotWeatherEntry, WeatherHour } from '../core/store/records';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { forecastColor, forecastColorScale } from '../core/utils/forecastScale';
 import { getTimestamp } from '../core/utils/time';
 import { SQLiteFishForecast, type FishForecastRecord, type FishForecastRow } from '../db/SQLiteFishForecast';
 import { SQLiteWeather } from '../db/SQLiteWeather';
 import type { WeatherLocationRow } from '../db/SQLiteWeatherLocations';
 import { isOnline } from './appState';
-import { readPoint, type Point } from './readPoint';
+import { readPoint, type Point } from './spots/readPoint';
 import { ServicesIndex } from './ServicesIndex';
 import type { WeatherLocation } from './WeatherLocationService';
 

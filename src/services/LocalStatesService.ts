@@ -1,6 +1,6 @@
 import { devLog } from '../core/log/devLog';
 import { keyValueStore } from '../platform/keyValueStore';
-import { flagText, readStoredFlag, readStoredTime } from './storedValues';
+import { flagText, readStoredFlag, readStoredTime } from './account/storedValues';
 
 export const QUICK_START_KEYS = Object.freeze({
   onBoardingScreenShownLastTime: 'onBoardingScreenShownLastTime',

@@ -16,7 +16,7 @@ import {
 import { devLog } from '../core/log/devLog';
 import { setUserLocation } from '../core/store/actionCreators';
 import type { UserLocation } from '../core/store/records';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { getTimestamp } from '../core/utils/time';
 import {
   geolocation,

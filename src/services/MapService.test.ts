@@ -11,9 +11,9 @@ import { deepFreeze } from '../core/store/deepFreeze';
 import type { SpotRecord as StoreSpotRecord } from '../core/store/records';
 import { useTestStore } from '../core/store/testing/testStore';
 import type { AppStore } from '../core/store/store';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { MapService, spotWeights } from './MapService';
-import type { SpotRecord } from './SpotRecord';
+import type { SpotRecord } from './spots/SpotRecord';
 
 // A map view of 300 × 400 (diagonal 500) over a region whose box has the
 // diagonal 0.5°: one layout unit is 0.001°, one marker side 0.044°.

@@ -1,7 +1,8 @@
 import { ApiIndex } from '../api/ApiIndex';
 import type { AreaBox, MapRegion } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
+import { selectSpotNotifications } from '../core/store/selectors/spotNotificationSelectors';
 import { getNewTripName } from '../core/utils/dateTexts';
 import { getNormalizedCoords } from '../core/utils/placeTexts';
 import { getTimestamp } from '../core/utils/time';
@@ -20,7 +21,7 @@ import { closestSpots, composeSpots, filterAutomatedSpots, joinSpotsAndPlaces } 
 import { updateFavoriteList, updateSpotInSpots, updateSpotTripsCount } from './map/spotListUpdates';
 import { weighSpot } from './map/spotWeights';
 import { ServicesIndex } from './ServicesIndex';
-import { fromStoreSpots, hasUsablePoint, type PointLike, type SpotRecord } from './SpotRecord';
+import { fromStoreSpots, hasUsablePoint, type PointLike, type SpotRecord } from './spots/SpotRecord';
 
 export { spotWeights } from './map/spotWeights';
 
@@ -134,7 +135,7 @@ export const MapService = Object.freeze({
   getSpotAdditionalInfo(record: SpotRecord): SpotRecord {
     return {
       ...record,
-      notifications: ServicesIndex.NotificationService.getSpotNotifications(record) ?? [],
+      notifications: selectSpotNotifications(requireAppStore().getState(), record),
       tripsCount: ServicesIndex.TripService.getTripsCountForSpot(record),
     };
   },

@@ -2,7 +2,7 @@ import * as A from '../core/store/actionCreators';
 import type { CustomSpotRecord, SpotRecord as StoreSpotRecord } from '../core/store/records';
 import type { AppStore } from '../core/store/store';
 import { useTestStore } from '../core/store/testing/testStore';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { getDatabase } from '../db/database';
 import { SQLiteCustomSpots } from '../db/SQLiteCustomSpots';
 import { SQLiteSpots } from '../db/SQLiteSpots';
@@ -11,7 +11,7 @@ import { MapService } from './MapService';
 import { NavigatorConstants } from './NavigatorConstants';
 import { NavigatorService } from './NavigatorService';
 import { resetServicesForTests, setServiceForTests } from './ServicesIndex';
-import type { SpotRecord } from './SpotRecord';
+import type { SpotRecord } from './spots/SpotRecord';
 import { recordSendPhase, type SendPhaseRecorder } from './sync/testing/sendPhaseRecorder';
 import { recordLog, type LogRecorder } from './testing/recordLog';
 

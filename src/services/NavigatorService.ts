@@ -2,11 +2,11 @@ import type { MapRegion } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
 import { setCustomSpots, setSpots, setSpotsCount, updateFavoriteSpots } from '../core/store/actionCreators';
 import type { CustomSpotRecord as StoreCustomSpotRecord } from '../core/store/records';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { selectMarkers } from './map/selectMarkers';
 import { NavigatorConstants } from './NavigatorConstants';
 import { ServicesIndex } from './ServicesIndex';
-import { fromStoreSpots, isSamePoint, toStoreSpots, type SpotRecord } from './SpotRecord';
+import { fromStoreSpots, isSamePoint, toStoreSpots, type SpotRecord } from './spots/SpotRecord';
 
 /** The texts of the two coordinate fields with the small map's spans. */
 export interface TextRegion {

@@ -1,9 +1,9 @@
 import { devLog } from '../core/log/devLog';
 import { setNotificationToken } from '../core/store/actionCreators';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { pushMessaging } from '../platform/pushMessaging';
-import { applyPushSetting } from './pushSetting';
+import { applyPushSetting } from './notifications/pushSetting';
 import { ServicesIndex } from './ServicesIndex';
 
 /** The key-value entry of the last device push token seen. */

@@ -1,6 +1,6 @@
 import { setUnreadNotifications } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { NotificationService } from './NotificationService';
 import { ServicesIndex } from './ServicesIndex';
 

@@ -6,7 +6,7 @@ import { rawRows, rawRun } from '../db/testing/rawSql';
 import { ActionTypes } from '../core/store/ActionTypes';
 import { useTestStore } from '../core/store/testing/testStore';
 import type { AppStore } from '../core/store/store';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { createMemoryKeyValueStore, setKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import {
   createMemoryPushMessaging,

@@ -1,7 +1,8 @@
 import { devLog } from '../core/log/devLog';
 import { updateNotifications } from '../core/store/actionCreators';
 import type { NotificationRecord as StoreNotice } from '../core/store/records';
-import { requireAppStore } from '../core/utils/appStore';
+import { selectSpotNotifications, type NoticePoint } from '../core/store/selectors/spotNotificationSelectors';
+import { requireAppStore } from '../core/store/appStore';
 import { toNumber } from '../core/utils/toNumber';
 import { keyValueStore } from '../platform/keyValueStore';
 import {
@@ -14,9 +15,10 @@ import {
   type NotificationUpdate,
 } from '../db/SQLiteNotifications';
 import { GOOD_BITE_MIN_SCORE } from './ForecastService';
-import { applyPushSetting, type PushSettingValue } from './pushSetting';
+import { applyPushSetting, type PushSettingValue } from './notifications/pushSetting';
+import { appState } from './appState';
 import { ServicesIndex } from './ServicesIndex';
-import { shownNotice } from './shownRecords';
+import { shownNotice } from './spots/shownRecords';
 import { SyncNotifications } from './sync/SyncNotifications';
 
 export type { NotificationRecord } from '../db/SQLiteNotifications';
@@ -24,28 +26,12 @@ export type { NotificationRecord } from '../db/SQLiteNotifications';
 /** The key-value flag set once push permission was asked through `configureIOS`. */
 export const WAS_ONCE_CALLED_KEY = 'wasOnceCalled';
 
-/** A point in decimal degrees; numeric texts are read as their numbers. */
-export interface NoticePoint {
-  lat?: unknown;
-  lng?: unknown;
-}
+export type { NoticePoint } from '../core/store/selectors/spotNotificationSelectors';
 
 /** One hour of the bite forecast as the re-check reads it. */
 export interface NoticeForecastHour {
   localTime?: unknown;
   forecast?: unknown;
-}
-
-/** What the re-check uses of the favourite spots service. */
-interface NoticeSpots {
-  update(spot: { id: string; forecast: number | null }): Promise<unknown>;
-}
-
-/** 0 stands for "no position": a notice there belongs to no spot. */
-function placedAt(notice: StoreNotice, lat: number, lng: number): boolean {
-  const noticeLat = toNumber(notice?.lat);
-  const noticeLng = toNumber(notice?.lng);
-  return noticeLat !== 0 && noticeLng !== 0 && noticeLat === lat && noticeLng === lng;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -107,11 +93,13 @@ async function recheckNotice(notice: FplNotificationRow): Promise<void> {
     (hour) => isScore(hour?.forecast) && hour.forecast >= GOOD_BITE_MIN_SCORE && isScore(hour.localTime),
   );
   if (good) {
-    const spots = ServicesIndex.SpotsService as unknown as NoticeSpots;
     await Promise.all([
       NotificationService.update({ id: notice.id, dateTime: good.localTime as number }),
       // The spot keeps its own stored score; the update flags it for the next send phase.
-      spots.update({ id: String(notice.spotId), forecast: numberOrNull(notice.forecast) }),
+      ServicesIndex.SpotsService.update({
+        id: String(notice.spotId),
+        forecast: numberOrNull(notice.forecast),
+      }),
     ]);
   }
   await NotificationService.update({ id: notice.id, isRead: 1 });
@@ -208,11 +196,7 @@ export const NotificationService = Object.freeze({
    * as numbers, neither of them 0); [] otherwise. A pure read of the store.
    */
   getSpotNotifications(point: NoticePoint | null | undefined): StoreNotice[] {
-    const lat = toNumber(point?.lat);
-    const lng = toNumber(point?.lng);
-    if (!Number.isFinite(lat) || !Number.isFinite(lng) || lat === 0 || lng === 0) return [];
-    const unread: readonly StoreNotice[] = requireAppStore().getState().notifications?.unread ?? [];
-    return unread.filter((notice) => placedAt(notice, lat, lng));
+    return selectSpotNotifications(appState(), point);
   },
 
   /** The lists for the store, in their orders, with the id as text. */

@@ -1,7 +1,7 @@
 import { setDevLogSink } from '../core/log/devLog';
 import { setSetting } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { setKeyValueStore } from '../platform/keyValueStore';
 import { NAVIGATION_PERSISTENCE_KEY, PersistanceService, STATE_PERSISTANCE_KEY } from './PersistanceService';
 import { useRecordingKeyValueStore } from './testing/recordingKeyValueStore';

@@ -1,6 +1,6 @@
 import { resetState } from '../core/store/actionCreators';
 import { devLog } from '../core/log/devLog';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { keyValueStore } from '../platform/keyValueStore';
 
 export const STATE_PERSISTANCE_KEY = 'STATE_PERSISTANCE_KEY';

@@ -6,7 +6,7 @@ import { devLog } from '../core/log/devLog';
 import { SQLiteCustomSpots } from '../db/SQLiteCustomSpots';
 import { SQLitePlaces, type PlaceInfo, type PlaceMarker, type PlaceRecord } from '../db/SQLitePlaces';
 import { isOnline } from './appState';
-import { readPoint, type Point } from './readPoint';
+import { readPoint, type Point } from './spots/readPoint';
 
 /** A fishing place, or a custom spot mixed in (no `placeId`), as the lists hand them back. */
 export interface ListedPlace {

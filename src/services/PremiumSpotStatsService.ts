@@ -3,7 +3,7 @@ import type { SpotStatsArea } from '../api/PremiumSpotStatsAPI';
 import { devLog } from '../core/log/devLog';
 import { SQLitePremiumSpotStats, type PremiumSpotStatsRow } from '../db/SQLitePremiumSpotStats';
 import { SQLitePremiumSpotStatsLocation } from '../db/SQLitePremiumSpotStatsLocation';
-import { readPoint, type Point } from './readPoint';
+import { readPoint, type Point } from './spots/readPoint';
 
 export class NoStatisticsError extends Error {
   override readonly name = 'NoStatisticsError';

@@ -1,7 +1,7 @@
 import { calculateSpotsDistance } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
 import { SQLiteRecentPlaces, type ListedRecentPlace } from '../db/SQLiteRecentPlaces';
-import { readPoint } from './readPoint';
+import { readPoint } from './spots/readPoint';
 
 /** The table keeps at most 100 choices: past 99 the oldest go before the next write. */
 export const RECENT_PLACES_KEPT = 99;

@@ -2,7 +2,7 @@ import { setDevLogSink } from '../core/log/devLog';
 import { setLastRequestForReviewTime } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
 import type { AppStore } from '../core/store/store';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { setKeyValueStore } from '../platform/keyValueStore';
 import { LocalStatesService } from './LocalStatesService';
 import { ReviewRequestService } from './ReviewRequestService';

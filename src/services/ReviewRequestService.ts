@@ -5,10 +5,10 @@ import {
   setIsShowRequestForReview,
   setLastRequestForReviewTime,
 } from '../core/store/actionCreators';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { getTimestamp } from '../core/utils/time';
 import { keyValueStore } from '../platform/keyValueStore';
-import { flagText, readStoredFlag, readStoredTime } from './storedValues';
+import { flagText, readStoredFlag, readStoredTime } from './account/storedValues';
 
 export const REVIEW_KEYS = Object.freeze({
   appFirstLaunchTime: 'appFirstLaunchTime',

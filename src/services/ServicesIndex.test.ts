@@ -4,7 +4,7 @@ import { setDevLogSink } from '../core/log/devLog';
 import { setFullAuth } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
 import { translate } from '../core/texts';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { Utils } from '../core/utils/Utils';
 import { MigrationService } from '../db/migrations/MigrationService';
 import { ErrorService } from './ErrorService';

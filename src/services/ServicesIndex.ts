@@ -44,11 +44,7 @@ import type * as ForecastServiceModule from './ForecastService';
 import type * as PremiumSpotStatsServiceModule from './PremiumSpotStatsService';
 import type * as PlaceServiceModule from './PlaceService';
 
-/**
- * The members of the index, each the one object of its name. Members whose
- * area is not built yet are typed by the contract this system's callers use
- * (or as pending) and answer only a stand-in.
- */
+/** The members of the index, each the one object of its name, typed by that object. */
 export interface ServiceMembers {
   AppEventsLogService: typeof AppEventsLogServiceModule.AppEventsLogService;
   AuthService: typeof AuthServiceModule.AuthService;

@@ -2,7 +2,7 @@ import { setDevLogSink } from '../core/log/devLog';
 import { useTestStore } from '../core/store/testing/testStore';
 import type { AppStore } from '../core/store/store';
 import { setLocale, translate } from '../core/texts';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { getDatabase } from '../db/database';
 import { SQLiteSettings } from '../db/SQLiteSettings';
 import { rawRows, rawRun } from '../db/testing/rawSql';

@@ -4,7 +4,7 @@ import type { SettingDefault } from '../core/constants/defaultSettings';
 import { devLog } from '../core/log/devLog';
 import { setSetting } from '../core/store/actionCreators';
 import { setLocale } from '../core/texts';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import type { NamedRevision } from '../db/settingRows';
 import { SQLiteSettings, type SettingRow, type SettingUpdate } from '../db/SQLiteSettings';
 

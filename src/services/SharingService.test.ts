@@ -3,7 +3,7 @@ import { startStandInApi, type StandInApi } from '../api/testing/startStandInApi
 import { setConfigForTests } from '../core/config';
 import { setFullAuth, setSetting } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { createScriptedContactPicker, setContactPicker } from '../platform/contactPicker';
 import { SharingService } from './SharingService';
 import { recordLog, type LogRecorder } from './testing/recordLog';

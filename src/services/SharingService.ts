@@ -2,7 +2,7 @@ import { ApiFailure } from '../api/ApiFailure';
 import { ApiIndex } from '../api/ApiIndex';
 import { BaseAppInfo } from '../core/constants/BaseAppInfo';
 import { devLog } from '../core/log/devLog';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { pickContact } from '../platform/contactPicker';
 
 /** The answer of "/refer". */

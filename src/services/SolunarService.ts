@@ -7,7 +7,7 @@ import {
   type SolunarDayRow,
   type SolunarHour,
 } from '../db/SolunarDB';
-import { readPoint } from './readPoint';
+import { readPoint } from './spots/readPoint';
 
 /** A stored solunar day with its local weekday and its forecast steps. */
 export type SolunarDayData = SolunarDayRow & {

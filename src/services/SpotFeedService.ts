@@ -1,7 +1,13 @@
 import { ApiIndex } from '../api/ApiIndex';
 import type { FeedItem } from '../db/feedItems';
 import { SpotFeedDB, type SpotFeedRecord } from '../db/SpotFeedDB';
-import { checkFeedMessage, pageReply, postReply, type FeedPageReply, type PostReply } from './feedMessages';
+import {
+  checkFeedMessage,
+  pageReply,
+  postReply,
+  type FeedPageReply,
+  type PostReply,
+} from './feed/feedMessages';
 
 export type { SpotFeedRecord } from '../db/SpotFeedDB';
 

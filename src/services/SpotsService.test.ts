@@ -1,6 +1,6 @@
 import { setUnreadNotifications } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { getDatabase } from '../db/database';
 import { SQLiteSpots } from '../db/SQLiteSpots';
 import { rawRows, rawRun } from '../db/testing/rawSql';

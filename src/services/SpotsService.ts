@@ -1,6 +1,7 @@
 import type { AreaBox } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
+import { selectSpotNotifications } from '../core/store/selectors/spotNotificationSelectors';
 import { getTimestamp } from '../core/utils/time';
 import type { Revisions } from '../db/syncWrites';
 import type { PointArgument } from '../db/areaConditions';
@@ -13,8 +14,10 @@ import {
   type SpotRow,
   type UpdatedSpot,
 } from '../db/SQLiteSpots';
+import { appState } from './appState';
+import { weighSpot } from './map/spotWeights';
 import { ServicesIndex } from './ServicesIndex';
-import { fromStoreSpots, isSamePoint, type PointLike, type SpotRecord } from './SpotRecord';
+import { fromStoreSpots, isSamePoint, type PointLike, type SpotRecord } from './spots/SpotRecord';
 import { startSendPhase } from './sync/shareLocalData';
 import { SyncSpots } from './sync/SyncSpots';
 
@@ -98,7 +101,7 @@ export const SpotsService = Object.freeze({
       notifications: spot.notifications ?? [],
       tripsCount: spot.tripsCount ?? 0,
     };
-    return { ...saved, weight: ServicesIndex.MapService.calculateSpotWeight(saved) };
+    return { ...saved, weight: weighSpot(saved, appState().map?.chosenSpot) };
   },
 
   /** A local change of a row; starts one send phase when a row was written. Failures are passed on. */
@@ -149,7 +152,7 @@ export const SpotsService = Object.freeze({
       if (!row) return undefined;
       return {
         ...located(row),
-        notifications: ServicesIndex.NotificationService.getSpotNotifications(row) ?? [],
+        notifications: selectSpotNotifications(appState(), row),
         tripsCount: ServicesIndex.TripService.getTripsCountForSpot(row),
       };
     } catch (error) {

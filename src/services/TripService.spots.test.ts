@@ -1,7 +1,7 @@
 import { setStatsData } from '../core/store/actionCreators';
 import type { StatsBlock } from '../core/store/records';
 import { useTestStore } from '../core/store/testing/testStore';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { TripService } from './TripService';
 
 afterEach(() => setAppStoreForTests());

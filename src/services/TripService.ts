@@ -1,7 +1,7 @@
 import { calculateStats, setTrips } from '../core/store/actionCreators';
 import type { CatchRecord as StoreCatch, StatsBlock, TripPreview } from '../core/store/records';
 import type { RootState } from '../core/store/stateTypes';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 import { devLog } from '../core/log/devLog';
 import { getDayEndTimestamp } from '../core/utils/time';
 import { toNumber } from '../core/utils/toNumber';
@@ -19,9 +19,9 @@ import {
 } from '../db/SQLiteTrips';
 import { startSendPhase } from './sync/shareLocalData';
 import { appState } from './appState';
-import { fullPhotoPath } from './photoPaths';
+import { fullPhotoPath } from './trips/photoPaths';
 import { ServicesIndex } from './ServicesIndex';
-import { isCoordinate, weatherColumns, weatherService } from './tripNeighbours';
+import { isCoordinate, weatherColumns, weatherService } from './trips/tripNeighbours';
 
 export type { TripFilter, TripRow } from '../db/SQLiteTrips';
 

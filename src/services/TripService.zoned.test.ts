@@ -4,7 +4,7 @@ import { setStatsData, setTripInfo, setTrips } from '../core/store/actionCreator
 import type { TripPreview } from '../core/store/records';
 import { useTestStore } from '../core/store/testing/testStore';
 import type { AppStore } from '../core/store/store';
-import { setAppStoreForTests } from '../core/utils/appStore';
+import { setAppStoreForTests } from '../core/store/appStore';
 import { getDatabase } from '../db/database';
 import { SQLiteCatches } from '../db/SQLiteCatches';
 import { SQLitePhotos } from '../db/SQLitePhotos';
@@ -19,7 +19,7 @@ import { resetServicesForTests, setServiceForTests } from './ServicesIndex';
 import { recordSendPhase, type SendPhaseRecorder } from './sync/testing/sendPhaseRecorder';
 import { recordLog, type LogRecorder } from './testing/recordLog';
 import { TripService } from './TripService';
-import { TripSummaryUtils } from './TripSummaryUtils';
+import { TripSummaryUtils } from './trips/TripSummaryUtils';
 
 // Local times, so that the day bounds hold in every zone the suite runs in.
 const at = (hour: number, minute = 0, second = 0, day = 17) =>

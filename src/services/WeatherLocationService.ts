@@ -5,7 +5,7 @@ import { getTimestamp } from '../core/utils/time';
 import { SQLiteWeather } from '../db/SQLiteWeather';
 import { SQLiteWeatherLocations, type WeatherLocationRow } from '../db/SQLiteWeatherLocations';
 import { isOnline } from './appState';
-import { readPoint, type Point } from './readPoint';
+import { readPoint, type Point } from './spots/readPoint';
 
 /** A stored location is refreshed once its time is more than 6 hours old. */
 export const WEATHER_LOCATION_FRESH_SECONDS = 21600;

@@ -1,5 +1,5 @@
 import type { RootState } from '../core/store/stateTypes';
-import { requireAppStore } from '../core/utils/appStore';
+import { requireAppStore } from '../core/store/appStore';
 
 /** The app's state as it is now, for services that read it outside a worker. */
 export function appState(): RootState {

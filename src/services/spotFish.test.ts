@@ -1,5 +1,5 @@
 import { getBounds } from '../core/geo/geometry';
-import { setConnection } from '../core/store/actionCreators';
+import { setConnection, setSetting } from '../core/store/actionCreators';
 import { getDatabase } from '../db/database';
 import { SQLiteCatches } from '../db/SQLiteCatches';
 import { SQLiteChosenFish } from '../db/SQLiteChosenFish';
@@ -115,6 +115,17 @@ describe('chooseFish', () => {
     );
     expect(rows.map((row) => row.species).sort()).toEqual(['carp', 'perch', 'zander']);
     expect(rows.every((row) => row.language === 'en')).toBe(true);
+  });
+
+  it('records the language of the settings at the time of the choice', async () => {
+    rig.store.dispatch(setSetting('language', 'ru'));
+    await choose('Pike', 'pike', SPOT, NOW);
+    rig.store.dispatch(setSetting('language', 'en'));
+    await choose('Perch', 'perch', SPOT, NOW + 1);
+    expect(await rawRows(getDatabase(), 'SELECT species, language FROM ChosenFish ORDER BY rowid')).toEqual([
+      { species: 'pike', language: 'ru' },
+      { species: 'perch', language: 'en' },
+    ]);
   });
 
   it('writes its warning and resolves for a choice without a point', async () => {

@@ -6,8 +6,8 @@ import type { Point as RecentPoint, RecentChoice, RecentWord } from '../db/recen
 import type { NewWord } from '../db/userWords';
 import type { VocabularyUpdate } from '../db/userVocabulary';
 import { isOnline, settingsLanguage } from './appState';
-import { readPoint } from './readPoint';
-import { recentBox } from './recentBox';
+import { readPoint } from './spots/readPoint';
+import { recentBox } from './spots/recentBox';
 
 /** The recent tables keep at most 200 rows: past 199 the oldest second goes before an insert. */
 export const RECENT_ROWS_KEPT = 199;

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { setConnection, setFullAuth } from '../../core/store/actionCreators';
 import type { AppStore } from '../../core/store/store';
 import { useTestStore as freshTestStore } from '../../core/store/testing/testStore';
-import { setAppStoreForTests } from '../../core/utils/appStore';
+import { setAppStoreForTests } from '../../core/store/appStore';
 import { LoadingScreen, setLoadingRoadFactory } from './LoadingScreen';
 
 jest.useFakeTimers();

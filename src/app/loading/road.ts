@@ -1,7 +1,7 @@
 import { devLog } from '../../core/log/devLog';
 import { getLocation, setFullAuth, setLocationPermission } from '../../core/store/actionCreators';
 import type { AppStore } from '../../core/store/store';
-import { requireAppStore } from '../../core/utils/appStore';
+import { requireAppStore } from '../../core/store/appStore';
 import { checkPermission } from '../../core/utils/permissionChecks';
 import { delay, getTimestamp } from '../../core/utils/time';
 import { getAppEnvironment, type PlatformName } from '../../platform/appEnvironment';

@@ -12,7 +12,7 @@ import {
 } from '../../core/store/actionCreators';
 import type { AppStore } from '../../core/store/store';
 import { useTestStore as freshTestStore } from '../../core/store/testing/testStore';
-import { requireAppStore, setAppStoreForTests } from '../../core/utils/appStore';
+import { requireAppStore, setAppStoreForTests } from '../../core/store/appStore';
 import { createScriptedAppLifecycle, setAppLifecycle } from '../../platform/appLifecycle';
 import { createScriptedConnectivity, setConnectivity } from '../../platform/connectivity';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore';

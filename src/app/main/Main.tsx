@@ -19,7 +19,7 @@ import {
   setRegionChanging,
 } from '../../core/store/actionCreators';
 import type { AppStore } from '../../core/store/store';
-import { requireAppStore } from '../../core/utils/appStore';
+import { requireAppStore } from '../../core/store/appStore';
 import { getTimestamp } from '../../core/utils/time';
 import { getRawAppConfig } from '../../platform/appConfig';
 import { currentAppState, subscribeAppState, type AppStateName } from '../../platform/appLifecycle';

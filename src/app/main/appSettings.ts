@@ -7,7 +7,7 @@ import {
 import { devLog } from '../../core/log/devLog';
 import { setProfile, setSetting } from '../../core/store/actionCreators';
 import { loadTexts, setLocale } from '../../core/texts';
-import { requireAppStore } from '../../core/utils/appStore';
+import { requireAppStore } from '../../core/store/appStore';
 import { localeToCode } from '../../core/utils/localeToCode';
 import { getDeviceLocale } from '../../platform/localization';
 import { mainServices, type ProfileUse, type SettingRowUse } from './hooks/mainServices';

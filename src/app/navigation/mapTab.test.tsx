@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { setDevLogSink } from '../../core/log/devLog';
 import { useTestStore as freshTestStore } from '../../core/store/testing/testStore';
-import { setAppStoreForTests } from '../../core/utils/appStore';
+import { setAppStoreForTests } from '../../core/store/appStore';
 import { createMapStandIn, setMapSurface } from '../../platform/map';
 import { resetServicesForTests, setServiceForTests } from '../../services/ServicesIndex';
 import { setLoadingRoadFactory } from '../loading/LoadingScreen';

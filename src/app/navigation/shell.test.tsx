@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import type { AppStore } from '../../core/store/store';
 import { useTestStore as freshTestStore } from '../../core/store/testing/testStore';
-import { setAppStoreForTests } from '../../core/utils/appStore';
+import { setAppStoreForTests } from '../../core/store/appStore';
 import { resetServicesForTests, setServiceForTests } from '../../services/ServicesIndex';
 import { setLoadingRoadFactory } from '../loading/LoadingScreen';
 import { getRootBranch } from './navigationState';

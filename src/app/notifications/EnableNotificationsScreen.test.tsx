@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { setDevLogSink } from '../../core/log/devLog';
 import { setNotificationToken } from '../../core/store/actionCreators';
 import { useTestStore as freshTestStore } from '../../core/store/testing/testStore';
-import { setAppStoreForTests } from '../../core/utils/appStore';
+import { setAppStoreForTests } from '../../core/store/appStore';
 import { resetServicesForTests, setServiceForTests } from '../../services/ServicesIndex';
 import { EnableNotificationsScreen } from './EnableNotificationsScreen';
 

@@ -8,7 +8,7 @@ import { KitText } from '../../components/texts/KitText';
 import { useKitTranslate } from '../../components/texts/KitLanguage';
 import { colors, fonts } from '../../core/constants';
 import { devLog } from '../../core/log/devLog';
-import { requireAppStore } from '../../core/utils/appStore';
+import { requireAppStore } from '../../core/store/appStore';
 import { getSuitableSize } from '../../core/utils/sizes';
 import type { AuthorizationParamList } from '../navigation/routes';
 import { notificationPromptServices } from './hooks/notificationPromptServices';

@@ -1,5 +1,5 @@
 import { authorisedImageSource, type AuthorisedImageSource } from '../../core/links/linkPolicy';
-import { getAppStore } from '../../core/utils/appStore';
+import { getAppStore } from '../../core/store/appStore';
 
 /** Builds the source of a server picture at the moment of drawing; null loads nothing. */
 export type ImageSourceProvider = (uri: string | null | undefined) => AuthorisedImageSource | null;

@@ -5,7 +5,7 @@ import fish from '../../../assets/images/fish.png';
 import hand from '../../../assets/images/hand.png';
 import { NumericConstants } from './NumericConstants';
 
-/** The what's-new version; `Utils.updateChangesVersion` stores it once the slides were seen. */
+/** The what's-new version; `updateChangesVersion` (services/shell/changesGate) stores it once the slides were seen. */
 export const changesVersion = '1.2';
 
 export interface ChangesSlide {

@@ -72,7 +72,7 @@ export interface TripState {
   lastLocation?: Position;
   tripPlaceLocation?: Position;
   placeName?: string;
-  placeId?: number;
+  placeId?: number | null;
   tripName?: string;
   startTime?: number;
   rating?: number;

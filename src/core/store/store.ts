@@ -1,3 +1,5 @@
+// Loaded with the store, so that its readers (the date texts' settings) are in place.
+import './appStore';
 import { createAppStore } from './createAppStore';
 
 const app = createAppStore();

@@ -1,6 +1,3 @@
-import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore';
-import { store } from '../store/store';
-import { resetState, setFirstLaunchTime, setRegistrationStatus } from '../store/actionCreators';
 import * as utilsIndex from '.';
 import { Utils } from './Utils';
 
@@ -59,10 +56,6 @@ const MEMBERS = [
   'pxToRem',
   'forecast100ToForecast7',
   'forecastToPercents',
-  // store and key-value store
-  'showHttpError',
-  'shouldShowChanges',
-  'updateChangesVersion',
 ];
 
 it('has every member, each a function', () => {
@@ -125,93 +118,5 @@ describe('dates as text', () => {
     expect(Utils.getDateTime(t)).toBe('2025.05.01 | 9:05');
     expect(Utils.getNewTripName('Ladoga', t)).toBe('Ladoga - 2025/05/01');
     expect(Utils.getFormattedDateTime(t, 'd MMM uuuu')).toBe('1 May 2025 9:05');
-  });
-});
-
-describe('showHttpError', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.useRealTimers();
-    store.dispatch(resetState());
-  });
-
-  const banner = () => store.getState().application.httpErrorVisibility;
-
-  it('shows the banner for 3000 ms', () => {
-    Utils.showHttpError('server');
-    expect(banner()).toBe('server');
-    jest.advanceTimersByTime(2999);
-    expect(banner()).toBe('server');
-    jest.advanceTimersByTime(1);
-    expect(banner()).toBe('none');
-  });
-
-  it('keeps a later banner up 3000 ms after it, whatever an earlier call started', () => {
-    Utils.showHttpError('server');
-    jest.advanceTimersByTime(1000);
-    Utils.showHttpError('other');
-    jest.advanceTimersByTime(2000);
-    expect(banner()).toBe('other');
-    jest.advanceTimersByTime(999);
-    expect(banner()).toBe('other');
-    jest.advanceTimersByTime(1);
-    expect(banner()).toBe('none');
-  });
-
-  it('reads the answer "server_error" as a server error', () => {
-    Utils.showHttpError('server_error');
-    expect(banner()).toBe('server');
-  });
-});
-
-describe("what's new", () => {
-  const NOW = 1_750_000_000;
-  const WEEK = 604800;
-  let kv: ReturnType<typeof createMemoryKeyValueStore>;
-
-  beforeEach(() => {
-    jest.useFakeTimers({ now: NOW * 1000 });
-    kv = createMemoryKeyValueStore();
-    setKeyValueStore(kv);
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    setKeyValueStore();
-    store.dispatch(resetState());
-  });
-
-  it.each([
-    ['a week and a second after the first launch', NOW - WEEK - 1, 'trial', false, undefined, true],
-    ['exactly a week after it', NOW - WEEK, 'trial', false, undefined, false],
-    ['a new trial account', NOW - 60, 'trial', false, undefined, false],
-    ['an e-mail account of an earlier run', NOW - 60, 'email', false, undefined, true],
-    ['a phone account of an earlier run', NOW - 60, 'phone', false, undefined, true],
-    ['an account that has just registered', NOW - 60, 'email', true, undefined, false],
-    ['a version seen already', NOW - WEEK - 1, 'email', false, '1.2', false],
-    ['an older version seen', NOW - WEEK - 1, 'trial', false, '1.1', true],
-  ])('%s', async (_name, firstLaunch, regStatus, haveJustRegistered, stored, due) => {
-    store.dispatch(setFirstLaunchTime(firstLaunch));
-    store.dispatch(setRegistrationStatus({ regStatus, haveJustRegistered }));
-    if (stored) await kv.setItem('changesVersion', stored);
-    await expect(Utils.shouldShowChanges()).resolves.toBe(due);
-  });
-
-  it('stores the version, and says false with a warning when reading fails', async () => {
-    await Utils.updateChangesVersion();
-    expect(kv.snapshot()).toEqual({ changesVersion: '1.2' });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    setKeyValueStore({ ...kv, getItem: () => Promise.reject(new Error('storage gone')) });
-    store.dispatch(setFirstLaunchTime(0));
-    await expect(Utils.shouldShowChanges()).resolves.toBe(false);
-    expect(warn).toHaveBeenCalledWith('error while checking if changes should be shown', expect.any(Error));
-    warn.mockRestore();
-  });
-
-  it('still resolves when the version cannot be stored', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    setKeyValueStore({ ...kv, setItem: () => Promise.reject(new Error('full')) });
-    await expect(Utils.updateChangesVersion()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
   });
 });

@@ -1,8 +1,6 @@
 import { asyncAlert } from './asyncAlert';
-import { shouldShowChanges, updateChangesVersion } from './changesGate';
 import { getDateTime, getFormattedDateTime, getNewTripName } from './dateTexts';
 import { forecast100ToForecast7, forecastToPercents } from './forecastScale';
-import { showHttpError } from './httpError';
 import { generateId, getKey } from './ids';
 import { asyncForEach, asyncMap, getArrayOfPromises, removeDuplicates } from './lists';
 import { getFormattedDateForNotifications, getNotificationMessage } from './notificationTexts';
@@ -95,7 +93,4 @@ export const Utils = Object.freeze({
   forecast100ToForecast7,
   forecastToPercents,
   // Store and key-value store
-  showHttpError,
-  shouldShowChanges,
-  updateChangesVersion,
 });

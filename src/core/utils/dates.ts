@@ -3,16 +3,35 @@ import { format } from 'date-fns/format';
 import { getDay } from 'date-fns/getDay';
 
 import { getDeviceTimeZone } from '../../platform/localization';
-import { getAppStore } from './appStore';
 import { dateLocaleFor } from './dateLocales';
 
 export { localeToCode } from './localeToCode';
 
 export type TimeFormat = '12h' | '24h';
 
+/** The settings the date texts follow, as the store holds them (either may be unset). */
+export interface DateSettings {
+  language?: string | null;
+  timeFormat?: string | null;
+}
+
+/** Reads the current settings; the store hands its reader in when it loads. */
+export type DateSettingsReader = () => DateSettings | undefined;
+
+let dateSettingsReader: DateSettingsReader | undefined;
+
+/**
+ * The utilities may not read the store (the store's reducers use them): the
+ * store's module hands over the reader instead, and without one the texts
+ * are English with a 24-hour clock.
+ */
+export function setDateSettingsReader(reader?: DateSettingsReader): void {
+  dateSettingsReader = reader;
+}
+
 /** The language and time format of the settings, read at every call. */
 function currentSettings(): { language: string; timeFormat: string } {
-  const settings = getAppStore()?.getState().settings;
+  const settings = dateSettingsReader?.();
   return { language: settings?.language ?? 'en', timeFormat: settings?.timeFormat ?? '24h' };
 }
 

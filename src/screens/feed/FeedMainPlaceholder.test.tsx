@@ -7,7 +7,7 @@ import { renderWithKit, createTestStore } from '../../components/testing/renderW
 import { setConnection } from '../../core/store/actionCreators';
 import { selectIsOnline } from '../../core/store/selectors/applicationSelectors';
 import { useTestStore as freshTestStore } from '../../core/store/testing/testStore';
-import { setAppStoreForTests } from '../../core/utils/appStore';
+import { setAppStoreForTests } from '../../core/store/appStore';
 import { resetServicesForTests, setServiceForTests } from '../../services/ServicesIndex';
 import { FeedMainPlaceholder } from './FeedMainPlaceholder';
 import { FeedStack } from './FeedStack';

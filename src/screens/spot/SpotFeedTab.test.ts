@@ -3,7 +3,7 @@ import type { Task } from 'redux-saga';
 import { setConnection, setFullAuth, updateFavoriteSpots } from '../../core/store/actionCreators';
 import { createAppStore, whenRestored } from '../../core/store/createAppStore';
 import type { AppStore } from '../../core/store/store';
-import { setAppStoreForTests } from '../../core/utils/appStore';
+import { setAppStoreForTests } from '../../core/store/appStore';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { resetServicesForTests } from '../../services/ServicesIndex';
 import {

@@ -1,5 +1,5 @@
 import { getBoundsForMap, type MapRegion } from '../../core/geo/geometry';
-import type { PointLike, SpotRecord } from '../SpotRecord';
+import type { PointLike, SpotRecord } from '../spots/SpotRecord';
 
 /** The side of a drawn marker in layout units. */
 export const SPOT_MARKER_SIDE = 44;

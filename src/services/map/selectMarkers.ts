@@ -1,7 +1,7 @@
 import { getBoundsForMap, type MapRegion } from '../../core/geo/geometry';
-import { requireAppStore } from '../../core/utils/appStore';
+import { requireAppStore } from '../../core/store/appStore';
 import { ServicesIndex } from '../ServicesIndex';
-import { fromStoreSpots, type SpotRecord } from '../SpotRecord';
+import { fromStoreSpots, type SpotRecord } from '../spots/SpotRecord';
 import { isInsideBox } from './spotComposition';
 
 const hasPlaceId = (id: unknown): boolean => id !== undefined && id !== null && id !== '' && id !== 0;

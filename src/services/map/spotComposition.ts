@@ -1,6 +1,6 @@
 import { calculateDistance, type AreaBox, type GeoPoint } from '../../core/geo/geometry';
 import { devLog } from '../../core/log/devLog';
-import { isSamePoint, type PointLike, type SpotRecord } from '../SpotRecord';
+import { isSamePoint, type PointLike, type SpotRecord } from '../spots/SpotRecord';
 
 /** Automated spots shown at most, the nearest to the user. */
 export const MAX_AUTOMATED_SPOTS = 5;

@@ -1,4 +1,4 @@
-import { isSamePoint, type PointLike, type SpotRecord } from '../SpotRecord';
+import { isSamePoint, type PointLike, type SpotRecord } from '../spots/SpotRecord';
 import { byWeight } from './overlapFold';
 
 /**

@@ -1,5 +1,5 @@
-import type { PointLike, SpotRecord } from '../SpotRecord';
-import { isSamePoint } from '../SpotRecord';
+import type { PointLike, SpotRecord } from '../spots/SpotRecord';
+import { isSamePoint } from '../spots/SpotRecord';
 
 /**
  * What each trait of a marker weighs. Each is larger than all lighter ones

@@ -1,8 +1,9 @@
 import { calculateStats, countTrips, setLastUpdateTime } from '../../core/store/actionCreators';
-import { requireAppStore } from '../../core/utils/appStore';
+import { requireAppStore } from '../../core/store/appStore';
 import { getTimestamp } from '../../core/utils/time';
 import { isOnline } from '../appState';
-import { countPendingChanges, type PendingChanges } from '../pendingChanges';
+import { countPendingChanges, type PendingChanges } from '../account/pendingChanges';
+import { AccountStatuses } from '../account/accountStatuses';
 import { ServicesIndex } from '../ServicesIndex';
 import { setPhotoTransfer, startPhotoStep } from './photoTransfer';
 import { setSendPhase } from './shareLocalData';
@@ -16,7 +17,7 @@ import { SyncUtils } from './SyncUtils';
 async function refreshPushToken(): Promise<void> {
   try {
     const token = await ServicesIndex.NotificationService.refreshFCMToken();
-    if (token) await ServicesIndex.AuthService.sendPushToken(token);
+    if (token) await AccountStatuses.sendPushToken(token);
   } catch (error) {
     SyncUtils.log('Something went wrong while refreshing FCM token', error);
   }
@@ -24,7 +25,7 @@ async function refreshPushToken(): Promise<void> {
 
 async function reloadRegStatus(): Promise<void> {
   try {
-    await ServicesIndex.AuthService.updateRegStatus();
+    await AccountStatuses.updateRegStatus();
   } catch (error) {
     SyncUtils.log('Sync: reloading the registration status failed', error);
   }

@@ -1,4 +1,4 @@
-import { setUserLocation } from '../../core/store/actionCreators';
+import { setSetting, setUserLocation } from '../../core/store/actionCreators';
 import { getDatabase } from '../../db/database';
 import { insertRow } from '../../db/testing/insertRow';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
@@ -510,6 +510,17 @@ describe('the first position', () => {
     if (taken) expect(location).toMatchObject(point);
     else expect(location?.lat).not.toBe(point.lat);
   });
+});
+
+it("asks for the spots at the store's position, in the settings' language", async () => {
+  rig.store.dispatch(setUserLocation({ lat: 55.75, lng: 37.62, timestamp: 1, isLocationAccurate: true }));
+  rig.store.dispatch(setSetting('language', 'ru'));
+  await Sync.start();
+  expect(
+    control()
+      .requestsTo('GET /favs')
+      .map((request) => request.query),
+  ).toEqual([{ lat: '55.75', lng: '37.62', lang: 'ru' }]);
 });
 
 it('flags nothing left behind on a clean run of mixed local work', async () => {

@@ -7,7 +7,7 @@ import {
   setProfile,
   setUserLocation,
 } from '../../core/store/actionCreators';
-import { requireAppStore } from '../../core/utils/appStore';
+import { requireAppStore } from '../../core/store/appStore';
 import { getTimestamp } from '../../core/utils/time';
 import { SQLiteBaits } from '../../db/SQLiteBaits';
 import { SQLiteCatches } from '../../db/SQLiteCatches';
@@ -18,11 +18,14 @@ import { SQLiteTrips } from '../../db/SQLiteTrips';
 import type { NamedRevision } from '../../db/settingRows';
 import type { ReadRevision, SyncLabel } from '../../db/syncColumns';
 import { isPhotoId } from '../FileService';
-import { hasService, ServicesIndex } from '../ServicesIndex';
+import { AccountStatuses } from '../account/accountStatuses';
+import type { ServerSpot } from '../SpotsService';
+import { ServicesIndex } from '../ServicesIndex';
 import { removeCatchesWithPhotos } from './recordRemovals';
 import { SERVER_COLUMNS, askedRecords, idText, serverLabels, type ServerLabel } from './serverRecords';
 import type { SendPhaseReport } from './SyncSendData';
 import { isSkippedAsSent } from './skippedRows';
+import type { ServerSpotRecord } from './spotListComparison';
 import { SyncUtils, type LabelComparison } from './SyncUtils';
 
 /** What the fetch phase does with one table's rows (trips or catches). */
@@ -70,15 +73,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The merges of other services, reached only once they are there. */
-interface SpotMerges {
-  updateSpotsTable(spots: readonly unknown[], skipped?: ReadonlySet<string>): Promise<unknown>;
-}
-interface CustomSpotMerges {
-  updateCustomSpotsTable(spots: readonly unknown[], skipped?: ReadonlySet<string>): Promise<unknown>;
-}
-function peer<T>(name: 'SpotsService' | 'CustomSpotsService'): T | undefined {
-  return hasService(name) ? (ServicesIndex[name] as unknown as T) : undefined;
+/** A server's spot list as the spot merges take it: each merge checks every member itself. */
+function asServerSpots<T>(list: readonly unknown[]): readonly T[] {
+  return list as readonly T[];
 }
 
 /** A position that can be the user's: finite, in range and not 0 (0 stands for "no position"). */
@@ -113,8 +110,8 @@ export const SyncFetchData = Object.freeze({
     try {
       const collection = await ApiIndex.SyncAPI.requestCollectionFromServer();
       const profile = await ApiIndex.ProfileAPI.getProfile();
-      if (collection.statuses !== undefined && hasService('AuthService')) {
-        background.push(ServicesIndex.AuthService.updateStatusesLocal(collection.statuses));
+      if (collection.statuses !== undefined) {
+        background.push(AccountStatuses.updateStatusesLocal(collection.statuses));
       }
       if (isRecord(profile)) {
         background.push(SyncFetchData.updateProfile(profile, report?.profileReads));
@@ -374,7 +371,7 @@ export const SyncFetchData = Object.freeze({
   /** GET "/favs": the spots list, and the notices when they came as a list. */
   async requestFavs(): Promise<FetchedLists['favs']> {
     try {
-      const body = await ApiIndex.SyncAPI.requestSpots();
+      const body = await ApiIndex.SyncAPI.requestSpots(requireAppStore().getState().map?.userLocation);
       const data = body.data;
       if (!isRecord(data) || !Array.isArray(data.spots)) throw new Error('the answer has no spots list');
       return {
@@ -446,13 +443,18 @@ export const SyncFetchData = Object.freeze({
           SQLiteCustomFishes.replaceFromServer(lists.customFishes as { name?: string }[]),
       ),
       step(async () => {
-        const spots = peer<SpotMerges>('SpotsService');
-        if (lists.favs && spots) await spots.updateSpotsTable(lists.favs.spots, report?.skipped.favorites);
+        if (!lists.favs) return;
+        await ServicesIndex.SpotsService.updateSpotsTable(
+          asServerSpots<ServerSpot>(lists.favs.spots),
+          report?.skipped.favorites,
+        );
       }),
       step(async () => {
-        const custom = peer<CustomSpotMerges>('CustomSpotsService');
-        if (lists.customSpots && custom)
-          await custom.updateCustomSpotsTable(lists.customSpots, report?.skipped.navplcs);
+        if (!lists.customSpots) return;
+        await ServicesIndex.CustomSpotsService.updateCustomSpotsTable(
+          asServerSpots<ServerSpotRecord>(lists.customSpots),
+          report?.skipped.navplcs,
+        );
       }),
     ]);
     await SyncFetchData.updateNotifications(lists.favs?.notifications, lists.notif);

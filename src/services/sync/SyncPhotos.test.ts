@@ -6,7 +6,7 @@ import { KNOWN_TOKEN } from '../../../server/sync/testing/standInCalls';
 import type { Fault } from '../../../server/types';
 import { setFullAuth } from '../../core/store/actionCreators';
 import { useTestStore } from '../../core/store/testing/testStore';
-import { setAppStoreForTests } from '../../core/utils/appStore';
+import { setAppStoreForTests } from '../../core/store/appStore';
 import { getDatabase } from '../../db/database';
 import { SQLiteCatches } from '../../db/SQLiteCatches';
 import { SQLitePhotos } from '../../db/SQLitePhotos';

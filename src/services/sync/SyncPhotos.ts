@@ -32,16 +32,10 @@ async function uploadPhoto(photo: PhotoRowToSync): Promise<PhotoRow | undefined>
   if (!row || Number(row.isNew) !== 1) return undefined;
   const owner = await SQLiteCatches.getByPhoto({ photoId: id });
   if (!owner) throw new Error(`syncPhoto: no catch holds photo ${id}`);
-  if (Number(owner.isNew) !== 0) {
-    SyncUtils.log(`syncPhoto: photo ${id} waits for its catch`, '', false);
-    return undefined;
-  }
+  if (Number(owner.isNew) !== 0) return undefined;
   const reply = await SyncPhotos.sendPhotoToServer(row, owner);
   if (!reply) return undefined;
-  if (!isAcceptedUpload(reply)) {
-    SyncUtils.log(`syncPhoto: photo ${id} was not accepted (status ${reply.status})`, '', false);
-    return undefined;
-  }
+  if (!isAcceptedUpload(reply)) return undefined;
   return SQLitePhotos.markSent({ id });
 }
 

@@ -9,7 +9,7 @@ import { SQLiteProfile } from '../../db/SQLiteProfile';
 import { SQLiteSettings } from '../../db/SQLiteSettings';
 import { SQLiteSpots } from '../../db/SQLiteSpots';
 import { SQLiteTrips } from '../../db/SQLiteTrips';
-import type { NamedRevision, UpdatedSettingRow } from '../../db/settingRows';
+import type { NamedRevision } from '../../db/settingRows';
 import type { FlagReset, ReadRevision } from '../../db/syncColumns';
 import type { SqlInput } from '../../db/adapter/types';
 import { isOnline } from '../appState';
@@ -21,6 +21,8 @@ import {
   resultsUnder,
   sentRow,
   serverSettingRows,
+  sentRowsOf,
+  namedRevisionsOf,
   type SentRow,
   type SyncRecordKey,
   type syncCollections,
@@ -132,19 +134,12 @@ export const SyncSendData = Object.freeze({
       return report;
     }
     const collected = await SyncSendData.collectDataToSync();
-    report.profileReads = (collected.profile as unknown as UpdatedSettingRow[]).map(({ name, localRev }) => ({
-      name,
-      localRev,
-    }));
+    report.profileReads = namedRevisionsOf(collected.profile);
     const settingsReply = await SyncSendData.sendLocalData(collected, report);
     for (const photo of photos) await SyncSendData.sendPhotoOfPhase(photo);
     const rows = serverSettingRows(settingsReply);
     if (rows && rows.length > 0) {
-      const reads = (collected.settings as unknown as UpdatedSettingRow[]).map(({ name, localRev }) => ({
-        name,
-        localRev,
-      }));
-      await ServicesIndex.SettingsService.updateSettings(rows, reads);
+      await ServicesIndex.SettingsService.updateSettings(rows, namedRevisionsOf(collected.settings));
     }
     return report;
   },
@@ -163,7 +158,7 @@ export const SyncSendData = Object.freeze({
         SQLiteCustomFishes.getUpdated(),
         SQLiteProfile.getUpdated(),
       ]);
-      const asRows = (list: readonly object[]) => list as unknown as SentRow[];
+      const asRows = sentRowsOf;
       return {
         trips: asRows(trips),
         settings: asRows(settings),
@@ -266,12 +261,7 @@ export const SyncSendData = Object.freeze({
     const tripResults = await SyncSendData.sendSyncData(trips, 'trips', undefined, report);
     const catches = await SQLiteCatches.collectRelatedUpdated();
     if (catches.length === 0) return tripResults;
-    const catchResults = await SyncSendData.sendSyncData(
-      catches as unknown as SentRow[],
-      'catches',
-      CATCH_BUNCH,
-      report,
-    );
+    const catchResults = await SyncSendData.sendSyncData(sentRowsOf(catches), 'catches', CATCH_BUNCH, report);
     return [...tripResults, ...catchResults];
   },
 
@@ -312,7 +302,6 @@ export const SyncSendData = Object.freeze({
     report: SendPhaseReport = newReport(),
   ): Promise<BunchResult> {
     const results = resultsUnder(body, key);
-    if (!results) SyncUtils.log(`Sync Send Data: the answer has no ${key}`, '', false);
     const resets: FlagReset[] = [];
     const deleted: ReadRevision[] = [];
     let kept = 0;
@@ -345,7 +334,6 @@ export const SyncSendData = Object.freeze({
           break;
         default:
           kept += 1;
-          SyncUtils.log(`Sync Send Data: no result for ${key} ${resultKey}`, '', false);
       }
     }
     await applyAnswer(key, resets, deleted);
@@ -361,8 +349,8 @@ export const SyncSendData = Object.freeze({
       const owner = await SQLiteCatches.getByPhoto({ photoId: photo.id });
       if (!owner || owner.isNew || owner.isMod || owner.isDel) return;
       await uploadPhotoOnce(photo as PhotoRowToSync, (row) => photoTransfer().syncPhoto(row));
-    } catch (error) {
-      SyncUtils.log('Sync: the photo upload waits for the photo step', error, false);
+    } catch {
+      // The photo step uploads it later.
     }
   },
 });

@@ -1,6 +1,4 @@
 import { devLog } from '../../core/log/devLog';
-import { SQLiteCatches, type CatchRow } from '../../db/SQLiteCatches';
-import { SQLiteTrips, type TripRow } from '../../db/SQLiteTrips';
 
 /** The label of a trip or a catch: its id and the server's version stamp (local or server side). */
 export interface Label {
@@ -87,9 +85,4 @@ function log(message: string, detail?: unknown, show = true): void {
   else devLog.warn(message, detail);
 }
 
-/** For a debug line: every trip row and every undeleted catch. */
-function showDB(): Promise<[TripRow[], CatchRow[]]> {
-  return Promise.all([SQLiteTrips.getAll(), SQLiteCatches.getAll()]);
-}
-
-export const SyncUtils = Object.freeze({ compareRecords, splitToBunches, concatBunches, log, showDB });
+export const SyncUtils = Object.freeze({ compareRecords, splitToBunches, concatBunches, log });

@@ -8,7 +8,7 @@ import { startStandInApi, type StandInApi } from '../../api/testing/startStandIn
 import { setDevLogSink } from '../../core/log/devLog';
 import { setConnection, setFullAuth } from '../../core/store/actionCreators';
 import { useTestStore } from '../../core/store/testing/testStore';
-import { setAppStoreForTests } from '../../core/utils/appStore';
+import { setAppStoreForTests } from '../../core/store/appStore';
 import { getDatabase } from '../../db/database';
 import { setDevLogSink as setDbDevLogSink } from '../../db/devLog';
 import { SQLiteSpots } from '../../db/SQLiteSpots';

@@ -1,5 +1,5 @@
 import type { SqlInput } from '../../db/adapter/types';
-import type { CatchRecord } from '../../db/SQLiteCatches';
+import { CATCH_SERVER_FIELDS, type CatchRecord } from '../../db/SQLiteCatches';
 import { TRIP_SERVER_FIELDS, type TripRecord } from '../../db/SQLiteTrips';
 import { wholeStamp } from './syncPacket';
 import { SyncUtils } from './SyncUtils';
@@ -10,38 +10,7 @@ export interface ServerLabel {
   syncTimestamp: number | null;
 }
 
-/** The columns of "Catches" the server keeps. */
-const CATCH_SERVER_COLUMNS = [
-  'tripId',
-  'id',
-  'name',
-  'species',
-  'weight',
-  'length',
-  'method',
-  'bait',
-  'released',
-  'timestamp',
-  'lat',
-  'lng',
-  'numCaught',
-  'description',
-  'temp',
-  'pressure',
-  'humidity',
-  'precip',
-  'cloudCover',
-  'windSpeed',
-  'windDirection',
-  'moonPhase',
-  'forecast',
-  'photoId',
-  'syncTimestamp',
-  'isShared',
-  'sharedTimestamp',
-] as const;
-
-export const SERVER_COLUMNS = { trips: TRIP_SERVER_FIELDS, catches: CATCH_SERVER_COLUMNS } as const;
+export const SERVER_COLUMNS = { trips: TRIP_SERVER_FIELDS, catches: CATCH_SERVER_FIELDS } as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,3 +1,4 @@
+import type { NamedRevision } from '../../db/settingRows';
 import { LOCAL_ONLY_COLUMNS } from '../../db/syncColumns';
 
 /** The record collections of POST "/sync", keyed as the packet names them. */
@@ -9,6 +10,19 @@ export type SyncPacketKey = SyncRecordKey | 'settings' | 'profile';
 
 /** A row as it goes up: every column as stored, without the local columns. */
 export type SentRow = Record<string, unknown>;
+
+/** A table's rows as the packet carries them: a copy of each, every column as stored. */
+export function sentRowsOf(rows: readonly object[]): SentRow[] {
+  return rows.map((row): SentRow => ({ ...row }));
+}
+
+/** The name and revision of each setting or profile row the phase read, as a packet row holds them. */
+export function namedRevisionsOf(rows: readonly SentRow[]): NamedRevision[] {
+  return rows.map(({ name, localRev }) => ({
+    name: typeof name === 'string' ? name : null,
+    localRev: Number(localRev),
+  }));
+}
 
 /** The flagged rows of the nine tables the phase reads at once (catches follow their trips). */
 export interface syncCollections {

@@ -2,7 +2,7 @@ import { startStandInApi, type StandInApi } from '../../api/testing/startStandIn
 import { setDevLogSink } from '../../core/log/devLog';
 import { useTestStore } from '../../core/store/testing/testStore';
 import type { AppStore } from '../../core/store/store';
-import { setAppStoreForTests } from '../../core/utils/appStore';
+import { setAppStoreForTests } from '../../core/store/appStore';
 import { setDevLogSink as setDbDevLogSink } from '../../db/devLog';
 import { setDeviceInfoReader, type DeviceInfo } from '../../platform/deviceInfo';
 import { setKeyValueStore } from '../../platform/keyValueStore';

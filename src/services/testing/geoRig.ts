@@ -3,7 +3,7 @@ import { setDevLogSink } from '../../core/log/devLog';
 import { setConnection, setFullAuth } from '../../core/store/actionCreators';
 import { useTestStore } from '../../core/store/testing/testStore';
 import type { AppStore } from '../../core/store/store';
-import { setAppStoreForTests } from '../../core/utils/appStore';
+import { setAppStoreForTests } from '../../core/store/appStore';
 import { setDevLogSink as setDbDevLogSink } from '../../db/devLog';
 import { setGeolocation } from '../../platform/geolocation';
 import type { GeoState } from '../../../server/geoState';

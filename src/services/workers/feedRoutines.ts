@@ -12,7 +12,7 @@ import {
 } from '../../core/store/selectors/notificationsSelectors';
 import type { FeedRecord, FeedReply } from '../FeedService';
 import { ServicesIndex } from '../ServicesIndex';
-import { shownFeedItem } from '../shownRecords';
+import { shownFeedItem } from '../spots/shownRecords';
 
 /**
  * Runs of this process that hold the loading flag. The flag is persisted

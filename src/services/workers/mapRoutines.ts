@@ -17,11 +17,11 @@ import type {
 } from '../../core/store/records';
 import { selectMap } from '../../core/store/selectors/mapSelectors';
 import type { MapState } from '../../core/store/stateTypes';
-import { showHttpError } from '../../core/utils/httpError';
+import { showHttpError } from '../shell/httpError';
 import { SpotFeedDB, type LastEventsByPlace } from '../../db/SpotFeedDB';
 import { selectMarkers } from '../map/selectMarkers';
 import { ServicesIndex } from '../ServicesIndex';
-import { fromStoreSpots, toStoreSpots, type PointLike, type SpotRecord } from '../SpotRecord';
+import { fromStoreSpots, toStoreSpots, type PointLike, type SpotRecord } from '../spots/SpotRecord';
 
 /** The markers with what the device holds of each place's feed; without it when it cannot be read. */
 async function withLocalEvents(markers: readonly SpotRecord[]): Promise<SpotRecord[]> {
@@ -147,9 +147,11 @@ const COMMON_SPOT_FIELDS = [
 
 /** The members of a spot changed on the spot screen that its marker takes. */
 function commonSpotRecord(spot: SpotRecord): SpotRecord {
-  const record: Record<string, unknown> = {};
-  for (const field of COMMON_SPOT_FIELDS) if (spot[field] !== undefined) record[field] = spot[field];
-  return record as unknown as SpotRecord;
+  const record: Partial<SpotRecord> = {};
+  for (const field of COMMON_SPOT_FIELDS)
+    if (spot[field] !== undefined) Object.assign(record, { [field]: spot[field] });
+  // The spot screen's records always carry their point, so the copy has it too.
+  return record as SpotRecord;
 }
 
 /** One spot changed elsewhere: its marker (and favourite) follow, the markers put afresh. */

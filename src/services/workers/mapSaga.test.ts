@@ -8,7 +8,7 @@ import type { AppAction } from '../../core/store/AppAction';
 import { createAppStore, whenRestored } from '../../core/store/createAppStore';
 import type { SpotRecord as StoreSpotRecord } from '../../core/store/records';
 import type { AppStore } from '../../core/store/store';
-import { setAppStoreForTests } from '../../core/utils/appStore';
+import { setAppStoreForTests } from '../../core/store/appStore';
 import { getDatabase } from '../../db/database';
 import { SpotFeedDB } from '../../db/SpotFeedDB';
 import { SQLiteCustomSpots } from '../../db/SQLiteCustomSpots';
@@ -18,7 +18,7 @@ import { rawRun } from '../../db/testing/rawSql';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { MapService } from '../MapService';
 import { resetServicesForTests, setServiceForTests } from '../ServicesIndex';
-import type { SpotRecord } from '../SpotRecord';
+import type { SpotRecord } from '../spots/SpotRecord';
 import { recordLog, type LogRecorder } from '../testing/recordLog';
 import { createMapSaga } from './mapSaga';
 

@@ -15,7 +15,7 @@ import {
 import { createAppStore, whenRestored } from '../../core/store/createAppStore';
 import type { SpotRecord } from '../../core/store/records';
 import type { AppStore } from '../../core/store/store';
-import { setAppStoreForTests } from '../../core/utils/appStore';
+import { setAppStoreForTests } from '../../core/store/appStore';
 import { getDatabase } from '../../db/database';
 import { SQLiteFeed } from '../../db/SQLiteFeed';
 import { SQLiteNotifications, type NotificationRecord } from '../../db/SQLiteNotifications';

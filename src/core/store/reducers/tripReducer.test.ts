@@ -2,7 +2,7 @@ import * as A from '../actionCreators';
 import { initialCurrentWeather, initialNewCatch, initialState } from '../initialState';
 import type { CatchRecord } from '../records';
 import type { TripState } from '../stateTypes';
-import { runReducerRows, without, type ReducerRow } from '../testing/reducerRows';
+import { runReducerRows, type ReducerRow } from '../testing/reducerRows';
 import { tripReducer } from './tripReducer';
 
 const catches: CatchRecord[] = [{ id: 'c2' }, { id: 'c1' }];
@@ -61,18 +61,28 @@ const rows: ReducerRow<TripState>[] = [
     },
   ],
   [
-    'SET_TRIP_PLACE with placeId 0 unsets the place id',
+    'SET_TRIP_PLACE with placeId 0 sets the place id to null',
     running,
     A.setTripPlace({ ...place, placeId: 0 }),
-    without(
-      {
-        ...running,
-        lastLocation: { lat: 50.1, lng: 1.2 },
-        tripPlaceLocation: { lat: 50.1, lng: 1.2 },
-        placeName: 'Lake',
-      },
-      'placeId',
-    ),
+    {
+      ...running,
+      lastLocation: { lat: 50.1, lng: 1.2 },
+      tripPlaceLocation: { lat: 50.1, lng: 1.2 },
+      placeName: 'Lake',
+      placeId: null,
+    },
+  ],
+  [
+    'SET_TRIP_PLACE without a placeId sets the place id to null',
+    running,
+    A.setTripPlace({ lat: 50.1, lng: 1.2, name: 'Lake' }),
+    {
+      ...running,
+      lastLocation: { lat: 50.1, lng: 1.2 },
+      tripPlaceLocation: { lat: 50.1, lng: 1.2 },
+      placeName: 'Lake',
+      placeId: null,
+    },
   ],
   [
     'SET_TRIP_INFO with an empty catches list keeps the catches',

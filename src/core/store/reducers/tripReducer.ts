@@ -114,8 +114,12 @@ export function tripReducer(state: TripState = initialState.trip, action: AppAct
       return withChanges(state, { endScheduled: true });
     case T.RESET_TRIP:
       return initialState.trip;
-    case T.SET_TRIP_PLACE:
-      return withChanges(state, placeOf(action.place));
+    case T.SET_TRIP_PLACE: {
+      // A place without an id (0 or none) keeps a null id rather than the
+      // member left out: the trip then says "no fishing water" outright.
+      const next = withChanges(state, placeOf(action.place));
+      return next.placeId ? next : { ...next, placeId: null };
+    }
     case T.SET_TRIP_INFO:
       return mergeTripInfo(state, action.info);
     case T.FETCH_WEATHER_SUCCESS:

@@ -1,5 +1,5 @@
 import { createMemoryKeyValueStore } from '../../../platform/keyValueStore';
-import { setAppStoreForTests } from '../../utils/appStore';
+import { setAppStoreForTests } from '../appStore';
 import { createAppStore } from '../createAppStore';
 import type { AppStore } from '../store';
 

@@ -6,7 +6,7 @@ import {
   hasUsablePoint,
   toStoreSpots,
   type SpotRecord as ServiceSpot,
-} from '../../../services/SpotRecord';
+} from '../../../services/spots/SpotRecord';
 
 // The screens speak the store's spot records; the map service its own.
 const toScreen = (spot: ServiceSpot): SpotRecord => toStoreSpots([spot])[0] as SpotRecord;

@@ -2,7 +2,7 @@ import { startStandInApi, type StandInApi } from '../../../api/testing/startStan
 import { setConnection, setFullAuth } from '../../../core/store/actionCreators';
 import { useTestStore } from '../../../core/store/testing/testStore';
 import type { AppStore } from '../../../core/store/store';
-import { setAppStoreForTests } from '../../../core/utils/appStore';
+import { setAppStoreForTests } from '../../../core/store/appStore';
 import { getDatabase } from '../../../db/database';
 import { insertRow } from '../../../db/testing/insertRow';
 import { rawRows, rawRun } from '../../../db/testing/rawSql';

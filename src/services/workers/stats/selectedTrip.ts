@@ -19,10 +19,10 @@ import type { SelectedTripInfo } from '../../../core/store/payloads';
 import type { CatchRecord, StatsBlock, TripPreview } from '../../../core/store/records';
 import { devLog } from '../../../core/log/devLog';
 import { mergeDateTime } from '../../../core/utils/time';
-import { fullPhotoPath } from '../../photoPaths';
+import { fullPhotoPath } from '../../trips/photoPaths';
 import { ServicesIndex } from '../../ServicesIndex';
 import { startSendPhase } from '../../sync/shareLocalData';
-import { TripSummaryUtils } from '../../TripSummaryUtils';
+import { TripSummaryUtils } from '../../trips/TripSummaryUtils';
 import { newestFirst, readStats, readTrip } from '../trip/tripReads';
 
 /** "CALCULATE_STATS": the four blocks recounted into the store; on failure the store keeps the previous ones. */

@@ -7,7 +7,7 @@ import type { AppAction } from '../../../core/store/AppAction';
 import { createAppStore, whenRestored } from '../../../core/store/createAppStore';
 import type { RootState } from '../../../core/store/stateTypes';
 import type { AppStore } from '../../../core/store/store';
-import { setAppStoreForTests } from '../../../core/utils/appStore';
+import { setAppStoreForTests } from '../../../core/store/appStore';
 import { SQLiteCatches } from '../../../db/SQLiteCatches';
 import { SQLitePhotos } from '../../../db/SQLitePhotos';
 import { SQLiteStats } from '../../../db/SQLiteStats';

@@ -28,7 +28,7 @@ import {
   type PointLike,
   type WeatherAnswer,
   tripPlaceOf,
-} from '../../tripNeighbours';
+} from '../../trips/tripNeighbours';
 import { waitForToken } from '../waitForToken';
 import { newestFirst, readTrip } from './tripReads';
 

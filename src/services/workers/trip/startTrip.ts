@@ -11,7 +11,8 @@ import {
   updateSpot,
 } from '../../../core/store/actionCreators';
 import type { NewCatch } from '../../../core/store/stateTypes';
-import type { NewCatchRecord, SpotTripInfo } from '../../../core/store/payloads';
+import type { NewCatchRecord } from '../../../core/store/payloads';
+import { spotTripOf } from '../../trips/tripRecords';
 import type { CatchRecord as StoreCatch, TripPreview } from '../../../core/store/records';
 import { devLog } from '../../../core/log/devLog';
 import { getNewTripName } from '../../../core/utils/dateTexts';
@@ -19,7 +20,7 @@ import { generateId } from '../../../core/utils/ids';
 import { getDayEndTimestamp } from '../../../core/utils/time';
 import type { CatchRow } from '../../../db/SQLiteCatches';
 import { getDeviceTimeZone } from '../../../platform/localization';
-import { catchColumnsOf, writeBack } from '../../catchRecords';
+import { catchColumnsOf, writeBack } from '../../trips/catchRecords';
 import { ServicesIndex } from '../../ServicesIndex';
 import type { BaseTripInfo, CatchPhoto, TripRow } from '../../TripService';
 import {
@@ -32,7 +33,7 @@ import {
   type PointLike,
   type WeatherAnswer,
   tripPlaceOf,
-} from '../../tripNeighbours';
+} from '../../trips/tripNeighbours';
 import { endRecordOf } from './tripEnds';
 import { newestFirst, readLanguage, readStats } from './tripReads';
 
@@ -125,7 +126,7 @@ export function* createTrip(
       trip = (yield call(() => ServicesIndex.TripService.update(end, false, false))) as TripRow;
     }
     yield put(calculateStats());
-    yield put(updateSpot({ trip: { ...trip } as unknown as SpotTripInfo }));
+    yield put(updateSpot({ trip: spotTripOf(trip) }));
     const stats = yield* readStats();
     yield put(setTripsCount((stats.tripsCount ?? 0) + 1));
     if (finishAt === undefined) {

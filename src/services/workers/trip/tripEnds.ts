@@ -25,7 +25,7 @@ import {
   weatherService,
   type DevicePosition,
   type WeatherAnswer,
-} from '../../tripNeighbours';
+} from '../../trips/tripNeighbours';
 import { beganBeforeToday, readStats, readTrip } from './tripReads';
 
 /** The distance from the trip's point at which the user has left it, in km. */

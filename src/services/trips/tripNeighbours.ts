@@ -1,6 +1,7 @@
-import type { TripPlace } from '../core/store/payloads';
-import type { WeatherHour } from '../core/store/records';
-import { ServicesIndex } from './ServicesIndex';
+import type { TripPlace } from '../../core/store/payloads';
+import type { WeatherHour } from '../../core/store/records';
+import { CATCH_WEATHER_COLUMNS } from '../../db/SQLiteCatches';
+import { ServicesIndex } from '../ServicesIndex';
 
 /*
  * What the trips and catches use of the places and weather services, reached
@@ -75,16 +76,7 @@ export function usablePoint(point: PointLike | null | undefined): { lat: number;
   return { lat: point.lat, lng: point.lng };
 }
 
-const WEATHER_FIELDS = [
-  'temp',
-  'pressure',
-  'humidity',
-  'precip',
-  'cloudCover',
-  'windSpeed',
-  'windDirection',
-  'moonPhase',
-] as const;
+const WEATHER_FIELDS = CATCH_WEATHER_COLUMNS;
 
 export type WeatherField = (typeof WEATHER_FIELDS)[number];
 

@@ -1,17 +1,12 @@
-import { devLog } from '../core/log/devLog';
-import { setSetting } from '../core/store/actionCreators';
-import { requireAppStore } from '../core/utils/appStore';
-import { ServicesIndex } from './ServicesIndex';
+import { devLog } from '../../core/log/devLog';
+import { setSetting } from '../../core/store/actionCreators';
+import { requireAppStore } from '../../core/store/appStore';
+import { ServicesIndex } from '../ServicesIndex';
 
 /** The user setting that mirrors the push permission. */
 export const PUSH_SETTING = 'pushNotifications';
 
 export type PushSettingValue = 'On' | 'Off';
-
-/** What the push setting uses of the settings service. */
-interface SettingsUpdater {
-  update(setting: { name: string; current: string }): Promise<unknown>;
-}
 
 /**
  * Keeps the setting equal to the permission: the store at once, the row
@@ -21,9 +16,7 @@ export function applyPushSetting(granted: boolean): PushSettingValue {
   const current: PushSettingValue = granted ? 'On' : 'Off';
   requireAppStore().dispatch(setSetting(PUSH_SETTING, current));
   void Promise.resolve()
-    .then(() =>
-      (ServicesIndex.SettingsService as unknown as SettingsUpdater).update({ name: PUSH_SETTING, current }),
-    )
+    .then(() => ServicesIndex.SettingsService.update({ name: PUSH_SETTING, current }))
     .catch((error: unknown) => devLog.warn(`update ${PUSH_SETTING} setting failed`, error));
   return current;
 }

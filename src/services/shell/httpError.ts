@@ -1,6 +1,6 @@
-import { NumericConstants } from '../constants/NumericConstants';
-import { setHttpError } from '../store/actionCreators';
-import { getAppStore } from './appStore';
+import { NumericConstants } from '../../core/constants/NumericConstants';
+import { setHttpError } from '../../core/store/actionCreators';
+import { getAppStore } from '../../core/store/appStore';
 
 let pendingReset: ReturnType<typeof setTimeout> | undefined;
 

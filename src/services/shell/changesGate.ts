@@ -1,8 +1,8 @@
+import { changesVersion } from '../../core/constants/changes';
+import { NumericConstants } from '../../core/constants/NumericConstants';
+import { getAppStore } from '../../core/store/appStore';
+import { getTimestamp } from '../../core/utils/time';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { changesVersion } from '../constants/changes';
-import { NumericConstants } from '../constants/NumericConstants';
-import { getAppStore } from './appStore';
-import { getTimestamp } from './time';
 
 const CHANGES_VERSION_KEY = 'changesVersion';
 

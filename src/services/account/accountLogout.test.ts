@@ -1,20 +1,20 @@
-import { setConnection, setFullAuth } from '../core/store/actionCreators';
+import { setConnection, setFullAuth } from '../../core/store/actionCreators';
 // Every table object, so that the tables a logout keeps exist too.
-import '../db';
-import '../db/SolunarDB';
-import { getDatabase } from '../db/database';
-import { SQLiteAuth } from '../db/SQLiteAuth';
-import { SQLiteProfile } from '../db/SQLiteProfile';
-import { SQLiteSettings } from '../db/SQLiteSettings';
-import { SQLiteTrips } from '../db/SQLiteTrips';
-import { SQLiteWeather } from '../db/SQLiteWeather';
-import { insertRow } from '../db/testing/insertRow';
-import { rawRows, rawRun } from '../db/testing/rawSql';
+import '../../db';
+import '../../db/SolunarDB';
+import { getDatabase } from '../../db/database';
+import { SQLiteAuth } from '../../db/SQLiteAuth';
+import { SQLiteProfile } from '../../db/SQLiteProfile';
+import { SQLiteSettings } from '../../db/SQLiteSettings';
+import { SQLiteTrips } from '../../db/SQLiteTrips';
+import { SQLiteWeather } from '../../db/SQLiteWeather';
+import { insertRow } from '../../db/testing/insertRow';
+import { rawRows, rawRun } from '../../db/testing/rawSql';
 import { LogoutError } from './accountLogout';
-import { AuthService } from './AuthService';
+import { AuthService } from '../AuthService';
 import { PENDING_TABLES } from './pendingChanges';
-import { setServiceForTests } from './ServicesIndex';
-import { setUpAccountRig } from './testing/accountRig';
+import { setServiceForTests } from '../ServicesIndex';
+import { setUpAccountRig } from '../testing/accountRig';
 
 // The old account's tables, and the ones a logout keeps.
 const CLEARED = [

@@ -1,5 +1,6 @@
-import type { SqlInput } from '../db/adapter/types';
-import { CATCHES_TABLE, type CatchColumn, type CatchRecord } from '../db/SQLiteCatches';
+import type { CatchRecord as StoreCatch } from '../../core/store/records';
+import type { SqlInput } from '../../db/adapter/types';
+import { CATCHES_TABLE, type CatchColumn, type CatchRecord, type CatchRow } from '../../db/SQLiteCatches';
 
 const CATCH_COLUMNS: ReadonlySet<string> = new Set(CATCHES_TABLE.columns);
 
@@ -15,6 +16,15 @@ export function catchColumnsOf(record: { [member: string]: unknown } | null | un
     if (CATCH_COLUMNS.has(name) && isSqlValue(value)) columns[name as CatchColumn] = value;
   }
   return columns;
+}
+
+/**
+ * A catch row as the trip slice keeps it: every column as stored, and the
+ * photo's address when the caller found one. A copy: the store never shares
+ * a record with the caller.
+ */
+export function storeCatchOf(row: CatchRow & { photoUri?: string | null }): StoreCatch {
+  return { ...row };
 }
 
 /** Writes a member into a record the caller owns, unless it cannot take one (a frozen store record). */

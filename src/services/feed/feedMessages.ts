@@ -1,4 +1,4 @@
-import { ApiFailure, type ApiMethod } from '../api/ApiFailure';
+import { ApiFailure, type ApiMethod } from '../../api/ApiFailure';
 
 /** The longest message the spot feed and the comments take, in characters. */
 export const MAX_FEED_MESSAGE_LENGTH = 500;

@@ -1,4 +1,4 @@
-import type { FeedItem as ShownFeedItem, NotificationRecord as ShownNotice } from '../core/store/records';
+import type { FeedItem as ShownFeedItem, NotificationRecord as ShownNotice } from '../../core/store/records';
 
 /** A row as the store keeps it: the id as text, and no null members at the top. */
 function shown<T extends { id?: unknown }>(row: Record<string, unknown>): T {

@@ -1,4 +1,4 @@
-import type { NotificationRecord, SpotRecord as StoreSpotRecord } from '../core/store/records';
+import type { NotificationRecord, SpotRecord as StoreSpotRecord } from '../../core/store/records';
 
 /**
  * The one shape in which a point travels between the map services, the

@@ -1,4 +1,4 @@
-import { toNumber } from '../core/utils/toNumber';
+import { toNumber } from '../../core/utils/toNumber';
 
 export interface Point {
   lat: number;

@@ -1,5 +1,5 @@
-import { appState } from './appState';
-import { ServicesIndex } from './ServicesIndex';
+import { appState } from '../appState';
+import { ServicesIndex } from '../ServicesIndex';
 import { fromStoreSpots, isSamePoint, type SpotRecord } from './SpotRecord';
 
 /**

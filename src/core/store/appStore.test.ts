@@ -1,5 +1,5 @@
-import { setSetting } from '../store/actionCreators';
-import { createAppStore } from '../store/createAppStore';
+import { setSetting } from './actionCreators';
+import { createAppStore } from './createAppStore';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { getAppStore, requireAppStore, setAppStoreForTests } from './appStore';
 

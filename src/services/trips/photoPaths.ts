@@ -1,4 +1,4 @@
-import { ServicesIndex } from './ServicesIndex';
+import { ServicesIndex } from '../ServicesIndex';
 
 /** A stored photo path's file name: the text after the last "/" unless that "/" is the first character. */
 export function photoFileName(uri: string): string {

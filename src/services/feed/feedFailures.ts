@@ -1,5 +1,5 @@
-import { isApiFailure } from '../api/ApiFailure';
-import type { TextKey } from '../core/texts';
+import { isApiFailure } from '../../api/ApiFailure';
+import type { TextKey } from '../../core/texts';
 
 /** The banner text for a failed feed request, by what failed: the connection, the server, or anything else. */
 export function feedFailureText(error: unknown): TextKey {

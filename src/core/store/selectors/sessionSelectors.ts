@@ -1,0 +1,7 @@
+import type { RequestSession } from '../../utils/requestSession';
+import type { RootState } from '../stateTypes';
+
+/** The store's token and the settings' language, as they stand (either may be unset). */
+export function selectRequestSession(state: RootState): RequestSession {
+  return { token: state.authorization?.authToken, language: state.settings?.language };
+}
