@@ -1,4 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
@@ -16,22 +15,14 @@ export type ReadyIconName =
   | 'info-circle'
   | 'exclamation-circle';
 
-/** The names of the ready-made Entypo set the kit draws. */
-export type EntypoIconName = 'share-alternative';
-
 /** The names of the ready-made Material Design set the kit draws. */
 export type MaterialIconName = 'sync';
 
 type FontAwesomeProps = ComponentProps<typeof FontAwesome>;
 type MaterialProps = ComponentProps<typeof MaterialIcons>;
-type EntypoProps = ComponentProps<typeof Entypo>;
 
 export interface ReadyIconProps extends Omit<FontAwesomeProps, 'name' | 'allowFontScaling'> {
   name: ReadyIconName;
-}
-
-export interface EntypoReadyIconProps extends Omit<EntypoProps, 'name' | 'allowFontScaling'> {
-  name: EntypoIconName;
 }
 
 export interface MaterialReadyIconProps extends Omit<MaterialProps, 'name' | 'allowFontScaling'> {
@@ -46,9 +37,4 @@ export function ReadyIcon(props: ReadyIconProps) {
 /** A glyph of the ready-made Material Design set, with font scaling off. */
 export function MaterialReadyIcon(props: MaterialReadyIconProps) {
   return <MaterialIcons {...props} allowFontScaling={false} />;
-}
-
-/** A glyph of the ready-made Entypo set, with font scaling off. */
-export function EntypoReadyIcon(props: EntypoReadyIconProps) {
-  return <Entypo {...props} allowFontScaling={false} />;
 }

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 
 import { LightBoxImage } from '../../../components/controls/LightBoxImage';
 import { CustomIcon } from '../../../components/icons/CustomIcon';
-import { EntypoReadyIcon, ReadyIcon } from '../../../components/icons/ReadyIcon';
+import { EntypoReadyIcon } from '../../../components/icons/EntypoReadyIcon';
+import { ReadyIcon } from '../../../components/icons/ReadyIcon';
 import { screenWidth } from '../../../components/styles/screen';
 import { KitText } from '../../../components/texts/KitText';
 import { useKitTranslate } from '../../../components/texts/KitLanguage';
