@@ -167,10 +167,12 @@ describe('the spot newsfeed', () => {
         requests('GET /sfeed/:placeId').map((e) => e.query),
       );
       const paged = pages()[0];
-      // The page is asked below an item that was shown, after the table had nothing more.
-      const next = Number(paged?.query.next);
-      expect(next).toBeGreaterThan(0);
-      expect(await itemIds(page)).toContain(next);
+      // The table held the first page and the sent message: 20 rows shown, one more from the table,
+      // then the server below the last of those 21.
+      const serverIds = (harness.standIn.state.feeds.spotFeeds.get(101) ?? [])
+        .map((entry) => Number(entry.id))
+        .sort((a, b) => b - a);
+      expect(Number(paged?.query.next)).toBe(serverIds[20]);
       expect(pages()).toHaveLength(1);
       expect(pageErrors).toEqual([]);
     },
