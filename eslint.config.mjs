@@ -65,13 +65,6 @@ const restrict = (files, groups, { devices = true, sqlite = true } = {}) => ({
 
 const up = (...folders) => folders.flatMap((folder) => [`**/${folder}`, `**/${folder}/*`, `**/${folder}/**`]);
 
-// Screens and kit components reach services (ServicesIndex included) only
-// through the hook modules of their area, under src/screens/<area>/hooks/.
-const throughAreaHooks = layer(
-  up('services'),
-  'Screens and kit call services only through a hook module under src/screens/<area>/hooks/.',
-);
-
 // The tables and the endpoint objects never read the app's store: a service
 // passes the value in, or a reader is handed over at start-up. Their tests
 // may build a store to drive the services they exercise.
@@ -92,6 +85,13 @@ const apiLayer = layer(
   'src/api imports only src/core and src/platform.',
 );
 const lowerLayerTests = (folder) => [`src/${folder}/**/*.test.{ts,tsx}`, `src/${folder}/testing/**`];
+
+// Screens and kit components reach services (ServicesIndex included) only
+// through the hook modules of their area, under src/screens/<area>/hooks/.
+const throughAreaHooks = layer(
+  up('services'),
+  'Screens and kit call services only through a hook module under src/screens/<area>/hooks/.',
+);
 
 export default tseslint.config(
   {

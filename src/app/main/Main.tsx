@@ -179,7 +179,6 @@ export class Main extends Component<Record<string, never>, MainState> {
     });
   };
 
-  /** Keeps or resets the restored state, then the navigation persistence record. */
   /**
    * A marker selection never outlives the process: a loading flag restored
    * as set would keep the map's header spinning and its search closed.
@@ -188,6 +187,7 @@ export class Main extends Component<Record<string, never>, MainState> {
     if (this.store.getState().map?.isRegionChanging === true) this.store.dispatch(setRegionChanging(false));
   }
 
+  /** Keeps or resets the restored state, then the navigation persistence record. */
   async managePersistance(): Promise<void> {
     await mainServices.managePersistance();
     const methods = await mainServices.getPersistAndLoadNavigationState();

@@ -27,6 +27,7 @@ const sparseState = {
 describe('named selectors', () => {
   it.each([
     ['selectIsOnline', application.selectIsOnline, true, false],
+    ['selectIsOffline', application.selectIsOffline, false, false],
     ['selectHttpErrorVisibility', application.selectHttpErrorVisibility, 'server', 'none'],
     ['selectLanguage', settings.selectLanguage, 'ru', 'en'],
     ['selectStoredLanguage', settings.selectStoredLanguage, 'ru', ''],
@@ -47,6 +48,18 @@ describe('named selectors', () => {
     const read = select as (state: RootState) => unknown;
     expect(read(populatedState)).toEqual(full);
     expect(read(sparseState)).toBe(sparse);
+  });
+
+  it('tells offline (reported false) from not yet reported', () => {
+    const offline = { ...populatedState, application: { connection: false } };
+    expect([application.selectIsOffline(offline), application.selectIsOnline(offline)]).toEqual([
+      true,
+      false,
+    ]);
+    expect([application.selectIsOffline(sparseState), application.selectIsOnline(sparseState)]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it('answers the same empty list for every absent list, so a screen does not draw again', () => {

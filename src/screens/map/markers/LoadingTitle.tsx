@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { MaterialReadyIcon } from '../../../components/icons/ReadyIcon';
+import { MaterialReadyIcon } from '../../../components/icons/MaterialReadyIcon';
 import { nativeDriver } from '../../../components/styles/screen';
 import { KitText } from '../../../components/texts/KitText';
 import { useKitTranslate } from '../../../components/texts/KitLanguage';
