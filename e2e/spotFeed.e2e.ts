@@ -155,17 +155,14 @@ describe('the spot newsfeed', () => {
 
       // To the end: the table's rows first, then the server with the last shown id.
       const pages = () => requests('GET /sfeed/:placeId').filter((entry) => entry.query.next !== '0');
-      for (let turn = 0; turn < 30 && pages().length === 0; turn += 1) {
+      // Each end of the list asks once: a small step back and down again reaches it anew.
+      for (let turn = 0; turn < 80 && pages().length === 0; turn += 1) {
         await page.mouse.move(195, 500);
-        await page.mouse.wheel(0, 4000);
-        await page.waitForTimeout(300);
+        await page.mouse.wheel(0, -300);
+        await page.mouse.wheel(0, 8000);
+        await page.waitForTimeout(400);
       }
       await shoot(page, 'feed-end-en');
-      console.log(
-        'DEBUG',
-        await itemIds(page),
-        requests('GET /sfeed/:placeId').map((e) => e.query),
-      );
       const paged = pages()[0];
       // The table held the first page and the sent message: 20 rows shown, one more from the table,
       // then the server below the last of those 21.
