@@ -139,7 +139,12 @@ describe('the spot newsfeed', () => {
       await page.getByText('Hello from the bank "today" 🎣').waitFor();
       await waitForValue(() => input.inputValue(), '', 'the field to empty');
       const sentId = Number(harness.standIn.state.feeds.spotFeeds.get(101)?.[0]?.id);
-      expect((await itemIds(page)).slice(0, 3)).toEqual([sentId, 990, 924]);
+      await page.getByTestId(`spot-feed-item-${sentId}`).waitFor();
+      await waitForValue(
+        async () => JSON.stringify((await itemIds(page)).slice(0, 3)),
+        JSON.stringify([sentId, 990, 924]),
+        'the sent message at the head',
+      );
 
       // A server error keeps the text and says so.
       harness.standIn.control.arm('POST /sfeed/:placeId', { kind: 'http500' });
