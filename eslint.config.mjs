@@ -11,6 +11,8 @@ import tseslint from 'typescript-eslint';
 const deviceLibraries = [
   'expo-camera',
   'expo-image-picker',
+  'expo-image-manipulator',
+  '@react-native-community/datetimepicker',
   'expo-location',
   'expo-notifications',
   'expo-sharing',

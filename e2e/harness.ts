@@ -30,8 +30,13 @@ export interface E2EPage {
 export interface Harness {
   standIn: StandIn;
   baseUrl: string;
-  /** A fresh browser context (closed after the test) on `path`; `context` sets its locale and such. */
+  /** A fresh browser context (closed after the test) on `path`; `context` sets its locale, position, permissions... */
   open(path?: string, context?: BrowserContextOptions): Promise<E2EPage>;
+}
+
+export interface HarnessOptions {
+  /** More Chromium flags for this file's browser (the fake camera's, for example). */
+  chromiumFlags?: readonly string[];
 }
 
 /** The browser tests' own web build (set by the global set-up). */
@@ -54,7 +59,10 @@ function chromiumPath(): string {
  * unless `options.distDir` names another) and a browser for
  * this test file; both stop after the file's tests.
  */
-export function setUpHarness(options: StandInOptions = {}): Harness {
+export function setUpHarness(
+  options: StandInOptions = {},
+  { chromiumFlags = [] }: HarnessOptions = {},
+): Harness {
   let browser: Browser | undefined;
   const pages: Page[] = [];
   const harness = {} as Harness;
@@ -62,7 +70,11 @@ export function setUpHarness(options: StandInOptions = {}): Harness {
   beforeAll(async () => {
     harness.standIn = createStandIn({ distDir: webBuildDir(), ...options });
     harness.baseUrl = await harness.standIn.listen();
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [...CHROMIUM_FLAGS, ...chromiumFlags],
+    });
   });
 
   afterEach(async () => {

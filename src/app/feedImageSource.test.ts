@@ -41,6 +41,12 @@ it.each([
   expect(getLightBoxImageSource(uri)?.headers).toEqual(headers);
 });
 
-it.each([['data:image/jpeg;base64,/9j/'], ['not an address'], ['']])('loads nothing for %j', (uri) => {
+it('draws an inline picture of the page itself, without the header', () => {
+  expect(getLightBoxImageSource('data:image/jpeg;base64,/9j/')).toEqual({
+    uri: 'data:image/jpeg;base64,/9j/',
+  });
+});
+
+it.each([['data:image/svg+xml;base64,PHN2Zz4='], ['not an address'], ['']])('loads nothing for %j', (uri) => {
   expect(getLightBoxImageSource(uri)).toBeNull();
 });

@@ -48,7 +48,7 @@ describe('startApp', () => {
       'AppSans-Regular',
       'AppSans-Light',
     ]);
-    // The feed service's source in place of the one before: a data: address gets none.
-    expect(getLightBoxImageSource('data:image/png;base64,AAAA')).toBeNull();
+    // The feed service's source in place of the one before: markup in a data: address gets none.
+    expect(getLightBoxImageSource('data:text/html;base64,PHA+')).toBeNull();
   });
 });

@@ -1,5 +1,8 @@
 // The kit index: every shared component under its public name. Members that
 // later subsystems bring are added here by their own issues.
+export { AutomatedData } from './catchWidgets/AutomatedData';
+export { DatePicker } from './catchWidgets/DatePicker';
+export { Stopwatch } from './catchWidgets/Stopwatch';
 export { Error } from './banners/Error';
 export { ConnectionError, GPSerror, HttpError } from './banners/fixedBanners';
 export { Loading, TextSending } from './banners/Loading';
@@ -30,6 +33,7 @@ export {
 } from './rows/TextRows';
 
 // Not members, but what hosts need beside them.
+export type { DatePickerHandle } from './catchWidgets/DatePicker';
 export type { SettingsListEntry, SettingScreenParams } from './rows/SelectionRows';
 export type { NotificationCardRecord } from './banners/NotificationMessage';
 export { KitLanguageProvider } from './texts/KitLanguage';

@@ -33,15 +33,12 @@ const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
 describe('the kit index', () => {
   // Members that later subsystems bring, each with the Part of the neighbour that brings it.
   const LATER = {
-    AutomatedData: '0.7',
     CoordsContainer: '0.5',
-    DatePicker: '0.7',
     DebouncedSearchBox: '0.7',
     NavigatorContainer: '0.5',
     NavigatorTextItem: '0.5',
     RecentResults: '0.7',
     SearchResults: '0.7',
-    Stopwatch: '0.7',
   };
   it('exports every member built here under its public name, and none of the later ones yet', () => {
     for (const member of KIT_GALLERY_MEMBERS)
@@ -373,7 +370,8 @@ describe('LightBoxImage', () => {
     expect(screen.getByTestId('light-box-image-thumbnail').props.source.headers).toEqual(headers);
   });
 
-  it.each([[''], [null], ['javascript:alert(1)'], ['data:image/png;base64,AA']])(
+  // Inline pictures are the page's own and draw (see linkPolicy); markup in data never does.
+  it.each([[''], [null], ['javascript:alert(1)'], ['data:text/html;base64,PHA+']])(
     'draws an empty box for %j',
     (uri) => {
       render(<Kit.LightBoxImage uri={uri} />);

@@ -13,7 +13,7 @@ import { isNewCatchTabBarVisible, NewCatchStack } from './catch/NewCatchStack';
 import { FeedStack, isFeedTabBarVisible } from './feed/FeedStack';
 import { FishingSpotsStack, isFishingSpotsTabBarVisible } from './map/FishingSpotsStack';
 import { isSettingsTabBarVisible, SettingsStack } from './settings/SettingsStack';
-import { CustomWebView } from './shared/SharedScreens';
+import { CustomWebView, Record } from './shared/SharedScreens';
 import { isStatsTabBarVisible, StatsStack } from './trips/StatsStack';
 
 jest.useFakeTimers();
@@ -63,7 +63,7 @@ describe('the stacks', () => {
   it.each([
     [FeedStack, 'placeholder-FeedMain', 'FeedWebView'],
     [FishingSpotsStack, 'map-screen', 'MapWebView'],
-    [NewCatchStack, 'placeholder-CreateRecord', null],
+    [NewCatchStack, 'record-form', null],
     [StatsStack, 'placeholder-MyFishingStats', 'StatsWebView'],
     [SettingsStack, 'placeholder-Settings', 'SettingsWebView'],
   ])('%p starts at its first screen and registers its web page route', async (Stack, initial, webRoute) => {
@@ -82,6 +82,13 @@ describe('the stacks', () => {
       act(() => ref.current?.navigate(webRoute, { customTitle: 'Page' }));
       expect(await screen.findByText('Page')).toBeTruthy();
     }
+  });
+});
+
+describe('Record', () => {
+  it('the screens index gives the catch record form, loaded on its first use', async () => {
+    show(<Record mode="Create" onContinueSaving={() => undefined} />);
+    expect(await screen.findByTestId('record-form')).toBeTruthy();
   });
 });
 

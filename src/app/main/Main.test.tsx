@@ -9,6 +9,7 @@ import {
   setLastUpdateTime,
   setRegionChanging,
   setNotificationToken,
+  toggleCatchSaving,
 } from '../../core/store/actionCreators';
 import type { AppStore } from '../../core/store/store';
 import { useTestStore as freshTestStore } from '../../core/store/testing/testStore';
@@ -275,6 +276,19 @@ describe('the push token', () => {
     });
     await mount();
     expect(setup.store.getState().authorization.notificationToken).toBe('device-token-1');
+  });
+});
+
+describe('the saving flag', () => {
+  it('is true again after a restore that kept a save in progress', async () => {
+    const setup = rig();
+    setServiceForTests('PersistanceService', {
+      // The copy kept by the persistence flag was written while a catch was being saved.
+      managePersistance: async () => void setup.store.dispatch(toggleCatchSaving(false)),
+      getPersistAndLoadNavigationState: async () => ({ persistNavigationState: async () => undefined }),
+    });
+    await mount();
+    expect(setup.store.getState().application.isCatchCompletelySaved).toBe(true);
   });
 });
 

@@ -17,6 +17,7 @@ import {
   setNotificationToken,
   setPrevRouteName,
   setRegionChanging,
+  toggleCatchSaving,
 } from '../../core/store/actionCreators';
 import type { AppStore } from '../../core/store/store';
 import { requireAppStore } from '../../core/store/appStore';
@@ -138,6 +139,7 @@ export class Main extends Component<Record<string, never>, MainState> {
       await this.managePersistance();
       this.clearRestoredSelection();
       await this.restoreNotificationToken();
+      this.releaseCatchSaving();
       started(() => this.setAnalyticsParams(), 'Setting analytics params failed: ');
       this.hideSplashScreen();
       this.setSyncUpdateInterval();
@@ -213,6 +215,16 @@ export class Main extends Component<Record<string, never>, MainState> {
       if (typeof token === 'string' && token !== '') this.store.dispatch(setNotificationToken(token));
     } catch (error) {
       devLog.warn('Main: the stored push token could not be read: ', error);
+    }
+  }
+
+  /**
+   * No save outlives the process that started it: a copy restored while a
+   * catch was being saved would keep the catch screens covered for ever.
+   */
+  releaseCatchSaving(): void {
+    if (this.store.getState().application?.isCatchCompletelySaved !== true) {
+      this.store.dispatch(toggleCatchSaving(true));
     }
   }
 

@@ -1,5 +1,6 @@
 import { setRouteTabs, type RouteTabTable } from '../../components/navigation/routeTabs';
 import { FEED_ROUTES } from '../../screens/feed/feedRoutes';
+import { NEW_CATCH_ROUTES } from '../../screens/catch/newCatchRoutes';
 import { FISHING_SPOTS_ROUTES } from '../../screens/map/fishingSpotsRoutes';
 import { STATS_ROUTES } from '../../screens/trips/statsRoutes';
 import type { TabRoute } from './routes';
@@ -9,7 +10,11 @@ import type { TabRoute } from './routes';
 const STACK_ROUTES: Partial<Record<TabRoute, readonly string[]>> = {
   Feed: FEED_ROUTES,
   FishingSpots: FISHING_SPOTS_ROUTES,
+  NewCatch: NEW_CATCH_ROUTES,
   MyFishingStats: STATS_ROUTES,
+  // The settings stack's first route, until that stack lists its own: the
+  // catch form's close returns to it by name.
+  Settings: ['Settings'],
 };
 
 /** Route name to the tab whose stack holds it; a name two stacks hold stays with the first. */

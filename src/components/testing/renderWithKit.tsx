@@ -27,14 +27,23 @@ function Named({ route }: { route: { name: string } }) {
   return <Text testID={`route-${route.name}`}>{route.name}</Text>;
 }
 
+export interface RenderWithKitOptions {
+  language?: string;
+  store?: ReturnType<typeof createTestStore>;
+  /** The subject starts pushed on top of "Home". */
+  pushed?: boolean;
+  /** More routes the subject opens, each drawn as its name under "route-<name>". */
+  routes?: readonly string[];
+}
+
 /**
  * Renders a kit member as the screen "Subject" of a real stack that also
- * holds the routes the kit opens ("Map", "Navigator", "Next"), with a store
- * and the kit's language. `startAt` pushes the subject on top of "Home".
+ * holds the routes the kit opens ("Map", "Navigator", "Next", and `routes`),
+ * with a store and the kit's language. `pushed` starts on "Home" below it.
  */
 export function renderWithKit(
   ui: ReactElement,
-  { language = 'en', store = createTestStore(), pushed = false } = {},
+  { language = 'en', store = createTestStore(), pushed = false, routes = [] }: RenderWithKitOptions = {},
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
@@ -53,6 +62,9 @@ export function renderWithKit(
               <Stack.Screen name="Map" component={Named} />
               <Stack.Screen name="Navigator" component={Named} />
               <Stack.Screen name="Next" component={Named} />
+              {routes.map((name) => (
+                <Stack.Screen key={name} name={name} component={Named} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
         </KitLanguageProvider>

@@ -70,12 +70,38 @@ describe('the token rule for pictures', () => {
     ['https://cdn.example/p.jpg', { uri: 'https://cdn.example/p.jpg' }],
     ['http://api.example/p.jpg', { uri: 'http://api.example/p.jpg' }],
     ['file:///data/p.jpg', { uri: 'file:///data/p.jpg' }],
-    ['data:image/png;base64,AAAA', null],
     ['javascript:alert(1)', null],
     ['', null],
     [null, null],
   ])('source of %j', (address, source) => {
     expect(authorisedImageSource(address, 't0k')).toEqual(source);
+  });
+
+  describe("the page's own pictures", () => {
+    const held = Object.getOwnPropertyDescriptor(globalThis, 'location');
+    beforeAll(() =>
+      Object.defineProperty(globalThis, 'location', {
+        value: { origin: 'https://app.example' },
+        configurable: true,
+      }),
+    );
+    afterAll(() => {
+      if (held) Object.defineProperty(globalThis, 'location', held);
+      else delete (globalThis as { location?: unknown }).location;
+    });
+
+    it.each([
+      ['blob:https://app.example/5e1c-77', { uri: 'blob:https://app.example/5e1c-77' }],
+      ['data:image/jpeg;base64,/9j/4AAQ', { uri: 'data:image/jpeg;base64,/9j/4AAQ' }],
+      ['data:image/png;base64,AAAA', { uri: 'data:image/png;base64,AAAA' }],
+      // Another page's object URL, markup and scripts in data are no pictures of this page.
+      ['blob:https://evil.test/5e1c-77', null],
+      ['data:image/svg+xml;base64,PHN2Zz4=', null],
+      ['data:text/html;base64,PHA+', null],
+      ['data:image/jpeg,<script>', null],
+    ])('%s is drawn without the token', (address, source) => {
+      expect(authorisedImageSource(address, 't0k')).toEqual(source);
+    });
   });
 
   it('sends no header without a token', () => {

@@ -57,6 +57,25 @@ export interface AuthorisedImageSource {
   headers?: { 'x-auth': string };
 }
 
+const PICTURE_DATA = /^data:image\/(jpeg|png|webp);base64,[A-Za-z0-9+/]+=*$/;
+
+/**
+ * An object URL the page made (it names the page's own origin, which only
+ * that page can read) or an inline JPEG, PNG or WebP picture.
+ */
+function isPagePicture(parsed: ParsedAddress): boolean {
+  if (parsed.protocol === 'data:') return PICTURE_DATA.test(parsed.href);
+  if (parsed.protocol !== 'blob:') return false;
+  const origin = pageOrigin();
+  return origin !== null && parsed.origin === origin;
+}
+
+/** The origin of the page the app runs in; null outside a browser. */
+function pageOrigin(): string | null {
+  const location = (globalThis as { location?: { origin?: unknown } }).location;
+  return typeof location?.origin === 'string' && location.origin !== 'null' ? location.origin : null;
+}
+
 /**
  * The source of a server picture for a token. Addresses that name nothing to
  * load (empty, relative, unparsable, or any scheme but https, http and file)
@@ -67,7 +86,11 @@ export function authorisedImageSource(
   token: string | null | undefined,
 ): AuthorisedImageSource | null {
   const parsed = parseAddress(address);
-  if (!parsed || !['https:', 'http:', 'file:'].includes(parsed.protocol)) return null;
+  if (!parsed) return null;
+  // The page's own pictures (a pick or a shot of this page, a stored photo
+  // read back): never a request, so never the token.
+  if (isPagePicture(parsed)) return { uri: parsed.href };
+  if (!['https:', 'http:', 'file:'].includes(parsed.protocol)) return null;
   const uri = parsed.href;
   if (token && mayCarryToken(uri)) return { uri, headers: { 'x-auth': `Bearer ${token}` } };
   return { uri };

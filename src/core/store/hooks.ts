@@ -1,4 +1,4 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, AppStore } from './createAppStore';
 import type { rootReducer } from './rootReducer';
@@ -11,3 +11,9 @@ export type { AppDispatch, AppStore };
 export const useAppSelector = useSelector.withTypes<RootState>();
 /** `useDispatch` typed by the app's store. */
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+/**
+ * The typed store itself, for handlers that must read the state at the moment
+ * they run (a Save builds its record from what the workers wrote a moment ago),
+ * never for drawing: draws read through `useAppSelector`.
+ */
+export const useAppStore = useStore.withTypes<AppStore>();

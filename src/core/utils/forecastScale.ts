@@ -11,6 +11,13 @@ export function forecast100ToForecast7(score: number): ForecastStep {
   return 1;
 }
 
+const PERCENTS: Readonly<Record<number, number>> = { 0: 0, 1: 20, 2: 30, 3: 40, 4: 50, 5: 70, 6: 80, 7: 100 };
+
+/** The percentage of a 0-7 step; 0 for anything else. */
+export function forecastToPercents(step: number): number {
+  return Object.prototype.hasOwnProperty.call(PERCENTS, step) ? (PERCENTS[step] ?? 0) : 0;
+}
+
 /** The colour of each step of the seven-step bite scale. */
 export const forecastColorScale: Readonly<Record<ForecastStep, string>> = Object.freeze({
   7: '#00a651',
@@ -22,15 +29,7 @@ export const forecastColorScale: Readonly<Record<ForecastStep, string>> = Object
   1: '#ff0000',
 });
 
-/** The colour of a 0-100 score's step; a missing value is the lowest step. */
-export function forecastColor(score: number | null | undefined): string {
-  const value = typeof score === 'number' ? score : Number.NaN;
-  return forecastColorScale[forecast100ToForecast7(value)];
-}
-
-const PERCENTS: Readonly<Record<number, number>> = { 0: 0, 1: 20, 2: 30, 3: 40, 4: 50, 5: 70, 6: 80, 7: 100 };
-
-/** The percentage of a 0-7 step; 0 for anything else. */
-export function forecastToPercents(step: number): number {
-  return Object.prototype.hasOwnProperty.call(PERCENTS, step) ? (PERCENTS[step] ?? 0) : 0;
+/** The colour of a 0-100 bite score's step; anything that is not a number is step 1. */
+export function forecastColor(score: unknown): string {
+  return forecastColorScale[forecast100ToForecast7(typeof score === 'number' ? score : Number.NaN)];
 }

@@ -2,28 +2,53 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { CreateRecordScreen } from './CreateRecordScreen';
+import {
+  CREATE_PREFIX,
+  NEW_CATCH_ROUTES,
+  type NewCatchRoute,
+  type NewCatchStackParamList,
+} from './newCatchRoutes';
 
-export const CREATE_PREFIX = 'Create';
-
-export type NewCatchStackParamList = {
-  CreateRecord: { navigationPrefix: string };
-};
-
-/** The tab bar never shows on this tab. */
-export function isNewCatchTabBarVisible(_focusedRoute: string | undefined): boolean {
-  return false;
-}
+export {
+  CATCH_FLOW_ROUTES,
+  CREATE_PREFIX,
+  NEW_CATCH_ROUTES,
+  isNewCatchTabBarVisible,
+  type NewCatchRoute,
+  type NewCatchStackParamList,
+} from './newCatchRoutes';
 
 const Stack = createNativeStackNavigator<NewCatchStackParamList>();
+
+// The catch details, pickers, position and trip place screens come with their
+// own work; until then their routes show what they were opened with.
+const SCREENS: Record<NewCatchRoute, React.ComponentType> = {
+  CreateRecord: CreateRecordScreen,
+  CreateMyCatch: PlaceholderScreen,
+  CreateCatchSlider: PlaceholderScreen,
+  CreateCatchSpecies: PlaceholderScreen,
+  CreateCatchCoordinates: PlaceholderScreen,
+  CreateCatchEditTripLocation: PlaceholderScreen,
+  CreateCatchMethodsOrBaitsList: PlaceholderScreen,
+  CatchEventScreen: PlaceholderScreen,
+};
+
+const UNPREFIXED: readonly NewCatchRoute[] = ['CatchEventScreen'];
 
 export function NewCatchStack() {
   return (
     <Stack.Navigator initialRouteName="CreateRecord" screenOptions={STACK_SCREEN_OPTIONS}>
-      <Stack.Screen
-        name="CreateRecord"
-        component={PlaceholderScreen}
-        initialParams={{ navigationPrefix: CREATE_PREFIX }}
-      />
+      {NEW_CATCH_ROUTES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={SCREENS[name]}
+          // Opened by name from other tabs: one copy under a fixed key.
+          getId={name === 'CreateRecord' ? () => 'CreateRecord' : undefined}
+          initialParams={UNPREFIXED.includes(name) ? undefined : { navigationPrefix: CREATE_PREFIX }}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

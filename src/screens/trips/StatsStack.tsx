@@ -5,15 +5,9 @@ import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import { STATS_PREFIX, type StatsStackParamList } from './statsRoutes';
+import { MyCurrentTripPlaceholder, MyTripsPlaceholder } from './TripPlaceholders';
 
-export { STATS_PREFIX, STATS_ROUTES, type StatsStackParamList } from './statsRoutes';
-
-const BAR_ROUTES: readonly string[] = ['MyTrips', 'MyFishingStats', 'MyCurrentTrip'];
-
-/** The tab bar shows only on the trip list, the statistics home and the running trip. */
-export function isStatsTabBarVisible(focusedRoute: string | undefined): boolean {
-  return BAR_ROUTES.includes(focusedRoute ?? 'MyFishingStats');
-}
+export { STATS_PREFIX, STATS_ROUTES, isStatsTabBarVisible, type StatsStackParamList } from './statsRoutes';
 
 const Stack = createNativeStackNavigator<StatsStackParamList>();
 
@@ -23,6 +17,16 @@ export function StatsStack() {
       <Stack.Screen
         name="MyFishingStats"
         component={PlaceholderScreen}
+        initialParams={{ navigationPrefix: STATS_PREFIX }}
+      />
+      <Stack.Screen
+        name="MyTrips"
+        component={MyTripsPlaceholder}
+        initialParams={{ navigationPrefix: STATS_PREFIX }}
+      />
+      <Stack.Screen
+        name="MyCurrentTrip"
+        component={MyCurrentTripPlaceholder}
         initialParams={{ navigationPrefix: STATS_PREFIX }}
       />
       <Stack.Screen

@@ -1,9 +1,10 @@
 import type { WebViewParams } from '../shared/SharedScreens';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 
+/** Shared screens of this tab are registered under this prefix. */
 export const STATS_PREFIX = 'Stats';
 
-/** The routes of the stack; "MyTrips" and "MyCurrentTrip" come with the trip screens. */
+/** The routes of the stack; "MyTrips" and "MyCurrentTrip" stand as placeholders until the trip screens come. */
 export type StatsStackParamList = {
   MyFishingStats: { navigationPrefix: string };
   MyTrips: { navigationPrefix: string };
@@ -12,9 +13,18 @@ export type StatsStackParamList = {
   StatsSpotScreenV2: SpotScreenParams;
 };
 
-/** The routes the stack registers now, in its order. */
+/** Every route the statistics stack registers, in its order. */
 export const STATS_ROUTES = [
   'MyFishingStats',
+  'MyTrips',
+  'MyCurrentTrip',
   'StatsWebView',
   'StatsSpotScreenV2',
 ] as const satisfies readonly (keyof StatsStackParamList)[];
+
+const BAR_ROUTES: readonly string[] = ['MyTrips', 'MyFishingStats', 'MyCurrentTrip'];
+
+/** The tab bar shows only on the trip list, the statistics home and the running trip. */
+export function isStatsTabBarVisible(focusedRoute: string | undefined): boolean {
+  return BAR_ROUTES.includes(focusedRoute ?? 'MyFishingStats');
+}

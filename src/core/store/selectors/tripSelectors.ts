@@ -9,3 +9,5 @@ export const selectTripLastLocation = (state: RootState) => state.trip?.lastLoca
 export const selectTripCatches = (state: RootState) => state.trip?.catches ?? NO_ITEMS;
 export const selectNewCatch = (state: RootState) => state.trip?.newCatch;
 export const selectCurrentWeather = (state: RootState) => state.trip?.currentWeather;
+export const selectNewCatchLocation = (state: RootState) => state.trip?.newCatch?.location;
+export const selectTripName = (state: RootState) => state.trip?.tripName;

@@ -1,0 +1,276 @@
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
+import { devLog } from '../../core/log/devLog';
+import {
+  getLocation,
+  resetNewCatch,
+  resetTrip,
+  setGoBackRoute,
+  setTripInfo,
+  setTripPlace,
+  updateTripCatches,
+} from '../../core/store/actionCreators';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
+import type { NewCatchRecord } from '../../core/store/payloads';
+import {
+  selectGoBackRoute,
+  selectIsCatchCompletelySaved,
+  selectPrevRoute,
+} from '../../core/store/selectors/applicationSelectors';
+import { selectNewCatchLocation, selectTripId } from '../../core/store/selectors/tripSelectors';
+import { getTimestamp } from '../../core/utils/time';
+import { shareMessage } from '../../platform/shareSheet';
+import {
+  closeTarget,
+  decideExit,
+  goBackRouteToSet,
+  isOfToday,
+  tripResetsBeforeUnmount,
+  type ExitTarget,
+} from './exitRules';
+import {
+  catchShareLink,
+  findNearestPlace,
+  laterTripStart,
+  reportScreenView,
+  tripAtTime,
+} from './hooks/useCatch';
+import { Record } from './record/Record';
+import type { ExistedTripData, RecordMode } from './record/recordTypes';
+import type { HandedPhoto } from './record/saveRecord';
+
+const SCREEN_NAME = 'CreateRecordScreen';
+
+const hasPoint = (value: { lat?: unknown; lng?: unknown } | null | undefined) =>
+  typeof value?.lat === 'number' && typeof value?.lng === 'number';
+
+/**
+ * The controller of the catch record form for a new catch (the tab's first
+ * route) and for a catch added to an existing trip: it prepares the trip
+ * slice on each focus, hands the record to the trip worker and decides where
+ * the user lands.
+ */
+export function CreateRecordScreen() {
+  const route = useRoute();
+  const navigation = useNavigation<AnyNavigation>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const existedTrip =
+    (route.params as { existedTripData?: ExistedTripData | null } | undefined)?.existedTripData ?? null;
+  const mode: RecordMode = existedTrip ? 'PostCreate' : 'Create';
+  const [shouldBeMounted, setShouldBeMounted] = useState(false);
+  const [isTripUpdating, setTripUpdating] = useState(false);
+  const isSaved = useAppSelector(selectIsCatchCompletelySaved) !== false;
+  const prevRoute = useAppSelector(selectPrevRoute);
+  const goBackRoute = useAppSelector(selectGoBackRoute);
+  const tripId = useAppSelector(selectTripId);
+  const draftLocation = useAppSelector(selectNewCatchLocation);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    reportScreenView(SCREEN_NAME);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Also while the tab is in the background: the close returns to the last
+  // route the user was on outside the new-catch flow.
+  useEffect(() => {
+    const next = goBackRouteToSet(prevRoute, goBackRoute);
+    if (next !== undefined) dispatch(setGoBackRoute(next));
+  }, [prevRoute, goBackRoute, dispatch]);
+
+  const lookUpTripPlace = useCallback(async () => {
+    const { trip, map } = store.getState();
+    if (trip?.tripPlaceLocation) return;
+    const point =
+      existedTrip && typeof existedTrip.lat === 'number' && typeof existedTrip.lng === 'number'
+        ? { lat: existedTrip.lat, lng: existedTrip.lng }
+        : { lat: map?.userLocation?.lat ?? null, lng: map?.userLocation?.lng ?? null };
+    const place = await findNearestPlace(point);
+    if (!place) return;
+    dispatch(setTripPlace(place));
+    dispatch(setTripInfo({ placeName: place.name, placeId: place.placeId }));
+  }, [dispatch, existedTrip, store]);
+
+  const runLookUp = useCallback(async () => {
+    setTripUpdating(true);
+    try {
+      await lookUpTripPlace();
+    } catch (error) {
+      devLog.warn('Error while setting trip place: ', error);
+    } finally {
+      if (mounted.current) setTripUpdating(false);
+    }
+  }, [lookUpTripPlace]);
+
+  // A draft that gets its first position, or a trip that changes, may lie at another water.
+  const seen = useRef({ hadLocation: hasPoint(draftLocation), tripId });
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { hadLocation: hasPoint(draftLocation), tripId };
+    if (mode !== 'Create' || !shouldBeMounted) return;
+    const gotLocation = !before.hadLocation && hasPoint(draftLocation);
+    const tripChanged = Boolean(before.tripId) && before.tripId !== tripId;
+    if (gotLocation || tripChanged) void runLookUp();
+  }, [draftLocation, tripId, mode, shouldBeMounted, runLookUp]);
+
+  /** The draft is emptied, and in Create the trip slice too when nothing keeps it. */
+  const beforeUnmount = useCallback(
+    (probableTripId?: string) => {
+      const state = store.getState();
+      const resets = tripResetsBeforeUnmount({
+        mode,
+        tripId: state.trip?.id,
+        isCatchCompletelySaved: state.application?.isCatchCompletelySaved !== false,
+        probableTripId,
+      });
+      if (resets.idle || resets.earlierTrip) dispatch(resetTrip());
+      dispatch(resetNewCatch());
+    },
+    [dispatch, mode, store],
+  );
+
+  const leaveTo = useCallback(
+    (target: ExitTarget) => {
+      if (target === 'back') navigation.goBack();
+      else openRoute(navigation, target);
+    },
+    [navigation],
+  );
+
+  const simpleGoBack = useCallback(() => {
+    beforeUnmount();
+    setShouldBeMounted(false);
+    const target = closeTarget(mode, store.getState().application?.goBackRoute);
+    if ('back' in target) {
+      if (navigation.canGoBack()) navigation.goBack();
+    } else openRoute(navigation, target.route);
+  }, [beforeUnmount, mode, navigation, store]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setShouldBeMounted(true);
+      const { application } = store.getState();
+      const next = goBackRouteToSet(application?.prevRoute, application?.goBackRoute);
+      if (next !== undefined) dispatch(setGoBackRoute(next));
+      if (mode === 'Create') {
+        try {
+          dispatch(getLocation());
+          void runLookUp();
+          const { trip } = store.getState();
+          if (!trip?.id && !trip?.isActive) dispatch(setTripInfo({ active: true }));
+        } catch (error) {
+          devLog.warn('Error while setting trip place: ', error);
+        }
+      }
+      const back = BackHandler.addEventListener('hardwareBackPress', () => {
+        simpleGoBack();
+        return true;
+      });
+      return () => back.remove();
+    }, [dispatch, mode, runLookUp, simpleGoBack, store]),
+  );
+
+  // The controller of the tab stays mounted; a pushed one goes with its route.
+  useEffect(() => () => beforeUnmount(), [beforeUnmount]);
+
+  /** Where a saved catch lands the user; after a dispatched save it always leaves. */
+  const goBack = useCallback(
+    async (probableTripId: string | undefined, time: number | null | undefined) => {
+      const runningTripId = store.getState().trip?.id;
+      let target: ExitTarget = mode === 'PostCreate' ? 'back' : 'MyTrips';
+      try {
+        const laterStart = await laterTripStart(time ?? null);
+        target = decideExit({
+          mode,
+          isToday: isOfToday(time, getTimestamp()),
+          probableTripId,
+          runningTripId,
+          laterTripStart: laterStart,
+        });
+      } catch (error) {
+        devLog.warn('Check new catch data', error);
+      }
+      beforeUnmount(probableTripId);
+      if (mounted.current) setShouldBeMounted(false);
+      leaveTo(target);
+    },
+    [beforeUnmount, leaveTo, mode, store],
+  );
+
+  const shareByLink = useCallback(
+    async (
+      record: NewCatchRecord,
+      probableTripId: string | undefined,
+      tripIdGiven?: string,
+      catchIdGiven?: string,
+    ) => {
+      const tripIdOf = tripIdGiven || store.getState().trip?.id || undefined;
+      const catchIdOf = catchIdGiven || (typeof record.id === 'string' ? record.id : undefined);
+      const link = catchShareLink(tripIdOf, catchIdOf);
+      if (link) {
+        // The catch is stored by now: the exit follows whether the sheet closes or fails.
+        try {
+          await shareMessage({ title: '', message: link });
+        } catch (error) {
+          devLog.warn('Sharing the catch link failed', error);
+        }
+      }
+      await goBack(probableTripId, record.timestamp);
+    },
+    [goBack, store],
+  );
+
+  const continueSaving = useCallback(
+    async (record: NewCatchRecord, { photo }: { photo: HandedPhoto }, share: boolean) => {
+      const catchPhoto = photo ?? null;
+      let probableTripId: string | undefined;
+      try {
+        probableTripId =
+          mode === 'PostCreate' ? existedTrip?.tripId : await tripAtTime(record.timestamp ?? null);
+      } catch (error) {
+        devLog.warn('Check new catch data', error);
+        throw error;
+      }
+      if (share === true) {
+        await new Promise<void>((resolve, reject) => {
+          dispatch(
+            updateTripCatches({
+              newCatch: record,
+              catchPhoto,
+              probableTripId,
+              callback: (tripIdGiven, catchIdGiven, failure) => {
+                if (failure !== undefined || !catchIdGiven) {
+                  reject(failure ?? new Error('the catch was not stored'));
+                  return;
+                }
+                void shareByLink(record, probableTripId, tripIdGiven, catchIdGiven).then(resolve, resolve);
+              },
+            }),
+          );
+        });
+        return;
+      }
+      dispatch(updateTripCatches({ newCatch: record, catchPhoto, probableTripId }));
+      await goBack(probableTripId, record.timestamp);
+    },
+    [dispatch, existedTrip, goBack, mode, shareByLink],
+  );
+
+  if (!shouldBeMounted) return null;
+  return (
+    <Record
+      mode={mode}
+      existedTrip={existedTrip}
+      isLoading={isTripUpdating || !isSaved}
+      simpleGoBack={simpleGoBack}
+      onContinueSaving={continueSaving}
+    />
+  );
+}

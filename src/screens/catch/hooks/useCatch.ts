@@ -1,0 +1,91 @@
+import { devLog } from '../../../core/log/devLog';
+import type { CatchPhotoInfo } from '../../../core/store/payloads';
+import { ServicesIndex } from '../../../services/ServicesIndex';
+import type { EditedCatch } from '../record/recordTypes';
+
+/*
+ * The catch area's way to the services: its screens call these, never a
+ * service or the services index themselves.
+ */
+
+/** A place near a point, as the lookup answers it. */
+export interface NearPlace {
+  name: string;
+  lat: number;
+  lng: number;
+  placeId?: number | null;
+}
+
+/** Both screen views of a screen; analytics never stops a screen. */
+export function reportScreenView(name: string): void {
+  try {
+    ServicesIndex.GoogleAnalyticsService.reportScreen(name);
+  } catch {
+    // Analytics never stops a screen.
+  }
+}
+
+/** The nearest water or custom spot, only when it has a name and a point; null otherwise. */
+export async function findNearestPlace(point: {
+  lat: number | null;
+  lng: number | null;
+}): Promise<NearPlace | null> {
+  const place = await ServicesIndex.PlaceService.getNearestOne(point);
+  if (!place || typeof place.name !== 'string' || place.name === '') return null;
+  const { lat, lng } = place;
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng))
+    return null;
+  const placeId = (place as { placeId?: unknown }).placeId;
+  return { name: place.name, lat, lng, placeId: typeof placeId === 'number' ? placeId : null };
+}
+
+/** The trip whose span holds the time, or nothing; a read failure passes on. */
+export async function tripAtTime(time: number | null): Promise<string | undefined> {
+  const id = await ServicesIndex.TripService.getByRecordTime(time);
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** The start of a later finished trip of the same day, or nothing. */
+export async function laterTripStart(time: number | null): Promise<number | undefined> {
+  return ServicesIndex.TripService.getProbableTripEndTime(time);
+}
+
+const LOCAL_ID = /^[0-9a-f]{8}$/;
+
+/**
+ * The site's link of a stored catch; null unless both ids are local ids, so
+ * that nothing but two stored 8-hex ids ever reaches the link.
+ */
+export function catchShareLink(tripId: string | undefined, catchId: string | undefined): string | null {
+  if (!tripId || !catchId || !LOCAL_ID.test(tripId) || !LOCAL_ID.test(catchId)) return null;
+  return ServicesIndex.SharingService.getShareCatchLinkLocal(tripId, catchId);
+}
+
+/** While the form is open a restart brings the store and the route back. */
+export function keepFormOnRestart(): void {
+  try {
+    ServicesIndex.PersistanceService.triggerPersistance();
+  } catch (error) {
+    devLog.warn("couldn't set value of 'STATE_PERSISTANCE_KEY' key: ", error);
+  }
+}
+
+export function forgetFormOnRestart(): void {
+  try {
+    ServicesIndex.PersistanceService.canselPersistance();
+  } catch (error) {
+    devLog.warn("couldn't set value of 'STATE_PERSISTANCE_KEY' key: ", error);
+  }
+}
+
+/** Writes a new photo's file and row; the stored row, or nothing when it could not be stored. */
+export async function storePhoto(data: string, timestamp: string): Promise<CatchPhotoInfo | undefined> {
+  const row = await ServicesIndex.PhotoService.save({ data, timestamp });
+  if (!row) return undefined;
+  return { ...row, id: row.id, uri: row.uri, timestamp: row.timestamp };
+}
+
+/** Takes the stored photo off an edited catch. */
+export function deleteStoredPhoto(editedCatch: EditedCatch): Promise<void> {
+  return ServicesIndex.PhotoService.deletePhoto(editedCatch);
+}
