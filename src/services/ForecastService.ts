@@ -5,7 +5,7 @@ import { devLog } from '../core/log/devLog';
 import { updateSpotsWeatherData } from '../core/store/actionCreators';
 import type { SpotRecord, SpotWeatherEntry, WeatherHour } from '../core/store/records';
 import { requireAppStore } from '../core/store/appStore';
-import { forecast100ToForecast7, forecastColor, forecastColorScale } from '../core/utils/forecastScale';
+import { forecastColor } from '../core/utils/forecastScale';
 import { getTimestamp } from '../core/utils/time';
 import { SQLiteFishForecast, type FishForecastRecord, type FishForecastRow } from '../db/SQLiteFishForecast';
 import { SQLiteWeather } from '../db/SQLiteWeather';
