@@ -123,8 +123,8 @@ describe('the map tab', () => {
       await page.getByTestId('spot-title').waitFor();
       expect(await page.getByTestId('spot-title').textContent()).toBe('Pushed East Lake');
       expect(await page.getByTestId('tab-Feed').isVisible()).toBe(false);
-      // The header's title box overlaps the right half of the arrow: press its left part.
-      await page.getByTestId('back-header-arrow').click({ position: { x: 10, y: 15 } });
+      // The spot screen's own header closes it.
+      await page.getByTestId('spot-close').click();
       await page.getByTestId('map-screen').waitFor();
       await page.getByTestId('tab-Feed').waitFor({ state: 'visible' });
       expect(pageErrors).toEqual([]);

@@ -149,7 +149,7 @@ describe('reads', () => {
     expect(times(rows)).toEqual([NOW - 30 * HOUR, NOW, NOW + WEEK - 1]);
   });
 
-  it('getWithForecast joins the scores of the species, leaves out hours without one, whatever the time, ascending', async () => {
+  it('getWithForecast joins the scores of the species, keeps hours without one with a null score, whatever the time, ascending', async () => {
     await weather.createMultiple([hour(NOW + 2 * HOUR), hour(NOW - 40 * HOUR), hour(NOW), hour(NOW + HOUR)]);
     await forecasts.saveMultiple([
       { weatherLocationId: 9, localTime: NOW + 2 * HOUR, species: 'esox', forecast: 70 },
@@ -162,6 +162,7 @@ describe('reads', () => {
     expect(rows.map((row) => [row.localTime, row.forecast])).toEqual([
       [NOW - 40 * HOUR, 10],
       [NOW, 0],
+      [NOW + HOUR, null],
       [NOW + 2 * HOUR, 70],
     ]);
     expect(rows[0]).toEqual({ ...hour(NOW - 40 * HOUR), precipType: null, forecast: 10 });

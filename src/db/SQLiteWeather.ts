@@ -42,7 +42,7 @@ export interface WeatherRow extends WeatherHourNumbers {
 }
 
 /** An hour joined with the bite score of the chosen fish. */
-export type WeatherWithForecastRow = WeatherRow & { forecast: number };
+export type WeatherWithForecastRow = WeatherRow & { forecast: number | null };
 
 // Every column but `precipType`, which no reply fills.
 const WRITTEN_NUMBERS = [
@@ -69,8 +69,10 @@ const SELECT_AT = `SELECT * FROM Weather WHERE weatherLocationId = ? AND localTi
   ORDER BY localTime DESC LIMIT 1`;
 const SELECT_WITHOUT_FORECAST = `SELECT * FROM Weather
   WHERE weatherLocationId = ? AND localTime < ? AND localTime <> 0 ORDER BY localTime ASC`;
+// A left join: an hour the fish has no score for (past the forecast's horizon,
+// or before any forecast was fetched) keeps its weather, with a null score.
 const SELECT_WITH_FORECAST = `SELECT Weather.*, FishForecasts.forecast AS forecast FROM Weather
-  INNER JOIN FishForecasts ON FishForecasts.weatherLocationId = Weather.weatherLocationId
+  LEFT JOIN FishForecasts ON FishForecasts.weatherLocationId = Weather.weatherLocationId
     AND FishForecasts.localTime = Weather.localTime AND FishForecasts.species = ?
   WHERE Weather.weatherLocationId = ? ORDER BY Weather.localTime ASC`;
 const SELECT_ALL = 'SELECT * FROM Weather ORDER BY rowid';
@@ -132,7 +134,7 @@ export class SQLiteWeatherTable extends TableObject {
     }, 'Fetching Weather failed: ');
   }
 
-  /** The hours that have a bite score of the species, whatever their time, ascending, each with its `forecast`. */
+  /** Every hour of the location, whatever its time, ascending, each with the species' `forecast` (null without one). */
   getWithForecast(query: {
     weatherLocationId: SqlInput;
     species: SqlInput;

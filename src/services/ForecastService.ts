@@ -5,7 +5,7 @@ import { devLog } from '../core/log/devLog';
 import { updateSpotsWeatherData } from '../core/store/actionCreators';
 import type { SpotRecord, SpotWeatherEntry, WeatherHour } from '../core/store/records';
 import { requireAppStore } from '../core/store/appStore';
-import { forecastColorScale, forecast100ToForecast7 } from '../core/utils/forecastScale';
+import { forecastColor } from '../core/utils/forecastScale';
 import { getTimestamp } from '../core/utils/time';
 import { SQLiteFishForecast, type FishForecastRecord, type FishForecastRow } from '../db/SQLiteFishForecast';
 import { SQLiteWeather } from '../db/SQLiteWeather';
@@ -256,8 +256,7 @@ export const ForecastService = Object.freeze({
 
   /** The colour of a 0-100 score; a missing value is the lowest step. */
   getForecastColor(score: number | null | undefined): string {
-    const value = typeof score === 'number' ? score : Number.NaN;
-    return forecastColorScale[forecast100ToForecast7(value)];
+    return forecastColor(score);
   },
 
   /** The score of the store's favourite spot at exactly that point, else 0. */

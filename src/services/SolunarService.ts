@@ -1,5 +1,12 @@
+import { SolunarAPI, type SolunarReply } from '../api/SolunarAPI';
 import { devLog } from '../core/log/devLog';
-import { SolunarDB, type SolunarDayRow } from '../db/SolunarDB';
+import {
+  SolunarDB,
+  type SolunarArea,
+  type SolunarDay,
+  type SolunarDayRow,
+  type SolunarHour,
+} from '../db/SolunarDB';
 import { readPoint } from './spots/readPoint';
 
 /** A stored solunar day with its local weekday and its forecast steps. */
@@ -35,6 +42,31 @@ export const SolunarService = Object.freeze({
     } catch {
       return [];
     }
+  },
+
+  /** The server's solunar tables from a start time on: {location, days, hours}; rejects as the request does. */
+  getSolunarData(
+    lat: number,
+    lng: number,
+    dateTime?: number | null,
+    placeId?: number | string | null,
+  ): Promise<SolunarReply> {
+    return SolunarAPI.getSolunarData(lat, lng, dateTime, placeId);
+  },
+
+  /** Stores a reply's location; rejects on a database failure. */
+  insertSolunarLocation(area: SolunarArea | Record<string, unknown>): Promise<void> {
+    return SolunarDB.insertSolunarLocation(area as SolunarArea);
+  },
+
+  /** Stores a reply's days, replacing those of the same location, month and day; rejects an empty list. */
+  insertDays(days: readonly (SolunarDay | Record<string, unknown>)[]): Promise<number> {
+    return SolunarDB.insertDays(days as readonly SolunarDay[]);
+  },
+
+  /** Stores a reply's time steps in chunks of 30; rejects with the first failing chunk's error. */
+  insertHoursBulk(hours: readonly (SolunarHour | Record<string, unknown>)[]): Promise<void> {
+    return SolunarDB.insertHoursBulk(hours as readonly SolunarHour[]);
   },
 
   /** Deletes steps, then days before the time, then locations without a day, each awaited; never rejects. */

@@ -1,4 +1,5 @@
 import { setRouteTabs, type RouteTabTable } from '../../components/navigation/routeTabs';
+import { FEED_ROUTES } from '../../screens/feed/feedRoutes';
 import { NEW_CATCH_ROUTES } from '../../screens/catch/newCatchRoutes';
 import { FISHING_SPOTS_ROUTES } from '../../screens/map/fishingSpotsRoutes';
 import { SETTINGS_ROUTES } from '../../screens/settings/settingsRoutes';
@@ -8,13 +9,11 @@ import type { TabRoute } from './routes';
 // Each stack exports the list of its route names; a stack added here makes
 // its names reachable from every tab.
 const STACK_ROUTES: Partial<Record<TabRoute, readonly string[]>> = {
+  Feed: FEED_ROUTES,
   FishingSpots: FISHING_SPOTS_ROUTES,
   NewCatch: NEW_CATCH_ROUTES,
   MyFishingStats: STATS_ROUTES,
   Settings: SETTINGS_ROUTES,
-  // The feed stack's first route, until that stack lists its own: the catch
-  // form's close returns to it by name.
-  Feed: ['FeedMain'],
 };
 
 /** Route name to the tab whose stack holds it; a name two stacks hold stays with the first. */

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { FeedStackParamList } from '../../screens/feed/FeedStack';
+import type { FeedStackParamList } from '../../screens/feed/feedRoutes';
 import type { FishingSpotsStackParamList } from '../../screens/map/fishingSpotsRoutes';
 
 export type AuthorizationParamList = {

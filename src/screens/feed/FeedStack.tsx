@@ -1,15 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { WebViewScreen, type WebViewParams } from '../shared/SharedScreens';
+import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
+import { FEED_PREFIX, type FeedStackParamList } from './feedRoutes';
 import { FeedMainPlaceholder } from './FeedMainPlaceholder';
 
-export const FEED_PREFIX = 'Feed';
-
-export type FeedStackParamList = {
-  FeedMain: { navigationPrefix: string; scrollToTop?: () => void };
-  FeedWebView: WebViewParams;
-};
+export { FEED_PREFIX, FEED_ROUTES, type FeedStackParamList } from './feedRoutes';
 
 /** The deep-link paths of the stack, for the container's linking configuration. */
 export const feedStackLinking = { FeedMain: 'feed/' } as const;
@@ -32,6 +30,28 @@ export function FeedStack() {
       <Stack.Screen
         name="FeedWebView"
         component={WebViewScreen}
+        initialParams={{ navigationPrefix: FEED_PREFIX }}
+      />
+      {/* A place link and the spot search open the first, a good-bite alert the second. */}
+      <Stack.Screen
+        name="FeedSpot"
+        component={LazySpotScreenV2}
+        initialParams={{ navigationPrefix: FEED_PREFIX }}
+      />
+      <Stack.Screen
+        name="FeedSpotScreenV2"
+        component={LazySpotScreenV2}
+        initialParams={{ navigationPrefix: FEED_PREFIX }}
+      />
+      {/* The profile and account screens come with their own work. */}
+      <Stack.Screen
+        name="FeedProfile"
+        component={PlaceholderScreen}
+        initialParams={{ navigationPrefix: FEED_PREFIX }}
+      />
+      <Stack.Screen
+        name="FeedCreateAccount"
+        component={PlaceholderScreen}
         initialParams={{ navigationPrefix: FEED_PREFIX }}
       />
     </Stack.Navigator>

@@ -81,12 +81,12 @@ describe('the fishing-spots stack', () => {
     act(() => navigation.navigate('MapSpotScreenV2', { spot, navigationPrefix: 'Map', selectedFish: null }));
     const fromMap = screen.getByTestId('spot-title');
     expect(fromMap).toHaveTextContent('Lake Shore');
-    const fromMapType = screen.getByTestId('placeholder-MapSpotScreenV2').type;
+    const fromMapType = screen.getByTestId('spot-screen').type;
     act(() =>
       navigation.navigate('MapSpot', { spot: { ...spot, name: 'Reservoir' }, navigationPrefix: 'Map' }),
     );
     expect(screen.getAllByTestId('spot-title').at(-1)).toHaveTextContent('Reservoir');
-    expect(screen.getByTestId('placeholder-MapSpot').type).toBe(fromMapType);
+    expect(screen.getAllByTestId('spot-screen').at(-1)?.type).toBe(fromMapType);
   });
 
   it('the close of a pushed screen returns to the map below it, leaving one map', () => {

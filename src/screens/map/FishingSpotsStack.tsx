@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { SpotScreenV2 } from '../spot/SpotScreenV2';
 import {
   FISHING_SPOTS_ROUTES,
   MAP_PREFIX,
@@ -24,7 +25,7 @@ export {
 const Stack = createNativeStackNavigator<FishingSpotsStackParamList>();
 
 // One component for both spot routes: a spot from the map and one from the search are the same screen.
-const SpotScreen = PlaceholderScreen;
+const SpotScreen = SpotScreenV2 as React.ComponentType;
 
 // Screens of later work stand as placeholders that show their parameters.
 const SCREENS: Record<FishingSpotsRoute, React.ComponentType> = {

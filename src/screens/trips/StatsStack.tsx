@@ -1,21 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
-import { WebViewScreen, type WebViewParams } from '../shared/SharedScreens';
+import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
-
-import { STATS_PREFIX } from './statsRoutes';
+import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
+import { STATS_PREFIX, type StatsStackParamList } from './statsRoutes';
 import { MyCurrentTripPlaceholder, MyTripsPlaceholder } from './TripPlaceholders';
 
-export { STATS_PREFIX, STATS_ROUTES, isStatsTabBarVisible } from './statsRoutes';
-
-/** The routes of the stack; "MyTrips" and "MyCurrentTrip" stand as placeholders until the trip screens come. */
-export type StatsStackParamList = {
-  MyFishingStats: { navigationPrefix: string };
-  MyTrips: { navigationPrefix: string };
-  MyCurrentTrip: { navigationPrefix: string };
-  StatsWebView: WebViewParams;
-};
+export { STATS_PREFIX, STATS_ROUTES, isStatsTabBarVisible, type StatsStackParamList } from './statsRoutes';
 
 const Stack = createNativeStackNavigator<StatsStackParamList>();
 
@@ -40,6 +32,11 @@ export function StatsStack() {
       <Stack.Screen
         name="StatsWebView"
         component={WebViewScreen}
+        initialParams={{ navigationPrefix: STATS_PREFIX }}
+      />
+      <Stack.Screen
+        name="StatsSpotScreenV2"
+        component={LazySpotScreenV2}
         initialParams={{ navigationPrefix: STATS_PREFIX }}
       />
     </Stack.Navigator>

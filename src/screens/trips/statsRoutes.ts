@@ -1,8 +1,26 @@
+import type { WebViewParams } from '../shared/SharedScreens';
+import type { SpotScreenParams } from '../spot/spotRouteParams';
+
 /** Shared screens of this tab are registered under this prefix. */
 export const STATS_PREFIX = 'Stats';
 
+/** The routes of the stack; "MyTrips" and "MyCurrentTrip" stand as placeholders until the trip screens come. */
+export type StatsStackParamList = {
+  MyFishingStats: { navigationPrefix: string };
+  MyTrips: { navigationPrefix: string };
+  MyCurrentTrip: { navigationPrefix: string };
+  StatsWebView: WebViewParams;
+  StatsSpotScreenV2: SpotScreenParams;
+};
+
 /** Every route the statistics stack registers, in its order. */
-export const STATS_ROUTES = ['MyFishingStats', 'MyTrips', 'MyCurrentTrip', 'StatsWebView'] as const;
+export const STATS_ROUTES = [
+  'MyFishingStats',
+  'MyTrips',
+  'MyCurrentTrip',
+  'StatsWebView',
+  'StatsSpotScreenV2',
+] as const satisfies readonly (keyof StatsStackParamList)[];
 
 const BAR_ROUTES: readonly string[] = ['MyTrips', 'MyFishingStats', 'MyCurrentTrip'];
 

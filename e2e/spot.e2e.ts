@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+
+import { forecastColor } from '../src/core/utils/forecastScale';
+import { e2eTest, setUpHarness } from './harness';
+
+const harness = setUpHarness();
+const SHOTS = process.env.SPOT_SHOTS_DIR;
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  timezoneId: 'UTC',
+  locale: 'en-GB',
+  permissions: ['geolocation'],
+  geolocation: { latitude: 51.502704, longitude: -0.122425 },
+};
+
+function count(route: string): number {
+  return harness.standIn.control.requestsTo(route).length;
+}
+
+async function waitUntil(test: () => boolean, what: string, timeoutMs = 15_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!test()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+function rgb(hex: string): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
+}
+
+/** Until no new places request has come for a while: the map rests and its markers stay. */
+async function quiet(page: Page, forMs = 2500): Promise<void> {
+  let seen = count('GET /fngplcs');
+  let since = Date.now();
+  const deadline = Date.now() + 30_000;
+  while (Date.now() - since < forMs) {
+    if (Date.now() > deadline) throw new Error('the map never came to rest');
+    await page.waitForTimeout(200);
+    if (count('GET /fngplcs') !== seen) {
+      seen = count('GET /fngplcs');
+      since = Date.now();
+    }
+  }
+}
+
+async function openSpotFromMap(page: Page): Promise<void> {
+  await page.getByTestId('tab-FishingSpots').click({ timeout: 30_000 });
+  await page.locator('[data-testid^="spot-marker-"]').first().waitFor({ timeout: 20_000 });
+  await quiet(page);
+  await page.locator('[data-testid^="spot-marker-"] [data-testid^="marker-body"]').last().click();
+  await page.getByTestId('spot-screen').waitFor();
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+// Held back: in the browser build a tap on a map marker does not open its spot yet (the map tab's
+// work in progress), so the walk cannot reach the spot screen from the map.
+const walk =
+  process.env.SPOT_E2E === '1' ? e2eTest : (_h: unknown, name: string) => it.skip(name, () => undefined);
+
+walk(
+  harness,
+  'opens a spot from the map, proposes its fish, colours the tapped bars and walks the solunar days',
+  async ({ page, pageErrors }) => {
+    harness.standIn.control.clearLog();
+    await openSpotFromMap(page);
+    expect((await page.getByTestId('spot-title').textContent())?.length).toBeGreaterThan(0);
+
+    // The first fish the stand-in proposes is selected, with one forecast request for it.
+    const chips = page.locator('[data-testid^="fish-chip-"]');
+    await chips.first().waitFor();
+    await waitUntil(() => count('GET /ffrcst') === 1, 'the forecast request');
+    const first = (await chips.first().getAttribute('data-testid'))?.replace('fish-chip-', '');
+    await expect(page.getByTestId('fish-menu-selected').textContent()).resolves.toMatch(
+      new RegExp(first ?? '', 'i'),
+    );
+    await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
+    await shoot(page, 'weather-en');
+
+    // Bars of different values: the highlighted one and its label take the value's colour.
+    const bars = page.locator('[data-testid^="chart-bar-"]');
+    const seen = new Set<string>();
+    const total = await bars.count();
+    expect(total).toBeGreaterThan(0);
+    for (let index = 0; index < total && seen.size < 3; index += 3) {
+      await bars.nth(index).click();
+      const label = (await page.getByTestId('chart-value').textContent()) ?? '';
+      const value = Number(label.replace('%', ''));
+      const colour = rgb(forecastColor(value));
+      expect(await page.getByTestId('chart-value').evaluate((node) => getComputedStyle(node).color)).toBe(
+        colour,
+      );
+      seen.add(colour);
+    }
+    expect(seen.size).toBeGreaterThan(1);
+
+    // Another chip: one more request, for that fish.
+    if ((await chips.count()) > 1) {
+      await chips.nth(1).click();
+      await waitUntil(() => count('GET /ffrcst') === 2, 'the second forecast request');
+    }
+
+    // The solunar tab asks once and walks 14 days; the right arrow goes on the last.
+    await page.getByTestId('spot-tab-solunar').click();
+    await page.getByTestId('solunar-tab').waitFor();
+    await waitUntil(() => count('GET /solunar') === 1, 'the solunar request');
+    await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
+    await shoot(page, 'solunar-en');
+    for (let step = 0; step < 13; step += 1) await page.getByTestId('date-next').click();
+    await expect(page.getByTestId('date-next').count()).resolves.toBe(0);
+
+    // Reopened: the stored days are enough.
+    await page.getByTestId('spot-close').click();
+    await quiet(page);
+    await page.locator('[data-testid^="spot-marker-"] [data-testid^="marker-body"]').last().click();
+    await page.getByTestId('spot-tab-solunar').click();
+    await page.getByTestId('solunar-tab').waitFor();
+    await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
+    expect(count('GET /solunar')).toBe(1);
+    await page.getByTestId('spot-menu-button').click();
+    await page.getByTestId('spot-menu-show-on-map').waitFor();
+    await shoot(page, 'menu-en');
+    await page.getByTestId('spot-menu-show-on-map').click();
+    await page.getByTestId('spot-screen').waitFor({ state: 'detached' });
+    expect(pageErrors).toEqual([]);
+  },
+  '/',
+  PHONE,
+);

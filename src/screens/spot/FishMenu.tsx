@@ -1,0 +1,76 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CustomIcon } from '../../components/SharedComponents';
+import { KitText } from '../../components/texts/KitText';
+import { colors, fonts } from '../../core/constants';
+import { capitalize } from '../../core/utils/texts';
+import type { SpotFish } from './spotTypes';
+
+export interface FishMenuProps {
+  fish: readonly SpotFish[];
+  selected: SpotFish | null;
+  onChoose: (fish: SpotFish) => void;
+}
+
+/** A chip's list key. */
+export function fishMenuKeyExtractor(fish: SpotFish): string {
+  return fish.name;
+}
+
+/**
+ * The fish the forecast is for, then the proposed fish as chips; the
+ * selected one is highlighted. The picker link that follows the chips comes
+ * with the fish picker.
+ */
+export function FishMenu({ fish, selected, onChoose }: FishMenuProps) {
+  return (
+    <View style={styles.frame} testID="fish-menu">
+      <View style={styles.header}>
+        <CustomIcon name="fish" size={40} color={colors.headerText} />
+        <KitText style={styles.selected} numberOfLines={1} testID="fish-menu-selected">
+          {selected ? capitalize(selected.name) : ''}
+        </KitText>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {fish.map((item) => {
+          const active = selected !== null && item.name === selected.name;
+          return (
+            <Pressable
+              key={fishMenuKeyExtractor(item)}
+              onPress={() => onChoose(item)}
+              style={[styles.chip, { backgroundColor: active ? colors.lightBlue : colors.translucentBlue }]}
+              testID={`fish-chip-${item.name}`}
+              accessibilityState={{ selected: active }}
+            >
+              <KitText style={styles.chipText} numberOfLines={1}>
+                {capitalize(item.name)}
+              </KitText>
+            </Pressable>
+          );
+        })}
+        <View testID="fish-search-slot" />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    backgroundColor: colors.backgroundLightBlue,
+    paddingVertical: 8,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  selected: {
+    flex: 1,
+    marginLeft: 10,
+    color: colors.headerText,
+    fontFamily: fonts.proBold,
+    fontSize: 18,
+  },
+  chips: { paddingHorizontal: 12, paddingTop: 8, alignItems: 'center' },
+  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, marginRight: 8 },
+  chipText: { color: colors.white, fontFamily: fonts.proMedium, fontSize: 14 },
+});

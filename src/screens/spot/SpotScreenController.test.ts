@@ -1,0 +1,115 @@
+import { pinClock, setUpGeoRig } from '../../services/testing/geoRig';
+import { queuedEvents, resetSpotTables } from '../../services/testing/spotTables';
+import { spotServices } from './hooks/useSpot';
+import { SpotScreenController, type SpotHost } from './SpotScreenController';
+
+const rig = setUpGeoRig(resetSpotTables);
+
+// Thursday 2026-01-01 00:00 UTC.
+const NOW = 1767225600;
+const DAY = 86400;
+const LONDON = { lat: 51.502704, lng: -0.122425 };
+const PIKE = { name: 'Pike', species: 'pike' };
+const PERCH = { name: 'Perch', species: 'perch' };
+
+function controller(params: object): { screen: SpotScreenController; host: SpotHost } {
+  const host: SpotHost = {
+    services: spotServices,
+    navigation: { goBack: jest.fn(), popToTop: jest.fn(), openRoute: jest.fn() },
+    dispatch: jest.fn(),
+    redraw: jest.fn(),
+  };
+  return { screen: new SpotScreenController(params, host), host };
+}
+
+const solunarRequests = () => rig.requests('GET /solunar');
+
+beforeEach(() => pinClock(NOW));
+
+describe('weather requests', () => {
+  it('applies only the latest fish: a slow answer for the earlier fish is dropped', async () => {
+    const { screen } = controller({ spot: { ...LONDON, name: 'Thames' }, selectedFish: PIKE });
+    const control = rig.api.standIn.control;
+    const holdPike = control.hold('GET /ffrcst', { query: { species: 'pike' } });
+    const holdPerch = control.hold('GET /ffrcst', { query: { species: 'perch' } });
+    const pike = screen.getWeatherAndForecastData(PIKE);
+    const perch = screen.getWeatherAndForecastData(PERCH);
+    while (rig.requests('GET /ffrcst').length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    holdPerch.release();
+    await expect(perch).resolves.toBe(true);
+    const perchSlots = screen.weatherData.map((hour) => hour.forecast);
+    const perchLocation = { ...screen.weatherLocation };
+    holdPike.release();
+    await expect(pike).resolves.toBe(false);
+    expect(screen.weatherData.map((hour) => hour.forecast)).toEqual(perchSlots);
+    expect(screen.weatherLocation).toEqual(perchLocation);
+    expect(perchLocation.id).toEqual(expect.any(Number));
+  });
+
+  it('asks for the chosen fish once at mount and not again on a return to the tab', async () => {
+    const { screen } = controller({ spot: LONDON, selectedFish: PIKE });
+    await screen.mount();
+    while (screen.isShowWaitingSpinner) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(rig.requests('GET /ffrcst').map((entry) => entry.query.species)).toEqual(['pike']);
+    expect(screen.restructuredWeatherData.length).toBeGreaterThan(0);
+    screen.switchTab('solunar');
+    while (screen.isShowWaitingSpinner) await new Promise((resolve) => setTimeout(resolve, 5));
+    screen.switchTab('weather');
+    expect(rig.requests('GET /ffrcst')).toHaveLength(1);
+    screen.close();
+  });
+});
+
+describe('the solunar loader', () => {
+  async function load(): Promise<SpotScreenController> {
+    const { screen } = controller({ spot: LONDON, defaultSpotTab: 'solunar' });
+    await screen.getSolunarData();
+    return screen;
+  }
+
+  it('asks from today midnight with nothing stored, then reads 14 days; with 14 stored it asks nothing', async () => {
+    const first = await load();
+    expect(solunarRequests().map((entry) => Number(entry.query.dateTime))).toEqual([NOW]);
+    expect(first.solunarForecastData).toHaveLength(14);
+    expect(first.dateNavigatorCurrentDate).toEqual({ date: 1, month: 1, dayOfWeek: 'thursday' });
+    await load();
+    expect(solunarRequests()).toHaveLength(1);
+  });
+
+  it('starts at the latest stored day, across the new year', async () => {
+    pinClock(NOW - 5 * DAY);
+    await load();
+    // Five days later, nine of the stored days lie ahead, the last on 9 January.
+    pinClock(NOW);
+    rig.api.standIn.control.clearLog();
+    const screen = await load();
+    const latest = NOW - 5 * DAY + 13 * DAY;
+    expect(solunarRequests().map((entry) => Number(entry.query.dateTime))).toEqual([latest]);
+    expect(screen.solunarForecastData).toHaveLength(14);
+  });
+
+  it('with a reply missing its days keeps what was stored and draws no day', async () => {
+    rig.geo.solunarControls.push('badDays');
+    const screen = await load();
+    expect(solunarRequests()).toHaveLength(1);
+    expect(screen.solunarForecastData).toEqual([]);
+    expect(screen.selectedSolunarDayData).toBeNull();
+    expect(screen.isShowWaitingSpinner).toBe(false);
+  });
+
+  it('makes no request for a spot without coordinates', async () => {
+    const { screen } = controller({ spot: { lat: 0, lng: -0.12 }, defaultSpotTab: 'solunar' });
+    await screen.getSolunarData();
+    expect(solunarRequests()).toHaveLength(0);
+  });
+});
+
+describe('the visit log', () => {
+  it('queues EVT_SPOT_OPEN with the place id as text, once', async () => {
+    const { screen } = controller({ spot: { ...LONDON, placeId: 734 }, defaultSpotTab: 'newsfeed' });
+    await screen.mount();
+    screen.logSpot(734);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await queuedEvents()).toEqual([{ eventCode: 2, payload: '734' }]);
+  });
+});

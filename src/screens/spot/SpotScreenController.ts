@@ -1,0 +1,626 @@
+import { colors } from '../../core/constants';
+import { SOLUNAR_FORECAST_DAYS_LIMIT_GLOBAL } from '../../core/constants/NumericConstants';
+import { devLog } from '../../core/log/devLog';
+import { setChosenSpot } from '../../core/store/actionCreators';
+import type { WeatherHour } from '../../core/store/records';
+import { getDayOfWeekIndex } from '../../core/utils/texts';
+import { getDayStartTimestamp, getTimestamp } from '../../core/utils/time';
+import { CONNECTION_ERROR_MS, SpotFeedTab } from './SpotFeedTab';
+import { pointOf, readPlaceId, readSpotRoute, type SpotRoute } from './spotRoute';
+import type { NavigatorDate } from './spotTexts';
+import type {
+  Point,
+  ScreenSpot,
+  SolunarDay,
+  SpotFish,
+  SpotNavigation,
+  SpotServices,
+  SpotTab,
+} from './spotTypes';
+import {
+  emptySlots,
+  getDataForTheDay,
+  getHourPointer,
+  hasData,
+  HOURS_PER_DAY,
+  restructureData,
+  type HourSlot,
+  type WeatherDay,
+} from './weatherDays';
+
+export const SPOT_SCREEN_CLASS = 'SpotScreenV2';
+export const EVT_SPOT_OPEN = 2;
+export const NEW_EVENT_COLOR = '#F09221';
+/** The conditions banner stays this long. */
+export const CONDITIONS_ERROR_MS = 4000;
+/** A first day with fewer hours left than this opens on the next day. */
+const START_DAY_MIN_ENTRIES = 8;
+
+const TAB_VIEWS: Readonly<Record<SpotTab, string>> = {
+  newsfeed: 'NewsTab',
+  weather: 'WeatherTab',
+  solunar: 'SolunarTab',
+};
+
+/** What the screen component gives its controller. */
+export interface SpotHost {
+  services: SpotServices;
+  navigation: SpotNavigation;
+  dispatch(action: { type: string; payload?: unknown }): void;
+  /** Draws the controller's fields again. */
+  redraw(): void;
+  /** Runs the work once the redraw asked for is done. */
+  afterRedraw?(work: () => void): void;
+  /** Unix seconds. */
+  now?(): number;
+  /** The store's connection flag; offline when missing. */
+  isOnline?(): boolean;
+  /** The settings' language; "en" when missing. */
+  language?(): string;
+}
+
+function hasSpecies(fish: SpotFish | null | undefined): fish is SpotFish & { species: string } {
+  return typeof fish?.species === 'string' && fish.species !== '';
+}
+
+function numberOf(value: unknown): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+}
+
+/** The newsfeed tab's dot: orange while the place has an event newer than the newest one stored here. */
+export function newsDotColor(spot: Pick<ScreenSpot, 'lastEventId' | 'lastEventIdLocal'>): string {
+  const last = numberOf(spot.lastEventId);
+  const local = numberOf(spot.lastEventIdLocal);
+  return last > 0 && (local <= 0 || last > local) ? NEW_EVENT_COLOR : colors.grey;
+}
+
+/**
+ * The spot screen's state and actions. The screen component draws its
+ * fields and redraws through `host.redraw`; loaders are started, not
+ * awaited, and what they bring after `close()` is dropped.
+ */
+export class SpotScreenController {
+  // Drawn state.
+  activeTab: SpotTab;
+  fishForMenu: SpotFish[] = [];
+  isShowWaitingSpinner = false;
+  isConnectionErrorShown = false;
+  isWeatherDataEmptyError = false;
+  isModalVisible = false;
+
+  // The spot and its choices.
+  spot: ScreenSpot;
+  coords: Point | null;
+  placeId: number | null;
+  selectedFish: SpotFish | null;
+  readonly navigationPrefix: string;
+  goodFishingTimestamp: number | null;
+  isFavorite: boolean;
+  favoriteFish: (SpotFish & { lat: unknown; lng: unknown }) | null;
+  isFishChanged = false;
+  openingMapInProgress = false;
+
+  // Day and hour, shared by the weather and solunar tabs.
+  dayPointer = 0;
+  hourPointer = 0;
+  dateNavigatorCurrentDate: NavigatorDate = { date: null, month: null, dayOfWeek: null };
+
+  // Weather tab.
+  weatherLocation: { id: number | null; lastUpdate: number | null } = { id: null, lastUpdate: null };
+  weatherData: readonly WeatherHour[] = [];
+  restructuredWeatherData: WeatherDay[] = [];
+  selectedDayData: HourSlot[] = emptySlots();
+
+  // Solunar tab.
+  solunarForecastData: SolunarDay[] = [];
+  selectedSolunarDayData: SolunarDay | null = null;
+  readonly limitSolunarForecastDays = SOLUNAR_FORECAST_DAYS_LIMIT_GLOBAL;
+
+  // Newsfeed tab.
+  readonly news: SpotFeedTab;
+
+  private closed = false;
+  private loggedVisit = false;
+  private connectionErrorTimer: ReturnType<typeof setTimeout> | null = null;
+  // Only the answer to the latest weather request is applied.
+  private weatherRequests = 0;
+
+  constructor(
+    params: unknown,
+    private readonly host: SpotHost,
+  ) {
+    const route: SpotRoute = readSpotRoute(params);
+    this.spot = route.spot;
+    this.coords = pointOf(route.spot);
+    this.placeId = this.coords ? readPlaceId(route.spot.placeId) : null;
+    this.selectedFish = route.selectedFish;
+    this.navigationPrefix = route.navigationPrefix;
+    this.goodFishingTimestamp = route.goodFishingTimestamp;
+    this.activeTab = route.defaultSpotTab;
+    const spot = this.spot;
+    this.isFavorite =
+      spot.id !== undefined && spot.id !== null && spot.type !== undefined && spot.type !== 'aut';
+    this.favoriteFish =
+      spot.id && spot.fishName && spot.fishSpecies
+        ? { name: spot.fishName, species: spot.fishSpecies, lat: spot.lat, lng: spot.lng }
+        : null;
+    this.news = new SpotFeedTab({
+      services: host.services,
+      navigation: host.navigation,
+      navigationPrefix: this.navigationPrefix,
+      dispatch: (action) => host.dispatch(action),
+      redraw: () => this.redraw(),
+      now: () => this.now(),
+      isClosed: () => this.closed,
+      isOnline: () => host.isOnline?.() === true,
+      language: () => host.language?.() ?? 'en',
+      placeId: () => this.placeId,
+      point: () => this.coords,
+      spot: () => this.spot,
+      setSpot: (next) => {
+        this.spot = next;
+      },
+      setWaitingCover: (isShown) => this.toggleProcessing(isShown),
+      isWaitingCoverShown: () => this.isShowWaitingSpinner,
+      showConnectionError: () => this.showConnectionError(),
+    });
+  }
+
+  /** The header's title. */
+  get title(): string {
+    return typeof this.spot.name === 'string' && this.spot.name !== '' ? this.spot.name : 'Fishing spot';
+  }
+
+  get newsDotColor(): string {
+    return newsDotColor(this.spot);
+  }
+
+  private now(): number {
+    return this.host.now?.() ?? getTimestamp();
+  }
+
+  private redraw(): void {
+    if (!this.closed) this.host.redraw();
+  }
+
+  /** Resolves the place id, reports the start tab and starts its loader, then logs the visit. */
+  async mount(): Promise<void> {
+    if (this.coords && this.placeId === null) await this.getPlaceIdByCoords(this.coords);
+    if (this.closed) return;
+    this.reportTab(this.activeTab);
+    this.startLoader(this.activeTab);
+    if (this.placeId !== null && this.placeId > 0) this.logSpot(this.placeId);
+  }
+
+  /** The screen has gone: nothing that completes later changes it. */
+  close(): void {
+    this.closed = true;
+    this.news.close();
+    if (this.connectionErrorTimer) clearTimeout(this.connectionErrorTimer);
+  }
+
+  /** The no-connection banner for a while; the waiting cover goes. */
+  showConnectionError(): void {
+    this.isConnectionErrorShown = true;
+    this.isShowWaitingSpinner = false;
+    this.redraw();
+    if (this.connectionErrorTimer) clearTimeout(this.connectionErrorTimer);
+    this.connectionErrorTimer = setTimeout(() => {
+      this.connectionErrorTimer = null;
+      this.isConnectionErrorShown = false;
+      this.redraw();
+    }, CONNECTION_ERROR_MS);
+  }
+
+  async getPlaceIdByCoords(point: Point): Promise<void> {
+    let found: unknown = null;
+    try {
+      found = await this.host.services.getPlaceId(point);
+    } catch {
+      // No place id: the screen goes on without one.
+    }
+    this.placeId = readPlaceId(found);
+  }
+
+  /** Queues the visit once per mount. */
+  logSpot(placeId: number): void {
+    if (this.loggedVisit || !(placeId > 0)) return;
+    this.loggedVisit = true;
+    this.host.services
+      .logEvent({ dateTime: this.now(), eventCode: EVT_SPOT_OPEN, isSent: 0, payload: String(placeId) })
+      .catch((error: unknown) => devLog.warn('Error logging spot event: ', error));
+  }
+
+  private reportTab(tab: SpotTab): void {
+    try {
+      this.host.services.reportScreen(TAB_VIEWS[tab], SPOT_SCREEN_CLASS);
+    } catch {
+      // Analytics never stops the screen.
+    }
+  }
+
+  private startLoader(tab: SpotTab): void {
+    if (tab === 'newsfeed') void this.getDataForNewsTab();
+    else if (tab === 'solunar') void this.getSolunarData();
+    else void this.getDataForWeatherTab();
+  }
+
+  // ---- Frame ---------------------------------------------------------------
+
+  switchTab(tab: SpotTab): void {
+    this.activeTab = tab;
+    this.reportTab(tab);
+    if (tab === 'newsfeed') void this.getDataForNewsTab();
+    else if (tab === 'solunar') {
+      if (this.solunarForecastData.length > 0) this.selectSolunarDay();
+      else void this.getSolunarData();
+    } else if (this.restructuredWeatherData.length > 0) {
+      this.selectWeatherDay();
+      if (!(this.hourPointer < HOURS_PER_DAY && hasData(this.selectedDayData[this.hourPointer]))) {
+        this.hourPointer = getHourPointer(this.selectedDayData, this.now());
+      }
+    } else void this.getDataForWeatherTab();
+    this.redraw();
+  }
+
+  goBack(): void {
+    this.host.navigation.goBack();
+  }
+
+  toggleBottomMenu(): void {
+    this.isModalVisible = !this.isModalVisible;
+    this.redraw();
+  }
+
+  closeBottomMenu(): void {
+    this.isModalVisible = false;
+    this.redraw();
+  }
+
+  toggleProcessing(flag: boolean): void {
+    this.isShowWaitingSpinner = flag;
+    this.redraw();
+  }
+
+  /** Shows the spot on the map tab's map, once however often it is tapped. */
+  openMap(): void {
+    if (this.openingMapInProgress) return;
+    this.openingMapInProgress = true;
+    const spot = this.spot;
+    const region = { latitude: spot.lat, longitude: spot.lng };
+    this.isModalVisible = false;
+    this.redraw();
+    const go = () => {
+      this.openingMapInProgress = false;
+      this.host.dispatch(setChosenSpot(spot));
+      this.host.navigation.popToTop();
+      this.host.navigation.openRoute('Map', { region, isSpot: true });
+    };
+    if (this.host.afterRedraw) this.host.afterRedraw(go);
+    else go();
+  }
+
+  /** The spot's trends and feed: the stored items at once, the server's newest page shortly after. */
+  async getDataForNewsTab(): Promise<void> {
+    return this.news.getDataForNewsTab();
+  }
+
+  // ---- Fish menu -----------------------------------------------------------
+
+  /** At most 3 fish for the point; the first becomes the selected fish when none with a species is. */
+  async getFishForMenu(point: Point | null, placeId: number | null): Promise<SpotFish[] | undefined> {
+    if (!point) return undefined;
+    let list: SpotFish[] = [];
+    try {
+      list = await this.host.services.getFishForSpot(point, this.selectedFish, placeId);
+    } catch {
+      list = [];
+    }
+    const fish = (Array.isArray(list) ? list : []).filter((item) => typeof item?.name === 'string');
+    const first = fish[0];
+    if (!first) return [];
+    if (!hasSpecies(this.selectedFish)) this.selectFish(first);
+    return fish;
+  }
+
+  private selectFish(fish: SpotFish): void {
+    this.selectedFish = fish;
+    this.spot = { ...this.spot, fishName: fish.name, fishSpecies: fish.species };
+  }
+
+  /** Whether the chosen fish now differs from the one stored with the favourite. */
+  setIsFishChanged(fish: SpotFish): void {
+    const same = (a: SpotFish | null) => a !== null && a.name === fish.name && a.species === fish.species;
+    this.isFishChanged =
+      Boolean(this.spot.id) &&
+      this.selectedFish !== null &&
+      this.favoriteFish !== null &&
+      !same(this.selectedFish) &&
+      !same(this.favoriteFish);
+  }
+
+  /** A tap on a chip: another fish than the selected one is recorded, selected and loaded. */
+  async fishMenuItemClick(fish: SpotFish): Promise<void> {
+    if (!this.selectedFish || fish.name === this.selectedFish.name) return;
+    if (this.coords) {
+      void this.host.services
+        .chooseFish({ ...fish, lat: this.coords.lat, lng: this.coords.lng, placeId: this.placeId })
+        .catch(() => undefined);
+    }
+    this.setIsFishChanged(fish);
+    this.selectFish(fish);
+    this.redraw();
+    await this.reloadForecast();
+  }
+
+  /** The selected fish's hours again; the day and hour stay where the user left them. */
+  async reloadForecast(): Promise<void> {
+    if (this.selectedFish && (await this.getWeatherAndForecastData(this.selectedFish))) {
+      this.setDayAndHourPointers();
+    }
+  }
+
+  // ---- Weather tab ---------------------------------------------------------
+
+  async getDataForWeatherTab(): Promise<void> {
+    this.toggleProcessing(true);
+    const menu = await this.getFishForMenu(this.coords, this.placeId);
+    if (this.closed) return;
+    this.fishForMenu = menu ?? [];
+    if (hasSpecies(this.selectedFish) && (await this.getWeatherAndForecastData(this.selectedFish))) {
+      this.setDayAndHourPointers(true, true);
+    }
+    this.toggleProcessing(false);
+  }
+
+  /**
+   * Requests the fish's hours and groups them into days. Resolves whether
+   * its answer was applied: an answer to an older request, or one that
+   * comes after the screen closed, is dropped. Never rejects.
+   */
+  async getWeatherAndForecastData(fish: SpotFish | null): Promise<boolean> {
+    if (!hasSpecies(fish) || !this.coords) return false;
+    const request = ++this.weatherRequests;
+    const current = () => request === this.weatherRequests && !this.closed;
+    const point = this.coords;
+    if (this.placeId === null) await this.getPlaceIdByCoords(point);
+    let result;
+    try {
+      result = await this.host.services.getLongTerm(
+        point,
+        this.placeId,
+        { ...this.weatherLocationCache() },
+        fish,
+      );
+    } catch {
+      if (current()) this.showConditionsError();
+      return false;
+    }
+    if (!current()) return false;
+    if (typeof result?.weatherLocationId === 'number') {
+      this.weatherLocation = {
+        id: result.weatherLocationId,
+        lastUpdate: typeof result.lastUpdate === 'number' ? result.lastUpdate : null,
+      };
+      this.weatherData = Array.isArray(result.weatherData) ? result.weatherData : [];
+    }
+    this.restructuredWeatherData = restructureData(this.weatherData, this.now());
+    if (this.restructuredWeatherData.length === 0) {
+      this.showConditionsError();
+      return false;
+    }
+    return true;
+  }
+
+  private weatherLocationCache(): { wlId: number | null; lastUpdate: number | null } {
+    return { wlId: this.weatherLocation.id, lastUpdate: this.weatherLocation.lastUpdate };
+  }
+
+  /** The banner for 4000 ms; each one starts its own timer and the first to end clears it. */
+  private showConditionsError(): void {
+    this.isWeatherDataEmptyError = true;
+    this.redraw();
+    setTimeout(() => {
+      this.isWeatherDataEmptyError = false;
+      this.redraw();
+    }, CONDITIONS_ERROR_MS);
+  }
+
+  /** Chooses the day and the hour after a load (both flags) or a fish change (neither). */
+  setDayAndHourPointers(startDay = false, hourFlag = false): void {
+    const days = this.restructuredWeatherData;
+    if (days.length === 0) return;
+    let defaultHour = hourFlag;
+    if (
+      startDay &&
+      this.dayPointer === 0 &&
+      (days[0]?.length ?? 0) < START_DAY_MIN_ENTRIES &&
+      days.length > 1
+    ) {
+      this.dayPointer = 1;
+    }
+    if (this.goodFishingTimestamp !== null) {
+      const alert = new Date(this.goodFishingTimestamp * 1000);
+      const index = days.findIndex(
+        (day) => day[0]?.date === alert.getDate() && day[0]?.month === alert.getMonth() + 1,
+      );
+      if (index >= 0) {
+        this.dayPointer = index;
+        const hour = alert.getHours();
+        if (hasData(getDataForTheDay(days[index])[hour])) {
+          this.hourPointer = hour;
+          defaultHour = false;
+        }
+      }
+      this.goodFishingTimestamp = null;
+    }
+    this.selectWeatherDay();
+    if (defaultHour) this.hourPointer = getHourPointer(this.selectedDayData, this.now());
+    this.redraw();
+  }
+
+  /** Clamps the day pointer to the weather days and shows that day's slots and date. */
+  private selectWeatherDay(): void {
+    const days = this.restructuredWeatherData;
+    if (this.dayPointer > days.length - 1) this.dayPointer = Math.max(0, days.length - 1);
+    const day = days[this.dayPointer];
+    this.selectedDayData = getDataForTheDay(day);
+    const first = day?.[0];
+    if (first) {
+      this.dateNavigatorCurrentDate = {
+        date: first.date,
+        month: first.month,
+        dayOfWeek: getDayOfWeekIndex(first.dayOfWeek),
+      };
+    }
+  }
+
+  /** The days the active tab steps through. */
+  private activeDays(): number {
+    if (this.activeTab === 'weather') return this.restructuredWeatherData.length;
+    if (this.activeTab === 'solunar') return this.solunarForecastData.length;
+    return 0;
+  }
+
+  /** Whether the date navigator's arrows show. */
+  get hasPreviousDate(): boolean {
+    return this.dayPointer > 0;
+  }
+
+  get hasNextDate(): boolean {
+    return this.dayPointer < this.activeDays() - 1;
+  }
+
+  nextDate(): void {
+    if (this.activeDays() === 0 || !this.hasNextDate) return;
+    this.dayPointer += 1;
+    if (this.activeTab === 'weather') {
+      this.selectWeatherDay();
+      this.hourPointer = getHourPointer(this.selectedDayData, this.now());
+    } else this.selectSolunarDay();
+    this.redraw();
+  }
+
+  previuosDate(): void {
+    if (this.activeDays() === 0 || this.dayPointer <= 0) return;
+    this.dayPointer -= 1;
+    if (this.activeTab === 'weather') {
+      this.selectWeatherDay();
+      if (hasData(this.selectedDayData[HOURS_PER_DAY - 1])) this.hourPointer = HOURS_PER_DAY - 1;
+      else if (this.hourPointer === 0) this.hourPointer = getHourPointer(this.selectedDayData, this.now());
+    } else this.selectSolunarDay();
+    this.redraw();
+  }
+
+  nextHour(): void {
+    if (this.hourPointer < HOURS_PER_DAY - 1 && hasData(this.selectedDayData[this.hourPointer + 1])) {
+      this.hourPointer += 1;
+      this.redraw();
+    } else if (this.hourPointer === HOURS_PER_DAY - 1) this.nextDate();
+  }
+
+  previousHour(): void {
+    if (this.hourPointer > 0 && hasData(this.selectedDayData[this.hourPointer - 1])) {
+      this.hourPointer -= 1;
+      this.redraw();
+    } else if (this.hourPointer === 0) this.previuosDate();
+  }
+
+  setHour(index: number): void {
+    if (!Number.isInteger(index) || index < 0) return;
+    if (this.activeTab === 'weather') {
+      if (index < HOURS_PER_DAY && hasData(this.selectedDayData[index])) {
+        this.hourPointer = index;
+        this.redraw();
+      }
+    } else if (this.activeTab === 'solunar') {
+      const day = this.selectedSolunarDayData;
+      if (day && day.id && index < day.hours.length) {
+        this.hourPointer = index;
+        this.redraw();
+      }
+    }
+  }
+
+  /** The charts' bar taps. */
+  readonly barClick = (index: number): void => this.setHour(index);
+
+  // ---- Solunar tab ---------------------------------------------------------
+
+  /** Stored days from today; the server is asked only while fewer than 14 are stored. Never rejects. */
+  async getSolunarData(): Promise<void> {
+    this.toggleProcessing(true);
+    const now = this.now();
+    const today = new Date(now * 1000);
+    const month = today.getMonth() + 1;
+    const date = today.getDate();
+    const point = this.coords;
+    let days: SolunarDay[] = [];
+    if (point) {
+      days = await this.readSolunarDays(point, month, date);
+      if (days.length < this.limitSolunarForecastDays) {
+        const start = days.reduce<number>(
+          (latest, day) =>
+            typeof day.dateTime === 'number' && day.dateTime > latest ? day.dateTime : latest,
+          days.length > 0 ? 0 : getDayStartTimestamp(now),
+        );
+        if (await this.fetchSolunarDays(point, start)) days = await this.readSolunarDays(point, month, date);
+      }
+    }
+    if (this.closed) return;
+    this.solunarForecastData = days;
+    // Written even when the user has moved to another tab meanwhile.
+    this.selectSolunarDay();
+    this.toggleProcessing(false);
+  }
+
+  private async readSolunarDays(point: Point, month: number, date: number): Promise<SolunarDay[]> {
+    try {
+      const days = await this.host.services.getSolunarDataLocal(point, month, date);
+      return Array.isArray(days) ? days : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Asks the server from the start time on and stores what came; whether a reply came. */
+  private async fetchSolunarDays(point: Point, start: number): Promise<boolean> {
+    const services = this.host.services;
+    let reply;
+    try {
+      reply = await services.getSolunarData(point.lat, point.lng, start, this.placeId);
+    } catch (error) {
+      devLog.warn('Error getting solunar data from server', error);
+      return false;
+    }
+    const listOf = (value: unknown) =>
+      Array.isArray(value)
+        ? value.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
+        : [];
+    const location = reply?.location;
+    const days = listOf(reply?.days);
+    const hours = listOf(reply?.hours);
+    // Each step's failure is its own; the re-read shows what was stored.
+    if (location) await services.insertSolunarLocation(location).catch(() => undefined);
+    if (location && days.length > 0) await services.insertDays(days).catch(() => undefined);
+    if (hours.length > 0) await services.insertHoursBulk(hours).catch(() => undefined);
+    return true;
+  }
+
+  /** Clamps the day pointer to the solunar days and shows that day. */
+  private selectSolunarDay(): void {
+    const days = this.solunarForecastData;
+    if (days.length === 0) return;
+    if (this.dayPointer > days.length - 1) this.dayPointer = days.length - 1;
+    const day = days[this.dayPointer] ?? null;
+    this.selectedSolunarDayData = day;
+    if (day) {
+      this.dateNavigatorCurrentDate = {
+        date: day.dayOfMonth,
+        month: day.monthOfYear,
+        dayOfWeek: typeof day.dayOfWeek === 'number' ? getDayOfWeekIndex(day.dayOfWeek) : null,
+      };
+    }
+  }
+}

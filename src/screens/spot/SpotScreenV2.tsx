@@ -1,0 +1,114 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ConnectionError, Error as ErrorBanner, ProcessingCover } from '../../components/SharedComponents';
+import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
+import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { colors } from '../../core/constants';
+import { useAppSelector } from '../../core/store/hooks';
+import { selectLanguage, selectUnits } from '../../core/store/selectors/settingsSelectors';
+import { ConditionsError } from './ConditionsError';
+import { DateNavigator } from './DateNavigator';
+import { NewsfeedTab } from './NewsfeedTab';
+import { useSpotController } from './hooks/useSpot';
+import { SolunarTab } from './SolunarTab';
+import { SpotHeader } from './SpotHeader';
+import { SpotMenu } from './SpotMenu';
+import { SpotTabBar } from './SpotTabBar';
+import type { SpotNavigation } from './spotTypes';
+import { WeatherTab } from './WeatherTab';
+
+type StackNavigation = AnyNavigation & { goBack(): void; popToTop?: () => void };
+
+/** The spot screen: a spot's newsfeed, weather and solunar tabs under one header. */
+export function SpotScreenV2() {
+  const route = useRoute();
+  const navigation = useNavigation() as unknown as StackNavigation;
+  const spotNavigation = useMemo<SpotNavigation>(
+    () => ({
+      goBack: () => navigation.goBack(),
+      popToTop: () => navigation.popToTop?.(),
+      openRoute: (name, params) => openRoute(navigation, name, params),
+    }),
+    [navigation],
+  );
+  const screen = useSpotController(route.params, spotNavigation);
+  const units = useAppSelector(selectUnits);
+  const language = useAppSelector(selectLanguage);
+  // Texts follow a change of language.
+  useKitTranslate();
+
+  const tab = screen.activeTab;
+  return (
+    <View style={styles.screen} testID="spot-screen">
+      <SpotHeader
+        title={screen.title}
+        onClose={() => screen.goBack()}
+        onMenu={() => screen.toggleBottomMenu()}
+      />
+      <ConnectionError isShown={screen.isConnectionErrorShown} />
+      <SpotTabBar
+        activeTab={tab}
+        dotColor={screen.newsDotColor}
+        onSwitch={(next) => screen.switchTab(next)}
+      />
+      {tab === 'newsfeed' ? (
+        <NewsfeedTab
+          feed={screen.news}
+          spot={screen.spot}
+          placeId={screen.placeId}
+          language={language}
+          navigationPrefix={screen.navigationPrefix}
+        />
+      ) : (
+        <ScrollView style={styles.body} contentContainerStyle={styles.content} bounces={false}>
+          <DateNavigator
+            current={screen.dateNavigatorCurrentDate}
+            hasPrevious={screen.hasPreviousDate}
+            hasNext={screen.hasNextDate}
+            onPrevious={() => screen.previuosDate()}
+            onNext={() => screen.nextDate()}
+          />
+          {tab === 'weather' ? (
+            <WeatherTab
+              fish={screen.fishForMenu}
+              selectedFish={screen.selectedFish}
+              slots={screen.selectedDayData}
+              hourPointer={screen.hourPointer}
+              units={units}
+              onChooseFish={(fish) => void screen.fishMenuItemClick(fish)}
+              barClick={screen.barClick}
+              onPreviousHour={() => screen.previousHour()}
+              onNextHour={() => screen.nextHour()}
+            />
+          ) : null}
+          {tab === 'solunar' ? (
+            <SolunarTab
+              day={screen.selectedSolunarDayData}
+              hourPointer={screen.hourPointer}
+              units={units}
+              barClick={screen.barClick}
+            />
+          ) : null}
+        </ScrollView>
+      )}
+      <ProcessingCover isActive={screen.isShowWaitingSpinner} />
+      <ConditionsError isShown={screen.isWeatherDataEmptyError} />
+      <ErrorBanner
+        isShown={screen.news.bannerText !== null}
+        text={screen.news.bannerText ?? 'Errors.Something'}
+        testID="spot-feed-banner"
+      />
+      {screen.isModalVisible ? (
+        <SpotMenu onDismiss={() => screen.closeBottomMenu()} onShowOnMap={() => screen.openMap()} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appBackground },
+  body: { flex: 1 },
+  content: { alignItems: 'center' },
+});

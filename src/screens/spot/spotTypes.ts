@@ -1,0 +1,96 @@
+import type { SpotRecord, SpotWeatherEntry } from '../../core/store/records';
+import type { SpotFeedServices } from './spotFeedTypes';
+
+/** The three tabs, by their keys. */
+export type SpotTab = 'newsfeed' | 'weather' | 'solunar';
+
+export const SPOT_TABS: readonly SpotTab[] = ['newsfeed', 'weather', 'solunar'];
+
+/** A fish of the menu and of the forecast; fish built from a point carry its coordinates. */
+export interface SpotFish {
+  name: string;
+  species: string | null;
+  lat?: unknown;
+  lng?: unknown;
+}
+
+/** The spot the screen shows, with the members its menus and the newsfeed dot read. */
+export interface ScreenSpot extends SpotRecord {
+  lastEventIdLocal?: string | number | null;
+  customId?: string | null;
+  isNew?: number | boolean;
+}
+
+export interface Point {
+  lat: number;
+  lng: number;
+}
+
+/** A stored solunar day: its periods, sun and moon times and the day's forecast steps. */
+export interface SolunarDay {
+  id: number;
+  dateTime: number | null;
+  monthOfYear: number;
+  dayOfMonth: number;
+  dayOfWeek?: number;
+  major1Start?: number | null;
+  major1End?: number | null;
+  major2Start?: number | null;
+  major2End?: number | null;
+  minor1Start?: number | null;
+  minor1End?: number | null;
+  minor2Start?: number | null;
+  minor2End?: number | null;
+  averageForecast?: number | null;
+  moonPhase?: number | null;
+  sunRise?: number | null;
+  sunSet?: number | null;
+  sunZenith?: number | null;
+  moonRise?: number | null;
+  moonSet?: number | null;
+  moonMaxAltitudeTimestamp?: number | null;
+  hours: readonly { hourTimestamp: number; forecast: number | null }[];
+}
+
+/** A "/solunar" answer: the members that came in a usable shape. */
+export interface SolunarAnswer {
+  location?: Record<string, unknown>;
+  days?: unknown;
+  hours?: unknown;
+}
+
+/** An app event for the upload queue. */
+export interface SpotEvent {
+  dateTime: number;
+  eventCode: number;
+  isSent: number;
+  payload: string;
+}
+
+/** What the spot screen asks of the services (the area's hook module gives the real ones). */
+export interface SpotServices extends SpotFeedServices {
+  getPlaceId(point: Point): Promise<string | number | null>;
+  logEvent(event: SpotEvent): Promise<void>;
+  reportScreen(name: string, screenClass: string): void;
+  getFishForSpot(point: Point, fish: SpotFish | null, placeId: number | null): Promise<SpotFish[]>;
+  chooseFish(fish: SpotFish & Point & { placeId: number | null }): Promise<void>;
+  getLongTerm(
+    point: Point,
+    placeId: number | null,
+    cache: { wlId: number | null; lastUpdate: number | null },
+    fish: SpotFish,
+  ): Promise<SpotWeatherEntry>;
+  getSolunarDataLocal(spot: Point, month: number, day: number): Promise<SolunarDay[]>;
+  getSolunarData(lat: number, lng: number, dateTime: number, placeId: number | null): Promise<SolunarAnswer>;
+  insertSolunarLocation(location: Record<string, unknown>): Promise<unknown>;
+  insertDays(days: readonly Record<string, unknown>[]): Promise<unknown>;
+  insertHoursBulk(hours: readonly Record<string, unknown>[]): Promise<unknown>;
+}
+
+/** The navigation the screen needs. */
+export interface SpotNavigation {
+  goBack(): void;
+  popToTop(): void;
+  /** A route by name, on whichever tab holds it. */
+  openRoute(route: string, params?: object): void;
+}
