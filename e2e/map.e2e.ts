@@ -123,6 +123,7 @@ describe('the map tab', () => {
       await page.getByTestId('spot-title').waitFor();
       expect(await page.getByTestId('spot-title').textContent()).toBe('Pushed East Lake');
       expect(await page.getByTestId('tab-Feed').isVisible()).toBe(false);
+      // The spot screen's own header closes it.
       await page.getByTestId('spot-close').click();
       await page.getByTestId('map-screen').waitFor();
       await page.getByTestId('tab-Feed').waitFor({ state: 'visible' });

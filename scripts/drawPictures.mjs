@@ -637,6 +637,220 @@ function crosshair() {
   return canvas;
 }
 
+/** The default profile picture: an angler's head and shoulders under a fishing hat. */
+function profileAngler() {
+  const canvas = createCanvas(400, 400);
+  draw(canvas, roundedRect(0, 0, 400, 400, 0), palette.rim);
+  waves(canvas, 300, palette.waterDeep, 8, 160);
+  // Shoulders and coat collar.
+  draw(canvas, ellipse(200, 400, 150, 110), palette.coat);
+  draw(
+    canvas,
+    polygon([
+      [165, 292],
+      [235, 292],
+      [200, 340],
+    ]),
+    palette.skin,
+  );
+  // Neck, face and ears.
+  draw(canvas, roundedRect(178, 240, 44, 60, 14), palette.skin);
+  draw(canvas, ellipse(200, 200, 62, 72), palette.skin);
+  draw(canvas, ellipse(138, 205, 12, 18), palette.skin);
+  draw(canvas, ellipse(262, 205, 12, 18), palette.skin);
+  // Eyes and a smile.
+  draw(canvas, circle(178, 200, 6), palette.phone);
+  draw(canvas, circle(222, 200, 6), palette.phone);
+  const smile = [];
+  for (let t = 0; t <= 1.0001; t += 0.1) smile.push([176 + 48 * t, 236 + 12 * Math.sin(Math.PI * t)]);
+  draw(canvas, path(smile, 5), palette.boatDark);
+  // The hat: a wide brim and a rounded crown with a band.
+  draw(canvas, ellipse(200, 150, 110, 20), palette.hat);
+  draw(canvas, roundedRect(140, 78, 120, 74, 30), palette.hat);
+  draw(canvas, roundedRect(140, 128, 120, 14, 0), palette.boat);
+  return canvas;
+}
+
+/** The support page's hidden picture: a big fish leaping out of the water, winking. */
+function easterEgg() {
+  const canvas = createCanvas(360, 640);
+  draw(canvas, roundedRect(0, 0, 360, 640, 0), palette.night);
+  for (const [x, y, r] of [
+    [50, 70, 2],
+    [300, 110, 2.4],
+    [180, 40, 1.6],
+    [90, 190, 1.4],
+    [320, 230, 1.8],
+  ]) {
+    draw(canvas, circle(x, y, r), palette.moonLight, 0.8);
+  }
+  draw(canvas, circle(280, 150, 46), palette.moonLight);
+  waves(canvas, 470, palette.waterDeep, 9, 120);
+  waves(canvas, 520, palette.water, 7, 90);
+  // The fish, tilted up, its tail still in the water.
+  const angle = -0.6;
+  draw(canvas, ellipse(175, 360, 120, 52, angle), palette.fishBody);
+  draw(canvas, ellipse(185, 378, 86, 26, angle), palette.fishBelly);
+  draw(
+    canvas,
+    polygon([
+      [70, 440],
+      [20, 470],
+      [40, 500],
+      [96, 462],
+    ]),
+    palette.fishFin,
+  );
+  draw(
+    canvas,
+    polygon([
+      [150, 330],
+      [200, 260],
+      [215, 310],
+    ]),
+    palette.fishFin,
+  );
+  // One open eye and one wink.
+  draw(canvas, circle(250, 300, 11), palette.screen);
+  draw(canvas, circle(252, 300, 5), palette.phone);
+  draw(canvas, segment(218, 286, 234, 282, 4), palette.phone);
+  // Splashes.
+  for (const [x, y, r] of [
+    [60, 455, 8],
+    [110, 470, 6],
+    [30, 440, 5],
+  ]) {
+    draw(canvas, circle(x, y, r), palette.foam);
+  }
+  return canvas;
+}
+
+/** The account pages' mark: a shield with a fish across it. */
+function shield() {
+  const canvas = createCanvas(240, 280);
+  draw(
+    canvas,
+    polygon([
+      [20, 20],
+      [220, 20],
+      [220, 140],
+      [120, 265],
+      [20, 140],
+    ]),
+    palette.rim,
+  );
+  draw(
+    canvas,
+    polygon([
+      [34, 34],
+      [206, 34],
+      [206, 136],
+      [120, 244],
+      [34, 136],
+    ]),
+    palette.hat,
+  );
+  draw(canvas, ellipse(115, 120, 58, 26), palette.fishBody);
+  draw(canvas, ellipse(120, 128, 40, 12), palette.fishBelly);
+  draw(
+    canvas,
+    polygon([
+      [60, 120],
+      [34, 96],
+      [34, 144],
+    ]),
+    palette.fishFin,
+  );
+  draw(canvas, circle(150, 114, 5), palette.screen);
+  return canvas;
+}
+
+/** The app's icon, the service team's profile picture: the logo's fish on a rounded tile. */
+function appIcon() {
+  const canvas = createCanvas(256, 256);
+  draw(canvas, roundedRect(0, 0, 256, 256, 56), palette.hat);
+  waves(canvas, 180, palette.waterDeep, 6, 90);
+  waves(canvas, 198, palette.water, 5, 70);
+  fishShape(canvas, 136, 120, 0.56);
+  return canvas;
+}
+
+/** The catch trends' fish, a plain orange silhouette the count is written over. */
+function fishOrange() {
+  const canvas = createCanvas(120, 120);
+  draw(
+    canvas,
+    polygon([
+      [30, 60],
+      [6, 36],
+      [12, 60],
+      [6, 84],
+    ]),
+    '#B86A12',
+  );
+  draw(canvas, ellipse(64, 60, 48, 30), palette.sunRay);
+  draw(canvas, circle(94, 52, 4), palette.night);
+  return canvas;
+}
+
+/** The catch trends' method picture: a rod bent over a line with its hook. */
+function rodWithHook() {
+  const canvas = createCanvas(96, 96);
+  draw(canvas, segment(14, 86, 70, 12, 5), palette.foam);
+  draw(canvas, segment(70, 12, 78, 60, 1.6), palette.line);
+  draw(
+    canvas,
+    path(
+      [
+        [78, 60],
+        [78, 74],
+        [72, 80],
+        [66, 74],
+      ],
+      3,
+    ),
+    palette.foam,
+  );
+  return canvas;
+}
+
+/** The catch trends' bait picture: a single hook with its eye. */
+function hookPicture() {
+  const canvas = createCanvas(96, 96);
+  const ring = {
+    inside: (x, y) => {
+      const d = (x - 48) ** 2 + (y - 14) ** 2;
+      return d >= 25 && d <= 64;
+    },
+    box: [38, 4, 58, 24],
+  };
+  draw(canvas, ring, palette.foam);
+  draw(
+    canvas,
+    path(
+      [
+        [48, 22],
+        [48, 70],
+        [40, 84],
+        [28, 80],
+        [24, 66],
+      ],
+      5,
+    ),
+    palette.foam,
+  );
+  draw(
+    canvas,
+    polygon([
+      [20, 70],
+      [24, 58],
+      [30, 68],
+    ]),
+    palette.foam,
+  );
+  return canvas;
+}
+
 function save(relative, canvas) {
   const file = join(imagesDir, relative);
   mkdirSync(dirname(file), { recursive: true });
@@ -657,3 +871,10 @@ save('profile_angler.png', profileAngler());
 save('easterEgg.png', easterEgg());
 save('QuorvelShield.png', shield());
 save('MapCrosshair.png', crosshair());
+save('profile_angler.png', profileAngler());
+save('easterEgg.png', easterEgg());
+save('QuorvelShield.png', shield());
+save('AppIcon.png', appIcon());
+save('fish_orange.png', fishOrange());
+save('rod_with_hook.png', rodWithHook());
+save('hook.png', hookPicture());

@@ -5,7 +5,7 @@ import { devLog } from '../core/log/devLog';
 import { updateSpotsWeatherData } from '../core/store/actionCreators';
 import type { SpotRecord, SpotWeatherEntry, WeatherHour } from '../core/store/records';
 import { requireAppStore } from '../core/store/appStore';
-import { forecastColor, forecastColorScale } from '../core/utils/forecastScale';
+import { forecastColor } from '../core/utils/forecastScale';
 import { getTimestamp } from '../core/utils/time';
 import { SQLiteFishForecast, type FishForecastRecord, type FishForecastRow } from '../db/SQLiteFishForecast';
 import { SQLiteWeather } from '../db/SQLiteWeather';
@@ -28,8 +28,7 @@ export const SPOT_WEATHER_FRESH_SECONDS = 14400;
 /** An entry of the store's `spotsWeatherData`: a spot's hours, with the chosen fish's scores. */
 export type SpotWeatherData = SpotWeatherEntry;
 
-/** The colour of each step of the seven-step bite scale (kept in the core, where the charts read it too). */
-export { forecastColorScale };
+export { forecastColorScale } from '../core/utils/forecastScale';
 
 export interface LongTermCache {
   wlId?: number | null;

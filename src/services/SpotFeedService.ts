@@ -1,6 +1,6 @@
 import { ApiIndex } from '../api/ApiIndex';
 import type { FeedItem } from '../db/feedItems';
-import { SpotFeedDB } from '../db/SpotFeedDB';
+import { SpotFeedDB, type SpotFeedRecord } from '../db/SpotFeedDB';
 import {
   checkFeedMessage,
   pageReply,
@@ -8,6 +8,14 @@ import {
   type FeedPageReply,
   type PostReply,
 } from './feed/feedMessages';
+
+export type { SpotFeedRecord } from '../db/SpotFeedDB';
+
+/** An item the table can hold: its id is a positive whole number (the column is NOT NULL). */
+function hasStorableId(item: FeedItem): boolean {
+  const id = typeof item?.id === 'string' && item.id.trim() !== '' ? Number(item.id) : item?.id;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+}
 
 /** A place's message feed: its requests and the purge of the `SpotFeed` table. */
 export const SpotFeedService = Object.freeze({
@@ -31,6 +39,30 @@ export const SpotFeedService = Object.freeze({
     return postReply<FeedItem>(
       await ApiIndex.FeedApi.postSpotMessage(placeId, { dateTime, msg: text, replyId: replyId ?? 0 }),
     );
+  },
+
+  /** A page of the place's stored items, newest first, below `belowId` when it is above 0. */
+  selectPack(placeId: number, belowId: number, limit: number): Promise<SpotFeedRecord[]> {
+    return SpotFeedDB.selectPack(placeId, belowId, limit);
+  },
+
+  /** Stores a page; items without a positive whole id are skipped, so one of them cannot fail the rest. */
+  insertRecords(items: readonly FeedItem[]): Promise<number> {
+    return SpotFeedDB.insertRecords(items.filter(hasStorableId));
+  },
+
+  /** Stores one item; one without a positive whole id is skipped. */
+  async insertRecord(item: FeedItem): Promise<void> {
+    if (hasStorableId(item)) await SpotFeedDB.insertRecord(item);
+  },
+
+  /** Records the place's newest item seen here (only when all three are non-zero). */
+  insertSpotLastEventData(placeId: number, lastEventId: number, lastEventDateTime: number): Promise<void> {
+    return SpotFeedDB.insertSpotLastEventData(placeId, lastEventId, lastEventDateTime);
+  },
+
+  deleteRecord(id: number): Promise<void> {
+    return SpotFeedDB.deleteRecord(id);
   },
 
   /** Deletes the items whose `syncTimestamp` is below `time` (the loading screen passes now − 62 days). */

@@ -1,6 +1,6 @@
 import { setRouteTabs, type RouteTabTable } from '../../components/navigation/routeTabs';
-import { NEW_CATCH_ROUTES } from '../../screens/catch/newCatchRoutes';
 import { FEED_ROUTES } from '../../screens/feed/feedRoutes';
+import { NEW_CATCH_ROUTES } from '../../screens/catch/newCatchRoutes';
 import { FISHING_SPOTS_ROUTES } from '../../screens/map/fishingSpotsRoutes';
 import { SETTINGS_ROUTES } from '../../screens/settings/settingsRoutes';
 import { STATS_ROUTES } from '../../screens/trips/statsRoutes';

@@ -1,17 +1,10 @@
 import { useState } from 'react';
-import {
-  Image,
-  Modal,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import { Modal, StyleSheet, TouchableOpacity, View, type ImageStyle, type StyleProp } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../core/constants';
+import { PlatformImage } from '../../platform/image';
 import { CustomIcon } from '../icons/CustomIcon';
 import { screenHeight, screenWidth } from '../styles/screen';
 import { getLightBoxImageSource } from './lightBoxImageSource';
@@ -29,21 +22,14 @@ const CLOSE_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 /** A picture that opens a full-screen zoom viewer when tapped. */
 export function LightBoxImage({ uri, style, testID = 'light-box-image' }: LightBoxImageProps) {
   const [isOpen, setOpen] = useState(false);
-  const [failedUri, setFailedUri] = useState<string | null>(null);
   // Built at every draw, so the token is the one held at that moment.
   const source = getLightBoxImageSource(uri);
-  if (!source || failedUri === source.uri) return <View style={style} testID={`${testID}-empty`} />;
+  if (!source) return <View style={style} testID={`${testID}-empty`} />;
   const close = () => setOpen(false);
   return (
     <>
       <TouchableOpacity onPress={() => setOpen(true)} testID={testID}>
-        <Image
-          source={source}
-          style={style}
-          progressiveRenderingEnabled
-          onError={() => setFailedUri(source.uri)}
-          testID={`${testID}-thumbnail`}
-        />
+        <PlatformImage source={source} style={style} testID={`${testID}-thumbnail`} />
       </TouchableOpacity>
       <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
         <SafeAreaView style={styles.viewer} testID={`${testID}-viewer`}>

@@ -42,4 +42,14 @@ export const KIT_GALLERY_MEMBERS = [
   'TitleItem',
 ] as const;
 
-export const SCREEN_GALLERY_MEMBERS = ['CustomWebView'] as const;
+export const SCREEN_GALLERY_MEMBERS = [
+  'CustomWebView',
+  'NotificationWrapper',
+  'CommentItem',
+  'ForecastCircle',
+  'GoodBiteNotification',
+  'QuorvelMessage',
+  'UserRecordNotification',
+  'CatchTrends',
+  'Notification',
+] as const;

@@ -3,7 +3,16 @@ import type { ComponentProps } from 'react';
 
 /** The names of the ready-made set the kit draws. */
 export type ReadyIconName =
-  'star' | 'angle-right' | 'circle' | 'globe' | 'plus-circle' | 'bar-chart' | 'user' | 'ellipsis-v';
+  | 'star'
+  | 'angle-right'
+  | 'circle'
+  | 'globe'
+  | 'plus-circle'
+  | 'bar-chart'
+  | 'user'
+  | 'ellipsis-v'
+  | 'info-circle'
+  | 'exclamation-circle';
 
 /** The names of the ready-made Material Design set the kit draws (`MaterialReadyIcon`). */
 export type MaterialIconName = 'sync';

@@ -20,6 +20,12 @@ import moonBig6 from '../../../assets/images/moon/ico_moon_phase_6.png';
 import moonBig7 from '../../../assets/images/moon/ico_moon_phase_7.png';
 import moonIcon from '../../../assets/images/ico_moon.png';
 import sun from '../../../assets/images/ico_sun.png';
+import appIcon from '../../../assets/images/AppIcon.png';
+import fishOrange from '../../../assets/images/fish_orange.png';
+import hook from '../../../assets/images/hook.png';
+import logo from '../../../assets/images/Logo.png';
+import profileAngler from '../../../assets/images/profile_angler.png';
+import rodWithHook from '../../../assets/images/rod_with_hook.png';
 
 /**
  * Moon-phase pictures by step: the phase (0 new moon, 0.5 full, 1 new again)
@@ -31,9 +37,23 @@ export const images: Readonly<{
   /** The sun and moon of the solunar tab's rise and set rows. */
   sun: ImageSourcePropType;
   moonIcon: ImageSourcePropType;
+  /** The feed cards' pictures: the service logo, the app icon, the angler placeholder. */
+  logo: ImageSourcePropType;
+  appIcon: ImageSourcePropType;
+  profileAngler: ImageSourcePropType;
+  /** The catch trends' fish, rod and hook. */
+  fishOrange: ImageSourcePropType;
+  rodWithHook: ImageSourcePropType;
+  hook: ImageSourcePropType;
 }> = Object.freeze({
   moon: Object.freeze([moon0, moon1, moon2, moon3, moon4, moon5, moon6, moon7, moon8, moon9]),
   moonBig: Object.freeze([moonBig0, moonBig1, moonBig2, moonBig3, moonBig4, moonBig5, moonBig6, moonBig7]),
   sun,
   moonIcon,
+  logo,
+  appIcon,
+  profileAngler,
+  fishOrange,
+  rodWithHook,
+  hook,
 });

@@ -77,6 +77,9 @@ export interface GetTimeOptions {
   isFormatShort?: boolean;
   /** A missing value counts as true. */
   showTimezone?: boolean;
+  /** In place of the settings' language and time format, for callers that are given them. */
+  language?: string;
+  timeFormat?: string;
 }
 
 /**
@@ -87,7 +90,9 @@ export interface GetTimeOptions {
 export function getTime(t: number, options: GetTimeOptions = {}): string {
   const date = toDate(t);
   if (!date) return '';
-  const { language, timeFormat } = currentSettings();
+  const settings = currentSettings();
+  const language = options.language ?? settings.language;
+  const timeFormat = options.timeFormat ?? settings.timeFormat;
   const twelve = timeFormat === '12h';
   const pattern = options.isFormatShort ? (twelve ? 'h:mm a' : 'H:mm') : twelve ? 'hh:mm a' : 'HH:mm';
   let text: string;

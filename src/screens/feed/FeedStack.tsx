@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
@@ -40,6 +41,17 @@ export function FeedStack() {
       <Stack.Screen
         name="FeedSpotScreenV2"
         component={LazySpotScreenV2}
+        initialParams={{ navigationPrefix: FEED_PREFIX }}
+      />
+      {/* The profile and account screens come with their own work. */}
+      <Stack.Screen
+        name="FeedProfile"
+        component={PlaceholderScreen}
+        initialParams={{ navigationPrefix: FEED_PREFIX }}
+      />
+      <Stack.Screen
+        name="FeedCreateAccount"
+        component={PlaceholderScreen}
         initialParams={{ navigationPrefix: FEED_PREFIX }}
       />
     </Stack.Navigator>

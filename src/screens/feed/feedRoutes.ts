@@ -8,6 +8,9 @@ export type FeedStackParamList = {
   FeedWebView: WebViewParams;
   FeedSpot: SpotScreenParams;
   FeedSpotScreenV2: SpotScreenParams;
+  /** A read-only profile (the service team's from a card header). */
+  FeedProfile: { navigationPrefix: string; user?: { email: string; userName: string; photoUri: unknown } };
+  FeedCreateAccount: { navigationPrefix: string };
 };
 
 /** Every route of the stack, in the order it registers them. */
@@ -16,4 +19,6 @@ export const FEED_ROUTES = [
   'FeedWebView',
   'FeedSpot',
   'FeedSpotScreenV2',
+  'FeedProfile',
+  'FeedCreateAccount',
 ] as const satisfies readonly (keyof FeedStackParamList)[];

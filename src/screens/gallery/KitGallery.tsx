@@ -13,6 +13,7 @@ import { setConnection } from '../../core/store/actionCreators';
 import { createAppStore } from '../../core/store/createAppStore';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { CustomWebView } from '../shared/SharedScreens';
+import { FeedCardsGallery } from './FeedCardsGallery';
 
 function galleryStore(online: boolean) {
   const { store } = createAppStore({ keyValueStore: createMemoryKeyValueStore(), throttle: 0 });
@@ -256,6 +257,7 @@ function Members() {
       <Section name="CustomWebView-online" box={420}>
         <WebViewBox online />
       </Section>
+      <FeedCardsGallery language={language} />
     </ScrollView>
   );
 }

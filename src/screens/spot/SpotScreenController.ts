@@ -5,6 +5,7 @@ import { setChosenSpot } from '../../core/store/actionCreators';
 import type { WeatherHour } from '../../core/store/records';
 import { getDayOfWeekIndex } from '../../core/utils/texts';
 import { getDayStartTimestamp, getTimestamp } from '../../core/utils/time';
+import { CONNECTION_ERROR_MS, SpotFeedTab } from './SpotFeedTab';
 import { pointOf, readPlaceId, readSpotRoute, type SpotRoute } from './spotRoute';
 import type { NavigatorDate } from './spotTexts';
 import type {
@@ -52,6 +53,10 @@ export interface SpotHost {
   afterRedraw?(work: () => void): void;
   /** Unix seconds. */
   now?(): number;
+  /** The store's connection flag; offline when missing. */
+  isOnline?(): boolean;
+  /** The settings' language; "en" when missing. */
+  language?(): string;
 }
 
 function hasSpecies(fish: SpotFish | null | undefined): fish is SpotFish & { species: string } {
@@ -112,8 +117,12 @@ export class SpotScreenController {
   selectedSolunarDayData: SolunarDay | null = null;
   readonly limitSolunarForecastDays = SOLUNAR_FORECAST_DAYS_LIMIT_GLOBAL;
 
+  // Newsfeed tab.
+  readonly news: SpotFeedTab;
+
   private closed = false;
   private loggedVisit = false;
+  private connectionErrorTimer: ReturnType<typeof setTimeout> | null = null;
   // Only the answer to the latest weather request is applied.
   private weatherRequests = 0;
 
@@ -136,6 +145,26 @@ export class SpotScreenController {
       spot.id && spot.fishName && spot.fishSpecies
         ? { name: spot.fishName, species: spot.fishSpecies, lat: spot.lat, lng: spot.lng }
         : null;
+    this.news = new SpotFeedTab({
+      services: host.services,
+      navigation: host.navigation,
+      navigationPrefix: this.navigationPrefix,
+      dispatch: (action) => host.dispatch(action),
+      redraw: () => this.redraw(),
+      now: () => this.now(),
+      isClosed: () => this.closed,
+      isOnline: () => host.isOnline?.() === true,
+      language: () => host.language?.() ?? 'en',
+      placeId: () => this.placeId,
+      point: () => this.coords,
+      spot: () => this.spot,
+      setSpot: (next) => {
+        this.spot = next;
+      },
+      setWaitingCover: (isShown) => this.toggleProcessing(isShown),
+      isWaitingCoverShown: () => this.isShowWaitingSpinner,
+      showConnectionError: () => this.showConnectionError(),
+    });
   }
 
   /** The header's title. */
@@ -167,6 +196,21 @@ export class SpotScreenController {
   /** The screen has gone: nothing that completes later changes it. */
   close(): void {
     this.closed = true;
+    this.news.close();
+    if (this.connectionErrorTimer) clearTimeout(this.connectionErrorTimer);
+  }
+
+  /** The no-connection banner for a while; the waiting cover goes. */
+  showConnectionError(): void {
+    this.isConnectionErrorShown = true;
+    this.isShowWaitingSpinner = false;
+    this.redraw();
+    if (this.connectionErrorTimer) clearTimeout(this.connectionErrorTimer);
+    this.connectionErrorTimer = setTimeout(() => {
+      this.connectionErrorTimer = null;
+      this.isConnectionErrorShown = false;
+      this.redraw();
+    }, CONNECTION_ERROR_MS);
   }
 
   async getPlaceIdByCoords(point: Point): Promise<void> {
@@ -257,9 +301,9 @@ export class SpotScreenController {
     else go();
   }
 
-  /** The spot's feed comes with the newsfeed tab's own work. */
+  /** The spot's trends and feed: the stored items at once, the server's newest page shortly after. */
   async getDataForNewsTab(): Promise<void> {
-    return Promise.resolve();
+    return this.news.getDataForNewsTab();
   }
 
   // ---- Fish menu -----------------------------------------------------------

@@ -2,14 +2,15 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ConnectionError, ProcessingCover } from '../../components/SharedComponents';
+import { ConnectionError, Error as ErrorBanner, ProcessingCover } from '../../components/SharedComponents';
 import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
 import { useKitTranslate } from '../../components/texts/KitLanguage';
 import { colors } from '../../core/constants';
 import { useAppSelector } from '../../core/store/hooks';
-import { selectUnits } from '../../core/store/selectors/settingsSelectors';
+import { selectLanguage, selectUnits } from '../../core/store/selectors/settingsSelectors';
 import { ConditionsError } from './ConditionsError';
 import { DateNavigator } from './DateNavigator';
+import { NewsfeedTab } from './NewsfeedTab';
 import { useSpotController } from './hooks/useSpot';
 import { SolunarTab } from './SolunarTab';
 import { SpotHeader } from './SpotHeader';
@@ -34,6 +35,7 @@ export function SpotScreenV2({ services }: { services?: SpotServices } = {}) {
   );
   const screen = useSpotController(route.params, spotNavigation, services);
   const units = useAppSelector(selectUnits);
+  const language = useAppSelector(selectLanguage);
   // Texts follow a change of language.
   useKitTranslate();
 
@@ -51,8 +53,16 @@ export function SpotScreenV2({ services }: { services?: SpotServices } = {}) {
         dotColor={screen.newsDotColor}
         onSwitch={(next) => screen.switchTab(next)}
       />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} bounces={false}>
-        {tab !== 'newsfeed' ? (
+      {tab === 'newsfeed' ? (
+        <NewsfeedTab
+          feed={screen.news}
+          spot={screen.spot}
+          placeId={screen.placeId}
+          language={language}
+          navigationPrefix={screen.navigationPrefix}
+        />
+      ) : (
+        <ScrollView style={styles.body} contentContainerStyle={styles.content} bounces={false}>
           <DateNavigator
             current={screen.dateNavigatorCurrentDate}
             hasPrevious={screen.hasPreviousDate}
@@ -60,32 +70,36 @@ export function SpotScreenV2({ services }: { services?: SpotServices } = {}) {
             onPrevious={() => screen.previuosDate()}
             onNext={() => screen.nextDate()}
           />
-        ) : null}
-        {tab === 'weather' ? (
-          <WeatherTab
-            fish={screen.fishForMenu}
-            selectedFish={screen.selectedFish}
-            slots={screen.selectedDayData}
-            hourPointer={screen.hourPointer}
-            units={units}
-            onChooseFish={(fish) => void screen.fishMenuItemClick(fish)}
-            barClick={screen.barClick}
-            onPreviousHour={() => screen.previousHour()}
-            onNextHour={() => screen.nextHour()}
-          />
-        ) : null}
-        {tab === 'solunar' ? (
-          <SolunarTab
-            day={screen.selectedSolunarDayData}
-            hourPointer={screen.hourPointer}
-            units={units}
-            barClick={screen.barClick}
-          />
-        ) : null}
-        {tab === 'newsfeed' ? <View testID="newsfeed-tab" /> : null}
-      </ScrollView>
+          {tab === 'weather' ? (
+            <WeatherTab
+              fish={screen.fishForMenu}
+              selectedFish={screen.selectedFish}
+              slots={screen.selectedDayData}
+              hourPointer={screen.hourPointer}
+              units={units}
+              onChooseFish={(fish) => void screen.fishMenuItemClick(fish)}
+              barClick={screen.barClick}
+              onPreviousHour={() => screen.previousHour()}
+              onNextHour={() => screen.nextHour()}
+            />
+          ) : null}
+          {tab === 'solunar' ? (
+            <SolunarTab
+              day={screen.selectedSolunarDayData}
+              hourPointer={screen.hourPointer}
+              units={units}
+              barClick={screen.barClick}
+            />
+          ) : null}
+        </ScrollView>
+      )}
       <ProcessingCover isActive={screen.isShowWaitingSpinner} />
       <ConditionsError isShown={screen.isWeatherDataEmptyError} />
+      <ErrorBanner
+        isShown={screen.news.bannerText !== null}
+        text={screen.news.bannerText ?? 'Errors.Something'}
+        testID="spot-feed-banner"
+      />
       {screen.isModalVisible ? (
         <SpotMenu onDismiss={() => screen.closeBottomMenu()} onShowOnMap={() => screen.openMap()} />
       ) : null}

@@ -1,4 +1,5 @@
 import type { SpotRecord, SpotWeatherEntry } from '../../core/store/records';
+import type { SpotFeedServices } from './spotFeedTypes';
 
 /** The three tabs, by their keys. */
 export type SpotTab = 'newsfeed' | 'weather' | 'solunar';
@@ -67,7 +68,7 @@ export interface SpotEvent {
 }
 
 /** What the spot screen asks of the services (the area's hook module gives the real ones). */
-export interface SpotServices {
+export interface SpotServices extends SpotFeedServices {
   getPlaceId(point: Point): Promise<string | number | null>;
   logEvent(event: SpotEvent): Promise<void>;
   reportScreen(name: string, screenClass: string): void;

@@ -5,7 +5,6 @@ import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import { STATS_PREFIX, type StatsStackParamList } from './statsRoutes';
-
 import { MyCurrentTripPlaceholder, MyTripsPlaceholder } from './TripPlaceholders';
 
 export { STATS_PREFIX, STATS_ROUTES, isStatsTabBarVisible, type StatsStackParamList } from './statsRoutes';

@@ -11,9 +11,11 @@ export const selectAuthToken = (state: RootState) => state.authorization?.authTo
 export const selectNotificationToken = (state: RootState) => state.authorization?.notificationToken;
 export const selectRegistrationStatus = (state: RootState) => state.authorization?.registrationStatus;
 export const selectUserPhotoUri = (state: RootState) => state.authorization?.photoUri;
-/** The account status ("trial", "dummy", "inConfirmation", "email", "phone"); "" while unknown. */
-export const selectRegStatus = (state: RootState): string =>
-  state.authorization?.registrationStatus?.regStatus ?? '';
+/** The account status ("trial", "dummy", "email", ...), "" while unknown. */
+export const selectRegStatus = (state: RootState): string => {
+  const status = state.authorization?.registrationStatus?.regStatus;
+  return typeof status === 'string' ? status : '';
+};
 export const selectPhotoId = (state: RootState): string => state.authorization?.photoId ?? '';
 export const selectCountryCode = (state: RootState): string => state.authorization?.countryCode ?? '';
 export const selectPhoneNumber = (state: RootState): string => state.authorization?.phoneNumber ?? '';

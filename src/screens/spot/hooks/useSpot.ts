@@ -1,10 +1,18 @@
 import { useEffect, useReducer, useRef } from 'react';
 
-import { useAppDispatch } from '../../../core/store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
+import { selectLanguage } from '../../../core/store/selectors/settingsSelectors';
+import { failureSummary, feedFailureText } from '../../../services/feed/feedFailures';
+import { spotWithNewEvents } from '../../../services/spots/spotNewEvents';
+import type { SpotRecord } from '../../../services/spots/SpotRecord';
 import { SolunarService } from '../../../services/SolunarService';
 import { ServicesIndex } from '../../../services/ServicesIndex';
 import { SpotScreenController } from '../SpotScreenController';
-import type { SpotFish, SpotNavigation, SpotServices } from '../spotTypes';
+import type { CatchTrendRow } from '../CatchTrends';
+import type { SpotFeedRow } from '../spotFeedTypes';
+import type { ScreenSpot, SpotFish, SpotNavigation, SpotServices } from '../spotTypes';
+import type { FeedItem } from '../../../services/FeedService';
 
 /*
  * The spot area's way to the services: its screens and controller call
@@ -28,6 +36,38 @@ const realServices: SpotServices = {
   insertSolunarLocation: (location) => SolunarService.insertSolunarLocation(location),
   insertDays: (days) => SolunarService.insertDays(days),
   insertHoursBulk: (hours) => SolunarService.insertHoursBulk(hours),
+  // The newsfeed tab.
+  getPremiumStats: async (point, language, placeId) =>
+    (await ServicesIndex.PremiumSpotStatsService.getPremiumStats(
+      point,
+      language,
+      placeId,
+    )) as CatchTrendRow[],
+  selectPack: async (placeId, belowId, limit) =>
+    (await ServicesIndex.SpotFeedService.selectPack(placeId, belowId, limit)) as SpotFeedRow[],
+  insertRecords: (items) => ServicesIndex.SpotFeedService.insertRecords(items as FeedItem[]),
+  insertRecord: (item) => ServicesIndex.SpotFeedService.insertRecord(item as FeedItem),
+  saveCommentSummaries: (items) => ServicesIndex.FeedService.saveCommentSummaries(items as FeedItem[]),
+  insertSpotLastEventData: (placeId, id, time) =>
+    ServicesIndex.SpotFeedService.insertSpotLastEventData(placeId, id, time),
+  deleteRecord: (id) => ServicesIndex.SpotFeedService.deleteRecord(id),
+  getSpotFeedFromServer: async (placeId, query) =>
+    (await ServicesIndex.SpotFeedService.getSpotFeedFromServer(placeId, query)) as {
+      data: SpotFeedRow[];
+      next: number;
+    },
+  postSpotMessage: async (placeId, dateTime, msg, replyId) =>
+    (await ServicesIndex.SpotFeedService.postSpotMessage(placeId, dateTime, msg, replyId)) as {
+      data: SpotFeedRow | null;
+      id: number;
+    },
+  like: (body) => ServicesIndex.FeedService.like(body),
+  updateNumLikesSpotFeed: (id, numLikes) => ServicesIndex.FeedService.updateNumLikesSpotFeed(id, numLikes),
+  reportAbuse: (body) => ServicesIndex.FeedService.reportAbuse(body),
+  failureText: feedFailureText,
+  failureSummary,
+  spotWithNewEvents: (spot, lastEventIdLocal) =>
+    spotWithNewEvents(spot as SpotRecord, lastEventIdLocal) as ScreenSpot,
 };
 
 export const spotServices: SpotServices = Object.freeze(realServices);
@@ -43,6 +83,10 @@ export function useSpotController(
   services: SpotServices = spotServices,
 ): SpotScreenController {
   const dispatch = useAppDispatch();
+  const isOnline = useAppSelector(selectIsOnline);
+  const language = useAppSelector(selectLanguage);
+  const storeRef = useRef({ isOnline, language });
+  storeRef.current = { isOnline, language };
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
@@ -53,6 +97,8 @@ export function useSpotController(
       dispatch,
       redraw,
       afterRedraw: (work) => setTimeout(work, 0),
+      isOnline: () => storeRef.current.isOnline,
+      language: () => storeRef.current.language,
       navigation: {
         goBack: () => navigationRef.current.goBack(),
         popToTop: () => navigationRef.current.popToTop(),

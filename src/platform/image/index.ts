@@ -1,0 +1,2 @@
+export { PlatformImage } from './PlatformImage';
+export type { PlatformImageProps, PlatformImageSource } from './types';
