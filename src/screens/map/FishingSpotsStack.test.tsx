@@ -76,16 +76,23 @@ describe('the fishing-spots stack', () => {
     expect(swipeOff.length).toBeGreaterThanOrEqual(0);
   });
 
-  it('shows one component under both spot routes, with the spot name as the title', () => {
+  it('shows one component under both spot routes, with the spot name as the title', async () => {
     const navigation = show();
     const spot = { lat: 51.5, lng: -0.12, name: 'Lake Shore' };
     act(() => navigation.navigate('MapSpotScreenV2', { spot, navigationPrefix: 'Map', selectedFish: null }));
+    // The spot screen is loaded on its first draw.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
     const fromMap = screen.getByTestId('spot-title');
     expect(fromMap).toHaveTextContent('Lake Shore');
     expect(screen.UNSAFE_getAllByType(SpotScreenV2)).toHaveLength(1);
     act(() =>
       navigation.navigate('MapSpot', { spot: { ...spot, name: 'Reservoir' }, navigationPrefix: 'Map' }),
     );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
     expect(screen.getAllByTestId('spot-title').at(-1)).toHaveTextContent('Reservoir');
     expect(screen.UNSAFE_getAllByType(SpotScreenV2)).toHaveLength(2);
   });

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
-import { SpotScreenV2 } from '../spot/SpotScreenV2';
+import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import {
   FISHING_SPOTS_ROUTES,
   MAP_PREFIX,
@@ -25,7 +25,8 @@ export {
 const Stack = createNativeStackNavigator<FishingSpotsStackParamList>();
 
 // One component for both spot routes: a spot from the map and one from the search are the same screen.
-const SpotScreen = SpotScreenV2 as React.ComponentType;
+// It loads lazily here too: a module that two lazy stacks import directly lands in the start page's scripts.
+const SpotScreen = LazySpotScreenV2 as React.ComponentType;
 
 // Screens of later work stand as placeholders that show their parameters.
 const SCREENS: Record<FishingSpotsRoute, React.ComponentType> = {

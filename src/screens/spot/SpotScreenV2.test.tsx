@@ -43,6 +43,22 @@ function fakeServices() {
     insertSolunarLocation: async () => undefined,
     insertDays: async () => undefined,
     insertHoursBulk: async () => undefined,
+    // The newsfeed tab's members: an empty feed that nothing here opens.
+    getPremiumStats: async () => [],
+    selectPack: async () => [],
+    insertRecords: async () => undefined,
+    insertRecord: async () => undefined,
+    saveCommentSummaries: async () => undefined,
+    insertSpotLastEventData: async () => undefined,
+    deleteRecord: async () => undefined,
+    getSpotFeedFromServer: async () => ({ data: [], next: 0 }),
+    postSpotMessage: async () => ({ data: null, id: 0 }),
+    like: async () => ({ data: null }),
+    updateNumLikesSpotFeed: async () => undefined,
+    reportAbuse: async () => ({ accepted: false }),
+    failureText: () => 'Errors.Server',
+    failureSummary: () => 'failure',
+    spotWithNewEvents: (spot) => spot,
   };
   return { services, calls, chosen, fishAsked };
 }
