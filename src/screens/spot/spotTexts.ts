@@ -1,6 +1,7 @@
 import { images, initialUnits } from '../../core/constants';
 import { translate } from '../../core/texts';
 import {
+  MONTHS,
   translateDayOfWeek,
   translateMonth,
   translateMoonPhase,
@@ -108,25 +109,10 @@ export interface NavigatorDate {
 /** The navigator's two lines: the weekday, then the day and the month; "" for what is unset. */
 export function navigatorLines(current: NavigatorDate): { weekday: string; date: string } {
   const weekday = current.dayOfWeek ? translateDayOfWeek(current.dayOfWeek) : '';
-  const month = current.month !== null ? MONTH_WORDS[current.month - 1] : undefined;
+  const month = current.month !== null ? MONTHS[current.month - 1] : undefined;
   const date = current.date !== null && month ? `${current.date} ${translateMonth(month)}` : '';
   return { weekday, date };
 }
-
-const MONTH_WORDS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-] as const;
 
 /** A moon phase's text key suffix and its picture (none for a missing or 0 phase). */
 export interface MoonPhaseInfo {
