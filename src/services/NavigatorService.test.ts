@@ -75,6 +75,10 @@ describe('conversions', () => {
   it.each([
     [55.1234567, true],
     [55.123456, false],
+    // Printed with an exponent ("1e-7", "1.5e-7"): still seven and eight decimals.
+    [0.0000001, true],
+    [0.00000015, true],
+    [0.000001, false],
     [55, false],
   ])('checkCoordsForLength(%s) is %s', (latitude, tooLong) => {
     expect(NavigatorService.checkCoordsForLength({ latitude, longitude: 37.5 })).toBe(tooLong);
