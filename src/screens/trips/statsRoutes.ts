@@ -1,4 +1,5 @@
 import type { WebViewParams } from '../shared/SharedScreens';
+import type { TripLocationParams } from '../catch/newCatchRoutes';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 
 /** Shared screens of this tab are registered under this prefix. */
@@ -11,6 +12,11 @@ export type StatsStackParamList = {
   MyCurrentTrip: { navigationPrefix: string };
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
+  // The catch position screens of the form's PostCreate and Edit modes.
+  PostCreateCatchCoordinates: { navigationPrefix?: string } | undefined;
+  PostCreateCatchEditTripLocation: TripLocationParams;
+  EditCatchCoordinates: { navigationPrefix?: string } | undefined;
+  EditCatchEditTripLocation: TripLocationParams;
 };
 
 /** Every route the statistics stack registers, in its order. */
@@ -20,6 +26,10 @@ export const STATS_ROUTES = [
   'MyCurrentTrip',
   'StatsWebView',
   'StatsSpotScreenV2',
+  'PostCreateCatchCoordinates',
+  'PostCreateCatchEditTripLocation',
+  'EditCatchCoordinates',
+  'EditCatchEditTripLocation',
 ] as const satisfies readonly (keyof StatsStackParamList)[];
 
 const BAR_ROUTES: readonly string[] = ['MyTrips', 'MyFishingStats', 'MyCurrentTrip'];

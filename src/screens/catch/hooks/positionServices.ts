@@ -3,6 +3,7 @@ import type { MapRegion } from '../../../core/geo/geometry';
 import { devLog } from '../../../core/log/devLog';
 import { getTimestamp } from '../../../core/utils/time';
 import { NavigatorConstants } from '../../../services/NavigatorConstants';
+import type { LocationReport } from '../../../services/LocationService';
 import type { TextRegion } from '../../../services/NavigatorService';
 import { ServicesIndex } from '../../../services/ServicesIndex';
 import type { SpotRecord } from '../../../services/spots/SpotRecord';
@@ -53,11 +54,11 @@ export const toTextRegion = (region: MapRegion): TextRegion =>
 export const toPoint = (region: TextRegion): { lat: number; lng: number } =>
   ServicesIndex.NavigatorService.getNumberCoords(region);
 
-/** The markers of a small map; rejects when the spots cannot be read. */
+/** The markers of a small map (of its own diagonal when given); rejects when the spots cannot be read. */
 export function loadMapSpots(
   region: MapRegion,
   shown: readonly PositionSpot[],
-  mapDiagonal: number,
+  mapDiagonal?: number,
 ): Promise<PositionSpot[]> {
   return ServicesIndex.NavigatorService.getSpotsForMap(region, shown, mapDiagonal);
 }
@@ -109,13 +110,19 @@ export interface UserPosition {
  */
 export async function readUserPosition(): Promise<UserPosition> {
   const { LocationService } = ServicesIndex;
-  const gps = await LocationService.getLocationGPS();
-  if (!gps.error && gps.coords) return { ...gps.coords, timestamp: getTimestamp(), isLocationAccurate: true };
-  const byAddress = await LocationService.getLocationByIP();
-  if (!byAddress.error && byAddress.coords)
-    return { ...byAddress.coords, timestamp: getTimestamp(), isLocationAccurate: false };
+  const usable = (report: LocationReport | null) => (report && !report.error && report.coords) || null;
+  const gps = usable(await LocationService.getLocationGPS().catch(() => null));
+  if (gps) return { lat: gps.lat, lng: gps.lng, timestamp: getTimestamp(), isLocationAccurate: true };
+  const byAddress = usable(await LocationService.getLocationByIP().catch(() => null));
+  if (byAddress)
+    return { lat: byAddress.lat, lng: byAddress.lng, timestamp: getTimestamp(), isLocationAccurate: false };
   const { defaultCoords } = NumericConstants;
-  return { lat: defaultCoords.lat, lng: defaultCoords.lng, timestamp: getTimestamp(), isLocationAccurate: false };
+  return {
+    lat: defaultCoords.lat,
+    lng: defaultCoords.lng,
+    timestamp: getTimestamp(),
+    isLocationAccurate: false,
+  };
 }
 
 /** The nearest water only goes to the development log. */

@@ -14,7 +14,12 @@ const region = (latitude: string, longitude: string): TextRegion => ({
   longitudeDelta: 0.2,
 });
 
-type Row = [latitude: string, longitude: string, typed: CoordinateError | null, water: CoordinateError | null];
+type Row = [
+  latitude: string,
+  longitude: string,
+  typed: CoordinateError | null,
+  water: CoordinateError | null,
+];
 
 // Typed coordinates → the catch position's entry and save check (decimals
 // first), and the trip location's save check (pattern first).
@@ -63,9 +68,9 @@ describe('the coordinate rules in both orders', () => {
     ['a name of blanks', '   ', false, null],
     ['a map still moving', 'Lake', true, 'ValuesError'],
   ] as const)('a new water with %s', (_case, name, isLoadingInProgress, expected) => {
-    expect(checkNewWater({ name, region: region('51.5', '-0.1'), isLoadingInProgress }, coordinateRules)).toBe(
-      expected,
-    );
+    expect(
+      checkNewWater({ name, region: region('51.5', '-0.1'), isLoadingInProgress }, coordinateRules),
+    ).toBe(expected);
   });
 });
 
