@@ -6,7 +6,8 @@ import { NavigatorConstants } from '../../../services/NavigatorConstants';
 import type { LocationReport } from '../../../services/LocationService';
 import type { TextRegion } from '../../../services/NavigatorService';
 import { ServicesIndex } from '../../../services/ServicesIndex';
-import type { SpotRecord } from '../../../services/spots/SpotRecord';
+import type { SpotRecord as StoreSpotRecord } from '../../../core/store/records';
+import { toStoreSpots, type SpotRecord } from '../../../services/spots/SpotRecord';
 
 /*
  * The catch position screens' way to the services: the coordinate rules, the
@@ -62,6 +63,10 @@ export function loadMapSpots(
 ): Promise<PositionSpot[]> {
   return ServicesIndex.NavigatorService.getSpotsForMap(region, shown, mapDiagonal);
 }
+
+/** The markers as the small map draws them. */
+export const markersToDraw = (markers: readonly PositionSpot[]): readonly StoreSpotRecord[] =>
+  toStoreSpots(markers);
 
 /** The first marker under the crosshair of a map of that diagonal, or nothing. */
 export function spotUnderCrosshair(

@@ -17,9 +17,8 @@ import {
 } from './testing/positionTestRig';
 
 const DRAFT = { lat: 51.505, lng: -0.165 };
-const withDraft = {
-  prepare: (store: { dispatch: (action: unknown) => unknown }) =>
-    store.dispatch(setCatchInfo('location', DRAFT)),
+const withDraft: Parameters<typeof openPositionScreen>[1] = {
+  prepare: (store) => void store.dispatch(setCatchInfo('location', DRAFT)),
 };
 
 const open = (options: Parameters<typeof openPositionScreen>[1] = withDraft) =>

@@ -24,6 +24,7 @@ import {
   NavigatorConstants,
   loadMapSpots,
   logNearestPlace,
+  markersToDraw,
   readUserPosition,
   reportMapSize,
   type PositionSpot,
@@ -111,7 +112,7 @@ export function CatchEventScreen() {
           <>
             <SaveSpotMap
               currentRegion={region}
-              spots={spots}
+              spots={markersToDraw(spots)}
               onRegionChange={onRegionChange}
               setRef={() => undefined}
             />

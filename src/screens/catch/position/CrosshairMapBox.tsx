@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import MapCrosshair from '../../../../assets/images/MapCrosshair.png';
 import { MapError, SaveSpotMap } from '../../navigator/NavigatorComponents';
+import { markersToDraw } from '../hooks/positionServices';
 import { MAP_BOX, type CrosshairMap } from './useCrosshairMap';
 
 export const CROSSHAIR_SIDE = 100;
@@ -23,16 +24,18 @@ export const MapCrosshairPicture = memo(function MapCrosshairPicture() {
  */
 export function CrosshairMapBox({ map }: { map: CrosshairMap }) {
   return (
-    <View style={styles.box} onLayout={map.onMapLayout} testID="position-map-box">
+    <View style={styles.box} testID="position-map-box">
       {map.isOffline ? (
         <MapError />
       ) : (
         <>
           <SaveSpotMap
             currentRegion={map.initialMapRegion}
-            spots={map.spots}
+            spots={markersToDraw(map.spots)}
             onRegionChange={map.onRegionChange}
             setRef={map.setMapRef}
+            onLayout={map.onMapLayout}
+            style={styles.fill}
           />
           <MapCrosshairPicture />
         </>
@@ -49,6 +52,7 @@ const styles = StyleSheet.create({
     marginTop: 15,
     overflow: 'hidden',
   },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   crosshairLayer: {
     position: 'absolute',
     top: 0,

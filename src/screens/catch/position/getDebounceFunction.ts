@@ -1,3 +1,5 @@
+import { trailingDebounce, type TrailingDebounced } from '../../../core/utils/debounce';
+
 /** A trailing debouncer: of a burst of calls only the last callback runs, its delay after that call. */
 export interface DebounceFunction {
   (callback: () => void, delayMs: number): void;
@@ -5,19 +7,18 @@ export interface DebounceFunction {
   cancel(): void;
 }
 
-/** A new trailing debouncer with a timer of its own. */
+/**
+ * A new trailing debouncer with a timer of its own. Each call brings its own
+ * callback and delay, so each call replaces the waiting one of the app's one
+ * trailing debounce.
+ */
 export function getDebounceFunction(): DebounceFunction {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let waiting: TrailingDebounced<[]> | undefined;
   const debounce = ((callback: () => void, delayMs: number) => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => {
-      timer = undefined;
-      callback();
-    }, delayMs);
+    waiting?.cancel();
+    waiting = trailingDebounce(callback, delayMs);
+    waiting();
   }) as DebounceFunction;
-  debounce.cancel = () => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-  };
+  debounce.cancel = () => waiting?.cancel();
   return debounce;
 }
