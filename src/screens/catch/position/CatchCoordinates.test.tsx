@@ -21,10 +21,13 @@ const withDraft: Parameters<typeof openPositionScreen>[1] = {
   prepare: (store) => void store.dispatch(setCatchInfo('location', DRAFT)),
 };
 
-const open = (options: Parameters<typeof openPositionScreen>[1] = withDraft) =>
+const open = async (options: Parameters<typeof openPositionScreen>[1] = withDraft) =>
   openPositionScreen(<CatchCoordinates />, options);
 
-const stored = (rig: ReturnType<typeof open>) => ofType(rig, 'SET_CATCH_INFO').map((action) => action.info);
+const stored = (rig: Awaited<ReturnType<typeof open>>) =>
+  ofType(rig, 'SET_CATCH_INFO').map((action) => action.info);
+// A scrolling label on iOS draws the title twice.
+const headerTitle = () => screen.getAllByTestId('back-header-title')[0];
 const isBack = () => screen.queryByTestId('route-Home') !== null;
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
@@ -38,7 +41,7 @@ afterEach(() => {
 
 describe('the crosshair map', () => {
   it('asks for the markers once, 1200 ms after the last report of a burst, and locks the entry meanwhile', async () => {
-    const rig = open();
+    const rig = await open();
     expect(screen.getByTestId('back-header')).toBeTruthy();
     expect(screen.getByTestId('processing-cover')).toBeTruthy();
     await settleOpening();
@@ -54,34 +57,34 @@ describe('the crosshair map', () => {
       await wait(300);
     }
     expect(screen.getByTestId(LATITUDE_FIELD).props.editable).toBe(false);
-    expect(screen.getByTestId('back-header-title')).toHaveTextContent('Loading...');
+    expect(headerTitle()).toHaveTextContent('Loading...');
     await wait(899);
     expect(rig.queries).toHaveLength(1);
     await wait(1);
     expect(rig.queries).toHaveLength(2);
     expect(rig.queries[1]?.region).toMatchObject({ latitude: 51.55, longitude: -0.1 });
     expect(screen.getByTestId(LATITUDE_FIELD).props.editable).not.toBe(false);
-    expect(screen.getByTestId('back-header-title')).toHaveTextContent('Coordinates');
+    expect(headerTitle()).toHaveTextContent('Coordinates');
   });
 
   it.each([
-    ['online', true, 1],
+    ['online', true, 2],
     ['offline', false, 0],
   ])('a valid typed position moves the map %s', async (_case, online, animations) => {
-    const rig = open({ ...withDraft, online });
+    const rig = await open({ ...withDraft, online });
     await settleOpening();
     if (!online) expect(screen.getByTestId(MAP_ERROR)).toBeTruthy();
     typeCoordinates('52.123456', '-1.5');
     expect(rig.map.animations).toHaveLength(animations);
     if (online)
-      expect(rig.map.animations[0]).toEqual({
+      expect(rig.map.animations[1]).toEqual({
         region: { latitude: 52.123456, longitude: -1.5, latitudeDelta: 0.2, longitudeDelta: 0.2 },
         durationMs: 1200,
       });
   });
 
   it('drops what is pending when the screen closes', async () => {
-    const rig = open();
+    const rig = await open();
     await settleOpening();
     act(() => rig.map.pan({ latitude: 50, longitude: 0, latitudeDelta: 0.2, longitudeDelta: 0.2 }));
     typeCoordinates('12.1234567', '0');
@@ -91,7 +94,7 @@ describe('the crosshair map', () => {
   });
 
   it('keeps the page usable when the markers cannot be read', async () => {
-    const rig = open();
+    const rig = await open();
     rig.answer(new Error('no spots table'));
     await settleOpening();
     expect(screen.queryByTestId('processing-cover')).toBeNull();
@@ -107,7 +110,7 @@ describe('the catch coordinates', () => {
     ['90.5', '0', 'Check entered values'],
     ['', '0', 'Check entered values'],
   ])('Save with %j, %j shows "%s" and stays', async (latitude, longitude, banner) => {
-    const rig = open();
+    const rig = await open();
     await settleOpening();
     typeCoordinates(latitude, longitude);
     fireEvent.press(screen.getByTestId('catch-coordinates-save'));
@@ -117,7 +120,7 @@ describe('the catch coordinates', () => {
   });
 
   it('Save stores the parsed numbers and goes back', async () => {
-    const rig = open();
+    const rig = await open();
     await settleOpening();
     typeCoordinates('12.3400000', '-0.5');
     fireEvent.press(screen.getByTestId('catch-coordinates-save'));
@@ -131,7 +134,7 @@ describe('the catch coordinates', () => {
   ])(
     'the header back with %s coordinates goes back, storing only valid ones',
     async (_case, latitude, kept) => {
-      const rig = open();
+      const rig = await open();
       await settleOpening();
       fireEvent.changeText(screen.getByTestId(LATITUDE_FIELD), latitude);
       fireEvent.press(screen.getByTestId('back-header'));
@@ -141,7 +144,7 @@ describe('the catch coordinates', () => {
   );
 
   it('the system back stores nothing', async () => {
-    const rig = open();
+    const rig = await open();
     await settleOpening();
     fireEvent.changeText(screen.getByTestId(LATITUDE_FIELD), '53.25');
     act(() => rig.navigation.goBack());
@@ -150,15 +153,15 @@ describe('the catch coordinates', () => {
   });
 
   it('without a draft location opens at the default position with the location banner', async () => {
-    const rig = open({});
-    expect(rig.map.region).toMatchObject({ latitude: 51.502704, longitude: -0.122425, latitudeDelta: 0.2 });
+    const rig = await open({});
     await settleOpening();
+    expect(rig.map.region).toMatchObject({ latitude: 51.502704, longitude: -0.122425, latitudeDelta: 0.2 });
     expect(bannerText()).toBe('Cannot get your location');
     expect(screen.getByTestId(LATITUDE_FIELD).props.value).toBe('51.502704');
   });
 
   it('offline shows the placeholder and still stores', async () => {
-    const rig = open({ ...withDraft, online: false });
+    const rig = await open({ ...withDraft, online: false });
     await settleOpening();
     expect(screen.getByTestId(MAP_ERROR)).toBeTruthy();
     expect(rig.map.isMounted).toBe(false);

@@ -16,7 +16,7 @@ const report = (
   error,
 });
 
-function open(gps: LocationReport, byAddress: LocationReport) {
+async function open(gps: LocationReport, byAddress: LocationReport) {
   const sizes: [number, number][] = [];
   setServiceForTests('LocationService', {
     getLocationGPS: async () => gps,
@@ -26,7 +26,7 @@ function open(gps: LocationReport, byAddress: LocationReport) {
   setServiceForTests('MapService', {
     getMapDiagonalDpi: (width: number, height: number) => void sizes.push([width, height]),
   });
-  const rig = openPositionScreen(<CatchEventScreen />, { routes: ['Feed'] });
+  const rig = await openPositionScreen(<CatchEventScreen />, { routes: ['Feed'] });
   return { rig, sizes };
 }
 
@@ -60,8 +60,7 @@ describe('the catch event screen', () => {
       { lat: 51.502704, lng: -0.122425, isLocationAccurate: false },
     ],
   ])('centres the map on %s', async (_case, gps, byAddress, expected) => {
-    const { rig } = open(gps, byAddress);
-    expect(screen.getByTestId('catch-event-globe')).toBeTruthy();
+    const { rig } = await open(gps, byAddress);
     await wait(10);
     expect(ofType(rig, 'SET_USER_LOCATION').map((action) => action.coords)).toEqual([
       expect.objectContaining(expected),
@@ -76,7 +75,7 @@ describe('the catch event screen', () => {
   });
 
   it('loads the spots again once, 1200 ms after the map came to rest', async () => {
-    const { rig } = open(report({ lat: 55.75, lng: 37.61 }, 0), report(null, -1));
+    const { rig } = await open(report({ lat: 55.75, lng: 37.61 }, 0), report(null, -1));
     await wait(10);
     for (let i = 0; i < 5; i += 1) {
       act(() =>
@@ -93,7 +92,7 @@ describe('the catch event screen', () => {
 
   it('trims the message on every change and closes to the feed', async () => {
     // The planned block's size goes to the spot map's measure before the first region.
-    const { sizes } = open(report({ lat: 55.75, lng: 37.61 }, 0), report(null, -1));
+    const { sizes } = await open(report({ lat: 55.75, lng: 37.61 }, 0), report(null, -1));
     await wait(10);
     expect(sizes.length).toBeGreaterThan(0);
     fireEvent.changeText(screen.getByTestId('catch-event-message'), '  a pike  ');

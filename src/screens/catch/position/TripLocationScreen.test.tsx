@@ -58,10 +58,10 @@ function writers(): Writes {
   return writes;
 }
 
-function open(params: object = {}) {
+async function open(params: object = {}) {
   const changes: TripLocationChoice[] = [];
   const writes = writers();
-  const rig = openPositionScreen(<TripLocationScreen />, {
+  const rig = await openPositionScreen(<TripLocationScreen />, {
     params: {
       tripLocation: SERPENTINE,
       placeName: 'Old water',
@@ -96,16 +96,16 @@ afterEach(() => {
 
 describe('the trip location screen', () => {
   it('shows only the cover until the first step has replaced the opener’s name', async () => {
-    open();
+    await open();
     expect(screen.getByTestId('processing-cover')).toBeTruthy();
     expect(screen.queryByTestId('back-header')).toBeNull();
     await settleOpening();
-    expect(screen.getByTestId('back-header-title')).toHaveTextContent('Fishing water');
+    expect(screen.getAllByTestId('back-header-title')[0]).toHaveTextContent('Fishing water');
     expect(nameField().props.value).toBe('');
   });
 
   it('takes the spot under the crosshair with its own name and position', async () => {
-    const { rig, changes } = open();
+    const { rig, changes } = await open();
     rig.answer([POND]);
     await settleOpening();
     expect(nameField().props.value).toBe('Pond');
@@ -117,7 +117,7 @@ describe('the trip location screen', () => {
   });
 
   it('empties the name when the map comes to rest off a spot, also a typed one', async () => {
-    const { rig } = open();
+    const { rig } = await open();
     rig.answer([POND]);
     await settleOpening();
     rig.answer([]);
@@ -131,14 +131,16 @@ describe('the trip location screen', () => {
   });
 
   it('saves a new custom spot: both writes side by side, the markers, the callback once, then back', async () => {
-    const { writes, changes } = open();
+    const { writes, changes } = await open();
     await settleOpening();
     typeCoordinates('51.55', '-0.2');
-    await wait(1300);
+    // The map moves there (1200 ms), then comes to rest (1200 ms more).
+    await wait(2500);
     const name = '"Pike" 100% 🐟 pool with a name of 35!'.slice(0, 35);
     fireEvent.changeText(nameField(), name);
     fireEvent.press(screen.getByTestId(BUTTON));
-    fireEvent.press(screen.getByTestId(BUTTON));
+    // The cover takes the page (and a second press) while the spot is saved.
+    expect(screen.queryByTestId(BUTTON)).toBeNull();
     await wait(100);
     expect(writes.timeline).toEqual([
       'custom spot started',
@@ -164,7 +166,7 @@ describe('the trip location screen', () => {
     ['the custom spot is not stored', { spotId: '' }],
     ['the recent place cannot be written', { recentFails: true }],
   ])('stays on the screen with nothing handed over when %s', async (_case, failure) => {
-    const { writes, changes } = open();
+    const { writes, changes } = await open();
     Object.assign(writes, failure);
     await settleOpening();
     fireEvent.changeText(nameField(), 'Lake');
@@ -182,7 +184,7 @@ describe('the trip location screen', () => {
     ['a pattern failure before the decimals', 'Lake', '90.0000001', 'Check entered values'],
     ['seven decimals', 'Lake', '51.1234567', '6 Numbers after dot MAX'],
   ])('refuses %s', async (_case, name, latitude, banner) => {
-    const { writes } = open();
+    const { writes } = await open();
     await settleOpening();
     fireEvent.changeText(screen.getByTestId('coords-latitude'), latitude);
     fireEvent.changeText(nameField(), name);
@@ -192,9 +194,9 @@ describe('the trip location screen', () => {
   });
 
   it('starts the location banner on every settle without a usable position', async () => {
-    const { rig } = open({ tripLocation: { lat: 0, lng: -0.165 } });
-    expect(rig.map.region).toMatchObject({ latitude: 51.502704, longitude: -0.122425 });
+    const { rig } = await open({ tripLocation: { lat: 0, lng: -0.165 } });
     await settleOpening();
+    expect(rig.map.region).toMatchObject({ latitude: 51.502704, longitude: -0.122425 });
     expect(bannerText()).toBe('Cannot get your location');
     await wait(3000);
     expect(bannerText()).toBeNull();
@@ -204,7 +206,7 @@ describe('the trip location screen', () => {
   });
 
   it('leaving by the header calls nothing, also with a spot under the crosshair', async () => {
-    const { rig, changes } = open();
+    const { rig, changes } = await open();
     rig.answer([POND]);
     await settleOpening();
     fireEvent.press(screen.getByTestId('back-header'));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { createTestStore, renderWithKit } from '../../../../components/testing/renderWithKit';
@@ -31,7 +31,7 @@ export interface PositionRig {
  * query that answers what the test says; then the screen, pushed over
  * "Home" so that going back shows "route-Home".
  */
-export function openPositionScreen(
+export async function openPositionScreen(
   ui: ReactElement,
   {
     online = true,
@@ -47,7 +47,7 @@ export function openPositionScreen(
     /** More members of the navigator service to stand in. */
     navigator?: Partial<typeof NavigatorService>;
   } = {},
-): PositionRig {
+): Promise<PositionRig> {
   const store = createTestStore();
   setAppStoreForTests(store);
   store.dispatch(setConnection(online));
@@ -73,6 +73,9 @@ export function openPositionScreen(
     ...navigator,
   });
   const { navigation } = renderWithKit(ui, { store, pushed: true, params, routes });
+  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  act(() => navigation.navigate('Subject', params));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Subject'));
   return {
     store,
     map,
