@@ -23,7 +23,7 @@ import {
 } from '../hooks/positionServices';
 import { checkTypedCoordinates } from './coordinateChecks';
 import { CrosshairMapBox } from './CrosshairMapBox';
-import { useCrosshairMap } from './useCrosshairMap';
+import { MAP_BOX, useCrosshairMap } from './useCrosshairMap';
 
 const KEYS = 'NewCatch.MyCatch.CatchCoordinates.';
 const key = (name: string) => `${KEYS}${name}` as TextKey;
@@ -102,6 +102,7 @@ export function CatchCoordinates() {
             onChangeLongitude={map.onChangeLongitude}
             onEndEditing={map.onEndInputChange}
             notEditable={map.isLoadingInProgress}
+            containerStyle={styles.entry}
           />
           <Button
             title={key('Save')}
@@ -121,6 +122,7 @@ export function CatchCoordinates() {
 
 const styles = StyleSheet.create({
   page: { width: '100%', alignItems: 'center', flexGrow: 1 },
+  entry: { width: MAP_BOX.width, marginTop: 15 },
   save: { marginTop: 20, marginBottom: 20 },
   // The cover stands for the page only: the header above stays usable.
   coverSlot: { width: '100%', flexGrow: 1, overflow: 'hidden' },

@@ -29,7 +29,7 @@ import {
 } from '../hooks/positionServices';
 import { checkNewWater, isUsablePoint, recentPlaceRegion } from './coordinateChecks';
 import { CrosshairMapBox } from './CrosshairMapBox';
-import { useCrosshairMap } from './useCrosshairMap';
+import { MAP_BOX, useCrosshairMap } from './useCrosshairMap';
 
 /** The fishing water handed back to the opener. */
 export interface TripLocationChoice {
@@ -184,6 +184,7 @@ export function TripLocationScreen() {
           onChangeLongitude={map.onChangeLongitude}
           onEndEditing={map.onEndInputChange}
           notEditable={map.isLoadingInProgress}
+          containerStyle={styles.entry}
         />
         <NavigatorInput
           title={key('SpotName')}
@@ -194,6 +195,7 @@ export function TripLocationScreen() {
           onChangeText={setSpotName}
           notEditable={map.isLoadingInProgress || isSpotOnCross}
           testID="trip-location-name"
+          style={styles.name}
         />
         <Button
           title={buttonTitle}
@@ -211,5 +213,7 @@ export function TripLocationScreen() {
 const styles = StyleSheet.create({
   coverOnly: { flex: 1, backgroundColor: colors.appBackground },
   page: { width: '100%', alignItems: 'center' },
+  entry: { width: MAP_BOX.width, marginTop: 15 },
+  name: { width: MAP_BOX.width, marginTop: 15 },
   button: { marginTop: 20, marginBottom: 20 },
 });

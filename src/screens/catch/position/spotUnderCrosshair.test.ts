@@ -35,6 +35,6 @@ describe('the spot under the crosshair of a small map', () => {
       ],
     ],
   ])('finds nothing in %s', (_case, markers) => {
-    expect(spotUnderCrosshair(REGION, markers as PositionSpot[], diagonal)).toBeUndefined();
+    expect(spotUnderCrosshair(REGION, markers as unknown as PositionSpot[], diagonal)).toBeUndefined();
   });
 });
