@@ -124,6 +124,9 @@ describe('the catch position and the trip location', () => {
         .filter({ hasText: `${latitude.toFixed(6)}, ${longitude.toFixed(6)}` })
         .waitFor();
 
+      // A catch needs something of its own besides the position.
+      await page.getByTestId('record-add-description').click();
+      await page.getByTestId('record-description').fill('A pike');
       await page.getByTestId('record-save').click();
       await page.getByTestId('my-current-trip').waitFor();
       const first = await until('the first catch on the stand-in', () => {
