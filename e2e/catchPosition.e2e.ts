@@ -102,7 +102,8 @@ describe('the catch position and the trip location', () => {
 
       await page.getByTestId('record-pen').click();
       await page.getByTestId('catch-coordinates-page').waitFor();
-      await settled(page, 'Coordinates');
+      // Shown, the map reports the region it really shows: one more marker query.
+      await settledAfterMove(page, 'Coordinates');
       await page.getByTestId('map-crosshair').waitFor();
       await shot(page, 'catch-coordinates-en');
       await typeCoordinate(page, 'latitude', '51.1234567');
@@ -139,7 +140,7 @@ describe('the catch position and the trip location', () => {
       await openForm(page);
       await page.getByTestId('record-place').click();
       await page.getByTestId('trip-location').waitFor();
-      await settled(page, 'Fishing water');
+      await settledAfterMove(page, 'Fishing water');
       await shot(page, 'trip-location-en');
       const before = await region(page);
       const box = await page.getByTestId('save-spot-map-view').boundingBox();
@@ -153,7 +154,7 @@ describe('the catch position and the trip location', () => {
         const now = await region(page);
         return now.longitude !== undefined && now.longitude !== before.longitude ? now : undefined;
       });
-      await settled(page, 'Fishing water');
+      await settledAfterMove(page, 'Fishing water');
       await page.getByTestId('trip-location-save').filter({ hasText: 'Save' }).waitFor();
       await page.getByTestId('trip-location-name').fill(WATER);
       await shot(page, 'trip-location-new-water-en');
@@ -182,12 +183,13 @@ describe('the catch position and the trip location', () => {
       await openAppAtTabs(page);
       await openForm(page);
       await page.getByTestId('record-pen').click();
-      await settled(page, 'Координаты');
       await page.getByTestId('map-crosshair').waitFor();
+      await settledAfterMove(page, 'Координаты');
       await shot(page, 'catch-coordinates-ru');
       await page.getByTestId('back-header').first().click();
       await page.getByTestId('record-place').click();
-      await settled(page, 'Место рыбалки');
+      await page.getByTestId('map-crosshair').waitFor();
+      await settledAfterMove(page, 'Место рыбалки');
       await shot(page, 'trip-location-ru');
       expect(pageErrors).toEqual([]);
     },
