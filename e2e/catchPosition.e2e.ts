@@ -92,6 +92,52 @@ const region = async (page: Page) =>
     longitude?: number;
   };
 
+/** Drags the small map by a pointer, as a finger does. */
+async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await page.getByTestId('save-spot-map-view').boundingBox();
+  if (!box) throw new Error('the small map has no box');
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.down();
+  await page.mouse.move(centre.x + dx, centre.y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+interface SavedRoute {
+  key?: string;
+  name?: string;
+  state?: { index?: number; routes?: SavedRoute[] };
+}
+
+/**
+ * The saved navigation state with one more route on top of the new-catch
+ * tab's stack: no control opens the catch event screen, but a reload while
+ * the form is open brings back whatever the stack held.
+ */
+async function pushOnNewCatchStack(page: Page, name: string): Promise<void> {
+  const key = 'quorvel:NAVIGATION_PERSISTENCE_KEY';
+  const saved = await until('the saved navigation state', () =>
+    page.evaluate((k) => localStorage.getItem(k) ?? undefined, key),
+  );
+  const state = JSON.parse(saved) as SavedRoute['state'];
+  const find = (routes: SavedRoute[] | undefined): SavedRoute | undefined => {
+    for (const route of routes ?? []) {
+      if (route.name === 'NewCatch') return route;
+      const inner = find(route.state?.routes);
+      if (inner) return inner;
+    }
+    return undefined;
+  };
+  const tab = find(state?.routes);
+  if (!tab?.state?.routes) throw new Error('no new-catch stack in the saved state');
+  tab.state.routes.push({ key: `${name}-e2e`, name });
+  tab.state.index = tab.state.routes.length - 1;
+  await page.evaluate((entry) => localStorage.setItem(entry.key, entry.value), {
+    key,
+    value: JSON.stringify(state),
+  });
+}
+
 describe('the catch position and the trip location', () => {
   e2eTest(
     harness,
@@ -143,13 +189,7 @@ describe('the catch position and the trip location', () => {
       await settledAfterMove(page, 'Fishing water');
       await shot(page, 'trip-location-en');
       const before = await region(page);
-      const box = await page.getByTestId('save-spot-map-view').boundingBox();
-      if (!box) throw new Error('the small map has no box');
-      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      await page.mouse.move(centre.x, centre.y);
-      await page.mouse.down();
-      await page.mouse.move(centre.x - 150, centre.y + 100, { steps: 12 });
-      await page.mouse.up();
+      await dragMap(page, -150, 100);
       await until('the map moved', async () => {
         const now = await region(page);
         return now.longitude !== undefined && now.longitude !== before.longitude ? now : undefined;
@@ -196,6 +236,33 @@ describe('the catch position and the trip location', () => {
     '/',
     { ...NEAR_SERPENTINE, locale: 'ru-RU' },
   );
+
+  for (const [locale, language] of [
+    ['en-GB', 'en'],
+    ['ru-RU', 'ru'],
+  ] as const) {
+    e2eTest(
+      harness,
+      `the catch event screen (${language}) shows the map around the user and closes to the feed`,
+      async ({ page, pageErrors }) => {
+        await openAppAtTabs(page);
+        await openForm(page);
+        await pushOnNewCatchStack(page, 'CatchEventScreen');
+        await page.reload();
+        await page.getByTestId('catch-event').waitFor({ timeout: 60_000 });
+        await page.getByTestId('save-spot-map-view').waitFor();
+        await dragMap(page, 60, 40);
+        await page.getByTestId('catch-event-message').fill('  A pike  ');
+        expect(await page.getByTestId('catch-event-message').inputValue()).toBe('A pike');
+        await shot(page, `catch-event-${language}`);
+        await page.getByTestId('header-bar-close').click();
+        await page.getByTestId('placeholder-FeedMain').waitFor();
+        expect(pageErrors).toEqual([]);
+      },
+      '/',
+      { ...NEAR_SERPENTINE, locale },
+    );
+  }
 
   e2eTest(
     harness,

@@ -115,6 +115,7 @@ export function CatchEventScreen() {
               spots={markersToDraw(spots)}
               onRegionChange={onRegionChange}
               setRef={() => undefined}
+              style={styles.fill}
             />
             <MapCrosshairPicture />
           </>
@@ -163,6 +164,7 @@ export function CatchEventScreen() {
 
 const styles = StyleSheet.create({
   mapBlock: { width: screenWidth, height: EVENT_MAP_HEIGHT, overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   globe: { flex: 1, alignItems: 'center', justifyContent: 'center', opacity: 0.2 },
   fishMenu: { width: screenWidth, paddingHorizontal: 15, paddingTop: 15 },
   selectedFish: { flexDirection: 'row', alignItems: 'center' },
@@ -189,6 +191,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     textAlignVertical: 'top',
   },
-  row: { width: screenWidth, height: 56 },
+  row: { height: 56, paddingHorizontal: 15 },
   rowText: { color: colors.white, fontFamily: fonts.proRegular, fontSize: 16 },
 });
