@@ -83,6 +83,28 @@ describe('the crosshair map', () => {
       });
   });
 
+  it.each([
+    ['a valid point', '30', 1, null, '52.500000'],
+    ['out-of-range minutes', '75', 0, 'Check entered values', ''],
+  ])('degrees, minutes and seconds hand over %s', async (_case, minutes, animations, banner, text) => {
+    const rig = await open();
+    await settleOpening();
+    fireEvent.press(screen.getByTestId('coords-format-DMS'));
+    fireEvent.changeText(screen.getByTestId('coords-lat-deg'), '52');
+    fireEvent.changeText(screen.getByTestId('coords-lat-min'), minutes);
+    fireEvent.changeText(screen.getByTestId('coords-lat-sec'), '0');
+    fireEvent(screen.getByTestId('coords-lat-sec'), 'endEditing');
+    expect(rig.map.animations).toHaveLength(animations);
+    expect(bannerText()).toBe(banner);
+    fireEvent.press(screen.getByTestId('coords-format-DEG'));
+    expect(screen.getByTestId(LATITUDE_FIELD).props.value).toBe(text);
+    // Nothing invalid is stored: the draft keeps its point.
+    fireEvent.press(screen.getByTestId('catch-coordinates-save'));
+    expect(rig.store.getState().trip.newCatch?.location).toEqual(
+      text ? { lat: 52.5, lng: DRAFT.lng } : DRAFT,
+    );
+  });
+
   it('drops what is pending when the screen closes', async () => {
     const rig = await open();
     await settleOpening();
