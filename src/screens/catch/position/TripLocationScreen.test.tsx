@@ -23,6 +23,7 @@ interface Writes {
   timeline: string[];
   spotId: string;
   recentFails: boolean;
+  recentDelayMs: number;
   saved: unknown[];
   recent: unknown[];
   shown: unknown[];
@@ -50,7 +51,7 @@ function writers(): Writes {
     createOrUpdateRecentPlace: async (place) => {
       writes.timeline.push('recent place started');
       writes.recent.push(place);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await new Promise((resolve) => setTimeout(resolve, writes.recentDelayMs));
       writes.timeline.push('recent place ended');
       if (writes.recentFails) throw new Error('disk full');
     },
@@ -160,6 +161,21 @@ describe('the trip location screen', () => {
     ]);
     expect(changes).toEqual([{ name, lat: 51.55, lng: -0.2 }]);
     expect(isBack()).toBe(true);
+  });
+
+  it('keeps the cover while the spot is saved, also when a step of the map settles meanwhile', async () => {
+    const { writes, changes } = await open();
+    writes.recentDelayMs = 3000;
+    await settleOpening();
+    // A typed point moves the map: its step is still to come when Save is pressed.
+    fireEvent.changeText(screen.getByTestId('coords-latitude'), '51.6');
+    fireEvent(screen.getByTestId('coords-latitude'), 'endEditing');
+    fireEvent.changeText(nameField(), 'Lake');
+    fireEvent.press(screen.getByTestId(BUTTON));
+    await wait(2500);
+    expect(screen.queryByTestId(BUTTON)).toBeNull();
+    await wait(1000);
+    expect(changes).toEqual([{ name: 'Lake', lat: 51.6, lng: -0.165 }]);
   });
 
   it.each([

@@ -110,7 +110,7 @@ export function TripLocationScreen() {
       map.showCoordinateError(error);
       return;
     }
-    map.setPageLoaded(false);
+    map.holdCover(true);
     const { lat, lng } = toPoint(region);
     const spot = { name: spotName, lat, lng };
     // Both writes are awaited, whichever ends first.
@@ -124,7 +124,7 @@ export function TripLocationScreen() {
       if (recent.status === 'rejected')
         devLog.warn('save custom spot failed(save spot function):', recent.reason);
       // Nothing was handed over: the user stays and may try again.
-      map.setPageLoaded(true);
+      map.holdCover(false);
       map.showError('Errors.Server');
       return;
     }
@@ -132,7 +132,7 @@ export function TripLocationScreen() {
       showSpotOnMaps({ ...spot, isCustom: 1, customId, tripsCount: 0, notifications: [] });
     } catch (failure) {
       devLog.warn('save custom spot failed(save spot function):', failure);
-      map.setPageLoaded(true);
+      map.holdCover(false);
       map.showError('Errors.Server');
       return;
     }

@@ -64,7 +64,8 @@ export interface CrosshairMap {
   showError(key: TextKey): void;
   /** The banner of a coordinate error under this screen's keys. */
   showCoordinateError(error: CoordinateError): void;
-  setPageLoaded(isLoaded: boolean): void;
+  /** The cover stands for the page while the screen saves; a settled step then leaves it. */
+  holdCover(isHeld: boolean): void;
   /** Whether the screen is still open (answers that come later change nothing). */
   isMounted(): boolean;
 }
@@ -96,6 +97,7 @@ export function useCrosshairMap({
   const onSettledRef = useRef(onSettled);
   onSettledRef.current = onSettled;
   const mounted = useRef(true);
+  const coverHeld = useRef(false);
   const errorTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const coalesce = useMemo(getDebounceFunction, []);
   const settleWait = useMemo(getDebounceFunction, []);
@@ -137,7 +139,7 @@ export function useCrosshairMap({
     } finally {
       if (mounted.current) {
         setLoading(false);
-        setPageLoaded(true);
+        if (!coverHeld.current) setPageLoaded(true);
       }
     }
   }, [showError]);
@@ -219,7 +221,10 @@ export function useCrosshairMap({
     onEndInputChange,
     showError,
     showCoordinateError,
-    setPageLoaded,
+    holdCover: (isHeld) => {
+      coverHeld.current = isHeld;
+      setPageLoaded(!isHeld);
+    },
     isMounted: () => mounted.current,
   };
 }
