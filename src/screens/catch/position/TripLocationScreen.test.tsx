@@ -34,6 +34,7 @@ function writers(): Writes {
     timeline: [],
     spotId: 'c0ffee01',
     recentFails: false,
+    recentDelayMs: 50,
     saved: [],
     recent: [],
     shown: [],
