@@ -76,6 +76,11 @@ describe('conversions', () => {
     [55.1234567, true],
     [55.123456, false],
     [55, false],
+    // Written with an exponent by JavaScript: still seven decimals, or six.
+    [0.0000001, true],
+    [-0.0000005, true],
+    [0.000001, false],
+    [1e21, false],
   ])('checkCoordsForLength(%s) is %s', (latitude, tooLong) => {
     expect(NavigatorService.checkCoordsForLength({ latitude, longitude: 37.5 })).toBe(tooLong);
   });
