@@ -251,8 +251,8 @@ describe('the small map', () => {
   // map screen's 1000-unit diagonal they are farther apart than a marker
   // side; on a small map of 200 units they overlap and the lighter goes.
   it.each([
-    ['the map screen\'s diagonal', undefined, ['Heavy', 'Light']],
-    ['the small map\'s own diagonal', 200, ['Heavy']],
+    ["the map screen's diagonal", undefined, ['Heavy', 'Light']],
+    ["the small map's own diagonal", 200, ['Heavy']],
   ])('measures overlaps on %s', async (_name, diagonal, expected) => {
     store.dispatch(A.setConnection(false));
     store.dispatch(

@@ -106,16 +106,19 @@ describe('the first check', () => {
   it.each([
     ['0.02° away is not under the crosshair', 45.52, 'create', 'here'],
     ['0.005° away is', 45.505, 'read', 'Fav'],
-  ])('opened before the map tab was ever shown, it measures on its own map: a spot %s', async (_name, lat, mode, name) => {
-    MapService.getMapDiagonalDpi(0, 0);
-    rig.store.dispatch(
-      A.updateFavoriteSpots([{ id: 'f1', type: 'man', name: 'Fav', lat, lng: 12.25 }] as StoreSpotRecord[]),
-    );
-    const { editor } = await openAndSettle({ spot: { name: 'here', ...BAY } });
-    expect(editor.current.mapSpots.map((spot) => spot.name)).toEqual(['Fav']);
-    expect(editor.screenMode).toBe(mode);
-    expect(editor.current.spotName).toBe(name);
-  });
+  ])(
+    'opened before the map tab was ever shown, it measures on its own map: a spot %s',
+    async (_name, lat, mode, name) => {
+      MapService.getMapDiagonalDpi(0, 0);
+      rig.store.dispatch(
+        A.updateFavoriteSpots([{ id: 'f1', type: 'man', name: 'Fav', lat, lng: 12.25 }] as StoreSpotRecord[]),
+      );
+      const { editor } = await openAndSettle({ spot: { name: 'here', ...BAY } });
+      expect(editor.current.mapSpots.map((spot) => spot.name)).toEqual(['Fav']);
+      expect(editor.screenMode).toBe(mode);
+      expect(editor.current.spotName).toBe(name);
+    },
+  );
 
   it('runs no check before its map is measured', async () => {
     await customSpot('e0000001', 'Old pool');
@@ -131,7 +134,7 @@ describe('the first check', () => {
 });
 
 describe('saving', () => {
-  it('stores the custom spot, the recent place and the trips\' water name, fills the store and returns', async () => {
+  it("stores the custom spot, the recent place and the trips' water name, fills the store and returns", async () => {
     await localTrip('b0000001', { ...BAY, placeName: 'Somewhere' });
     await localTrip('b0000002', { lat: 46, lng: 12.25, placeName: 'Elsewhere' });
     const { editor, moves } = await openAndSettle({ routeName: 'Navigator', spot: { ...BAY } });
@@ -144,11 +147,23 @@ describe('saving', () => {
     expect(await editorRows.recentPlaces()).toEqual([
       expect.objectContaining({ name: 'Reeds "🎣" 100%', region: '45.5, 12.25', lat: 45.5, lng: 12.25 }),
     ]);
-    expect((await editorRows.trips()).map((trip) => trip.placeName)).toEqual(['Reeds "🎣" 100%', 'Elsewhere']);
+    expect((await editorRows.trips()).map((trip) => trip.placeName)).toEqual([
+      'Reeds "🎣" 100%',
+      'Elsewhere',
+    ]);
     const map = rig.store.getState().map;
-    expect(map.spots).toEqual([expect.objectContaining({ name: 'Reeds "🎣" 100%', customId: row?.id, isCustom: 1 })]);
+    expect(map.spots).toEqual([
+      expect.objectContaining({ name: 'Reeds "🎣" 100%', customId: row?.id, isCustom: 1 }),
+    ]);
     expect(map.customSpots).toEqual([expect.objectContaining({ name: 'Reeds "🎣" 100%', ...BAY })]);
-    const saved = { name: 'Reeds "🎣" 100%', ...BAY, isCustom: 1, customId: row?.id, tripsCount: 0, notifications: [] };
+    const saved = {
+      name: 'Reeds "🎣" 100%',
+      ...BAY,
+      isCustom: 1,
+      customId: row?.id,
+      tripsCount: 0,
+      notifications: [],
+    };
     expect(moves.calls).toEqual([`Navigator ${JSON.stringify({ spot: saved })}`]);
   });
 
@@ -162,7 +177,9 @@ describe('saving', () => {
     });
     editor.onSpotNameChange('New pool');
     await editor.saveOrUpdateSpot();
-    expect(names).toEqual([['New pool', expect.objectContaining({ customId: 'e0000001', name: 'New pool' })]]);
+    expect(names).toEqual([
+      ['New pool', expect.objectContaining({ customId: 'e0000001', name: 'New pool' })],
+    ]);
     expect(moves.calls).toEqual(['back']);
 
     // In create mode an empty name is the point's text.
@@ -187,14 +204,18 @@ describe('saving', () => {
     expect(moves.calls).toEqual([]);
     expect(rig.store.getState().map.spots ?? []).toEqual([]);
     expect(rig.store.getState().map.customSpots ?? []).toEqual([]);
-    expect(rig.log.lines).toContain('save custom spot failed(save spot function): the custom spot was not stored');
+    expect(rig.log.lines).toContain(
+      'save custom spot failed(save spot function): the custom spot was not stored',
+    );
     await jest.advanceTimersByTimeAsync(3000);
     expect(editor.isErrorShown).toBe(false);
   });
 
   it('a re-save at the point of a deleted spot survives the next synchronisation', async () => {
     rig.store.dispatch(A.setConnection(true));
-    rig.api.standIn.state.sync.seed(TOKEN, { customSpots: [{ id: 'e0000001', name: 'Old pool', ...BAY, syncTimestamp: 7 }] });
+    rig.api.standIn.state.sync.seed(TOKEN, {
+      customSpots: [{ id: 'e0000001', name: 'Old pool', ...BAY, syncTimestamp: 7 }],
+    });
     await customSpot('e0000001', 'Old pool', BAY, { wasSent: 1 });
     // The deletion has not been confirmed: the row stays, marked deleted.
     const hold = rig.api.standIn.control.hold('POST /sync', { member: 'navplcs' });
@@ -212,7 +233,9 @@ describe('saving', () => {
     const rows = await editorRows.customSpots();
     expect(rows).toEqual([expect.objectContaining({ name: 'New pool', isDel: 0, isNew: 0, isMod: 0 })]);
     expect(rows[0]?.id).not.toBe('e0000001');
-    expect(server().customSpots.map((record) => [record.id, record.name])).toEqual([[rows[0]?.id, 'New pool']]);
+    expect(server().customSpots.map((record) => [record.id, record.name])).toEqual([
+      [rows[0]?.id, 'New pool'],
+    ]);
   });
 });
 
@@ -221,7 +244,10 @@ describe('deleting', () => {
     await customSpot('e0000001', 'Old pool');
     rig.store.dispatch(A.setCustomSpots([{ name: 'Old pool', ...BAY, customId: 'e0000001' }] as never));
   });
-  const params = { routeName: 'MapSpot', spot: { name: 'Old pool', ...BAY, isCustom: 1, customId: 'e0000001' } };
+  const params = {
+    routeName: 'MapSpot',
+    spot: { name: 'Old pool', ...BAY, isCustom: 1, customId: 'e0000001' },
+  };
 
   it('refuses a spot with trips, though the statistics were never counted', async () => {
     await localTrip('b0000001', { ...BAY });

@@ -66,7 +66,8 @@ export interface EditorCurrent {
   mapSpots: EditorSpot[];
 }
 
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 function spotOf(value: unknown): EditorSpot | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
@@ -75,11 +76,14 @@ function spotOf(value: unknown): EditorSpot | undefined {
 }
 
 function pointOf(value: { lat?: unknown; lng?: unknown } | null | undefined) {
-  return value && isFiniteNumber(value.lat) && isFiniteNumber(value.lng) ? { lat: value.lat, lng: value.lng } : null;
+  return value && isFiniteNumber(value.lat) && isFiniteNumber(value.lng)
+    ? { lat: value.lat, lng: value.lng }
+    : null;
 }
 
 const isSet = (value: unknown): value is string => typeof value === 'string' && value !== '';
-const isCustomFlag = (value: unknown): boolean => value === true || (typeof value === 'number' && value !== 0);
+const isCustomFlag = (value: unknown): boolean =>
+  value === true || (typeof value === 'number' && value !== 0);
 
 /**
  * The custom spot editor's state and actions: the crosshair check, the
@@ -195,7 +199,11 @@ export class EditSpotController {
   private async loadMarkers(): Promise<EditorSpot[]> {
     let markers: EditorSpot[] = [];
     try {
-      markers = await this.services.getSpotsForMap(this.numberRegion, this.current.mapSpots, this.mapDiagonal);
+      markers = await this.services.getSpotsForMap(
+        this.numberRegion,
+        this.current.mapSpots,
+        this.mapDiagonal,
+      );
     } catch {
       markers = [];
     }
@@ -225,7 +233,10 @@ export class EditSpotController {
     const moving = this.isTransactionToExistedSpot;
     const markers = await this.loadMarkers();
     if (this.closed) return;
-    const found = markers.length > 0 ? this.services.checkHalfOverlap(this.numberRegion, markers, this.mapDiagonal) : undefined;
+    const found =
+      markers.length > 0
+        ? this.services.checkHalfOverlap(this.numberRegion, markers, this.mapDiagonal)
+        : undefined;
     const { coordToString } = this.services;
     if (found && isSet(found.customId)) {
       this.screenMode = 'edit';
@@ -233,7 +244,11 @@ export class EditSpotController {
         ...this.current,
         spotName: found.name ?? '',
         id: found.customId,
-        region: { ...this.current.region, latitude: coordToString(found.lat), longitude: coordToString(found.lng) },
+        region: {
+          ...this.current.region,
+          latitude: coordToString(found.lat),
+          longitude: coordToString(found.lng),
+        },
       };
       if (firstDone && !moving && this.host.isOnline()) this.moveToSpot(found);
       else if (!moving) this.isLoadingInProgress = false;
@@ -243,7 +258,11 @@ export class EditSpotController {
         ...this.current,
         spotName: found.name ?? '',
         id: '',
-        region: { ...this.current.region, latitude: coordToString(found.lat), longitude: coordToString(found.lng) },
+        region: {
+          ...this.current.region,
+          latitude: coordToString(found.lat),
+          longitude: coordToString(found.lng),
+        },
       };
       this.isLoadingInProgress = false;
     } else {
@@ -263,7 +282,10 @@ export class EditSpotController {
   private moveToSpot(spot: EditorSpot): void {
     this.isTransactionToExistedSpot = true;
     const { latitudeDelta, longitudeDelta } = this.current.region;
-    this.map?.animateToRegion({ latitude: spot.lat, longitude: spot.lng, latitudeDelta, longitudeDelta }, MAP_ANIMATING_TIME);
+    this.map?.animateToRegion(
+      { latitude: spot.lat, longitude: spot.lng, latitudeDelta, longitudeDelta },
+      MAP_ANIMATING_TIME,
+    );
     if (this.moveTimer) clearTimeout(this.moveTimer);
     this.moveTimer = setTimeout(() => {
       this.moveTimer = setTimeout(() => {
@@ -325,7 +347,10 @@ export class EditSpotController {
     this.isLoadingInProgress = true;
     const { latitudeDelta, longitudeDelta } = texts;
     if (this.host.isOnline()) {
-      this.map?.animateToRegion({ latitude: lat, longitude: lng, latitudeDelta, longitudeDelta }, MAP_ANIMATING_TIME);
+      this.map?.animateToRegion(
+        { latitude: lat, longitude: lng, latitudeDelta, longitudeDelta },
+        MAP_ANIMATING_TIME,
+      );
     }
     this.current = {
       ...this.current,
@@ -454,9 +479,11 @@ export class EditSpotController {
 
   /** Shows a banner for 3000 ms; each error has its own timer. */
   showError(code: EditorErrorCode | TextKey): void {
-    this.errorText = (code === 'ValuesError' || code === 'LengthError' || code === 'TripsError'
-      ? `${ERROR_PREFIX}${code}`
-      : code) as TextKey;
+    this.errorText = (
+      code === 'ValuesError' || code === 'LengthError' || code === 'TripsError'
+        ? `${ERROR_PREFIX}${code}`
+        : code
+    ) as TextKey;
     this.isErrorShown = true;
     this.redraw();
     this.later(() => {

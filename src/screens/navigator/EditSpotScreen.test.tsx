@@ -99,7 +99,10 @@ describe('EditSpotScreen', () => {
     expect(nameField().props.editable).toBe(false);
     await act(() => jest.advanceTimersByTimeAsync(1200));
     expect(map.animations).toEqual([
-      { region: { latitude: 45.55, longitude: 12.25, latitudeDelta: 0.2, longitudeDelta: 0.2 }, durationMs: 1200 },
+      {
+        region: { latitude: 45.55, longitude: 12.25, latitudeDelta: 0.2, longitudeDelta: 0.2 },
+        durationMs: 1200,
+      },
     ]);
     expect(nameField().props.value).toBe('North pool');
     // The animation's own reports do not restart anything.

@@ -81,10 +81,7 @@ export function NavigatorMap(props: NavigatorMapProps) {
     const { width, height } = event.nativeEvent.layout;
     latest.current.onMapLayout(width, height);
   }, []);
-  const setRef = useCallback(
-    (map: MapSurfaceHandle | null) => latest.current.setMapRef(map),
-    [],
-  );
+  const setRef = useCallback((map: MapSurfaceHandle | null) => latest.current.setMapRef(map), []);
 
   const mapHeight = Math.max(
     200,
@@ -164,7 +161,11 @@ export function NavigatorMap(props: NavigatorMapProps) {
           testID="edit-spot-coords"
         />
       </ScrollView>
-      <ErrorBanner isShown={props.isErrorShown} text={(props.errorText || 'Errors.Something') as TextKey} testID="edit-spot-error" />
+      <ErrorBanner
+        isShown={props.isErrorShown}
+        text={(props.errorText || 'Errors.Something') as TextKey}
+        testID="edit-spot-error"
+      />
       <ProcessingCover isActive={!props.isPageLoaded} />
     </View>
   );

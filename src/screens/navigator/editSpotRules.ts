@@ -65,8 +65,7 @@ export function savedSpotOf(name: string, lat: number, lng: number, customId: st
 
 /** Where the editor goes when it leaves. */
 export type BackMove =
-  | { kind: 'back'; nameChanged?: string | null }
-  | { kind: 'route'; route: string; params?: object };
+  { kind: 'back'; nameChanged?: string | null } | { kind: 'route'; route: string; params?: object };
 
 const SPOT_ROUTES: Readonly<Record<string, string>> = {
   MapSpot: 'Map',

@@ -63,8 +63,16 @@ export interface EditSpotServices {
   getNumberCoords(coords: { latitude: unknown; longitude: unknown }): { lat: number; lng: number };
   checkCoordsForRegExp(coords: { latitude: unknown; longitude: unknown }): boolean;
   checkCoordsForLength(coords: { latitude: unknown; longitude: unknown }): boolean;
-  getSpotsForMap(region: NumberRegion, current: readonly EditorSpot[], mapDiagonal: number): Promise<EditorSpot[]>;
-  checkHalfOverlap(region: NumberRegion, markers: readonly EditorSpot[], mapDiagonal: number): EditorSpot | undefined;
+  getSpotsForMap(
+    region: NumberRegion,
+    current: readonly EditorSpot[],
+    mapDiagonal: number,
+  ): Promise<EditorSpot[]>;
+  checkHalfOverlap(
+    region: NumberRegion,
+    markers: readonly EditorSpot[],
+    mapDiagonal: number,
+  ): EditorSpot | undefined;
   saveCustomSpot(spot: { name: string; lat: number; lng: number }): Promise<string>;
   createOrUpdateRecentPlace(place: { name: string; lat: number; lng: number; region: string }): Promise<void>;
   updateFishingWaterNames(spot: { name: string; lat: number; lng: number }): Promise<void>;

@@ -42,12 +42,21 @@ export function SpotMenu(props: SpotMenuProps) {
         {props.isCustom ? (
           <Entry
             glyph="cog"
-            text={t(props.hasCustomId ? 'MyFishingSpots.Spot.ChangeCustomSpot' : 'MyFishingSpots.Spot.CreateCustomSpot')}
+            text={t(
+              props.hasCustomId
+                ? 'MyFishingSpots.Spot.ChangeCustomSpot'
+                : 'MyFishingSpots.Spot.CreateCustomSpot',
+            )}
             onPress={props.onCustomSpot}
             testID="spot-menu-custom-spot"
           />
         ) : null}
-        <Entry glyph="globe" text={t('MyFishingSpots.Spot.ShowOnMap')} onPress={props.onShowOnMap} testID="spot-menu-show-on-map" />
+        <Entry
+          glyph="globe"
+          text={t('MyFishingSpots.Spot.ShowOnMap')}
+          onPress={props.onShowOnMap}
+          testID="spot-menu-show-on-map"
+        />
       </View>
     </View>
   );

@@ -7,7 +7,14 @@ import type { ScreenSpot, SpotFish, SpotServices } from './spotTypes';
 import { fakeServices } from './testing/fakeSpotServices';
 
 const POINT = { lat: 51.5, lng: -0.12, placeId: 7 };
-const FAVOURITE = { ...POINT, id: 'f0000001', type: 'man', name: 'Lake', fishName: 'Pike', fishSpecies: 'esox' };
+const FAVOURITE = {
+  ...POINT,
+  id: 'f0000001',
+  type: 'man',
+  name: 'Lake',
+  fishName: 'Pike',
+  fishSpecies: 'esox',
+};
 
 interface Shown {
   store: ReturnType<typeof createTestStore>;
@@ -16,7 +23,12 @@ interface Shown {
   kit: ReturnType<typeof renderWithKit>;
 }
 
-async function show(spot: object, count = 0, overrides: Partial<SpotServices> = {}, params: object = {}): Promise<Shown> {
+async function show(
+  spot: object,
+  count = 0,
+  overrides: Partial<SpotServices> = {},
+  params: object = {},
+): Promise<Shown> {
   const store = createTestStore();
   store.dispatch(setSpotsCount(count));
   const actions: Shown['actions'] = [];
@@ -45,8 +57,22 @@ describe('the favourite entry', () => {
   it.each([
     ['a favourite', FAVOURITE, null, 'remove', 'heart-solid', 'Remove from favorites'],
     ['a favourite whose fish changed', FAVOURITE, 'Perch', 'update', 'heart-regular', 'Add to favorites'],
-    ['a spot that is no favourite', { ...POINT, name: 'Lake' }, null, 'save', 'heart-regular', 'Add to favorites'],
-    ['an automated spot with an id', { ...POINT, id: 'a1', type: 'aut' }, null, 'save', 'heart-regular', 'Add to favorites'],
+    [
+      'a spot that is no favourite',
+      { ...POINT, name: 'Lake' },
+      null,
+      'save',
+      'heart-regular',
+      'Add to favorites',
+    ],
+    [
+      'an automated spot with an id',
+      { ...POINT, id: 'a1', type: 'aut' },
+      null,
+      'save',
+      'heart-regular',
+      'Add to favorites',
+    ],
   ])('for %s', async (_name, spot, tap, form, icon, text) => {
     await show(spot, 1, {}, { selectedFish: { name: 'Pike', species: 'esox' } });
     if (tap) fireEvent.press(screen.getByTestId(`fish-chip-${tap}`));
@@ -58,9 +84,14 @@ describe('the favourite entry', () => {
 
   it('choosing the stored fish again turns the entry back; storing the new fish shows no popup', async () => {
     const updated: string[] = [];
-    await show(FAVOURITE, 1, { updateFavorite: async (spot) => updated.push(String(spot.fishName)) && spot }, {
-      selectedFish: { name: 'Pike', species: 'esox' },
-    });
+    await show(
+      FAVOURITE,
+      1,
+      { updateFavorite: async (spot) => updated.push(String(spot.fishName)) && spot },
+      {
+        selectedFish: { name: 'Pike', species: 'esox' },
+      },
+    );
     fireEvent.press(screen.getByTestId('fish-chip-Perch'));
     await waitFor(() => expect(screen.getByTestId('fish-menu-selected')).toHaveTextContent('Perch'));
     fireEvent.press(screen.getByTestId('fish-chip-Pike'));
@@ -88,7 +119,9 @@ describe('saving and removing', () => {
     expect(await screen.findByTestId('favorite-popup-save')).toBeTruthy();
     expect(screen.getByTestId('favorite-popup-title')).toHaveTextContent('Added to favorite spots');
     expect(screen.getByTestId('favorite-popup-available')).toHaveTextContent('(0 more available)');
-    expect(actions.filter((action) => action.type === 'SET_SPOTS_COUNT').map((action) => action.count)).toEqual([20]);
+    expect(
+      actions.filter((action) => action.type === 'SET_SPOTS_COUNT').map((action) => action.count),
+    ).toEqual([20]);
     const update = actions.find((action) => action.type === 'UPDATE_SPOT');
     expect(update?.info?.spot).toMatchObject({ id: 'f0000001', fishName: 'Pike', customId: '' });
     await act(() => jest.advanceTimersByTimeAsync(2499));
@@ -125,7 +158,13 @@ describe('saving and removing', () => {
     expect(await screen.findByTestId('favorite-popup-remove')).toBeTruthy();
     expect(screen.getByTestId('favorite-popup-available')).toHaveTextContent('(16 more available)');
     const update = actions.filter((action) => action.type === 'UPDATE_SPOT').at(-1);
-    expect(update?.info?.spot).toMatchObject({ name: 'Lake', fishName: 'Pike', fishSpecies: 'esox', weight: 36, customId: '' });
+    expect(update?.info?.spot).toMatchObject({
+      name: 'Lake',
+      fishName: 'Pike',
+      fishSpecies: 'esox',
+      weight: 36,
+      customId: '',
+    });
     expect(update?.info?.spot?.id).toBeUndefined();
     openMenu();
     expect(screen.queryByTestId('spot-menu-favorite-save')).not.toBeNull();
@@ -152,7 +191,9 @@ describe('saving and removing', () => {
     });
     openMenu();
     await act(async () => fireEvent.press(screen.getByTestId('spot-menu-favorite-save')));
-    expect(screen.getByTestId('spot-menu-error')).toHaveTextContent('Something went wrong. Try again later..');
+    expect(screen.getByTestId('spot-menu-error')).toHaveTextContent(
+      'Something went wrong. Try again later..',
+    );
     expect(saved).toEqual([]);
     expect(screen.queryByTestId('popup-layer')).toBeNull();
   });
@@ -188,8 +229,13 @@ describe('the custom-spot entry', () => {
 
 describe('the fish picker link', () => {
   it('opens the picker with the spot; a picked fish comes first, is recorded and selected', async () => {
-    const { kit, fake } = await show({ ...POINT, name: 'Lake' }, 0, {}, { selectedFish: { name: 'Pike', species: 'esox' } });
-    fireEvent.press(screen.getByTestId("fish-search-link"));
+    const { kit, fake } = await show(
+      { ...POINT, name: 'Lake' },
+      0,
+      {},
+      { selectedFish: { name: 'Pike', species: 'esox' } },
+    );
+    fireEvent.press(screen.getByTestId('fish-search-link'));
     await waitFor(() => expect(kit.navigation.getCurrentRoute()?.name).toBe('MapSelectFish'));
     const params = kit.navigation.getCurrentRoute()?.params as {
       onFishSelect: (fish: SpotFish) => void;

@@ -1,7 +1,11 @@
 import { colors } from '../../core/constants';
 import { SOLUNAR_FORECAST_DAYS_LIMIT_GLOBAL } from '../../core/constants/NumericConstants';
 import { devLog } from '../../core/log/devLog';
-import { setChosenSpot, setSpotsCount, updateSpot as updateSpotAction } from '../../core/store/actionCreators';
+import {
+  setChosenSpot,
+  setSpotsCount,
+  updateSpot as updateSpotAction,
+} from '../../core/store/actionCreators';
 import type { TextKey } from '../../core/texts';
 import type { WeatherHour } from '../../core/store/records';
 import { getDayOfWeekIndex } from '../../core/utils/texts';
@@ -388,7 +392,12 @@ export class SpotScreenController {
     if (selected && selected.name === fish.name && selected.species === fish.species) return;
     this.setIsFishChanged(fish);
     const point = this.coords;
-    const picked: SpotFish = { name: fish.name, species: fish.species ?? null, lat: point?.lat, lng: point?.lng };
+    const picked: SpotFish = {
+      name: fish.name,
+      species: fish.species ?? null,
+      lat: point?.lat,
+      lng: point?.lng,
+    };
     const menu = this.host.services.removeDuplicates([picked, ...this.fishForMenu]).slice(0, FISH_MENU_SIZE);
     if (selected && selected.name !== fish.name && point) {
       void this.host.services

@@ -29,7 +29,8 @@ const realEditSpotServices: EditSpotServices = {
   updateFishingWaterNames: (spot) => ServicesIndex.TripService.updateFishingWaterNames(spot),
   updateFavAndMapSpot: (spot, isRemoval) =>
     ServicesIndex.NavigatorService.updateFavAndMapSpot(toService(spot), isRemoval),
-  updateCustomSpots: (spot, skipSave) => ServicesIndex.NavigatorService.updateCustomSpots(toService(spot), skipSave),
+  updateCustomSpots: (spot, skipSave) =>
+    ServicesIndex.NavigatorService.updateCustomSpots(toService(spot), skipSave),
   deleteCustomSpotFromStore: (spot, skipDelete) =>
     ServicesIndex.NavigatorService.deleteCustomSpot(toService(spot), skipDelete),
   getCustomSpotById: (id) => ServicesIndex.CustomSpotsService.getCustomSpotById(id),

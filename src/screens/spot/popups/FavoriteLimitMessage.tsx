@@ -44,7 +44,13 @@ export function FavoriteLimitMessage({ onDismiss }: FavoriteLimitMessageProps) {
 const styles = StyleSheet.create({
   message: { alignItems: 'center' },
   group: { alignItems: 'center', marginTop: 12 },
-  line: { color: colors.white, fontFamily: fonts.proLight, fontSize: 17, textAlign: 'center', lineHeight: 24 },
+  line: {
+    color: colors.white,
+    fontFamily: fonts.proLight,
+    fontSize: 17,
+    textAlign: 'center',
+    lineHeight: 24,
+  },
   bold: { fontFamily: fonts.proBold },
   link: { color: colors.lightBlue },
 });

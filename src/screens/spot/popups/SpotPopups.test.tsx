@@ -26,11 +26,14 @@ describe('SpotPopups', () => {
     expect(dismissed).toEqual(['x']);
   });
 
-  it('the limit message\'s link opens the statistics tab and dismisses; elsewhere it only dismisses', async () => {
+  it("the limit message's link opens the statistics tab and dismisses; elsewhere it only dismisses", async () => {
     const dismissed: string[] = [];
-    const kit = renderWithKit(<SpotPopups type="limit" available={0} onDismiss={() => void dismissed.push('x')} />, {
-      routes: ['MyFishingStats'],
-    });
+    const kit = renderWithKit(
+      <SpotPopups type="limit" available={0} onDismiss={() => void dismissed.push('x')} />,
+      {
+        routes: ['MyFishingStats'],
+      },
+    );
     expect(screen.getByTestId('favorite-limit-message')).toHaveTextContent(
       'Sorry,you are exceeding the maximum of20 favorite spotsGo toMy fishing statsto edit your favorite spots.',
     );

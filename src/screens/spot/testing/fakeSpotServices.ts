@@ -60,8 +60,8 @@ export function fakeServices(overrides: Partial<SpotServices> = {}) {
     removeFavorite: async (record) => record,
     getUserSpotsCount: async () => 0,
     calculateSpotWeight: () => 36,
-    removeDuplicates: (list) => list.filter((fish, at) => list.findIndex((other) => other.name === fish.name) === at),
+    removeDuplicates: (list) =>
+      list.filter((fish, at) => list.findIndex((other) => other.name === fish.name) === at),
   };
   return { services: { ...services, ...overrides }, calls, chosen, fishAsked };
 }
-
