@@ -1,4 +1,4 @@
-import type { EditSpotRouteParams } from '../navigator/navigatorRouteParams';
+import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 
@@ -13,6 +13,7 @@ export type FeedStackParamList = {
   FeedProfile: { navigationPrefix: string; user?: { email: string; userName: string; photoUri: unknown } };
   FeedCreateAccount: { navigationPrefix: string };
   FeedEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
+  FeedSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
 };
 
 /** Every route of the stack, in the order it registers them. */
@@ -24,4 +25,5 @@ export const FEED_ROUTES = [
   'FeedProfile',
   'FeedCreateAccount',
   'FeedEditSpot',
+  'FeedSelectFish',
 ] as const satisfies readonly (keyof FeedStackParamList)[];

@@ -1,5 +1,5 @@
 import type { MapRegion, SpotRecord } from '../../core/store/records';
-import type { EditSpotRouteParams } from '../navigator/navigatorRouteParams';
+import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
 
 /** Shared screens of this tab are registered under this prefix. */
@@ -28,7 +28,7 @@ export type FishingSpotsStackParamList = {
   Navigator: ({ spot?: SpotRecord } & Prefixed) | undefined;
   MapWebView: WebViewParams;
   MapContacts: Prefixed;
-  MapSelectFish: Prefixed & object;
+  MapSelectFish: SelectFishRouteParams & Prefixed;
   MapInviteSent: Prefixed;
   MapShareTheApp: Prefixed;
   MapNumberInUse: Prefixed;

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
-import { LazyEditSpotScreen } from '../navigator/LazyNavigatorScreens';
+import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import { STATS_PREFIX, type StatsStackParamList } from './statsRoutes';
 import { MyCurrentTripPlaceholder, MyTripsPlaceholder } from './TripPlaceholders';
@@ -44,6 +44,11 @@ export function StatsStack() {
       <Stack.Screen
         name="StatsEditSpot"
         component={LazyEditSpotScreen}
+        initialParams={{ navigationPrefix: STATS_PREFIX }}
+      />
+      <Stack.Screen
+        name="StatsSelectFish"
+        component={LazySelectFishScreen}
         initialParams={{ navigationPrefix: STATS_PREFIX }}
       />
     </Stack.Navigator>

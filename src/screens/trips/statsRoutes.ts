@@ -1,4 +1,4 @@
-import type { EditSpotRouteParams } from '../navigator/navigatorRouteParams';
+import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 
@@ -13,6 +13,7 @@ export type StatsStackParamList = {
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
   StatsEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
+  StatsSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
 };
 
 /** Every route the statistics stack registers, in its order. */
@@ -23,6 +24,7 @@ export const STATS_ROUTES = [
   'StatsWebView',
   'StatsSpotScreenV2',
   'StatsEditSpot',
+  'StatsSelectFish',
 ] as const satisfies readonly (keyof StatsStackParamList)[];
 
 const BAR_ROUTES: readonly string[] = ['MyTrips', 'MyFishingStats', 'MyCurrentTrip'];
