@@ -142,6 +142,20 @@ describe('custom spots and favourites', () => {
           () => sendsOf('navplcs').some((body) => JSON.stringify(body).includes(`Pool \\"${language}\\"`)),
           'the custom spot sent to the stand-in',
         );
+
+        // The new spot lies under the crosshair: its marker opens it, and the editor opens it in edit mode.
+        const custom = page.locator('[data-testid^="spot-marker-"]');
+        await custom.first().waitFor({ timeout: 20_000 });
+        await quiet(page);
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await page.getByTestId('spot-screen').waitFor();
+        expect(await page.getByTestId('spot-title').textContent()).toBe(`Pool "${language}" 🎣`);
+        await page.getByTestId('spot-menu-button').click();
+        await shoot(page, `spot-menu-custom-${language}`);
+        await page.getByTestId('spot-menu-custom-spot').click();
+        await page.getByTestId('edit-spot-delete').waitFor({ timeout: 20_000 });
+        await page.getByTestId('processing-cover').waitFor({ state: 'detached', timeout: 20_000 });
+        await shoot(page, `editor-edit-${language}`);
         expect(pageErrors).toEqual([]);
       },
       '/',

@@ -132,7 +132,13 @@ describe('the spot menu over the tables', () => {
     await settleWrites();
     const favourites = await SpotsService.getUserFavorites();
     const row = favourites.find((spot) => spot.lat === LONDON.lat && spot.lng === LONDON.lng);
-    expect(row).toMatchObject({ type: 'man', name: 'My spot', fishName: 'Pike', fishSpecies: 'pike', isCustom: 1 });
+    expect(row).toMatchObject({
+      type: 'man',
+      name: 'My spot',
+      fishName: 'Pike',
+      fishSpecies: 'pike',
+      isCustom: 1,
+    });
     const custom = (await CustomSpotsService.getAll()).find((spot) => spot.lat === LONDON.lat);
     expect(custom?.id).toEqual(expect.any(String));
     expect(row?.customId).toBe(custom?.id);
