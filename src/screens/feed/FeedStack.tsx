@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import { FEED_PREFIX, type FeedStackParamList } from './feedRoutes';
 import { FeedMainPlaceholder } from './FeedMainPlaceholder';
@@ -52,6 +53,17 @@ export function FeedStack() {
       <Stack.Screen
         name="FeedCreateAccount"
         component={PlaceholderScreen}
+        initialParams={{ navigationPrefix: FEED_PREFIX }}
+      />
+      {/* The custom spot editor and the fish picker of the spot screens. */}
+      <Stack.Screen
+        name="FeedEditSpot"
+        component={LazyEditSpotScreen}
+        initialParams={{ navigationPrefix: FEED_PREFIX }}
+      />
+      <Stack.Screen
+        name="FeedSelectFish"
+        component={LazySelectFishScreen}
         initialParams={{ navigationPrefix: FEED_PREFIX }}
       />
     </Stack.Navigator>

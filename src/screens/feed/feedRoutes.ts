@@ -1,3 +1,4 @@
+import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 
@@ -11,6 +12,8 @@ export type FeedStackParamList = {
   /** A read-only profile (the service team's from a card header). */
   FeedProfile: { navigationPrefix: string; user?: { email: string; userName: string; photoUri: unknown } };
   FeedCreateAccount: { navigationPrefix: string };
+  FeedEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
+  FeedSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
 };
 
 /** Every route of the stack, in the order it registers them. */
@@ -21,4 +24,6 @@ export const FEED_ROUTES = [
   'FeedSpotScreenV2',
   'FeedProfile',
   'FeedCreateAccount',
+  'FeedEditSpot',
+  'FeedSelectFish',
 ] as const satisfies readonly (keyof FeedStackParamList)[];

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import {
   FISHING_SPOTS_ROUTES,
@@ -34,7 +35,7 @@ const SCREENS: Record<FishingSpotsRoute, React.ComponentType> = {
   Navigator: PlaceholderScreen,
   MapWebView: WebViewScreen as React.ComponentType,
   MapContacts: PlaceholderScreen,
-  MapSelectFish: PlaceholderScreen,
+  MapSelectFish: LazySelectFishScreen,
   MapInviteSent: PlaceholderScreen,
   MapShareTheApp: PlaceholderScreen,
   MapNumberInUse: PlaceholderScreen,
@@ -45,7 +46,7 @@ const SCREENS: Record<FishingSpotsRoute, React.ComponentType> = {
   MapSignIn: PlaceholderScreen,
   MapSuccessfullyRegistered: PlaceholderScreen,
   Map: MapScreen,
-  MapEditSpot: PlaceholderScreen,
+  MapEditSpot: LazyEditSpotScreen,
   MapUserRecord: PlaceholderScreen,
   MapEventCommentsFeedScreen: PlaceholderScreen,
   MapSpotScreenV2: SpotScreen,

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import { LazyCatchCoordinates, LazyTripLocationScreen } from '../catch/position/LazyPositionScreens';
 import { STATS_PREFIX, type StatsStackParamList } from './statsRoutes';
@@ -38,6 +39,17 @@ export function StatsStack() {
       <Stack.Screen
         name="StatsSpotScreenV2"
         component={LazySpotScreenV2}
+        initialParams={{ navigationPrefix: STATS_PREFIX }}
+      />
+      {/* The custom spot editor and the fish picker of the spot screens. */}
+      <Stack.Screen
+        name="StatsEditSpot"
+        component={LazyEditSpotScreen}
+        initialParams={{ navigationPrefix: STATS_PREFIX }}
+      />
+      <Stack.Screen
+        name="StatsSelectFish"
+        component={LazySelectFishScreen}
         initialParams={{ navigationPrefix: STATS_PREFIX }}
       />
       {/* The catch position screens of the form's PostCreate and Edit modes. */}

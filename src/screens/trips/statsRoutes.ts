@@ -1,3 +1,4 @@
+import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
 import type { TripLocationParams } from '../catch/newCatchRoutes';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
@@ -12,6 +13,8 @@ export type StatsStackParamList = {
   MyCurrentTrip: { navigationPrefix: string };
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
+  StatsEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
+  StatsSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
   // The catch position screens of the form's PostCreate and Edit modes.
   PostCreateCatchCoordinates: { navigationPrefix?: string } | undefined;
   PostCreateCatchEditTripLocation: TripLocationParams;
@@ -26,6 +29,8 @@ export const STATS_ROUTES = [
   'MyCurrentTrip',
   'StatsWebView',
   'StatsSpotScreenV2',
+  'StatsEditSpot',
+  'StatsSelectFish',
   'PostCreateCatchCoordinates',
   'PostCreateCatchEditTripLocation',
   'EditCatchCoordinates',
