@@ -11,6 +11,7 @@ export type FeedStackParamList = {
   /** A read-only profile (the service team's from a card header). */
   FeedProfile: { navigationPrefix: string; user?: { email: string; userName: string; photoUri: unknown } };
   FeedCreateAccount: { navigationPrefix: string };
+  FeedSearchSpotsMap: { units?: 'km' | 'mi'; routeName?: string; onboardingMode?: string } | undefined;
 };
 
 /** Every route of the stack, in the order it registers them. */
@@ -21,4 +22,5 @@ export const FEED_ROUTES = [
   'FeedSpotScreenV2',
   'FeedProfile',
   'FeedCreateAccount',
+  'FeedSearchSpotsMap',
 ] as const satisfies readonly (keyof FeedStackParamList)[];

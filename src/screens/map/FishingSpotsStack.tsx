@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { NavigatorScreen } from '../navigator/NavigatorScreen';
+import { LazyGoToSpot, LazySearchSpotsMap } from '../navigator/search/LazySpotSearch';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import {
   FISHING_SPOTS_ROUTES,
@@ -31,7 +33,7 @@ const SpotScreen = LazySpotScreenV2 as React.ComponentType;
 // Screens of later work stand as placeholders that show their parameters.
 const SCREENS: Record<FishingSpotsRoute, React.ComponentType> = {
   MapSpot: SpotScreen,
-  Navigator: PlaceholderScreen,
+  Navigator: NavigatorScreen,
   MapWebView: WebViewScreen as React.ComponentType,
   MapContacts: PlaceholderScreen,
   MapSelectFish: PlaceholderScreen,
@@ -39,8 +41,8 @@ const SCREENS: Record<FishingSpotsRoute, React.ComponentType> = {
   MapShareTheApp: PlaceholderScreen,
   MapNumberInUse: PlaceholderScreen,
   MapAlreadySent: PlaceholderScreen,
-  SearchSpotsMap: PlaceholderScreen,
-  GoToSpot: PlaceholderScreen,
+  SearchSpotsMap: LazySearchSpotsMap,
+  GoToSpot: LazyGoToSpot,
   MapCreateAccount: PlaceholderScreen,
   MapSignIn: PlaceholderScreen,
   MapSuccessfullyRegistered: PlaceholderScreen,
