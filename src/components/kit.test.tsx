@@ -35,8 +35,6 @@ describe('the kit index', () => {
   const LATER = {
     CoordsContainer: '0.5',
     DebouncedSearchBox: '0.7',
-    NavigatorContainer: '0.5',
-    NavigatorTextItem: '0.5',
     RecentResults: '0.7',
     SearchResults: '0.7',
   };

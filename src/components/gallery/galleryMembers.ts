@@ -28,6 +28,8 @@ export const KIT_GALLERY_MEMBERS = [
   'ListWithTitle',
   'Loading',
   'LostSignal',
+  'NavigatorContainer',
+  'NavigatorTextItem',
   'NotificationMessage',
   'Popup',
   'ProcessingCover',

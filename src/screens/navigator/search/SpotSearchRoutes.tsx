@@ -2,6 +2,8 @@ import { useRoute } from '@react-navigation/native';
 
 import { SpotSearchScreen } from './SpotSearchScreen';
 
+export { SpotSearchScreen };
+
 interface SearchRouteParams {
   routeName?: unknown;
   units?: unknown;
