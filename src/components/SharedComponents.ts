@@ -14,6 +14,7 @@ export { Input } from './controls/Input';
 export { LightBoxImage } from './controls/LightBoxImage';
 export { BottomPopup, Popup } from './controls/Popups';
 export { BackHeader } from './headers/BackHeader';
+export { CoordsContainer } from './coords/CoordsContainer';
 export { CrossHeader } from './headers/CrossHeader';
 export { InnerContainer, ScreenContainer } from './headers/ScreenContainer';
 export { ForwardHeaderScreen as ForwardHeader, HeaderBar, SimpleHeader } from './headers/SimpleHeaders';
@@ -36,6 +37,7 @@ export {
 
 // Not members, but what hosts need beside them.
 export type { DatePickerHandle } from './catchWidgets/DatePicker';
+export type { CoordsContainerProps, CoordsFormat } from './coords/CoordsContainer';
 export type { SettingsListEntry, SettingScreenParams } from './rows/SelectionRows';
 export type { NotificationCardRecord } from './banners/NotificationMessage';
 export { KitLanguageProvider } from './texts/KitLanguage';

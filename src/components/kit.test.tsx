@@ -33,7 +33,6 @@ const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
 describe('the kit index', () => {
   // Members that later subsystems bring, each with the Part of the neighbour that brings it.
   const LATER = {
-    CoordsContainer: '0.5',
     DebouncedSearchBox: '0.7',
     RecentResults: '0.7',
     SearchResults: '0.7',

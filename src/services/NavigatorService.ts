@@ -97,12 +97,23 @@ export const NavigatorService = Object.freeze({
   /**
    * The markers of a small map, written nowhere. Without places (a failure
    * is only logged: no banner, nothing cached) the markers come from the
-   * spots alone; failures of the spot reads are passed on.
+   * spots alone; failures of the spot reads are passed on. `mapDiagonal` is
+   * the small map's own diagonal in layout units; without it the overlap is
+   * measured on the map screen's.
    */
-  getSpotsForMap(region: MapRegion, currentMarkers: readonly SpotRecord[]): Promise<SpotRecord[]> {
-    return selectMarkers(region, currentMarkers ?? [], {
-      onFailure: (error) => devLog.warn('Error while getting markers in navigator service: ', error),
-    });
+  getSpotsForMap(
+    region: MapRegion,
+    currentMarkers: readonly SpotRecord[],
+    mapDiagonal?: number,
+  ): Promise<SpotRecord[]> {
+    return selectMarkers(
+      region,
+      currentMarkers ?? [],
+      {
+        onFailure: (error) => devLog.warn('Error while getting markers in navigator service: ', error),
+      },
+      mapDiagonal,
+    );
   },
 
   /**

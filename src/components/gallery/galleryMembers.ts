@@ -7,6 +7,7 @@ export const KIT_GALLERY_MEMBERS = [
   'CheckMarkItem',
   'ClickableText',
   'ConnectionError',
+  'CoordsContainer',
   'CrossHeader',
   'CrosshairMarker',
   'CustomIcon',

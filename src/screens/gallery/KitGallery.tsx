@@ -39,6 +39,26 @@ const GalleryLanguage = createContext<{ language: string; setLanguage: (language
   setLanguage: () => undefined,
 });
 
+/** The coordinate entry as its callers hold it: two texts, the follow-up after they are stored. */
+function GalleryCoords() {
+  const [texts, setTexts] = useState({ latitude: '51.502704', longitude: '-0.122425' });
+  const change = (axis: 'latitude' | 'longitude') => (text: string, then?: () => void) => {
+    setTexts((current) => ({ ...current, [axis]: text }));
+    if (then) setTimeout(then, 0);
+  };
+  return (
+    <Kit.CoordsContainer
+      currentLatitude={texts.latitude}
+      currentLongitude={texts.longitude}
+      onChangeLatitude={change('latitude')}
+      onChangeLongitude={change('longitude')}
+      onEndEditing={() => undefined}
+      coordsMaxLength={12}
+      testID="gallery-coords"
+    />
+  );
+}
+
 function Members() {
   const { language, setLanguage } = useContext(GalleryLanguage);
   const [rating, setRating] = useState(3);
@@ -221,6 +241,9 @@ function Members() {
       </Section>
       <Section name="Input">
         <Kit.Input onChanged={() => undefined} placeholder="Settings.Options.Profile" />
+      </Section>
+      <Section name="CoordsContainer">
+        <GalleryCoords />
       </Section>
       <Section name="Stars">
         <Kit.Stars count={5} rating={rating} onPress={setRating} />
