@@ -43,7 +43,12 @@ export function NavigatorContainer({
   return (
     <SafeAreaView style={styles.frame} testID={testID}>
       <StatusBar backgroundColor={colors.appBackground} barStyle="light-content" />
-      <CrossHeader title={title} iconColor={colors.grey} isNavigatorIconShown={isIconShown} onPressBack={close} />
+      <CrossHeader
+        title={title}
+        iconColor={colors.grey}
+        isNavigatorIconShown={isIconShown}
+        onPressBack={close}
+      />
       <ErrorBanner isShown={isError} text={errorText} />
       {isActive ? (
         <ScrollView

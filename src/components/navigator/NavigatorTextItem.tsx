@@ -129,7 +129,13 @@ export function NavigatorTextItem({
       <View style={styles.texts}>
         <View style={styles.firstLine}>
           {customSpot ? (
-            <CustomIcon name="cog" size={16} color={colors.grey} style={styles.cog} testID={`${testID}-cog`} />
+            <CustomIcon
+              name="cog"
+              size={16}
+              color={colors.grey}
+              style={styles.cog}
+              testID={`${testID}-cog`}
+            />
           ) : null}
           <KitText style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
             {title}

@@ -20,7 +20,8 @@ describe('the browser compass', () => {
   });
 
   it('turns absolute alpha into a heading, drops events without one, and stops listening', async () => {
-    (window as unknown as Record<string, unknown>).DeviceOrientationEvent = function DeviceOrientationEvent() {};
+    (window as unknown as Record<string, unknown>).DeviceOrientationEvent =
+      function DeviceOrientationEvent() {};
     (window as unknown as Record<string, unknown>).ondeviceorientationabsolute = null;
     const compass = createDeviceCompass();
     const seen: unknown[] = [];

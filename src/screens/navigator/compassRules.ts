@@ -61,7 +61,9 @@ export function finitePoint(value: unknown): Point | null {
 }
 
 /** A watch position rounded to 6 decimals, or nothing for one without finite coordinates. */
-export function watchedPoint(fix: { coords?: { latitude?: unknown; longitude?: unknown } } | null | undefined): Point | null {
+export function watchedPoint(
+  fix: { coords?: { latitude?: unknown; longitude?: unknown } } | null | undefined,
+): Point | null {
   const point = finitePoint({ lat: fix?.coords?.latitude, lng: fix?.coords?.longitude });
   if (!point) return null;
   return { lat: Number(point.lat.toFixed(6)), lng: Number(point.lng.toFixed(6)) };

@@ -105,8 +105,14 @@ describe('the search rows', () => {
   });
 
   it.each([
-    [{ lat: 55.75, lng: 37.6 }, { lat: 55.75, lng: 37.6 }],
-    [{ lat: '55.75', lng: '37.6' }, { lat: 55.75, lng: 37.6 }],
+    [
+      { lat: 55.75, lng: 37.6 },
+      { lat: 55.75, lng: 37.6 },
+    ],
+    [
+      { lat: '55.75', lng: '37.6' },
+      { lat: 55.75, lng: 37.6 },
+    ],
     [{ lat: 0, lng: 37.6 }, null],
     [{ lat: 'north', lng: 37.6 }, null],
     [{}, null],

@@ -36,7 +36,8 @@ export const compassServices = Object.freeze({
   watchLocation: (onPosition: (fix: GeoFix) => void, onError?: (error: GeolocationError) => void) =>
     ServicesIndex.LocationService.watchLocation(onPosition, onError),
 
-  clearWatchLocation: (id: WatchId | null | undefined) => ServicesIndex.LocationService.clearWatchLocation(id),
+  clearWatchLocation: (id: WatchId | null | undefined) =>
+    ServicesIndex.LocationService.clearWatchLocation(id),
 
   stopObserving: () => ServicesIndex.LocationService.stopObserving(),
 

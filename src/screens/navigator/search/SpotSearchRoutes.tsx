@@ -20,8 +20,12 @@ function paramsOf(params: unknown): SearchRouteParams {
 export function SearchSpotsMap() {
   const params = paramsOf(useRoute().params);
   const routeName =
-    typeof params.routeName === 'string' && OPENED_ROUTES.includes(params.routeName) ? params.routeName : 'MapSpot';
-  return <SpotSearchScreen routeName={routeName} units={params.units} onboardingMode={params.onboardingMode} />;
+    typeof params.routeName === 'string' && OPENED_ROUTES.includes(params.routeName)
+      ? params.routeName
+      : 'MapSpot';
+  return (
+    <SpotSearchScreen routeName={routeName} units={params.units} onboardingMode={params.onboardingMode} />
+  );
 }
 
 /** The navigator's go-to form: a chosen row becomes the navigator's target. */

@@ -25,11 +25,7 @@ import { selectCustomSpots, selectUserLocation } from '../../../core/store/selec
 import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
 import { showAlert } from '../../../platform/alert';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
-import {
-  spotSearchServices,
-  type SearchPlace,
-  type SearchSection,
-} from '../hooks/spotSearchServices';
+import { spotSearchServices, type SearchPlace, type SearchSection } from '../hooks/spotSearchServices';
 import { NavigatorHistory } from './NavigatorHistory';
 import {
   defaultSpotTabOf,
@@ -187,7 +183,10 @@ export function SpotSearchScreen({ routeName, units: unitsParam, onboardingMode 
       spotSearchServices.removeFromStore(row);
       await spotSearchServices.deleteStored(row);
     } catch (error) {
-      devLog.warn('Spot search: deleting the custom spot failed', error instanceof Error ? error.message : '');
+      devLog.warn(
+        'Spot search: deleting the custom spot failed',
+        error instanceof Error ? error.message : '',
+      );
       if (alive.current) showAlert(t('Errors.Something'), undefined, []);
     }
     // `t` follows the language; the deletion reads it when it runs.
@@ -195,7 +194,12 @@ export function SpotSearchScreen({ routeName, units: unitsParam, onboardingMode 
   }, []);
 
   const renderTextItemFunction = useCallback(
-    (item: SearchPlace, index: number, section: { title: string; data: readonly SearchPlace[] }, route: string) => {
+    (
+      item: SearchPlace,
+      index: number,
+      section: { title: string; data: readonly SearchPlace[] },
+      route: string,
+    ) => {
       const point = rowPoint(item) ?? {
         lat: typeof item.lat === 'number' ? item.lat : 0,
         lng: typeof item.lng === 'number' ? item.lng : 0,
