@@ -24,6 +24,9 @@ export { NavigatorContainer } from './navigator/NavigatorContainer';
 export { NavigatorTextItem } from './navigator/NavigatorTextItem';
 export { ArrowItem, Item } from './rows/Item';
 export { List, ListWithTitle } from './rows/Lists';
+export { DebouncedSearchBox } from './lists/DebouncedSearchBox';
+export { RecentResults } from './lists/RecentResults';
+export { SearchResults } from './lists/SearchResults';
 export { ItemWithCheckMark as CheckMarkItem, SettingsListItem } from './rows/SelectionRows';
 export { SwipeableItem } from './rows/SwipeableItem';
 export {
@@ -38,6 +41,7 @@ export {
 // Not members, but what hosts need beside them.
 export type { DatePickerHandle } from './catchWidgets/DatePicker';
 export type { CoordsContainerProps, CoordsFormat } from './coords/CoordsContainer';
+export type { ChoiceItem, ChoiceKind, ChoiceSection, ChosenValue } from './lists/choiceItems';
 export type { SettingsListEntry, SettingScreenParams } from './rows/SelectionRows';
 export type { NotificationCardRecord } from './banners/NotificationMessage';
 export { KitLanguageProvider } from './texts/KitLanguage';
