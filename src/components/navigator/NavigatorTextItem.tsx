@@ -8,6 +8,7 @@ import { ReadyIcon } from '../icons/ReadyIcon';
 import { openRoute, type AnyNavigation } from '../navigation/openRoute';
 import { Item } from '../rows/Item';
 import { SwipeableItem } from '../rows/SwipeableItem';
+import { screenWidth } from '../styles/screen';
 import { KitText } from '../texts/KitText';
 import { useKitTranslate } from '../texts/KitLanguage';
 import { regionLine, rowDistanceText, type DistanceUnits } from './navigatorTexts';
@@ -125,31 +126,33 @@ export function NavigatorTextItem({
   };
 
   const row = (
-    <Item line={line} onPress={goToSpot} style={styles.row} testID={testID}>
-      <View style={styles.texts}>
-        <View style={styles.firstLine}>
-          {customSpot ? (
-            <CustomIcon
-              name="cog"
-              size={16}
-              color={colors.grey}
-              style={styles.cog}
-              testID={`${testID}-cog`}
-            />
-          ) : null}
-          <KitText style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
-            {title}
-          </KitText>
-          <KitText style={styles.distance} testID={`${testID}-distance`}>
-            {rowDistanceText(distance, units, t)}
+    <View style={styles.full}>
+      <Item line={line} onPress={goToSpot} style={styles.row} testID={testID}>
+        <View style={styles.texts}>
+          <View style={styles.firstLine}>
+            {customSpot ? (
+              <CustomIcon
+                name="cog"
+                size={16}
+                color={colors.grey}
+                style={styles.cog}
+                testID={`${testID}-cog`}
+              />
+            ) : null}
+            <KitText style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
+              {title}
+            </KitText>
+            <KitText style={styles.distance} testID={`${testID}-distance`}>
+              {rowDistanceText(distance, units, t)}
+            </KitText>
+          </View>
+          <KitText style={styles.region} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-region`}>
+            {regionText}
           </KitText>
         </View>
-        <KitText style={styles.region} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-region`}>
-          {regionText}
-        </KitText>
-      </View>
-      <ReadyIcon name="angle-right" size={26} color={colors.grey} />
-    </Item>
+        <ReadyIcon name="angle-right" size={26} color={colors.grey} />
+      </Item>
+    </View>
   );
   if (!customSpot) return row;
   return (
@@ -160,6 +163,8 @@ export function NavigatorTextItem({
 }
 
 const styles = StyleSheet.create({
+  // The lists centre their rows: a row takes the whole width itself.
+  full: { width: screenWidth },
   row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: colors.appBackground },
   texts: { flex: 1, paddingRight: 10 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ListWithTitle, type TitledSection } from '../../../components/rows/Lists';
+import { screenWidth } from '../../../components/styles/screen';
 import { colors, fonts } from '../../../core/constants';
 import type { SearchPlace, SearchSection } from '../hooks/spotSearchServices';
 
@@ -34,7 +35,7 @@ export function NavigatorHistory({ sections, renderTextItemFunction, routeName }
 
 const styles = StyleSheet.create({
   header: {
-    width: '100%',
+    width: screenWidth,
     marginTop: 15,
     paddingVertical: 6,
     backgroundColor: colors.backgroundLightBlue,

@@ -35,7 +35,12 @@ export interface SpotPageHost {
 }
 
 function hasFish(spot: { fishName?: unknown; fishSpecies?: unknown }): boolean {
-  return typeof spot.fishName === 'string' && spot.fishName !== '' && typeof spot.fishSpecies === 'string' && spot.fishSpecies !== '';
+  return (
+    typeof spot.fishName === 'string' &&
+    spot.fishName !== '' &&
+    typeof spot.fishSpecies === 'string' &&
+    spot.fishSpecies !== ''
+  );
 }
 
 function sameFish(a: SpotFish | null, b: SpotFish | null): boolean {
@@ -239,12 +244,18 @@ export class SpotPageController {
     if (!this.coords) return;
     let list: SpotFish[] = [];
     try {
-      list = await this.host.services.getFishForSpot(this.coords, this.routeFish ?? this.selectedFish, this.placeId);
+      list = await this.host.services.getFishForSpot(
+        this.coords,
+        this.routeFish ?? this.selectedFish,
+        this.placeId,
+      );
     } catch {
       list = [];
     }
     if (this.closed) return;
-    this.fishForMenu = (Array.isArray(list) ? list : []).filter((fish) => typeof fish?.name === 'string').slice(0, 3);
+    this.fishForMenu = (Array.isArray(list) ? list : [])
+      .filter((fish) => typeof fish?.name === 'string')
+      .slice(0, 3);
     this.redraw();
     await this.handleFishSelect(this.fishForMenu[0] ?? null);
   }
@@ -419,7 +430,12 @@ export class SpotPageController {
   updateSpot(spot: PageSpot, status: 'saved' | 'updated' | 'removed'): void {
     if (status !== 'updated') this.showPopup(status === 'saved' ? 'save' : 'remove');
     if (spot.id && hasFish(spot)) {
-      this.initialFish = { name: spot.fishName as string, species: spot.fishSpecies as string, lat: spot.lat, lng: spot.lng };
+      this.initialFish = {
+        name: spot.fishName as string,
+        species: spot.fishSpecies as string,
+        lat: spot.lat,
+        lng: spot.lng,
+      };
     }
     const forecast = spot.forecast ? spot.forecast : (this.conditions[0]?.forecast ?? 0);
     this.spot = { ...this.spot, ...spot, forecast: typeof forecast === 'number' ? forecast : 0 };

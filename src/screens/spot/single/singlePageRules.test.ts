@@ -64,10 +64,13 @@ describe('what the page shows', () => {
     [0, true, false, false, false],
     [24, true, false, true, false],
     [24, false, false, true, false],
-  ])('%p hours held, processing %p, online %p: content %p, explanation %p', (count, processing, online, content, explanation) => {
-    expect(isContentShown(count, processing, online)).toBe(content);
-    expect(isOfflineExplanationShown(count, processing, online)).toBe(explanation);
-  });
+  ])(
+    '%p hours held, processing %p, online %p: content %p, explanation %p',
+    (count, processing, online, content, explanation) => {
+      expect(isContentShown(count, processing, online)).toBe(content);
+      expect(isOfflineExplanationShown(count, processing, online)).toBe(explanation);
+    },
+  );
 
   it.each([
     [null, false],

@@ -59,7 +59,13 @@ export function isFishChanged(
   initialFish: FishChoice | null,
   chosen: FishChoice,
 ): boolean {
-  return Boolean(spotId) && before !== null && initialFish !== null && !sameFish(chosen, before) && !sameFish(chosen, initialFish);
+  return (
+    Boolean(spotId) &&
+    before !== null &&
+    initialFish !== null &&
+    !sameFish(chosen, before) &&
+    !sameFish(chosen, initialFish)
+  );
 }
 
 /** The page's content: hidden only while nothing is held and work runs or the device is offline. */
