@@ -3,6 +3,7 @@
 export { CustomWebView } from './webView/CustomWebView';
 export { Record } from './LazyRecord';
 export { SpotSearch } from '../navigator/search/LazySpotSearch';
+export { Spot } from '../spot/LazySpotScreen';
 
 // The route screen of the web page routes and its parameters, for the stacks.
 export { WebViewScreen } from './webView/WebViewScreen';

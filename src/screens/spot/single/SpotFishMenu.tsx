@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, Text } from 'react-native';
 
 import { CustomIcon } from '../../../components/SharedComponents';
 import { colors, fonts } from '../../../core/constants';
-import { FishListItem } from '../../shared/SharedScreens';
+import { FishListItem } from '../../shared/fish/FishListItem';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import type { Point, SpotFish } from '../spotTypes';
 import { fishSearchTitle } from './singlePageRules';
