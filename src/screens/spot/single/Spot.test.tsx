@@ -94,8 +94,8 @@ function draw(spot: object, fake: ReturnType<typeof fakeServices>, { online = tr
   store.dispatch(setSpotsCount(count));
   const actions: { type: string; [key: string]: unknown }[] = [];
   const dispatch = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
-    actions.push(action);
+  store.dispatch = ((action: Parameters<typeof dispatch>[0]) => {
+    actions.push({ ...action });
     return dispatch(action);
   }) as typeof store.dispatch;
   const navigation = { goBack: jest.fn(), popToTop: jest.fn(), openRoute: jest.fn() };
@@ -252,7 +252,7 @@ describe('fish and favourites', () => {
     await act(async () => fake.weather[0]?.resolve(hours(50)));
     await act(async () => fireEvent.press(screen.getByTestId('spot-page-favorite-remove')));
     await settle();
-    const update = actions.filter((action) => action.type === 'UPDATE_SPOT').pop() as {
+    const update = actions.filter((action) => action.type === 'UPDATE_SPOT').pop() as unknown as {
       info: { spot: Record<string, unknown> };
     };
     expect(update.info.spot).toMatchObject({
