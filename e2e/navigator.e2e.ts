@@ -184,3 +184,24 @@ e2eTest(
   '/',
   { ...PHONE, locale: 'ru-RU' },
 );
+
+e2eTest(
+  harness,
+  'draws the single-page spot screen in the gallery (no screen opens it), in English and Russian',
+  async ({ page, pageErrors }) => {
+    const section = page.getByTestId('gallery-Spot');
+    await section.waitFor({ timeout: 30_000 });
+    await section.scrollIntoViewIfNeeded();
+    await section.getByTestId('spot-page-content').waitFor();
+    expect(await section.getByTestId('spot-page-title').textContent()).toBe('Serpentine');
+    expect(await section.getByTestId('spot-page-favorite-label').textContent()).toBe('Add to favorites');
+    if (SHOTS) await section.screenshot({ path: `${SHOTS}/spot-page-en.png` });
+    await page.getByTestId('gallery-language').click();
+    await section.getByText('Добавить в избранное').waitFor();
+    await section.scrollIntoViewIfNeeded();
+    if (SHOTS) await section.screenshot({ path: `${SHOTS}/spot-page-ru.png` });
+    expect(pageErrors).toEqual([]);
+  },
+  '/kit',
+  PHONE,
+);

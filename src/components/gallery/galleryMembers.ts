@@ -58,4 +58,5 @@ export const SCREEN_GALLERY_MEMBERS = [
   'UserRecordNotification',
   'CatchTrends',
   'Notification',
+  'Spot',
 ] as const;

@@ -14,6 +14,7 @@ import { createAppStore } from '../../core/store/createAppStore';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { CustomWebView } from '../shared/SharedScreens';
 import { FeedCardsGallery } from './FeedCardsGallery';
+import { SpotPageGallery } from './SpotPageGallery';
 
 function galleryStore(online: boolean) {
   const { store } = createAppStore({ keyValueStore: createMemoryKeyValueStore(), throttle: 0 });
@@ -355,6 +356,7 @@ function Members() {
         <WebViewBox online />
       </Section>
       <FeedCardsGallery language={language} />
+      <SpotPageGallery language={language} />
     </ScrollView>
   );
 }
