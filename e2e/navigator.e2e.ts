@@ -197,7 +197,7 @@ e2eTest(
     expect(await section.getByTestId('spot-page-favorite-label').textContent()).toBe('Add to favorites');
     if (SHOTS) await section.screenshot({ path: `${SHOTS}/spot-page-en.png` });
     await page.getByTestId('gallery-language').click();
-    await section.getByText('Добавить в избранное').waitFor();
+    await section.getByText('Добавить в мои прогнозы').waitFor();
     await section.scrollIntoViewIfNeeded();
     if (SHOTS) await section.screenshot({ path: `${SHOTS}/spot-page-ru.png` });
     expect(pageErrors).toEqual([]);
