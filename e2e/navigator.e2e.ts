@@ -139,9 +139,11 @@ e2eTest(
 
     await visible(page, 'navigator-go-to-spot').click();
     await visible(page, 'spot-search-screen').waitFor();
-    await page.locator('[data-testid="spot-search-screen"]:visible [data-testid="processing-cover"]').waitFor({
-      state: 'detached',
-    });
+    await page
+      .locator('[data-testid="spot-search-screen"]:visible [data-testid="processing-cover"]')
+      .waitFor({
+        state: 'detached',
+      });
     const rows = page.locator('[data-testid^="spot-row-"][data-testid$="-name"]:visible');
     const names = await rows.allTextContents();
     const other = names.find((shown) => shown !== name);
@@ -197,7 +199,7 @@ e2eTest(
     expect(await section.getByTestId('spot-page-favorite-label').textContent()).toBe('Add to favorites');
     if (SHOTS) await section.screenshot({ path: `${SHOTS}/spot-page-en.png` });
     await page.getByTestId('gallery-language').click();
-    await section.getByText('Добавить в мои прогнозы').waitFor();
+    await section.getByText('Добавить в мои прогнозы').waitFor({ state: 'attached' });
     await section.scrollIntoViewIfNeeded();
     if (SHOTS) await section.screenshot({ path: `${SHOTS}/spot-page-ru.png` });
     expect(pageErrors).toEqual([]);

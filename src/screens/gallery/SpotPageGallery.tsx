@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { setConnection, setSetting } from '../../core/store/actionCreators';
 import { createAppStore } from '../../core/store/createAppStore';
 import type { SpotWeatherEntry } from '../../core/store/records';
+import { screenWidth } from '../../components/styles/screen';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { Spot } from '../spot/LazySpotScreen';
 import type { SpotPageServices } from '../spot/single/spotPageTypes';
@@ -135,7 +136,7 @@ export function SpotPageGallery({ language }: { language: string }) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 10 },
+  section: { paddingVertical: 10, width: screenWidth },
   title: { color: '#FEFEFE', fontSize: 14, paddingHorizontal: 10, marginBottom: 6 },
-  box: { height: 640 },
+  box: { height: 640, width: screenWidth },
 });

@@ -89,7 +89,8 @@ function rig({ nearby = [RIVER, MY_SPOT], recent = [LAKE] }: { nearby?: Place[];
     getTripsByCoords: async () => trips as never,
   });
   setServiceForTests('NotificationService', { getSpotNotifications: () => [] });
-  setServiceForTests('GoogleAnalyticsService', { reportScreen: () => undefined });
+  const views: string[] = [];
+  setServiceForTests('GoogleAnalyticsService', { reportScreen: (name) => void views.push(name) });
   setServiceForTests('CustomSpotsService', {
     getCustomSpotByCoords: async (point) => {
       timeline.push('read stored row');
@@ -102,7 +103,7 @@ function rig({ nearby = [RIVER, MY_SPOT], recent = [LAKE] }: { nearby?: Place[];
     updateFavAndMapSpot: () => void timeline.push('markers and favourites'),
     deleteCustomSpot: () => void timeline.push('store custom spots'),
   });
-  return { store, timeline, searches, recorded, trips, storedCustom };
+  return { store, timeline, searches, recorded, trips, storedCustom, views };
 }
 
 async function settle() {
@@ -130,9 +131,10 @@ afterEach(() => {
 
 describe('the lists', () => {
   it('shows the recent places above the nearby ones, without a nearby place at a recent point, nearest first', async () => {
-    rig({ nearby: [RIVER, { ...LAKE, name: 'Senezh (nearby)' }, MY_SPOT] });
+    const { views } = rig({ nearby: [RIVER, { ...LAKE, name: 'Senezh (nearby)' }, MY_SPOT] });
     renderWithKit(<SpotSearchScreen routeName="MapSpot" units="km" />, { store: storeNow() });
     await settle();
+    expect(views).toEqual(['SpotSearch']);
     const titles = screen
       .getAllByTestId('spot-search-section-title')
       .map((node) => within(node).getByText(/./).props.children);

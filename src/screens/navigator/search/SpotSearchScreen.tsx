@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -121,13 +121,12 @@ export function SpotSearchScreen({ routeName, units: unitsParam, onboardingMode 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(
-    () => navigation.addListener('focus', () => spotSearchServices.reportScreen(SCREEN_NAME)),
-    [navigation],
+  // One screen view at every focus, the first included.
+  useFocusEffect(
+    useCallback(() => {
+      spotSearchServices.reportScreen(SCREEN_NAME);
+    }, []),
   );
-  useEffect(() => {
-    if (navigation.isFocused()) spotSearchServices.reportScreen(SCREEN_NAME);
-  }, [navigation]);
 
   const search = useCallback(async (value: string) => {
     lastSent.current = value;
