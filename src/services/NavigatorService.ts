@@ -32,9 +32,15 @@ function leadingNumber(value: unknown): number {
   return match ? Number(match[0]) : Number.NaN;
 }
 
-/** Characters after the first point of the value's text; 0 without a point. */
+/**
+ * Characters after the first point of the value's text; 0 without a point.
+ * A number that JavaScript writes with an exponent ("1e-7") counts the
+ * decimals of its plain form.
+ */
 function decimalsOf(value: unknown): number {
   const text = String(value);
+  const exponent = typeof value === 'number' ? /^-?\d+(?:\.(\d+))?e([+-]\d+)$/.exec(text) : null;
+  if (exponent) return Math.max(0, (exponent[1]?.length ?? 0) - Number(exponent[2]));
   const point = text.indexOf('.');
   return point < 0 ? 0 : text.length - point - 1;
 }

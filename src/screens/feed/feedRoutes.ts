@@ -1,3 +1,4 @@
+import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 
@@ -12,6 +13,8 @@ export type FeedStackParamList = {
   FeedProfile: { navigationPrefix: string; user?: { email: string; userName: string; photoUri: unknown } };
   FeedCreateAccount: { navigationPrefix: string };
   FeedSearchSpotsMap: { units?: 'km' | 'mi'; routeName?: string; onboardingMode?: string } | undefined;
+  FeedEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
+  FeedSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
 };
 
 /** Every route of the stack, in the order it registers them. */
@@ -23,4 +26,6 @@ export const FEED_ROUTES = [
   'FeedProfile',
   'FeedCreateAccount',
   'FeedSearchSpotsMap',
+  'FeedEditSpot',
+  'FeedSelectFish',
 ] as const satisfies readonly (keyof FeedStackParamList)[];

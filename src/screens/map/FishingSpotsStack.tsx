@@ -5,6 +5,7 @@ import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { NavigatorScreen } from '../navigator/NavigatorScreen';
 import { LazyGoToSpot, LazySearchSpotsMap } from '../navigator/search/LazySpotSearch';
+import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import {
   FISHING_SPOTS_ROUTES,
@@ -36,7 +37,7 @@ const SCREENS: Record<FishingSpotsRoute, React.ComponentType> = {
   Navigator: NavigatorScreen,
   MapWebView: WebViewScreen as React.ComponentType,
   MapContacts: PlaceholderScreen,
-  MapSelectFish: PlaceholderScreen,
+  MapSelectFish: LazySelectFishScreen,
   MapInviteSent: PlaceholderScreen,
   MapShareTheApp: PlaceholderScreen,
   MapNumberInUse: PlaceholderScreen,
@@ -47,7 +48,7 @@ const SCREENS: Record<FishingSpotsRoute, React.ComponentType> = {
   MapSignIn: PlaceholderScreen,
   MapSuccessfullyRegistered: PlaceholderScreen,
   Map: MapScreen,
-  MapEditSpot: PlaceholderScreen,
+  MapEditSpot: LazyEditSpotScreen,
   MapUserRecord: PlaceholderScreen,
   MapEventCommentsFeedScreen: PlaceholderScreen,
   MapSpotScreenV2: SpotScreen,

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
 import { LazySpotPage, LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import { STATS_PREFIX, type StatsStackParamList } from './statsRoutes';
 import { MyCurrentTripPlaceholder, MyTripsPlaceholder } from './TripPlaceholders';
@@ -43,6 +44,17 @@ export function StatsStack() {
       <Stack.Screen
         name="StatsSpot"
         component={LazySpotPage}
+        initialParams={{ navigationPrefix: STATS_PREFIX }}
+      />
+      {/* The custom spot editor and the fish picker of the spot screens. */}
+      <Stack.Screen
+        name="StatsEditSpot"
+        component={LazyEditSpotScreen}
+        initialParams={{ navigationPrefix: STATS_PREFIX }}
+      />
+      <Stack.Screen
+        name="StatsSelectFish"
+        component={LazySelectFishScreen}
         initialParams={{ navigationPrefix: STATS_PREFIX }}
       />
     </Stack.Navigator>

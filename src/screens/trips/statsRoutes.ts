@@ -1,3 +1,4 @@
+import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 
@@ -12,6 +13,8 @@ export type StatsStackParamList = {
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
   StatsSpot: Partial<SpotScreenParams> & { navigationPrefix: string };
+  StatsEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
+  StatsSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
 };
 
 /** Every route the statistics stack registers, in its order. */
@@ -22,6 +25,8 @@ export const STATS_ROUTES = [
   'StatsWebView',
   'StatsSpotScreenV2',
   'StatsSpot',
+  'StatsEditSpot',
+  'StatsSelectFish',
 ] as const satisfies readonly (keyof StatsStackParamList)[];
 
 const BAR_ROUTES: readonly string[] = ['MyTrips', 'MyFishingStats', 'MyCurrentTrip'];

@@ -353,7 +353,10 @@ describe('deleting a custom spot', () => {
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('spot-row-0-0-swipe-action')));
     expect(alerts.shown.map((alert) => [alert.title, alert.message])).toEqual([
-      ['Delete custom spot', "Can't delete this spot - it has trips! Please delete trips first."],
+      [
+        translate('MyFishingSpots.Navigator.SaveSpot.DeleteCustomSpot'),
+        translate('MyFishingSpots.Navigator.SaveSpot.TripsError'),
+      ],
     ]);
     expect(screen.getByTestId('spot-row-0-0')).toBeTruthy();
     expect(timeline).toEqual([]);

@@ -198,6 +198,11 @@ describe('fish and favourites', () => {
     expect(fake.calls).toContain('choose perch');
     expect(fake.calls).not.toContain('choose pike');
     expect(screen.getByTestId('spot-page-favorite-remove')).toBeTruthy();
+    expect(screen.getByTestId('favorite-popup-save')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(2500);
+    });
+    expect(screen.queryByTestId('favorite-popup-save')).toBeNull();
   });
 
   it('appends a searched fish to the menu once, and the next opening shows the proposals alone', async () => {
@@ -228,6 +233,11 @@ describe('fish and favourites', () => {
     await act(async () => fake.weather[0]?.resolve(hours(50)));
     await act(async () => fireEvent.press(screen.getByTestId('spot-page-favorite-add')));
     expect(fake.saved).toHaveLength(0);
+    expect(screen.getByTestId('limit-popup')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(10000);
+    });
+    expect(screen.getByTestId('limit-popup')).toBeTruthy();
     expect(screen.getByTestId('spot-page-favorite-label').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ color: colors.disabledBlue })]),
     );

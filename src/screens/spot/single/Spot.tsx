@@ -20,10 +20,10 @@ import { ConditionsError } from '../ConditionsError';
 import { spotPageServices } from '../hooks/spotPageServices';
 import { MAX_FEED_MESSAGE_CHARACTERS } from '../spotFeedLimits';
 import { SpotFeedList } from '../SpotFeedList';
+import { SpotPopups } from '../SpotPopupComponents';
 import type { SpotNotice } from '../SpotNotification';
 import type { SpotNavigation } from '../spotTypes';
 import { TripsHere } from '../TripsHere';
-import { SpotFavoritePopups } from './SpotFavoritePopups';
 import {
   favoriteState,
   isContentShown,
@@ -188,12 +188,14 @@ export function Spot({ spot, navigationPrefix, selectedFish, routeName, navigati
         onReport={() => void feed.onReportCommentAbuse()}
         onCancel={() => feed.closeMessageMenu()}
       />
-      <SpotFavoritePopups
-        type={page.isFavPopupShown ? page.popupType : null}
-        available={page.popupAvailable}
-        navigationPrefix={page.navigationPrefix}
-        onDismiss={() => page.dismissPopup()}
-      />
+      {page.isFavPopupShown && page.popupType ? (
+        <SpotPopups
+          type={page.popupType}
+          available={page.popupAvailable}
+          navigationPrefix={page.navigationPrefix}
+          onDismiss={() => page.dismissPopup()}
+        />
+      ) : null}
     </View>
   );
 }
