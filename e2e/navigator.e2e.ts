@@ -107,6 +107,8 @@ e2eTest(
   'points the navigator to the nearest place, turns the arrow on heading events and takes a new target from the go-to form',
   async ({ page, pageErrors }) => {
     await openMap(page);
+    await page.locator('[data-testid^="spot-marker-"]').first().waitFor({ timeout: 20_000 });
+    await shoot(page, 'map-en');
     await page.getByTestId('map-navigator-button').click();
     await visible(page, 'navigator-name').waitFor();
     await waitUntil(() => requests('GET /fpnear').length > 0, 'the nearest place');
