@@ -13,6 +13,7 @@ export type StatsStackParamList = {
   MyCurrentTrip: { navigationPrefix: string };
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
+  StatsSpot: Partial<SpotScreenParams> & { navigationPrefix: string };
   StatsEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
   StatsSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
   // The catch position screens of the form's PostCreate and Edit modes.
@@ -29,6 +30,7 @@ export const STATS_ROUTES = [
   'MyCurrentTrip',
   'StatsWebView',
   'StatsSpotScreenV2',
+  'StatsSpot',
   'StatsEditSpot',
   'StatsSelectFish',
   'PostCreateCatchCoordinates',
