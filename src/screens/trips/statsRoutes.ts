@@ -1,6 +1,6 @@
 import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
-import type { TripLocationParams } from '../catch/newCatchRoutes';
+import type { TripLocationScreenParams } from '../catch/position/TripLocationScreen';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 
 /** Shared screens of this tab are registered under this prefix. */
@@ -18,9 +18,9 @@ export type StatsStackParamList = {
   StatsSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
   // The catch position screens of the form's PostCreate and Edit modes.
   PostCreateCatchCoordinates: { navigationPrefix?: string } | undefined;
-  PostCreateCatchEditTripLocation: TripLocationParams;
+  PostCreateCatchEditTripLocation: TripLocationScreenParams;
   EditCatchCoordinates: { navigationPrefix?: string } | undefined;
-  EditCatchEditTripLocation: TripLocationParams;
+  EditCatchEditTripLocation: TripLocationScreenParams;
 };
 
 /** Every route the statistics stack registers, in its order. */
