@@ -18,7 +18,7 @@ import { setUserLocation } from '../../../core/store/actionCreators';
 import { useAppDispatch } from '../../../core/store/hooks';
 import { getTimestamp } from '../../../core/utils/time';
 import type { AnyNavigation } from '../../../components/navigation/openRoute';
-import { SaveSpotMap } from '../../navigator/NavigatorComponents';
+import { LazySaveSpotMap as SaveSpotMap } from '../../navigator/LazySmallMap';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import {
   NavigatorConstants,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import MapCrosshair from '../../../../assets/images/MapCrosshair.png';
-import { MapError, SaveSpotMap } from '../../navigator/NavigatorComponents';
+import { LazyMapError as MapError, LazySaveSpotMap as SaveSpotMap } from '../../navigator/LazySmallMap';
 import { markersToDraw } from '../hooks/positionServices';
 import { MAP_BOX, type CrosshairMap } from './useCrosshairMap';
 

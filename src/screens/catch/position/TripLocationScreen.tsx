@@ -15,7 +15,7 @@ import type { MapRegion } from '../../../core/geo/geometry';
 import { devLog } from '../../../core/log/devLog';
 import type { TextKey } from '../../../core/texts';
 import { isIos } from '../../../components/styles/screen';
-import { NavigatorInput } from '../../navigator/NavigatorComponents';
+import { NavigatorInput } from '../../../components/coords/NavigatorInput';
 import {
   NavigatorConstants,
   coordinateRules,
