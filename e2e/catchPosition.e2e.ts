@@ -270,8 +270,9 @@ describe('the catch position and the trip location', () => {
     async ({ page, pageErrors }) => {
       await openAppAtTabs(page);
       await openForm(page);
-      // The screen's script comes from the stand-in: fetch it while online.
+      // The screen's and the small map's scripts come from the stand-in: fetch them while online.
       await page.getByTestId('record-pen').click();
+      await page.getByTestId('save-spot-map-view').waitFor();
       await settled(page, 'Coordinates');
       await page.getByTestId('back-header').first().click();
       await page.context().setOffline(true);
