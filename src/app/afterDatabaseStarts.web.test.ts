@@ -1,4 +1,4 @@
-import { afterDatabaseStarts, WORKER_START_WAIT_MS } from './afterDatabaseStarts.web';
+import { afterDatabaseStarts, WORKER_SCRIPT_RUN_MS, WORKER_START_WAIT_MS } from './afterDatabaseStarts.web';
 
 /** A page's resource timeline that a test fills, with the observers told of each entry. */
 function fakeTimeline() {
@@ -46,26 +46,39 @@ describe('afterDatabaseStarts in the browser', () => {
     jest.useRealTimers();
   });
 
-  it('waits a task, then until the database worker script has arrived, and runs the work once', () => {
+  it('waits a task, then for the database worker script and its run, and runs the work once', () => {
     const work = jest.fn();
     afterDatabaseStarts(work);
     // Never within the entry's own task: the opening's promise jobs come first.
     expect(work).not.toHaveBeenCalled();
     jest.advanceTimersByTime(0);
     timeline.arrive('http://localhost/_expo/static/js/web/index-abc.js');
-    expect(work).not.toHaveBeenCalled();
     timeline.arrive('http://localhost/_expo/static/js/web/worker-01dd76.js');
-    expect(work).toHaveBeenCalledTimes(1);
     expect(timeline.observers.size).toBe(0);
+    jest.advanceTimersByTime(WORKER_SCRIPT_RUN_MS - 1);
+    expect(work).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(work).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(WORKER_START_WAIT_MS * 2);
     expect(work).toHaveBeenCalledTimes(1);
   });
 
-  it('runs at once after the first task when the worker script is already there', () => {
+  it('gives an already arrived worker script its run, within the time limit', () => {
     const work = jest.fn();
     timeline.arrive('http://localhost/_expo/static/js/web/worker-01dd76.js');
     afterDatabaseStarts(work);
-    jest.advanceTimersByTime(0);
+    jest.advanceTimersByTime(WORKER_SCRIPT_RUN_MS);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('never waits past the time limit, however late the script arrives', () => {
+    const work = jest.fn();
+    afterDatabaseStarts(work);
+    jest.advanceTimersByTime(WORKER_START_WAIT_MS - 5);
+    timeline.arrive('http://localhost/_expo/static/js/web/worker-01dd76.js');
+    jest.advanceTimersByTime(5);
+    expect(work).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(WORKER_SCRIPT_RUN_MS);
     expect(work).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,7 @@
-/** The longest the app's modules wait for the database worker to start. */
+/** The longest the app's modules wait for the database worker, from the task after the entry's. */
 export const WORKER_START_WAIT_MS = 50;
+/** About what the worker takes to evaluate its script once it has arrived. */
+export const WORKER_SCRIPT_RUN_MS = 16;
 // Expo's database worker is a script of its own, named after its module.
 const WORKER_SCRIPT = /\/worker-[^/]*\.js$/;
 
@@ -9,34 +11,39 @@ function workerScriptArrived(): boolean {
 }
 
 /**
- * In the browser the database opens in a worker, which is created only when
- * the entry's promise jobs run, and which starts only when this page's
- * thread is free for a moment. Evaluating the app's own modules (tens of
- * milliseconds) right away would hold both back, and the database is what
- * the start-up waits for longest. So the rest of the app is evaluated a task
- * later, once the worker's script has arrived, or after at most
- * `WORKER_START_WAIT_MS`.
+ * In the browser the database opens in a worker, and that worker needs this
+ * page's thread twice before it can begin: once to be created (when the
+ * entry's promise jobs run) and start loading its script, and once, after
+ * its script has run, to be handed the opening message that waited for it.
+ * Evaluating the app's own modules (tens of milliseconds, more on a first
+ * load) in between would hold the opening back by as much, and the database
+ * is what the start-up waits for longest. So the rest of the app is
+ * evaluated a task later, once the worker's script has arrived and had
+ * `WORKER_SCRIPT_RUN_MS` to run, and never later than `WORKER_START_WAIT_MS`.
  */
 export function afterDatabaseStarts(work: () => void): void {
   setTimeout(() => {
     let done = false;
+    let arrived = false;
     let observer: PerformanceObserver | undefined;
-    const finish = (): void => {
+    const run = (): void => {
       if (done) return;
       done = true;
-      clearTimeout(timer);
+      clearTimeout(limit);
       observer?.disconnect();
       work();
     };
-    const timer = setTimeout(finish, WORKER_START_WAIT_MS);
-    if (workerScriptArrived()) {
-      finish();
-      return;
-    }
+    const limit = setTimeout(run, WORKER_START_WAIT_MS);
+    const noteArrival = (): void => {
+      if (arrived || !workerScriptArrived()) return;
+      arrived = true;
+      observer?.disconnect();
+      setTimeout(run, WORKER_SCRIPT_RUN_MS);
+    };
+    noteArrival();
+    if (arrived) return;
     try {
-      observer = new PerformanceObserver(() => {
-        if (workerScriptArrived()) finish();
-      });
+      observer = new PerformanceObserver(noteArrival);
       observer.observe({ type: 'resource' });
     } catch {
       // Without an observer the time limit alone decides.
