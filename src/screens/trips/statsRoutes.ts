@@ -1,3 +1,4 @@
+import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 
@@ -11,6 +12,9 @@ export type StatsStackParamList = {
   MyCurrentTrip: { navigationPrefix: string };
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
+  StatsSpot: Partial<SpotScreenParams> & { navigationPrefix: string };
+  StatsEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
+  StatsSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
 };
 
 /** Every route the statistics stack registers, in its order. */
@@ -20,6 +24,9 @@ export const STATS_ROUTES = [
   'MyCurrentTrip',
   'StatsWebView',
   'StatsSpotScreenV2',
+  'StatsSpot',
+  'StatsEditSpot',
+  'StatsSelectFish',
 ] as const satisfies readonly (keyof StatsStackParamList)[];
 
 const BAR_ROUTES: readonly string[] = ['MyTrips', 'MyFishingStats', 'MyCurrentTrip'];
