@@ -12,6 +12,7 @@ export type FeedStackParamList = {
   /** A read-only profile (the service team's from a card header). */
   FeedProfile: { navigationPrefix: string; user?: { email: string; userName: string; photoUri: unknown } };
   FeedCreateAccount: { navigationPrefix: string };
+  FeedSearchSpotsMap: { units?: 'km' | 'mi'; routeName?: string; onboardingMode?: string } | undefined;
   FeedEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
   FeedSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
 };
@@ -24,6 +25,7 @@ export const FEED_ROUTES = [
   'FeedSpotScreenV2',
   'FeedProfile',
   'FeedCreateAccount',
+  'FeedSearchSpotsMap',
   'FeedEditSpot',
   'FeedSelectFish',
 ] as const satisfies readonly (keyof FeedStackParamList)[];

@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { NavigatorScreen } from '../navigator/NavigatorScreen';
+import { LazyGoToSpot, LazySearchSpotsMap } from '../navigator/search/LazySpotSearch';
 import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import {
@@ -32,7 +34,7 @@ const SpotScreen = LazySpotScreenV2 as React.ComponentType;
 // Screens of later work stand as placeholders that show their parameters.
 const SCREENS: Record<FishingSpotsRoute, React.ComponentType> = {
   MapSpot: SpotScreen,
-  Navigator: PlaceholderScreen,
+  Navigator: NavigatorScreen,
   MapWebView: WebViewScreen as React.ComponentType,
   MapContacts: PlaceholderScreen,
   MapSelectFish: LazySelectFishScreen,
@@ -40,8 +42,8 @@ const SCREENS: Record<FishingSpotsRoute, React.ComponentType> = {
   MapShareTheApp: PlaceholderScreen,
   MapNumberInUse: PlaceholderScreen,
   MapAlreadySent: PlaceholderScreen,
-  SearchSpotsMap: PlaceholderScreen,
-  GoToSpot: PlaceholderScreen,
+  SearchSpotsMap: LazySearchSpotsMap,
+  GoToSpot: LazyGoToSpot,
   MapCreateAccount: PlaceholderScreen,
   MapSignIn: PlaceholderScreen,
   MapSuccessfullyRegistered: PlaceholderScreen,

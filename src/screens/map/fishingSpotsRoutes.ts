@@ -33,7 +33,7 @@ export type FishingSpotsStackParamList = {
   MapShareTheApp: Prefixed;
   MapNumberInUse: Prefixed;
   MapAlreadySent: Prefixed;
-  SearchSpotsMap: { units?: 'km' | 'mi'; routeName?: string } | undefined;
+  SearchSpotsMap: { units?: 'km' | 'mi'; routeName?: string; onboardingMode?: string } | undefined;
   GoToSpot: { units?: 'km' | 'mi' } | undefined;
   MapCreateAccount: Prefixed;
   MapSignIn: Prefixed;

@@ -12,6 +12,7 @@ export type StatsStackParamList = {
   MyCurrentTrip: { navigationPrefix: string };
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
+  StatsSpot: Partial<SpotScreenParams> & { navigationPrefix: string };
   StatsEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
   StatsSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
 };
@@ -23,6 +24,7 @@ export const STATS_ROUTES = [
   'MyCurrentTrip',
   'StatsWebView',
   'StatsSpotScreenV2',
+  'StatsSpot',
   'StatsEditSpot',
   'StatsSelectFish',
 ] as const satisfies readonly (keyof StatsStackParamList)[];
