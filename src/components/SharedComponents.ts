@@ -38,6 +38,7 @@ export {
 // Not members, but what hosts need beside them.
 export type { DatePickerHandle } from './catchWidgets/DatePicker';
 export type { ChoiceItem, ChoiceKind, ChoiceSection, ChosenValue } from './lists/choiceItems';
+export { MIN_SEARCH_LENGTH } from './lists/choiceItems';
 export type { SettingsListEntry, SettingScreenParams } from './rows/SelectionRows';
 export type { NotificationCardRecord } from './banners/NotificationMessage';
 export { KitLanguageProvider } from './texts/KitLanguage';

@@ -1,4 +1,10 @@
 import type { WebViewParams } from '../shared/SharedScreens';
+import type {
+  MyCatchParams,
+  SelectListParams,
+  SliderParams,
+  SpeciesParams,
+} from '../catch/details/detailsRouteParams';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 
 /** Shared screens of this tab are registered under this prefix. */
@@ -11,6 +17,14 @@ export type StatsStackParamList = {
   MyCurrentTrip: { navigationPrefix: string };
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
+  // The catch details of a catch added to a trip, and the pickers of an added or edited catch.
+  PostCreateMyCatch: MyCatchParams;
+  PostCreateCatchSpecies: SpeciesParams;
+  PostCreateCatchSlider: SliderParams;
+  PostCreateCatchMethodsOrBaitsList: SelectListParams;
+  EditCatchSpecies: SpeciesParams;
+  EditCatchSlider: SliderParams;
+  EditCatchMethodsOrBaitsList: SelectListParams;
 };
 
 /** Every route the statistics stack registers, in its order. */
@@ -20,6 +34,13 @@ export const STATS_ROUTES = [
   'MyCurrentTrip',
   'StatsWebView',
   'StatsSpotScreenV2',
+  'PostCreateMyCatch',
+  'PostCreateCatchSpecies',
+  'PostCreateCatchSlider',
+  'PostCreateCatchMethodsOrBaitsList',
+  'EditCatchSpecies',
+  'EditCatchSlider',
+  'EditCatchMethodsOrBaitsList',
 ] as const satisfies readonly (keyof StatsStackParamList)[];
 
 const BAR_ROUTES: readonly string[] = ['MyTrips', 'MyFishingStats', 'MyCurrentTrip'];
