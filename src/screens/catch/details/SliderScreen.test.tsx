@@ -21,10 +21,11 @@ const COUNT: SliderScreenProps = {
   paramName: 'numCaught',
 };
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[] = [];
 
 /** The Android back as the platform runs it: the newest handler first, until one takes it. */
-const pressAndroidBack = () => [...backHandlers].reverse().some((handler) => handler() === true);
+const pressAndroidBack = () => [...backHandlers].reverse().some((handler) => handler({} as never) === true);
 
 function show(props: SliderScreenProps) {
   const store = createTestStore();
