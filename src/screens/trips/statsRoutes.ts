@@ -1,3 +1,4 @@
+import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
 import type {
   MyCatchParams,
@@ -17,6 +18,9 @@ export type StatsStackParamList = {
   MyCurrentTrip: { navigationPrefix: string };
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
+  StatsSpot: Partial<SpotScreenParams> & { navigationPrefix: string };
+  StatsEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
+  StatsSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
   // The catch details of a catch added to a trip, and the pickers of an added or edited catch.
   PostCreateMyCatch: MyCatchParams;
   PostCreateCatchSpecies: SpeciesParams;
@@ -34,6 +38,9 @@ export const STATS_ROUTES = [
   'MyCurrentTrip',
   'StatsWebView',
   'StatsSpotScreenV2',
+  'StatsSpot',
+  'StatsEditSpot',
+  'StatsSelectFish',
   'PostCreateMyCatch',
   'PostCreateCatchSpecies',
   'PostCreateCatchSlider',
