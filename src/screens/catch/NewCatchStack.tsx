@@ -1,8 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { CreateRecordScreen } from './CreateRecordScreen';
+import {
+  CatchSelectListScreen,
+  CatchSliderScreen,
+  CatchSpeciesScreen,
+  CreateMyCatchScreen,
+} from './details/CatchDetailsScreens';
 import {
   LazyCatchCoordinates,
   LazyCatchEventScreen,
@@ -26,16 +31,15 @@ export {
 
 const Stack = createNativeStackNavigator<NewCatchStackParamList>();
 
-// The catch details and pickers come with their own work; until then their
-// routes show what they were opened with.
+// Every route of the stack has its screen.
 const SCREENS: Record<NewCatchRoute, React.ComponentType> = {
   CreateRecord: CreateRecordScreen,
-  CreateMyCatch: PlaceholderScreen,
-  CreateCatchSlider: PlaceholderScreen,
-  CreateCatchSpecies: PlaceholderScreen,
+  CreateMyCatch: CreateMyCatchScreen,
+  CreateCatchSlider: CatchSliderScreen,
+  CreateCatchSpecies: CatchSpeciesScreen,
   CreateCatchCoordinates: LazyCatchCoordinates,
   CreateCatchEditTripLocation: LazyTripLocationScreen,
-  CreateCatchMethodsOrBaitsList: PlaceholderScreen,
+  CreateCatchMethodsOrBaitsList: CatchSelectListScreen,
   CatchEventScreen: LazyCatchEventScreen,
 };
 

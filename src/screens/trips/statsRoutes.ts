@@ -1,5 +1,11 @@
 import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
+import type {
+  MyCatchParams,
+  SelectListParams,
+  SliderParams,
+  SpeciesParams,
+} from '../catch/details/detailsRouteParams';
 import type { TripLocationScreenParams } from '../catch/position/TripLocationScreen';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 
@@ -16,6 +22,14 @@ export type StatsStackParamList = {
   StatsSpot: Partial<SpotScreenParams> & { navigationPrefix: string };
   StatsEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
   StatsSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
+  // The catch details of a catch added to a trip, and the pickers of an added or edited catch.
+  PostCreateMyCatch: MyCatchParams;
+  PostCreateCatchSpecies: SpeciesParams;
+  PostCreateCatchSlider: SliderParams;
+  PostCreateCatchMethodsOrBaitsList: SelectListParams;
+  EditCatchSpecies: SpeciesParams;
+  EditCatchSlider: SliderParams;
+  EditCatchMethodsOrBaitsList: SelectListParams;
   // The catch position screens of the form's PostCreate and Edit modes.
   PostCreateCatchCoordinates: { navigationPrefix?: string } | undefined;
   PostCreateCatchEditTripLocation: TripLocationScreenParams;
@@ -33,6 +47,13 @@ export const STATS_ROUTES = [
   'StatsSpot',
   'StatsEditSpot',
   'StatsSelectFish',
+  'PostCreateMyCatch',
+  'PostCreateCatchSpecies',
+  'PostCreateCatchSlider',
+  'PostCreateCatchMethodsOrBaitsList',
+  'EditCatchSpecies',
+  'EditCatchSlider',
+  'EditCatchMethodsOrBaitsList',
   'PostCreateCatchCoordinates',
   'PostCreateCatchEditTripLocation',
   'EditCatchCoordinates',
