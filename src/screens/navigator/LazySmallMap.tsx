@@ -1,20 +1,19 @@
 import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
 
 import type { SaveSpotMapProps } from './SaveSpotMap';
 
 // The custom spot editor and the catch position screens (four stacks between
 // them) draw the small map: through this one `import()` its code stays a
 // script of its own in the browser instead of code shared by several stacks,
-// which would load with the start page.
+// which would load with the start page. Kept small: this module is shared.
 const load = () => import('./smallMap');
 const LoadedMap = lazy(() => load().then((module) => ({ default: module.SaveSpotMap })));
 const LoadedError = lazy(() => load().then((module) => ({ default: module.MapError })));
 
-/** The small map, loaded at its first draw; its box stands empty meanwhile. */
+/** The small map, loaded at its first draw. */
 export function LazySaveSpotMap(props: SaveSpotMapProps) {
   return (
-    <Suspense fallback={<View style={props.style} testID="save-spot-map-loading" />}>
+    <Suspense fallback={null}>
       <LoadedMap {...props} />
     </Suspense>
   );
