@@ -2,6 +2,7 @@
 // Members that later subsystems bring are added here by their own issues.
 export { CustomWebView } from './webView/CustomWebView';
 export { Record } from './LazyRecord';
+export { Trip } from './LazyTrip';
 
 // The route screen of the web page routes and its parameters, for the stacks.
 export { WebViewScreen } from './webView/WebViewScreen';

@@ -6,6 +6,13 @@ import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import { STATS_PREFIX, type StatsStackParamList } from './statsRoutes';
 import { MyCurrentTripPlaceholder, MyTripsPlaceholder } from './TripPlaceholders';
+import { EditMyCatchScreen } from './edit/EditMyCatchScreen';
+import { EditRecordScreen } from './edit/EditRecordScreen';
+import { EditTripScreen } from './edit/EditTripScreen';
+import { ManuallyAddTripScreen } from './edit/ManuallyAddTripScreen';
+import { SimpleTextScreen } from './edit/SimpleTextScreen';
+import { TripDescriptionScreen } from './edit/TripDescriptionScreen';
+import { TripWeatherAnalysisScreen } from './edit/TripWeatherAnalysisScreen';
 
 export { STATS_PREFIX, STATS_ROUTES, isStatsTabBarVisible, type StatsStackParamList } from './statsRoutes';
 
@@ -39,6 +46,14 @@ export function StatsStack() {
         component={LazySpotScreenV2}
         initialParams={{ navigationPrefix: STATS_PREFIX }}
       />
+      {/* The editing routes: catches, trips and the trip weather. */}
+      <Stack.Screen name="EditRecord" component={EditRecordScreen} />
+      <Stack.Screen name="EditMyCatch" component={EditMyCatchScreen} />
+      <Stack.Screen name="EditTrip" component={EditTripScreen} />
+      <Stack.Screen name="StatsSimpleText" component={SimpleTextScreen} />
+      <Stack.Screen name="TripWeatherAnalysis" component={TripWeatherAnalysisScreen} />
+      <Stack.Screen name="ManuallyAddTrip" component={ManuallyAddTripScreen} />
+      <Stack.Screen name="TripDescription" component={TripDescriptionScreen} />
     </Stack.Navigator>
   );
 }

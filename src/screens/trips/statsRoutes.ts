@@ -1,5 +1,6 @@
 import type { WebViewParams } from '../shared/SharedScreens';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
+import { TRIP_EDIT_ROUTES, type TripEditParamList } from './edit/editRoutes';
 
 /** Shared screens of this tab are registered under this prefix. */
 export const STATS_PREFIX = 'Stats';
@@ -11,7 +12,7 @@ export type StatsStackParamList = {
   MyCurrentTrip: { navigationPrefix: string };
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
-};
+} & TripEditParamList;
 
 /** Every route the statistics stack registers, in its order. */
 export const STATS_ROUTES = [
@@ -20,6 +21,7 @@ export const STATS_ROUTES = [
   'MyCurrentTrip',
   'StatsWebView',
   'StatsSpotScreenV2',
+  ...TRIP_EDIT_ROUTES,
 ] as const satisfies readonly (keyof StatsStackParamList)[];
 
 const BAR_ROUTES: readonly string[] = ['MyTrips', 'MyFishingStats', 'MyCurrentTrip'];
