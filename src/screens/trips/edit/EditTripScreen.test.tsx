@@ -209,7 +209,8 @@ describe('the trip form', () => {
     await openEdit(r);
     for (const text of ['Edit trip', 'Trip name', 'Start', 'End', 'Trip notes', 'Fishing water', 'Rate trip'])
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-    expect(screen.getByText(/^1 May 2024 /)).toBeTruthy();
+    expect(screen.getByText('1 May 2024 8:00')).toBeTruthy();
+    expect(screen.getByText('1 May 2024 10:00')).toBeTruthy();
   });
 });
 
