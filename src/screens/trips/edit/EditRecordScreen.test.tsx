@@ -13,6 +13,7 @@ import { selectIsCatchCompletelySaved } from '../../../core/store/selectors/appl
 import { createMemoryPermissions, setPermissions } from '../../../platform/permissions';
 import { resetServicesForTests, setServiceForTests } from '../../../services/ServicesIndex';
 import { recordSendPhase, type SendPhaseRecorder } from '../../../services/sync/testing/sendPhaseRecorder';
+import type { UpdatedCatch } from '../hooks/tripEditing';
 import { EditRecordScreen } from './EditRecordScreen';
 
 const START = 1_714_550_400;
@@ -38,6 +39,9 @@ const CATCH = {
 
 type Action = { type: string; info?: unknown };
 
+/** The stand-in answers the stored catch with the written fields over it (the columns it lacks stay unset). */
+const storedAs = (record: Record<string, unknown>): UpdatedCatch => ({ ...CATCH, ...record }) as never;
+
 interface Rig {
   store: ReturnType<typeof createTestStore>;
   actions: Action[];
@@ -61,7 +65,7 @@ function rig(update: 'resolves' | 'rejects', send: 'resolve' | 'reject'): Rig {
     update: async (record: Record<string, unknown>) => {
       timeline.push('update');
       if (update === 'rejects') throw new Error('no such catch');
-      return { ...CATCH, ...record };
+      return storedAs(record);
     },
   });
   setServiceForTests('PhotoService', {
@@ -203,7 +207,7 @@ describe('saving an edited catch', () => {
     setServiceForTests('CatchService', {
       update: async (record: Record<string, unknown>) => {
         written.push(record);
-        return { ...CATCH, ...record };
+        return storedAs(record);
       },
     });
     await openForm(r);
@@ -227,7 +231,7 @@ describe('saving an edited catch', () => {
     setServiceForTests('CatchService', {
       update: async (record: Record<string, unknown>) => {
         written.push(record);
-        return { ...CATCH, ...record };
+        return storedAs(record);
       },
     });
     const view = renderWithKit(<EditRecordScreen />, { store: r.store, pushed: true });

@@ -60,7 +60,8 @@ function rig() {
   setServiceForTests('TripService', {
     update: async (record: Record<string, unknown>, recount?: boolean, list?: boolean) => {
       updates.push({ record, recount, list });
-      return record;
+      // The screen reads nothing of the answer.
+      return record as never;
     },
   });
   act(() => {
