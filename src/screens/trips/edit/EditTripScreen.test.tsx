@@ -10,6 +10,7 @@ import { resetServicesForTests, setServiceForTests } from '../../../services/Ser
 import { statsSaga } from '../../../services/workers/statsSaga';
 import type { SimpleTextParams } from './editRoutes';
 import { EditTripScreen } from './EditTripScreen';
+import { ManuallyAddTripScreen } from './ManuallyAddTripScreen';
 import { SimpleTextScreen } from './SimpleTextScreen';
 
 const START = 1_714_550_400;
@@ -212,6 +213,23 @@ describe('the trip form', () => {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(screen.getByText('1 May 2024 8:00')).toBeTruthy();
     expect(screen.getByText('1 May 2024 10:00')).toBeTruthy();
+  });
+});
+
+describe('the manual trip screen', () => {
+  it('shows the form over the selected trip and changes nothing', async () => {
+    const r = rig();
+    const view = renderWithKit(<ManuallyAddTripScreen />, { store: r.store, routes: ['StatsSimpleText'] });
+    await screen.findByTestId('trip-form');
+    expect(screen.getAllByText('Manually add trip').length).toBeGreaterThan(0);
+    const before = r.store.getState().stats.selectedTrip;
+    fireEvent.press(screen.getByTestId('star-5'));
+    fireEvent.press(screen.getByText('Trip notes'));
+    const params = view.navigation.getCurrentRoute()?.params as SimpleTextParams;
+    await act(async () => params.onParamUpdated('description', 'changed'));
+    expect(r.store.getState().stats.selectedTrip).toEqual(before);
+    expect(r.actions.map((a) => a.type)).not.toContain('UPDATE_SELECTED_TRIP_INFO');
+    expect(r.updates).toEqual([]);
   });
 });
 

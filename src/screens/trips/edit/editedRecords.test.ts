@@ -150,7 +150,11 @@ describe('an edited trip in the database', () => {
       utcOffset: 60,
     });
     // A new trip's row takes its notes and rating with the first edit.
-    await ServicesIndex.TripService.update({ id, description: 'Windy by the bridge', rating: 2 }, false, false);
+    await ServicesIndex.TripService.update(
+      { id, description: 'Windy by the bridge', rating: 2 },
+      false,
+      false,
+    );
     const trip = await ServicesIndex.TripService.get({ id });
     if (!trip?.description) throw new Error('the trip was not stored');
     return {
