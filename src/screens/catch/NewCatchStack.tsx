@@ -4,6 +4,11 @@ import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { CreateRecordScreen } from './CreateRecordScreen';
 import {
+  LazyCatchCoordinates,
+  LazyCatchEventScreen,
+  LazyTripLocationScreen,
+} from './position/LazyPositionScreens';
+import {
   CREATE_PREFIX,
   NEW_CATCH_ROUTES,
   type NewCatchRoute,
@@ -21,17 +26,17 @@ export {
 
 const Stack = createNativeStackNavigator<NewCatchStackParamList>();
 
-// The catch details, pickers, position and trip place screens come with their
-// own work; until then their routes show what they were opened with.
+// The catch details and pickers come with their own work; until then their
+// routes show what they were opened with.
 const SCREENS: Record<NewCatchRoute, React.ComponentType> = {
   CreateRecord: CreateRecordScreen,
   CreateMyCatch: PlaceholderScreen,
   CreateCatchSlider: PlaceholderScreen,
   CreateCatchSpecies: PlaceholderScreen,
-  CreateCatchCoordinates: PlaceholderScreen,
-  CreateCatchEditTripLocation: PlaceholderScreen,
+  CreateCatchCoordinates: LazyCatchCoordinates,
+  CreateCatchEditTripLocation: LazyTripLocationScreen,
   CreateCatchMethodsOrBaitsList: PlaceholderScreen,
-  CatchEventScreen: PlaceholderScreen,
+  CatchEventScreen: LazyCatchEventScreen,
 };
 
 const UNPREFIXED: readonly NewCatchRoute[] = ['CatchEventScreen'];

@@ -4,6 +4,7 @@ import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
+import { LazyCatchCoordinates, LazyTripLocationScreen } from '../catch/position/LazyPositionScreens';
 import { STATS_PREFIX, type StatsStackParamList } from './statsRoutes';
 import { MyCurrentTripPlaceholder, MyTripsPlaceholder } from './TripPlaceholders';
 import { EditMyCatchScreen } from './edit/EditMyCatchScreen';
@@ -45,6 +46,27 @@ export function StatsStack() {
         name="StatsSpotScreenV2"
         component={LazySpotScreenV2}
         initialParams={{ navigationPrefix: STATS_PREFIX }}
+      />
+      {/* The catch position screens of the form's PostCreate and Edit modes. */}
+      <Stack.Screen
+        name="PostCreateCatchCoordinates"
+        component={LazyCatchCoordinates}
+        initialParams={{ navigationPrefix: 'PostCreate' }}
+      />
+      <Stack.Screen
+        name="PostCreateCatchEditTripLocation"
+        component={LazyTripLocationScreen}
+        initialParams={{ navigationPrefix: 'PostCreate' }}
+      />
+      <Stack.Screen
+        name="EditCatchCoordinates"
+        component={LazyCatchCoordinates}
+        initialParams={{ navigationPrefix: 'Edit' }}
+      />
+      <Stack.Screen
+        name="EditCatchEditTripLocation"
+        component={LazyTripLocationScreen}
+        initialParams={{ navigationPrefix: 'Edit' }}
       />
       {/* The editing routes: catches, trips and the trip weather. */}
       <Stack.Screen name="EditRecord" component={EditRecordScreen} />

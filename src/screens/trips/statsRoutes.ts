@@ -1,4 +1,5 @@
 import type { WebViewParams } from '../shared/SharedScreens';
+import type { TripLocationParams } from '../catch/newCatchRoutes';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 import { TRIP_EDIT_ROUTES, type TripEditParamList } from './edit/editRoutes';
 
@@ -12,6 +13,11 @@ export type StatsStackParamList = {
   MyCurrentTrip: { navigationPrefix: string };
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
+  // The catch position screens of the form's PostCreate and Edit modes.
+  PostCreateCatchCoordinates: { navigationPrefix?: string } | undefined;
+  PostCreateCatchEditTripLocation: TripLocationParams;
+  EditCatchCoordinates: { navigationPrefix?: string } | undefined;
+  EditCatchEditTripLocation: TripLocationParams;
 } & TripEditParamList;
 
 /** Every route the statistics stack registers, in its order. */
@@ -21,6 +27,10 @@ export const STATS_ROUTES = [
   'MyCurrentTrip',
   'StatsWebView',
   'StatsSpotScreenV2',
+  'PostCreateCatchCoordinates',
+  'PostCreateCatchEditTripLocation',
+  'EditCatchCoordinates',
+  'EditCatchEditTripLocation',
   ...TRIP_EDIT_ROUTES,
 ] as const satisfies readonly (keyof StatsStackParamList)[];
 
