@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { CreateRecordScreen } from './CreateRecordScreen';
 import {
@@ -8,6 +7,12 @@ import {
   LazyCatchEventScreen,
   LazyTripLocationScreen,
 } from './position/LazyPositionScreens';
+import {
+  CatchSelectListScreen,
+  CatchSliderScreen,
+  CatchSpeciesScreen,
+  CreateMyCatchScreen,
+} from './details/CatchDetailsScreens';
 import {
   CREATE_PREFIX,
   NEW_CATCH_ROUTES,
@@ -26,16 +31,15 @@ export {
 
 const Stack = createNativeStackNavigator<NewCatchStackParamList>();
 
-// The catch details and pickers come with their own work; until then their
-// routes show what they were opened with.
+// Every screen of the new-catch flow.
 const SCREENS: Record<NewCatchRoute, React.ComponentType> = {
   CreateRecord: CreateRecordScreen,
-  CreateMyCatch: PlaceholderScreen,
-  CreateCatchSlider: PlaceholderScreen,
-  CreateCatchSpecies: PlaceholderScreen,
+  CreateMyCatch: CreateMyCatchScreen,
+  CreateCatchSlider: CatchSliderScreen,
+  CreateCatchSpecies: CatchSpeciesScreen,
   CreateCatchCoordinates: LazyCatchCoordinates,
   CreateCatchEditTripLocation: LazyTripLocationScreen,
-  CreateCatchMethodsOrBaitsList: PlaceholderScreen,
+  CreateCatchMethodsOrBaitsList: CatchSelectListScreen,
   CatchEventScreen: LazyCatchEventScreen,
 };
 

@@ -1,5 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import {
+  CatchSelectListScreen,
+  CatchSliderScreen,
+  CatchSpeciesScreen,
+  CreateMyCatchScreen,
+} from '../catch/details/CatchDetailsScreens';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
@@ -68,6 +74,18 @@ export function StatsStack() {
         component={LazyTripLocationScreen}
         initialParams={{ navigationPrefix: 'Edit' }}
       />
+      {/* The catch details of a catch added to a trip, and the pickers of an added or edited catch. */}
+      <Stack.Screen
+        name="PostCreateMyCatch"
+        component={CreateMyCatchScreen}
+        initialParams={{ navigationPrefix: 'PostCreate' }}
+      />
+      <Stack.Screen name="PostCreateCatchSpecies" component={CatchSpeciesScreen} />
+      <Stack.Screen name="PostCreateCatchSlider" component={CatchSliderScreen} />
+      <Stack.Screen name="PostCreateCatchMethodsOrBaitsList" component={CatchSelectListScreen} />
+      <Stack.Screen name="EditCatchSpecies" component={CatchSpeciesScreen} />
+      <Stack.Screen name="EditCatchSlider" component={CatchSliderScreen} />
+      <Stack.Screen name="EditCatchMethodsOrBaitsList" component={CatchSelectListScreen} />
       {/* The editing routes: catches, trips and the trip weather. */}
       <Stack.Screen name="EditRecord" component={EditRecordScreen} />
       <Stack.Screen name="EditMyCatch" component={EditMyCatchScreen} />

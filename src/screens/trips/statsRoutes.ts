@@ -1,5 +1,11 @@
 import type { WebViewParams } from '../shared/SharedScreens';
 import type { TripLocationParams } from '../catch/newCatchRoutes';
+import type {
+  MyCatchParams,
+  SelectListParams,
+  SliderParams,
+  SpeciesParams,
+} from '../catch/details/detailsRouteParams';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 import { TRIP_EDIT_ROUTES, type TripEditParamList } from './edit/editRoutes';
 
@@ -18,6 +24,14 @@ export type StatsStackParamList = {
   PostCreateCatchEditTripLocation: TripLocationParams;
   EditCatchCoordinates: { navigationPrefix?: string } | undefined;
   EditCatchEditTripLocation: TripLocationParams;
+  // The catch details of a catch added to a trip, and the pickers of an added or edited catch.
+  PostCreateMyCatch: MyCatchParams;
+  PostCreateCatchSpecies: SpeciesParams;
+  PostCreateCatchSlider: SliderParams;
+  PostCreateCatchMethodsOrBaitsList: SelectListParams;
+  EditCatchSpecies: SpeciesParams;
+  EditCatchSlider: SliderParams;
+  EditCatchMethodsOrBaitsList: SelectListParams;
 } & TripEditParamList;
 
 /** Every route the statistics stack registers, in its order. */
@@ -31,6 +45,13 @@ export const STATS_ROUTES = [
   'PostCreateCatchEditTripLocation',
   'EditCatchCoordinates',
   'EditCatchEditTripLocation',
+  'PostCreateMyCatch',
+  'PostCreateCatchSpecies',
+  'PostCreateCatchSlider',
+  'PostCreateCatchMethodsOrBaitsList',
+  'EditCatchSpecies',
+  'EditCatchSlider',
+  'EditCatchMethodsOrBaitsList',
   ...TRIP_EDIT_ROUTES,
 ] as const satisfies readonly (keyof StatsStackParamList)[];
 
