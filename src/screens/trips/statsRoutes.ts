@@ -1,26 +1,59 @@
+import type { ExistedTripData } from '../catch/record/recordTypes';
 import type { WebViewParams } from '../shared/SharedScreens';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
+import type { CardCatch } from './cards/cardCatch';
+import type { TripListFilter } from './list/tripFilter';
 
 /** Shared screens of this tab are registered under this prefix. */
 export const STATS_PREFIX = 'Stats';
 
-/** The routes of the stack; "MyTrips" and "MyCurrentTrip" stand as placeholders until the trip screens come. */
+type Prefixed = { navigationPrefix?: string } | undefined;
+
+/** The text editor's parameters (the trip form's name and notes rows). */
+export interface SimpleTextParams {
+  headerTitle: string;
+  placeholder?: string;
+  currentValue?: string;
+  paramName: string;
+  onParamUpdated: (name: string, value: string) => void;
+  navigationPrefix?: string;
+}
+
 export type StatsStackParamList = {
-  MyFishingStats: { navigationPrefix: string };
-  MyTrips: { navigationPrefix: string };
-  MyCurrentTrip: { navigationPrefix: string };
+  MyFishingStats: Prefixed;
+  MyTrips: ({ filter?: TripListFilter | null; routeName?: string } & Prefixed) | undefined;
+  MyCurrentTrip: Prefixed;
+  MyCatchesSoFar: Prefixed;
+  DetailedTrip: ({ id?: string } & Prefixed) | undefined;
+  PostCreateRecord: { existedTripData: ExistedTripData; navigationPrefix?: string };
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
+  // The trip and catch editing screens register these routes; the trip pages open them.
+  EditTrip: { id: string; navigationPrefix?: string };
+  EditRecord: { catchItem: CardCatch; navigationPrefix?: string };
+  EditMyCatch: ({ editedCatch?: unknown } & Prefixed) | undefined;
+  TripWeatherAnalysis: { tripId: string; navigationPrefix?: string };
+  StatsSimpleText: SimpleTextParams;
+  TripDescription: Prefixed;
+  ManuallyAddTrip: Prefixed;
 };
+
+export type StatsRoute = keyof StatsStackParamList;
 
 /** Every route the statistics stack registers, in its order. */
 export const STATS_ROUTES = [
   'MyFishingStats',
   'MyTrips',
   'MyCurrentTrip',
+  'MyCatchesSoFar',
+  'DetailedTrip',
+  'PostCreateRecord',
   'StatsWebView',
   'StatsSpotScreenV2',
-] as const satisfies readonly (keyof StatsStackParamList)[];
+] as const satisfies readonly StatsRoute[];
+
+/** A swipe back on these does nothing: the home is the bottom, the list leaves by its own back rule. */
+export const NO_SWIPE_BACK_ROUTES: readonly string[] = ['MyFishingStats', 'MyTrips'];
 
 const BAR_ROUTES: readonly string[] = ['MyTrips', 'MyFishingStats', 'MyCurrentTrip'];
 

@@ -52,7 +52,7 @@ export const NewCatch = {
     DateTimePlaceholder: 'Choose date and time',
     Coordinates: 'Coordinates',
     CoordinatesPlaceholder: 'Set catch location',
-    NumberCaught: 'Number caught',
+    NumberCaught: 'Number of fish caught',
     NumberCaughtPlaceholder: 'How many?',
     SetNumberCaught: 'Set number caught',
     FishesCaught: 'fish caught',

@@ -51,7 +51,7 @@ export const NewCatch: RussianTexts['NewCatch'] = {
     DateTimePlaceholder: 'Выбери дату и время',
     Coordinates: 'Координаты',
     CoordinatesPlaceholder: 'Где поймал?',
-    NumberCaught: 'Количество',
+    NumberCaught: 'Количество пойманных рыб',
     NumberCaughtPlaceholder: 'Сколько поймал?',
     SetNumberCaught: 'Укажи количество',
     FishesCaught: 'поймано рыб',
