@@ -1,44 +1,58 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { CreateRecordScreen } from '../catch/CreateRecordScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
-import { STATS_PREFIX, type StatsStackParamList } from './statsRoutes';
-import { MyCurrentTripPlaceholder, MyTripsPlaceholder } from './TripPlaceholders';
+import { DetailedTripScreen } from './detail/DetailedTripScreen';
+import { MyFishingStatsScreen } from './home/MyFishingStatsScreen';
+import { MyTripsScreen } from './list/MyTripsScreen';
+import { MyCatchesSoFarScreen } from './running/MyCatchesSoFarScreen';
+import { MyCurrentTripScreen } from './running/MyCurrentTripScreen';
+import { NO_SWIPE_BACK_ROUTES, STATS_PREFIX, STATS_ROUTES, type StatsStackParamList } from './statsRoutes';
 
-export { STATS_PREFIX, STATS_ROUTES, isStatsTabBarVisible, type StatsStackParamList } from './statsRoutes';
+export {
+  NO_SWIPE_BACK_ROUTES,
+  STATS_PREFIX,
+  STATS_ROUTES,
+  isStatsTabBarVisible,
+  type StatsRoute,
+  type StatsStackParamList,
+} from './statsRoutes';
 
 const Stack = createNativeStackNavigator<StatsStackParamList>();
+
+type RegisteredRoute = (typeof STATS_ROUTES)[number];
+
+// One line per registered route; the screens of later work add theirs here
+// and to STATS_ROUTES.
+const SCREENS: Record<RegisteredRoute, React.ComponentType> = {
+  MyFishingStats: MyFishingStatsScreen,
+  MyTrips: MyTripsScreen,
+  MyCurrentTrip: MyCurrentTripScreen,
+  MyCatchesSoFar: MyCatchesSoFarScreen,
+  DetailedTrip: DetailedTripScreen,
+  PostCreateRecord: CreateRecordScreen,
+  StatsWebView: WebViewScreen as React.ComponentType,
+  StatsSpotScreenV2: LazySpotScreenV2 as React.ComponentType,
+};
+
+const UNPREFIXED: readonly string[] = [];
 
 export function StatsStack() {
   return (
     <Stack.Navigator initialRouteName="MyFishingStats" screenOptions={STACK_SCREEN_OPTIONS}>
-      <Stack.Screen
-        name="MyFishingStats"
-        component={PlaceholderScreen}
-        initialParams={{ navigationPrefix: STATS_PREFIX }}
-      />
-      <Stack.Screen
-        name="MyTrips"
-        component={MyTripsPlaceholder}
-        initialParams={{ navigationPrefix: STATS_PREFIX }}
-      />
-      <Stack.Screen
-        name="MyCurrentTrip"
-        component={MyCurrentTripPlaceholder}
-        initialParams={{ navigationPrefix: STATS_PREFIX }}
-      />
-      <Stack.Screen
-        name="StatsWebView"
-        component={WebViewScreen}
-        initialParams={{ navigationPrefix: STATS_PREFIX }}
-      />
-      <Stack.Screen
-        name="StatsSpotScreenV2"
-        component={LazySpotScreenV2}
-        initialParams={{ navigationPrefix: STATS_PREFIX }}
-      />
+      {STATS_ROUTES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={SCREENS[name]}
+          // The home is one copy under its own key, so that opening it from inside the stack pops to it.
+          getId={name === 'MyFishingStats' ? () => 'MyFishingStats' : undefined}
+          options={NO_SWIPE_BACK_ROUTES.includes(name) ? { gestureEnabled: false } : undefined}
+          initialParams={UNPREFIXED.includes(name) ? undefined : { navigationPrefix: STATS_PREFIX }}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -118,6 +118,8 @@ export function tripReducer(state: TripState = initialState.trip, action: AppAct
       return withChanges(state, { endScheduled: true });
     case T.RESET_TRIP:
       return initialState.trip;
+    case T.END_TRIP_FAILED:
+      return withChanges(state, { endFailures: (state.endFailures ?? 0) + 1 });
     case T.SET_TRIP_PLACE: {
       // A place without an id (0 or none) keeps a null id rather than the
       // member left out: the trip then says "no fishing water" outright.

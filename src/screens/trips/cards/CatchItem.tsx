@@ -91,7 +91,12 @@ export function CatchItem({ catchItem, openSharingDialog }: CatchItemProps) {
 const PHOTO_WIDTH = screenWidth;
 
 const styles = StyleSheet.create({
-  card: { width: '100%', backgroundColor: colors.backgroundLightBlue, marginBottom: 12, alignItems: 'center' },
+  card: {
+    width: '100%',
+    backgroundColor: colors.backgroundLightBlue,
+    marginBottom: 12,
+    alignItems: 'center',
+  },
   time: { color: colors.headerText, fontFamily: fonts.proMedium, fontSize: 16, marginTop: 10 },
   description: {
     color: colors.ivory,
@@ -103,7 +108,13 @@ const styles = StyleSheet.create({
   },
   photo: { width: PHOTO_WIDTH, height: PHOTO_WIDTH * 0.75, marginTop: 10, backgroundColor: colors.grey },
   separator: { height: 2, width: '100%', backgroundColor: colors.appBackground, marginTop: 10 },
-  controls: { flexDirection: 'row', alignItems: 'center', width: '100%', minHeight: 64, paddingHorizontal: 12 },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    minHeight: 64,
+    paddingHorizontal: 12,
+  },
   shareSide: { flexDirection: 'row', alignItems: 'center', minWidth: 84 },
   shareButton: {
     width: 38,

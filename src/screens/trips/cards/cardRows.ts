@@ -66,7 +66,9 @@ function measured(
   const unit = unitOr(to, from);
   if (!value) return { kind: 'text', title, value: null };
   const shown = converted(value, from, unit);
-  return shown === null ? { kind: 'text', title, value: null } : { kind: 'text', title, value: String(shown), unit };
+  return shown === null
+    ? { kind: 'text', title, value: null }
+    : { kind: 'text', title, value: String(shown), unit };
 }
 
 const textOrNull = (value: unknown): string | null =>
@@ -111,7 +113,9 @@ export function expandedRows(item: CardCatch, units: CardUnits, t: Translate): C
       {
         kind: 'text',
         title: 'NewCatch.MyCatch.Released',
-        value: t(isFlagSet(item.released) ? 'MyFishingStats.DetailedTrip.Yes' : 'MyFishingStats.DetailedTrip.No'),
+        value: t(
+          isFlagSet(item.released) ? 'MyFishingStats.DetailedTrip.Yes' : 'MyFishingStats.DetailedTrip.No',
+        ),
       },
       {
         kind: 'text',

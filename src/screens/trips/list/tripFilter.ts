@@ -1,5 +1,3 @@
-import type { TripFilter } from '../../../db/SQLiteTrips';
-
 /** The trip filter of the list's route: what a statistics row or the spot screen wrote. */
 export interface TripListFilter {
   type?: unknown;
@@ -8,7 +6,12 @@ export interface TripListFilter {
 }
 
 /** The list's query: newest start first, and the filter when there is a valid one. */
-export type TripQuery = TripFilter & { sorting: 'startTime' };
+export interface TripQuery {
+  sorting: 'startTime';
+  filterType?: string;
+  filterValue?: string;
+  coords?: { lat: number; lng: number } | null;
+}
 
 const FILTER_TYPES: readonly string[] = ['name', 'methods', 'places', 'spots'];
 
@@ -16,13 +19,17 @@ const FILTER_TYPES: readonly string[] = ['name', 'methods', 'places', 'spots'];
  * The filter as the list can trust it: a known type and a text value (an
  * empty text is a value; anything else counts as no filter).
  */
-export function validFilter(filter: unknown): { type: string; value: string; coords?: { lat: number; lng: number } } | null {
+export function validFilter(
+  filter: unknown,
+): { type: string; value: string; coords?: { lat: number; lng: number } } | null {
   if (typeof filter !== 'object' || filter === null) return null;
   const { type, value, coords } = filter as TripListFilter;
   if (typeof type !== 'string' || !FILTER_TYPES.includes(type) || typeof value !== 'string') return null;
   const lat = typeof coords?.lat === 'number' ? coords.lat : Number.NaN;
   const lng = typeof coords?.lng === 'number' ? coords.lng : Number.NaN;
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { type, value, coords: { lat, lng } } : { type, value };
+  return Number.isFinite(lat) && Number.isFinite(lng)
+    ? { type, value, coords: { lat, lng } }
+    : { type, value };
 }
 
 /** The query for the list's filter. */

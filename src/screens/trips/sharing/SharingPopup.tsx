@@ -81,7 +81,12 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
   return (
     <View style={styles.backdrop} testID="sharing-popup">
       <View style={styles.panel}>
-        <Error isShown={!isOnline} text="MyFishingStats.DetailedTrip.Sharing.NoInternet" style={styles.banner} testID="sharing-offline" />
+        <Error
+          isShown={!isOnline}
+          text="MyFishingStats.DetailedTrip.Sharing.NoInternet"
+          style={styles.banner}
+          testID="sharing-offline"
+        />
         <Error isShown={isErrorShown} text="Errors.Server" style={styles.banner} testID="sharing-error" />
         <View style={styles.header}>
           <View style={styles.headerSide} />
@@ -99,7 +104,9 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
                 <CustomIcon name="check-solid" size={10} color={colors.white} />
               </View>
             </View>
-            <KitText style={styles.success}>{t('MyFishingStats.DetailedTrip.Sharing.SharingSuccess')}</KitText>
+            <KitText style={styles.success}>
+              {t('MyFishingStats.DetailedTrip.Sharing.SharingSuccess')}
+            </KitText>
             <View style={styles.links}>
               {isShowOffered(item, getTimestamp()) ? (
                 <TouchableOpacity onPress={show} testID="sharing-show">
@@ -107,7 +114,9 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
                 </TouchableOpacity>
               ) : null}
               <TouchableOpacity onPress={() => void writeFlag(0)} disabled={isBusy} testID="sharing-remove">
-                <KitText style={styles.link}>{t('MyFishingStats.DetailedTrip.Sharing.RemoveFromFeed')}</KitText>
+                <KitText style={styles.link}>
+                  {t('MyFishingStats.DetailedTrip.Sharing.RemoveFromFeed')}
+                </KitText>
               </TouchableOpacity>
             </View>
           </View>
@@ -119,7 +128,9 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
             testID="sharing-share"
           >
             <Image source={images.appIcon} style={styles.buttonPicture} />
-            <KitText style={styles.buttonText}>{t('MyFishingStats.DetailedTrip.Sharing.ShareButton')}</KitText>
+            <KitText style={styles.buttonText}>
+              {t('MyFishingStats.DetailedTrip.Sharing.ShareButton')}
+            </KitText>
           </TouchableOpacity>
         )}
         <TouchableOpacity
@@ -131,19 +142,22 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
           <CustomIcon name="share" size={20} color={colors.white} />
           <KitText style={styles.buttonText}>{t('MyFishingStats.DetailedTrip.Sharing.ShareLink')}</KitText>
         </TouchableOpacity>
-        {isShared ? null : (
-          <KitText style={styles.note}>{t('NewCatch.NewRecord.LocationSecurity')}</KitText>
-        )}
-        {isBusy ? <ActivityIndicator style={styles.spinner} color={colors.white} testID="sharing-busy" /> : null}
+        {isShared ? null : <KitText style={styles.note}>{t('NewCatch.NewRecord.LocationSecurity')}</KitText>}
+        {isBusy ? (
+          <ActivityIndicator style={styles.spinner} color={colors.white} testID="sharing-busy" />
+        ) : null}
       </View>
     </View>
   );
 }
 
-
 const styles = StyleSheet.create({
   backdrop: {
-    position: "absolute", top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(19, 33, 52, 0.7)',
     justifyContent: 'flex-end',
     zIndex: 900,
@@ -158,7 +172,13 @@ const styles = StyleSheet.create({
   banner: { top: -40, width: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', height: 50, width: '100%' },
   headerSide: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: colors.headerText, fontFamily: fonts.proMedium, fontSize: 18 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.headerText,
+    fontFamily: fonts.proMedium,
+    fontSize: 18,
+  },
   divider: { height: 1, width: '100%', backgroundColor: colors.appBackground, marginBottom: 16 },
   sharedBlock: { alignItems: 'center', marginBottom: 12 },
   feedPicture: { width: 56, height: 56, borderRadius: 12 },
