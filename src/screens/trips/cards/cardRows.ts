@@ -1,6 +1,11 @@
 import { DateFormats, initialUnits } from '../../../core/constants';
 import type { TextKey } from '../../../core/texts';
-import { translateCloudCover, translateForecastLevel, translateWindDirection } from '../../../core/texts';
+import {
+  translateCloudCover,
+  translateForecastLevel,
+  translateWindDirection,
+  WIND_DIRECTIONS,
+} from '../../../core/texts';
 import { cloudCoverToCode, getDate, getTime, valueConvert, valueRound as round } from '../../../core/utils';
 import { forecast100ToForecast7, forecastColor } from '../../../core/utils/forecastScale';
 import { capitalize } from '../../../core/utils/texts';
@@ -135,7 +140,10 @@ export function expandedRows(item: CardCatch, units: CardUnits, t: Translate): C
     {
       kind: 'text',
       title: 'Weather.WindDirection',
-      value: direction ? translateWindDirection(direction) : null,
+      value:
+        direction && (WIND_DIRECTIONS as readonly string[]).includes(direction)
+          ? translateWindDirection(direction)
+          : null,
     },
     measured('Weather.WindSpeed', item.windSpeed, initialUnits.windSpeedUnits, units.windSpeedUnits),
     measured('Weather.AirPressure', item.pressure, initialUnits.airPressureUnits, units.airPressureUnits),
