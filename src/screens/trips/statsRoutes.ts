@@ -1,3 +1,4 @@
+import type { ExistedTripData } from '../catch/record/recordTypes';
 import type { WebViewParams } from '../shared/SharedScreens';
 import type { TripLocationParams } from '../catch/newCatchRoutes';
 import type {
@@ -7,16 +8,23 @@ import type {
   SpeciesParams,
 } from '../catch/details/detailsRouteParams';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
+import type { TripListFilter } from './list/tripFilter';
 import { TRIP_EDIT_ROUTES, type TripEditParamList } from './edit/editRoutes';
+
+export type { SimpleTextParams } from './edit/editRoutes';
 
 /** Shared screens of this tab are registered under this prefix. */
 export const STATS_PREFIX = 'Stats';
 
-/** The routes of the stack; "MyTrips" and "MyCurrentTrip" stand as placeholders until the trip screens come. */
+type Prefixed = { navigationPrefix?: string } | undefined;
+
 export type StatsStackParamList = {
-  MyFishingStats: { navigationPrefix: string };
-  MyTrips: { navigationPrefix: string };
-  MyCurrentTrip: { navigationPrefix: string };
+  MyFishingStats: Prefixed;
+  MyTrips: ({ filter?: TripListFilter | null; routeName?: string } & Prefixed) | undefined;
+  MyCurrentTrip: Prefixed;
+  MyCatchesSoFar: Prefixed;
+  DetailedTrip: ({ id?: string } & Prefixed) | undefined;
+  PostCreateRecord: { existedTripData: ExistedTripData; navigationPrefix?: string };
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
   // The catch position screens of the form's PostCreate and Edit modes.
@@ -34,11 +42,16 @@ export type StatsStackParamList = {
   EditCatchMethodsOrBaitsList: SelectListParams;
 } & TripEditParamList;
 
+export type StatsRoute = keyof StatsStackParamList;
+
 /** Every route the statistics stack registers, in its order. */
 export const STATS_ROUTES = [
   'MyFishingStats',
   'MyTrips',
   'MyCurrentTrip',
+  'MyCatchesSoFar',
+  'DetailedTrip',
+  'PostCreateRecord',
   'StatsWebView',
   'StatsSpotScreenV2',
   'PostCreateCatchCoordinates',
@@ -53,7 +66,10 @@ export const STATS_ROUTES = [
   'EditCatchSlider',
   'EditCatchMethodsOrBaitsList',
   ...TRIP_EDIT_ROUTES,
-] as const satisfies readonly (keyof StatsStackParamList)[];
+] as const satisfies readonly StatsRoute[];
+
+/** A swipe back on these does nothing: the home is the bottom, the list leaves by its own back rule. */
+export const NO_SWIPE_BACK_ROUTES: readonly string[] = ['MyFishingStats', 'MyTrips'];
 
 const BAR_ROUTES: readonly string[] = ['MyTrips', 'MyFishingStats', 'MyCurrentTrip'];
 

@@ -67,7 +67,7 @@ export const MyFishingSpots = {
     SaveSpot: {
       Title: 'Custom spot',
       CreateCustomSpot: 'Create custom spot',
-      DeleteCustomSpot: 'Delete custom spot',
+      DeleteCustomSpot: 'Delete',
       UpdateCustomSpot: 'Update custom spot',
       CommonSpot: 'Spot',
       EditCustomSpot: 'Edit custom spot',

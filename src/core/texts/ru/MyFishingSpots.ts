@@ -68,7 +68,7 @@ export const MyFishingSpots: RussianTexts['MyFishingSpots'] = {
     SaveSpot: {
       Title: 'Своё место',
       CreateCustomSpot: 'Создать своё место',
-      DeleteCustomSpot: 'Удалить своё место',
+      DeleteCustomSpot: 'Удалить',
       UpdateCustomSpot: 'Обновить своё место',
       CommonSpot: 'Место',
       EditCustomSpot: 'Изменить своё место',

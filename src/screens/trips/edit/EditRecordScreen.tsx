@@ -10,7 +10,7 @@ import type { HandedPhoto } from '../../catch/record/saveRecord';
 import { Record } from '../../shared/SharedScreens';
 import { startsShared } from './catchSharing';
 import type { EditRecordParams } from './editRoutes';
-import { updateEditedCatch, type EditedCatchItem } from './updateEditedCatch';
+import { editedCatchOf, updateEditedCatch, type EditedCatchItem } from './updateEditedCatch';
 
 /** The catch record form over a stored catch of the selected trip, written back on Save. */
 export function EditRecordScreen() {
@@ -18,8 +18,8 @@ export function EditRecordScreen() {
   const navigation = useNavigation<AnyNavigation>();
   const dispatch = useAppDispatch();
   // The catch as it was opened, for the screen's whole life.
-  const [editedCatch] = useState<EditedCatchItem>(
-    () => (route.params as EditRecordParams | undefined)?.catchItem ?? {},
+  const [editedCatch] = useState<EditedCatchItem>(() =>
+    editedCatchOf((route.params as EditRecordParams | undefined)?.catchItem),
   );
   const mounted = useRef(true);
 

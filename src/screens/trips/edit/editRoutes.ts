@@ -1,4 +1,5 @@
 import type { TextKey } from '../../../core/texts';
+import type { CardCatch } from '../cards/cardCatch';
 import type { EditedCatchItem } from './updateEditedCatch';
 
 /** `StatsSimpleText`: the field the text editor edits and where its text goes. */
@@ -15,7 +16,8 @@ export interface TripWeatherAnalysisParams {
 }
 
 export interface EditRecordParams {
-  catchItem: EditedCatchItem;
+  /** The card's catch: read defensively, its fields may be texts or nulls. */
+  catchItem: CardCatch;
 }
 
 export interface EditMyCatchParams {

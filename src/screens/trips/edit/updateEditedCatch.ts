@@ -1,4 +1,5 @@
 import { devLog } from '../../../core/log/devLog';
+import { toNumber } from '../../../core/utils/toNumber';
 import {
   refreshFeed,
   toggleCatchSaving,
@@ -31,6 +32,28 @@ export interface EditSaveInput {
   dispatch: AppDispatch;
   /** Back to the trip. */
   pop: () => void;
+}
+
+const finite = (value: unknown): number | null => {
+  const number = toNumber(value);
+  return Number.isFinite(number) ? number : null;
+};
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The card's catch as the edit screen keeps it: the fields it decides by, as numbers or texts. */
+export function editedCatchOf(item: { [field: string]: unknown } | null | undefined): EditedCatchItem {
+  if (!item) return {};
+  return {
+    ...item,
+    id: textOrNull(item.id) ?? undefined,
+    tripId: textOrNull(item.tripId),
+    photoId: textOrNull(item.photoId),
+    photoUri: textOrNull(item.photoUri),
+    description: textOrNull(item.description),
+    timestamp: finite(item.timestamp),
+    isShared: finite(item.isShared),
+    sharedTimestamp: finite(item.sharedTimestamp),
+  };
 }
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
