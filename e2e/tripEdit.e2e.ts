@@ -143,7 +143,7 @@ describe('editing a trip and its catches', () => {
       await page.getByTestId('record-photo').waitFor();
       expect(await page.getByTestId('record-fish-name').innerText()).toBe('pike');
       expect(await page.getByTestId('record-time-text').innerText()).toContain('10:30');
-      await page.getByTestId('catch-location').waitFor();
+      await page.getByTestId('record-form').getByTestId('catch-location').waitFor();
       expect(await page.getByTestId('record-feed-on').count()).toBe(0);
       expect(await page.getByTestId('record-share').count()).toBe(0);
       await shot(page, 'edit-record-en');
@@ -174,7 +174,9 @@ describe('editing a trip and its catches', () => {
       );
       await page.getByTestId('record-save').click();
 
-      await page.getByTestId(`catch-card-${CATCH_ID}`).waitFor();
+      await page.getByTestId(`catch-card-${CATCH_ID}-extended`).waitFor();
+      // The card is still open as it was left: closed, it shows the measures in one line.
+      await page.getByTestId(`catch-card-${CATCH_ID}-toggle`).click();
       await until('the new weight on the card', async () =>
         (await page.getByTestId(`catch-card-${CATCH_ID}-details`).innerText()).includes('3.4')
           ? true
@@ -271,10 +273,14 @@ describe('editing a trip and its catches', () => {
         page.getByTestId(`weather-${side}-${param}`).innerText();
       expect(await cell('start', 'Time')).toBe('10:00');
       expect(await cell('finish', 'Time')).toBe('12:00');
-      expect(await cell('start', 'WindSpeed')).toBe('3 mps');
-      expect(await cell('start', 'AirPressure')).toBe('759.8 mmHg');
-      expect(await cell('finish', 'AirPressure')).toBe('756.8 mmHg');
+      // The account's settings as the stand-in gives them: km/h, hPa and °C.
+      expect(await cell('start', 'WindSpeed')).toBe('10.8 kmph');
+      expect(await cell('finish', 'WindSpeed')).toBe('18 kmph');
+      expect(await cell('start', 'AirPressure')).toBe('1013 hPa');
+      expect(await cell('finish', 'AirPressure')).toBe('1009 hPa');
       expect(await cell('start', 'Temp')).toBe('20 °C');
+      expect(await cell('finish', 'Temp')).toBe('17.5 °C');
+      expect(await cell('finish', 'Precipitation')).toBe('40 %');
       expect(await cell('start', 'Humidity')).toBe('0 %');
       expect(await cell('start', 'CloudCover')).toBe('Clear');
       expect(await cell('finish', 'CloudCover')).toBe('Overcast');

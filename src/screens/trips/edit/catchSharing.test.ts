@@ -9,7 +9,8 @@ describe('the sharing state of an edited catch', () => {
     ['shared', SHARED, true],
     ['private', PRIVATE, false],
     ['never set', {}, false],
-    ['a text "1"', { isShared: '1' }, false],
+    ['a copy\'s text "1"', { isShared: '1' }, true],
+    ['a text "yes"', { isShared: 'yes' }, false],
   ])('a %s catch starts the toggle %p', (_name, stored, on) => {
     expect(startsShared(stored)).toBe(on);
   });

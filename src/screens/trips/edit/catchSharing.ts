@@ -1,12 +1,15 @@
+import { toNumber } from '../../../core/utils/toNumber';
+
 /** The sharing fields of a stored catch as the edit screens read them. */
 export interface SharingState {
   isShared?: unknown;
   sharedTimestamp?: unknown;
 }
 
-/** Whether the feed toggle starts on for a stored catch: only a catch that is shared (1). */
+/** Whether the feed toggle starts on for a stored catch: only a catch that is shared (1, or a copy's "1"). */
 export function startsShared(editedCatch: SharingState | null | undefined): boolean {
-  return editedCatch?.isShared === 1 || editedCatch?.isShared === true;
+  const flag = editedCatch?.isShared;
+  return flag === true || toNumber(flag) === 1;
 }
 
 /**
