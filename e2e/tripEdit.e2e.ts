@@ -1,13 +1,14 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { SMALL_JPEG } from '../server/sync/syncFixtures';
 import { openAppAtTabs } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
+// A real picture rather than the synchronisation's few bytes: the screenshots show it.
+const PICTURE = readFileSync(join(__dirname, '..', 'server', 'fixtures', 'picture.jpg'));
 const PHONE = { viewport: { width: 390, height: 844 }, timezoneId: 'UTC' };
 
 // Screenshots for looking at by hand: only when asked for, and never into the repository.
@@ -107,7 +108,7 @@ async function openSeeded(page: Page): Promise<string> {
   harness.standIn.state.sync.seed(token, {
     trips: [TRIP],
     catches: [CATCH],
-    photos: [{ catchId: CATCH_ID, photoId: PHOTO_ID, bytes: SMALL_JPEG }],
+    photos: [{ catchId: CATCH_ID, photoId: PHOTO_ID, bytes: PICTURE }],
   });
   await page.reload();
   await openAppAtTabs(page);
@@ -287,8 +288,14 @@ describe('editing a trip and its catches', () => {
       expect(await cell('start', 'WindDirection')).toBe('NW');
       await shot(page, 'weather-analysis-en');
 
+      // Back to the trip list, where the tab bar shows, for the language.
+      await page.getByTestId('trip-weather-analysis').getByTestId('back-header-arrow').click();
+      await page.getByTestId('trip-header-back').click();
+      await page.getByTestId('my-trips').waitFor();
       await setLanguage(page, 'ru');
       await page.getByTestId('tab-MyFishingStats').first().click();
+      await page.getByTestId('trip-row-0-open').click();
+      await page.getByTestId('weather-analysis-row').click();
       await page.getByTestId('weather-analysis').waitFor();
       expect(await page.getByTestId('weather-heading').innerText()).toMatch(/НАЧАЛО/);
       await shot(page, 'weather-analysis-ru');

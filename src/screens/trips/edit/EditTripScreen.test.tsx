@@ -3,7 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithKit } from '../../../components/testing/renderWithKit';
 import { createAppStore } from '../../../core/store/createAppStore';
-import { setSelectedTripInfo, setSetting, setTripInfo, setTrips } from '../../../core/store/actionCreators';
+import {
+  setSelectedTripInfo,
+  setSetting,
+  setTripInfo,
+  setTrips,
+  setUserLocation,
+} from '../../../core/store/actionCreators';
 import type { TripPreview } from '../../../core/store/records';
 import { createMemoryKeyValueStore } from '../../../platform/keyValueStore';
 import { resetServicesForTests, setServiceForTests } from '../../../services/ServicesIndex';
@@ -204,6 +210,20 @@ describe('the trip form', () => {
       tripName: 'Round Pond - 2024/05/01',
       lat: 51.507,
     });
+  });
+
+  it.each([
+    ["the user's last position", { lat: 51.51, lng: -0.12 }, { lat: 51.51, lng: -0.12 }],
+    ['no position at all', undefined, { lat: null, lng: null }],
+  ])('opens a trip without a position at %s', async (_case, userLocation, expected) => {
+    const r = rig();
+    act(() => {
+      r.store.dispatch(setSelectedTripInfo({ ...TRIP, lat: 0, lng: 0 }));
+      if (userLocation) r.store.dispatch(setUserLocation({ ...userLocation, timestamp: START }));
+    });
+    const view = await openEdit(r);
+    fireEvent.press(screen.getByText('Fishing water'));
+    expect(view.navigation.getCurrentRoute()?.params).toMatchObject({ tripLocation: expected });
   });
 
   it('shows the texts of the Parts and the dates', async () => {
