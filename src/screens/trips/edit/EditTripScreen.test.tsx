@@ -219,7 +219,8 @@ describe('the trip form', () => {
     const r = rig();
     act(() => {
       r.store.dispatch(setSelectedTripInfo({ ...TRIP, lat: 0, lng: 0 }));
-      if (userLocation) r.store.dispatch(setUserLocation({ ...userLocation, timestamp: START }));
+      if (userLocation)
+        r.store.dispatch(setUserLocation({ ...userLocation, timestamp: START, isLocationAccurate: true }));
     });
     const view = await openEdit(r);
     fireEvent.press(screen.getByText('Fishing water'));

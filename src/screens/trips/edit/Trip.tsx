@@ -7,7 +7,6 @@ import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { KitText } from '../../../components/texts/KitText';
 import { colors, fonts } from '../../../core/constants';
 import { DateFormats } from '../../../core/constants/DateFormats';
-import { devLog } from '../../../core/log/devLog';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { selectUserLocation } from '../../../core/store/selectors/mapSelectors';
 import { selectSelectedTrip } from '../../../core/store/selectors/statsSelectors';
@@ -15,7 +14,7 @@ import type { TextKey } from '../../../core/texts';
 import { getFormattedDateTime } from '../../../core/utils/dateTexts';
 import { getTimestamp } from '../../../core/utils/time';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
-import { storeTrip } from '../hooks/tripEditing';
+import { markTripNameChanged } from '../hooks/tripNameChange';
 import type { SimpleTextParams } from './editRoutes';
 import { applyTripChange, applyTripSpot, type TripChange } from './tripParams';
 
@@ -59,10 +58,7 @@ export function Trip({ title, editedTripId }: TripProps) {
       updateTripParam(field, value);
       const id = store.getState().stats?.selectedTrip?.id;
       if (!editedTripId || !id) return;
-      // The name is the user's own from now on: a later change of water keeps it.
-      storeTrip({ id, wasTripNameChanged: 1 }, false, false).catch((error: unknown) =>
-        devLog.warn('Updating trip failed: ', error),
-      );
+      markTripNameChanged(id);
     },
     [editedTripId, store, updateTripParam],
   );
