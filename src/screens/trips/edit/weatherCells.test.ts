@@ -77,6 +77,12 @@ describe('a weather cell', () => {
     }
   });
 
+  it('a running trip shows its scheduled end in FINISH and "-" for the weather there', () => {
+    const running = { startTime: MORNING, startTemp: 12, endTime: MORNING + 17 * 3600 + 54 * 60 + 59 };
+    const finish = WEATHER_ROWS.map((r) => weatherRowCells(r, running, METRIC, t)[1]);
+    expect(finish).toEqual([{ text: '23:59' }, ...WEATHER_ROWS.slice(1).map(() => ({ text: '-' }))]);
+  });
+
   it('shows "-" in both columns without a record', () => {
     for (const r of WEATHER_ROWS) {
       expect(weatherRowCells(r, undefined, METRIC, t)).toEqual([{ text: '-' }, { text: '-' }]);
