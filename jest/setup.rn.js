@@ -35,7 +35,8 @@ jest.mock('react-native-maps', () => {
 jest.mock('@react-native-picker/picker', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const Item = (props) => React.createElement(View, { testID: props.testID, accessibilityLabel: props.label });
+  const Item = (props) =>
+    React.createElement(View, { testID: props.testID, accessibilityLabel: props.label });
   const Picker = (props) => React.createElement(View, props, props.children);
   Picker.Item = Item;
   return { __esModule: true, Picker, PickerIOS: Picker };

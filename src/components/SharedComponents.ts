@@ -20,6 +20,8 @@ export { InnerContainer, ScreenContainer } from './headers/ScreenContainer';
 export { ForwardHeaderScreen as ForwardHeader, HeaderBar, SimpleHeader } from './headers/SimpleHeaders';
 export { CustomIcon } from './icons/CustomIcon';
 export { CrosshairMarker } from './markers/CrosshairMarker';
+export { NavigatorContainer } from './navigator/NavigatorContainer';
+export { NavigatorTextItem } from './navigator/NavigatorTextItem';
 export { ArrowItem, Item } from './rows/Item';
 export { List, ListWithTitle } from './rows/Lists';
 export { DebouncedSearchBox } from './lists/DebouncedSearchBox';

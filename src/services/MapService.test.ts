@@ -307,7 +307,7 @@ describe('crosshair and new spots', () => {
   // the degrees per unit: a marker 0.7 sides away (of the map screen's scale)
   // lies within half a side there.
   it.each([
-    ['the map screen\'s diagonal', undefined, 'none'],
+    ["the map screen's diagonal", undefined, 'none'],
     ['a small map of its own', 250, 'tapped'],
     ['a map not yet measured', 0, 'none'],
     ['an unreadable diagonal', Number.NaN, 'none'],

@@ -112,7 +112,11 @@ export const MapService = Object.freeze({
    * size the overlap cannot be measured: the list is only sorted. A screen
    * with a map of its own passes that map's diagonal.
    */
-  filterOverlaidMarkers(records: readonly SpotRecord[], region: MapRegion, mapDiagonal?: number): SpotRecord[] {
+  filterOverlaidMarkers(
+    records: readonly SpotRecord[],
+    region: MapRegion,
+    mapDiagonal?: number,
+  ): SpotRecord[] {
     const diagonal = mapDiagonal ?? mapDiagonalPixels;
     const unitDegrees = MapService.calculateReferencePoint(region, diagonal);
     const weighed = MapService.getSpotsAdditionalInfo(records).map((record) => ({

@@ -80,6 +80,11 @@ describe('conversions', () => {
     [0.00000015, true],
     [0.000001, false],
     [55, false],
+    // Written with an exponent by JavaScript: still seven decimals, or six.
+    [0.0000001, true],
+    [-0.0000005, true],
+    [0.000001, false],
+    [1e21, false],
   ])('checkCoordsForLength(%s) is %s', (latitude, tooLong) => {
     expect(NavigatorService.checkCoordsForLength({ latitude, longitude: 37.5 })).toBe(tooLong);
   });
@@ -250,8 +255,8 @@ describe('the small map', () => {
   // map screen's 1000-unit diagonal they are farther apart than a marker
   // side; on a small map of 200 units they overlap and the lighter goes.
   it.each([
-    ['the map screen\'s diagonal', undefined, ['Heavy', 'Light']],
-    ['the small map\'s own diagonal', 200, ['Heavy']],
+    ["the map screen's diagonal", undefined, ['Heavy', 'Light']],
+    ["the small map's own diagonal", 200, ['Heavy']],
   ])('measures overlaps on %s', async (_name, diagonal, expected) => {
     store.dispatch(A.setConnection(false));
     store.dispatch(

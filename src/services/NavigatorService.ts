@@ -34,18 +34,13 @@ function leadingNumber(value: unknown): number {
 
 /**
  * Characters after the first point of the value's text; 0 without a point.
- * A number is read in its shortest plain decimal form: JavaScript prints
- * values below 1e-6 with an exponent ("1e-7"), which has no point to count.
+ * A number that JavaScript writes with an exponent ("1e-7") counts the
+ * decimals of its plain form.
  */
 function decimalsOf(value: unknown): number {
   const text = String(value);
-  const exponent = typeof value === 'number' ? /e-(\d+)$/.exec(text) : null;
-  if (exponent) {
-    const mantissa = text.slice(0, exponent.index);
-    const point = mantissa.indexOf('.');
-    const mantissaDecimals = point < 0 ? 0 : mantissa.length - point - 1;
-    return mantissaDecimals + Number(exponent[1]);
-  }
+  const exponent = typeof value === 'number' ? /^-?\d+(?:\.(\d+))?e([+-]\d+)$/.exec(text) : null;
+  if (exponent) return Math.max(0, (exponent[1]?.length ?? 0) - Number(exponent[2]));
   const point = text.indexOf('.');
   return point < 0 ? 0 : text.length - point - 1;
 }

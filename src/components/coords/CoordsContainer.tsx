@@ -159,7 +159,11 @@ export function CoordsContainer(props: CoordsContainerProps) {
             <Pressable
               key={name}
               onPress={() => setFormat(name)}
-              style={[styles.control, props.controlButtonStyle, active && [styles.controlActive, props.controlButtonActiveStyle]]}
+              style={[
+                styles.control,
+                props.controlButtonStyle,
+                active && [styles.controlActive, props.controlButtonActiveStyle],
+              ]}
               accessibilityState={{ selected: active }}
               testID={`${testID}-format-${name}`}
             >

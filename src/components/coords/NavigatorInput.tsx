@@ -35,7 +35,6 @@ export interface NavigatorInputProps {
 
 const FONT_SIZE = getSuitableSize(16, 14);
 
-
 /** One titled text field of the screens that place a point by hand. */
 export const NavigatorInput = memo(function NavigatorInput({
   title,

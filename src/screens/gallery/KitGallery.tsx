@@ -14,6 +14,7 @@ import { createAppStore } from '../../core/store/createAppStore';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { CustomWebView } from '../shared/SharedScreens';
 import { FeedCardsGallery } from './FeedCardsGallery';
+import { SpotPageGallery } from './SpotPageGallery';
 
 function galleryStore(online: boolean) {
   const { store } = createAppStore({ keyValueStore: createMemoryKeyValueStore(), throttle: 0 });
@@ -309,6 +310,31 @@ function Members() {
           iconStyle={{ color: colors.activeGreen }}
         />
       </Section>
+      <Section name="NavigatorContainer" box={200}>
+        <Kit.NavigatorContainer isActive goBack={() => undefined}>
+          <Text style={styles.sectionTitle}>Lake Ladoga</Text>
+        </Kit.NavigatorContainer>
+      </Section>
+      <Section name="NavigatorTextItem">
+        <Kit.NavigatorTextItem
+          name="Lake Ladoga"
+          region="Leningrad Oblast"
+          distance={0.5}
+          units="km"
+          spotCoords={{ lat: 60.85, lng: 31.5 }}
+          routeName="Gallery"
+        />
+        <Kit.NavigatorTextItem
+          name="My spot"
+          distance={12.34567}
+          units="mi"
+          spotCoords={{ lat: 55.75, lng: 37.6 }}
+          customSpots={[{ id: 'a1b2c3d4', name: 'My spot', lat: 55.75, lng: 37.6 }]}
+          deleteCustomSpot={() => undefined}
+          routeName="Gallery"
+          line={false}
+        />
+      </Section>
       <Section name="CrosshairMarker" box={160}>
         <View style={styles.mapBox}>
           <Kit.CrosshairMarker />
@@ -330,6 +356,7 @@ function Members() {
         <WebViewBox online />
       </Section>
       <FeedCardsGallery language={language} />
+      <SpotPageGallery language={language} />
     </ScrollView>
   );
 }

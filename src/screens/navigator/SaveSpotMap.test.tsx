@@ -56,7 +56,9 @@ describe('SaveSpotMap', () => {
     ]);
     expect(map.markers.every((marker) => marker.onPress === undefined)).toBe(true);
     expect(layouts).toEqual([[300, 400]]);
-    expect(refs.some((ref) => ref && typeof (ref as { animateToRegion?: unknown }).animateToRegion === 'function')).toBe(true);
+    expect(
+      refs.some((ref) => ref && typeof (ref as { animateToRegion?: unknown }).animateToRegion === 'function'),
+    ).toBe(true);
     act(() => map.pan({ ...REGION, latitude: 51.6 }));
     expect(reports.at(-1)).toEqual({ ...REGION, latitude: 51.6 });
 
@@ -66,7 +68,12 @@ describe('SaveSpotMap', () => {
   });
 
   it('switches between the standard and the satellite map, and starts standard at every opening', () => {
-    const props = { setRef: () => undefined, spots: [], currentRegion: REGION, onRegionChange: () => undefined };
+    const props = {
+      setRef: () => undefined,
+      spots: [],
+      currentRegion: REGION,
+      onRegionChange: () => undefined,
+    };
     const first = renderWithKit(<SaveSpotMap {...props} />);
     expect(screen.getByTestId('save-spot-map-view').props).toBeTruthy();
     expect(glyphColor()).toBe(colors.grey);

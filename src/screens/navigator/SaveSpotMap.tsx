@@ -1,5 +1,12 @@
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { CustomIcon } from '../../components/SharedComponents';
 import { colors } from '../../core/constants';

@@ -3,6 +3,8 @@
 export { CustomWebView } from './webView/CustomWebView';
 export { Record } from './LazyRecord';
 export { Trip } from './LazyTrip';
+export { SpotSearch } from '../navigator/search/LazySpotSearch';
+export { Spot } from '../spot/LazySpotScreen';
 
 // The route screen of the web page routes and its parameters, for the stacks.
 export { WebViewScreen } from './webView/WebViewScreen';

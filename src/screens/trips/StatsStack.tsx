@@ -10,7 +10,8 @@ import { CreateRecordScreen } from '../catch/CreateRecordScreen';
 import { LazyCatchCoordinates, LazyTripLocationScreen } from '../catch/position/LazyPositionScreens';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
-import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
+import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
+import { LazySpotPage, LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import { DetailedTripScreen } from './detail/DetailedTripScreen';
 import { EditMyCatchScreen } from './edit/EditMyCatchScreen';
 import { EditRecordScreen } from './edit/EditRecordScreen';
@@ -49,6 +50,10 @@ const SCREENS: Record<RegisteredRoute, React.ComponentType> = {
   PostCreateRecord: CreateRecordScreen,
   StatsWebView: WebViewScreen as React.ComponentType,
   StatsSpotScreenV2: LazySpotScreenV2 as React.ComponentType,
+  // The single-page spot screen (opened by no screen), the custom spot editor and the fish picker.
+  StatsSpot: LazySpotPage as React.ComponentType,
+  StatsEditSpot: LazyEditSpotScreen as React.ComponentType,
+  StatsSelectFish: LazySelectFishScreen as React.ComponentType,
   // The catch position screens of the form's PostCreate and Edit modes.
   PostCreateCatchCoordinates: LazyCatchCoordinates,
   PostCreateCatchEditTripLocation: LazyTripLocationScreen,

@@ -1,4 +1,5 @@
 import type { ExistedTripData } from '../catch/record/recordTypes';
+import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
 import type { TripLocationParams } from '../catch/newCatchRoutes';
 import type {
@@ -27,6 +28,9 @@ export type StatsStackParamList = {
   PostCreateRecord: { existedTripData: ExistedTripData; navigationPrefix?: string };
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
+  StatsSpot: Partial<SpotScreenParams> & { navigationPrefix: string };
+  StatsEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
+  StatsSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
   // The catch position screens of the form's PostCreate and Edit modes.
   PostCreateCatchCoordinates: { navigationPrefix?: string } | undefined;
   PostCreateCatchEditTripLocation: TripLocationParams;
@@ -54,6 +58,9 @@ export const STATS_ROUTES = [
   'PostCreateRecord',
   'StatsWebView',
   'StatsSpotScreenV2',
+  'StatsSpot',
+  'StatsEditSpot',
+  'StatsSelectFish',
   'PostCreateCatchCoordinates',
   'PostCreateCatchEditTripLocation',
   'EditCatchCoordinates',
