@@ -48,6 +48,7 @@ async function until<T>(
 
 interface StoredTrip {
   id?: string;
+  tripName?: string;
   catches?: unknown[];
   newCatch?: { description?: unknown };
 }
@@ -80,7 +81,7 @@ describe('the catch record form', () => {
       await page.getByTestId('my-current-trip').waitFor();
       // The worker files the catch after the exit: the page follows.
       const name = await until('the trip name', async () => {
-        const text = await page.getByTestId('my-current-trip-name').textContent();
+        const text = (await storedTrip(page)).tripName;
         return text ? text : undefined;
       });
       expect(name).toMatch(/^Serpentine - \d{4}\/\d{2}\/\d{2}$/);

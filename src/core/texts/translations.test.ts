@@ -132,7 +132,7 @@ describe('fixed texts', () => {
     ],
     ['MyFishingStats.DetailedTrip.Edit', ' EDIT', ' РЕДАКТИРОВАТЬ'],
     ['MyFishingStats.DetailedTrip.Add', ' ADD', ' ДОБАВИТЬ'],
-    ['MyFishingStats.ManuallyAddTrip.TripNotesPlaceholder', 'Write something about your trip', ''],
+    ['MyFishingStats.ManuallyAddTrip.TripNotesPlaceholder', 'Add your notes here', 'Добавь свои заметки'],
     ['Notifications.HighPeckProbobility', 'Likely to peck', 'Высокая вероятность клева'],
     ['SolunarTab.Rize', 'Rise', 'Восход'],
     ['Errors.AccountAlreadyExist', 'Account already exist', 'Такой аккаунт уже есть'],
