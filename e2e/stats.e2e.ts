@@ -11,6 +11,12 @@ const harness = setUpHarness();
 // Screenshots for looking at by hand: only when asked for, and never into the repository.
 const SHOTS = process.env.QUORVEL_SHOTS_DIR;
 const PICTURE = join(__dirname, '..', 'server', 'fixtures', 'picture.jpg');
+// Near the stand-in's "Serpentine".
+const NEAR_SERPENTINE = {
+  viewport: { width: 390, height: 844 },
+  geolocation: { latitude: 51.505, longitude: -0.165 },
+  permissions: ['geolocation'],
+};
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
@@ -101,6 +107,8 @@ async function walk(page: Page, language: string): Promise<void> {
   await shot(page, `stats-card-open-${language}`);
   await page.getByTestId('catch-card-c0000002-share').click();
   await page.getByTestId('sharing-popup').waitFor();
+  // The popup fades in.
+  await page.waitForTimeout(600);
   await shot(page, `stats-sharing-${language}`);
   await page.getByTestId('sharing-close').click();
 }
@@ -131,6 +139,43 @@ describe('the statistics tab in the browser', () => {
     await walk(page, 'ru');
     expect(pageErrors).toEqual([]);
   });
+
+  e2eTest(
+    harness,
+    'a saved catch opens the running trip; its records; ending it lands on the ended trip',
+    async ({ page, pageErrors }) => {
+      await openAppAtTabs(page);
+      await page.getByTestId('tab-NewCatch').first().click();
+      await page.getByTestId('record-form').waitFor();
+      await page.getByText('Serpentine').first().waitFor();
+      await page.getByTestId('record-add-description').click();
+      await page.getByTestId('record-description').fill('First cast of the day');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('record-choose-photo').click();
+      await (await chooser).setFiles(PICTURE);
+      await page.getByTestId('record-photo-thumbnail').waitFor();
+      await page.getByTestId('record-save').click();
+      await page.getByTestId('my-current-trip').waitFor();
+      await page.getByTestId('my-current-trip-catch-count').getByText('1').waitFor({ timeout: 30_000 });
+      await shot(page, 'stats-current-trip-en');
+      await page.getByTestId('my-current-trip-open-records').click();
+      await page.getByTestId('my-catches-so-far-list').waitFor();
+      await page.locator('[data-testid$="-photo-thumbnail"]').first().waitFor();
+      await shot(page, 'stats-records-en');
+      await page.getByTestId('back-header-arrow').click();
+      await page.getByTestId('my-current-trip-end').click();
+      await page.getByTestId('detailed-trip-content').waitFor({ timeout: 30_000 });
+      await page.getByTestId('trip-header-edit').waitFor();
+      await shot(page, 'stats-ended-trip-en');
+      // The home under it: the running-trip row is gone.
+      await page.getByTestId('trip-header-back').click();
+      await page.getByTestId('home-my-trips').waitFor();
+      expect(await page.getByTestId('home-current-trip').count()).toBe(0);
+      expect(pageErrors).toEqual([]);
+    },
+    '/',
+    NEAR_SERPENTINE,
+  );
 
   e2eTest(
     harness,
