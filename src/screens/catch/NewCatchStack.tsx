@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { LazyCreateRecordScreen } from '../shared/LazyCreateRecord';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
-import { CreateRecordScreen } from './CreateRecordScreen';
 import {
   CREATE_PREFIX,
   NEW_CATCH_ROUTES,
@@ -24,7 +24,7 @@ const Stack = createNativeStackNavigator<NewCatchStackParamList>();
 // The catch details, pickers, position and trip place screens come with their
 // own work; until then their routes show what they were opened with.
 const SCREENS: Record<NewCatchRoute, React.ComponentType> = {
-  CreateRecord: CreateRecordScreen,
+  CreateRecord: LazyCreateRecordScreen,
   CreateMyCatch: PlaceholderScreen,
   CreateCatchSlider: PlaceholderScreen,
   CreateCatchSpecies: PlaceholderScreen,

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CreateRecordScreen } from '../catch/CreateRecordScreen';
+import { LazyCreateRecordScreen } from '../shared/LazyCreateRecord';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
@@ -32,7 +32,7 @@ const SCREENS: Record<RegisteredRoute, React.ComponentType> = {
   MyCurrentTrip: MyCurrentTripScreen,
   MyCatchesSoFar: MyCatchesSoFarScreen,
   DetailedTrip: DetailedTripScreen,
-  PostCreateRecord: CreateRecordScreen,
+  PostCreateRecord: LazyCreateRecordScreen,
   StatsWebView: WebViewScreen as React.ComponentType,
   StatsSpotScreenV2: LazySpotScreenV2 as React.ComponentType,
 };
