@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { LazySearchSpotsMap } from '../navigator/search/LazySpotSearch';
+import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import { FEED_PREFIX, type FeedStackParamList } from './feedRoutes';
 import { FeedMainPlaceholder } from './FeedMainPlaceholder';
@@ -52,6 +54,19 @@ export function FeedStack() {
       <Stack.Screen
         name="FeedCreateAccount"
         component={PlaceholderScreen}
+        initialParams={{ navigationPrefix: FEED_PREFIX }}
+      />
+      {/* The spot search of the feed header and the quick-start screen. */}
+      <Stack.Screen name="FeedSearchSpotsMap" component={LazySearchSpotsMap} />
+      {/* The custom spot editor and the fish picker of the spot screens. */}
+      <Stack.Screen
+        name="FeedEditSpot"
+        component={LazyEditSpotScreen}
+        initialParams={{ navigationPrefix: FEED_PREFIX }}
+      />
+      <Stack.Screen
+        name="FeedSelectFish"
+        component={LazySelectFishScreen}
         initialParams={{ navigationPrefix: FEED_PREFIX }}
       />
     </Stack.Navigator>

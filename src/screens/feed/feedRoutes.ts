@@ -1,3 +1,4 @@
+import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 
@@ -11,6 +12,9 @@ export type FeedStackParamList = {
   /** A read-only profile (the service team's from a card header). */
   FeedProfile: { navigationPrefix: string; user?: { email: string; userName: string; photoUri: unknown } };
   FeedCreateAccount: { navigationPrefix: string };
+  FeedSearchSpotsMap: { units?: 'km' | 'mi'; routeName?: string; onboardingMode?: string } | undefined;
+  FeedEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
+  FeedSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
 };
 
 /** Every route of the stack, in the order it registers them. */
@@ -21,4 +25,7 @@ export const FEED_ROUTES = [
   'FeedSpotScreenV2',
   'FeedProfile',
   'FeedCreateAccount',
+  'FeedSearchSpotsMap',
+  'FeedEditSpot',
+  'FeedSelectFish',
 ] as const satisfies readonly (keyof FeedStackParamList)[];

@@ -14,6 +14,7 @@ import { createAppStore } from '../../core/store/createAppStore';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { CustomWebView } from '../shared/SharedScreens';
 import { FeedCardsGallery } from './FeedCardsGallery';
+import { SpotPageGallery } from './SpotPageGallery';
 
 function galleryStore(online: boolean) {
   const { store } = createAppStore({ keyValueStore: createMemoryKeyValueStore(), throttle: 0 });
@@ -31,6 +32,21 @@ function Section({ name, children, box }: { name: string; children: ReactNode; b
   );
 }
 
+const GALLERY_SECTIONS = [
+  {
+    title: 'NewCatch.MyCatch.Species.RecentTitle',
+    borders: true,
+    data: [
+      { id: 'a1b2c3d4', name: 'northern pike', species: 'Esox lucius' },
+      { name: 'Ōkami «bream»', species: 'custom' },
+    ],
+  },
+  {
+    title: 'NewCatch.MyCatch.Species.NearbyTitle',
+    data: [{ name: 'PIKE', species: 'Esox' }, { name: 'perch' }],
+  },
+];
+
 const SETTING = { name: 'Language', settingName: 'language', route: 'Gallery', options: ['en', 'ru'] };
 const NOTIFICATION = { type: 'fpl', message: 'Good bite at the lake', timestamp: 1767000000, isRead: false };
 
@@ -38,6 +54,26 @@ const GalleryLanguage = createContext<{ language: string; setLanguage: (language
   language: 'en',
   setLanguage: () => undefined,
 });
+
+/** The coordinate entry as its callers hold it: two texts, the follow-up after they are stored. */
+function GalleryCoords() {
+  const [texts, setTexts] = useState({ latitude: '51.502704', longitude: '-0.122425' });
+  const change = (axis: 'latitude' | 'longitude') => (text: string, then?: () => void) => {
+    setTexts((current) => ({ ...current, [axis]: text }));
+    if (then) setTimeout(then, 0);
+  };
+  return (
+    <Kit.CoordsContainer
+      currentLatitude={texts.latitude}
+      currentLongitude={texts.longitude}
+      onChangeLatitude={change('latitude')}
+      onChangeLongitude={change('longitude')}
+      onEndEditing={() => undefined}
+      coordsMaxLength={12}
+      testID="gallery-coords"
+    />
+  );
+}
 
 function Members() {
   const { language, setLanguage } = useContext(GalleryLanguage);
@@ -205,6 +241,40 @@ function Members() {
           itemRenderFunction={(item) => <Kit.TextItem value={item} />}
         />
       </Section>
+      <Section name="RecentResults" box={260}>
+        <Kit.RecentResults
+          currentSections={GALLERY_SECTIONS}
+          catchParam="fish"
+          selectedItem={{ name: 'PIKE' }}
+          onSelect={() => undefined}
+        />
+      </Section>
+      <Section name="RecentResults-empty" box={120}>
+        <Kit.RecentResults
+          currentSections={[]}
+          catchParam="method"
+          selectedItem=""
+          onSelect={() => undefined}
+        />
+      </Section>
+      <Section name="SearchResults" box={130}>
+        <Kit.SearchResults
+          listName="Fish"
+          searchResult={GALLERY_SECTIONS[0]!.data}
+          selectedItem={{ name: 'northern pike' }}
+          onSelect={() => undefined}
+        />
+      </Section>
+      <Section name="SearchResults-empty" box={130}>
+        <Kit.SearchResults listName="Method" searchResult={[]} selectedItem="" onSelect={() => undefined} />
+      </Section>
+      <Section name="DebouncedSearchBox">
+        <Kit.DebouncedSearchBox
+          placeholder="NewCatch.MyCatch.Species.Placeholder"
+          isSearching
+          onChange={() => undefined}
+        />
+      </Section>
       <Section name="Popup" box={160}>
         {popupOpen ? (
           <Kit.Popup onDismiss={() => setPopupOpen(false)} style={styles.popupBox}>
@@ -222,6 +292,9 @@ function Members() {
       <Section name="Input">
         <Kit.Input onChanged={() => undefined} placeholder="Settings.Options.Profile" />
       </Section>
+      <Section name="CoordsContainer">
+        <GalleryCoords />
+      </Section>
       <Section name="Stars">
         <Kit.Stars count={5} rating={rating} onPress={setRating} />
       </Section>
@@ -235,6 +308,31 @@ function Members() {
           iconName="plus-circle-solid"
           active={false}
           iconStyle={{ color: colors.activeGreen }}
+        />
+      </Section>
+      <Section name="NavigatorContainer" box={200}>
+        <Kit.NavigatorContainer isActive goBack={() => undefined}>
+          <Text style={styles.sectionTitle}>Lake Ladoga</Text>
+        </Kit.NavigatorContainer>
+      </Section>
+      <Section name="NavigatorTextItem">
+        <Kit.NavigatorTextItem
+          name="Lake Ladoga"
+          region="Leningrad Oblast"
+          distance={0.5}
+          units="km"
+          spotCoords={{ lat: 60.85, lng: 31.5 }}
+          routeName="Gallery"
+        />
+        <Kit.NavigatorTextItem
+          name="My spot"
+          distance={12.34567}
+          units="mi"
+          spotCoords={{ lat: 55.75, lng: 37.6 }}
+          customSpots={[{ id: 'a1b2c3d4', name: 'My spot', lat: 55.75, lng: 37.6 }]}
+          deleteCustomSpot={() => undefined}
+          routeName="Gallery"
+          line={false}
         />
       </Section>
       <Section name="CrosshairMarker" box={160}>
@@ -258,6 +356,7 @@ function Members() {
         <WebViewBox online />
       </Section>
       <FeedCardsGallery language={language} />
+      <SpotPageGallery language={language} />
     </ScrollView>
   );
 }

@@ -2,6 +2,8 @@
 // Members that later subsystems bring are added here by their own issues.
 export { CustomWebView } from './webView/CustomWebView';
 export { Record } from './LazyRecord';
+export { SpotSearch } from '../navigator/search/LazySpotSearch';
+export { Spot } from '../spot/LazySpotScreen';
 
 // The route screen of the web page routes and its parameters, for the stacks.
 export { WebViewScreen } from './webView/WebViewScreen';
@@ -18,3 +20,8 @@ export { EmailInput } from './verification/EmailInput';
 export { PhoneNumberVerification } from './verification/PhoneNumberVerification';
 export { PhoneInput } from './verification/PhoneInput';
 export { AuthPhoneError } from './verification/AuthPhoneError';
+
+// The fish list of the species picker and of the spot's fish picker, and the fish chip.
+export { SearchFish } from './fish/LazySearchFish';
+export type { SearchFishProps, FishChoiceItem, FishPoint } from './fish/SearchFish';
+export { FishListItem, type FishListItemProps } from './fish/FishListItem';

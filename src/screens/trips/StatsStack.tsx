@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LazyCreateRecordScreen } from '../shared/LazyCreateRecord';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
-import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
+import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
+import { LazySpotPage, LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import { DetailedTripScreen } from './detail/DetailedTripScreen';
 import { MyFishingStatsScreen } from './home/MyFishingStatsScreen';
 import { MyTripsScreen } from './list/MyTripsScreen';
@@ -35,6 +36,11 @@ const SCREENS: Record<RegisteredRoute, React.ComponentType> = {
   PostCreateRecord: LazyCreateRecordScreen,
   StatsWebView: WebViewScreen as React.ComponentType,
   StatsSpotScreenV2: LazySpotScreenV2 as React.ComponentType,
+  // The single-page spot screen: registered, opened by no screen.
+  StatsSpot: LazySpotPage as React.ComponentType,
+  // The custom spot editor and the fish picker of the spot screens.
+  StatsEditSpot: LazyEditSpotScreen as React.ComponentType,
+  StatsSelectFish: LazySelectFishScreen as React.ComponentType,
 };
 
 const UNPREFIXED: readonly string[] = [];

@@ -1,4 +1,5 @@
 import type { ExistedTripData } from '../catch/record/recordTypes';
+import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 import type { CardCatch } from './cards/cardCatch';
@@ -28,6 +29,9 @@ export type StatsStackParamList = {
   PostCreateRecord: { existedTripData: ExistedTripData; navigationPrefix?: string };
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
+  StatsSpot: Partial<SpotScreenParams> & { navigationPrefix: string };
+  StatsEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
+  StatsSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
   // The trip and catch editing screens register these routes; the trip pages open them.
   EditTrip: { id: string; navigationPrefix?: string };
   EditRecord: { catchItem: CardCatch; navigationPrefix?: string };
@@ -50,6 +54,9 @@ export const STATS_ROUTES = [
   'PostCreateRecord',
   'StatsWebView',
   'StatsSpotScreenV2',
+  'StatsSpot',
+  'StatsEditSpot',
+  'StatsSelectFish',
 ] as const satisfies readonly StatsRoute[];
 
 /** A swipe back on these does nothing: the home is the bottom, the list leaves by its own back rule. */
