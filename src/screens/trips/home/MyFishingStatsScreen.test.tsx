@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, BackHandler } from 'react-native';
 
 import { createTestStore, renderWithKit } from '../../../components/testing/renderWithKit';
 import {
@@ -12,6 +12,8 @@ import {
 } from '../../../core/store/actionCreators';
 import { ActionTypes as T } from '../../../core/store/ActionTypes';
 import type { SpotRecord } from '../../../core/store/records';
+import { createRecordingTracker, setAnalyticsTracker } from '../../../platform/analytics';
+import { setAppEnvironment } from '../../../platform/appEnvironment';
 import { resetServicesForTests, setServiceForTests } from '../../../services/ServicesIndex';
 import { MyFishingStatsScreen } from './MyFishingStatsScreen';
 
@@ -56,6 +58,8 @@ function mapWith(
 
 afterEach(() => {
   resetServicesForTests();
+  setAppEnvironment();
+  setAnalyticsTracker();
   jest.restoreAllMocks();
 });
 
@@ -221,5 +225,28 @@ describe('the statistics home', () => {
     fireEvent.press(screen.getByTestId('custom-spot-0-action'));
     await waitFor(() => expect(order).toHaveLength(4));
     expect(order).toEqual(['map true d0000001', 'list true', 'row', 'recent']);
+  });
+
+  it('while focused reports its screen view and leaves the app on the hardware back; the binding goes on blur', async () => {
+    setAppEnvironment({ platform: 'android' });
+    const tracker = createRecordingTracker();
+    setAnalyticsTracker(tracker);
+    const remove = jest.fn();
+    const added = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation(() => ({ remove }) as ReturnType<typeof BackHandler.addEventListener>);
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const { store } = storeWith((s) => s.dispatch(setTripsCount(1)));
+    renderWithKit(<MyFishingStatsScreen />, { store, routes: ROUTES });
+    const handler = added.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1] as () => boolean;
+    expect(handler()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(tracker.calls).toEqual([
+      ['trackScreenView', 'MyFishingStatsScreen'],
+      ['screenView', { screen_name: 'MyFishingStatsScreen', screen_class: 'MyFishingStatsScreen' }],
+    ]);
+    fireEvent.press(screen.getByTestId('home-my-trips-touchable'));
+    await screen.findByTestId('route-MyTrips');
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });
