@@ -140,42 +140,45 @@ describe('the statistics tab in the browser', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  e2eTest(
-    harness,
-    'a saved catch opens the running trip; its records; ending it lands on the ended trip',
-    async ({ page, pageErrors }) => {
-      await openAppAtTabs(page);
-      await page.getByTestId('tab-NewCatch').first().click();
-      await page.getByTestId('record-form').waitFor();
-      await page.getByText('Serpentine').first().waitFor();
-      await page.getByTestId('record-add-description').click();
-      await page.getByTestId('record-description').fill('First cast of the day');
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('record-choose-photo').click();
-      await (await chooser).setFiles(PICTURE);
-      await page.getByTestId('record-photo-thumbnail').waitFor();
-      await page.getByTestId('record-save').click();
-      await page.getByTestId('my-current-trip').waitFor();
-      await page.getByTestId('my-current-trip-catch-count').getByText('1').waitFor({ timeout: 30_000 });
-      await shot(page, 'stats-current-trip-en');
-      await page.getByTestId('my-current-trip-open-records').click();
-      await page.getByTestId('my-catches-so-far-list').waitFor();
-      await page.locator('[data-testid$="-photo-thumbnail"]').first().waitFor();
-      await shot(page, 'stats-records-en');
-      await page.getByTestId('back-header-arrow').click();
-      await page.getByTestId('my-current-trip-end').click();
-      await page.getByTestId('detailed-trip-content').waitFor({ timeout: 30_000 });
-      await page.getByTestId('trip-header-edit').waitFor();
-      await shot(page, 'stats-ended-trip-en');
-      // The home under it: the running-trip row is gone.
-      await page.getByTestId('trip-header-back').click();
-      await page.getByTestId('home-my-trips').waitFor();
-      expect(await page.getByTestId('home-current-trip').count()).toBe(0);
-      expect(pageErrors).toEqual([]);
-    },
-    '/',
-    NEAR_SERPENTINE,
-  );
+  for (const language of ['en', 'ru']) {
+    e2eTest(
+      harness,
+      `a saved catch opens the running trip; its records; ending it lands on the ended trip (${language})`,
+      async ({ page, pageErrors }) => {
+        await openAppAtTabs(page);
+        if (language === 'ru') await toRussian(page);
+        await page.getByTestId('tab-NewCatch').first().click();
+        await page.getByTestId('record-form').waitFor();
+        await page.getByText('Serpentine').first().waitFor();
+        await page.getByTestId('record-add-description').click();
+        await page.getByTestId('record-description').fill('First cast of the day');
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('record-choose-photo').click();
+        await (await chooser).setFiles(PICTURE);
+        await page.getByTestId('record-photo-thumbnail').waitFor();
+        await page.getByTestId('record-save').click();
+        await page.getByTestId('my-current-trip').waitFor();
+        await page.getByTestId('my-current-trip-catch-count').getByText('1').waitFor({ timeout: 30_000 });
+        await shot(page, `stats-current-trip-${language}`);
+        await page.getByTestId('my-current-trip-open-records').click();
+        await page.getByTestId('my-catches-so-far-list').waitFor();
+        await page.locator('[data-testid$="-photo-thumbnail"]').first().waitFor();
+        await shot(page, `stats-records-${language}`);
+        await page.getByTestId('back-header-arrow').click();
+        await page.getByTestId('my-current-trip-end').click();
+        await page.getByTestId('detailed-trip-content').waitFor({ timeout: 30_000 });
+        await page.getByTestId('trip-header-edit').waitFor();
+        await shot(page, `stats-ended-trip-${language}`);
+        // The home under it: the running-trip row is gone.
+        await page.getByTestId('trip-header-back').click();
+        await page.getByTestId('home-my-trips').waitFor();
+        expect(await page.getByTestId('home-current-trip').count()).toBe(0);
+        expect(pageErrors).toEqual([]);
+      },
+      '/',
+      NEAR_SERPENTINE,
+    );
+  }
 
   e2eTest(
     harness,
