@@ -101,6 +101,15 @@ describe('the trip list', () => {
     expect(screen.getByTestId('trip-row-1-count').props.children).toBe(' 0');
   });
 
+  it('shows the grey "No photo" block once a photo file fails to load', async () => {
+    const r = rig([[preview('a', { catchPhotosCount: 1, photoUri: 'file:///documents/0000f001.jpg' })]]);
+    renderWithKit(<MyTripsScreen />, { store: r.store, routes: ROUTES });
+    const photo = await screen.findByTestId('trip-row-0-photo');
+    act(() => photo.props.onError?.({ nativeEvent: { error: 'missing' } }));
+    expect(screen.getByTestId('trip-row-0-no-photo')).toBeTruthy();
+    expect(screen.getByTestId('trip-row-0-count').props.children).toBe(' 1');
+  });
+
   it('opens a trip through the selected trip', async () => {
     const r = rig([[preview('a')]]);
     renderWithKit(<MyTripsScreen />, { store: r.store, routes: ROUTES });
