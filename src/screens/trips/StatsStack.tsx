@@ -1,5 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import {
+  CatchSelectListScreen,
+  CatchSliderScreen,
+  CatchSpeciesScreen,
+  CreateMyCatchScreen,
+} from '../catch/details/CatchDetailsScreens';
 import { LazyCreateRecordScreen } from '../shared/LazyCreateRecord';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
@@ -41,9 +47,32 @@ const SCREENS: Record<RegisteredRoute, React.ComponentType> = {
   // The custom spot editor and the fish picker of the spot screens.
   StatsEditSpot: LazyEditSpotScreen as React.ComponentType,
   StatsSelectFish: LazySelectFishScreen as React.ComponentType,
+  // The catch details of a catch added to a trip, and the pickers of an added or edited catch.
+  PostCreateMyCatch: CreateMyCatchScreen as React.ComponentType,
+  PostCreateCatchSpecies: CatchSpeciesScreen as React.ComponentType,
+  PostCreateCatchSlider: CatchSliderScreen as React.ComponentType,
+  PostCreateCatchMethodsOrBaitsList: CatchSelectListScreen as React.ComponentType,
+  EditCatchSpecies: CatchSpeciesScreen as React.ComponentType,
+  EditCatchSlider: CatchSliderScreen as React.ComponentType,
+  EditCatchMethodsOrBaitsList: CatchSelectListScreen as React.ComponentType,
 };
 
-const UNPREFIXED: readonly string[] = [];
+// The catch details take their own prefix; the pickers are opened with all they need.
+const PREFIXES: Partial<Record<RegisteredRoute, string | null>> = {
+  PostCreateMyCatch: 'PostCreate',
+  PostCreateCatchSpecies: null,
+  PostCreateCatchSlider: null,
+  PostCreateCatchMethodsOrBaitsList: null,
+  EditCatchSpecies: null,
+  EditCatchSlider: null,
+  EditCatchMethodsOrBaitsList: null,
+};
+
+function initialParamsOf(name: RegisteredRoute): { navigationPrefix: string } | undefined {
+  const prefix = PREFIXES[name];
+  if (prefix === null) return undefined;
+  return { navigationPrefix: prefix ?? STATS_PREFIX };
+}
 
 export function StatsStack() {
   return (
@@ -56,7 +85,7 @@ export function StatsStack() {
           // The home is one copy under its own key, so that opening it from inside the stack pops to it.
           getId={name === 'MyFishingStats' ? () => 'MyFishingStats' : undefined}
           options={NO_SWIPE_BACK_ROUTES.includes(name) ? { gestureEnabled: false } : undefined}
-          initialParams={UNPREFIXED.includes(name) ? undefined : { navigationPrefix: STATS_PREFIX }}
+          initialParams={initialParamsOf(name) as never}
         />
       ))}
     </Stack.Navigator>

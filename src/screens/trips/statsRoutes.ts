@@ -1,6 +1,12 @@
 import type { ExistedTripData } from '../catch/record/recordTypes';
 import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
+import type {
+  MyCatchParams,
+  SelectListParams,
+  SliderParams,
+  SpeciesParams,
+} from '../catch/details/detailsRouteParams';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 import type { CardCatch } from './cards/cardCatch';
 import type { TripListFilter } from './list/tripFilter';
@@ -32,6 +38,14 @@ export type StatsStackParamList = {
   StatsSpot: Partial<SpotScreenParams> & { navigationPrefix: string };
   StatsEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
   StatsSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
+  // The catch details of a catch added to a trip, and the pickers of an added or edited catch.
+  PostCreateMyCatch: MyCatchParams;
+  PostCreateCatchSpecies: SpeciesParams;
+  PostCreateCatchSlider: SliderParams;
+  PostCreateCatchMethodsOrBaitsList: SelectListParams;
+  EditCatchSpecies: SpeciesParams;
+  EditCatchSlider: SliderParams;
+  EditCatchMethodsOrBaitsList: SelectListParams;
   // The trip and catch editing screens register these routes; the trip pages open them.
   EditTrip: { id: string; navigationPrefix?: string };
   EditRecord: { catchItem: CardCatch; navigationPrefix?: string };
@@ -57,6 +71,13 @@ export const STATS_ROUTES = [
   'StatsSpot',
   'StatsEditSpot',
   'StatsSelectFish',
+  'PostCreateMyCatch',
+  'PostCreateCatchSpecies',
+  'PostCreateCatchSlider',
+  'PostCreateCatchMethodsOrBaitsList',
+  'EditCatchSpecies',
+  'EditCatchSlider',
+  'EditCatchMethodsOrBaitsList',
 ] as const satisfies readonly StatsRoute[];
 
 /** A swipe back on these does nothing: the home is the bottom, the list leaves by its own back rule. */
