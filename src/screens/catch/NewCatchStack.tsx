@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LazyCreateRecordScreen } from '../shared/LazyCreateRecord';
+import { LazyCreateRecordScreen } from '../shared/LazyCatchParts';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import {

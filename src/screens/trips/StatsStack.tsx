@@ -6,7 +6,7 @@ import {
   CatchSpeciesScreen,
   CreateMyCatchScreen,
 } from '../catch/details/CatchDetailsScreens';
-import { LazyCreateRecordScreen } from '../shared/LazyCreateRecord';
+import { LazyCreateRecordScreen } from '../shared/LazyCatchParts';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';

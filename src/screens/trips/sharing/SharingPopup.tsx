@@ -15,7 +15,7 @@ import { selectIsOnline } from '../../../core/store/selectors/applicationSelecto
 import { selectFeedItems } from '../../../core/store/selectors/notificationsSelectors';
 import { getTimestamp } from '../../../core/utils/time';
 import { shareMessage } from '../../../platform/shareSheet';
-import { useTimedFlag } from '../../catch/record/useTimedFlag';
+import { useServerError } from '../hooks/useServerError';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { isFlagSet, type CardCatch } from '../cards/cardCatch';
 import { catchShareLink, sendLocalData, writeSharedFlag } from '../hooks/useTrips';
@@ -26,8 +26,6 @@ export interface SharingPopupProps {
   onClose: () => void;
 }
 
-const ERROR_MS = 3000;
-
 /** The panel in which one catch goes to the feed, back out of it, or out as a link. */
 export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
   const t = useScreenTranslate();
@@ -36,7 +34,7 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
   const isOnline = useAppSelector(selectIsOnline);
   const feed = useAppSelector(selectFeedItems);
   const [isBusy, setBusy] = useState(false);
-  const [isErrorShown, showError] = useTimedFlag(ERROR_MS);
+  const [isErrorShown, showError] = useServerError();
   if (!currentCatch) return null;
   const item = currentCatch;
   const isShared = isFlagSet(item.isShared);
