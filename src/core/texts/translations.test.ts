@@ -137,7 +137,7 @@ describe('fixed texts', () => {
     ['SolunarTab.Rize', 'Rise', 'Восход'],
     ['Errors.AccountAlreadyExist', 'Account already exist', 'Такой аккаунт уже есть'],
     ['MyFishingStats.title', 'My fishing stats', 'Моя статистика'],
-    ['MyFishingStats.MyCurrentTrip.title', 'Current trip', 'Текущая рыбалка'],
+    ['MyFishingStats.MyCurrentTrip.title', 'My current trip', 'Моя текущая рыбалка'],
     ['NewCatch.MyCatch.SaveFishWeight', 'Save', null],
     ['NewCatch.MyCatch.SaveFishNumCaught', 'Save', null],
     ['Countries.Pitcairn', 'Pitcairn', null],

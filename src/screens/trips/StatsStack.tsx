@@ -6,7 +6,7 @@ import {
   CatchSpeciesScreen,
   CreateMyCatchScreen,
 } from '../catch/details/CatchDetailsScreens';
-import { CreateRecordScreen } from '../catch/CreateRecordScreen';
+import { LazyCreateRecordScreen } from '../shared/LazyCatchParts';
 import { LazyCatchCoordinates, LazyTripLocationScreen } from '../catch/position/LazyPositionScreens';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
@@ -47,7 +47,7 @@ const SCREENS: Record<RegisteredRoute, React.ComponentType> = {
   MyCurrentTrip: MyCurrentTripScreen,
   MyCatchesSoFar: MyCatchesSoFarScreen,
   DetailedTrip: DetailedTripScreen,
-  PostCreateRecord: CreateRecordScreen,
+  PostCreateRecord: LazyCreateRecordScreen,
   StatsWebView: WebViewScreen as React.ComponentType,
   StatsSpotScreenV2: LazySpotScreenV2 as React.ComponentType,
   // The single-page spot screen (opened by no screen), the custom spot editor and the fish picker.

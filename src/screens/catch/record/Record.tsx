@@ -49,7 +49,7 @@ import { getFormattedCatchLocation } from '../../../core/utils/placeTexts';
 import { getTimestamp } from '../../../core/utils/time';
 import { isPageBoundAddress, localPictureAddress } from '../../../platform/localPicture';
 import { pickPhoto } from '../../../platform/photoLibrary';
-import { CatchLocation } from '../CatchLocation';
+import { CatchLocation } from '../../shared/LazyCatchParts';
 import { forgetFormOnRestart, keepFormOnRestart, storePhoto } from '../hooks/useCatch';
 import { NewCatchCameraScreen, showPermissionAlert } from '../NewCatchCameraScreen';
 import { DESCRIPTION_LIMIT, readDraft } from './readDraft';

@@ -18,7 +18,7 @@ import type { CatchRecord } from '../../../core/store/records';
 import { selectSelectedTrip, selectSelectedTripCatches } from '../../../core/store/selectors/statsSelectors';
 import { selectTripEndFailures, selectTripId } from '../../../core/store/selectors/tripSelectors';
 import { getTimestamp } from '../../../core/utils/time';
-import { useTimedFlag } from '../../catch/record/useTimedFlag';
+import { useServerError } from '../hooks/useServerError';
 import { cardCatchesOf, type CardCatch } from '../cards/cardCatch';
 import { CatchItem } from '../cards/CatchItem';
 import { loadTripWithCatches } from '../hooks/useTrips';
@@ -28,8 +28,6 @@ import { addedCatchDraft, existedTripDataOf } from './detailRules';
 import { GoToWeatherAnalysisButton } from './GoToWeatherAnalysisButton';
 import { TripHeader } from './TripHeader';
 import { TripStats } from './TripStats';
-
-const ERROR_MS = 3000;
 
 /** The page of one trip: its rating, its catches, the weather analysis and, while it runs, its end. */
 export function DetailedTripScreen() {
@@ -45,7 +43,7 @@ export function DetailedTripScreen() {
   const [isCatchesFetching, setCatchesFetching] = useState(true);
   const [justEnded, setJustEnded] = useState(false);
   const [currentCatch, setCurrentCatch] = useState<CardCatch | null>(null);
-  const [isErrorShown, showError] = useTimedFlag(ERROR_MS);
+  const [isErrorShown, showError] = useServerError();
   const mounted = useRef(true);
   const selectedId = selected?.id ?? null;
   const active = Boolean(runningId) && runningId === selectedId;

@@ -21,14 +21,12 @@ import {
   selectTripCatchPhotosCount,
   selectTripLastCatchPhotoUri,
 } from '../../../core/store/selectors/tripSelectors';
-import { useTimedFlag } from '../../catch/record/useTimedFlag';
+import { useServerError } from '../hooks/useServerError';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { loadTripPreviews, removeTrip } from '../hooks/useTrips';
 import { NoTripsButton } from './NoTripsButton';
 import { TripItem } from './TripItem';
 import { backTarget, reloadsOnFocus, shownPreviews, tripQueryOf, validFilter } from './tripFilter';
-
-const ERROR_MS = 3000;
 
 const isRunning = (trip: TripPreview) => trip.active === true || trip.active === 1;
 
@@ -42,7 +40,7 @@ export function MyTripsScreen() {
   const [filter] = useState(() => validFilter(params?.filter));
   const [isTripsFetching, setTripsFetching] = useState(true);
   const [loadedIds, setLoadedIds] = useState<ReadonlySet<string> | null>(null);
-  const [isErrorShown, showError] = useTimedFlag(ERROR_MS);
+  const [isErrorShown, showError] = useServerError();
   const previews = useAppSelector(selectTripPreviews);
   const runningCount = useAppSelector(selectTripCatchPhotosCount);
   const runningPhoto = useAppSelector(selectTripLastCatchPhotoUri);

@@ -17,12 +17,10 @@ import { endTrip, setEditedCatchInfo } from '../../../core/store/actionCreators'
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { selectTrip, selectTripEndFailures } from '../../../core/store/selectors/tripSelectors';
 import { getTimestamp } from '../../../core/utils/time';
-import { useTimedFlag } from '../../catch/record/useTimedFlag';
+import { useServerError } from '../hooks/useServerError';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { AddRecordButton } from '../detail/AddRecordButton';
 import { existedTripDataOf } from '../detail/detailRules';
-
-const ERROR_MS = 3000;
 
 /** The running trip: add a catch to it, look through its records, end it. */
 export function MyCurrentTripScreen() {
@@ -32,7 +30,7 @@ export function MyCurrentTripScreen() {
   const trip = useAppSelector(selectTrip);
   const endFailures = useAppSelector(selectTripEndFailures);
   const [isTripUpdating, setTripUpdating] = useState(false);
-  const [isErrorShown, showError] = useTimedFlag(ERROR_MS);
+  const [isErrorShown, showError] = useServerError();
   const isActive = Boolean(trip?.isActive);
   const catchesCount = trip?.catches?.length ?? 0;
 

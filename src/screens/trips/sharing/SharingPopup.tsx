@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CustomIcon, Error } from '../../../components/SharedComponents';
 import { KitText } from '../../../components/texts/KitText';
@@ -15,7 +15,7 @@ import { selectIsOnline } from '../../../core/store/selectors/applicationSelecto
 import { selectFeedItems } from '../../../core/store/selectors/notificationsSelectors';
 import { getTimestamp } from '../../../core/utils/time';
 import { shareMessage } from '../../../platform/shareSheet';
-import { useTimedFlag } from '../../catch/record/useTimedFlag';
+import { useServerError } from '../hooks/useServerError';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { isFlagSet, type CardCatch } from '../cards/cardCatch';
 import { catchShareLink, sendLocalData, writeSharedFlag } from '../hooks/useTrips';
@@ -26,8 +26,6 @@ export interface SharingPopupProps {
   onClose: () => void;
 }
 
-const ERROR_MS = 3000;
-
 /** The panel in which one catch goes to the feed, back out of it, or out as a link. */
 export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
   const t = useScreenTranslate();
@@ -36,7 +34,7 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
   const isOnline = useAppSelector(selectIsOnline);
   const feed = useAppSelector(selectFeedItems);
   const [isBusy, setBusy] = useState(false);
-  const [isErrorShown, showError] = useTimedFlag(ERROR_MS);
+  const [isErrorShown, showError] = useServerError();
   if (!currentCatch) return null;
   const item = currentCatch;
   const isShared = isFlagSet(item.isShared);
@@ -79,75 +77,80 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
   };
 
   return (
-    <View style={styles.backdrop} testID="sharing-popup">
-      <View style={styles.panel}>
-        <Error
-          isShown={!isOnline}
-          text="MyFishingStats.DetailedTrip.Sharing.NoInternet"
-          style={styles.banner}
-          testID="sharing-offline"
-        />
-        <Error isShown={isErrorShown} text="Errors.Server" style={styles.banner} testID="sharing-error" />
-        <View style={styles.header}>
-          <View style={styles.headerSide} />
-          <KitText style={styles.title}>{t('MyFishingStats.DetailedTrip.Sharing.Title')}</KitText>
-          <TouchableOpacity style={styles.headerSide} onPress={onClose} testID="sharing-close">
-            <CustomIcon name="close" size={18} color={colors.headerText} />
-          </TouchableOpacity>
-        </View>
-        <View style={styles.divider} />
-        {isShared ? (
-          <View style={styles.sharedBlock} testID="sharing-shared">
-            <View>
-              <Image source={images.appIcon} style={styles.feedPicture} />
-              <View style={styles.badge}>
-                <CustomIcon name="check-solid" size={10} color={colors.white} />
+    // A modal: the panel stands at the bottom of the window, whatever the host has scrolled.
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop} testID="sharing-popup">
+        <View style={styles.panel}>
+          <Error
+            isShown={!isOnline}
+            text="MyFishingStats.DetailedTrip.Sharing.NoInternet"
+            style={styles.banner}
+            testID="sharing-offline"
+          />
+          <Error isShown={isErrorShown} text="Errors.Server" style={styles.banner} testID="sharing-error" />
+          <View style={styles.header}>
+            <View style={styles.headerSide} />
+            <KitText style={styles.title}>{t('MyFishingStats.DetailedTrip.Sharing.Title')}</KitText>
+            <TouchableOpacity style={styles.headerSide} onPress={onClose} testID="sharing-close">
+              <CustomIcon name="close" size={18} color={colors.headerText} />
+            </TouchableOpacity>
+          </View>
+          <View style={styles.divider} />
+          {isShared ? (
+            <View style={styles.sharedBlock} testID="sharing-shared">
+              <View>
+                <Image source={images.appIcon} style={styles.feedPicture} />
+                <View style={styles.badge}>
+                  <CustomIcon name="check-solid" size={10} color={colors.white} />
+                </View>
+              </View>
+              <KitText style={styles.success}>
+                {t('MyFishingStats.DetailedTrip.Sharing.SharingSuccess')}
+              </KitText>
+              <View style={styles.links}>
+                {isShowOffered(item, getTimestamp()) ? (
+                  <TouchableOpacity onPress={show} testID="sharing-show">
+                    <KitText style={styles.link}>{t('MyFishingStats.DetailedTrip.Sharing.Show')}</KitText>
+                  </TouchableOpacity>
+                ) : null}
+                <TouchableOpacity onPress={() => void writeFlag(0)} disabled={isBusy} testID="sharing-remove">
+                  <KitText style={styles.link}>
+                    {t('MyFishingStats.DetailedTrip.Sharing.RemoveFromFeed')}
+                  </KitText>
+                </TouchableOpacity>
               </View>
             </View>
-            <KitText style={styles.success}>
-              {t('MyFishingStats.DetailedTrip.Sharing.SharingSuccess')}
-            </KitText>
-            <View style={styles.links}>
-              {isShowOffered(item, getTimestamp()) ? (
-                <TouchableOpacity onPress={show} testID="sharing-show">
-                  <KitText style={styles.link}>{t('MyFishingStats.DetailedTrip.Sharing.Show')}</KitText>
-                </TouchableOpacity>
-              ) : null}
-              <TouchableOpacity onPress={() => void writeFlag(0)} disabled={isBusy} testID="sharing-remove">
-                <KitText style={styles.link}>
-                  {t('MyFishingStats.DetailedTrip.Sharing.RemoveFromFeed')}
-                </KitText>
-              </TouchableOpacity>
-            </View>
-          </View>
-        ) : (
+          ) : (
+            <TouchableOpacity
+              style={styles.button}
+              onPress={() => void writeFlag(1)}
+              disabled={isBusy}
+              testID="sharing-share"
+            >
+              <Image source={images.appIcon} style={styles.buttonPicture} />
+              <KitText style={styles.buttonText}>
+                {t('MyFishingStats.DetailedTrip.Sharing.ShareButton')}
+              </KitText>
+            </TouchableOpacity>
+          )}
           <TouchableOpacity
             style={styles.button}
-            onPress={() => void writeFlag(1)}
+            onPress={() => void shareLink()}
             disabled={isBusy}
-            testID="sharing-share"
+            testID="sharing-link"
           >
-            <Image source={images.appIcon} style={styles.buttonPicture} />
-            <KitText style={styles.buttonText}>
-              {t('MyFishingStats.DetailedTrip.Sharing.ShareButton')}
-            </KitText>
+            <CustomIcon name="share" size={20} color={colors.white} />
+            <KitText style={styles.buttonText}>{t('MyFishingStats.DetailedTrip.Sharing.ShareLink')}</KitText>
           </TouchableOpacity>
-        )}
-        <TouchableOpacity
-          style={styles.button}
-          onPress={() => void shareLink()}
-          disabled={isBusy}
-          testID="sharing-link"
-        >
-          <CustomIcon name="share" size={20} color={colors.white} />
-          <KitText style={styles.buttonText}>{t('MyFishingStats.DetailedTrip.Sharing.ShareLink')}</KitText>
-        </TouchableOpacity>
-        {isShared ? null : <KitText style={styles.note}>{t('NewCatch.NewRecord.LocationSecurity')}</KitText>}
-        {isBusy ? (
-          <ActivityIndicator style={styles.spinner} color={colors.white} testID="sharing-busy" />
-        ) : null}
+          {isShared ? null : (
+            <KitText style={styles.note}>{t('NewCatch.NewRecord.LocationSecurity')}</KitText>
+          )}
+          {isBusy ? (
+            <ActivityIndicator style={styles.spinner} color={colors.white} testID="sharing-busy" />
+          ) : null}
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
