@@ -18,7 +18,8 @@ function rig(options: { online?: boolean; replies?: Reply[]; post?: { data: unkn
   let now = T0;
   const replies = [...(options.replies ?? [])];
   const services: CommentsServices = {
-    selectPack: (contentId, belowId, limit) => CommentsFeedService.selectPack(contentId, belowId, limit),
+    selectPack: (contentId, belowId, limit) =>
+      CommentsFeedService.selectPack(contentId, belowId, limit) as Promise<CommentRowData[]>,
     insertRecord: (row) => CommentsFeedService.insertRecord(row as never),
     insertRecords: (rows) => CommentsFeedService.insertRecords(rows as never),
     insertRecordsReg: (rows) => CommentsFeedService.insertRecordsReg(rows as never),
