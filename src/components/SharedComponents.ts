@@ -21,6 +21,9 @@ export { CustomIcon } from './icons/CustomIcon';
 export { CrosshairMarker } from './markers/CrosshairMarker';
 export { ArrowItem, Item } from './rows/Item';
 export { List, ListWithTitle } from './rows/Lists';
+export { DebouncedSearchBox } from './lists/DebouncedSearchBox';
+export { RecentResults } from './lists/RecentResults';
+export { SearchResults } from './lists/SearchResults';
 export { ItemWithCheckMark as CheckMarkItem, SettingsListItem } from './rows/SelectionRows';
 export { SwipeableItem } from './rows/SwipeableItem';
 export {
@@ -34,6 +37,7 @@ export {
 
 // Not members, but what hosts need beside them.
 export type { DatePickerHandle } from './catchWidgets/DatePicker';
+export type { ChoiceItem, ChoiceKind, ChoiceSection, ChosenValue } from './lists/choiceItems';
 export type { SettingsListEntry, SettingScreenParams } from './rows/SelectionRows';
 export type { NotificationCardRecord } from './banners/NotificationMessage';
 export { KitLanguageProvider } from './texts/KitLanguage';

@@ -34,11 +34,8 @@ describe('the kit index', () => {
   // Members that later subsystems bring, each with the Part of the neighbour that brings it.
   const LATER = {
     CoordsContainer: '0.5',
-    DebouncedSearchBox: '0.7',
     NavigatorContainer: '0.5',
     NavigatorTextItem: '0.5',
-    RecentResults: '0.7',
-    SearchResults: '0.7',
   };
   it('exports every member built here under its public name, and none of the later ones yet', () => {
     for (const member of KIT_GALLERY_MEMBERS)

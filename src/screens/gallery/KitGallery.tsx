@@ -31,6 +31,21 @@ function Section({ name, children, box }: { name: string; children: ReactNode; b
   );
 }
 
+const GALLERY_SECTIONS = [
+  {
+    title: 'NewCatch.MyCatch.Species.RecentTitle',
+    borders: true,
+    data: [
+      { id: 'a1b2c3d4', name: 'northern pike', species: 'Esox lucius' },
+      { name: 'Ōkami «bream»', species: 'custom' },
+    ],
+  },
+  {
+    title: 'NewCatch.MyCatch.Species.NearbyTitle',
+    data: [{ name: 'PIKE', species: 'Esox' }, { name: 'perch' }],
+  },
+];
+
 const SETTING = { name: 'Language', settingName: 'language', route: 'Gallery', options: ['en', 'ru'] };
 const NOTIFICATION = { type: 'fpl', message: 'Good bite at the lake', timestamp: 1767000000, isRead: false };
 
@@ -203,6 +218,40 @@ function Members() {
           ]}
           sectionHeaderRenderFunction={(title) => <Text style={styles.sectionTitle}>{title}</Text>}
           itemRenderFunction={(item) => <Kit.TextItem value={item} />}
+        />
+      </Section>
+      <Section name="RecentResults" box={260}>
+        <Kit.RecentResults
+          currentSections={GALLERY_SECTIONS}
+          catchParam="fish"
+          selectedItem={{ name: 'PIKE' }}
+          onSelect={() => undefined}
+        />
+      </Section>
+      <Section name="RecentResults-empty" box={120}>
+        <Kit.RecentResults
+          currentSections={[]}
+          catchParam="method"
+          selectedItem=""
+          onSelect={() => undefined}
+        />
+      </Section>
+      <Section name="SearchResults" box={130}>
+        <Kit.SearchResults
+          listName="Fish"
+          searchResult={GALLERY_SECTIONS[0]!.data}
+          selectedItem={{ name: 'northern pike' }}
+          onSelect={() => undefined}
+        />
+      </Section>
+      <Section name="SearchResults-empty" box={130}>
+        <Kit.SearchResults listName="Method" searchResult={[]} selectedItem="" onSelect={() => undefined} />
+      </Section>
+      <Section name="DebouncedSearchBox">
+        <Kit.DebouncedSearchBox
+          placeholder="NewCatch.MyCatch.Species.Placeholder"
+          isSearching
+          onChange={() => undefined}
         />
       </Section>
       <Section name="Popup" box={160}>

@@ -18,3 +18,8 @@ export { EmailInput } from './verification/EmailInput';
 export { PhoneNumberVerification } from './verification/PhoneNumberVerification';
 export { PhoneInput } from './verification/PhoneInput';
 export { AuthPhoneError } from './verification/AuthPhoneError';
+
+// The fish list of the species picker and of the spot's fish picker, and the fish chip.
+export { SearchFish } from './fish/LazySearchFish';
+export type { SearchFishProps, FishChoiceItem, FishPoint } from './fish/SearchFish';
+export { FishListItem, type FishListItemProps } from './fish/FishListItem';
