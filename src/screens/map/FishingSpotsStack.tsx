@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { LazyEventCommentsFeedScreen, LazyUserRecord } from '../feed/LazyFeedScreens';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import {
   FISHING_SPOTS_ROUTES,
@@ -46,8 +47,8 @@ const SCREENS: Record<FishingSpotsRoute, React.ComponentType> = {
   MapSuccessfullyRegistered: PlaceholderScreen,
   Map: MapScreen,
   MapEditSpot: PlaceholderScreen,
-  MapUserRecord: PlaceholderScreen,
-  MapEventCommentsFeedScreen: PlaceholderScreen,
+  MapUserRecord: LazyUserRecord,
+  MapEventCommentsFeedScreen: LazyEventCommentsFeedScreen as React.ComponentType,
   MapSpotScreenV2: SpotScreen,
 };
 

@@ -1,8 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CreateAccountScreen } from '../account/CreateAccountScreen';
-import { SignInScreen } from '../account/SignInScreen';
-import { SuccessfullyRegisteredScreen } from '../account/SuccessfullyRegisteredScreen';
+// The account pages and the profile load on first use: the feed stack registers them too.
+import {
+  LazyCreateAccountScreen as CreateAccountScreen,
+  LazySignInScreen as SignInScreen,
+  LazySuccessfullyRegisteredScreen as SuccessfullyRegisteredScreen,
+} from '../account/LazyAccountScreens';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { AboutScreen } from './AboutScreen';
@@ -11,7 +14,7 @@ import { ContactsScreen } from './invite/ContactsScreen';
 import { InviteSent } from './invite/InviteSent';
 import { NumberInUse } from './invite/NumberInUse';
 import { LanguageSettingScreen } from './LanguageSettingScreen';
-import { ProfileScreen } from './ProfileScreen';
+import { LazyProfileScreen as ProfileScreen } from './LazyProfileScreen';
 import { PushNotificationsSettingScreen } from './PushNotificationsSettingScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { SETTINGS_PREFIX, type SettingsStackParamList } from './settingsRoutes';

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { LazyEventCommentsFeedScreen } from '../feed/LazyFeedScreens';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
@@ -37,6 +38,11 @@ export function StatsStack() {
       <Stack.Screen
         name="StatsSpotScreenV2"
         component={LazySpotScreenV2}
+        initialParams={{ navigationPrefix: STATS_PREFIX }}
+      />
+      <Stack.Screen
+        name="StatsEventCommentsFeedScreen"
+        component={LazyEventCommentsFeedScreen}
         initialParams={{ navigationPrefix: STATS_PREFIX }}
       />
     </Stack.Navigator>

@@ -11,6 +11,7 @@ export type StatsStackParamList = {
   MyCurrentTrip: { navigationPrefix: string };
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
+  StatsEventCommentsFeedScreen: { contentId?: number; feed?: string; navigationPrefix?: string } | undefined;
 };
 
 /** Every route the statistics stack registers, in its order. */
@@ -20,6 +21,7 @@ export const STATS_ROUTES = [
   'MyCurrentTrip',
   'StatsWebView',
   'StatsSpotScreenV2',
+  'StatsEventCommentsFeedScreen',
 ] as const satisfies readonly (keyof StatsStackParamList)[];
 
 const BAR_ROUTES: readonly string[] = ['MyTrips', 'MyFishingStats', 'MyCurrentTrip'];
