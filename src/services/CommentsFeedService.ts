@@ -1,5 +1,10 @@
 import { ApiIndex } from '../api/ApiIndex';
-import { EventsCommentsDB, type CommentItem, type CommentRegCarrier, type CommentRow } from '../db/EventsCommentsDB';
+import {
+  EventsCommentsDB,
+  type CommentItem,
+  type CommentRegCarrier,
+  type CommentRow,
+} from '../db/EventsCommentsDB';
 import type { FeedKind } from './FeedService';
 import {
   checkFeedMessage,

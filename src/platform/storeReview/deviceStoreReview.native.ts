@@ -26,9 +26,7 @@ function storePage(options: StoreReviewOptions): string | null {
       ? `itms-apps://itunes.apple.com/app/id${encodeURIComponent(options.appleAppId)}?action=write-review`
       : null;
   }
-  return options.googleAppId
-    ? `market://details?id=${encodeURIComponent(options.googleAppId)}`
-    : null;
+  return options.googleAppId ? `market://details?id=${encodeURIComponent(options.googleAppId)}` : null;
 }
 
 async function openFirst(addresses: readonly (string | null)[]): Promise<void> {

@@ -83,7 +83,11 @@ export const FeedCard = memo(function FeedCard(props: FeedCardProps) {
       }
       default:
         return (
-          <QuorvelMessage data={data} language={props.language} openScreen={() => handlers.openCustomScreen(item)} />
+          <QuorvelMessage
+            data={data}
+            language={props.language}
+            openScreen={() => handlers.openCustomScreen(item)}
+          />
         );
     }
   })();

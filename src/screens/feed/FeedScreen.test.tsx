@@ -16,8 +16,16 @@ import { useTestStore } from '../../core/store/testing/testStore';
 import type { AppStore } from '../../core/store/store';
 import { setAppEnvironment } from '../../platform/appEnvironment';
 import { setAppLifecycle, type AppLifecycle } from '../../platform/appLifecycle';
-import { createMemoryPushMessaging, setPushMessaging, type MemoryPushMessaging } from '../../platform/pushMessaging';
-import { createRecordingStoreReview, setStoreReview, type RecordingStoreReview } from '../../platform/storeReview';
+import {
+  createMemoryPushMessaging,
+  setPushMessaging,
+  type MemoryPushMessaging,
+} from '../../platform/pushMessaging';
+import {
+  createRecordingStoreReview,
+  setStoreReview,
+  type RecordingStoreReview,
+} from '../../platform/storeReview';
 import { resetServicesForTests, setServiceForTests } from '../../services/ServicesIndex';
 import { FeedScreen } from './FeedScreen';
 
@@ -55,7 +63,8 @@ function services(options: { showOnBoarding?: boolean } = {}) {
       calls.push(`like ${body.id}`);
       return likeReply();
     },
-    updateNumLikesNewsFeed: async (id: string, count: number) => void calls.push(`store likes ${id} ${count}`),
+    updateNumLikesNewsFeed: async (id: string, count: number) =>
+      void calls.push(`store likes ${id} ${count}`),
     reportAbuse: async (body: { id: string; dateTime: number }) => {
       calls.push(`report ${body.id} ${body.dateTime}`);
       return reportReply();
@@ -102,7 +111,9 @@ beforeEach(() => {
   calls = [];
   store = useTestStore();
   // A recent account: no prompt unless a test asks for one.
-  store.dispatch(setRegistrationStatus({ regStatus: 'email', haveJustRegistered: false, trialStart: NOW - 60 }));
+  store.dispatch(
+    setRegistrationStatus({ regStatus: 'email', haveJustRegistered: false, trialStart: NOW - 60 }),
+  );
   store.dispatch(setConnection(true));
   push = createMemoryPushMessaging();
   setPushMessaging(push);
@@ -184,7 +195,12 @@ describe('likes and reports', () => {
   });
 
   it.each([
-    ['accepted', async () => ({ data: { id: 7 }, accepted: true }), ['b'], 'The record was sent for moderation. Thanks'],
+    [
+      'accepted',
+      async () => ({ data: { id: 7 }, accepted: true }),
+      ['b'],
+      'The record was sent for moderation. Thanks',
+    ],
     ['refused', async () => ({ data: { id: 0 }, accepted: false }), ['a', 'a', 'b'], 'Updating our database'],
     ['failed', async () => Promise.reject(new Error('500')), ['a', 'a', 'b'], 'Updating our database'],
   ])('a report %s', async (_case, reply, left, message) => {
@@ -228,16 +244,19 @@ describe('mount, focus and push taps', () => {
   it.each([
     ['android', true, false],
     ['ios', true, true],
-  ])('on %s a tap with the registration action opens the create-account page', async (platform, _opens, asks) => {
-    setAppEnvironment({ platform: platform as 'android' | 'ios' });
-    await show();
-    await settle();
-    expect(calls.includes('permission')).toBe(asks);
-    act(() => push.tap({ action: 'other' }));
-    expect(screen.queryByTestId('route-FeedCreateAccount')).toBeNull();
-    act(() => push.tap({ action: 'registration_screen', extra: 'ignored' }));
-    expect(await screen.findByTestId('route-FeedCreateAccount')).toBeTruthy();
-  });
+  ])(
+    'on %s a tap with the registration action opens the create-account page',
+    async (platform, _opens, asks) => {
+      setAppEnvironment({ platform: platform as 'android' | 'ios' });
+      await show();
+      await settle();
+      expect(calls.includes('permission')).toBe(asks);
+      act(() => push.tap({ action: 'other' }));
+      expect(screen.queryByTestId('route-FeedCreateAccount')).toBeNull();
+      act(() => push.tap({ action: 'registration_screen', extra: 'ignored' }));
+      expect(await screen.findByTestId('route-FeedCreateAccount')).toBeTruthy();
+    },
+  );
 
   it('opens the create-account page for the notification that started the app', async () => {
     push.launchData = { action: 'registration_screen' };

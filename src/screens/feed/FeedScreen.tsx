@@ -53,11 +53,7 @@ import {
   type ShownFeedItem,
 } from './feedItems';
 import { promptStateOf } from './feedPromptState';
-import {
-  processActiveState,
-  processShowScreens,
-  type PromptEffects,
-} from './hooks/feedPrompts';
+import { processActiveState, processShowScreens, type PromptEffects } from './hooks/feedPrompts';
 import {
   AppEventCodes,
   catchUpAfterReconnection,
@@ -197,7 +193,9 @@ export function FeedScreen() {
       });
       scrollToRecord();
       if (store.getState().application?.connection !== true) showMessage('Connection.NoInternetConnection');
-      navigation.setParams({ scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }) });
+      navigation.setParams({
+        scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+      });
       reportFeedScreen('FeedScreen');
     };
     const onBlur = () => {
@@ -231,7 +229,9 @@ export function FeedScreen() {
           .catch(() => undefined);
     });
     isolated('prompts', () => {
-      processShowScreens(promptEffects).catch((error: unknown) => devLog.warn('Feed: the prompts failed', error));
+      processShowScreens(promptEffects).catch((error: unknown) =>
+        devLog.warn('Feed: the prompts failed', error),
+      );
     });
     isolated('synchronisation', () => {
       void synchroniseForFeed(dispatch);
@@ -308,17 +308,20 @@ export function FeedScreen() {
         }
       },
       async setLike(item) {
-        if (item.source === 'own' || store.getState().application?.connection !== true || isLiking.current) return;
+        if (item.source === 'own' || store.getState().application?.connection !== true || isLiking.current)
+          return;
         isLiking.current = true;
         try {
           const reply = await feedServices.like(item.id);
           const { numLikes } = reply.data;
           if (numLikes !== 0) {
-            await feedServices.updateNumLikesNewsFeed(item.id, numLikes).catch((error: unknown) =>
-              devLog.warn('Feed: the like count was not stored', error),
-            );
+            await feedServices
+              .updateNumLikesNewsFeed(item.id, numLikes)
+              .catch((error: unknown) => devLog.warn('Feed: the like count was not stored', error));
             const state = store.getState();
-            dispatch(setFeed(withLikes(selectFeedItems(state), item.id, numLikes), 0, selectIsFeedEndReached(state)));
+            dispatch(
+              setFeed(withLikes(selectFeedItems(state), item.id, numLikes), 0, selectIsFeedEndReached(state)),
+            );
           }
         } catch (error) {
           devLog.warn('Feed: the like failed', error);
@@ -418,7 +421,11 @@ export function FeedScreen() {
         <View style={styles.side} />
       </View>
       <View style={styles.body}>
-        <Banner isShown={errorText !== ''} text={(errorText || 'Errors.Server') as TextKey} testID="feed-message" />
+        <Banner
+          isShown={errorText !== ''}
+          text={(errorText || 'Errors.Server') as TextKey}
+          testID="feed-message"
+        />
         <FlatList
           ref={list}
           data={shown}
@@ -437,7 +444,9 @@ export function FeedScreen() {
               </Text>
             )
           }
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.white} />}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.white} />
+          }
           style={styles.list}
           testID="feed-list"
         />
@@ -466,7 +475,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.appBackground,
   },
   ask: { width: 100, flexDirection: 'row', alignItems: 'center' },
-  askText: { color: colors.headerText, fontFamily: fonts.proMedium, fontSize: 13, marginLeft: 6, flexShrink: 1 },
+  askText: {
+    color: colors.headerText,
+    fontFamily: fonts.proMedium,
+    fontSize: 13,
+    marginLeft: 6,
+    flexShrink: 1,
+  },
   title: {
     flex: 1,
     textAlign: 'center',

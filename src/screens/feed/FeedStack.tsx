@@ -42,7 +42,12 @@ export function FeedStack() {
         options={NO_GESTURES}
         initialParams={PREFIXED}
       />
-      <Stack.Screen name="FeedSignIn" component={LazySignInScreen} options={NO_GESTURES} initialParams={PREFIXED} />
+      <Stack.Screen
+        name="FeedSignIn"
+        component={LazySignInScreen}
+        options={NO_GESTURES}
+        initialParams={PREFIXED}
+      />
       <Stack.Screen
         name="FeedSuccessfullyRegistered"
         component={LazySuccessfullyRegisteredScreen}
@@ -53,8 +58,16 @@ export function FeedStack() {
       <Stack.Screen name="FeedSpot" component={LazySpotScreenV2} initialParams={PREFIXED} />
       <Stack.Screen name="FeedUserRecord" component={LazyUserRecord} initialParams={PREFIXED} />
       <Stack.Screen name="FeedWebView" component={WebViewScreen} initialParams={PREFIXED} />
-      <Stack.Screen name="GreetingsScreen" component={LazyCustomNotificationScreen} initialParams={PREFIXED} />
-      <Stack.Screen name="OtherCustomScreen" component={LazyCustomNotificationScreen} initialParams={PREFIXED} />
+      <Stack.Screen
+        name="GreetingsScreen"
+        component={LazyCustomNotificationScreen}
+        initialParams={PREFIXED}
+      />
+      <Stack.Screen
+        name="OtherCustomScreen"
+        component={LazyCustomNotificationScreen}
+        initialParams={PREFIXED}
+      />
       <Stack.Screen name="FeedProfile" component={LazyProfileScreen} initialParams={PREFIXED} />
       <Stack.Screen
         name="FeedEventCommentsFeedScreen"

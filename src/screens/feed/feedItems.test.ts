@@ -17,7 +17,7 @@ describe('the feed as drawn', () => {
       { type: 'evt' },
       { id: 'b', type: 'zzz', dateTime: Number.NaN },
       { id: 'a', type: 'evt', numLikes: 5, dateTime: '1715996400' },
-    ]);
+    ] as never);
     expect(shown.map((item) => [item.id, item.numLikes, item.dateTime])).toEqual([
       ['a', 5, 1715996400],
       ['b', 0, 0],
@@ -42,10 +42,38 @@ describe('the feed as drawn', () => {
 
 describe('feed taps', () => {
   it.each([
-    ['an adv web card', { type: 'adv', temp: 1, description: 'https://x.test/a' }, { kind: 'outside', address: 'https://x.test/a' }],
-    ['an adv card with an empty description', { type: 'adv', temp: 1, description: '', header: 'H', content: '<p>c</p>' }, { kind: 'route', route: 'OtherCustomScreen', params: { title: 'H', content: '<p>c</p>', navigationPrefix: 'Feed' } }],
-    ['a greeting', { type: 'adv', subType: 'greeting', header: 'Hi' }, { kind: 'route', route: 'GreetingsScreen', params: { title: 'Hi', content: '', navigationPrefix: 'Feed' } }],
-    ['a cst card with temp 1', { type: 'cst', temp: 1, description: 'https://x.test' }, { kind: 'route', route: 'OtherCustomScreen', params: { title: '', content: '', navigationPrefix: 'Feed' } }],
+    [
+      'an adv web card',
+      { type: 'adv', temp: 1, description: 'https://x.test/a' },
+      { kind: 'outside', address: 'https://x.test/a' },
+    ],
+    [
+      'an adv card with an empty description',
+      { type: 'adv', temp: 1, description: '', header: 'H', content: '<p>c</p>' },
+      {
+        kind: 'route',
+        route: 'OtherCustomScreen',
+        params: { title: 'H', content: '<p>c</p>', navigationPrefix: 'Feed' },
+      },
+    ],
+    [
+      'a greeting',
+      { type: 'adv', subType: 'greeting', header: 'Hi' },
+      {
+        kind: 'route',
+        route: 'GreetingsScreen',
+        params: { title: 'Hi', content: '', navigationPrefix: 'Feed' },
+      },
+    ],
+    [
+      'a cst card with temp 1',
+      { type: 'cst', temp: 1, description: 'https://x.test' },
+      {
+        kind: 'route',
+        route: 'OtherCustomScreen',
+        params: { title: '', content: '', navigationPrefix: 'Feed' },
+      },
+    ],
     ['a txt card', { type: 'txt' }, { kind: 'none' }],
     ['an unknown type', { type: 'zzz' }, { kind: 'none' }],
   ])('a service card: %s', (_case, item, expected) => {
@@ -53,8 +81,14 @@ describe('feed taps', () => {
   });
 
   it.each([
-    [{ contentId: 5001 }, { kind: 'route', route: 'FeedEventCommentsFeedScreen', params: { contentId: 5001, feed: 'news' } }],
-    [{ contentId: '5001' }, { kind: 'route', route: 'FeedEventCommentsFeedScreen', params: { contentId: 5001, feed: 'news' } }],
+    [
+      { contentId: 5001 },
+      { kind: 'route', route: 'FeedEventCommentsFeedScreen', params: { contentId: 5001, feed: 'news' } },
+    ],
+    [
+      { contentId: '5001' },
+      { kind: 'route', route: 'FeedEventCommentsFeedScreen', params: { contentId: 5001, feed: 'news' } },
+    ],
     [{}, { kind: 'none' }],
     [{ contentId: 0 }, { kind: 'none' }],
     [{ contentId: 2.5 }, { kind: 'none' }],
@@ -66,7 +100,10 @@ describe('feed taps', () => {
     expect(placeTap({ id: 'e', placeName: 'Lake', lat: 1, lng: 2, placeId: 3 })).toEqual({
       kind: 'route',
       route: 'FeedSpot',
-      params: { spot: { id: 'e', placeName: 'Lake', name: 'Lake', lat: 1, lng: 2, placeId: 3 }, navigationPrefix: 'Feed' },
+      params: {
+        spot: { id: 'e', placeName: 'Lake', name: 'Lake', lat: 1, lng: 2, placeId: 3 },
+        navigationPrefix: 'Feed',
+      },
     });
     expect(placeTap({ id: 'e', placeName: 'Lake' })).toEqual({ kind: 'none' });
   });
@@ -87,7 +124,9 @@ describe('feed taps', () => {
     const tap = goodBiteTap(ALERT, {
       language: 'en',
       unread: [{ lat: 1, lng: 1 }, { lat: 54.3656, lng: -2.9384, id: 'n1' } as never],
-      favourites: [{ lat: 54.3656, lng: -2.9384, id: 'fav', type: 'man', fishSpecies: 'perca', fishName: 'Perch' }],
+      favourites: [
+        { lat: 54.3656, lng: -2.9384, id: 'fav', type: 'man', fishSpecies: 'perca', fishName: 'Perch' },
+      ],
       row: { id: 'row', type: 'aut' },
       tripsCount: 2,
     });
@@ -109,7 +148,14 @@ describe('feed taps', () => {
           species: 'perca',
           fishName: 'Perch',
         },
-        selectedFish: { lat: 54.3656, lng: -2.9384, fishSpecies: 'perca', species: 'perca', name: 'Pike', fishName: 'Pike' },
+        selectedFish: {
+          lat: 54.3656,
+          lng: -2.9384,
+          fishSpecies: 'perca',
+          species: 'perca',
+          name: 'Pike',
+          fishName: 'Pike',
+        },
         goodFishingTimestamp: 1716097200,
       },
     });
@@ -117,14 +163,32 @@ describe('feed taps', () => {
 
   it('a good-bite alert elsewhere takes the stored row, the other language without its own, null without a time', () => {
     const { en: _en, eventDateTime: _time, ...russianOnly } = ALERT;
-    const tap = goodBiteTap(russianOnly, { language: 'en', unread: [], favourites: [], row: { id: 'row', type: 'aut' }, tripsCount: 0 });
+    const tap = goodBiteTap(russianOnly, {
+      language: 'en',
+      unread: [],
+      favourites: [],
+      row: { id: 'row', type: 'aut' },
+      tripsCount: 0,
+    });
     expect(tap).toMatchObject({
       params: {
-        spot: { id: 'row', type: 'aut', name: 'Озеро', fishName: 'Щука', notifications: [], species: 'esox_lucius' },
+        spot: {
+          id: 'row',
+          type: 'aut',
+          name: 'Озеро',
+          fishName: 'Щука',
+          notifications: [],
+          species: 'esox_lucius',
+        },
         goodFishingTimestamp: null,
       },
     });
-    expect(goodBiteTap({ ...ALERT, lat: undefined }, { language: 'en', unread: [], favourites: [], row: null, tripsCount: 0 })).toEqual({ kind: 'none' });
+    expect(
+      goodBiteTap(
+        { ...ALERT, lat: undefined },
+        { language: 'en', unread: [], favourites: [], row: null, tripsCount: 0 },
+      ),
+    ).toEqual({ kind: 'none' });
   });
 
   it.each([

@@ -32,9 +32,7 @@ export function shownFeedItems(feed: readonly FeedItem[]): ShownFeedItem[] {
 
 /** The list less every entry with the same id and the same time as the reported one. */
 export function withoutReported(feed: readonly FeedItem[], reported: ShownFeedItem): FeedItem[] {
-  return feed.filter(
-    (item) => !(item.id === reported.id && numberOf(item.dateTime) === reported.dateTime),
-  );
+  return feed.filter((item) => !(item.id === reported.id && numberOf(item.dateTime) === reported.dateTime));
 }
 
 /** The list with the new like count in the first entry of that id. */
@@ -48,9 +46,7 @@ export function withLikes(feed: readonly FeedItem[], id: string | number, numLik
 
 /** Where a tap on a feed card leads. */
 export type FeedTap =
-  | { kind: 'route'; route: string; params: object }
-  | { kind: 'outside'; address: string }
-  | { kind: 'none' };
+  { kind: 'route'; route: string; params: object } | { kind: 'outside'; address: string } | { kind: 'none' };
 
 const NONE: FeedTap = { kind: 'none' };
 
@@ -220,7 +216,10 @@ export function spotSearchTap(windSpeedUnits: unknown, onboardingMode: string): 
 
 /** A `recordIndex` that may scroll: a whole position from 1 to the last entry. */
 export function scrollableIndex(recordIndex: unknown, length: number): number | null {
-  return typeof recordIndex === 'number' && Number.isInteger(recordIndex) && recordIndex >= 1 && recordIndex < length
+  return typeof recordIndex === 'number' &&
+    Number.isInteger(recordIndex) &&
+    recordIndex >= 1 &&
+    recordIndex < length
     ? recordIndex
     : null;
 }

@@ -78,7 +78,11 @@ export function EventCommentsFeedScreen({ services }: { services?: CommentsServi
             initialNumToRender={10}
             removeClippedSubviews
             refreshControl={
-              <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.white} />
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={() => void refresh()}
+                tintColor={colors.white}
+              />
             }
             style={styles.list}
             testID="comments-list"

@@ -1,6 +1,5 @@
-import { getDatabase } from '../../../db/database';
-import { rawRows, rawRun } from '../../../db/testing/rawSql';
 import { CommentsFeedService } from '../../../services/CommentsFeedService';
+import { commentRegistryRows, resetCommentTables } from '../../../services/testing/commentsTables';
 import { CommentsFeed, type CommentRowData, type CommentsHost, type CommentsServices } from './commentsFeed';
 
 const CONTENT = 5001;
@@ -78,13 +77,10 @@ async function cache(ids: number[]) {
 }
 
 const ids = (feed: CommentsFeed) => feed.feedItems.map((row) => row.id);
-const range = (from: number, to: number) =>
-  Array.from({ length: from - to + 1 }, (_, index) => from - index);
+const range = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, index) => from - index);
 
 beforeEach(async () => {
-  await CommentsFeedService.selectPack(CONTENT, 0);
-  await rawRun(getDatabase(), 'DELETE FROM EventsCommentsFeed');
-  await rawRun(getDatabase(), 'DELETE FROM EventsCommentsRegistry');
+  await resetCommentTables();
 });
 
 describe('the comments cache members', () => {
@@ -96,7 +92,7 @@ describe('the comments cache members', () => {
     await CommentsFeedService.insertRecordsReg([
       { contentId: CONTENT, commentReg: { id: 4, numComments: 4, content: 'new' } },
     ] as never);
-    expect(await rawRows(getDatabase(), 'SELECT * FROM EventsCommentsRegistry')).toEqual([
+    expect(await commentRegistryRows()).toEqual([
       { contentId: CONTENT, numComments: 4, mostResentCommetId: 4, mostResentContent: 'new' },
     ]);
   });
@@ -105,7 +101,13 @@ describe('the comments cache members', () => {
 describe('the comments screen', () => {
   it('pages 45 cached rows by 20, 20 and 5, then asks the server from the oldest shown id', async () => {
     await cache(range(45, 1));
-    const r = rig({ online: true, replies: [{ data: [], next: 0 }, { data: [], next: -1 }] });
+    const r = rig({
+      online: true,
+      replies: [
+        { data: [], next: 0 },
+        { data: [], next: -1 },
+      ],
+    });
     const feed = new CommentsFeed({ contentId: CONTENT, feed: 'news' }, r.host);
     await feed.open();
     expect(ids(feed)).toEqual(range(45, 26));
@@ -208,17 +210,20 @@ describe('the comments screen', () => {
     expect(r.posted).toEqual(['x'.repeat(500)]);
   });
 
-  it.each([[undefined], [0], ['5/../x'], [-3], [2.5]])('does nothing at all for the content id %j', async (contentId) => {
-    await cache([1]);
-    const r = rig();
-    const feed = new CommentsFeed({ contentId }, r.host);
-    await feed.open();
-    await feed.onFeedEndReached();
-    await feed.onFeedRefresh();
-    feed.setInputText('hello');
-    await expect(feed.sendMessage()).resolves.toBe('ignored');
-    expect(feed.feedItems).toEqual([]);
-    expect(r.asked).toEqual([]);
-    expect(r.timers).toEqual([]);
-  });
+  it.each([[undefined], [0], ['5/../x'], [-3], [2.5]])(
+    'does nothing at all for the content id %j',
+    async (contentId) => {
+      await cache([1]);
+      const r = rig();
+      const feed = new CommentsFeed({ contentId }, r.host);
+      await feed.open();
+      await feed.onFeedEndReached();
+      await feed.onFeedRefresh();
+      feed.setInputText('hello');
+      await expect(feed.sendMessage()).resolves.toBe('ignored');
+      expect(feed.feedItems).toEqual([]);
+      expect(r.asked).toEqual([]);
+      expect(r.timers).toEqual([]);
+    },
+  );
 });

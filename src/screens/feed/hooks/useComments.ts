@@ -32,7 +32,10 @@ export const commentsServices: CommentsServices = Object.freeze({
 });
 
 /** One comments controller per opened screen, opened after the first draw and closed when it goes. */
-export function useCommentsFeed(params: unknown, services: CommentsServices = commentsServices): CommentsFeed {
+export function useCommentsFeed(
+  params: unknown,
+  services: CommentsServices = commentsServices,
+): CommentsFeed {
   const isOnline = useAppSelector(selectIsOnline);
   const online = useRef(isOnline);
   online.current = isOnline;

@@ -87,10 +87,12 @@ export const feedServices = Object.freeze({
   getOnBoardingScreenShownLastTime: () => ServicesIndex.LocalStatesService.getOnBoardingScreenShownLastTime(),
   setOnBoardingScreenShownLastTime: (time: number) =>
     ServicesIndex.LocalStatesService.setOnBoardingScreenShownLastTime(time),
-  setIsShowOnBoardingScreen: (flag: boolean) => ServicesIndex.LocalStatesService.setIsShowOnBoardingScreen(flag),
+  setIsShowOnBoardingScreen: (flag: boolean) =>
+    ServicesIndex.LocalStatesService.setIsShowOnBoardingScreen(flag),
   setLastRequestForReviewTime: (time: number) =>
     ServicesIndex.ReviewRequestService.setLastRequestForReviewTime(time),
-  setIsShowRequestForReview: (flag: boolean) => ServicesIndex.ReviewRequestService.setIsShowRequestForReview(flag),
+  setIsShowRequestForReview: (flag: boolean) =>
+    ServicesIndex.ReviewRequestService.setIsShowRequestForReview(flag),
   reloadIsShowRequestForReview: () => ServicesIndex.ReviewRequestService.getIsShowRequestForReview(),
   reloadLastRequestForReviewTime: () => ServicesIndex.ReviewRequestService.getLastRequestForReviewTime(),
 });

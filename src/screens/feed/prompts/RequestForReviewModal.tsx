@@ -58,7 +58,12 @@ export function RequestForReviewModal(props: RequestForReviewModalProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: {
     width: screenWidth * 0.9,
     backgroundColor: colors.backgroundLightBlue,

@@ -37,7 +37,11 @@ export function CustomNotificationScreen() {
         bottomBorder
         onPressBack={() => navigation.goBack()}
       />
-      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} testID="custom-notification-body">
+      <ScrollView
+        style={styles.scroll}
+        showsVerticalScrollIndicator={false}
+        testID="custom-notification-body"
+      >
         <HtmlContent
           nodes={nodes}
           maxImageWidth={CONTENT_WIDTH}

@@ -14,7 +14,18 @@ export interface HtmlContentProps {
   onLinkPress: (href: string) => void;
 }
 
-const BLOCKS: ReadonlySet<AllowedTag> = new Set(['p', 'div', 'h1', 'h2', 'h3', 'h4', 'ul', 'ol', 'li', 'blockquote']);
+const BLOCKS: ReadonlySet<AllowedTag> = new Set([
+  'p',
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+]);
 
 const INLINE_STYLES: Partial<Record<AllowedTag, TextStyle>> = {
   b: { fontFamily: fonts.proBold },
@@ -86,8 +97,20 @@ function HtmlBlock({
     return element.tag === 'ol' ? `${counter}. ` : '• ';
   };
   return (
-    <View style={[styles.block, element.tag === 'li' && styles.item, element.tag === 'blockquote' && styles.quote]}>
-      <Runs nodes={element.children} props={props} textStyle={BLOCK_TEXT_STYLES[element.tag]} bullet={bullet} bulletOf={bulletOf} />
+    <View
+      style={[
+        styles.block,
+        element.tag === 'li' && styles.item,
+        element.tag === 'blockquote' && styles.quote,
+      ]}
+    >
+      <Runs
+        nodes={element.children}
+        props={props}
+        textStyle={BLOCK_TEXT_STYLES[element.tag]}
+        bullet={bullet}
+        bulletOf={bulletOf}
+      />
     </View>
   );
 }

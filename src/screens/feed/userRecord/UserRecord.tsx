@@ -54,7 +54,9 @@ export function UserRecord() {
         ) : null}
         {photoUri || fishName ? (
           <View style={styles.block} testID="user-record-photo-block">
-            {photoUri ? <LightBoxImage uri={photoUri} style={styles.photo} testID="user-record-photo" /> : null}
+            {photoUri ? (
+              <LightBoxImage uri={photoUri} style={styles.photo} testID="user-record-photo" />
+            ) : null}
             {fishName ? <Text style={styles.fish}>{capitalize(fishName)}</Text> : null}
           </View>
         ) : null}

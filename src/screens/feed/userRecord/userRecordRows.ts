@@ -33,7 +33,8 @@ function isNumber(value: unknown): value is number {
 /** A stored number: a number, or a text that reads as one. */
 function stored(value: unknown): number | null {
   if (isNumber(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
   return null;
 }
 
