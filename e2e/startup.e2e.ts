@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../server/types';
+import { waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness, webBuildDir, type E2EPage } from './harness';
 
 // A copy of the build of our own: one test rebuilds it under the running stand-in.
@@ -46,7 +47,7 @@ async function waitForQuiet(): Promise<void> {
 }
 
 async function feed(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-FeedMain').waitFor({ timeout: 30_000 });
+  await waitForFeed(page, 30_000);
 }
 
 describe('a first start in the browser', () => {

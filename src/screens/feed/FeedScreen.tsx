@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openOutside, classifyLink } from '../../components/navigation/openLink';
 import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
-import { CustomIcon, Error as Banner, Loading } from '../../components/SharedComponents';
+import { CustomIcon, Error as Banner, Loading, SimpleHeader } from '../../components/SharedComponents';
 import { BaseAppInfo } from '../../core/constants/BaseAppInfo';
 import { colors } from '../../core/constants/colors';
 import { fonts } from '../../core/constants/fonts';
@@ -409,16 +409,13 @@ export function FeedScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right']} testID="placeholder-FeedMain">
       <View style={styles.header} testID="feed-header">
+        <SimpleHeader title="Feed.Title" />
         <Pressable style={styles.ask} onPress={askAnglers} testID="feed-ask-anglers">
           <CustomIcon name="comment" size={20} color={colors.headerText} />
           <Text style={styles.askText} numberOfLines={2}>
             {t('Feed.AskAnglers')}
           </Text>
         </Pressable>
-        <Text style={styles.title} testID="feed-title">
-          {t('Feed.Title')}
-        </Text>
-        <View style={styles.side} />
       </View>
       <View style={styles.body}>
         <Banner
@@ -467,14 +464,16 @@ export function FeedScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.appBackground },
-  header: {
-    height: 56,
+  header: { backgroundColor: colors.appBackground },
+  ask: {
+    position: 'absolute',
+    left: 10,
+    top: 0,
+    bottom: 0,
+    width: 96,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: colors.appBackground,
   },
-  ask: { width: 100, flexDirection: 'row', alignItems: 'center' },
   askText: {
     color: colors.headerText,
     fontFamily: fonts.proMedium,
@@ -482,14 +481,6 @@ const styles = StyleSheet.create({
     marginLeft: 6,
     flexShrink: 1,
   },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: colors.headerText,
-    fontFamily: fonts.proBold,
-    fontSize: 20,
-  },
-  side: { width: 100 },
   body: { flex: 1 },
   list: { flex: 1 },
   empty: {
