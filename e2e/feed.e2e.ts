@@ -51,16 +51,17 @@ describe('the home feed in the browser', () => {
         'the first catch picture',
       );
       // The record on the other loopback origin: drawn, without the token.
-      await item(page, 'evt00006').scrollIntoViewIfNeeded();
+      // The record on the other loopback origin: drawn, without the token.
+      await item(page, 'evt00002').scrollIntoViewIfNeeded();
       await waitUntil(
-        () => harness.standIn.state.feeds.pictureRequests.some((entry) => entry.name === 'catch-6.jpg'),
+        () => harness.standIn.state.feeds.pictureRequests.some((entry) => entry.name === 'catch-2.jpg'),
         'the picture on the other origin',
       );
       const byName = new Map(
         harness.standIn.state.feeds.pictureRequests.map((entry) => [entry.name, entry.withAuth]),
       );
       expect(byName.get('catch-1.jpg')).toBe(true);
-      expect(byName.get('catch-6.jpg')).toBe(false);
+      expect(byName.get('catch-2.jpg')).toBe(false);
       expect(pageErrors).toEqual([]);
     },
     '/',
@@ -85,9 +86,12 @@ describe('the home feed in the browser', () => {
       const links = message.getByTestId('html-link');
       // The site's page, the mail link; the script link is plain text.
       expect(await links.count()).toBe(2);
-      const popup = page.context().waitForEvent('page');
+      // What the page hands to the mail app, without opening one.
+      await page.evaluate(
+        `window.__opened = []; window.open = (address) => { window.__opened.push(address); return null; }`,
+      );
       await links.nth(1).click();
-      await expect((await popup).url()).toBe('mailto:team@example.com');
+      expect(await page.evaluate('window.__opened')).toEqual(['mailto:team@example.com']);
       await links.nth(0).click();
       await page.getByTestId('custom-web-view').waitFor();
       expect(await page.evaluate('window.__serviceCardScript')).toBeUndefined();
@@ -112,16 +116,20 @@ describe('the home feed in the browser', () => {
       await page1.waitFor();
       await page1.getByTestId('user-record-description').waitFor();
       await shot(page, 'user-record-en');
-      await page1.getByTestId('back-header').first().click();
+      await page1.getByTestId('back-header-arrow').first().click();
 
       await record.getByTestId('record-comment').click();
       const comments = page.getByTestId('comments-screen');
       await comments.waitFor();
-      await comments.getByText('Great fish!').waitFor();
+      await comments.getByText('Comment 1 on this catch').waitFor();
       await comments.getByTestId('comments-input').fill('Nice "pike" 100% 🎣');
       await comments.getByTestId('comments-send').click();
       await comments.getByText('Nice "pike" 100% 🎣').waitFor();
-      await expect(comments.getByTestId('comments-input').inputValue()).resolves.toBe('');
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="comments-input"]').value === ''`,
+        undefined,
+        { timeout: 5000 },
+      );
       // A refused comment keeps its text and says why.
       harness.standIn.control.injectFault('POST /comment/:contentId', { kind: 'http500' });
       await comments.getByTestId('comments-input').fill('Kept on a failure');
@@ -130,7 +138,7 @@ describe('the home feed in the browser', () => {
       await expect(comments.getByTestId('comments-input').inputValue()).resolves.toBe('Kept on a failure');
       await shot(page, 'comments-en');
       harness.standIn.control.clearFaults();
-      await comments.getByTestId('back-header').first().click();
+      await comments.getByTestId('back-header-arrow').first().click();
 
       await item(page, 'evt00002').getByTestId('record-menu').click();
       await page.getByText('Report').click();
@@ -159,9 +167,9 @@ describe('the home feed in the browser', () => {
       await item(page, 'evt00001').getByTestId('record-info').click();
       await page.getByTestId('user-record-screen').waitFor();
       await shot(page, 'user-record-ru');
-      await page.getByTestId('user-record-screen').getByTestId('back-header').first().click();
+      await page.getByTestId('user-record-screen').getByTestId('back-header-arrow').first().click();
       await item(page, 'evt00001').getByTestId('record-comment').click();
-      await page.getByTestId('comments-screen').getByText('Great fish!').waitFor();
+      await page.getByTestId('comments-screen').getByText('Comment 1 on this catch').waitFor();
       await shot(page, 'comments-ru');
       expect(pageErrors).toEqual([]);
     },

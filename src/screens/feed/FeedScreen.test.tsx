@@ -151,7 +151,7 @@ describe('the feed list', () => {
     expect(screen.queryByText('Old')).toBeNull();
   });
 
-  it('handles the end of the list 500 ms after the last event, reading the flags when it fires', async () => {
+  it('handles the end of the list 500 ms after the last event, reading the flags when it fires, and again after a load', async () => {
     const dispatched = jest.spyOn(store, 'dispatch');
     await show();
     act(() => store.dispatch(setFeed([record('a'), record('b')], 0, false)));
@@ -168,6 +168,10 @@ describe('the feed list', () => {
     act(() => store.dispatch(setFeedLoading(true)));
     act(() => jest.advanceTimersByTime(500));
     expect(updates()).toBe(1);
+    // The end met during the load is looked at again once the load is over.
+    act(() => store.dispatch(setFeedLoading(false)));
+    act(() => jest.advanceTimersByTime(500));
+    expect(updates()).toBe(2);
   });
 });
 

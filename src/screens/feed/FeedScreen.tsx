@@ -263,15 +263,27 @@ export function FeedScreen() {
     if (storeLocation?.isLocationAccurate) userLocation.current = storeLocation;
   }, [storeLocation]);
 
+  // An end event met while a page was loading is not lost: the list fires it once per
+  // length, so the end is looked at again when that load is over.
+  const endSeenWhileLoading = useRef(false);
   const endReached = useMemo(
     () =>
       trailingDebounce(() => {
         const state = store.getState();
-        if (selectIsFeedLoading(state) || selectIsFeedEndReached(state)) return;
+        if (selectIsFeedEndReached(state)) return;
+        if (selectIsFeedLoading(state)) {
+          endSeenWhileLoading.current = true;
+          return;
+        }
         dispatch(updateFeed());
       }, END_REACHED_DEBOUNCE_MS),
     [store, dispatch],
   );
+  useEffect(() => {
+    if (isLoading || !endSeenWhileLoading.current) return;
+    endSeenWhileLoading.current = false;
+    endReached();
+  }, [isLoading, endReached]);
   useEffect(() => () => endReached.cancel(), [endReached]);
 
   const onRefresh = () => {
@@ -430,7 +442,9 @@ export function FeedScreen() {
           renderItem={renderItem}
           initialNumToRender={10}
           removeClippedSubviews
-          onEndReached={() => endReached()}
+          onEndReached={() => {
+            endReached();
+          }}
           onEndReachedThreshold={1}
           onScrollToIndexFailed={onScrollToIndexFailed}
           ListFooterComponent={footer}
