@@ -16,11 +16,13 @@ afterAll(() => rmSync(served, { recursive: true, force: true }));
 
 const SCRIPTS = join(served, '_expo', 'static', 'js', 'web');
 const APP_BACKGROUND = 'rgb(19, 33, 52)';
-// What the start page may carry of the code shared by the lazy tabs. Today it
-// holds about 42 KB: the feed cards (the kit gallery and the spot screen both
-// draw them) and the fish marker (the map tab and the catch map); giving those
-// an import() boundary of their own would bring it back near 11 KB.
-const COMMON_SCRIPT_LIMIT = 48 * 1024;
+// What the start page may carry of the code shared by the lazy tabs: small
+// helpers only. The feed cards are the Feed's own code (its script draws them
+// first); what stays here today (about 23 KB) is mostly the fish marker that
+// the map tab and the catch map share. A page or a library that two lazy
+// stacks import directly lands here and fails this: give it an import()
+// boundary of its own (`lazyScreen`, `LazySpotScreenV2`, `LazyRecord`).
+const COMMON_SCRIPT_LIMIT = 24 * 1024;
 // A class name Leaflet's own code sets on every map it draws.
 const LEAFLET_MARK = 'leaflet-container';
 
