@@ -13,6 +13,7 @@ const deviceLibraries = [
   'expo-image-picker',
   'expo-image-manipulator',
   '@react-native-community/datetimepicker',
+  '@react-native-picker/picker',
   'expo-location',
   'expo-notifications',
   'expo-sharing',

@@ -30,6 +30,18 @@ jest.mock('react-native-maps', () => {
   };
 });
 
+// The drop-down picker: a view that carries the picker's props, so tests
+// fire "valueChange" on it; its choices are views named by their test ids.
+jest.mock('@react-native-picker/picker', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Item = (props) =>
+    React.createElement(View, { testID: props.testID, accessibilityLabel: props.label });
+  const Picker = (props) => React.createElement(View, props, props.children);
+  Picker.Item = Item;
+  return { __esModule: true, Picker, PickerIOS: Picker };
+});
+
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');

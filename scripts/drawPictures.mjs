@@ -723,6 +723,89 @@ function hookPicture() {
   return canvas;
 }
 
+/** The navigator's dial, drawn at twice its 250 side: a ring with a tick every 30 degrees, north in orange. */
+function navigatorDial() {
+  const size = 500;
+  const c = size / 2;
+  const canvas = createCanvas(size, size);
+  const ring = (inner, outer) => ({
+    inside: (x, y) => {
+      const d = (x - c) ** 2 + (y - c) ** 2;
+      return d >= inner ** 2 && d <= outer ** 2;
+    },
+    box: [c - outer - 1, c - outer - 1, c + outer + 1, c + outer + 1],
+  });
+  draw(canvas, circle(c, c, 236), palette.night, 0.6);
+  draw(canvas, ring(226, 238), palette.rim);
+  draw(canvas, ring(150, 154), palette.rim, 0.6);
+  for (let step = 0; step < 12; step += 1) {
+    const angle = (step * Math.PI) / 6;
+    const long = step % 3 === 0;
+    const outer = 222;
+    const inner = long ? 186 : 202;
+    const at = (r) => [c + r * Math.sin(angle), c - r * Math.cos(angle)];
+    const [ax, ay] = at(inner);
+    const [bx, by] = at(outer);
+    draw(canvas, segment(ax, ay, bx, by, long ? 8 : 5), step === 0 ? palette.sunRay : palette.foam);
+  }
+  draw(
+    canvas,
+    polygon([
+      [c, 18],
+      [c - 16, 48],
+      [c + 16, 48],
+    ]),
+    palette.sunRay,
+  );
+  return canvas;
+}
+
+/** The navigator's arrow, drawn at twice its 250 side: pointing to the top, its head orange. */
+function navigatorArrow() {
+  const size = 500;
+  const c = size / 2;
+  const canvas = createCanvas(size, size);
+  draw(
+    canvas,
+    polygon([
+      [c, 70],
+      [c + 62, 190],
+      [c + 20, 176],
+      [c + 20, 400],
+      [c - 20, 400],
+      [c - 20, 176],
+      [c - 62, 190],
+    ]),
+    palette.night,
+    0.4,
+  );
+  draw(
+    canvas,
+    polygon([
+      [c, 80],
+      [c + 52, 184],
+      [c + 14, 170],
+      [c + 14, 392],
+      [c - 14, 392],
+      [c - 14, 170],
+      [c - 52, 184],
+    ]),
+    palette.screen,
+  );
+  draw(
+    canvas,
+    polygon([
+      [c, 80],
+      [c + 52, 184],
+      [c, 166],
+      [c - 52, 184],
+    ]),
+    palette.sunRay,
+  );
+  draw(canvas, circle(c, c, 12), palette.night);
+  return canvas;
+}
+
 function save(relative, canvas) {
   const file = join(imagesDir, relative);
   mkdirSync(dirname(file), { recursive: true });
@@ -747,3 +830,5 @@ save('AppIcon.png', appIcon());
 save('fish_orange.png', fishOrange());
 save('rod_with_hook.png', rodWithHook());
 save('hook.png', hookPicture());
+save('navigator/circleOfDeath.png', navigatorDial());
+save('navigator/navigator.png', navigatorArrow());

@@ -14,11 +14,14 @@ export { Input } from './controls/Input';
 export { LightBoxImage } from './controls/LightBoxImage';
 export { BottomPopup, Popup } from './controls/Popups';
 export { BackHeader } from './headers/BackHeader';
+export { CoordsContainer } from './coords/CoordsContainer';
 export { CrossHeader } from './headers/CrossHeader';
 export { InnerContainer, ScreenContainer } from './headers/ScreenContainer';
 export { ForwardHeaderScreen as ForwardHeader, HeaderBar, SimpleHeader } from './headers/SimpleHeaders';
 export { CustomIcon } from './icons/CustomIcon';
 export { CrosshairMarker } from './markers/CrosshairMarker';
+export { NavigatorContainer } from './navigator/NavigatorContainer';
+export { NavigatorTextItem } from './navigator/NavigatorTextItem';
 export { ArrowItem, Item } from './rows/Item';
 export { List, ListWithTitle } from './rows/Lists';
 export { DebouncedSearchBox } from './lists/DebouncedSearchBox';
@@ -37,6 +40,7 @@ export {
 
 // Not members, but what hosts need beside them.
 export type { DatePickerHandle } from './catchWidgets/DatePicker';
+export type { CoordsContainerProps, CoordsFormat } from './coords/CoordsContainer';
 export type { ChoiceItem, ChoiceKind, ChoiceSection, ChosenValue } from './lists/choiceItems';
 export type { SettingsListEntry, SettingScreenParams } from './rows/SelectionRows';
 export type { NotificationCardRecord } from './banners/NotificationMessage';

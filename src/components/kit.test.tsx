@@ -32,11 +32,7 @@ const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
 
 describe('the kit index', () => {
   // Members that later subsystems bring, each with the Part of the neighbour that brings it.
-  const LATER = {
-    CoordsContainer: '0.5',
-    NavigatorContainer: '0.5',
-    NavigatorTextItem: '0.5',
-  };
+  const LATER = {};
   it('exports every member built here under its public name, and none of the later ones yet', () => {
     for (const member of KIT_GALLERY_MEMBERS)
       expect(typeof (Kit as Record<string, unknown>)[member]).toMatch(/function|object/);

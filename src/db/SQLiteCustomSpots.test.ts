@@ -243,6 +243,13 @@ describe('reads', () => {
     expect((await custom.getUpdated()).map((row) => row.id)).toEqual(['gone']);
   });
 
+  it('getSpotByCoords prefers a spot still standing to an earlier deleted one at the same point', async () => {
+    expect(await custom.saveOrUpdate({ name: 'again', lat: 55.6, lng: 37.5 })).not.toBe('gone');
+    const found = await custom.getSpotByCoords({ lat: 55.6, lng: 37.5 });
+    expect(found).toMatchObject({ name: 'again', isDel: 0 });
+    expect(found?.id).not.toBe('gone');
+  });
+
   it('getCustomPlacesForMap gives at most 36 markers with isCustom 1 and the id as customId', async () => {
     await custom.saveMultiple(Array.from({ length: 40 }, (_, i) => spot(`m${i}`, 55.5, 37.1 + i / 100)));
     const markers = await custom.getCustomPlacesForMap({ latNW: 56, lngNW: 37, latSE: 55, lngSE: 38 });

@@ -79,7 +79,8 @@ const PLACES_NEAR_LIMIT = 300;
 const MAP_LIMIT = 36;
 
 const SELECT_AT_POINT = `SELECT * FROM CustomSpots WHERE ${SAME_POINT_CONDITION} ORDER BY rowid`;
-const SELECT_FIRST_AT_POINT = `SELECT * FROM CustomSpots WHERE ${SAME_POINT_CONDITION} ORDER BY rowid LIMIT 1`;
+// A row still standing before any row marked deleted at the same point.
+const SELECT_FIRST_AT_POINT = `SELECT * FROM CustomSpots WHERE ${SAME_POINT_CONDITION} ORDER BY isDel <> 0, rowid LIMIT 1`;
 const INSERT_NEW =
   'INSERT INTO CustomSpots (id, syncTimestamp, name, lat, lng, isNew) VALUES (?, ?, ?, ?, ?, 1)';
 // Only the rows still standing: a row marked deleted keeps its deletion,
@@ -391,7 +392,7 @@ export class SQLiteCustomSpotsTable extends SentSpotTable<CustomSpotRow> {
     }, 'fetching nearest one failed');
   }
 
-  /** The first row at exactly that point, deleted or not. */
+  /** The row at exactly that point: the first one still standing, else the first deleted one. */
   getSpotByCoords(point: PointArgument): Promise<CustomSpotRow | undefined> {
     return this.read(
       (tx) => queryFirst<CustomSpotRow>(tx, SELECT_FIRST_AT_POINT, samePointParams(point)),

@@ -303,6 +303,36 @@ describe('crosshair and new spots', () => {
     expect(MapService.checkHalfOverlap(REGION, [tapped(1)])).toBeUndefined();
   });
 
+  // A small map of 150 × 200 (diagonal 250) shows the same region at twice
+  // the degrees per unit: a marker 0.7 sides away (of the map screen's scale)
+  // lies within half a side there.
+  it.each([
+    ["the map screen's diagonal", undefined, 'none'],
+    ['a small map of its own', 250, 'tapped'],
+    ['a map not yet measured', 0, 'none'],
+    ['an unreadable diagonal', Number.NaN, 'none'],
+  ])('finds what lies under the crosshair on %s', (_name, diagonal, found) => {
+    const result = MapService.checkHalfOverlap(REGION, [tapped(0.7)], diagonal);
+    expect(result?.name ?? 'none').toBe(found);
+  });
+
+  it('finds nothing before any map was measured, instead of taking the first marker', () => {
+    MapService.getMapDiagonalDpi(0, 0);
+    expect(MapService.checkHalfOverlap(REGION, [tapped(30)])).toBeUndefined();
+    expect(MapService.checkHalfOverlap(REGION, [tapped(0.1)], 500)).toEqual(tapped(0.1));
+  });
+
+  it('folds overlaps on the given map and leaves the stored diagonal alone', () => {
+    // 0.05 degrees apart: farther than a side at 500 units, closer at 250.
+    const pair = [favourite(50, 10), favourite(50.05, 10, { forecast: 3 })];
+    expect(MapService.getSortedMarkers(pair, [], REGION)).toHaveLength(2);
+    expect(MapService.getSortedMarkers(pair, [], REGION, 250)).toHaveLength(1);
+    expect(MapService.calculateReferencePoint(REGION)).toBeCloseTo(0.001, 6);
+    MapService.getMapDiagonalDpi(0, 0);
+    expect(MapService.getSortedMarkers(pair, [], REGION, 250)).toHaveLength(1);
+    expect(MapService.getSortedMarkers(pair, [], REGION)).toHaveLength(2);
+  });
+
   it.each([
     ['ru', 'Моё место - 2024/03/05'],
     ['en', 'My spot - 2024/03/05'],

@@ -99,25 +99,32 @@ export const MapService = Object.freeze({
     spots: readonly SpotRecord[],
     places: readonly SpotRecord[],
     region: MapRegion,
+    mapDiagonal?: number,
   ): SpotRecord[] {
     const joined = joinSpotsAndPlaces(spots, places, mapState().chosenSpot as SpotRecord | undefined);
     if (joined.length === 0) return [];
-    return MapService.filterOverlaidMarkers(usableMarkers(joined), region).slice(0, MAX_MARKERS);
+    return MapService.filterOverlaidMarkers(usableMarkers(joined), region, mapDiagonal).slice(0, MAX_MARKERS);
   },
 
   /**
    * Every record completed and weighed, heaviest first, with the lighter of
    * two overlapping markers dropped. Before any map view has reported its
-   * size the overlap cannot be measured: the list is only sorted.
+   * size the overlap cannot be measured: the list is only sorted. A screen
+   * with a map of its own passes that map's diagonal.
    */
-  filterOverlaidMarkers(records: readonly SpotRecord[], region: MapRegion): SpotRecord[] {
-    const unitDegrees = MapService.calculateReferencePoint(region);
+  filterOverlaidMarkers(
+    records: readonly SpotRecord[],
+    region: MapRegion,
+    mapDiagonal?: number,
+  ): SpotRecord[] {
+    const diagonal = mapDiagonal ?? mapDiagonalPixels;
+    const unitDegrees = MapService.calculateReferencePoint(region, diagonal);
     const weighed = MapService.getSpotsAdditionalInfo(records).map((record) => ({
       ...record,
       weight: MapService.calculateSpotWeight(record),
     }));
     const sorted = byWeight(weighed);
-    if (!(mapDiagonalPixels > 0) || !Number.isFinite(unitDegrees)) return sorted;
+    if (!(diagonal > 0) || !Number.isFinite(unitDegrees)) return sorted;
     return foldOverlaps(sorted, unitDegrees);
   },
 
@@ -150,9 +157,21 @@ export const MapService = Object.freeze({
     return distance < side / 2 || (forOpen && distance > side);
   },
 
-  /** The first record under the crosshair, or nothing. */
-  checkHalfOverlap(region: MapRegion, records: readonly SpotRecord[]): SpotRecord | undefined {
-    return records.find((record) => MapService.checkCrosshairClick(region, record));
+  /**
+   * The first record under the crosshair, or nothing. A screen with a map of
+   * its own passes that map's diagonal; without a measured map (no diagonal
+   * yet) there is no scale, and nothing counts as under the crosshair.
+   */
+  checkHalfOverlap(
+    region: MapRegion,
+    records: readonly SpotRecord[],
+    mapDiagonal?: number,
+  ): SpotRecord | undefined {
+    const unitDegrees = MapService.calculateReferencePoint(region, mapDiagonal);
+    if (!(unitDegrees >= 0) || !Number.isFinite(unitDegrees)) return undefined;
+    const centre = { lat: region?.latitude, lng: region?.longitude };
+    const half = (unitDegrees * SPOT_MARKER_SIDE) / 2;
+    return records.find((record) => planarDistance(centre, record) < half);
   },
 
   /** The tapped spot, or a new spot at the crosshair when the tap lies between half a side and one side. */
@@ -183,9 +202,14 @@ export const MapService = Object.freeze({
     if (Number.isFinite(diagonal)) mapDiagonalPixels = diagonal;
   },
 
-  /** Degrees per layout unit on the map of this region. */
-  calculateReferencePoint(region: MapRegion): number {
-    return degreesPerUnit(region, mapDiagonalPixels);
+  /**
+   * Degrees per layout unit on the map of this region: of the given map
+   * diagonal, else of the map screen's. Not finite without a measured map.
+   */
+  calculateReferencePoint(region: MapRegion, mapDiagonal?: number): number {
+    const diagonal = mapDiagonal ?? mapDiagonalPixels;
+    if (!(diagonal > 0) || !Number.isFinite(diagonal)) return Number.POSITIVE_INFINITY;
+    return degreesPerUnit(region, diagonal);
   },
 
   calculateSides,

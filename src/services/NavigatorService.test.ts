@@ -76,6 +76,11 @@ describe('conversions', () => {
     [55.1234567, true],
     [55.123456, false],
     [55, false],
+    // Written with an exponent by JavaScript: still seven decimals, or six.
+    [0.0000001, true],
+    [-0.0000005, true],
+    [0.000001, false],
+    [1e21, false],
   ])('checkCoordsForLength(%s) is %s', (latitude, tooLong) => {
     expect(NavigatorService.checkCoordsForLength({ latitude, longitude: 37.5 })).toBe(tooLong);
   });
@@ -240,6 +245,27 @@ describe('the small map', () => {
     expect(log.lines).toEqual(['Error while getting markers in navigator service: cache unreadable']);
     expect(store.getState().application.httpErrorVisibility).toBe('none');
     expect(saveMultiple).not.toHaveBeenCalled();
+  });
+
+  // Two favourites 0.02° apart in a region of box diagonal ~0.141°: on the
+  // map screen's 1000-unit diagonal they are farther apart than a marker
+  // side; on a small map of 200 units they overlap and the lighter goes.
+  it.each([
+    ["the map screen's diagonal", undefined, ['Heavy', 'Light']],
+    ["the small map's own diagonal", 200, ['Heavy']],
+  ])('measures overlaps on %s', async (_name, diagonal, expected) => {
+    store.dispatch(A.setConnection(false));
+    store.dispatch(
+      A.updateFavoriteSpots([
+        { id: 'h', type: 'man', name: 'Heavy', lat: 51.5, lng: -0.12, forecast: 60 },
+        { id: 'l', type: 'man', name: 'Light', lat: 51.52, lng: -0.12 },
+      ] as StoreSpotRecord[]),
+    );
+    MapService.getMapDiagonalDpi(600, 800);
+    const region = { latitude: 51.5, longitude: -0.12, latitudeDelta: 0.1, longitudeDelta: 0.1 };
+    const markers = await NavigatorService.getSpotsForMap(region, [], diagonal);
+    expect(markers.map((marker) => marker.name)).toEqual(expected);
+    expect(MapService.calculateReferencePoint(region)).toBeCloseTo(Math.hypot(0.1, 0.1) / 1000, 8);
   });
 
   it('passes a failure of the spot reads on', async () => {

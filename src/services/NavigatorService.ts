@@ -32,9 +32,15 @@ function leadingNumber(value: unknown): number {
   return match ? Number(match[0]) : Number.NaN;
 }
 
-/** Characters after the first point of the value's text; 0 without a point. */
+/**
+ * Characters after the first point of the value's text; 0 without a point.
+ * A number that JavaScript writes with an exponent ("1e-7") counts the
+ * decimals of its plain form.
+ */
 function decimalsOf(value: unknown): number {
   const text = String(value);
+  const exponent = typeof value === 'number' ? /^-?\d+(?:\.(\d+))?e([+-]\d+)$/.exec(text) : null;
+  if (exponent) return Math.max(0, (exponent[1]?.length ?? 0) - Number(exponent[2]));
   const point = text.indexOf('.');
   return point < 0 ? 0 : text.length - point - 1;
 }
@@ -97,12 +103,23 @@ export const NavigatorService = Object.freeze({
   /**
    * The markers of a small map, written nowhere. Without places (a failure
    * is only logged: no banner, nothing cached) the markers come from the
-   * spots alone; failures of the spot reads are passed on.
+   * spots alone; failures of the spot reads are passed on. `mapDiagonal` is
+   * the small map's own diagonal in layout units; without it the overlap is
+   * measured on the map screen's.
    */
-  getSpotsForMap(region: MapRegion, currentMarkers: readonly SpotRecord[]): Promise<SpotRecord[]> {
-    return selectMarkers(region, currentMarkers ?? [], {
-      onFailure: (error) => devLog.warn('Error while getting markers in navigator service: ', error),
-    });
+  getSpotsForMap(
+    region: MapRegion,
+    currentMarkers: readonly SpotRecord[],
+    mapDiagonal?: number,
+  ): Promise<SpotRecord[]> {
+    return selectMarkers(
+      region,
+      currentMarkers ?? [],
+      {
+        onFailure: (error) => devLog.warn('Error while getting markers in navigator service: ', error),
+      },
+      mapDiagonal,
+    );
   },
 
   /**

@@ -7,6 +7,7 @@ export const KIT_GALLERY_MEMBERS = [
   'CheckMarkItem',
   'ClickableText',
   'ConnectionError',
+  'CoordsContainer',
   'CrossHeader',
   'CrosshairMarker',
   'CustomIcon',
@@ -29,6 +30,8 @@ export const KIT_GALLERY_MEMBERS = [
   'ListWithTitle',
   'Loading',
   'LostSignal',
+  'NavigatorContainer',
+  'NavigatorTextItem',
   'NotificationMessage',
   'Popup',
   'ProcessingCover',
@@ -55,4 +58,5 @@ export const SCREEN_GALLERY_MEMBERS = [
   'UserRecordNotification',
   'CatchTrends',
   'Notification',
+  'Spot',
 ] as const;

@@ -8,6 +8,8 @@ import {
 import { LazyProfileScreen } from '../settings/LazyProfileScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { LazySearchSpotsMap } from '../navigator/search/LazySpotSearch';
+import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import { FEED_PREFIX, type FeedStackParamList } from './feedRoutes';
 import { FeedScreen } from './FeedScreen';
@@ -81,6 +83,19 @@ export function FeedStack() {
         initialParams={PREFIXED}
       />
       <Stack.Screen name="FeedSpotScreenV2" component={LazySpotScreenV2} initialParams={PREFIXED} />
+      {/* The spot search of the feed header and the quick-start screen. */}
+      <Stack.Screen name="FeedSearchSpotsMap" component={LazySearchSpotsMap} />
+      {/* The custom spot editor and the fish picker of the spot screens. */}
+      <Stack.Screen
+        name="FeedEditSpot"
+        component={LazyEditSpotScreen}
+        initialParams={{ navigationPrefix: FEED_PREFIX }}
+      />
+      <Stack.Screen
+        name="FeedSelectFish"
+        component={LazySelectFishScreen}
+        initialParams={{ navigationPrefix: FEED_PREFIX }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,3 +1,4 @@
+import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 
@@ -27,6 +28,9 @@ export type FeedStackParamList = {
   FeedEventCommentsFeedScreen: ({ contentId?: number; feed?: string } & Prefixed) | undefined;
   FeedOnBoardingScreen: ({ isFirstTimeOpen?: 'true' | 'false' } & Prefixed) | undefined;
   FeedSpotScreenV2: SpotScreenParams;
+  FeedSearchSpotsMap: { units?: 'km' | 'mi'; routeName?: string; onboardingMode?: string } | undefined;
+  FeedEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
+  FeedSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
 };
 
 /** Every route this stack registers here, in its order. */
@@ -44,4 +48,7 @@ export const FEED_ROUTES = [
   'FeedEventCommentsFeedScreen',
   'FeedOnBoardingScreen',
   'FeedSpotScreenV2',
+  'FeedSearchSpotsMap',
+  'FeedEditSpot',
+  'FeedSelectFish',
 ] as const satisfies readonly (keyof FeedStackParamList)[];

@@ -14,6 +14,7 @@ import { createAppStore } from '../../core/store/createAppStore';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { CustomWebView } from '../shared/SharedScreens';
 import { FeedCardsGallery } from './FeedCardsGallery';
+import { SpotPageGallery } from './SpotPageGallery';
 
 function galleryStore(online: boolean) {
   const { store } = createAppStore({ keyValueStore: createMemoryKeyValueStore(), throttle: 0 });
@@ -53,6 +54,26 @@ const GalleryLanguage = createContext<{ language: string; setLanguage: (language
   language: 'en',
   setLanguage: () => undefined,
 });
+
+/** The coordinate entry as its callers hold it: two texts, the follow-up after they are stored. */
+function GalleryCoords() {
+  const [texts, setTexts] = useState({ latitude: '51.502704', longitude: '-0.122425' });
+  const change = (axis: 'latitude' | 'longitude') => (text: string, then?: () => void) => {
+    setTexts((current) => ({ ...current, [axis]: text }));
+    if (then) setTimeout(then, 0);
+  };
+  return (
+    <Kit.CoordsContainer
+      currentLatitude={texts.latitude}
+      currentLongitude={texts.longitude}
+      onChangeLatitude={change('latitude')}
+      onChangeLongitude={change('longitude')}
+      onEndEditing={() => undefined}
+      coordsMaxLength={12}
+      testID="gallery-coords"
+    />
+  );
+}
 
 function Members() {
   const { language, setLanguage } = useContext(GalleryLanguage);
@@ -271,6 +292,9 @@ function Members() {
       <Section name="Input">
         <Kit.Input onChanged={() => undefined} placeholder="Settings.Options.Profile" />
       </Section>
+      <Section name="CoordsContainer">
+        <GalleryCoords />
+      </Section>
       <Section name="Stars">
         <Kit.Stars count={5} rating={rating} onPress={setRating} />
       </Section>
@@ -284,6 +308,31 @@ function Members() {
           iconName="plus-circle-solid"
           active={false}
           iconStyle={{ color: colors.activeGreen }}
+        />
+      </Section>
+      <Section name="NavigatorContainer" box={200}>
+        <Kit.NavigatorContainer isActive goBack={() => undefined}>
+          <Text style={styles.sectionTitle}>Lake Ladoga</Text>
+        </Kit.NavigatorContainer>
+      </Section>
+      <Section name="NavigatorTextItem">
+        <Kit.NavigatorTextItem
+          name="Lake Ladoga"
+          region="Leningrad Oblast"
+          distance={0.5}
+          units="km"
+          spotCoords={{ lat: 60.85, lng: 31.5 }}
+          routeName="Gallery"
+        />
+        <Kit.NavigatorTextItem
+          name="My spot"
+          distance={12.34567}
+          units="mi"
+          spotCoords={{ lat: 55.75, lng: 37.6 }}
+          customSpots={[{ id: 'a1b2c3d4', name: 'My spot', lat: 55.75, lng: 37.6 }]}
+          deleteCustomSpot={() => undefined}
+          routeName="Gallery"
+          line={false}
         />
       </Section>
       <Section name="CrosshairMarker" box={160}>
@@ -307,6 +356,7 @@ function Members() {
         <WebViewBox online />
       </Section>
       <FeedCardsGallery language={language} />
+      <SpotPageGallery language={language} />
     </ScrollView>
   );
 }

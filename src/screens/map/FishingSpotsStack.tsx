@@ -4,6 +4,9 @@ import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { LazyEventCommentsFeedScreen, LazyUserRecord } from '../feed/LazyFeedScreens';
+import { NavigatorScreen } from '../navigator/NavigatorScreen';
+import { LazyGoToSpot, LazySearchSpotsMap } from '../navigator/search/LazySpotSearch';
+import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import {
   FISHING_SPOTS_ROUTES,
@@ -32,21 +35,21 @@ const SpotScreen = LazySpotScreenV2 as React.ComponentType;
 // Screens of later work stand as placeholders that show their parameters.
 const SCREENS: Record<FishingSpotsRoute, React.ComponentType> = {
   MapSpot: SpotScreen,
-  Navigator: PlaceholderScreen,
+  Navigator: NavigatorScreen,
   MapWebView: WebViewScreen as React.ComponentType,
   MapContacts: PlaceholderScreen,
-  MapSelectFish: PlaceholderScreen,
+  MapSelectFish: LazySelectFishScreen,
   MapInviteSent: PlaceholderScreen,
   MapShareTheApp: PlaceholderScreen,
   MapNumberInUse: PlaceholderScreen,
   MapAlreadySent: PlaceholderScreen,
-  SearchSpotsMap: PlaceholderScreen,
-  GoToSpot: PlaceholderScreen,
+  SearchSpotsMap: LazySearchSpotsMap,
+  GoToSpot: LazyGoToSpot,
   MapCreateAccount: PlaceholderScreen,
   MapSignIn: PlaceholderScreen,
   MapSuccessfullyRegistered: PlaceholderScreen,
   Map: MapScreen,
-  MapEditSpot: PlaceholderScreen,
+  MapEditSpot: LazyEditSpotScreen,
   MapUserRecord: LazyUserRecord,
   MapEventCommentsFeedScreen: LazyEventCommentsFeedScreen as React.ComponentType,
   MapSpotScreenV2: SpotScreen,

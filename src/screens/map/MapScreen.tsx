@@ -486,6 +486,14 @@ export function MapScreen() {
         >
           <CustomIcon name="crosshairs" size={35} color={glyphColor} />
         </TouchableOpacity>
+        {/* The way into the compass navigator, which then points to the nearest place. */}
+        <TouchableOpacity
+          style={[styles.button, styles.navigatorButton]}
+          onPress={() => navigation.navigate('Navigator', undefined)}
+          testID="map-navigator-button"
+        >
+          <CustomIcon name="location-arrow" size={35} color={glyphColor} />
+        </TouchableOpacity>
       </View>
       {isLocationPopupShown ? <InaccurateLocationPopup onDismiss={dismissModal} /> : null}
     </View>
@@ -499,4 +507,5 @@ const styles = StyleSheet.create({
   button: { position: 'absolute', right: 18, zIndex: 11 },
   typeButton: { bottom: 65 },
   positionButton: { bottom: 20 },
+  navigatorButton: { bottom: 110 },
 });

@@ -1,4 +1,5 @@
 import type { MapRegion, SpotRecord } from '../../core/store/records';
+import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
 
 /** Shared screens of this tab are registered under this prefix. */
@@ -27,18 +28,18 @@ export type FishingSpotsStackParamList = {
   Navigator: ({ spot?: SpotRecord } & Prefixed) | undefined;
   MapWebView: WebViewParams;
   MapContacts: Prefixed;
-  MapSelectFish: Prefixed & object;
+  MapSelectFish: SelectFishRouteParams & Prefixed;
   MapInviteSent: Prefixed;
   MapShareTheApp: Prefixed;
   MapNumberInUse: Prefixed;
   MapAlreadySent: Prefixed;
-  SearchSpotsMap: { units?: 'km' | 'mi'; routeName?: string } | undefined;
+  SearchSpotsMap: { units?: 'km' | 'mi'; routeName?: string; onboardingMode?: string } | undefined;
   GoToSpot: { units?: 'km' | 'mi' } | undefined;
   MapCreateAccount: Prefixed;
   MapSignIn: Prefixed;
   MapSuccessfullyRegistered: Prefixed;
   Map: { navigationPrefix?: string; region?: MapCentre | null; isSpot?: boolean } | undefined;
-  MapEditSpot: Prefixed & object;
+  MapEditSpot: EditSpotRouteParams & Prefixed;
   MapUserRecord: ({ record?: object } & Prefixed) | undefined;
   MapEventCommentsFeedScreen: ({ contentId?: number; feed?: string } & Prefixed) | undefined;
   MapSpotScreenV2: SpotRouteParams;

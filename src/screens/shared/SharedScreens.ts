@@ -2,6 +2,8 @@
 // Members that later subsystems bring are added here by their own issues.
 export { CustomWebView } from './webView/CustomWebView';
 export { Record } from './LazyRecord';
+export { SpotSearch } from '../navigator/search/LazySpotSearch';
+export { Spot } from '../spot/LazySpotScreen';
 
 // The route screen of the web page routes and its parameters, for the stacks.
 export { WebViewScreen } from './webView/WebViewScreen';

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomIcon } from '../../components/SharedComponents';
 import { KitText } from '../../components/texts/KitText';
+import { useKitTranslate } from '../../components/texts/KitLanguage';
 import { colors, fonts } from '../../core/constants';
 import { capitalize } from '../../core/utils/texts';
 import type { SpotFish } from './spotTypes';
@@ -10,6 +11,8 @@ export interface FishMenuProps {
   fish: readonly SpotFish[];
   selected: SpotFish | null;
   onChoose: (fish: SpotFish) => void;
+  /** The link after the chips: the fish picker. */
+  onSearch?: () => void;
 }
 
 /** A chip's list key. */
@@ -18,11 +21,11 @@ export function fishMenuKeyExtractor(fish: SpotFish): string {
 }
 
 /**
- * The fish the forecast is for, then the proposed fish as chips; the
- * selected one is highlighted. The picker link that follows the chips comes
- * with the fish picker.
+ * The fish the forecast is for, then the proposed fish as chips (the
+ * selected one highlighted) and the link to the fish picker.
  */
-export function FishMenu({ fish, selected, onChoose }: FishMenuProps) {
+export function FishMenu({ fish, selected, onChoose, onSearch }: FishMenuProps) {
+  const t = useKitTranslate();
   return (
     <View style={styles.frame} testID="fish-menu">
       <View style={styles.header}>
@@ -48,7 +51,11 @@ export function FishMenu({ fish, selected, onChoose }: FishMenuProps) {
             </Pressable>
           );
         })}
-        <View testID="fish-search-slot" />
+        {onSearch ? (
+          <Pressable onPress={onSearch} hitSlop={8} testID="fish-search-link">
+            <KitText style={styles.link}>{t('SpotScreen.SearchFish')}</KitText>
+          </Pressable>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -73,4 +80,11 @@ const styles = StyleSheet.create({
   chips: { paddingHorizontal: 12, paddingTop: 8, alignItems: 'center' },
   chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, marginRight: 8 },
   chipText: { color: colors.white, fontFamily: fonts.proMedium, fontSize: 14 },
+  link: {
+    color: colors.translucentBlue,
+    fontFamily: fonts.proRegular,
+    fontSize: 14,
+    textDecorationLine: 'underline',
+    paddingHorizontal: 4,
+  },
 });

@@ -2,16 +2,38 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../core/constants';
+import type { SpotProps } from './single/Spot';
 
-// The feed and statistics stacks register the spot screen without loading it
-// with them: its code (and the charts') comes when a spot is first opened.
-const SpotScreen = lazy(() => import('./SpotScreenV2').then((module) => ({ default: module.SpotScreenV2 })));
+// The feed and statistics stacks register the spot screens without loading them
+// with them: their code (and the charts') comes when a spot is first opened.
+const screens = () => import('./spotScreens');
+const SpotScreen = lazy(() => screens().then((module) => ({ default: module.SpotScreenV2 })));
+const SinglePage = lazy(() => screens().then((module) => ({ default: module.SpotScreen })));
+const SpotView = lazy(() => screens().then((module) => ({ default: module.Spot })));
 
 /** The spot screen, loaded at its first draw. */
 export function LazySpotScreenV2() {
   return (
     <Suspense fallback={<View style={styles.waiting} testID="spot-screen-loading" />}>
       <SpotScreen />
+    </Suspense>
+  );
+}
+
+/** The single-page spot screen of `StatsSpot`, loaded at its first draw. */
+export function LazySpotPage() {
+  return (
+    <Suspense fallback={<View style={styles.waiting} testID="spot-screen-loading" />}>
+      <SinglePage />
+    </Suspense>
+  );
+}
+
+/** The single page's view, for a host that hands it the spot and the navigation. */
+export function Spot(props: SpotProps) {
+  return (
+    <Suspense fallback={<View style={styles.waiting} testID="spot-screen-loading" />}>
+      <SpotView {...props} />
     </Suspense>
   );
 }

@@ -34,6 +34,10 @@ export interface SpotFeedHost {
   isWaitingCoverShown(): boolean;
   /** The no-connection banner for 3500 ms. */
   showConnectionError(): void;
+  /** A failed first read of the table skips the server's first page (the single page). */
+  skipsServerAfterFailedRead?: boolean;
+  /** Whether a stored server page hands the map its new last event (false on the single page). */
+  updatesMapSpot?: boolean;
 }
 
 function numberOf(value: unknown): number {
@@ -148,6 +152,7 @@ export class SpotFeedTab {
       }
     } catch (error) {
       this.warn('error while fetching feed from db', error);
+      if (this.host.skipsServerAfterFailedRead) return;
     }
     setTimeout(() => void this.refreshFeed(placeId, 0, false), FEED_REFRESH_DELAY_MS);
   }
@@ -171,6 +176,12 @@ export class SpotFeedTab {
       }
       if (this.mostRecentLocalFeedItemId !== 0 && this.lastEventDateTime !== 0) {
         this.writeLastEvent(placeId);
+      }
+      if (
+        this.host.updatesMapSpot !== false &&
+        this.mostRecentLocalFeedItemId !== 0 &&
+        this.lastEventDateTime !== 0
+      ) {
         const spot: ScreenSpot = { ...this.host.spot(), lastEventIdLocal: this.mostRecentLocalFeedItemId };
         this.host.setSpot(spot);
         this.host.dispatch(

@@ -4,29 +4,72 @@ import { CustomIcon } from '../../components/SharedComponents';
 import { KitText } from '../../components/texts/KitText';
 import { useKitTranslate } from '../../components/texts/KitLanguage';
 import { colors, fonts } from '../../core/constants';
+import type { TextKey } from '../../core/texts';
+import type { FavoriteEntry } from './SpotScreenController';
 
 export interface SpotMenuProps {
+  /** The favourite entry's form: remove a favourite, store its new fish, or save the spot. */
+  favoriteEntry: FavoriteEntry;
+  /** The custom-spot entry shows only for a custom point; it reads "change" once the spot has a custom id. */
+  isCustom: boolean;
+  hasCustomId: boolean;
+  onFavorite: () => void;
+  onCustomSpot: () => void;
   onDismiss: () => void;
   onShowOnMap: () => void;
 }
 
-/**
- * The spot menu over a dimmed screen; a tap on the dimmed layer closes it.
- * The favourite and custom-spot entries join above show-on-map with the
- * favourites work.
- */
-export function SpotMenu({ onDismiss, onShowOnMap }: SpotMenuProps) {
+const FAVORITE: Record<FavoriteEntry, { glyph: string; text: TextKey }> = {
+  remove: { glyph: 'heart-solid', text: 'MyFishingSpots.Spot.RemoveFromFav' },
+  update: { glyph: 'heart-regular', text: 'MyFishingSpots.Spot.AddToFav' },
+  save: { glyph: 'heart-regular', text: 'MyFishingSpots.Spot.AddToFav' },
+};
+
+/** The spot menu over a dimmed screen; a tap on the dimmed layer closes it. */
+export function SpotMenu(props: SpotMenuProps) {
   const t = useKitTranslate();
+  const favorite = FAVORITE[props.favoriteEntry];
   return (
     <View style={styles.overlay}>
-      <Pressable style={styles.layer} onPress={onDismiss} testID="spot-menu-layer" />
+      <Pressable style={styles.layer} onPress={props.onDismiss} testID="spot-menu-layer" />
       <View style={styles.panel} testID="spot-menu">
-        <Pressable style={styles.entry} onPress={onShowOnMap} testID="spot-menu-show-on-map">
-          <CustomIcon name="globe" size={28} color={colors.grey} />
-          <KitText style={styles.text}>{t('MyFishingSpots.Spot.ShowOnMap')}</KitText>
-        </Pressable>
+        <Entry
+          glyph={favorite.glyph}
+          text={t(favorite.text)}
+          onPress={props.onFavorite}
+          testID={`spot-menu-favorite-${props.favoriteEntry}`}
+        />
+        {props.isCustom ? (
+          <Entry
+            glyph="cog"
+            text={t(
+              props.hasCustomId
+                ? 'MyFishingSpots.Spot.ChangeCustomSpot'
+                : 'MyFishingSpots.Spot.CreateCustomSpot',
+            )}
+            onPress={props.onCustomSpot}
+            testID="spot-menu-custom-spot"
+          />
+        ) : null}
+        <Entry
+          glyph="globe"
+          text={t('MyFishingSpots.Spot.ShowOnMap')}
+          onPress={props.onShowOnMap}
+          testID="spot-menu-show-on-map"
+        />
       </View>
     </View>
+  );
+}
+
+function Entry(props: { glyph: string; text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.entry} onPress={props.onPress} testID={props.testID}>
+      <CustomIcon name={props.glyph} size={28} color={colors.grey} testID={`${props.testID}-glyph`} />
+      <KitText style={styles.text} testID={`${props.testID}-text`}>
+        {props.text}
+      </KitText>
+    </Pressable>
   );
 }
 

@@ -1,7 +1,12 @@
 import { colors } from '../../core/constants';
 import { SOLUNAR_FORECAST_DAYS_LIMIT_GLOBAL } from '../../core/constants/NumericConstants';
 import { devLog } from '../../core/log/devLog';
-import { setChosenSpot } from '../../core/store/actionCreators';
+import {
+  setChosenSpot,
+  setSpotsCount,
+  updateSpot as updateSpotAction,
+} from '../../core/store/actionCreators';
+import type { TextKey } from '../../core/texts';
 import type { WeatherHour } from '../../core/store/records';
 import { getDayOfWeekIndex } from '../../core/utils/texts';
 import { getDayStartTimestamp, getTimestamp } from '../../core/utils/time';
@@ -33,6 +38,19 @@ export const EVT_SPOT_OPEN = 2;
 export const NEW_EVENT_COLOR = '#F09221';
 /** The conditions banner stays this long. */
 export const CONDITIONS_ERROR_MS = 4000;
+/** A user keeps at most this many favourites. */
+export const FAVORITES_LIMIT = 20;
+/** ms: the "save" and "remove" popups close after this. */
+export const POPUP_MS = 2500;
+/** ms: the spot menu's error banner. */
+export const MENU_ERROR_MS = 3000;
+/** The spot menu's fish: at most three chips. */
+const FISH_MENU_SIZE = 3;
+
+export type SpotPopupKind = 'save' | 'remove' | 'limit';
+export type FavoriteEntry = 'remove' | 'update' | 'save';
+/** The editor's callback: the stored name, and the spot it saved (or null). */
+export type SpotNameChanged = (name: string | null, saved: object | null) => void;
 /** A first day with fewer hours left than this opens on the next day. */
 const START_DAY_MIN_ENTRIES = 8;
 
@@ -57,6 +75,10 @@ export interface SpotHost {
   isOnline?(): boolean;
   /** The settings' language; "en" when missing. */
   language?(): string;
+  /** The store's favourite count (`map.spotsCount`). */
+  spotsCount?(): number;
+  /** The route this screen was opened under. */
+  routeName?: string;
 }
 
 function hasSpecies(fish: SpotFish | null | undefined): fish is SpotFish & { species: string } {
@@ -100,6 +122,12 @@ export class SpotScreenController {
   favoriteFish: (SpotFish & { lat: unknown; lng: unknown }) | null;
   isFishChanged = false;
   openingMapInProgress = false;
+
+  // Popups and the spot menu's banner.
+  isFavPopupShown = false;
+  popupType: SpotPopupKind | null = null;
+  menuErrorText: TextKey | null = null;
+  reRender = false;
 
   // Day and hour, shared by the weather and solunar tabs.
   dayPointer = 0;
@@ -352,6 +380,210 @@ export class SpotScreenController {
     this.selectFish(fish);
     this.redraw();
     await this.reloadForecast();
+  }
+
+  /**
+   * A fish from the picker: first in the menu, a chip of its name dropped,
+   * cut to three; recorded only when another fish was selected before.
+   */
+  async onNewFishSelect(fish: SpotFish): Promise<void> {
+    if (!fish || typeof fish.name !== 'string') return;
+    const selected = this.selectedFish;
+    if (selected && selected.name === fish.name && selected.species === fish.species) return;
+    this.setIsFishChanged(fish);
+    const point = this.coords;
+    const picked: SpotFish = {
+      name: fish.name,
+      species: fish.species ?? null,
+      lat: point?.lat,
+      lng: point?.lng,
+    };
+    const menu = this.host.services.removeDuplicates([picked, ...this.fishForMenu]).slice(0, FISH_MENU_SIZE);
+    if (selected && selected.name !== fish.name && point) {
+      void this.host.services
+        .chooseFish({ ...picked, lat: point.lat, lng: point.lng, placeId: this.placeId })
+        .catch(() => undefined);
+    }
+    this.selectFish(menu[0] ?? picked);
+    this.redraw();
+    await this.reloadForecast();
+    if (this.closed) return;
+    this.fishForMenu = menu;
+    this.redraw();
+  }
+
+  /** The link after the chips: the fish picker, which hands its pick to `onNewFishSelect`. */
+  goToFishSearch(): void {
+    const point = this.coords;
+    this.host.navigation.openRoute(`${this.navigationPrefix}SelectFish`, {
+      onFishSelect: (fish: SpotFish) => void this.onNewFishSelect(fish),
+      location: point ? { lat: point.lat, lng: point.lng } : { lat: this.spot.lat, lng: this.spot.lng },
+      spotName: typeof this.spot.name === 'string' ? this.spot.name : '',
+      placeId: this.placeId,
+    });
+  }
+
+  // ---- Spot menu -----------------------------------------------------------
+
+  /** Which form the favourite entry takes. */
+  get favoriteEntry(): FavoriteEntry {
+    if (!this.isFavorite) return 'save';
+    return this.isFishChanged ? 'update' : 'remove';
+  }
+
+  private spotsCount(): number {
+    const count = this.host.spotsCount?.();
+    return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+  }
+
+  /** Stores the spot as a favourite with the selected fish; at 20 favourites the limit popup instead. */
+  async saveSpot(spot: ScreenSpot): Promise<void> {
+    this.closeBottomMenu();
+    if (this.spotsCount() >= FAVORITES_LIMIT) {
+      this.onLimitReached(true);
+      return;
+    }
+    const services = this.host.services;
+    try {
+      const count = await services.getUserSpotsCount();
+      let customId = '';
+      if (spot.isCustom) {
+        customId = await services.saveCustomSpot(spot);
+        // The table answers "" when it could not store the point: no favourite on a spot that is not there.
+        if (customId === '') {
+          this.showMenuError('Errors.Something');
+          return;
+        }
+        services.updateCustomSpots({ ...spot, customId });
+      }
+      const record = await services.saveFavorite({ ...spot, customId });
+      if (!record || this.closed) return;
+      this.spot = { ...record };
+      this.isFavorite = true;
+      this.onSpotUpdate(record, 'saved');
+      const added: ScreenSpot = { ...record, isNew: spot.isNew };
+      this.host.dispatch(updateSpotAction({ spot: added }));
+      this.host.dispatch(setSpotsCount((Number.isFinite(count) ? count : this.spotsCount()) + 1));
+    } catch (error) {
+      devLog.warn('Error while saving spot', error);
+    }
+  }
+
+  /** Stores the newly chosen fish with the favourite; no popup. */
+  async updateSpot(spot: ScreenSpot): Promise<void> {
+    this.closeBottomMenu();
+    try {
+      const row = await this.host.services.updateFavorite(spot);
+      if (!row || this.closed) return;
+      this.isFishChanged = false;
+      this.host.dispatch(updateSpotAction({ spot }));
+      this.onSpotUpdate(spot, 'updated');
+    } catch (error) {
+      devLog.warn('Error while updating spot', error);
+    }
+  }
+
+  /** Removes the favourite; the screen keeps a plain spot with the selected fish. A failure keeps the favourite. */
+  async removeSpot(spot: ScreenSpot): Promise<void> {
+    this.closeBottomMenu();
+    if (!spot.id) return;
+    try {
+      const row = await this.host.services.removeFavorite({ id: String(spot.id), isDel: 1 });
+      if (!row || this.closed) return;
+      this.host.dispatch(setSpotsCount(Math.max(0, this.spotsCount() - 1)));
+      const fish = this.selectedFish;
+      const plain: ScreenSpot = {
+        placeId: spot.placeId,
+        name: spot.name,
+        lat: spot.lat,
+        lng: spot.lng,
+        notifications: spot.notifications,
+        isTrends: spot.isTrends,
+        tripsCount: spot.tripsCount,
+        isCustom: spot.isCustom,
+        customId: spot.customId ?? '',
+        // Weighed as it was, still a favourite.
+        weight: this.host.services.calculateSpotWeight(spot),
+        fishName: fish ? fish.name : spot.fishName,
+        fishSpecies: fish ? fish.species : spot.fishSpecies,
+      } as ScreenSpot;
+      this.host.dispatch(updateSpotAction({ spot: plain }));
+      this.isFavorite = false;
+      this.spot = plain;
+      this.onSpotUpdate(plain, 'removed');
+    } catch (error) {
+      devLog.warn('Error while removing spot', error);
+    }
+  }
+
+  /** The popup of a change, and the fish now stored with the favourite. */
+  onSpotUpdate(spot: ScreenSpot, kind: 'saved' | 'removed' | 'updated'): void {
+    if (kind === 'saved' || kind === 'removed') {
+      this.isFavPopupShown = true;
+      this.popupType = kind === 'saved' ? 'save' : 'remove';
+      this.setDismissPopupTimeout();
+    }
+    if (spot.id && spot.fishSpecies && spot.fishName) {
+      this.favoriteFish = { species: spot.fishSpecies, name: spot.fishName, lat: spot.lat, lng: spot.lng };
+    }
+    this.redraw();
+  }
+
+  /** An earlier popup's timer may close a later popup early. */
+  setDismissPopupTimeout(): void {
+    setTimeout(() => {
+      if (this.isFavPopupShown) this.dismissPopup();
+    }, POPUP_MS);
+  }
+
+  dismissPopup(): void {
+    this.isFavPopupShown = false;
+    this.popupType = null;
+    this.redraw();
+  }
+
+  /** The limit popup stays until it is dismissed. */
+  onLimitReached(flag: boolean): void {
+    this.isFavPopupShown = flag;
+    this.popupType = flag ? 'limit' : null;
+    this.redraw();
+  }
+
+  private showMenuError(key: TextKey): void {
+    this.menuErrorText = key;
+    this.redraw();
+    setTimeout(() => {
+      if (this.menuErrorText === key) this.menuErrorText = null;
+      this.redraw();
+    }, MENU_ERROR_MS);
+  }
+
+  /** The custom-spot entry: the editor, which reports a new name back. */
+  openCustomSpot(spot: ScreenSpot): void {
+    this.host.navigation.openRoute(`${this.navigationPrefix}EditSpot`, {
+      routeName: this.host.routeName ?? '',
+      onSpotNameChanged: (name: string | null, saved: object | null) => this.onSpotNameChanged(name, saved),
+      spot,
+    });
+    this.closeBottomMenu();
+  }
+
+  /** The editor's callback: the title follows the stored name, the spot takes the custom id. */
+  onSpotNameChanged(name: string | null, saved: object | null): void {
+    let changed = false;
+    if (typeof name === 'string' && name !== '') {
+      this.spot = { ...this.spot, name };
+      changed = true;
+    }
+    const custom = saved as { isCustom?: unknown; customId?: unknown } | null;
+    if (custom && custom.isCustom && typeof custom.customId === 'string' && custom.customId !== '') {
+      this.spot = { ...this.spot, isCustom: custom.isCustom as number, customId: custom.customId };
+      changed = true;
+    }
+    if (changed) {
+      this.reRender = !this.reRender;
+      this.redraw();
+    }
   }
 
   /** The selected fish's hours again; the day and hour stay where the user left them. */

@@ -4,64 +4,7 @@ import { renderWithKit } from '../../components/testing/renderWithKit';
 import { colors } from '../../core/constants';
 import { NEW_EVENT_COLOR } from './SpotScreenController';
 import { SpotScreenV2 } from './SpotScreenV2';
-import type { SpotFish, SpotServices } from './spotTypes';
-
-const FISH: SpotFish[] = [
-  { name: 'Pike', species: 'esox' },
-  { name: 'Perch', species: 'perca' },
-];
-
-/** Services that answer at once and note what the screen asked for. */
-function fakeServices() {
-  const calls: string[] = [];
-  const chosen: string[] = [];
-  const fishAsked: string[] = [];
-  const services: SpotServices = {
-    getPlaceId: async () => 7,
-    logEvent: async () => undefined,
-    reportScreen: () => undefined,
-    getFishForSpot: async () => {
-      calls.push('fish');
-      return FISH;
-    },
-    chooseFish: async (fish) => {
-      chosen.push(fish.name);
-    },
-    getLongTerm: async (_point, _placeId, _cache, fish) => {
-      calls.push('weather');
-      fishAsked.push(fish.name);
-      return { hours: [] } as unknown as Awaited<ReturnType<SpotServices['getLongTerm']>>;
-    },
-    getSolunarDataLocal: async () => {
-      calls.push('solunar');
-      return [];
-    },
-    getSolunarData: async () => {
-      calls.push('solunar-fetch');
-      return {} as Awaited<ReturnType<SpotServices['getSolunarData']>>;
-    },
-    insertSolunarLocation: async () => undefined,
-    insertDays: async () => undefined,
-    insertHoursBulk: async () => undefined,
-    // The newsfeed tab's members: an empty feed that nothing here opens.
-    getPremiumStats: async () => [],
-    selectPack: async () => [],
-    insertRecords: async () => undefined,
-    insertRecord: async () => undefined,
-    saveCommentSummaries: async () => undefined,
-    insertSpotLastEventData: async () => undefined,
-    deleteRecord: async () => undefined,
-    getSpotFeedFromServer: async () => ({ data: [], next: 0 }),
-    postSpotMessage: async () => ({ data: null, id: 0 }),
-    like: async () => ({ data: null }),
-    updateNumLikesSpotFeed: async () => undefined,
-    reportAbuse: async () => ({ accepted: false }),
-    failureText: () => 'Errors.Server',
-    failureSummary: () => 'failure',
-    spotWithNewEvents: (spot) => spot,
-  };
-  return { services, calls, chosen, fishAsked };
-}
+import { fakeServices } from './testing/fakeSpotServices';
 
 function spot(extra: Record<string, unknown> = {}) {
   return { lat: 51.5, lng: -0.12, placeId: 7, ...extra };

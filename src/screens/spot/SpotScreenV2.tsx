@@ -7,6 +7,7 @@ import { openRoute, type AnyNavigation } from '../../components/navigation/openR
 import { useKitTranslate } from '../../components/texts/KitLanguage';
 import { colors } from '../../core/constants';
 import { useAppSelector } from '../../core/store/hooks';
+import { selectSpotsCount } from '../../core/store/selectors/mapSelectors';
 import { selectLanguage, selectUnits } from '../../core/store/selectors/settingsSelectors';
 import { ConditionsError } from './ConditionsError';
 import { DateNavigator } from './DateNavigator';
@@ -15,6 +16,8 @@ import { useSpotController } from './hooks/useSpot';
 import { SolunarTab } from './SolunarTab';
 import { SpotHeader } from './SpotHeader';
 import { SpotMenu } from './SpotMenu';
+import { SpotPopups } from './SpotPopupComponents';
+import { FAVORITES_LIMIT, type SpotScreenController } from './SpotScreenController';
 import { SpotTabBar } from './SpotTabBar';
 import type { SpotNavigation, SpotServices } from './spotTypes';
 import { WeatherTab } from './WeatherTab';
@@ -33,8 +36,9 @@ export function SpotScreenV2({ services }: { services?: SpotServices } = {}) {
     }),
     [navigation],
   );
-  const screen = useSpotController(route.params, spotNavigation, services);
+  const screen = useSpotController(route.params, spotNavigation, services, route.name);
   const units = useAppSelector(selectUnits);
+  const spotsCount = useAppSelector(selectSpotsCount);
   const language = useAppSelector(selectLanguage);
   // Texts follow a change of language.
   useKitTranslate();
@@ -48,6 +52,11 @@ export function SpotScreenV2({ services }: { services?: SpotServices } = {}) {
         onMenu={() => screen.toggleBottomMenu()}
       />
       <ConnectionError isShown={screen.isConnectionErrorShown} />
+      <ErrorBanner
+        isShown={screen.menuErrorText !== null}
+        text={screen.menuErrorText ?? 'Errors.Something'}
+        testID="spot-menu-error"
+      />
       <SpotTabBar
         activeTab={tab}
         dotColor={screen.newsDotColor}
@@ -78,6 +87,7 @@ export function SpotScreenV2({ services }: { services?: SpotServices } = {}) {
               hourPointer={screen.hourPointer}
               units={units}
               onChooseFish={(fish) => void screen.fishMenuItemClick(fish)}
+              onSearchFish={() => screen.goToFishSearch()}
               barClick={screen.barClick}
               onPreviousHour={() => screen.previousHour()}
               onNextHour={() => screen.nextHour()}
@@ -101,10 +111,34 @@ export function SpotScreenV2({ services }: { services?: SpotServices } = {}) {
         testID="spot-feed-banner"
       />
       {screen.isModalVisible ? (
-        <SpotMenu onDismiss={() => screen.closeBottomMenu()} onShowOnMap={() => screen.openMap()} />
+        <SpotMenu
+          favoriteEntry={screen.favoriteEntry}
+          isCustom={Boolean(screen.spot.isCustom)}
+          hasCustomId={typeof screen.spot.customId === 'string' && screen.spot.customId !== ''}
+          onFavorite={() => favoriteAction(screen)}
+          onCustomSpot={() => screen.openCustomSpot(screen.spot)}
+          onDismiss={() => screen.closeBottomMenu()}
+          onShowOnMap={() => screen.openMap()}
+        />
+      ) : null}
+      {screen.isFavPopupShown && screen.popupType ? (
+        <SpotPopups
+          type={screen.popupType}
+          available={FAVORITES_LIMIT - spotsCount}
+          navigationPrefix={screen.navigationPrefix}
+          onDismiss={() => screen.dismissPopup()}
+        />
       ) : null}
     </View>
   );
+}
+
+/** The favourite entry's action for the form it shows. */
+function favoriteAction(screen: SpotScreenController): void {
+  const spot = screen.spot;
+  if (screen.favoriteEntry === 'remove') void screen.removeSpot(spot);
+  else if (screen.favoriteEntry === 'update') void screen.updateSpot(spot);
+  else void screen.saveSpot(spot);
 }
 
 const styles = StyleSheet.create({

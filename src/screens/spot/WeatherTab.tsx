@@ -16,6 +16,7 @@ export interface WeatherTabProps {
   hourPointer: number;
   units: SpotUnits;
   onChooseFish: (fish: SpotFish) => void;
+  onSearchFish?: () => void;
   barClick: (index: number) => void;
   onPreviousHour: () => void;
   onNextHour: () => void;
@@ -27,7 +28,12 @@ export function WeatherTab(props: WeatherTabProps) {
   const texts = hourReadouts(slots[hourPointer], hourPointer, units);
   return (
     <View style={styles.tab} testID="weather-tab">
-      <FishMenu fish={props.fish} selected={props.selectedFish} onChoose={props.onChooseFish} />
+      <FishMenu
+        fish={props.fish}
+        selected={props.selectedFish}
+        onChoose={props.onChooseFish}
+        onSearch={props.onSearchFish}
+      />
       <FishingForecastChart
         data={slots}
         highlightIndex={hourPointer}

@@ -85,6 +85,20 @@ export interface SpotServices extends SpotFeedServices {
   insertSolunarLocation(location: Record<string, unknown>): Promise<unknown>;
   insertDays(days: readonly Record<string, unknown>[]): Promise<unknown>;
   insertHoursBulk(hours: readonly Record<string, unknown>[]): Promise<unknown>;
+  // The spot menu.
+  /** Stores the custom spot at the spot's exact point without a send; its id, or "" when it was not stored. */
+  saveCustomSpot(spot: ScreenSpot): Promise<string>;
+  /** Puts the custom spot into the store's list only. */
+  updateCustomSpots(spot: ScreenSpot): void;
+  /** Stores a favourite; the stored record, or nothing for a spot without a fish. */
+  saveFavorite(spot: ScreenSpot): Promise<ScreenSpot | undefined>;
+  /** Another fish for a favourite; the row, or nothing. */
+  updateFavorite(spot: ScreenSpot): Promise<unknown>;
+  /** Marks a favourite deleted; the row, or a rejection for a missing one. */
+  removeFavorite(record: { id: string; isDel: 1 }): Promise<unknown>;
+  getUserSpotsCount(): Promise<number>;
+  calculateSpotWeight(spot: ScreenSpot): number;
+  removeDuplicates(list: readonly SpotFish[]): SpotFish[];
 }
 
 /** The navigation the screen needs. */

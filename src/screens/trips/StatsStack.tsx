@@ -4,7 +4,8 @@ import { LazyEventCommentsFeedScreen } from '../feed/LazyFeedScreens';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
-import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
+import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
+import { LazySpotPage, LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import { STATS_PREFIX, type StatsStackParamList } from './statsRoutes';
 import { MyCurrentTripPlaceholder, MyTripsPlaceholder } from './TripPlaceholders';
 
@@ -38,6 +39,23 @@ export function StatsStack() {
       <Stack.Screen
         name="StatsSpotScreenV2"
         component={LazySpotScreenV2}
+        initialParams={{ navigationPrefix: STATS_PREFIX }}
+      />
+      {/* The single-page spot screen: registered, opened by no screen. */}
+      <Stack.Screen
+        name="StatsSpot"
+        component={LazySpotPage}
+        initialParams={{ navigationPrefix: STATS_PREFIX }}
+      />
+      {/* The custom spot editor and the fish picker of the spot screens. */}
+      <Stack.Screen
+        name="StatsEditSpot"
+        component={LazyEditSpotScreen}
+        initialParams={{ navigationPrefix: STATS_PREFIX }}
+      />
+      <Stack.Screen
+        name="StatsSelectFish"
+        component={LazySelectFishScreen}
         initialParams={{ navigationPrefix: STATS_PREFIX }}
       />
       <Stack.Screen

@@ -1,3 +1,4 @@
+import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 
@@ -11,6 +12,9 @@ export type StatsStackParamList = {
   MyCurrentTrip: { navigationPrefix: string };
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
+  StatsSpot: Partial<SpotScreenParams> & { navigationPrefix: string };
+  StatsEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
+  StatsSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
   StatsEventCommentsFeedScreen: { contentId?: number; feed?: string; navigationPrefix?: string } | undefined;
 };
 
@@ -21,6 +25,9 @@ export const STATS_ROUTES = [
   'MyCurrentTrip',
   'StatsWebView',
   'StatsSpotScreenV2',
+  'StatsSpot',
+  'StatsEditSpot',
+  'StatsSelectFish',
   'StatsEventCommentsFeedScreen',
 ] as const satisfies readonly (keyof StatsStackParamList)[];
 

@@ -19,11 +19,14 @@ export interface PlacesHandling {
  * (from the store, or the database when the store holds no list at all) and
  * the fresh automated spots, merged with the current markers; the places;
  * then weighed and cut to 20. Failures of the spot reads are passed on.
+ * The overlap is measured on the map of `mapDiagonal` (layout units) when
+ * given, else on the map screen's.
  */
 export async function selectMarkers(
   region: MapRegion,
   currentMarkers: readonly SpotRecord[],
   places: PlacesHandling,
+  mapDiagonal?: number,
 ): Promise<SpotRecord[]> {
   const { SpotsService, MapService } = ServicesIndex;
   const box = getBoundsForMap(region);
@@ -50,5 +53,5 @@ export async function selectMarkers(
     const fromServer = found.filter((place) => hasPlaceId(place.placeId));
     if (fromServer.length > 0) places.onServerPlaces(fromServer);
   }
-  return MapService.getSortedMarkers(spotSet, found, region);
+  return MapService.getSortedMarkers(spotSet, found, region, mapDiagonal);
 }

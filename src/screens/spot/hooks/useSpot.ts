@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
+import { selectSpotsCount } from '../../../core/store/selectors/mapSelectors';
 import { selectLanguage } from '../../../core/store/selectors/settingsSelectors';
 import { failureSummary, feedFailureText } from '../../../services/feed/feedFailures';
 import { spotWithNewEvents } from '../../../services/spots/spotNewEvents';
@@ -68,7 +69,28 @@ const realServices: SpotServices = {
   failureSummary,
   spotWithNewEvents: (spot, lastEventIdLocal) =>
     spotWithNewEvents(spot as SpotRecord, lastEventIdLocal) as ScreenSpot,
+  // The spot menu.
+  saveCustomSpot: (spot) =>
+    ServicesIndex.CustomSpotsService.saveOrUpdate(
+      { name: spot.name, lat: spot.lat, lng: spot.lng, customId: spot.customId ?? undefined },
+      true,
+    ),
+  updateCustomSpots: (spot) => ServicesIndex.NavigatorService.updateCustomSpots(toServiceSpot(spot), true),
+  saveFavorite: async (spot) => {
+    const saved = await ServicesIndex.SpotsService.save(toServiceSpot(spot));
+    return saved ? (saved as ScreenSpot) : undefined;
+  },
+  updateFavorite: (spot) => ServicesIndex.SpotsService.updateSpot(toServiceSpot(spot)),
+  removeFavorite: (record) => ServicesIndex.SpotsService.remove(record),
+  getUserSpotsCount: () => ServicesIndex.SpotsService.getUserSpotsCount(),
+  calculateSpotWeight: (spot) => ServicesIndex.MapService.calculateSpotWeight(toServiceSpot(spot)),
+  removeDuplicates: (list) => ServicesIndex.ChosenFishService.removeDuplicates(list),
 };
+
+// The screen's spot travels to the map services as their spot record.
+function toServiceSpot(spot: ScreenSpot): SpotRecord {
+  return { ...spot } as SpotRecord;
+}
 
 export const spotServices: SpotServices = Object.freeze(realServices);
 
@@ -81,12 +103,14 @@ export function useSpotController(
   params: unknown,
   navigation: SpotNavigation,
   services: SpotServices = spotServices,
+  routeName?: string,
 ): SpotScreenController {
   const dispatch = useAppDispatch();
   const isOnline = useAppSelector(selectIsOnline);
   const language = useAppSelector(selectLanguage);
-  const storeRef = useRef({ isOnline, language });
-  storeRef.current = { isOnline, language };
+  const spotsCount = useAppSelector(selectSpotsCount);
+  const storeRef = useRef({ isOnline, language, spotsCount });
+  storeRef.current = { isOnline, language, spotsCount };
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
@@ -99,6 +123,8 @@ export function useSpotController(
       afterRedraw: (work) => setTimeout(work, 0),
       isOnline: () => storeRef.current.isOnline,
       language: () => storeRef.current.language,
+      spotsCount: () => storeRef.current.spotsCount,
+      routeName,
       navigation: {
         goBack: () => navigationRef.current.goBack(),
         popToTop: () => navigationRef.current.popToTop(),

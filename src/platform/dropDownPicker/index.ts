@@ -1,0 +1,2 @@
+export { DropDownPicker } from './DropDownPicker';
+export type { DropDownChoice, DropDownPickerProps } from './types';

@@ -1,0 +1,83 @@
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
+import { useAppSelector } from '../../core/store/hooks';
+import { selectIsOnline } from '../../core/store/selectors/applicationSelectors';
+import { selectUserLocation } from '../../core/store/selectors/mapSelectors';
+import { getAppEnvironment } from '../../platform/appEnvironment';
+import { EditSpotController } from './EditSpotController';
+import type { EditSpotServices } from './editSpotTypes';
+import { editSpotServices } from './hooks/useNavigator';
+import { NavigatorMap } from './NavigatorMap';
+
+type StackNavigation = AnyNavigation & { isFocused(): boolean; goBack(): void };
+
+/** The custom spot editor: creates, renames and deletes the user's own spots at a crosshair. */
+export function EditSpotScreen({ services = editSpotServices }: { services?: EditSpotServices } = {}) {
+  const route = useRoute();
+  const navigation = useNavigation() as unknown as StackNavigation;
+  const isOnline = useAppSelector(selectIsOnline);
+  const userLocation = useAppSelector(selectUserLocation);
+  const online = useRef(isOnline);
+  online.current = isOnline;
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const controllerRef = useRef<EditSpotController | null>(null);
+  if (controllerRef.current === null) {
+    controllerRef.current = new EditSpotController(route.params, {
+      services,
+      redraw,
+      isOnline: () => online.current,
+      userLocation: userLocation ?? null,
+      navigation: {
+        isFocused: () => navigationRef.current.isFocused(),
+        goBack: () => navigationRef.current.goBack(),
+        openRoute: (name, params) => openRoute(navigationRef.current, name, params),
+      },
+    });
+  }
+  const screen = controllerRef.current;
+  useEffect(() => {
+    screen.mount();
+    return () => screen.close();
+  }, [screen]);
+
+  // While the editor has the focus every hardware back press is its own.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        void screen.handleGoBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [screen]),
+  );
+
+  const numberKeyboard = getAppEnvironment().platform === 'ios' ? 'numbers-and-punctuation' : 'number-pad';
+  return (
+    <NavigatorMap
+      errorText={screen.errorText}
+      isErrorShown={screen.isErrorShown}
+      isLoadingInProgress={screen.isLoadingInProgress}
+      isPageLoaded={screen.isPageLoaded}
+      current={screen.current}
+      numberRegion={screen.numberRegion}
+      screenMode={screen.screenMode}
+      numberKeyboard={numberKeyboard}
+      onRegionChange={screen.onRegionChange}
+      onLatitudeChange={screen.onLatitudeChange}
+      onLongitudeChange={screen.onLongitudeChange}
+      onSpotNameChange={screen.onSpotNameChange}
+      onEndInputChange={screen.onEndInputChange}
+      saveOrUpdateSpot={() => void screen.saveOrUpdateSpot()}
+      deleteSpot={() => void screen.deleteSpot()}
+      setMapRef={screen.setMapRef}
+      onMapLayout={(width, height) => screen.setMapSize(width, height)}
+      goBack={() => void screen.handleGoBack()}
+    />
+  );
+}

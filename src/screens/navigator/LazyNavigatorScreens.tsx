@@ -1,0 +1,32 @@
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../core/constants';
+
+// Three stacks register the editor and the fish picker: each loads it at its first opening,
+// through this one boundary, so that it stays out of the start-up scripts.
+const Editor = lazy(() => import('./EditSpotScreen').then((module) => ({ default: module.EditSpotScreen })));
+
+const FishPicker = lazy(() =>
+  import('./SelectFishScreen').then((module) => ({ default: module.SelectFishScreen })),
+);
+
+/** The fish picker of the spot screens, loaded at its first draw. */
+export function LazySelectFishScreen() {
+  return (
+    <Suspense fallback={<View style={styles.waiting} testID="select-fish-loading" />}>
+      <FishPicker />
+    </Suspense>
+  );
+}
+
+/** The custom spot editor, loaded at its first draw. */
+export function LazyEditSpotScreen() {
+  return (
+    <Suspense fallback={<View style={styles.waiting} testID="edit-spot-loading" />}>
+      <Editor />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.appBackground } });

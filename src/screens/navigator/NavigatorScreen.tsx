@@ -1,0 +1,248 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import circleOfDeath from '../../../assets/images/navigator/circleOfDeath.png';
+import navigatorArrow from '../../../assets/images/navigator/navigator.png';
+import { Button } from '../../components/SharedComponents';
+import { NavigatorContainer } from '../../components/navigator/NavigatorContainer';
+import type { AnyNavigation } from '../../components/navigation/openRoute';
+import { colors, fonts } from '../../core/constants';
+import { devLog } from '../../core/log/devLog';
+import { useAppSelector } from '../../core/store/hooks';
+import { selectUserLocation } from '../../core/store/selectors/mapSelectors';
+import { selectWindSpeedUnits } from '../../core/store/selectors/settingsSelectors';
+import { compass, type HeadingSubscription } from '../../platform/compass';
+import type { GeoFix, WatchId } from '../../platform/geolocation';
+import { useScreenTranslate } from '../shared/useScreenTranslate';
+import {
+  calculateArrowAngle,
+  COMPASS_FILTER_DEGREES,
+  distanceUnitsOf,
+  finitePoint,
+  navigatorDistanceText,
+  readHeading,
+  watchedPoint,
+  type Point,
+} from './compassRules';
+import { compassServices, type NavigatorTarget } from './hooks/compassServices';
+
+const SCREEN_NAME = 'NavigatorScreen';
+const DIAL_SIDE = 250;
+
+/** A route target: a record with finite coordinates; its name, or an empty one. */
+function routeTarget(params: unknown): NavigatorTarget | null {
+  const spot = (params as { spot?: unknown } | undefined)?.spot;
+  const point = finitePoint(spot);
+  if (!point) return null;
+  const name = (spot as { name?: unknown }).name;
+  return { ...point, name: typeof name === 'string' ? name : '' };
+}
+
+/**
+ * The compass screen: the target's name and distance, and an arrow that the
+ * heading turns towards it. Positions and headings are followed only while
+ * the screen has focus.
+ */
+export function NavigatorScreen() {
+  const navigation = useNavigation<AnyNavigation>();
+  const route = useRoute();
+  const t = useScreenTranslate();
+  const units = distanceUnitsOf(useAppSelector(selectWindSpeedUnits));
+  const storedPosition = useAppSelector(selectUserLocation);
+
+  const [isLoaded, setLoaded] = useState(false);
+  const [target, setTarget] = useState<NavigatorTarget>({ lat: 0, lng: 0, name: '' });
+  const [position, setPosition] = useState<Point | null>(() =>
+    compassServices.isUsablePosition(storedPosition)
+      ? { lat: storedPosition!.lat as number, lng: storedPosition!.lng as number }
+      : null,
+  );
+  const [distance, setDistance] = useState(0);
+  const [arrowAngle, setArrowAngle] = useState(0);
+  const [gyroscopeError, setGyroscopeError] = useState(false);
+
+  // Handlers read the values current when they run.
+  const current = useRef({ position, target, hasTarget: false, lookedUp: false, mounted: true });
+  current.current.position = position;
+  current.current.target = target;
+  const params = useRef<unknown>(route.params);
+  params.current = route.params;
+
+  const takeTarget = useCallback((next: NavigatorTarget) => {
+    current.current.target = next;
+    current.current.hasTarget = true;
+    setTarget(next);
+    setDistance(compassServices.distance(current.current.position, next));
+  }, []);
+
+  /** The nearest place, once per screen life; a target from the route that came meanwhile wins. */
+  const lookUpDefaultTarget = useCallback(
+    async (from: Point) => {
+      if (current.current.lookedUp) return;
+      current.current.lookedUp = true;
+      let nearest: NavigatorTarget | null = null;
+      try {
+        nearest = await compassServices.getNearestOne(from);
+      } catch (error) {
+        devLog.warn('Navigator: the nearest place failed', error);
+      }
+      if (!current.current.mounted || !nearest || current.current.hasTarget) return;
+      takeTarget(nearest);
+    },
+    [takeTarget],
+  );
+
+  const applyRouteTarget = useCallback(() => {
+    const given = routeTarget(params.current);
+    if (!given) return;
+    setLoaded(false);
+    takeTarget(given);
+    setLoaded(true);
+  }, [takeTarget]);
+
+  const onPosition = useCallback(
+    (fix: GeoFix) => {
+      const point = watchedPoint(fix);
+      if (!point || !compassServices.isUsablePosition(point)) return;
+      const first = current.current.position === null;
+      current.current.position = point;
+      setPosition(point);
+      setDistance(compassServices.distance(point, current.current.target));
+      if (first && !current.current.hasTarget) void lookUpDefaultTarget(point);
+    },
+    [lookUpDefaultTarget],
+  );
+
+  const onHeading = useCallback((heading: number) => {
+    const from = current.current.position;
+    if (!from) return;
+    setArrowAngle(calculateArrowAngle(from, current.current.target, heading));
+  }, []);
+
+  // Mount: the screen view, then the default target when a position is known.
+  useEffect(() => {
+    const state = current.current;
+    state.mounted = true;
+    compassServices.reportScreen(SCREEN_NAME);
+    const from = state.position;
+    if (from) void lookUpDefaultTarget(from).finally(() => state.mounted && setLoaded(true));
+    else setLoaded(true);
+    return () => {
+      state.mounted = false;
+      compassServices.stopObserving();
+    };
+  }, [lookUpDefaultTarget]);
+
+  // Focus starts the watch and the compass and applies the route's target; blur stops both.
+  useEffect(() => {
+    let watchId: WatchId | undefined;
+    let subscription: HeadingSubscription | null = null;
+    let focused = false;
+    const start = () => {
+      if (focused) return;
+      focused = true;
+      watchId = compassServices.watchLocation(onPosition, (error) =>
+        devLog.warn('Navigator: watching the position failed', error),
+      );
+      void compass.start(COMPASS_FILTER_DEGREES).then((started) => {
+        if (!started) setGyroscopeError(true);
+        if (!focused || subscription) return;
+        subscription = compass.addListener((event) => {
+          const heading = readHeading(event);
+          if (heading !== null) onHeading(heading);
+        });
+      });
+      applyRouteTarget();
+    };
+    const stop = () => {
+      if (!focused) return;
+      focused = false;
+      compass.stop();
+      subscription?.remove();
+      subscription = null;
+      compassServices.clearWatchLocation(watchId);
+      watchId = undefined;
+    };
+    const offFocus = navigation.addListener('focus', start);
+    const offBlur = navigation.addListener('blur', stop);
+    if (navigation.isFocused()) start();
+    return () => {
+      offFocus();
+      offBlur();
+      stop();
+    };
+  }, [navigation, onPosition, onHeading, applyRouteTarget]);
+
+  // A new target given to the open screen (the search or the editor coming back).
+  const routeSpot = (route.params as { spot?: unknown } | undefined)?.spot;
+  useEffect(() => {
+    if (routeSpot !== undefined && navigation.isFocused()) applyRouteTarget();
+  }, [routeSpot, navigation, applyRouteTarget]);
+
+  const openSaveSpotScreen = () => navigation.navigate('MapEditSpot', { routeName: 'Navigator' });
+  const openGoToSpotScreen = () => navigation.navigate('GoToSpot', { units });
+
+  return (
+    <NavigatorContainer isActive={isLoaded} testID="navigator-screen">
+      {position === null ? (
+        <Text style={[styles.text, styles.error]} testID="navigator-gps-error">
+          {t('MyFishingSpots.Navigator.ErrorMessage.GPS')}
+        </Text>
+      ) : (
+        <>
+          <Text style={styles.text} numberOfLines={2} testID="navigator-name">
+            {target.name}
+          </Text>
+          <Text style={styles.text} testID="navigator-distance">
+            {navigatorDistanceText(distance, units, t)}
+          </Text>
+          {gyroscopeError ? (
+            <Text style={[styles.text, styles.error]} testID="navigator-gyroscope-error">
+              {t('MyFishingSpots.Navigator.ErrorMessage.Gyroscope')}
+            </Text>
+          ) : (
+            <View style={styles.compass} testID="navigator-compass">
+              <Image source={circleOfDeath} style={styles.picture} resizeMode="contain" />
+              <Image
+                source={navigatorArrow}
+                style={[styles.picture, styles.arrow, { transform: [{ rotate: `${arrowAngle}deg` }] }]}
+                resizeMode="contain"
+                testID="navigator-arrow"
+                accessibilityLabel={String(arrowAngle)}
+              />
+            </View>
+          )}
+          <Button
+            title="MyFishingSpots.Navigator.SaveSpot.Title"
+            onPress={openSaveSpotScreen}
+            style={styles.button}
+            testID="navigator-save-spot"
+          />
+          <Button
+            title="MyFishingSpots.Navigator.GoToSpot.Title"
+            onPress={openGoToSpotScreen}
+            style={styles.button}
+            testID="navigator-go-to-spot"
+          />
+        </>
+      )}
+    </NavigatorContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    color: colors.white,
+    fontFamily: fonts.proRegular,
+    fontSize: 20,
+    textAlign: 'center',
+    marginTop: 20,
+    paddingHorizontal: 10,
+  },
+  error: { marginBottom: 20 },
+  compass: { width: DIAL_SIDE, height: DIAL_SIDE, marginVertical: 20 },
+  picture: { width: DIAL_SIDE, height: DIAL_SIDE },
+  arrow: { position: 'absolute', top: 0, left: 0 },
+  button: { width: '80%', marginTop: 15 },
+});

@@ -1,0 +1,226 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  ConnectionError,
+  CustomIcon,
+  Error as ErrorBanner,
+  ProcessingCover,
+} from '../../../components/SharedComponents';
+import { KitTextInput } from '../../../components/texts/KitText';
+import { colors, fonts } from '../../../core/constants';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store/hooks';
+import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
+import { selectSpotsCount } from '../../../core/store/selectors/mapSelectors';
+import { selectLanguage } from '../../../core/store/selectors/settingsSelectors';
+import { getSuitableSize } from '../../../core/utils/sizes';
+import { useScreenTranslate } from '../../shared/useScreenTranslate';
+import { FeedMenu } from '../cards/FeedMenu';
+import { ConditionsError } from '../ConditionsError';
+import { spotPageServices } from '../hooks/spotPageServices';
+import { MAX_FEED_MESSAGE_CHARACTERS } from '../spotFeedLimits';
+import { SpotFeedList } from '../SpotFeedList';
+import { SpotPopups } from '../SpotPopupComponents';
+import type { SpotNotice } from '../SpotNotification';
+import type { SpotNavigation } from '../spotTypes';
+import { TripsHere } from '../TripsHere';
+import {
+  favoriteState,
+  isContentShown,
+  isMessageInputShown,
+  isOfflineExplanationShown,
+} from './singlePageRules';
+import { SpotFishMenu } from './SpotFishMenu';
+import { SpotHeader } from './SpotHeader';
+import { SpotPageController } from './SpotPageController';
+import { EmptySections, ShowOnMapButton, SpotBottomButtons } from './SpotPageParts';
+import type { SpotPageServices } from './spotPageTypes';
+
+export interface SpotProps {
+  spot?: unknown;
+  navigationPrefix?: unknown;
+  selectedFish?: unknown;
+  /** The route the page stands on, for the editor to come back to. */
+  routeName: string;
+  navigation: SpotNavigation;
+  services?: SpotPageServices;
+}
+
+/** The spot on one page: header and fish menu, show-on-map, trips here, the feed and the buttons. */
+export function Spot({ spot, navigationPrefix, selectedFish, routeName, navigation, services }: SpotProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const isOnline = useAppSelector(selectIsOnline);
+  const language = useAppSelector(selectLanguage);
+  useAppSelector(selectSpotsCount);
+  const t = useScreenTranslate();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  const controller = useRef<SpotPageController | null>(null);
+  if (controller.current === null) {
+    controller.current = new SpotPageController(
+      { spot, navigationPrefix, selectedFish },
+      {
+        services: services ?? spotPageServices,
+        dispatch,
+        redraw,
+        routeName,
+        navigation: {
+          goBack: () => navigationRef.current.goBack(),
+          popToTop: () => navigationRef.current.popToTop(),
+          openRoute: (route, params) => navigationRef.current.openRoute(route, params),
+        },
+        isOnline: () => selectIsOnline(store.getState()),
+        language: () => selectLanguage(store.getState()),
+        spotsCount: () => selectSpotsCount(store.getState()),
+        translate: t,
+      },
+    );
+  }
+  const page = controller.current;
+  useEffect(() => {
+    void page.mount();
+    return () => page.close();
+  }, [page]);
+  useEffect(() => {
+    page.onConnectionChange(isOnline);
+  }, [page, isOnline]);
+
+  const shown = page.spot;
+  const held = page.conditions.length;
+  const isCustom = Number(shown.isCustom) === 1;
+  const feed = page.feed;
+  const send = async () => {
+    await feed.sendMessage();
+    if (feed.inputText === '') Keyboard.dismiss();
+  };
+
+  return (
+    <View style={styles.page} testID="spot-page">
+      <SpotHeader
+        placeName={shown.name}
+        isCustom={isCustom}
+        fishName={page.selectedFish?.name}
+        showFishName={!page.fishMenuOpened}
+        fishButtonHandler={() => page.toggleFishMenu()}
+        processing={page.processing}
+        onClose={() => page.goBack()}
+      />
+      <ErrorBanner
+        isShown={page.errorText !== '' || feed.bannerText !== null}
+        text={page.errorText !== '' ? page.errorText : (feed.bannerText ?? 'Errors.Something')}
+        testID="spot-page-error"
+      />
+      <ConnectionError isShown={page.isConnectionErrorShown} />
+      <ConditionsError isShown={page.isConditionsErrorShown} />
+      {isOfflineExplanationShown(held, page.processing, isOnline) ? <EmptySections /> : null}
+      {isContentShown(held, page.processing, isOnline) ? (
+        <View style={styles.content} testID="spot-page-content">
+          {page.fishMenuOpened ? (
+            <SpotFishMenu
+              coords={page.coords}
+              placeId={page.placeId}
+              spotName={shown.name}
+              onFishSelect={(fish) => void page.handleFishSelect(fish)}
+              fishForMenu={page.fishForMenu}
+              selectedFish={page.selectedFish}
+              openFishSearch={(params) => page.openFishSearch(params)}
+            />
+          ) : null}
+          {isCustom && !shown.customId ? null : <ShowOnMapButton onPress={() => page.openMap()} />}
+          <TripsHere lat={shown.lat} lng={shown.lng} spotName={shown.name} tripsCount={shown.tripsCount} />
+          <SpotFeedList
+            placeId={page.placeId ?? 0}
+            feedItems={feed.feedItems}
+            extraData={feed.triggerRerenderFeedList}
+            onFeedRefresh={() => feed.onFeedRefresh()}
+            onFeedEndReached={() => void feed.onFeedEndReached()}
+            language={language}
+            spot={{
+              name: shown.name,
+              notifications: shown.notifications as readonly SpotNotice[] | undefined,
+            }}
+            closeNotifications={(list) => feed.closeNotifications(list)}
+            premiumSpotStats={page.premiumSpotStats}
+            navigationPrefix={page.navigationPrefix}
+            onShowMessageMenu={(item) => feed.onShowMessageMenu(item)}
+            onReportAbuse={(item) => void feed.onReportAbuse(item)}
+            setLike={(item) => void feed.setLike(item)}
+            openCommentsFeed={(contentId) => feed.openCommentsFeed(contentId)}
+          />
+        </View>
+      ) : (
+        <View style={styles.content} />
+      )}
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'position' : undefined}>
+        {isMessageInputShown(page.placeId) ? (
+          <View style={styles.inputRow}>
+            <KitTextInput
+              style={styles.input}
+              multiline
+              maxLength={MAX_FEED_MESSAGE_CHARACTERS}
+              placeholder={t('SpotFeed.InputMessagePlaceholder')}
+              placeholderTextColor={colors.grey}
+              value={feed.fieldText}
+              onChangeText={(text) => feed.setInputText(text)}
+              testID="spot-page-input"
+            />
+            <Pressable style={styles.send} onPress={() => void send()} testID="spot-page-send">
+              <CustomIcon name="send-message" size={getSuitableSize(30, 28)} color={colors.lightBlue} />
+            </Pressable>
+          </View>
+        ) : null}
+        <SpotBottomButtons
+          favoriteState={favoriteState(page.isFavorite, shown)}
+          isLimitReached={page.isLimitReached}
+          isCustom={isCustom}
+          hasCustomId={Boolean(shown.customId)}
+          onFavorite={() => void page.pressFavorite()}
+          onCustomSpot={() => page.openCustomSpot()}
+          onShare={() => page.share()}
+        />
+      </KeyboardAvoidingView>
+      <ProcessingCover isActive={page.processing} />
+      <FeedMenu
+        isShown={feed.isMessageMenuPopupShown}
+        testID="spot-page-message-menu"
+        onReport={() => void feed.onReportCommentAbuse()}
+        onCancel={() => feed.closeMessageMenu()}
+      />
+      {page.isFavPopupShown && page.popupType ? (
+        <SpotPopups
+          type={page.popupType}
+          available={page.popupAvailable}
+          navigationPrefix={page.navigationPrefix}
+          onDismiss={() => page.dismissPopup()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.appBackground },
+  content: { flex: 1 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.backgroundLightBlue,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  input: {
+    flex: 1,
+    maxHeight: 100,
+    minHeight: 40,
+    color: colors.white,
+    fontFamily: fonts.proRegular,
+    fontSize: 15,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: colors.appBackground,
+    borderRadius: 8,
+  },
+  send: { marginLeft: 10, padding: 4 },
+});
