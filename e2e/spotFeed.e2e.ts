@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
+import { openAppAtTabs } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -46,6 +47,7 @@ function onlyPlace(name: string): () => void {
 
 /** Opens the spot of the named place from its map marker. */
 async function openPlace(page: Page, name: string): Promise<void> {
+  await openAppAtTabs(page);
   await page.getByTestId('tab-FishingSpots').click({ timeout: 30_000 });
   const markers = page.locator('[data-testid^="spot-marker-"] [data-testid^="marker-body"]');
   await markers.first().waitFor({ timeout: 20_000 });
