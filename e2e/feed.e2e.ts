@@ -106,6 +106,12 @@ describe('the home feed in the browser', () => {
     'likes and reports a record, opens its page and its comments, and sends a comment',
     async ({ page, pageErrors }) => {
       await waitForFeed(page);
+      // The start's synchronisation reloads the first page: a like counts after it.
+      await waitUntil(
+        () => harness.standIn.control.requestsTo('GET /sync').length > 0,
+        'the synchronisation',
+      );
+      await page.waitForTimeout(1500);
       const record = item(page, 'evt00001');
       await record.getByTestId('record-like').click();
       await record.getByTestId('record-like-count').waitFor();

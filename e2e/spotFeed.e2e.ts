@@ -129,7 +129,14 @@ describe('the spot newsfeed', () => {
         () => harness.standIn.state.feeds.pictureRequests.some((entry) => entry.withAuth),
         'a picture of the service',
       );
-      expect(harness.standIn.state.feeds.pictureRequests.every((entry) => entry.withAuth)).toBe(true);
+      // Every picture asked of the service's own host carried the token (the home feed has one on
+      // the stand-in's other loopback name, which must not).
+      const ownHost = new URL(harness.baseUrl).host;
+      expect(
+        harness.standIn.state.feeds.pictureRequests.every(
+          (entry) => entry.withAuth === (entry.host === ownHost),
+        ),
+      ).toBe(true);
       await waitUntil(() => foreign.length > 0, 'the picture on another host');
       expect(foreign.every((headers) => !('x-auth' in headers))).toBe(true);
       await shoot(page, 'feed-en');

@@ -18,8 +18,8 @@ const SCRIPTS = join(served, '_expo', 'static', 'js', 'web');
 const APP_BACKGROUND = 'rgb(19, 33, 52)';
 // What the start page may carry of the code shared by the lazy tabs: small
 // helpers only. The feed cards are the Feed's own code (its script draws them
-// first); what stays here today (about 23 KB) is mostly the fish marker that
-// the map tab and the catch map share. A page or a library that two lazy
+// first); what stays here today (about 23 KB) is the map markers, the photo
+// library and a few spot-screen parts that the lazy stacks share. A page or a library that two lazy
 // stacks import directly lands here and fails this: give it an import()
 // boundary of its own (`lazyScreen`, `LazySpotScreenV2`, `LazyRecord`).
 const COMMON_SCRIPT_LIMIT = 24 * 1024;

@@ -58,7 +58,7 @@ it('serves the pictures without a token and logs whether one came', async () => 
   });
   expect((await call('GET', '/img/angler-2.jpg')).status).toBe(200);
   expect((await call('GET', '/img/secret.txt')).status).toBe(404);
-  expect(standIn.state.feeds.pictureRequests).toEqual([
+  expect(standIn.state.feeds.pictureRequests).toMatchObject([
     { name: 'catch-1.jpg', withAuth: false },
     { name: 'angler-2.jpg', withAuth: true },
   ]);

@@ -1,15 +1,22 @@
 import { lazyScreen } from '../shared/lazyScreen';
 
-// The account pages load when first opened, from whichever tab opens them.
+// The settings stack holds the account pages; another stack loads them through its script,
+// so that they stay in one script of their own (two import()s would share them on the start page).
+const fromSettings = () => import('../settings/SettingsStack');
+
 export const LazyCreateAccountScreen = lazyScreen(
-  () => import('./CreateAccountScreen').then((module) => module.CreateAccountScreen),
+  () => fromSettings().then((module) => module.CreateAccountScreen),
   'account-screen-loading',
 );
 export const LazySignInScreen = lazyScreen(
-  () => import('./SignInScreen').then((module) => module.SignInScreen),
+  () => fromSettings().then((module) => module.SignInScreen),
   'account-screen-loading',
 );
 export const LazySuccessfullyRegisteredScreen = lazyScreen(
-  () => import('./SuccessfullyRegisteredScreen').then((module) => module.SuccessfullyRegisteredScreen),
+  () => fromSettings().then((module) => module.SuccessfullyRegisteredScreen),
   'account-screen-loading',
+);
+export const LazyProfileScreen = lazyScreen(
+  () => fromSettings().then((module) => module.ProfileScreen),
+  'profile-screen-loading',
 );

@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import {
   LazyCreateAccountScreen,
+  LazyProfileScreen,
   LazySignInScreen,
   LazySuccessfullyRegisteredScreen,
 } from '../account/LazyAccountScreens';
-import { LazyProfileScreen } from '../settings/LazyProfileScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { LazySearchSpotsMap } from '../navigator/search/LazySpotSearch';

@@ -1,11 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-// The account pages and the profile load on first use: the feed stack registers them too.
-import {
-  LazyCreateAccountScreen as CreateAccountScreen,
-  LazySignInScreen as SignInScreen,
-  LazySuccessfullyRegisteredScreen as SuccessfullyRegisteredScreen,
-} from '../account/LazyAccountScreens';
+import { CreateAccountScreen } from '../account/CreateAccountScreen';
+import { SignInScreen } from '../account/SignInScreen';
+import { SuccessfullyRegisteredScreen } from '../account/SuccessfullyRegisteredScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { AboutScreen } from './AboutScreen';
@@ -14,7 +11,7 @@ import { ContactsScreen } from './invite/ContactsScreen';
 import { InviteSent } from './invite/InviteSent';
 import { NumberInUse } from './invite/NumberInUse';
 import { LanguageSettingScreen } from './LanguageSettingScreen';
-import { LazyProfileScreen as ProfileScreen } from './LazyProfileScreen';
+import { ProfileScreen } from './ProfileScreen';
 import { PushNotificationsSettingScreen } from './PushNotificationsSettingScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { SETTINGS_PREFIX, type SettingsStackParamList } from './settingsRoutes';
@@ -23,6 +20,9 @@ import { SimpleSettingScreen } from './SimpleSettingScreen';
 import { SupportScreen } from './SupportScreen';
 
 export { SETTINGS_PREFIX, SETTINGS_ROUTES, type SettingsStackParamList } from './settingsRoutes';
+// The feed stack registers these pages too, and loads them through this stack's script:
+// a second import() of their own would put them on the start page.
+export { CreateAccountScreen, SignInScreen, SuccessfullyRegisteredScreen, ProfileScreen };
 
 /** The tab bar shows only while the stack is at its first route, the settings list. */
 export function isSettingsTabBarVisible(focusedRoute: string | undefined): boolean {
