@@ -406,15 +406,17 @@ export function FeedScreen() {
     />
   );
 
-  const footer = () => {
-    if (shown.length === 0 && !isLoading) return null;
-    if (isEndReached) return <View style={styles.spacer} testID="feed-end" />;
-    return (
+  // An element, not a component: a new component type at each draw would remount the footer.
+  // The spinner turns only while a page loads: a spinner that never stops says nothing and
+  // keeps the page busy drawing it.
+  const footer =
+    shown.length === 0 && !isLoading ? null : isLoading && !isEndReached ? (
       <View style={styles.spinner} testID="feed-loading">
         <Loading size={60} />
       </View>
+    ) : (
+      <View style={styles.spacer} testID="feed-end" />
     );
-  };
 
   const askAnglers = () => go(spotSearchTap(windSpeedUnits, 'writeComment'));
 
@@ -442,9 +444,7 @@ export function FeedScreen() {
           renderItem={renderItem}
           initialNumToRender={10}
           removeClippedSubviews
-          onEndReached={() => {
-            endReached();
-          }}
+          onEndReached={() => endReached()}
           onEndReachedThreshold={1}
           onScrollToIndexFailed={onScrollToIndexFailed}
           ListFooterComponent={footer}
