@@ -4,11 +4,12 @@ import './src/app/gestures/gestureHandling';
 import 'expo';
 // The database opens while the rest of the app's code is evaluated.
 import './src/services/shell/openDatabaseEarly';
+import { afterDatabaseStarts } from './src/app/afterDatabaseStarts';
+import type * as BootModule from './src/app/bootApp';
 
-import App from './src/app/App';
-import { registerApp } from './src/app/registerApp';
-import { startApp } from './src/app/startApp';
-import { withKitGallery } from './src/screens/gallery/withKitGallery';
-
-startApp();
-registerApp(withKitGallery(App));
+// The app's own modules are evaluated only when `bootApp` is required, so
+// that the database's opening is not queued behind them.
+afterDatabaseStarts(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./src/app/bootApp') as typeof BootModule).bootApp();
+});

@@ -40,8 +40,11 @@ describe('the entry', () => {
     expect(imports.slice(1, 3)).toEqual(['expo', './src/services/shell/openDatabaseEarly']);
     const deviceSide = readFileSync(join(__dirname, 'gestures', 'gestureHandling.ts'), 'utf8');
     expect(deviceSide).toMatch(/^import 'react-native-gesture-handler';$/m);
-    expect(entry).toContain('registerApp(');
-    expect(entry).not.toContain('registerRootComponent');
+    // The root is registered by `bootApp`, which the entry requires once the opening has begun.
+    expect(entry).toContain("require('./src/app/bootApp')");
+    const boot = readFileSync(join(__dirname, 'bootApp.ts'), 'utf8');
+    expect(boot).toContain('registerApp(');
+    expect(`${entry}${boot}`).not.toContain('registerRootComponent');
   });
 });
 

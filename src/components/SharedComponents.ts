@@ -42,6 +42,7 @@ export {
 export type { DatePickerHandle } from './catchWidgets/DatePicker';
 export type { CoordsContainerProps, CoordsFormat } from './coords/CoordsContainer';
 export type { ChoiceItem, ChoiceKind, ChoiceSection, ChosenValue } from './lists/choiceItems';
+export { MIN_SEARCH_LENGTH } from './lists/choiceItems';
 export type { SettingsListEntry, SettingScreenParams } from './rows/SelectionRows';
 export type { NotificationCardRecord } from './banners/NotificationMessage';
 export { KitLanguageProvider } from './texts/KitLanguage';

@@ -25,7 +25,6 @@ export const AUTH_TABLE = defineTable({
 
 const INSERT = 'INSERT INTO Auth (token, userNumber) VALUES (?, ?)';
 const SELECT_FIRST = 'SELECT token, userNumber FROM Auth ORDER BY rowid LIMIT 1';
-const SELECT_FIRST_TOKEN = 'SELECT token FROM Auth ORDER BY rowid LIMIT 1';
 const SELECT_FIRST_NUMBER = 'SELECT userNumber FROM Auth ORDER BY rowid LIMIT 1';
 const RESEAL = 'UPDATE Auth SET token = ? WHERE token = ?';
 const SELECT_TOKENS = 'SELECT token FROM Auth ORDER BY rowid';
@@ -101,10 +100,14 @@ export class SQLiteAuthTable extends TableObject {
     return { token: await this.reveal(row.token), userNumber: row.userNumber };
   }
 
-  /** The first row's token (mapped), decrypted, or null. */
+  /**
+   * The first row's token (mapped), decrypted, or null. It reads the row as
+   * `getAuth` does, which the loading screen asks for next: in the browser one
+   * prepared statement instead of two.
+   */
   async getToken(): Promise<string | null> {
     const row = await this.read(
-      (tx) => queryFirst<{ token: string | null }>(tx, SELECT_FIRST_TOKEN),
+      (tx) => queryFirst<{ token: string | null }>(tx, SELECT_FIRST),
       'Getting auth failed: ',
     );
     return row ? this.reveal(row.token) : null;

@@ -90,6 +90,8 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontFamily: fonts.proRegular,
     fontSize: getSuitableSize(17, 15),
+    // The field sits in its own rounded box: no browser focus ring over it.
+    outlineWidth: 0,
   },
   status: {
     color: colors.alterText,

@@ -21,6 +21,9 @@ export interface ChoiceSection<T extends ChoiceItem = ChoiceItem> {
 /** Which list an item belongs to: a fish list compares with the chosen fish, the others with a text. */
 export type ChoiceKind = 'fish' | 'method' | 'bait';
 
+/** The pickers ask nothing for a search text shorter than this. */
+export const MIN_SEARCH_LENGTH = 3;
+
 /** The species of names the user typed that the catalogue does not know. */
 export const CUSTOM_SPECIES = 'custom';
 

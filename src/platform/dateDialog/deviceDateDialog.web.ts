@@ -1,25 +1,10 @@
+import { createPageModal, pageModalButton } from '../pageModal/pageModal';
 import { fromInputValue, toInputValue } from './localInputValue';
 import type { DateDialog, DateDialogOptions } from './types';
 
 const INPUT_TYPES = { date: 'date', time: 'time', datetime: 'datetime-local' } as const;
 
-function button(text: string, testId: string): HTMLButtonElement {
-  const element = document.createElement('button');
-  element.type = 'button';
-  element.textContent = text;
-  element.dataset.testid = testId;
-  Object.assign(element.style, {
-    flex: '1',
-    padding: '12px',
-    border: 'none',
-    borderRadius: '6px',
-    background: '#4A90E1',
-    color: '#FEFEFE',
-    font: '16px sans-serif',
-    cursor: 'pointer',
-  });
-  return element;
-}
+const BUTTON_STYLE = { flex: '1', padding: '12px', cursor: 'pointer' };
 
 // A small modal of the page's own with the browser's date, time or date-time
 // field; Confirm answers the field's moment, Cancel and a tap beside it null.
@@ -27,27 +12,7 @@ export function createDeviceDateDialog(): DateDialog {
   return {
     open(options: DateDialogOptions) {
       return new Promise((resolve) => {
-        const cover = document.createElement('div');
-        cover.dataset.testid = 'date-dialog';
-        Object.assign(cover.style, {
-          position: 'fixed',
-          inset: '0',
-          background: 'rgba(0,0,0,0.6)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          zIndex: '10000',
-        });
-        const box = document.createElement('div');
-        Object.assign(box.style, {
-          background: '#233650',
-          padding: '20px',
-          borderRadius: '10px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '16px',
-          minWidth: '260px',
-        });
+        const modal = createPageModal('date-dialog', { gap: '16px', minWidth: '260px' });
         const input = document.createElement('input');
         input.type = INPUT_TYPES[options.mode];
         input.value = toInputValue(options.value, options.mode);
@@ -59,23 +24,20 @@ export function createDeviceDateDialog(): DateDialog {
         Object.assign(input.style, { font: '18px sans-serif', padding: '8px' });
         const row = document.createElement('div');
         Object.assign(row.style, { display: 'flex', gap: '12px' });
-        const cancel = button(options.cancelText, 'date-dialog-cancel');
-        const confirm = button(options.confirmText, 'date-dialog-confirm');
+        const cancel = pageModalButton(options.cancelText, 'date-dialog-cancel', BUTTON_STYLE);
+        const confirm = pageModalButton(options.confirmText, 'date-dialog-confirm', BUTTON_STYLE);
         row.append(cancel, confirm);
-        box.append(input, row);
-        cover.append(box);
+        modal.box.append(input, row);
         const finish = (value: Date | null) => {
-          cover.remove();
+          modal.remove();
           resolve(value);
         };
         cancel.addEventListener('click', () => finish(null));
         confirm.addEventListener('click', () =>
           finish(fromInputValue(input.value, options.mode, options.value)),
         );
-        cover.addEventListener('click', (event) => {
-          if (event.target === cover) finish(null);
-        });
-        document.body.append(cover);
+        modal.onClickBeside(() => finish(null));
+        modal.show();
         input.focus();
       });
     },

@@ -1,3 +1,4 @@
+import { createPageModal, pageModalButton } from '../pageModal/pageModal';
 import type { ShareSheet } from './types';
 
 interface WebShare {
@@ -10,26 +11,9 @@ interface WebShare {
  */
 function showMessage(title: string, message: string): Promise<void> {
   return new Promise((resolve) => {
-    const cover = document.createElement('div');
-    cover.dataset.testid = 'share-fallback';
-    Object.assign(cover.style, {
-      position: 'fixed',
-      inset: '0',
-      background: 'rgba(0,0,0,0.6)',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      zIndex: '10000',
-    });
-    const box = document.createElement('div');
-    Object.assign(box.style, {
-      background: '#233650',
+    const modal = createPageModal('share-fallback', {
       color: '#FEFEFE',
-      padding: '20px',
-      borderRadius: '10px',
       maxWidth: '320px',
-      display: 'flex',
-      flexDirection: 'column',
       gap: '14px',
       font: '16px sans-serif',
     });
@@ -39,26 +23,14 @@ function showMessage(title: string, message: string): Promise<void> {
     text.textContent = message;
     text.dataset.testid = 'share-fallback-message';
     Object.assign(text.style, { userSelect: 'all', wordBreak: 'break-all' });
-    const close = document.createElement('button');
-    close.type = 'button';
-    close.textContent = 'Close';
-    close.dataset.testid = 'share-fallback-close';
-    Object.assign(close.style, {
-      padding: '10px',
-      border: 'none',
-      borderRadius: '6px',
-      background: '#4A90E1',
-      color: '#FEFEFE',
-      font: '16px sans-serif',
-    });
+    const close = pageModalButton('Close', 'share-fallback-close', { padding: '10px' });
     close.addEventListener('click', () => {
-      cover.remove();
+      modal.remove();
       resolve();
     });
-    if (title) box.append(heading);
-    box.append(text, close);
-    cover.append(box);
-    document.body.append(cover);
+    if (title) modal.box.append(heading);
+    modal.box.append(text, close);
+    modal.show();
   });
 }
 

@@ -4,6 +4,12 @@ import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { CreateRecordScreen } from './CreateRecordScreen';
 import {
+  CatchSelectListScreen,
+  CatchSliderScreen,
+  CatchSpeciesScreen,
+  CreateMyCatchScreen,
+} from './details/CatchDetailsScreens';
+import {
   CREATE_PREFIX,
   NEW_CATCH_ROUTES,
   type NewCatchRoute,
@@ -21,16 +27,16 @@ export {
 
 const Stack = createNativeStackNavigator<NewCatchStackParamList>();
 
-// The catch details, pickers, position and trip place screens come with their
-// own work; until then their routes show what they were opened with.
+// The position and trip place screens come with their own work; until then
+// their routes show what they were opened with.
 const SCREENS: Record<NewCatchRoute, React.ComponentType> = {
   CreateRecord: CreateRecordScreen,
-  CreateMyCatch: PlaceholderScreen,
-  CreateCatchSlider: PlaceholderScreen,
-  CreateCatchSpecies: PlaceholderScreen,
+  CreateMyCatch: CreateMyCatchScreen,
+  CreateCatchSlider: CatchSliderScreen,
+  CreateCatchSpecies: CatchSpeciesScreen,
   CreateCatchCoordinates: PlaceholderScreen,
   CreateCatchEditTripLocation: PlaceholderScreen,
-  CreateCatchMethodsOrBaitsList: PlaceholderScreen,
+  CreateCatchMethodsOrBaitsList: CatchSelectListScreen,
   CatchEventScreen: PlaceholderScreen,
 };
 

@@ -1,3 +1,9 @@
+import type {
+  MyCatchParams,
+  SelectListParams,
+  SliderParams,
+  SpeciesParams,
+} from './details/detailsRouteParams';
 import type { TripLocationChoice } from './record/recordTypes';
 
 /** Shared screens of this tab are registered under this prefix. */
@@ -15,12 +21,12 @@ export interface TripLocationParams {
 
 export type NewCatchStackParamList = {
   CreateRecord: Prefixed;
-  CreateMyCatch: ({ editedCatch?: unknown } & Prefixed) | undefined;
-  CreateCatchSlider: Prefixed & object;
-  CreateCatchSpecies: Prefixed & object;
+  CreateMyCatch: MyCatchParams | undefined;
+  CreateCatchSlider: SliderParams;
+  CreateCatchSpecies: SpeciesParams;
   CreateCatchCoordinates: Prefixed;
   CreateCatchEditTripLocation: TripLocationParams;
-  CreateCatchMethodsOrBaitsList: Prefixed & object;
+  CreateCatchMethodsOrBaitsList: SelectListParams;
   CatchEventScreen: Prefixed;
 };
 

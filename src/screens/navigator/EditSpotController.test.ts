@@ -120,6 +120,21 @@ describe('the first check', () => {
     },
   );
 
+  it('ignores a region report with values that are not finite numbers', async () => {
+    const { editor } = await openAndSettle({ spot: { ...BAY } });
+    for (const latitude of [Number.NaN, Number.POSITIVE_INFINITY]) {
+      editor.onRegionChange({ latitude, longitude: 12.25, latitudeDelta: 0.2, longitudeDelta: 0.2 });
+    }
+    editor.onRegionChange({
+      latitude: 45.5,
+      longitude: 12.25,
+      latitudeDelta: Number.NaN,
+      longitudeDelta: 0.2,
+    });
+    expect(editor.isLoadingInProgress).toBe(false);
+    expect(editor.current.region.latitude).toBe('45.500000');
+  });
+
   it('runs no check before its map is measured', async () => {
     await customSpot('e0000001', 'Old pool');
     const { editor } = open({ spot: { ...BAY } });

@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   crosshair: { width: CROSSHAIR, height: CROSSHAIR, resizeMode: 'contain' },
-  save: { height: 34, paddingHorizontal: 14, marginRight: 10, width: undefined, minWidth: 90 },
+  save: { width: 104, height: 34, paddingVertical: 0, marginRight: 10 },
   saveText: { fontFamily: fonts.proMedium, fontSize: 15 },
   deleteRow: { height: DELETE_ROW, justifyContent: 'center', paddingHorizontal: 20 },
   delete: { height: 40, width: '100%', backgroundColor: colors.errorPink },

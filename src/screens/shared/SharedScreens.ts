@@ -25,3 +25,6 @@ export { AuthPhoneError } from './verification/AuthPhoneError';
 export { SearchFish } from './fish/LazySearchFish';
 export type { SearchFishProps, FishChoiceItem, FishPoint } from './fish/SearchFish';
 export { FishListItem, type FishListItemProps } from './fish/FishListItem';
+
+// The catch details form and its pickers (loaded with their first use).
+export { Catch, SelectList, Slider, Species } from './LazyCatchDetails';

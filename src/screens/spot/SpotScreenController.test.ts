@@ -1,3 +1,6 @@
+import { CustomSpotsService } from '../../services/CustomSpotsService';
+import { SpotsService } from '../../services/SpotsService';
+import { Sync } from '../../services/sync/Sync';
 import { pinClock, setUpGeoRig } from '../../services/testing/geoRig';
 import { queuedEvents, resetSpotTables } from '../../services/testing/spotTables';
 import { spotServices } from './hooks/useSpot';
@@ -111,5 +114,38 @@ describe('the visit log', () => {
     screen.logSpot(734);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await queuedEvents()).toEqual([{ eventCode: 2, payload: '734' }]);
+  });
+});
+
+describe('the spot menu over the tables', () => {
+  const settleWrites = async () => {
+    for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  it('a new custom point saved as a favourite: a custom spot stored first, then a "man" row with the selected fish, sent to the stand-in', async () => {
+    const { screen, host } = controller({
+      spot: { ...LONDON, name: 'My spot', isCustom: 1, isNew: 1 },
+      selectedFish: PIKE,
+    });
+    host.spotsCount = () => 3;
+    await screen.saveSpot(screen.spot);
+    await settleWrites();
+    const favourites = await SpotsService.getUserFavorites();
+    const row = favourites.find((spot) => spot.lat === LONDON.lat && spot.lng === LONDON.lng);
+    expect(row).toMatchObject({
+      type: 'man',
+      name: 'My spot',
+      fishName: 'Pike',
+      fishSpecies: 'pike',
+      isCustom: 1,
+    });
+    const custom = (await CustomSpotsService.getAll()).find((spot) => spot.lat === LONDON.lat);
+    expect(custom?.id).toEqual(expect.any(String));
+    expect(row?.customId).toBe(custom?.id);
+    expect(screen.isFavorite).toBe(true);
+    expect(screen.favoriteEntry).toBe('remove');
+    expect(screen.spot.customId).toBe(custom?.id);
+    await Sync.whenIdle();
+    expect(rig.api.standIn.control.requestsTo('POST /sync').length).toBeGreaterThan(0);
   });
 });

@@ -431,6 +431,12 @@ export class SpotScreenController {
     return this.isFishChanged ? 'update' : 'remove';
   }
 
+  /** The spot as stored with a favourite: with the fish of the forecast. */
+  private withSelectedFish(spot: ScreenSpot): ScreenSpot {
+    const fish = this.selectedFish;
+    return hasSpecies(fish) ? { ...spot, fishName: fish.name, fishSpecies: fish.species } : spot;
+  }
+
   private spotsCount(): number {
     const count = this.host.spotsCount?.();
     return typeof count === 'number' && Number.isFinite(count) ? count : 0;
@@ -456,7 +462,7 @@ export class SpotScreenController {
         }
         services.updateCustomSpots({ ...spot, customId });
       }
-      const record = await services.saveFavorite({ ...spot, customId });
+      const record = await services.saveFavorite({ ...this.withSelectedFish(spot), customId });
       if (!record || this.closed) return;
       this.spot = { ...record };
       this.isFavorite = true;
@@ -473,6 +479,7 @@ export class SpotScreenController {
   async updateSpot(spot: ScreenSpot): Promise<void> {
     this.closeBottomMenu();
     try {
+      spot = this.withSelectedFish(spot);
       const row = await this.host.services.updateFavorite(spot);
       if (!row || this.closed) return;
       this.isFishChanged = false;

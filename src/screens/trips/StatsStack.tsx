@@ -1,5 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import {
+  CatchSelectListScreen,
+  CatchSliderScreen,
+  CatchSpeciesScreen,
+  CreateMyCatchScreen,
+} from '../catch/details/CatchDetailsScreens';
 import { LazyEventCommentsFeedScreen } from '../feed/LazyFeedScreens';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
@@ -58,6 +64,18 @@ export function StatsStack() {
         component={LazySelectFishScreen}
         initialParams={{ navigationPrefix: STATS_PREFIX }}
       />
+      {/* The catch details of a catch added to a trip, and the pickers of an added or edited catch. */}
+      <Stack.Screen
+        name="PostCreateMyCatch"
+        component={CreateMyCatchScreen}
+        initialParams={{ navigationPrefix: 'PostCreate' }}
+      />
+      <Stack.Screen name="PostCreateCatchSpecies" component={CatchSpeciesScreen} />
+      <Stack.Screen name="PostCreateCatchSlider" component={CatchSliderScreen} />
+      <Stack.Screen name="PostCreateCatchMethodsOrBaitsList" component={CatchSelectListScreen} />
+      <Stack.Screen name="EditCatchSpecies" component={CatchSpeciesScreen} />
+      <Stack.Screen name="EditCatchSlider" component={CatchSliderScreen} />
+      <Stack.Screen name="EditCatchMethodsOrBaitsList" component={CatchSelectListScreen} />
       <Stack.Screen
         name="StatsEventCommentsFeedScreen"
         component={LazyEventCommentsFeedScreen}

@@ -1,5 +1,11 @@
 import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
+import type {
+  MyCatchParams,
+  SelectListParams,
+  SliderParams,
+  SpeciesParams,
+} from '../catch/details/detailsRouteParams';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 
 /** Shared screens of this tab are registered under this prefix. */
@@ -15,6 +21,14 @@ export type StatsStackParamList = {
   StatsSpot: Partial<SpotScreenParams> & { navigationPrefix: string };
   StatsEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
   StatsSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
+  // The catch details of a catch added to a trip, and the pickers of an added or edited catch.
+  PostCreateMyCatch: MyCatchParams;
+  PostCreateCatchSpecies: SpeciesParams;
+  PostCreateCatchSlider: SliderParams;
+  PostCreateCatchMethodsOrBaitsList: SelectListParams;
+  EditCatchSpecies: SpeciesParams;
+  EditCatchSlider: SliderParams;
+  EditCatchMethodsOrBaitsList: SelectListParams;
   StatsEventCommentsFeedScreen: { contentId?: number; feed?: string; navigationPrefix?: string } | undefined;
 };
 
@@ -28,6 +42,13 @@ export const STATS_ROUTES = [
   'StatsSpot',
   'StatsEditSpot',
   'StatsSelectFish',
+  'PostCreateMyCatch',
+  'PostCreateCatchSpecies',
+  'PostCreateCatchSlider',
+  'PostCreateCatchMethodsOrBaitsList',
+  'EditCatchSpecies',
+  'EditCatchSlider',
+  'EditCatchMethodsOrBaitsList',
   'StatsEventCommentsFeedScreen',
 ] as const satisfies readonly (keyof StatsStackParamList)[];
 

@@ -1,34 +1,35 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy, memo, Suspense } from 'react';
 
-import { colors, NumericConstants } from '../../../core/constants';
-import { MapMarker } from '../../../platform/map';
+import type * as DotModule from './FishLocationDot';
+import type { FishLocationMarkerProps } from './FishLocationDot';
 
-const SIDE = NumericConstants.mapMarkers.fishLocationMarker.side;
+export type { FishLocationMarkerProps } from './FishLocationDot';
 
-export interface FishLocationMarkerProps {
-  coords: { lat: number; lng: number };
-  onPress?: () => void;
-}
+/*
+ * The map tab's screen and the catch position map both draw the dot. A module
+ * that two lazily loaded scripts import goes into the browser's shared
+ * script, which loads before the Feed; behind this one `import()` the dot
+ * stays a script of its own. Its loading starts when this module is first
+ * evaluated, with the first of its users, so it is usually there by the
+ * first draw and then drawn at once.
+ */
+let loaded: typeof DotModule | undefined;
+const loading = import('./FishLocationDot');
+// A script that fails to come is reported by the first draw that needs it.
+loading.then(
+  (module) => {
+    loaded = module;
+  },
+  () => undefined,
+);
+const LazyDot = lazy(() => loading.then((module) => ({ default: module.FishLocationDot })));
 
 /** The green dot of a catch position. */
-export const FishLocationMarker = memo(function FishLocationMarker({
-  coords,
-  onPress,
-}: FishLocationMarkerProps) {
+export const FishLocationMarker = memo(function FishLocationMarker(props: FishLocationMarkerProps) {
+  if (loaded) return <loaded.FishLocationDot {...props} />;
   return (
-    <MapMarker
-      coordinate={{ latitude: coords.lat, longitude: coords.lng }}
-      anchor={{ x: 0.5, y: 0.5 }}
-      tracksViewChanges={false}
-      onPress={onPress ? () => onPress() : undefined}
-      testID="fish-location-marker"
-    >
-      <View style={styles.dot} />
-    </MapMarker>
+    <Suspense fallback={null}>
+      <LazyDot {...props} />
+    </Suspense>
   );
-});
-
-const styles = StyleSheet.create({
-  dot: { width: SIDE, height: SIDE, borderRadius: SIDE / 2, backgroundColor: colors.activeGreen },
 });

@@ -5,6 +5,7 @@ import { IcoMoonIcon } from '../../../components/icons/CustomIcon';
 import { renderWithKit } from '../../../components/testing/renderWithKit';
 import { createMapStandIn, MapSurface, setMapSurface, type MapStandIn } from '../../../platform/map';
 import { LOADING_TURN, WAVE_CYCLE_MS, WAVES } from './animations';
+import { FishLocationMarker } from './FishLocationMarker';
 import { getDistanceUnits, MapSearchHeader } from './MapSearchHeader';
 import { SpotMarker } from './SpotMarker';
 
@@ -67,6 +68,29 @@ describe('the spot marker', () => {
     screen.unmount();
     renderWithKit(drawn(favourite));
     expect(() => map.tapMarker(0)).not.toThrow();
+  });
+});
+
+describe('the catch position marker', () => {
+  it('draws the dot at the catch through its own loading boundary, and passes the tap on', async () => {
+    const onPress = jest.fn();
+    renderWithKit(
+      <MapSurface>
+        <FishLocationMarker coords={{ lat: 51.505, lng: -0.165 }} onPress={onPress} />
+      </MapSurface>,
+    );
+    await screen.findByTestId('fish-location-marker');
+    expect(map.markers.at(-1)?.coordinate).toEqual({ latitude: 51.505, longitude: -0.165 });
+    map.tapMarker(0);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    // Once loaded, later markers draw in the same pass, with no empty frame.
+    screen.unmount();
+    renderWithKit(
+      <MapSurface>
+        <FishLocationMarker coords={{ lat: 55, lng: 37 }} />
+      </MapSurface>,
+    );
+    expect(screen.getByTestId('fish-location-marker')).toBeTruthy();
   });
 });
 

@@ -3,9 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createTestStore, renderWithKit } from '../../../components/testing/renderWithKit';
 import { setConnection, setSpecies } from '../../../core/store/actionCreators';
 import type { TextKey } from '../../../core/texts';
-import { FishService } from '../../../services/FishService';
 import { resetServicesForTests, setServiceForTests } from '../../../services/ServicesIndex';
 import { SearchFish, type FishChoiceItem } from '../SharedScreens';
+
+// The fish service's own rule: the nearby fish of a recent one's name and species go.
+const sameNameAndSpeciesOut = (
+  list: { name?: unknown; species?: unknown }[],
+  other: { name?: unknown; species?: unknown }[],
+) =>
+  list.filter((item) => !other.some((entry) => entry.name === item.name && entry.species === item.species));
 
 const POINT = { lat: 51.5, lng: -0.12 };
 const RECENT = [
@@ -32,7 +38,7 @@ function scriptFish(answers: { recent?: unknown; nearby?: unknown; search?: unkn
       return answer?.();
     };
   setServiceForTests('FishService', {
-    checkForDuplicates: FishService.checkForDuplicates,
+    checkForDuplicates: sameNameAndSpeciesOut as never,
     get: log('get', () => answers.recent ?? RECENT) as never,
     getNearbyFishes: log('getNearbyFishes', () => answers.nearby ?? NEARBY) as never,
     searchFish: log('searchFish', () => answers.search ?? []) as never,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   DebouncedSearchBox,
   Loading,
+  MIN_SEARCH_LENGTH,
   RecentResults,
   SearchResults,
   type ChoiceSection,
@@ -24,9 +25,6 @@ import { useScreenTranslate } from '../useScreenTranslate';
 import { NoConnection } from './NoConnection';
 
 export type { FishChoiceItem, FishPoint } from '../hooks/useFishChoice';
-
-/** Searches ask nothing below this many characters. */
-export const MIN_SEARCH_LENGTH = 3;
 
 export interface SearchFishProps {
   /** Called with the chosen fish once its recent search (and custom name) is recorded. */

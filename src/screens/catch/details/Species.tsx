@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BackHeader, Error as ErrorBanner } from '../../../components/SharedComponents';
+import { colors } from '../../../core/constants';
+import { setSpecies } from '../../../core/store/actionCreators';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { selectNewCatch } from '../../../core/store/selectors/tripSelectors';
+import type { TextKey } from '../../../core/texts';
+import { SearchFish } from '../../shared/fish/LazySearchFish';
+import type { FishChoiceItem } from '../../shared/fish/SearchFish';
+import { fishRecordOf, hasName } from './catchDetailsRules';
+import { CatchParamsButton } from './CatchParamsButton';
+import { INPUT_ERROR_MS } from './SliderScreen';
+
+export interface SpeciesProps {
+  onBack: () => void;
+  isHeaderActive?: boolean;
+}
+
+/** The species picker: a tap puts the fish into the draft at once; Save and the back arrow only close. */
+export function Species({ onBack, isHeaderActive = false }: SpeciesProps) {
+  const dispatch = useAppDispatch();
+  const draft = useAppSelector(selectNewCatch);
+  const [fish, setFish] = useState<unknown>(() => (hasName(draft?.fish) ? draft?.fish : null));
+  const [isLoading, setIsLoading] = useState(true);
+  const [errorText, setErrorText] = useState<TextKey | ''>('');
+  const errorTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(errorTimer.current), []);
+
+  // While a banner shows, further keys are dropped.
+  const toggleError = useCallback((key: TextKey) => {
+    if (errorTimer.current !== undefined) return;
+    setErrorText(key);
+    errorTimer.current = setTimeout(() => {
+      errorTimer.current = undefined;
+      setErrorText('');
+    }, INPUT_ERROR_MS);
+  }, []);
+
+  const selectFish = useCallback(
+    (chosen: FishChoiceItem) => {
+      setFish(chosen);
+      dispatch(setSpecies(fishRecordOf(chosen)));
+    },
+    [dispatch],
+  );
+
+  return (
+    <View style={[styles.screen, !isHeaderActive && styles.topLine]} testID="species-screen">
+      <BackHeader
+        title="NewCatch.MyCatch.Species.Title"
+        customBack={onBack}
+        isActive={isHeaderActive}
+        border={!isHeaderActive}
+        buttonMode={isHeaderActive}
+      />
+      <SearchFish
+        onFishSelect={selectFish}
+        toggleLoading={setIsLoading}
+        toggleError={toggleError}
+        location={draft?.location ?? null}
+        isCustomEnabled
+      />
+      <ErrorBanner isShown={errorText !== ''} text={errorText || 'Errors.Server'} testID="species-error" />
+      <CatchParamsButton
+        title="NewCatch.MyCatch.Species.SaveButton"
+        isButtonActive={fish !== null && !isLoading}
+        onPress={onBack}
+        testID="species-save"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appBackground },
+  topLine: { borderTopWidth: 1, borderTopColor: colors.backgroundLightBlue },
+});
