@@ -143,7 +143,12 @@ describe('the app shell in the browser', () => {
         expect(logged('POST', '/signin')).toEqual([]);
 
         expect(pageErrors).toEqual([]);
-        expect(requests.filter((url) => new URL(url).hostname !== '127.0.0.1')).toEqual([]);
+        // Loopback only (the stand-in answers on both names); pictures the page made itself are blob: addresses.
+        expect(
+          requests.filter(
+            (url) => !url.startsWith('blob:') && !['127.0.0.1', 'localhost'].includes(new URL(url).hostname),
+          ),
+        ).toEqual([]);
       },
     );
   });
