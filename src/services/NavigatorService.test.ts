@@ -76,8 +76,9 @@ describe('conversions', () => {
     [55.1234567, true],
     [55.123456, false],
     [55, false],
-    // Written with an exponent by JavaScript: still seven decimals, or six.
+    // Written with an exponent by JavaScript: still seven decimals (eight), or six.
     [0.0000001, true],
+    [0.00000015, true],
     [-0.0000005, true],
     [0.000001, false],
     [1e21, false],

@@ -84,6 +84,9 @@ export function LeafletSurface(props: MapSurfaceProps) {
         coordinate: { latitude: event.latlng.lat, longitude: event.latlng.lng },
       }),
     );
+    // A device map reports where it came to rest once it is shown: the region
+    // it really shows, whose spans follow the shape of the view.
+    if (host.clientWidth > 0 && host.clientHeight > 0) latest.current.onRegionChangeComplete?.(report());
     setMap(created);
     return () => {
       created.remove();

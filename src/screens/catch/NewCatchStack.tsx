@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { CreateRecordScreen } from './CreateRecordScreen';
 import {
@@ -9,6 +8,11 @@ import {
   CatchSpeciesScreen,
   CreateMyCatchScreen,
 } from './details/CatchDetailsScreens';
+import {
+  LazyCatchCoordinates,
+  LazyCatchEventScreen,
+  LazyTripLocationScreen,
+} from './position/LazyPositionScreens';
 import {
   CREATE_PREFIX,
   NEW_CATCH_ROUTES,
@@ -27,17 +31,16 @@ export {
 
 const Stack = createNativeStackNavigator<NewCatchStackParamList>();
 
-// The position and trip place screens come with their own work; until then
-// their routes show what they were opened with.
+// Every route of the stack has its screen.
 const SCREENS: Record<NewCatchRoute, React.ComponentType> = {
   CreateRecord: CreateRecordScreen,
   CreateMyCatch: CreateMyCatchScreen,
   CreateCatchSlider: CatchSliderScreen,
   CreateCatchSpecies: CatchSpeciesScreen,
-  CreateCatchCoordinates: PlaceholderScreen,
-  CreateCatchEditTripLocation: PlaceholderScreen,
+  CreateCatchCoordinates: LazyCatchCoordinates,
+  CreateCatchEditTripLocation: LazyTripLocationScreen,
   CreateCatchMethodsOrBaitsList: CatchSelectListScreen,
-  CatchEventScreen: PlaceholderScreen,
+  CatchEventScreen: LazyCatchEventScreen,
 };
 
 const UNPREFIXED: readonly NewCatchRoute[] = ['CatchEventScreen'];

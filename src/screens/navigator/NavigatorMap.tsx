@@ -20,8 +20,7 @@ import type { TextKey } from '../../core/texts';
 import type { MapSurfaceHandle, SurfaceRegion } from '../../platform/map';
 import type { EditorCurrent, MapHandle } from './EditSpotController';
 import type { NumberRegion, ScreenMode } from './editSpotTypes';
-import { MapError } from './MapError';
-import { SaveSpotMap } from './SaveSpotMap';
+import { LazyMapError as MapError, LazySaveSpotMap as SaveSpotMap } from './LazySmallMap';
 
 const PREFIX = 'MyFishingSpots.Navigator.SaveSpot.';
 const NAME_LENGTH = 35;

@@ -14,7 +14,7 @@ import type { SpotRecord } from '../../core/store/records';
 import { MapSurface, type MapSurfaceHandle, type MapType, type SurfaceRegion } from '../../platform/map';
 import { MapStyling } from '../map/MapStyling';
 import { SpotMarker } from '../map/markers/SpotMarker';
-import { useNavigatorServices } from './hooks/useNavigator';
+import { useSmallMapServices } from './hooks/smallMapServices';
 
 export interface SaveSpotMapProps {
   /** Receives the map view; the owner moves the map through it. */
@@ -39,7 +39,7 @@ export const SaveSpotMap = memo(function SaveSpotMap({
   onRegionChange,
   onLayout,
 }: SaveSpotMapProps) {
-  const services = useNavigatorServices();
+  const services = useSmallMapServices();
   // Every opening starts on the standard map.
   const [mapType, setMapType] = useState<MapType>('standard');
   const [initialRegion] = useState(currentRegion);

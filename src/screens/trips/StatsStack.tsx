@@ -12,6 +12,7 @@ import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
 import { LazySpotPage, LazySpotScreenV2 } from '../spot/LazySpotScreen';
+import { LazyCatchCoordinates, LazyTripLocationScreen } from '../catch/position/LazyPositionScreens';
 import { STATS_PREFIX, type StatsStackParamList } from './statsRoutes';
 import { MyCurrentTripPlaceholder, MyTripsPlaceholder } from './TripPlaceholders';
 
@@ -76,6 +77,27 @@ export function StatsStack() {
       <Stack.Screen name="EditCatchSpecies" component={CatchSpeciesScreen} />
       <Stack.Screen name="EditCatchSlider" component={CatchSliderScreen} />
       <Stack.Screen name="EditCatchMethodsOrBaitsList" component={CatchSelectListScreen} />
+      {/* The catch position screens of the form's PostCreate and Edit modes. */}
+      <Stack.Screen
+        name="PostCreateCatchCoordinates"
+        component={LazyCatchCoordinates}
+        initialParams={{ navigationPrefix: 'PostCreate' }}
+      />
+      <Stack.Screen
+        name="PostCreateCatchEditTripLocation"
+        component={LazyTripLocationScreen}
+        initialParams={{ navigationPrefix: 'PostCreate' }}
+      />
+      <Stack.Screen
+        name="EditCatchCoordinates"
+        component={LazyCatchCoordinates}
+        initialParams={{ navigationPrefix: 'Edit' }}
+      />
+      <Stack.Screen
+        name="EditCatchEditTripLocation"
+        component={LazyTripLocationScreen}
+        initialParams={{ navigationPrefix: 'Edit' }}
+      />
       <Stack.Screen
         name="StatsEventCommentsFeedScreen"
         component={LazyEventCommentsFeedScreen}

@@ -6,6 +6,7 @@ import type {
   SliderParams,
   SpeciesParams,
 } from '../catch/details/detailsRouteParams';
+import type { TripLocationScreenParams } from '../catch/position/TripLocationScreen';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
 
 /** Shared screens of this tab are registered under this prefix. */
@@ -29,6 +30,11 @@ export type StatsStackParamList = {
   EditCatchSpecies: SpeciesParams;
   EditCatchSlider: SliderParams;
   EditCatchMethodsOrBaitsList: SelectListParams;
+  // The catch position screens of the form's PostCreate and Edit modes.
+  PostCreateCatchCoordinates: { navigationPrefix?: string } | undefined;
+  PostCreateCatchEditTripLocation: TripLocationScreenParams;
+  EditCatchCoordinates: { navigationPrefix?: string } | undefined;
+  EditCatchEditTripLocation: TripLocationScreenParams;
   StatsEventCommentsFeedScreen: { contentId?: number; feed?: string; navigationPrefix?: string } | undefined;
 };
 
@@ -49,6 +55,10 @@ export const STATS_ROUTES = [
   'EditCatchSpecies',
   'EditCatchSlider',
   'EditCatchMethodsOrBaitsList',
+  'PostCreateCatchCoordinates',
+  'PostCreateCatchEditTripLocation',
+  'EditCatchCoordinates',
+  'EditCatchEditTripLocation',
   'StatsEventCommentsFeedScreen',
 ] as const satisfies readonly (keyof StatsStackParamList)[];
 

@@ -66,7 +66,7 @@ export const NewCatch = {
     CheckEnteredValue: 'Check entered value',
     NegativeValue: "Value couldn't be negative",
     CatchCoordinates: {
-      Title: 'Catch location',
+      Title: 'Coordinates',
       Save: 'Save',
       LengthError: '6 Numbers after dot MAX',
       ValuesError: 'Check entered values',

@@ -65,7 +65,7 @@ export const NewCatch: RussianTexts['NewCatch'] = {
     CheckEnteredValue: 'Проверь что ввёл',
     NegativeValue: 'Значение не может быть отрицательным',
     CatchCoordinates: {
-      Title: 'Место поимки',
+      Title: 'Координаты',
       Save: 'Сохранить',
       LengthError: 'Не более 6 цифр после запятой',
       ValuesError: 'Проверь введённые значения',
