@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 
 import { devLog } from '../../core/log/devLog';
 import { LoadFailureView } from './LoadFailureView';
-import { retryFailedLoads } from './retryableLazy';
+import { retryFailedLoads } from '../../platform/lazyLoading';
 
 interface State {
   failed: boolean;
@@ -13,7 +13,7 @@ interface State {
  * Around a tab's stack: a screen whose code failed to load (offline while
  * its script came) shows the failure in place of the tab, instead of taking
  * the whole app down with it; "try again" fetches it again and draws the
- * tab afresh (its navigation state lives above, so the same screen returns).
+ * tab afresh from its first screen.
  */
 export class LoadFailureBoundary extends Component<{ children: ReactNode }, State> {
   override state: State = { failed: false, attempt: 0 };

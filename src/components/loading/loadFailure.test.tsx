@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { setDevLogSink } from '../../core/log/devLog';
 import { renderWithKit } from '../testing/renderWithKit';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
-import { retryableLazy } from './retryableLazy';
+import { retryableLazy } from '../../platform/lazyLoading';
 
 function Screen({ label }: { label: string }) {
   return <Text testID="loaded-screen">{label}</Text>;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { retryableLazy } from '../../components/loading/retryableLazy';
+import { retryableLazy } from '../../platform/lazyLoading';
 import { CustomIcon } from '../../components/SharedComponents';
 import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
 import { screenWidth } from '../../components/styles/screen';

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { retryableLazy } from '../../components/loading/retryableLazy';
+import { retryableLazy } from '../../platform/lazyLoading';
 import { colors } from '../../core/constants';
 
 // Three stacks register the editor and the fish picker: each loads it at its first opening,

@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 
-import { retryableLazy } from '../../components/loading/retryableLazy';
+import { retryableLazy } from '../../platform/lazyLoading';
 import type { SaveSpotMapProps } from './SaveSpotMap';
 
 // The custom spot editor and the catch position screens (four stacks between

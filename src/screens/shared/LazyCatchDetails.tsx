@@ -1,7 +1,7 @@
 import { Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { retryableLazy } from '../../components/loading/retryableLazy';
+import { retryableLazy } from '../../platform/lazyLoading';
 import { colors } from '../../core/constants';
 import type {
   CatchProps,

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { View } from 'react-native';
 
-import { retryableLazy } from '../../components/loading/retryableLazy';
+import { retryableLazy } from '../../platform/lazyLoading';
 import { colors } from '../../core/constants';
 import type { RecordProps } from '../catch/record/Record';
 import { loadRecord } from './loadRecord';

@@ -1,6 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
 
-import { retryableLazy } from '../../../components/loading/retryableLazy';
+import { retryableLazy } from '../../../platform/lazyLoading';
 import type * as Screens from './positionScreens';
 
 // The new-catch and statistics stacks both register these screens: through one

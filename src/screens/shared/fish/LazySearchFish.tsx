@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { retryableLazy } from '../../../components/loading/retryableLazy';
+import { retryableLazy } from '../../../platform/lazyLoading';
 import type { SearchFishProps } from './SearchFish';
 
 // The fish list serves screens of several tab stacks: loaded at its first
