@@ -138,7 +138,7 @@ describe('the catch details and their pickers', () => {
       await openAppAtTabs(page);
       // The scripts of the statistics tab, the form and its pickers come while online; then the connection goes.
       await page.getByTestId('tab-MyFishingStats').first().click();
-      await byId(page, 'placeholder-MyFishingStats').waitFor();
+      await byId(page, 'my-fishing-stats').waitFor();
       await openDetails(page);
       await byId(page, 'catch-search').click();
       await byId(page, 'search-fish').waitFor();

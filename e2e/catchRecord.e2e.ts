@@ -48,6 +48,7 @@ async function until<T>(
 
 interface StoredTrip {
   id?: string;
+  tripName?: string;
   catches?: unknown[];
   newCatch?: { description?: unknown };
 }
@@ -74,13 +75,13 @@ describe('the catch record form', () => {
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('record-choose-photo').click();
       await (await chooser).setFiles(PICTURE);
-      await page.getByTestId('record-photo-thumbnail').waitFor();
+      await page.getByTestId('record-form').getByTestId('record-photo-thumbnail').waitFor();
       await page.getByTestId('record-save').click();
 
       await page.getByTestId('my-current-trip').waitFor();
       // The worker files the catch after the exit: the page follows.
       const name = await until('the trip name', async () => {
-        const text = await page.getByTestId('my-current-trip-name').textContent();
+        const text = (await storedTrip(page)).tripName;
         return text ? text : undefined;
       });
       expect(name).toMatch(/^Serpentine - \d{4}\/\d{2}\/\d{2}$/);

@@ -421,6 +421,24 @@ function fish() {
   return canvas;
 }
 
+/** The statistics home's invitation: a small shoal over the water, 450 by 406 (shown at 225 by 203). */
+function fishes() {
+  const canvas = createCanvas(450, 406);
+  waves(canvas, 320, palette.waterDeep, 6, 112);
+  waves(canvas, 345, palette.water, 5, 84);
+  fishShape(canvas, 250, 150, 0.95);
+  fishShape(canvas, 120, 240, 0.55);
+  fishShape(canvas, 340, 265, 0.45);
+  for (const [x, y, r] of [
+    [90, 330, 7],
+    [118, 314, 5],
+    [360, 322, 6],
+  ]) {
+    draw(canvas, circle(x, y, r), palette.foam);
+  }
+  return canvas;
+}
+
 function hand() {
   const canvas = createCanvas(512, 512);
   // The phone.
@@ -820,6 +838,7 @@ save('ico_moon.png', crescent(92));
 save('angler.png', angler());
 save('hand.png', hand());
 save('fish.png', fish());
+save('fishes.png', fishes());
 save('Background.png', background());
 save('Logo.png', logo());
 save('profile_angler.png', profileAngler());

@@ -323,6 +323,26 @@ describe('getStatsFor', () => {
     );
   });
 
+  it('groups the spellings of a name as one row under the folded name, summing their counts', async () => {
+    await catchOf('t2', 'g', { name: 'Pike', numCaught: 1, method: 'Spin' });
+    await catchOf('t2', 'h', { name: ' PIKE', numCaught: null, method: 'spin ' });
+    await catchOf('t2', 'i', { name: 'Окунь', numCaught: 2, method: 'Поплавок' });
+    await catchOf('t2', 'j', { name: 'окунь', numCaught: 1, method: 'поплавок' });
+    expect(await catches.getStatsFor('name')).toEqual(
+      expect.arrayContaining([
+        { type: 'name', name: 'pike', count: 6 },
+        { type: 'name', name: 'окунь', count: 3 },
+      ]),
+    );
+    expect(await catches.getStatsFor('name')).toHaveLength(3);
+    expect(await catches.getStatsFor('method')).toEqual(
+      expect.arrayContaining([
+        { type: 'method', name: 'spin', count: 4 },
+        { type: 'method', name: 'поплавок', count: 2 },
+      ]),
+    );
+  });
+
   it('counts catches per method', async () => {
     expect(await catches.getStatsFor('method')).toEqual([{ type: 'method', name: 'spin', count: 2 }]);
   });

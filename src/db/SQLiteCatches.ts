@@ -26,7 +26,7 @@ import { existingIdSet, runConditional, runPerId, runResets, sentMark, syncState
 import type { StatsRow } from './statsRows';
 import { TableObject, execute, missingList, notFound, queryFirst, queryRows, type Tx } from './TableObject';
 import { defineTable } from './tableSchema';
-import { LIKE_ESCAPE_CLAUSE, containsPattern, missingTextCondition } from './textMatching';
+import { LIKE_ESCAPE_CLAUSE, containsPattern, foldedName, missingTextCondition } from './textMatching';
 
 export type { StatsRow } from './statsRows';
 
@@ -396,6 +396,23 @@ function isPresentId(value: unknown): boolean {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
+/**
+ * One row per folded name, its counts summed; a sum stays null only when
+ * every spelling's is (no catch of the name has a number caught).
+ */
+function foldedStatsRows(rows: readonly StatsRow[]): StatsRow[] {
+  const byName = new Map<string, StatsRow>();
+  for (const row of rows) {
+    const name = foldedName(row.name);
+    const seen = byName.get(name);
+    if (!seen) byName.set(name, { ...row, name });
+    else if (row.count !== null && row.count !== undefined) {
+      seen.count = (seen.count ?? 0) + row.count;
+    }
+  }
+  return [...byName.values()];
+}
+
 function isStatsKind(kind: unknown): kind is CatchStatsKind {
   return kind === 'name' || kind === 'method';
 }
@@ -752,7 +769,7 @@ export class SQLiteCatchesTable extends TableObject {
     return this.read(
       async (tx) => {
         if (!isStatsKind(kind)) throw new InvalidArgumentError(`unknown statistics kind ${String(kind)}`);
-        return queryRows<StatsRow>(tx, STATS[kind], [kind]);
+        return foldedStatsRows(await queryRows<StatsRow>(tx, STATS[kind], [kind]));
       },
       `Fetching ${String(kind)} stats from db failed`,
     );

@@ -318,7 +318,9 @@ describe('getFilteredTripsShortInfo', () => {
 
   it.each([
     [{ filterType: 'name', filterValue: 'pike' }, ['t1']],
-    [{ filterType: 'name', filterValue: 'Pike' }, []],
+    // Names compare folded: the pickers store "Pike" as listed and "pike" as typed.
+    [{ filterType: 'name', filterValue: 'Pike' }, ['t1']],
+    [{ filterType: 'name', filterValue: ' PIKE ' }, ['t1']],
     [{ filterType: 'name', filterValue: 'zander' }, []],
     [{ filterType: 'name' }, ['t2', 't3']],
     [{ filterType: 'name', filterValue: '' }, ['t2', 't3']],
@@ -334,6 +336,22 @@ describe('getFilteredTripsShortInfo', () => {
   ])('filters %p to %p', async (filter, ids) => {
     const rows = await trips.getFilteredTripsShortInfo(filter);
     expect(rows.map((row) => row.id)).toEqual(ids);
+  });
+
+  it('finds the trips of every spelling of a fish or method name, Cyrillic ones too, newest first', async () => {
+    await trip('t7', { startTime: 500 });
+    await trip('t8', { startTime: 600 });
+    await catchOf('t7', 'c11', { name: 'Pike', method: 'Spin' });
+    await catchOf('t8', 'c12', { name: 'Щука', method: 'Поплавок' });
+    await catchOf('t5', 'c13', { name: 'щука ', method: 'поплавок' });
+    const ids = async (filterType: string, filterValue: string) =>
+      (await trips.getFilteredTripsShortInfo({ filterType, filterValue })).map((row) => row.id);
+    expect(await ids('name', 'pike')).toEqual(['t7', 't1']);
+    expect(await ids('methods', 'spin')).toEqual(['t7', 't1']);
+    expect(await ids('name', 'щука')).toEqual(['t8', 't5']);
+    expect(await ids('methods', 'ПОПЛАВОК')).toEqual(['t8', 't5']);
+    // Places stay exact.
+    expect(await ids('places', 'lake')).toEqual([]);
   });
 
   it('takes the latest undeleted photo, of the earliest stored photo row per id', async () => {

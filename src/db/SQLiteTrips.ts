@@ -14,10 +14,10 @@ import {
 import { existingIdSet, runConditional, runPerId, runResets, syncStatements } from './syncWrites';
 import { missingList, notFound, TableObject, execute, queryFirst, queryRows, type Tx } from './TableObject';
 import { numericMerge, textMerge, textMergeKeepingEmpty } from './merges';
-import { multiRowInsert, placeholderList } from './multiRowStatements';
+import { inListStatement, multiRowInsert, placeholderList, type InListStatement } from './multiRowStatements';
 import type { SpotStatsRow, StatsRow } from './statsRows';
 import { defineTable } from './tableSchema';
-import { missingTextCondition } from './textMatching';
+import { foldedName, missingTextCondition } from './textMatching';
 
 export type { SpotStatsRow, StatsRow } from './statsRows';
 
@@ -358,6 +358,25 @@ const PREVIEW_SQL = {
   ) as Record<TripFilterType, { withValue: string; withoutValue: string }>),
 };
 
+// Fish and method names are compared folded (see `foldedName`): the stored
+// spellings of the wanted name are found first, then the trips holding any.
+const FOLDED_FILTERS = ['name', 'methods'] as const;
+type FoldedFilterType = (typeof FOLDED_FILTERS)[number];
+const SPELLINGS: Record<FoldedFilterType, string> = {
+  name: `SELECT DISTINCT name AS value FROM Catches WHERE isDel = 0 AND NOT ${missingTextCondition('name')}`,
+  methods: `SELECT DISTINCT method AS value FROM Catches WHERE isDel = 0 AND NOT ${missingTextCondition('method')}`,
+};
+const PREVIEWS_OF_SPELLINGS: Record<FoldedFilterType, InListStatement> = {
+  name: inListStatement((list) => `${PREVIEWS} ${catchFilter(`name IN (${list})`)} ${PREVIEW_ORDER}`),
+  methods: inListStatement((list) => `${PREVIEWS} ${catchFilter(`method IN (${list})`)} ${PREVIEW_ORDER}`),
+};
+// One statement keeps the list's order: spellings of one name are a handful.
+const MAX_SPELLINGS = 900;
+
+function isFoldedFilter(type: unknown): type is FoldedFilterType {
+  return (FOLDED_FILTERS as readonly unknown[]).includes(type);
+}
+
 function isFilterType(type: unknown): type is TripFilterType {
   return typeof type === 'string' && Object.prototype.hasOwnProperty.call(FILTERS, type);
 }
@@ -490,6 +509,23 @@ export class SQLiteTripsTable extends TableObject {
   /** The trip list: previews of undeleted trips, newest start first, filtered by one kind. */
   getFilteredTripsShortInfo(filter?: TripFilter | null): Promise<TripShortInfo[]> {
     return this.read(async (tx) => {
+      const type = filter?.filterType;
+      const value = filter?.filterValue;
+      if (isFoldedFilter(type) && hasValue(value)) {
+        const wanted = foldedName(value);
+        const stored = await queryRows<{ value: unknown }>(tx, SPELLINGS[type], [], { mapped: false });
+        const spellings = [
+          ...new Set(stored.map((row) => row.value).filter((text) => foldedName(text) === wanted)),
+        ] as string[];
+        if (spellings.length === 0) return [];
+        const found = await PREVIEWS_OF_SPELLINGS[type].run<TripShortInfo>(
+          tx,
+          spellings.slice(0, MAX_SPELLINGS),
+          {},
+          { reads: true },
+        );
+        return found.rows;
+      }
       const [sql, params] = previewQuery(filter);
       return queryRows<TripShortInfo>(tx, sql, params);
     }, 'Fetching filtered trips failed');

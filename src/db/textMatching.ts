@@ -28,3 +28,13 @@ export function prefixPattern(text: unknown): string {
 export function missingTextCondition(column: string): string {
   return `(${column} IS NULL OR ${column} = '' OR ${column} = 'null')`;
 }
+
+/**
+ * The form under which fish and method names are grouped and compared: the
+ * pickers store names as listed (capitalised), as typed, or lower-cased, so
+ * "Pike", " pike" and "pike" are one fish. Folded in JavaScript, not SQL,
+ * whose lower() leaves every letter outside ASCII (Cyrillic names) as it is.
+ */
+export function foldedName(text: unknown): string {
+  return typeof text === 'string' ? text.trim().toLowerCase() : '';
+}

@@ -64,7 +64,7 @@ describe('the stacks', () => {
     [FeedStack, 'placeholder-FeedMain', 'FeedWebView'],
     [FishingSpotsStack, 'map-screen', 'MapWebView'],
     [NewCatchStack, 'record-form', null],
-    [StatsStack, 'placeholder-MyFishingStats', 'StatsWebView'],
+    [StatsStack, 'my-fishing-stats', 'StatsWebView'],
     [SettingsStack, 'settings-screen', 'SettingsWebView'],
   ])('%p starts at its first screen and registers its web page route', async (Stack, initial, webRoute) => {
     const ref = { current: null as null | { navigate: (name: string, params: object) => void } };

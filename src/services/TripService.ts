@@ -321,6 +321,8 @@ export const TripService = Object.freeze({
       startSendPhase(undefined, 'TripService: sending the removed trip failed');
     } catch (error) {
       devLog.warn('Error while removing all the data about trip: ', error);
+      // The list that removed the row must learn it: the trip is still stored.
+      throw error;
     }
   },
 

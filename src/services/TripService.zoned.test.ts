@@ -328,6 +328,19 @@ describe('removeTrip', () => {
     expect(await rawRows(getDatabase(), 'SELECT id FROM Photos')).toEqual([{ id: 'e0000001' }]);
     expect(existsSync(`${documents.directory}/e0000001.jpg`)).toBe(true);
   });
+
+  it('rejects when the trip cannot be flagged, and then neither recounts nor sends', async () => {
+    await trip('aaaaaaa1');
+    const actions = recordActions();
+    await SQLiteTrips.dropTripsTable();
+    try {
+      await expect(TripService.removeTrip({ id: 'aaaaaaa1' })).rejects.toBeDefined();
+      expect(actions).toEqual([]);
+      expect(sends.calls).toEqual([]);
+    } finally {
+      await SQLiteTrips.createTables();
+    }
+  });
 });
 
 describe('updateFishingWaterNames', () => {

@@ -17,6 +17,6 @@ describe('action creators', () => {
   it('values every type by its name except SET_SETTING', () => {
     const odd = Object.entries(ActionTypes).filter(([name, value]) => name !== value);
     expect(odd).toEqual([['SET_SETTING', 'CHANGE_SETTING']]);
-    expect(Object.keys(ActionTypes)).toHaveLength(83);
+    expect(Object.keys(ActionTypes)).toHaveLength(84);
   });
 });

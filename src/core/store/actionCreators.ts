@@ -62,6 +62,8 @@ export const setPhoneNumber = (phoneNumber?: string) => ({ type: T.SET_PHONE_NUM
 // Running trip and catch recording
 export const startTrip = (baseTripInfo?: TripInfo) => ({ type: T.START_TRIP, baseTripInfo });
 export const endTrip = (trip?: TripToEnd) => ({ type: T.END_TRIP, trip });
+/** Ending the running trip failed: the trip still runs, the pages give the end button back. */
+export const endTripFailed = () => ({ type: T.END_TRIP_FAILED });
 export const resetTrip = () => ({ type: T.RESET_TRIP });
 export const restoreTrip = () => ({ type: T.RESTORE_TRIP });
 export const scheduleTripEnd = () => ({ type: T.SCHEDULE_TRIP_END });

@@ -43,6 +43,8 @@ export interface TripInfo {
   description?: string | null;
   rating?: number | null;
   catches?: readonly CatchRecord[] | null;
+  /** `catches` is the whole new list, also when empty (the last catch was deleted). */
+  replacesCatches?: boolean;
   active?: boolean | number | null;
   lat?: number | null;
   lng?: number | null;

@@ -29,6 +29,7 @@ const handled: Record<SliceName, ActionType[]> = {
   trip: [
     T.START_TRIP,
     T.RESET_TRIP,
+    T.END_TRIP_FAILED,
     T.MARK_TRIP_END_SCHEDULED,
     T.SET_TRIP_INFO,
     T.SET_TRIP_PLACE,

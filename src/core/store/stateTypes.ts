@@ -80,6 +80,8 @@ export interface TripState {
   lastCatchPhotoUri?: string;
   description?: string;
   endScheduled: boolean;
+  /** Raised each time ending the running trip failed; the trip pages watch it. */
+  endFailures?: number;
   catches?: readonly CatchRecord[];
   newCatch?: NewCatch;
   currentWeather?: CurrentWeather;

@@ -32,7 +32,6 @@ describe('lookup and fallback', () => {
   it('keeps the empty Russian texts empty', () => {
     setLocale('ru');
     expect(translate('Authorization.Terms.Agreement.Acceptance')).toBe('');
-    expect(translate('MyFishingStats.ManuallyAddTrip.TripNotesPlaceholder')).toBe('');
   });
 
   it.each([

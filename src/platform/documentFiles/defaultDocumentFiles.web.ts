@@ -30,6 +30,10 @@ function isNotFound(error: unknown): boolean {
 
 export function createDefaultDocumentFiles(): DocumentFiles {
   const urls = new Map<string, string>();
+  const listeners = new Set<() => void>();
+  const announce = (): void => {
+    for (const listener of [...listeners]) listener();
+  };
   let root: Promise<FileSystemDirectoryHandle> | undefined;
 
   const directory = (): Promise<FileSystemDirectoryHandle> => {
@@ -70,6 +74,8 @@ export function createDefaultDocumentFiles(): DocumentFiles {
     } catch {
       // Without the origin-private file system there are no photos to show.
     }
+    // Pictures drawn before the scan reached their file show now.
+    announce();
   })();
 
   return {
@@ -84,6 +90,7 @@ export function createDefaultDocumentFiles(): DocumentFiles {
       await writable.write(bytes);
       await writable.close();
       remember(name, new Blob([bytes], { type: 'image/jpeg' }));
+      announce();
     },
     async readBase64(name) {
       const file = await readFileOf(name);
@@ -105,6 +112,10 @@ export function createDefaultDocumentFiles(): DocumentFiles {
         if (!isNotFound(error)) throw error;
       }
       forget(name);
+    },
+    onAddressesChanged(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
     },
   };
 }

@@ -16,6 +16,7 @@ export const documentFiles: DocumentFiles = {
   readBase64: (name) => slot.get().readBase64(name),
   exists: (name) => slot.get().exists(name),
   remove: (name) => slot.get().remove(name),
+  onAddressesChanged: (listener) => slot.get().onAddressesChanged?.(listener) ?? (() => undefined),
 };
 
 /** Tests: put a stand-in in place (or, without an argument, go back to the default). */

@@ -18,4 +18,10 @@ export interface DocumentFiles {
   exists(name: string): Promise<boolean>;
   /** Deletes the file; a missing file is no failure. */
   remove(name: string): Promise<void>;
+  /**
+   * Calls the listener whenever files got addresses they did not have (the
+   * browser's start-up scan, a new file); answers the unsubscribe. Sides whose
+   * addresses never change need not have it.
+   */
+  onAddressesChanged?(listener: () => void): () => void;
 }

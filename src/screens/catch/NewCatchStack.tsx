@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { LazyCreateRecordScreen } from '../shared/LazyCatchParts';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
-import { CreateRecordScreen } from './CreateRecordScreen';
 import {
   CatchSelectListScreen,
   CatchSliderScreen,
@@ -33,7 +33,7 @@ const Stack = createNativeStackNavigator<NewCatchStackParamList>();
 
 // Every route of the stack has its screen.
 const SCREENS: Record<NewCatchRoute, React.ComponentType> = {
-  CreateRecord: CreateRecordScreen,
+  CreateRecord: LazyCreateRecordScreen,
   CreateMyCatch: CreateMyCatchScreen,
   CreateCatchSlider: CatchSliderScreen,
   CreateCatchSpecies: CatchSpeciesScreen,

@@ -2,6 +2,7 @@
 // Members that later subsystems bring are added here by their own issues.
 export { CustomWebView } from './webView/CustomWebView';
 export { Record } from './LazyRecord';
+export { Trip } from './LazyTrip';
 export { SpotSearch } from '../navigator/search/LazySpotSearch';
 export { Spot } from '../spot/LazySpotScreen';
 

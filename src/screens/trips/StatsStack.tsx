@@ -6,97 +6,121 @@ import {
   CatchSpeciesScreen,
   CreateMyCatchScreen,
 } from '../catch/details/CatchDetailsScreens';
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { LazyCreateRecordScreen } from '../shared/LazyCatchParts';
+import { LazyCatchCoordinates, LazyTripLocationScreen } from '../catch/position/LazyPositionScreens';
+import { LazyEventCommentsFeedScreen } from '../feed/LazyFeedScreens';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
 import { LazySpotPage, LazySpotScreenV2 } from '../spot/LazySpotScreen';
-import { LazyCatchCoordinates, LazyTripLocationScreen } from '../catch/position/LazyPositionScreens';
-import { STATS_PREFIX, type StatsStackParamList } from './statsRoutes';
-import { MyCurrentTripPlaceholder, MyTripsPlaceholder } from './TripPlaceholders';
+import { DetailedTripScreen } from './detail/DetailedTripScreen';
+import { EditMyCatchScreen } from './edit/EditMyCatchScreen';
+import { EditRecordScreen } from './edit/EditRecordScreen';
+import { EditTripScreen } from './edit/EditTripScreen';
+import { ManuallyAddTripScreen } from './edit/ManuallyAddTripScreen';
+import { SimpleTextScreen } from './edit/SimpleTextScreen';
+import { TripDescriptionScreen } from './edit/TripDescriptionScreen';
+import { TripWeatherAnalysisScreen } from './edit/TripWeatherAnalysisScreen';
+import { MyFishingStatsScreen } from './home/MyFishingStatsScreen';
+import { MyTripsScreen } from './list/MyTripsScreen';
+import { MyCatchesSoFarScreen } from './running/MyCatchesSoFarScreen';
+import { MyCurrentTripScreen } from './running/MyCurrentTripScreen';
+import { NO_SWIPE_BACK_ROUTES, STATS_PREFIX, STATS_ROUTES, type StatsStackParamList } from './statsRoutes';
 
-export { STATS_PREFIX, STATS_ROUTES, isStatsTabBarVisible, type StatsStackParamList } from './statsRoutes';
+export {
+  NO_SWIPE_BACK_ROUTES,
+  STATS_PREFIX,
+  STATS_ROUTES,
+  isStatsTabBarVisible,
+  type StatsRoute,
+  type StatsStackParamList,
+} from './statsRoutes';
 
 const Stack = createNativeStackNavigator<StatsStackParamList>();
+
+type RegisteredRoute = (typeof STATS_ROUTES)[number];
+
+// One line per registered route; the screens of later work add theirs here
+// and to STATS_ROUTES.
+const SCREENS: Record<RegisteredRoute, React.ComponentType> = {
+  MyFishingStats: MyFishingStatsScreen,
+  MyTrips: MyTripsScreen,
+  MyCurrentTrip: MyCurrentTripScreen,
+  MyCatchesSoFar: MyCatchesSoFarScreen,
+  DetailedTrip: DetailedTripScreen,
+  PostCreateRecord: LazyCreateRecordScreen,
+  StatsWebView: WebViewScreen as React.ComponentType,
+  StatsSpotScreenV2: LazySpotScreenV2 as React.ComponentType,
+  // The single-page spot screen (opened by no screen), the custom spot editor and the fish picker.
+  StatsSpot: LazySpotPage as React.ComponentType,
+  StatsEditSpot: LazyEditSpotScreen as React.ComponentType,
+  StatsSelectFish: LazySelectFishScreen as React.ComponentType,
+  // The catch position screens of the form's PostCreate and Edit modes.
+  PostCreateCatchCoordinates: LazyCatchCoordinates,
+  PostCreateCatchEditTripLocation: LazyTripLocationScreen,
+  EditCatchCoordinates: LazyCatchCoordinates,
+  EditCatchEditTripLocation: LazyTripLocationScreen,
+  // The catch details of a catch added to a trip, and the pickers of an added or edited catch.
+  PostCreateMyCatch: CreateMyCatchScreen,
+  PostCreateCatchSpecies: CatchSpeciesScreen,
+  PostCreateCatchSlider: CatchSliderScreen,
+  PostCreateCatchMethodsOrBaitsList: CatchSelectListScreen,
+  EditCatchSpecies: CatchSpeciesScreen,
+  EditCatchSlider: CatchSliderScreen,
+  EditCatchMethodsOrBaitsList: CatchSelectListScreen,
+  // The editing routes: catches, trips and the trip weather.
+  EditRecord: EditRecordScreen,
+  EditMyCatch: EditMyCatchScreen,
+  EditTrip: EditTripScreen,
+  StatsSimpleText: SimpleTextScreen,
+  TripWeatherAnalysis: TripWeatherAnalysisScreen,
+  ManuallyAddTrip: ManuallyAddTripScreen,
+  TripDescription: TripDescriptionScreen,
+  // The comments of a feed item opened from this tab.
+  StatsEventCommentsFeedScreen: LazyEventCommentsFeedScreen as React.ComponentType,
+};
+
+// Routes whose screens take another prefix than the stack's own, or none.
+const PREFIXES: Partial<Record<RegisteredRoute, string | null>> = {
+  PostCreateCatchCoordinates: 'PostCreate',
+  PostCreateCatchEditTripLocation: 'PostCreate',
+  EditCatchCoordinates: 'Edit',
+  EditCatchEditTripLocation: 'Edit',
+  PostCreateMyCatch: 'PostCreate',
+  PostCreateCatchSpecies: null,
+  PostCreateCatchSlider: null,
+  PostCreateCatchMethodsOrBaitsList: null,
+  EditCatchSpecies: null,
+  EditCatchSlider: null,
+  EditCatchMethodsOrBaitsList: null,
+  EditRecord: null,
+  EditMyCatch: null,
+  EditTrip: null,
+  StatsSimpleText: null,
+  TripWeatherAnalysis: null,
+  ManuallyAddTrip: null,
+  TripDescription: null,
+};
+
+function initialParamsOf(name: RegisteredRoute): { navigationPrefix: string } | undefined {
+  const prefix = name in PREFIXES ? PREFIXES[name] : STATS_PREFIX;
+  return prefix ? { navigationPrefix: prefix } : undefined;
+}
 
 export function StatsStack() {
   return (
     <Stack.Navigator initialRouteName="MyFishingStats" screenOptions={STACK_SCREEN_OPTIONS}>
-      <Stack.Screen
-        name="MyFishingStats"
-        component={PlaceholderScreen}
-        initialParams={{ navigationPrefix: STATS_PREFIX }}
-      />
-      <Stack.Screen
-        name="MyTrips"
-        component={MyTripsPlaceholder}
-        initialParams={{ navigationPrefix: STATS_PREFIX }}
-      />
-      <Stack.Screen
-        name="MyCurrentTrip"
-        component={MyCurrentTripPlaceholder}
-        initialParams={{ navigationPrefix: STATS_PREFIX }}
-      />
-      <Stack.Screen
-        name="StatsWebView"
-        component={WebViewScreen}
-        initialParams={{ navigationPrefix: STATS_PREFIX }}
-      />
-      <Stack.Screen
-        name="StatsSpotScreenV2"
-        component={LazySpotScreenV2}
-        initialParams={{ navigationPrefix: STATS_PREFIX }}
-      />
-      {/* The single-page spot screen: registered, opened by no screen. */}
-      <Stack.Screen
-        name="StatsSpot"
-        component={LazySpotPage}
-        initialParams={{ navigationPrefix: STATS_PREFIX }}
-      />
-      {/* The custom spot editor and the fish picker of the spot screens. */}
-      <Stack.Screen
-        name="StatsEditSpot"
-        component={LazyEditSpotScreen}
-        initialParams={{ navigationPrefix: STATS_PREFIX }}
-      />
-      <Stack.Screen
-        name="StatsSelectFish"
-        component={LazySelectFishScreen}
-        initialParams={{ navigationPrefix: STATS_PREFIX }}
-      />
-      {/* The catch details of a catch added to a trip, and the pickers of an added or edited catch. */}
-      <Stack.Screen
-        name="PostCreateMyCatch"
-        component={CreateMyCatchScreen}
-        initialParams={{ navigationPrefix: 'PostCreate' }}
-      />
-      <Stack.Screen name="PostCreateCatchSpecies" component={CatchSpeciesScreen} />
-      <Stack.Screen name="PostCreateCatchSlider" component={CatchSliderScreen} />
-      <Stack.Screen name="PostCreateCatchMethodsOrBaitsList" component={CatchSelectListScreen} />
-      <Stack.Screen name="EditCatchSpecies" component={CatchSpeciesScreen} />
-      <Stack.Screen name="EditCatchSlider" component={CatchSliderScreen} />
-      <Stack.Screen name="EditCatchMethodsOrBaitsList" component={CatchSelectListScreen} />
-      {/* The catch position screens of the form's PostCreate and Edit modes. */}
-      <Stack.Screen
-        name="PostCreateCatchCoordinates"
-        component={LazyCatchCoordinates}
-        initialParams={{ navigationPrefix: 'PostCreate' }}
-      />
-      <Stack.Screen
-        name="PostCreateCatchEditTripLocation"
-        component={LazyTripLocationScreen}
-        initialParams={{ navigationPrefix: 'PostCreate' }}
-      />
-      <Stack.Screen
-        name="EditCatchCoordinates"
-        component={LazyCatchCoordinates}
-        initialParams={{ navigationPrefix: 'Edit' }}
-      />
-      <Stack.Screen
-        name="EditCatchEditTripLocation"
-        component={LazyTripLocationScreen}
-        initialParams={{ navigationPrefix: 'Edit' }}
-      />
+      {STATS_ROUTES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={SCREENS[name]}
+          // The home is one copy under its own key, so that opening it from inside the stack pops to it.
+          getId={name === 'MyFishingStats' ? () => 'MyFishingStats' : undefined}
+          options={NO_SWIPE_BACK_ROUTES.includes(name) ? { gestureEnabled: false } : undefined}
+          initialParams={initialParamsOf(name)}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

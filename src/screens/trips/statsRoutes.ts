@@ -1,3 +1,4 @@
+import type { ExistedTripData } from '../catch/record/recordTypes';
 import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
 import type {
@@ -8,20 +9,33 @@ import type {
 } from '../catch/details/detailsRouteParams';
 import type { TripLocationScreenParams } from '../catch/position/TripLocationScreen';
 import type { SpotScreenParams } from '../spot/spotRouteParams';
+import type { TripListFilter } from './list/tripFilter';
+import { TRIP_EDIT_ROUTES, type TripEditParamList } from './edit/editRoutes';
+
+export type { SimpleTextParams } from './edit/editRoutes';
 
 /** Shared screens of this tab are registered under this prefix. */
 export const STATS_PREFIX = 'Stats';
 
-/** The routes of the stack; "MyTrips" and "MyCurrentTrip" stand as placeholders until the trip screens come. */
+type Prefixed = { navigationPrefix?: string } | undefined;
+
 export type StatsStackParamList = {
-  MyFishingStats: { navigationPrefix: string };
-  MyTrips: { navigationPrefix: string };
-  MyCurrentTrip: { navigationPrefix: string };
+  MyFishingStats: Prefixed;
+  MyTrips: ({ filter?: TripListFilter | null; routeName?: string } & Prefixed) | undefined;
+  MyCurrentTrip: Prefixed;
+  MyCatchesSoFar: Prefixed;
+  DetailedTrip: ({ id?: string } & Prefixed) | undefined;
+  PostCreateRecord: { existedTripData: ExistedTripData; navigationPrefix?: string };
   StatsWebView: WebViewParams;
   StatsSpotScreenV2: SpotScreenParams;
   StatsSpot: Partial<SpotScreenParams> & { navigationPrefix: string };
   StatsEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
   StatsSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
+  // The catch position screens of the form's PostCreate and Edit modes.
+  PostCreateCatchCoordinates: { navigationPrefix?: string } | undefined;
+  PostCreateCatchEditTripLocation: TripLocationScreenParams;
+  EditCatchCoordinates: { navigationPrefix?: string } | undefined;
+  EditCatchEditTripLocation: TripLocationScreenParams;
   // The catch details of a catch added to a trip, and the pickers of an added or edited catch.
   PostCreateMyCatch: MyCatchParams;
   PostCreateCatchSpecies: SpeciesParams;
@@ -30,23 +44,28 @@ export type StatsStackParamList = {
   EditCatchSpecies: SpeciesParams;
   EditCatchSlider: SliderParams;
   EditCatchMethodsOrBaitsList: SelectListParams;
-  // The catch position screens of the form's PostCreate and Edit modes.
-  PostCreateCatchCoordinates: { navigationPrefix?: string } | undefined;
-  PostCreateCatchEditTripLocation: TripLocationScreenParams;
-  EditCatchCoordinates: { navigationPrefix?: string } | undefined;
-  EditCatchEditTripLocation: TripLocationScreenParams;
-};
+  StatsEventCommentsFeedScreen: { contentId?: number; feed?: string; navigationPrefix?: string } | undefined;
+} & TripEditParamList;
+
+export type StatsRoute = keyof StatsStackParamList;
 
 /** Every route the statistics stack registers, in its order. */
 export const STATS_ROUTES = [
   'MyFishingStats',
   'MyTrips',
   'MyCurrentTrip',
+  'MyCatchesSoFar',
+  'DetailedTrip',
+  'PostCreateRecord',
   'StatsWebView',
   'StatsSpotScreenV2',
   'StatsSpot',
   'StatsEditSpot',
   'StatsSelectFish',
+  'PostCreateCatchCoordinates',
+  'PostCreateCatchEditTripLocation',
+  'EditCatchCoordinates',
+  'EditCatchEditTripLocation',
   'PostCreateMyCatch',
   'PostCreateCatchSpecies',
   'PostCreateCatchSlider',
@@ -54,11 +73,12 @@ export const STATS_ROUTES = [
   'EditCatchSpecies',
   'EditCatchSlider',
   'EditCatchMethodsOrBaitsList',
-  'PostCreateCatchCoordinates',
-  'PostCreateCatchEditTripLocation',
-  'EditCatchCoordinates',
-  'EditCatchEditTripLocation',
-] as const satisfies readonly (keyof StatsStackParamList)[];
+  'StatsEventCommentsFeedScreen',
+  ...TRIP_EDIT_ROUTES,
+] as const satisfies readonly StatsRoute[];
+
+/** A swipe back on these does nothing: the home is the bottom, the list leaves by its own back rule. */
+export const NO_SWIPE_BACK_ROUTES: readonly string[] = ['MyFishingStats', 'MyTrips'];
 
 const BAR_ROUTES: readonly string[] = ['MyTrips', 'MyFishingStats', 'MyCurrentTrip'];
 

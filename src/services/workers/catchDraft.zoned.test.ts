@@ -100,6 +100,13 @@ describe('an edit of the running trip', () => {
     expect(rig.state().trip.catches?.map((row) => row.id)).toEqual(['c2']);
   });
 
+  it('empties the list when the last catch is deleted', async () => {
+    await running({}, [fish('c1', at(17, 11))]);
+    rig.store.dispatch(updateTripInfo({ deletedCatch: fish('c1', at(17, 11)) }));
+    await rig.settle();
+    expect(rig.state().trip.catches).toEqual([]);
+  });
+
   it('writes its line when no trip runs', async () => {
     rig.store.dispatch(updateTripInfo({ rating: 4 }));
     await rig.settle();

@@ -8,6 +8,7 @@ import {
   setSelectedTripInfo,
   setTripInfo,
   setTrips,
+  setTripsCount,
   updateTripCatches,
 } from '../../core/store/actionCreators';
 import type { AppAction } from '../../core/store/AppAction';
@@ -281,6 +282,9 @@ describe('the end of a trip', () => {
     expect(rig.state().trip.id).toBe('bbbbbbb1');
     expect(rig.timeline).not.toContain('RESET_TRIP');
     expect(rig.log.lines.at(-1)).toMatch(/^TripSaga: finishTrip failed /);
+    // The pages waiting for the end learn that it failed.
+    expect(rig.timeline).toContain('END_TRIP_FAILED');
+    expect(rig.state().trip.endFailures).toBe(1);
   });
 
   it('clears every running preview at once', async () => {
@@ -319,11 +323,26 @@ describe('dropping a preview', () => {
   ])('of %s', async (_case, active, types) => {
     await startAt(MARCH_10(20));
     rig.store.dispatch(setTrips([preview('a'), preview('b'), preview('c')]));
+    rig.store.dispatch(setTripsCount(3));
     rig.timeline.length = 0;
     rig.store.dispatch(deleteTrip(active, 1));
     await rig.settle();
     expect(rig.timeline.slice(1)).toEqual(types);
     expect(rig.state().stats.trips?.map((row) => row.id)).toEqual(['a', 'c']);
     expect(rig.state().stats.tripsCount).toBe(2);
+  });
+
+  // A filtered list holds only some trips: the count of all of them drops by the one removed.
+  it.each([
+    ['a filtered list', 9, 1, 8],
+    ['a count that is already 0', 0, 1, 0],
+    ['an index outside the list', 9, 7, 9],
+  ])('from %s', async (_case, count, index, expected) => {
+    await startAt(MARCH_10(20));
+    rig.store.dispatch(setTrips([preview('a'), preview('b')]));
+    rig.store.dispatch(setTripsCount(count));
+    rig.store.dispatch(deleteTrip(false, index));
+    await rig.settle();
+    expect(rig.state().stats.tripsCount).toBe(expected);
   });
 });

@@ -71,6 +71,7 @@ const trip: SchemaOf<TripState> = {
   lastCatchPhotoUri: 'text',
   description: 'text',
   endScheduled: 'flag',
+  endFailures: 'number',
   catches: 'list',
   newCatch: newCatchSchema,
   currentWeather: 'record',

@@ -91,6 +91,18 @@ const rows: ReducerRow<TripState>[] = [
     running,
   ],
   [
+    'SET_TRIP_INFO with the whole new list, empty, clears the catches',
+    running,
+    A.setTripInfo({ catches: [], replacesCatches: true }),
+    { ...running, catches: [] },
+  ],
+  [
+    'SET_TRIP_INFO without a list keeps the catches, also when it says it replaces them',
+    running,
+    A.setTripInfo({ replacesCatches: true }),
+    running,
+  ],
+  [
     'SET_TRIP_INFO with catches takes them',
     running,
     A.setTripInfo({ catches: [{ id: 'c3' }] }),

@@ -29,8 +29,12 @@ function mergeTripInfo(state: TripState, given: TripInfo | undefined): TripState
     tripName: getStringValue(info.tripName, state.tripName),
     description: getStringValue(info.description, state.description),
     rating: getNumericValue(info.rating, state.rating),
-    // The running trip keeps its catches when a record comes without any.
-    catches: Array.isArray(info.catches) && info.catches.length > 0 ? info.catches : state.catches,
+    // The running trip keeps its catches when a record comes without any,
+    // unless the list is the whole new one (its last catch deleted).
+    catches:
+      Array.isArray(info.catches) && (info.catches.length > 0 || info.replacesCatches === true)
+        ? info.catches
+        : state.catches,
     isActive: hasActive ? active : state.isActive,
     lastLocation: mergedPosition(state.lastLocation, info.lat, info.lng),
     tripPlaceLocation: mergedPosition(state.tripPlaceLocation, info.lat, info.lng),
@@ -114,6 +118,8 @@ export function tripReducer(state: TripState = initialState.trip, action: AppAct
       return withChanges(state, { endScheduled: true });
     case T.RESET_TRIP:
       return initialState.trip;
+    case T.END_TRIP_FAILED:
+      return withChanges(state, { endFailures: (state.endFailures ?? 0) + 1 });
     case T.SET_TRIP_PLACE: {
       // A place without an id (0 or none) keeps a null id rather than the
       // member left out: the trip then says "no fishing water" outright.

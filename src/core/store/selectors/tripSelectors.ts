@@ -11,3 +11,7 @@ export const selectNewCatch = (state: RootState) => state.trip?.newCatch;
 export const selectCurrentWeather = (state: RootState) => state.trip?.currentWeather;
 export const selectNewCatchLocation = (state: RootState) => state.trip?.newCatch?.location;
 export const selectTripName = (state: RootState) => state.trip?.tripName;
+export const selectTripEndFailures = (state: RootState): number => state.trip?.endFailures ?? 0;
+export const selectTripPlaceLocation = (state: RootState) => state.trip?.tripPlaceLocation;
+export const selectTripCatchPhotosCount = (state: RootState) => state.trip?.catchPhotosCount;
+export const selectTripLastCatchPhotoUri = (state: RootState) => state.trip?.lastCatchPhotoUri;

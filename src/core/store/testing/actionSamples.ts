@@ -45,6 +45,7 @@ export const actionSamples: [string, () => AppAction, Record<string, unknown>][]
   ],
   ['startTrip', () => creators.startTrip({ id: 'a' }), { type: 'START_TRIP', baseTripInfo: { id: 'a' } }],
   ['endTrip', () => creators.endTrip({ id: 'a' }), { type: 'END_TRIP', trip: { id: 'a' } }],
+  ['endTripFailed', () => creators.endTripFailed(), { type: 'END_TRIP_FAILED' }],
   ['resetTrip', () => creators.resetTrip(), { type: 'RESET_TRIP' }],
   ['restoreTrip', () => creators.restoreTrip(), { type: 'RESTORE_TRIP' }],
   ['scheduleTripEnd', () => creators.scheduleTripEnd(), { type: 'SCHEDULE_TRIP_END' }],

@@ -49,8 +49,8 @@ import { getFormattedCatchLocation } from '../../../core/utils/placeTexts';
 import { getTimestamp } from '../../../core/utils/time';
 import { isPageBoundAddress, localPictureAddress } from '../../../platform/localPicture';
 import { pickPhoto } from '../../../platform/photoLibrary';
-import { CatchLocation } from '../CatchLocation';
-import { deleteStoredPhoto, forgetFormOnRestart, keepFormOnRestart, storePhoto } from '../hooks/useCatch';
+import { CatchLocation } from '../../shared/LazyCatchParts';
+import { forgetFormOnRestart, keepFormOnRestart, storePhoto } from '../hooks/useCatch';
 import { NewCatchCameraScreen, showPermissionAlert } from '../NewCatchCameraScreen';
 import { DESCRIPTION_LIMIT, readDraft } from './readDraft';
 import {
@@ -85,7 +85,7 @@ export interface RecordProps {
    */
   onContinueSaving: (
     record: NewCatchRecord,
-    extra: { photo: HandedPhoto },
+    extra: { photo: HandedPhoto; isPhotoDeleted: boolean },
     share: boolean,
   ) => Promise<void> | void;
 }
@@ -318,7 +318,11 @@ export function Record(props: RecordProps) {
           }),
         );
       }
-      const { record, photo } = await saveRecord({
+      const {
+        record,
+        photo,
+        isPhotoDeleted: photoRemoved,
+      } = await saveRecord({
         context: formContext,
         draft: current,
         weather: state.trip?.currentWeather,
@@ -328,9 +332,8 @@ export function Record(props: RecordProps) {
         now: getTimestamp(),
         generateId,
         storePhoto,
-        deleteStoredPhoto,
       });
-      await onContinueSaving(record, { photo }, share === true);
+      await onContinueSaving(record, { photo, isPhotoDeleted: photoRemoved }, share === true);
     } catch (error) {
       devLog.warn('Saving the catch failed', error);
       dispatch(toggleCatchSaving(true));

@@ -219,7 +219,6 @@ describe('the record', () => {
     now: NOW,
     generateId: () => 'deadbeef',
     storePhoto: async () => stored,
-    deleteStoredPhoto: async () => undefined,
     ...over,
   });
 
@@ -321,24 +320,23 @@ describe('the record', () => {
     });
   });
 
-  it('takes a removed stored photo off the edited catch before handing the record on', async () => {
-    const deleted: unknown[] = [];
+  it('hands a removed stored photo on instead of deleting it before the catch is stored', async () => {
     const editedCatch = {
       id: '0badf00d',
       tripId: 'a1b2c3d4',
       photoId: 'c0ffee00',
       photoUri: 'file:///c0ffee00.jpg',
     };
-    const { record } = await saveRecord(
+    const { record, isPhotoDeleted } = await saveRecord(
       input({
         context: context({ mode: 'Edit', trip: RUNNING, editedCatch }),
         draft: readDraft({ description: 'x', timestamp: NOW }),
         isPhotoDeleted: true,
         editedCatch,
-        deleteStoredPhoto: async (item) => void deleted.push(item),
       }),
     );
-    expect(deleted).toEqual([editedCatch]);
+    expect(isPhotoDeleted).toBe(true);
+    // Without a photo id the write keeps the old one, which the controller then takes off.
     expect(record).not.toHaveProperty('photoId');
   });
 });

@@ -15,14 +15,21 @@ export interface SaveInput {
   now: number;
   generateId: () => string;
   storePhoto: (data: string, timestamp: string) => Promise<CatchPhotoInfo | undefined>;
-  deleteStoredPhoto: (editedCatch: EditedCatch) => Promise<void>;
+}
+
+export interface SavedRecord {
+  record: NewCatchRecord;
+  photo: HandedPhoto;
+  /** The user removed the edited catch's stored photo; the edit controller takes it off once the catch is stored. */
+  isPhotoDeleted: boolean;
 }
 
 /**
- * Builds the record, stores a new photo (a failure there saves the catch
- * without one) and takes a removed stored photo off the edited catch.
+ * Builds the record and stores a new photo (a failure there saves the catch
+ * without one). A removed stored photo is only handed on: deleting it here,
+ * before the edited catch is stored, would lose it when that write fails.
  */
-export async function saveRecord(input: SaveInput): Promise<{ record: NewCatchRecord; photo: HandedPhoto }> {
+export async function saveRecord(input: SaveInput): Promise<SavedRecord> {
   const { context, draft, weather, isPublishInFeed, isPhotoDeleted, editedCatch, now } = input;
   const tripId = recordTripId(context, input.generateId);
   const record = buildCatchRecord({ weather, draft, tripId, isPublishInFeed, now });
@@ -37,6 +44,5 @@ export async function saveRecord(input: SaveInput): Promise<{ record: NewCatchRe
   } else if (draft.photo) {
     photo = { uri: draft.photo.uri };
   }
-  if (isPhotoDeleted && editedCatch) await input.deleteStoredPhoto(editedCatch);
-  return { record, photo };
+  return { record, photo, isPhotoDeleted: isPhotoDeleted && Boolean(editedCatch) };
 }

@@ -50,7 +50,7 @@ export function* updateTripInfo(action: ActionOf<'UPDATE_TRIP_INFO'>): SagaItera
       info.catches = newestFirst(list);
     }
     if (deletedCatch) info.catches = catches.filter((row) => row.id !== deletedCatch.id);
-    yield put(setTripInfo(info));
+    yield put(setTripInfo(deletedCatch ? { ...info, replacesCatches: true } : info));
     if (!slice.id) throw new Error('no trip runs');
     const id = slice.id;
     yield call(() => ServicesIndex.TripService.update({ ...info, id }, false, true));

@@ -4,6 +4,7 @@ import { all, call, cancel, delay, put, spawn } from 'redux-saga/effects';
 import {
   checkUserDistance as checkUserDistanceAction,
   endTrip as endTripAction,
+  endTripFailed,
   markTripEndScheduled,
   resetTrip,
   scheduleTripEnd as scheduleTripEndAction,
@@ -132,6 +133,8 @@ export function createTripEnds(): TripEnds {
       yield call(finishTrip, action.trip);
     } catch (error) {
       devLog.warn('TripSaga: finishTrip failed', error);
+      // The trip still runs: the pages that wait for its end take their cover down.
+      yield put(endTripFailed());
     } finally {
       waiters.get(action)?.();
       waiters.delete(action);
@@ -225,7 +228,10 @@ export function createTripEnds(): TripEnds {
     const list =
       typeof index === 'number' && Number.isInteger(index) ? trips.filter((_, i) => i !== index) : [...trips];
     if (action.active) yield put(resetTrip());
-    yield all([put(setTrips(list)), put(setTripsCount(list.length))]);
+    // The list may be a filtered one: the count of all trips drops by the one removed.
+    const removed = list.length < trips.length ? 1 : 0;
+    const count = Math.max(0, (Number.isFinite(stats.tripsCount) ? (stats.tripsCount ?? 0) : 0) - removed);
+    yield all([put(setTrips(list)), put(setTripsCount(count))]);
   }
 
   return {

@@ -1,0 +1,196 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { smallSyncSeed } from '../server/sync/syncFixtures';
+import { openAppAtTabs } from './appSteps';
+import { e2eTest, setUpHarness } from './harness';
+
+const harness = setUpHarness();
+// Screenshots for looking at by hand: only when asked for, and never into the repository.
+const SHOTS = process.env.QUORVEL_SHOTS_DIR;
+const PICTURE = join(__dirname, '..', 'server', 'fixtures', 'picture.jpg');
+// Near the stand-in's "Serpentine".
+const NEAR_SERPENTINE = {
+  viewport: { width: 390, height: 844 },
+  geolocation: { latitude: 51.505, longitude: -0.165 },
+  permissions: ['geolocation'],
+};
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/**
+ * The newest account's records: two waters, "pike" spelt two ways and "perch",
+ * two methods, a record without a fish, a photo, two favourites and a custom spot.
+ */
+function seedNewestAccount(): void {
+  const { state } = harness.standIn;
+  const token = [...state.accounts.keys()].at(-1);
+  if (!token) throw new Error('no account registered');
+  const seed = smallSyncSeed();
+  const [first, second, third] = seed.catches ?? [];
+  seed.catches = [
+    { ...first, name: 'Pike', method: 'spinning', description: 'Under the old willow' },
+    { ...second, name: 'perch', method: 'float' },
+    { ...third, name: 'pike', method: 'Spinning' },
+    {
+      id: 'c0000004',
+      tripId: 'a0000002',
+      name: '',
+      species: '',
+      description: 'Only a note: the water was cold',
+      timestamp: Number(third?.timestamp) + 600,
+      numCaught: 0,
+      photoId: null,
+    },
+  ];
+  // A real picture, so that the card shows it.
+  seed.photos = [{ catchId: 'c0000001', photoId: '0000f001', bytes: readFileSync(PICTURE) }];
+  seed.customSpots = [{ id: 'd0000001', name: 'My pier', lat: 51.52, lng: -0.13 }];
+  state.sync.seed(token, seed);
+}
+
+/** The app on a phone-sized page with the seeded account's records synchronised. */
+async function openWithRecords(page: Page): Promise<void> {
+  await openAppAtTabs(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  seedNewestAccount();
+  // The first synchronisation ran before the seed: the reload's brings the records.
+  await page.reload();
+  await openAppAtTabs(page);
+}
+
+async function toRussian(page: Page): Promise<void> {
+  await page.getByTestId('tab-Settings').first().click();
+  await page.getByTestId('settings-row-Language').click();
+  await page.getByTestId('language-option-ru-touchable').click();
+  await page.getByTestId('settings-screen').waitFor();
+}
+
+/** Home, a block, the list, a trip with its cards and the popup: screenshots of each. */
+async function walk(page: Page, language: string): Promise<void> {
+  await page.getByTestId('tab-MyFishingStats').first().click();
+  await page.getByTestId('home-my-trips').waitFor({ timeout: 30_000 });
+  await page.getByTestId('favorite-spots').waitFor();
+  await page.getByTestId('custom-spots').waitFor();
+  await page.getByTestId('stats-block-name').waitFor();
+  // "Pike" and "pike" are one fish: two rows, pike and perch.
+  expect(await page.getByTestId('stats-block-name-count').innerText()).toBe('2');
+  await shot(page, `stats-home-${language}`);
+  await page.getByTestId('stats-block-name-header').click();
+  await page.getByTestId('stats-block-name-body').waitFor();
+  await shot(page, `stats-home-open-${language}`);
+
+  // The pike row lists both trips.
+  await page.getByTestId('stats-row-name-0').click();
+  await page.getByTestId('my-trips-list').waitFor();
+  expect(await page.getByTestId('my-trips-list').locator('[data-testid$="-open"]').count()).toBe(2);
+  await shot(page, `stats-trips-pike-${language}`);
+  await page.getByTestId('back-header-arrow').click();
+
+  await page.getByTestId('home-my-trips').click();
+  await page.getByTestId('my-trips-list').waitFor();
+  await shot(page, `stats-trips-${language}`);
+  // The older trip holds the photo.
+  await page.getByTestId('trip-row-1-open').click();
+  await page.getByTestId('detailed-trip-content').waitFor();
+  await page.getByTestId('catch-card-c0000001-photo-thumbnail').waitFor();
+  await shot(page, `stats-trip-${language}`);
+  await page.getByTestId('catch-card-c0000002-toggle').click();
+  await page.getByTestId('catch-card-c0000002-extended').waitFor();
+  await page.getByTestId('catch-card-c0000002-extended').scrollIntoViewIfNeeded();
+  await shot(page, `stats-card-open-${language}`);
+  await page.getByTestId('catch-card-c0000002-share').click();
+  await page.getByTestId('sharing-popup').waitFor();
+  // The popup fades in.
+  await page.waitForTimeout(600);
+  await shot(page, `stats-sharing-${language}`);
+  await page.getByTestId('sharing-close').click();
+}
+
+describe('the statistics tab in the browser', () => {
+  e2eTest(
+    harness,
+    'shows the home, a filtered list, a trip with its cards and the sharing popup; the stored photo after a reload',
+    async ({ page, pageErrors }) => {
+      await openWithRecords(page);
+      await walk(page, 'en');
+
+      await page.reload();
+      await openAppAtTabs(page);
+      await page.getByTestId('tab-MyFishingStats').first().click();
+      await page.getByTestId('home-my-trips').click();
+      await page.getByTestId('trip-row-1-open').click();
+      // The photo's address is made again from its file, not read back dead from the stored copy.
+      const picture = page.getByTestId('catch-card-c0000001-photo-thumbnail');
+      await picture.waitFor({ timeout: 30_000 });
+      expect(pageErrors).toEqual([]);
+    },
+  );
+
+  e2eTest(harness, 'in Russian', async ({ page, pageErrors }) => {
+    await openWithRecords(page);
+    await toRussian(page);
+    await walk(page, 'ru');
+    expect(pageErrors).toEqual([]);
+  });
+
+  for (const language of ['en', 'ru']) {
+    e2eTest(
+      harness,
+      `a saved catch opens the running trip; its records; ending it lands on the ended trip (${language})`,
+      async ({ page, pageErrors }) => {
+        await openAppAtTabs(page);
+        if (language === 'ru') await toRussian(page);
+        await page.getByTestId('tab-NewCatch').first().click();
+        await page.getByTestId('record-form').waitFor();
+        await page.getByText('Serpentine').first().waitFor();
+        await page.getByTestId('record-add-description').click();
+        await page.getByTestId('record-description').fill('First cast of the day');
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('record-choose-photo').click();
+        await (await chooser).setFiles(PICTURE);
+        await page.getByTestId('record-photo-thumbnail').waitFor();
+        await page.getByTestId('record-save').click();
+        await page.getByTestId('my-current-trip').waitFor();
+        await page.getByTestId('my-current-trip-catch-count').getByText('1').waitFor({ timeout: 30_000 });
+        await shot(page, `stats-current-trip-${language}`);
+        await page.getByTestId('my-current-trip-open-records').click();
+        await page.getByTestId('my-catches-so-far-list').waitFor();
+        await page.locator('[data-testid$="-photo-thumbnail"]').first().waitFor();
+        await shot(page, `stats-records-${language}`);
+        await page.getByTestId('back-header-arrow').click();
+        await page.getByTestId('my-current-trip-end').click();
+        await page.getByTestId('detailed-trip-content').waitFor({ timeout: 30_000 });
+        await page.getByTestId('trip-header-edit').waitFor();
+        await shot(page, `stats-ended-trip-${language}`);
+        // The home under it: the running-trip row is gone.
+        await page.getByTestId('trip-header-back').click();
+        await page.getByTestId('home-my-trips').waitFor();
+        expect(await page.getByTestId('home-current-trip').count()).toBe(0);
+        expect(pageErrors).toEqual([]);
+      },
+      '/',
+      NEAR_SERPENTINE,
+    );
+  }
+
+  e2eTest(
+    harness,
+    'a fresh install invites to go fishing, and the button opens the new-catch tab',
+    async ({ page }) => {
+      await openAppAtTabs(page);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.getByTestId('tab-MyFishingStats').first().click();
+      await page.getByTestId('motivation').waitFor();
+      await shot(page, 'stats-motivation-en');
+      await page.getByTestId('motivation-go-fishing').click();
+      await page.getByTestId('record-form').waitFor();
+    },
+  );
+});

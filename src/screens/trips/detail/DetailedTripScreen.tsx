@@ -1,0 +1,168 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  BackHeader,
+  Button,
+  Error,
+  ProcessingCover,
+  ScreenContainer,
+} from '../../../components/SharedComponents';
+import type { AnyNavigation } from '../../../components/navigation/openRoute';
+import { colors } from '../../../core/constants';
+import { devLog } from '../../../core/log/devLog';
+import { endTrip, setEditedCatchInfo, updateSelectedTripInfo } from '../../../core/store/actionCreators';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import type { CatchRecord } from '../../../core/store/records';
+import { selectSelectedTrip, selectSelectedTripCatches } from '../../../core/store/selectors/statsSelectors';
+import { selectTripEndFailures, selectTripId } from '../../../core/store/selectors/tripSelectors';
+import { getTimestamp } from '../../../core/utils/time';
+import { useServerError } from '../hooks/useServerError';
+import { cardCatchesOf, type CardCatch } from '../cards/cardCatch';
+import { CatchItem } from '../cards/CatchItem';
+import { loadTripWithCatches } from '../hooks/useTrips';
+import { SharingPopup } from '../sharing/SharingPopup';
+import { AddRecordButton } from './AddRecordButton';
+import { addedCatchDraft, existedTripDataOf } from './detailRules';
+import { GoToWeatherAnalysisButton } from './GoToWeatherAnalysisButton';
+import { TripHeader } from './TripHeader';
+import { TripStats } from './TripStats';
+
+/** The page of one trip: its rating, its catches, the weather analysis and, while it runs, its end. */
+export function DetailedTripScreen() {
+  const route = useRoute();
+  const navigation = useNavigation<AnyNavigation>();
+  const dispatch = useAppDispatch();
+  const selected = useAppSelector(selectSelectedTrip);
+  const storeCatches = useAppSelector(selectSelectedTripCatches);
+  const runningId = useAppSelector(selectTripId);
+  const endFailures = useAppSelector(selectTripEndFailures);
+  const routeId = (route.params as { id?: unknown } | undefined)?.id;
+  const [tripId] = useState(() => (typeof routeId === 'string' && routeId !== '' ? routeId : selected?.id));
+  const [isCatchesFetching, setCatchesFetching] = useState(true);
+  const [justEnded, setJustEnded] = useState(false);
+  const [currentCatch, setCurrentCatch] = useState<CardCatch | null>(null);
+  const [isErrorShown, showError] = useServerError();
+  const mounted = useRef(true);
+  const selectedId = selected?.id ?? null;
+  const active = Boolean(runningId) && runningId === selectedId;
+  const catches = useMemo(() => cardCatchesOf(storeCatches), [storeCatches]);
+
+  useEffect(() => {
+    mounted.current = true;
+    loadTripWithCatches(tripId)
+      .then((trip) => {
+        if (!mounted.current) return;
+        dispatch(
+          updateSelectedTripInfo({
+            ...trip,
+            catches: trip.catches as unknown as CatchRecord[],
+            callback: () => {
+              if (!mounted.current) return;
+              setCatchesFetching(false);
+              setJustEnded(false);
+            },
+          }),
+        );
+      })
+      .catch((error: unknown) => {
+        devLog.warn('The trip page could not load its trip', error);
+        if (!mounted.current) return;
+        setCatchesFetching(false);
+        showError();
+      });
+    return () => {
+      mounted.current = false;
+    };
+    // Loaded once, for the trip the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Ending failed in the worker: the trip still runs, the button comes back.
+  const failuresSeen = useRef(endFailures);
+  useEffect(() => {
+    if (endFailures === failuresSeen.current) return;
+    failuresSeen.current = endFailures;
+    if (!justEnded) return;
+    setJustEnded(false);
+    showError();
+  }, [endFailures, justEnded, showError]);
+
+  const isLoaded = !isCatchesFetching && selectedId !== null && selectedId === tripId;
+
+  const addRecord = () => {
+    if (!selected) return;
+    dispatch(setEditedCatchInfo(addedCatchDraft(selected, active, getTimestamp())));
+    navigation.navigate('PostCreateRecord', { existedTripData: existedTripDataOf(selected, true) });
+  };
+
+  const end = () => {
+    setJustEnded(true);
+    dispatch(endTrip());
+  };
+
+  const header =
+    isLoaded && active ? (
+      <BackHeader customTitle={selected?.tripName ?? ''} border iconColor={colors.alterText} />
+    ) : isLoaded && selectedId ? (
+      <TripHeader id={selectedId} name={selected?.tripName} />
+    ) : (
+      <BackHeader customTitle=" " border iconColor={colors.alterText} />
+    );
+
+  return (
+    <ScreenContainer topBorder testID="detailed-trip">
+      {header}
+      <Error isShown={isErrorShown} text="Errors.Server" testID="detailed-trip-error" />
+      {isCatchesFetching ? (
+        <ProcessingCover isActive />
+      ) : isLoaded ? (
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.column}
+          testID="detailed-trip-content"
+        >
+          <TripStats />
+          <AddRecordButton onPress={addRecord} />
+          {catches.length > 0 ? (
+            <View style={styles.cards} testID="detailed-trip-cards">
+              {catches.map((item) => (
+                <CatchItem key={item.id} catchItem={item} openSharingDialog={setCurrentCatch} />
+              ))}
+            </View>
+          ) : null}
+          <GoToWeatherAnalysisButton tripId={selectedId} />
+          {active || justEnded ? (
+            <Button
+              title={
+                justEnded
+                  ? 'MyFishingStats.DetailedTrip.TripHasEnded'
+                  : 'MyFishingStats.DetailedTrip.EndCurrentTrip'
+              }
+              onPress={end}
+              isDisabled={justEnded}
+              style={justEnded ? styles.ended : styles.end}
+              testID="detailed-trip-end"
+            />
+          ) : null}
+        </ScrollView>
+      ) : null}
+      <SharingPopup currentCatch={currentCatch} onClose={() => setCurrentCatch(null)} />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { width: '100%' },
+  column: { alignItems: 'center', paddingBottom: 32 },
+  cards: { width: '100%', marginTop: 10 },
+  end: { backgroundColor: colors.middleBlue, width: '85%', marginTop: 16 },
+  ended: {
+    backgroundColor: 'transparent',
+    borderColor: 'transparent',
+    borderWidth: 1,
+    width: '85%',
+    marginTop: 16,
+  },
+});

@@ -1,0 +1,62 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { AnyNavigation } from '../../../components/navigation/openRoute';
+import { resetNewCatch } from '../../../core/store/actionCreators';
+import { useAppDispatch } from '../../../core/store/hooks';
+import type { NewCatchRecord } from '../../../core/store/payloads';
+import { getTimestamp } from '../../../core/utils/time';
+import type { HandedPhoto } from '../../catch/record/saveRecord';
+import { Record } from '../../shared/SharedScreens';
+import { startsShared } from './catchSharing';
+import type { EditRecordParams } from './editRoutes';
+import { editedCatchOf, updateEditedCatch, type EditedCatchItem } from './updateEditedCatch';
+
+/** The catch record form over a stored catch of the selected trip, written back on Save. */
+export function EditRecordScreen() {
+  const route = useRoute();
+  const navigation = useNavigation<AnyNavigation>();
+  const dispatch = useAppDispatch();
+  // The catch as it was opened, for the screen's whole life.
+  const [editedCatch] = useState<EditedCatchItem>(() =>
+    editedCatchOf((route.params as EditRecordParams | undefined)?.catchItem),
+  );
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      dispatch(resetNewCatch());
+    };
+  }, [dispatch]);
+
+  const goBack = useCallback(() => {
+    if (mounted.current && navigation.canGoBack()) navigation.dispatch(StackActions.pop());
+  }, [navigation]);
+
+  const updateCatch = useCallback(
+    (record: NewCatchRecord, { photo, isPhotoDeleted }: { photo: HandedPhoto; isPhotoDeleted: boolean }) =>
+      updateEditedCatch({
+        editedCatch,
+        record,
+        photo,
+        isPhotoDeleted,
+        now: getTimestamp(),
+        dispatch,
+        pop: goBack,
+      }),
+    [dispatch, editedCatch, goBack],
+  );
+
+  return (
+    <Record
+      mode="Edit"
+      editedCatch={editedCatch}
+      isLoading={false}
+      goBack={goBack}
+      initialPublishInFeed={startsShared(editedCatch)}
+      onContinueSaving={updateCatch}
+    />
+  );
+}

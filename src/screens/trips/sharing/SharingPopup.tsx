@@ -1,0 +1,217 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { CustomIcon, Error } from '../../../components/SharedComponents';
+import { KitText } from '../../../components/texts/KitText';
+import { openRoute, type AnyNavigation } from '../../../components/navigation/openRoute';
+import { colors, fonts } from '../../../core/constants';
+import { images } from '../../../core/constants/images';
+import { devLog } from '../../../core/log/devLog';
+import { refreshFeed, updateCatch } from '../../../core/store/actionCreators';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import type { CatchRecord } from '../../../core/store/records';
+import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
+import { selectFeedItems } from '../../../core/store/selectors/notificationsSelectors';
+import { getTimestamp } from '../../../core/utils/time';
+import { shareMessage } from '../../../platform/shareSheet';
+import { useServerError } from '../hooks/useServerError';
+import { useScreenTranslate } from '../../shared/useScreenTranslate';
+import { isFlagSet, type CardCatch } from '../cards/cardCatch';
+import { catchShareLink, sendLocalData, writeSharedFlag } from '../hooks/useTrips';
+import { feedParamsFor, isShareableLink, isShowOffered, recordIndexOf } from './sharingRules';
+
+export interface SharingPopupProps {
+  currentCatch: CardCatch | null;
+  onClose: () => void;
+}
+
+/** The panel in which one catch goes to the feed, back out of it, or out as a link. */
+export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
+  const t = useScreenTranslate();
+  const navigation = useNavigation<AnyNavigation>();
+  const dispatch = useAppDispatch();
+  const isOnline = useAppSelector(selectIsOnline);
+  const feed = useAppSelector(selectFeedItems);
+  const [isBusy, setBusy] = useState(false);
+  const [isErrorShown, showError] = useServerError();
+  if (!currentCatch) return null;
+  const item = currentCatch;
+  const isShared = isFlagSet(item.isShared);
+
+  const writeFlag = async (flag: 0 | 1) => {
+    if (isBusy) return;
+    setBusy(true);
+    try {
+      const updated = await writeSharedFlag(item, flag, getTimestamp());
+      dispatch(updateCatch({ updatedCatch: updated as unknown as CatchRecord }));
+      await sendLocalData();
+      dispatch(refreshFeed());
+      setBusy(false);
+      onClose();
+    } catch (error) {
+      devLog.warn('Sharing the catch failed', error);
+      setBusy(false);
+      showError();
+    }
+  };
+
+  const shareLink = async () => {
+    if (isBusy) return;
+    setBusy(true);
+    try {
+      const link = await catchShareLink(item.id);
+      if (!isShareableLink(link)) throw new TypeError('the share link is no http(s) address');
+      setBusy(false);
+      await shareMessage({ title: '', message: link.trim() });
+    } catch (error) {
+      devLog.warn('Getting the share link failed', error);
+      setBusy(false);
+      showError();
+    }
+  };
+
+  const show = () => {
+    openRoute(navigation, 'FeedMain', feedParamsFor(recordIndexOf(feed, item.id)));
+    onClose();
+  };
+
+  return (
+    // A modal: the panel stands at the bottom of the window, whatever the host has scrolled.
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop} testID="sharing-popup">
+        <View style={styles.panel}>
+          <Error
+            isShown={!isOnline}
+            text="MyFishingStats.DetailedTrip.Sharing.NoInternet"
+            style={styles.banner}
+            testID="sharing-offline"
+          />
+          <Error isShown={isErrorShown} text="Errors.Server" style={styles.banner} testID="sharing-error" />
+          <View style={styles.header}>
+            <View style={styles.headerSide} />
+            <KitText style={styles.title}>{t('MyFishingStats.DetailedTrip.Sharing.Title')}</KitText>
+            <TouchableOpacity style={styles.headerSide} onPress={onClose} testID="sharing-close">
+              <CustomIcon name="close" size={18} color={colors.headerText} />
+            </TouchableOpacity>
+          </View>
+          <View style={styles.divider} />
+          {isShared ? (
+            <View style={styles.sharedBlock} testID="sharing-shared">
+              <View>
+                <Image source={images.appIcon} style={styles.feedPicture} />
+                <View style={styles.badge}>
+                  <CustomIcon name="check-solid" size={10} color={colors.white} />
+                </View>
+              </View>
+              <KitText style={styles.success}>
+                {t('MyFishingStats.DetailedTrip.Sharing.SharingSuccess')}
+              </KitText>
+              <View style={styles.links}>
+                {isShowOffered(item, getTimestamp()) ? (
+                  <TouchableOpacity onPress={show} testID="sharing-show">
+                    <KitText style={styles.link}>{t('MyFishingStats.DetailedTrip.Sharing.Show')}</KitText>
+                  </TouchableOpacity>
+                ) : null}
+                <TouchableOpacity onPress={() => void writeFlag(0)} disabled={isBusy} testID="sharing-remove">
+                  <KitText style={styles.link}>
+                    {t('MyFishingStats.DetailedTrip.Sharing.RemoveFromFeed')}
+                  </KitText>
+                </TouchableOpacity>
+              </View>
+            </View>
+          ) : (
+            <TouchableOpacity
+              style={styles.button}
+              onPress={() => void writeFlag(1)}
+              disabled={isBusy}
+              testID="sharing-share"
+            >
+              <Image source={images.appIcon} style={styles.buttonPicture} />
+              <KitText style={styles.buttonText}>
+                {t('MyFishingStats.DetailedTrip.Sharing.ShareButton')}
+              </KitText>
+            </TouchableOpacity>
+          )}
+          <TouchableOpacity
+            style={styles.button}
+            onPress={() => void shareLink()}
+            disabled={isBusy}
+            testID="sharing-link"
+          >
+            <CustomIcon name="share" size={20} color={colors.white} />
+            <KitText style={styles.buttonText}>{t('MyFishingStats.DetailedTrip.Sharing.ShareLink')}</KitText>
+          </TouchableOpacity>
+          {isShared ? null : (
+            <KitText style={styles.note}>{t('NewCatch.NewRecord.LocationSecurity')}</KitText>
+          )}
+          {isBusy ? (
+            <ActivityIndicator style={styles.spinner} color={colors.white} testID="sharing-busy" />
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(19, 33, 52, 0.7)',
+    justifyContent: 'flex-end',
+    zIndex: 900,
+  },
+  panel: {
+    backgroundColor: colors.backgroundLightBlue,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: 24,
+    alignItems: 'center',
+  },
+  banner: { top: -40, width: '100%' },
+  header: { flexDirection: 'row', alignItems: 'center', height: 50, width: '100%' },
+  headerSide: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.headerText,
+    fontFamily: fonts.proMedium,
+    fontSize: 18,
+  },
+  divider: { height: 1, width: '100%', backgroundColor: colors.appBackground, marginBottom: 16 },
+  sharedBlock: { alignItems: 'center', marginBottom: 12 },
+  feedPicture: { width: 56, height: 56, borderRadius: 12 },
+  badge: {
+    position: 'absolute',
+    right: -6,
+    bottom: -6,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.activeGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  success: { color: colors.white, fontFamily: fonts.proMedium, fontSize: 16, marginTop: 12 },
+  links: { flexDirection: 'row', marginTop: 10, gap: 24 },
+  link: { color: colors.lightBlue, fontFamily: fonts.proMedium, fontSize: 16 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: '85%',
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.middleBlue,
+    marginVertical: 6,
+    gap: 10,
+  },
+  buttonPicture: { width: 24, height: 24, borderRadius: 5 },
+  buttonText: { color: colors.white, fontFamily: fonts.proMedium, fontSize: 16 },
+  note: { color: colors.alterText, fontSize: 13, marginTop: 8 },
+  spinner: { position: 'absolute', top: 60 },
+});
