@@ -336,8 +336,22 @@ describe('the saved navigation state', () => {
   // may be older than the registration: the requests of the restored screens
   // would go out with an empty token.
   it.each([
-    ['takes the sign-in row token when the store has none', '', 'row-token', 'row-token', 'placeholder-FeedMain', 1],
-    ['keeps the store token without reading the row', 'store-token', 'row-token', 'store-token', 'placeholder-FeedMain', 0],
+    [
+      'takes the sign-in row token when the store has none',
+      '',
+      'row-token',
+      'row-token',
+      'placeholder-FeedMain',
+      1,
+    ],
+    [
+      'keeps the store token without reading the row',
+      'store-token',
+      'row-token',
+      'store-token',
+      'placeholder-FeedMain',
+      0,
+    ],
     ['starts on the loading screen when the row has no token', '', null, '', 'loading-screen', 1],
     ['starts on the loading screen when the row cannot be read', 'null', 'fail', 'null', 'loading-screen', 1],
   ] as const)('%s', async (_case, inStore, inRow, tokenAfter, shown, reads) => {
