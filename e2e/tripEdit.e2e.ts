@@ -141,12 +141,12 @@ describe('editing a trip and its catches', () => {
 
       // The form opens with the catch's photo, fish, time and map.
       await page.getByTestId('record-form').waitFor();
-      await page.getByTestId('record-photo').waitFor();
+      await page.getByTestId('record-form').getByTestId('record-photo').waitFor();
       expect(await page.getByTestId('record-fish-name').innerText()).toBe('pike');
       expect(await page.getByTestId('record-time-text').innerText()).toContain('10:30');
       await page.getByTestId('record-form').getByTestId('catch-location').waitFor();
-      expect(await page.getByTestId('record-feed-on').count()).toBe(0);
-      expect(await page.getByTestId('record-share').count()).toBe(0);
+      expect(await page.getByTestId('record-form').getByTestId('record-feed-on').count()).toBe(0);
+      expect(await page.getByTestId('record-form').getByTestId('record-share').count()).toBe(0);
       await shot(page, 'edit-record-en');
 
       // The time picker offers the time of day only, within the trip's span.
@@ -307,7 +307,7 @@ describe('editing a trip and its catches', () => {
       await page.getByTestId(`catch-card-${CATCH_ID}-toggle`).click();
       await page.getByTestId(`catch-card-${CATCH_ID}-edit`).click();
       await page.getByTestId('record-form').waitFor();
-      await page.getByTestId('record-photo').waitFor();
+      await page.getByTestId('record-form').getByTestId('record-photo').waitFor();
       await shot(page, 'edit-record-ru');
       expect(pageErrors).toEqual([]);
     },
