@@ -251,6 +251,12 @@ describe('the catch position and the trip location', () => {
         await page.reload();
         await page.getByTestId('catch-event').waitFor({ timeout: 60_000 });
         await page.getByTestId('save-spot-map-view').waitFor();
+        // The stand-in's places around the user, asked with the restored sign-in.
+        await page
+          .getByTestId('save-spot-map-view')
+          .locator('[data-testid^="save-spot-marker-"]')
+          .first()
+          .waitFor({ timeout: 20_000 });
         await dragMap(page, 60, 40);
         await page.getByTestId('catch-event-message').fill('  A pike  ');
         expect(await page.getByTestId('catch-event-message').inputValue()).toBe('A pike');
@@ -263,6 +269,41 @@ describe('the catch position and the trip location', () => {
       { ...NEAR_SERPENTINE, locale },
     );
   }
+
+  e2eTest(
+    harness,
+    'a reload that restores the tabs before the stored copy caught up sends its requests signed in',
+    async ({ page, pageErrors }) => {
+      await openAppAtTabs(page);
+      await openForm(page);
+      await pushOnNewCatchStack(page, 'CatchEventScreen');
+      // The store's copy is written a while after each change: a reload soon
+      // after the registration finds none, while the sign-in row has the token.
+      await page.evaluate((key) => localStorage.removeItem(key), STORED_COPY);
+      harness.standIn.control.clearLog();
+      await page.reload();
+      await page.getByTestId('catch-event').waitFor({ timeout: 60_000 });
+      await page
+        .getByTestId('save-spot-map-view')
+        .locator('[data-testid^="save-spot-marker-"]')
+        .first()
+        .waitFor({ timeout: 20_000 });
+      // Back to the feed, whose synchronisation also goes out signed in.
+      await page.getByTestId('header-bar-close').click();
+      await page.getByTestId('placeholder-FeedMain').waitFor();
+      const sent = await until('the synchronisation after the reload', () => {
+        const log = harness.standIn.control.requests.filter((entry) => entry.path !== '/reachability');
+        return log.some((entry) => entry.path === '/sync' && entry.status !== undefined) ? log : undefined;
+      });
+      expect(sent.filter((entry) => entry.status === 401).map((entry) => entry.path)).toEqual([]);
+      expect(sent.map((entry) => entry.path)).toEqual(expect.arrayContaining(['/fngplcs', '/sync']));
+      // Signed in from the row, not registered again.
+      expect(sent.some((entry) => entry.path === '/signin' || entry.path === '/auth')).toBe(false);
+      expect(pageErrors).toEqual([]);
+    },
+    '/',
+    NEAR_SERPENTINE,
+  );
 
   e2eTest(
     harness,

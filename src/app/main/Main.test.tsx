@@ -5,6 +5,7 @@ import { setDevLogSink } from '../../core/log/devLog';
 import {
   resetState,
   setAppState,
+  setFullAuth,
   setAppLastOpenedTime,
   setLastUpdateTime,
   setRegionChanging,
@@ -298,11 +299,7 @@ describe('the saved navigation state', () => {
     routes: [{ name: 'Tabs', state: { index: 0, routes: [{ name: 'Feed' }] } }],
   };
 
-  it.each([
-    ['loaded when the persistence flag held true', tabsState, 'placeholder-FeedMain'],
-    ['dropped when it cannot be used', { routes: 'nonsense' }, 'loading-screen'],
-  ])('is %s', async (_case, loaded, shown) => {
-    rig();
+  function restoring(loaded: unknown): void {
     setServiceForTests('PersistanceService', {
       managePersistance: async () => undefined,
       getPersistAndLoadNavigationState: async () => ({
@@ -310,8 +307,63 @@ describe('the saved navigation state', () => {
         loadNavigationState: async () => loaded as never,
       }),
     });
+  }
+
+  function signInRow(token: string | null | 'fail'): { reads: () => number } {
+    let reads = 0;
+    setServiceForTests('AuthService', {
+      getAuth: async () => {
+        reads += 1;
+        if (token === 'fail') throw new Error('no database');
+        return { token: token as string, userName: 'angler', trialKey: 'trial-1' };
+      },
+    });
+    return { reads: () => reads };
+  }
+
+  it.each([
+    ['loaded when the persistence flag held true', tabsState, 'placeholder-FeedMain'],
+    ['dropped when it cannot be used', { routes: 'nonsense' }, 'loading-screen'],
+  ])('is %s', async (_case, loaded, shown) => {
+    rig();
+    restoring(loaded);
+    signInRow('row-token');
     await mount();
     expect(await screen.findByTestId(shown)).toBeTruthy();
+  });
+
+  // The restored tabs skip the loading screen's sign-in, and the store's copy
+  // may be older than the registration: the requests of the restored screens
+  // would go out with an empty token.
+  it.each([
+    [
+      'takes the sign-in row token when the store has none',
+      '',
+      'row-token',
+      'row-token',
+      'placeholder-FeedMain',
+      1,
+    ],
+    [
+      'keeps the store token without reading the row',
+      'store-token',
+      'row-token',
+      'store-token',
+      'placeholder-FeedMain',
+      0,
+    ],
+    ['starts on the loading screen when the row has no token', '', null, '', 'loading-screen', 1],
+    ['starts on the loading screen when the row cannot be read', 'null', 'fail', 'null', 'loading-screen', 1],
+  ] as const)('%s', async (_case, inStore, inRow, tokenAfter, shown, reads) => {
+    const setup = rig();
+    setup.store.dispatch(setFullAuth({ token: inStore }));
+    restoring(tabsState);
+    const row = signInRow(inRow);
+    await mount();
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(setup.store.getState().authorization.authToken).toBe(tokenAfter);
+    expect(row.reads()).toBe(reads);
+    if (tokenAfter === 'row-token') expect(setup.store.getState().authorization.isAuthorized).toBe(true);
   });
 
   it('is not loaded without the flag: the app starts on the loading screen', async () => {

@@ -14,6 +14,7 @@ import {
   restoreTrip,
   setAppState,
   setConnection,
+  setFullAuth,
   setNotificationToken,
   setPrevRouteName,
   setRegionChanging,
@@ -27,6 +28,7 @@ import { currentAppState, subscribeAppState, type AppStateName } from '../../pla
 import { configureConnectivity, subscribeConnectivity } from '../../platform/connectivity';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { hideSplashScreen } from '../../platform/splashScreen';
+import { isUsableToken } from '../loading/road';
 import { createLinking, noteTabsInFront } from '../navigation/linking';
 import {
   getActiveRouteName,
@@ -95,6 +97,8 @@ export class Main extends Component<Record<string, never>, MainState> {
   private appStateNow: AppStateName;
   private lastAppStateChangeTimeNow: number;
   private previousNavigationState: NavigationStateLike | undefined;
+  // The state's copy is applied later than the start-up reads it.
+  private restoredNavigationState: SavedNavigationState | undefined;
   private isUnmounted = false;
   private isRetrying = false;
   private readonly linking = createLinking(getRawAppConfig().pageOrigin || undefined);
@@ -152,6 +156,7 @@ export class Main extends Component<Record<string, never>, MainState> {
       started(() => mainServices.setFirstLaunchTime(), 'Error while setting first launch timestamp: ');
       started(() => mainServices.getAppLastOpenedTime(), 'Error while getting app last opened timestamp: ');
       await mainServices.startMigrations();
+      await this.signInForRestoredTabs();
       if (!this.isUnmounted) this.setState({ isSettingsReceived: true });
     } catch (error) {
       devLog.warn('Main: initialization failed:', error);
@@ -200,8 +205,35 @@ export class Main extends Component<Record<string, never>, MainState> {
       else if (loaded !== undefined)
         devLog.warn('Main: the saved navigation state cannot be used; it is dropped');
     }
+    this.restoredNavigationState = initial;
     if (!this.isUnmounted)
       this.setState({ navigationPersistanceMethods: methods, initialNavigationState: initial });
+  }
+
+  /**
+   * A saved state with the tabs in front skips the loading screen, and with it
+   * the sign-in, while the restored screens send requests at once. The store's
+   * copy is written a while after each change, so a reload soon after the
+   * registration restores the tabs without a token. The sign-in row's token
+   * is put into the store before the tabs draw; with none there the saved
+   * state is dropped and the loading screen signs in or registers.
+   */
+  async signInForRestoredTabs(): Promise<void> {
+    if (getRootBranch(this.restoredNavigationState) !== 'Tabs') return;
+    if (isUsableToken(this.store.getState().authorization?.authToken)) return;
+    let auth: Awaited<ReturnType<typeof mainServices.getAuth>> | undefined;
+    try {
+      auth = await mainServices.getAuth();
+    } catch (error) {
+      devLog.warn('Main: the stored sign-in could not be read: ', error);
+    }
+    if (auth && isUsableToken(auth.token)) {
+      this.store.dispatch(setFullAuth({ ...auth, isAuthorized: true }));
+      return;
+    }
+    devLog.warn('Main: the saved navigation state has no sign-in; the loading screen starts');
+    this.restoredNavigationState = undefined;
+    if (!this.isUnmounted) this.setState({ initialNavigationState: undefined });
   }
 
   /**

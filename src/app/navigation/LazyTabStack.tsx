@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { LoadFailureBoundary } from '../../components/loading/LoadFailureBoundary';
+import { LoadFailureView } from '../../components/loading/LoadFailureView';
 import { Loading } from '../../components/SharedComponents';
 import { devLog } from '../../core/log/devLog';
 import { TAB_STACK_LOADERS, type LazyTab, type TabStackModule } from './tabStacks';
@@ -47,8 +49,16 @@ export function forgetTabStacksForTests(): void {
 /** A failed load (the connection lost while the script came) is tried again after this long. */
 export const TAB_STACK_RETRY_MS = 3000;
 
-function useTabStack(tab: LazyTab): TabStackModule | undefined {
+interface TabStackLoad {
+  module: TabStackModule | undefined;
+  /** The last load failed; it is tried again by itself, or at once by `retry`. */
+  failed: boolean;
+  retry(): void;
+}
+
+function useTabStack(tab: LazyTab): TabStackLoad {
   const [module, setModule] = useState(() => loaded.get(tab));
+  const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (module) return undefined;
@@ -56,11 +66,15 @@ function useTabStack(tab: LazyTab): TabStackModule | undefined {
     let retry: ReturnType<typeof setTimeout> | undefined;
     loadTabStack(tab).then(
       (next) => {
-        if (live) setModule(next);
+        if (!live) return;
+        setFailed(false);
+        setModule(next);
       },
       (error: unknown) => {
         devLog.warn(`Tabs: the ${tab} stack could not be loaded: `, error);
-        if (live) retry = setTimeout(() => setAttempt((value) => value + 1), TAB_STACK_RETRY_MS);
+        if (!live) return;
+        setFailed(true);
+        retry = setTimeout(() => setAttempt((value) => value + 1), TAB_STACK_RETRY_MS);
       },
     );
     return () => {
@@ -68,15 +82,24 @@ function useTabStack(tab: LazyTab): TabStackModule | undefined {
       if (retry !== undefined) clearTimeout(retry);
     };
   }, [tab, module, attempt]);
-  return module;
+  return { module, failed, retry: () => setAttempt((value) => value + 1) };
 }
 
-/** A tab's stack, loaded the first time the tab is shown, with the kit's `Loading` meanwhile. */
+/**
+ * A tab's stack, loaded the first time the tab is shown, with the kit's
+ * `Loading` meanwhile; a failed load shows the failure with "try again" in
+ * place of the tab, and a screen of the stack whose own code fails to load
+ * does the same, while the other tabs go on working.
+ */
 function LazyTabStack({ tab }: { tab: LazyTab }) {
-  const module = useTabStack(tab);
-  if (!module) return <Loading />;
+  const { module, failed, retry } = useTabStack(tab);
+  if (!module) return failed ? <LoadFailureView onRetry={retry} /> : <Loading />;
   const Stack = module.Stack;
-  return <Stack />;
+  return (
+    <LoadFailureBoundary>
+      <Stack />
+    </LoadFailureBoundary>
+  );
 }
 
 const components = new Map<LazyTab, () => ReactNode>();

@@ -8,6 +8,7 @@ import { useSyncExternalStore } from 'react';
 import { FeedStack } from '../../screens/feed/FeedStack';
 import { chooseIcon } from '../tabIcons/chooseIcon';
 import './routeTable';
+import { LoadFailureBoundary } from '../../components/loading/LoadFailureBoundary';
 import { lazyTabComponent, subscribeTabStacks, tabStacksVersion } from './LazyTabStack';
 import { isTabRoute, type TabParamList } from './routes';
 import { TAB_BAR_RULES } from './tabBarRules';
@@ -55,6 +56,15 @@ function tabOptions(route: RouteProp<TabParamList>): BottomTabNavigationOptions 
  * shown and stays. Only the Feed's stack is part of start-up: the others load
  * on first focus (`tabStacks.ts`).
  */
+// The Feed's stack is part of start-up, but its screens' own lazy code may still fail to load.
+function FeedTab() {
+  return (
+    <LoadFailureBoundary>
+      <FeedStack />
+    </LoadFailureBoundary>
+  );
+}
+
 export function TabNavigator() {
   // A stack that has just loaded brings its tab-bar rule: the options are read again.
   useSyncExternalStore(subscribeTabStacks, tabStacksVersion, tabStacksVersion);
@@ -62,7 +72,7 @@ export function TabNavigator() {
     <Tab.Navigator initialRouteName="Feed" screenOptions={({ route }) => tabOptions(route)}>
       <Tab.Screen
         name="Feed"
-        component={FeedStack}
+        component={FeedTab}
         listeners={({ navigation }) => ({
           // The tab bar's own handling runs after the listeners; the scroll comes after it.
           tabPress: () => {

@@ -1,14 +1,15 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { View } from 'react-native';
 
+import { retryableLazy } from '../lazyLoading';
 import type { MapImplementation, MapMarkerProps, MapSurfaceProps } from './types';
 
 // Leaflet is fetched with the first map drawn, through this one `import()`: the map tab and the
 // catch form's map then share one script of its own, and nothing of it loads with the start page.
 const loadLeaflet = () => import('./leafletSurface');
 
-const LazySurface = lazy(async () => ({ default: (await loadLeaflet()).LeafletSurface }));
-const LazyMarker = lazy(async () => ({ default: (await loadLeaflet()).LeafletMarker }));
+const LazySurface = retryableLazy(async () => ({ default: (await loadLeaflet()).LeafletSurface }));
+const LazyMarker = retryableLazy(async () => ({ default: (await loadLeaflet()).LeafletMarker }));
 
 function WebSurface(props: MapSurfaceProps) {
   return (

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { retryableLazy } from '../../platform/lazyLoading';
 import { CustomIcon } from '../../components/SharedComponents';
 import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
 import { screenWidth } from '../../components/styles/screen';
@@ -16,7 +17,7 @@ import { loadCatchLocationMap } from './loadCatchLocationMap';
 export { CATCH_LATITUDE_DELTA, CATCH_LONGITUDE_DELTA } from './catchLocationRegion';
 
 // The map library loads with the first map drawn, not with the screens that may show one.
-const CatchLocationMap = lazy(loadCatchLocationMap);
+const CatchLocationMap = retryableLazy(loadCatchLocationMap);
 
 export interface CatchLocationProps {
   catchItem?: { lat?: unknown; lng?: unknown } | null;

@@ -1,8 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { retryableLazy } from '../../platform/lazyLoading';
 import { openOutside, classifyLink } from '../../components/navigation/openLink';
 import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
 import { CustomIcon, Error as Banner, Loading, SimpleHeader } from '../../components/SharedComponents';
@@ -64,7 +65,7 @@ import {
 } from './hooks/useFeed';
 
 // The prompt is drawn only when it opens: its code loads then, not with the feed.
-const RequestForReviewModal = lazy(() =>
+const RequestForReviewModal = retryableLazy(() =>
   import('./prompts/RequestForReviewModal').then((module) => ({ default: module.RequestForReviewModal })),
 );
 

@@ -1,13 +1,16 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { retryableLazy } from '../../platform/lazyLoading';
 import { colors } from '../../core/constants';
 
 // Three stacks register the editor and the fish picker: each loads it at its first opening,
 // through this one boundary, so that it stays out of the start-up scripts.
-const Editor = lazy(() => import('./EditSpotScreen').then((module) => ({ default: module.EditSpotScreen })));
+const Editor = retryableLazy(() =>
+  import('./EditSpotScreen').then((module) => ({ default: module.EditSpotScreen })),
+);
 
-const FishPicker = lazy(() =>
+const FishPicker = retryableLazy(() =>
   import('./SelectFishScreen').then((module) => ({ default: module.SelectFishScreen })),
 );
 

@@ -1,5 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
+import { retryableLazy } from '../../platform/lazyLoading';
 import type { SaveSpotMapProps } from './SaveSpotMap';
 
 // The custom spot editor and the catch position screens (four stacks between
@@ -7,8 +8,8 @@ import type { SaveSpotMapProps } from './SaveSpotMap';
 // script of its own in the browser instead of code shared by several stacks,
 // which would load with the start page. Kept small: this module is shared.
 const load = () => import('./smallMap');
-const LoadedMap = lazy(() => load().then((module) => ({ default: module.SaveSpotMap })));
-const LoadedError = lazy(() => load().then((module) => ({ default: module.MapError })));
+const LoadedMap = retryableLazy(() => load().then((module) => ({ default: module.SaveSpotMap })));
+const LoadedError = retryableLazy(() => load().then((module) => ({ default: module.MapError })));
 
 /** The small map, loaded at its first draw. */
 export function LazySaveSpotMap(props: SaveSpotMapProps) {

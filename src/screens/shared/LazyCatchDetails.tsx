@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { retryableLazy } from '../../platform/lazyLoading';
 import { colors } from '../../core/constants';
 import type {
   CatchProps,
@@ -15,7 +16,7 @@ import type {
 const load = () => import('../catch/details/CatchDetails');
 
 function lazyView<P extends object>(pick: (module: Awaited<ReturnType<typeof load>>) => ComponentType<P>) {
-  const Loaded = lazy(() => load().then((module) => ({ default: pick(module) })));
+  const Loaded = retryableLazy(() => load().then((module) => ({ default: pick(module) })));
   return function LazyView(props: P) {
     return (
       <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.appBackground }} />}>

@@ -1,6 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { View } from 'react-native';
 
+import { retryableLazy } from '../../platform/lazyLoading';
 import { colors } from '../../core/constants';
 import type { CatchLocationProps } from '../catch/CatchLocation';
 
@@ -10,10 +11,10 @@ import type { CatchLocationProps } from '../catch/CatchLocation';
 // Every user takes them from here, so that in the browser each stays a script
 // of its own rather than code two tab stacks share, which would load at
 // start-up; one module for both keeps that shared remainder small.
-const LoadedRecordController = lazy(() =>
+const LoadedRecordController = retryableLazy(() =>
   import('../catch/CreateRecordScreen').then((module) => ({ default: module.CreateRecordScreen })),
 );
-const LoadedCatchLocation = lazy(() =>
+const LoadedCatchLocation = retryableLazy(() =>
   import('../catch/CatchLocation').then((module) => ({ default: module.CatchLocation })),
 );
 

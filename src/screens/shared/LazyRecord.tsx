@@ -1,11 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { View } from 'react-native';
 
+import { retryableLazy } from '../../platform/lazyLoading';
 import { colors } from '../../core/constants';
 import type { RecordProps } from '../catch/record/Record';
 import { loadRecord } from './loadRecord';
 
-const Loaded = lazy(loadRecord);
+const Loaded = retryableLazy(loadRecord);
 
 /**
  * The catch record form, loaded with its first use. Every screen that shows the

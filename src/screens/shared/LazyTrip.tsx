@@ -1,11 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { View } from 'react-native';
 
+import { retryableLazy } from '../../platform/lazyLoading';
 import { colors } from '../../core/constants';
 import type { TripProps } from '../trips/edit/Trip';
 import { loadTrip } from './loadTrip';
 
-const Loaded = lazy(loadTrip);
+const Loaded = retryableLazy(loadTrip);
 
 /**
  * The trip edit form, loaded with its first use: the screens index is shared

@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { retryableLazy } from '../../platform/lazyLoading';
 import { colors } from '../../core/constants/colors';
 
 /**
@@ -12,7 +13,7 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   testID: string,
 ): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const Screen = retryableLazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<View style={styles.waiting} testID={testID} />}>

@@ -1,15 +1,16 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { retryableLazy } from '../../platform/lazyLoading';
 import { colors } from '../../core/constants';
 import type { SpotProps } from './single/Spot';
 
 // The feed and statistics stacks register the spot screens without loading them
 // with them: their code (and the charts') comes when a spot is first opened.
 const screens = () => import('./spotScreens');
-const SpotScreen = lazy(() => screens().then((module) => ({ default: module.SpotScreenV2 })));
-const SinglePage = lazy(() => screens().then((module) => ({ default: module.SpotScreen })));
-const SpotView = lazy(() => screens().then((module) => ({ default: module.Spot })));
+const SpotScreen = retryableLazy(() => screens().then((module) => ({ default: module.SpotScreenV2 })));
+const SinglePage = retryableLazy(() => screens().then((module) => ({ default: module.SpotScreen })));
+const SpotView = retryableLazy(() => screens().then((module) => ({ default: module.Spot })));
 
 /** The spot screen, loaded at its first draw. */
 export function LazySpotScreenV2() {

@@ -28,6 +28,7 @@ export const mainServices = Object.freeze({
   getAppLastOpenedTime: () => ServicesIndex.ReviewRequestService.getAppLastOpenedTime(),
   setAppLastOpenedTime: (time: number) => ServicesIndex.ReviewRequestService.setAppLastOpenedTime(time),
   startMigrations: () => ServicesIndex.MigrationService.start(),
+  getAuth: () => ServicesIndex.AuthService.getAuth(),
   managePersistance: () => ServicesIndex.PersistanceService.managePersistance(),
   getPersistAndLoadNavigationState: () => ServicesIndex.PersistanceService.getPersistAndLoadNavigationState(),
   startSync: () => ServicesIndex.Sync.start(),

@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 
+import { retryableLazy } from '../../../platform/lazyLoading';
 import type * as Screens from './positionScreens';
 
 // The new-catch and statistics stacks both register these screens: through one
@@ -7,7 +8,9 @@ import type * as Screens from './positionScreens';
 // browser instead of code shared by two stacks, which would load at start-up.
 // Kept small: this module itself is shared by both stacks.
 function lazyScreen(pick: (screens: typeof Screens) => ComponentType) {
-  const Loaded = lazy(() => import('./positionScreens').then((screens) => ({ default: pick(screens) })));
+  const Loaded = retryableLazy(() =>
+    import('./positionScreens').then((screens) => ({ default: pick(screens) })),
+  );
   return function LazyPositionScreen() {
     return (
       <Suspense fallback={null}>

@@ -1,15 +1,16 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { retryableLazy } from '../../../platform/lazyLoading';
 import { colors } from '../../../core/constants';
 import type { SpotSearchScreenProps } from './SpotSearchScreen';
 
 // The feed and fishing-spots stacks share the search through this one
 // import(): it loads when first opened, never with the start page.
 const routes = () => import('./SpotSearchRoutes');
-const SearchRoute = lazy(() => routes().then((module) => ({ default: module.SearchSpotsMap })));
-const GoToRoute = lazy(() => routes().then((module) => ({ default: module.GoToSpot })));
-const SearchView = lazy(() => routes().then((module) => ({ default: module.SpotSearchScreen })));
+const SearchRoute = retryableLazy(() => routes().then((module) => ({ default: module.SearchSpotsMap })));
+const GoToRoute = retryableLazy(() => routes().then((module) => ({ default: module.GoToSpot })));
+const SearchView = retryableLazy(() => routes().then((module) => ({ default: module.SpotSearchScreen })));
 
 function waiting(Route: ComponentType) {
   return function LazyRoute() {
