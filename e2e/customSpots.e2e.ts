@@ -218,6 +218,8 @@ describe('custom spots and favourites', () => {
         // Back on the map the place's marker is a heart; the fish picker below starts from it again.
         await page.getByTestId('spot-close').click();
         await page.getByTestId('map-screen').waitFor();
+        // The map loads its spots again on return: the markers come with the answer.
+        await quiet(page);
         await expect(markerAt(page, place)).resolves.toEqual({ isCustom: false, isFavorite: true });
         await shoot(page, `map-favorite-marker-${language}`);
         await page.mouse.click(place.x, place.y);

@@ -104,6 +104,22 @@ async function until(test: () => boolean, what: string, timeoutMs = 30_000): Pro
   }
 }
 
+/** Until no API request has come for a while. */
+async function quiet(forMs = 2000): Promise<void> {
+  const all = () => harness.standIn.control.requests.length;
+  let seen = all();
+  let since = Date.now();
+  const deadline = Date.now() + 30_000;
+  while (Date.now() - since < forMs) {
+    if (Date.now() > deadline) throw new Error('the app never came to rest');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    if (all() !== seen) {
+      seen = all();
+      since = Date.now();
+    }
+  }
+}
+
 async function toRussian(page: Page): Promise<void> {
   await page.getByTestId('tab-Settings').first().click();
   await page.getByTestId('settings-row-Language').click();
@@ -177,10 +193,13 @@ describe('the statistics tab in the browser', () => {
     "the blocks' counts and shares, the pike filter, a weight in pounds, a catch added to a finished trip and a card shared",
     async ({ page, pageErrors }) => {
       await openWithRecords(page);
+      // Pounds, chosen once the start-up's synchronisation has come to rest.
+      await quiet();
       await page.getByTestId('tab-Settings').first().click();
       await page.getByTestId('settings-row-WeightUnits').click();
       await page.getByTestId('setting-option-lb-touchable').click();
       await page.getByTestId('settings-screen').waitFor();
+      await page.getByTestId('settings-row-WeightUnits-value').filter({ hasText: 'lb' }).waitFor();
 
       await page.getByTestId('tab-MyFishingStats').first().click();
       await page.getByTestId('home-my-trips').waitFor({ timeout: 30_000 });
@@ -211,6 +230,7 @@ describe('the statistics tab in the browser', () => {
         ['Float 1', 25],
         ['Trolling 1', 25],
       ]);
+      await page.getByTestId('stats-block-methods-body').scrollIntoViewIfNeeded();
       await shot(page, 'stats-blocks-open-en');
 
       // The pike row: only the two trips with a pike, not the pond's.
