@@ -22,11 +22,11 @@ describe("the catch form's camera", () => {
         return video !== null && video.videoWidth > 0;
       });
       await page.getByTestId('camera-shutter').click();
-      await page.getByTestId('record-photo-thumbnail').waitFor();
+      await page.getByTestId('record-form').getByTestId('record-photo-thumbnail').waitFor();
       // The picture is 1500 wide, as the form keeps it (no async page function: the test's transpiler would wrap it).
       const width = await page.waitForFunction(() => {
         const image = document.querySelector(
-          '[data-testid="record-photo-thumbnail"] img',
+          '[data-testid="record-form"] [data-testid="record-photo-thumbnail"] img',
         ) as HTMLImageElement | null;
         return image !== null && image.complete && image.naturalWidth > 0 ? image.naturalWidth : false;
       });

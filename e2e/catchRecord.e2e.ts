@@ -75,7 +75,7 @@ describe('the catch record form', () => {
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('record-choose-photo').click();
       await (await chooser).setFiles(PICTURE);
-      await page.getByTestId('record-photo-thumbnail').waitFor();
+      await page.getByTestId('record-form').getByTestId('record-photo-thumbnail').waitFor();
       await page.getByTestId('record-save').click();
 
       await page.getByTestId('my-current-trip').waitFor();

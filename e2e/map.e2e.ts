@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DENSE_FIELD_CENTRE, withFeedFields } from '../server/markerPlaces';
+import { openAppAtTabs } from './appSteps';
 import { e2eTest, setUpHarness, type E2EPage } from './harness';
 
 const harness = setUpHarness();
@@ -48,6 +49,7 @@ async function quiet(page: Page, forMs = 2500): Promise<void> {
 }
 
 async function openMap({ page }: E2EPage): Promise<void> {
+  await openAppAtTabs(page);
   await page.getByTestId('tab-FishingSpots').click({ timeout: 30_000 });
   await page.getByTestId('map-view').waitFor();
   await page.locator('[data-testid^="spot-marker-"]').first().waitFor({ timeout: 20_000 });

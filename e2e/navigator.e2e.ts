@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import places from '../server/fixtures/places.json';
 import { calculateBearing } from '../src/screens/navigator/compassRules';
+import { openAppAtTabs } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -41,6 +42,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 async function openMap(page: Page): Promise<void> {
+  await openAppAtTabs(page);
   await page.getByTestId('tab-FishingSpots').click({ timeout: 30_000 });
   await page.getByTestId('map-search-button').waitFor({ timeout: 30_000 });
 }

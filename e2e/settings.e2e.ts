@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -28,10 +29,10 @@ async function waitUntil(condition: () => boolean, timeoutMs = 30_000): Promise<
 /** The app open on a phone-sized page (read at load: so loaded again) and the settings tab in front. */
 async function openSettings(page: Page): Promise<void> {
   // The first start registers first: a reload in the middle of that is another story.
-  await page.getByTestId('placeholder-FeedMain').waitFor({ timeout: 30_000 });
+  await waitForFeed(page, 30_000);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.reload();
-  await page.getByTestId('placeholder-FeedMain').waitFor({ timeout: 30_000 });
+  await waitForFeed(page, 30_000);
   await page.getByTestId('tab-Settings').click();
   await page.getByTestId('settings-screen').waitFor();
 }
@@ -90,7 +91,7 @@ describe('the settings tab in the browser', () => {
       await shot(page, 'support-ru');
 
       await page.reload();
-      await page.getByTestId('placeholder-FeedMain').waitFor({ timeout: 30_000 });
+      await waitForFeed(page, 30_000);
       await page.getByTestId('tab-Settings').click();
       await page.getByTestId('settings-screen').waitFor();
       expect(await headerText(page)).toBe('Настройки');
@@ -162,7 +163,7 @@ describe('the settings tab in the browser', () => {
       await page.getByTestId('settings-logout').click();
       // The loading screen may come and go faster than a look: the new registration shows it passed.
       await waitUntil(() => harness.standIn.control.requestsTo('POST /auth').length > 0);
-      await page.getByTestId('placeholder-FeedMain').waitFor({ timeout: 30_000 });
+      await waitForFeed(page, 30_000);
       expect(harness.standIn.control.requestsTo('POST /auth')).toHaveLength(1);
       await page.getByTestId('tab-Settings').click();
       await page.getByTestId('settings-create-account').waitFor();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Hold } from '../server/control';
 import type { LoggedRequest } from '../server/types';
+import { waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 import { maskedBearer } from '../server/requestGuards';
 
@@ -52,7 +53,7 @@ async function waitForLogged(
 
 /** The five tab buttons in their order, each with its icon drawn, and the feed in front. */
 async function expectTabs(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-FeedMain').waitFor();
+  await waitForFeed(page, 30_000);
   const ids = await page
     .locator('[data-testid^="tab-"]:not([data-testid^="tab-icon-"])')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
@@ -142,7 +143,12 @@ describe('the app shell in the browser', () => {
         expect(logged('POST', '/signin')).toEqual([]);
 
         expect(pageErrors).toEqual([]);
-        expect(requests.filter((url) => new URL(url).hostname !== '127.0.0.1')).toEqual([]);
+        // Loopback only (the stand-in answers on both names); pictures the page made itself are blob: addresses.
+        expect(
+          requests.filter(
+            (url) => !url.startsWith('blob:') && !['127.0.0.1', 'localhost'].includes(new URL(url).hostname),
+          ),
+        ).toEqual([]);
       },
     );
   });

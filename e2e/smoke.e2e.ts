@@ -9,9 +9,13 @@ describe('the web app', () => {
       .getByTestId('app-root')
       .locator('[data-testid="loading-logo"], [data-testid="placeholder-FeedMain"]')
       .first()
-      .waitFor();
+      // The feed may already lie under the quick-start screen: drawn, not in front.
+      .waitFor({ state: 'attached' });
     expect(pageErrors).toEqual([]);
-    const outside = requests.filter((url) => new URL(url).hostname !== '127.0.0.1');
+    // Loopback only (the stand-in answers on both names); pictures the page made itself are blob: addresses.
+    const outside = requests.filter(
+      (url) => !url.startsWith('blob:') && !['127.0.0.1', 'localhost'].includes(new URL(url).hostname),
+    );
     expect(outside).toEqual([]);
   });
 });

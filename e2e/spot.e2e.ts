@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { forecastColor } from '../src/core/utils/forecastScale';
+import { openAppAtTabs } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -51,6 +52,7 @@ interface Spot {
 }
 
 async function openSpotFromMap(page: Page): Promise<Spot> {
+  await openAppAtTabs(page);
   await page.getByTestId('tab-FishingSpots').click({ timeout: 30_000 });
   await page.locator('[data-testid^="spot-marker-"]').first().waitFor({ timeout: 20_000 });
   await quiet(page);

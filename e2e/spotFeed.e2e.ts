@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
+import { openAppAtTabs } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -46,6 +47,7 @@ function onlyPlace(name: string): () => void {
 
 /** Opens the spot of the named place from its map marker. */
 async function openPlace(page: Page, name: string): Promise<void> {
+  await openAppAtTabs(page);
   await page.getByTestId('tab-FishingSpots').click({ timeout: 30_000 });
   const markers = page.locator('[data-testid^="spot-marker-"] [data-testid^="marker-body"]');
   await markers.first().waitFor({ timeout: 20_000 });
@@ -127,7 +129,14 @@ describe('the spot newsfeed', () => {
         () => harness.standIn.state.feeds.pictureRequests.some((entry) => entry.withAuth),
         'a picture of the service',
       );
-      expect(harness.standIn.state.feeds.pictureRequests.every((entry) => entry.withAuth)).toBe(true);
+      // Every picture asked of the service's own host carried the token (the home feed has one on
+      // the stand-in's other loopback name, which must not).
+      const ownHost = new URL(harness.baseUrl).host;
+      expect(
+        harness.standIn.state.feeds.pictureRequests.every(
+          (entry) => entry.withAuth === (entry.host === ownHost),
+        ),
+      ).toBe(true);
       await waitUntil(() => foreign.length > 0, 'the picture on another host');
       expect(foreign.every((headers) => !('x-auth' in headers))).toBe(true);
       await shoot(page, 'feed-en');

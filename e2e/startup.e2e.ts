@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../server/types';
+import { waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness, webBuildDir, type E2EPage } from './harness';
 
 // A copy of the build of our own: one test rebuilds it under the running stand-in.
@@ -15,11 +16,14 @@ afterAll(() => rmSync(served, { recursive: true, force: true }));
 
 const SCRIPTS = join(served, '_expo', 'static', 'js', 'web');
 const APP_BACKGROUND = 'rgb(19, 33, 52)';
-// What the start page may carry of the code shared by the lazy tabs. Today it
-// holds about 42 KB: the feed cards (the kit gallery and the spot screen both
-// draw them) and the fish marker (the map tab and the catch map); giving those
-// an import() boundary of their own would bring it back near 11 KB.
-const COMMON_SCRIPT_LIMIT = 48 * 1024;
+// What the start page may carry of the code shared by the lazy tabs: small
+// helpers only. The feed cards are the Feed's own code (its script draws them
+// first); what stays here today (about 25 KB) is the map markers, the photo
+// library, the small map's and the catch screens' lazy wrappers and a few
+// spot-screen parts that the lazy stacks share. A page or a library that two
+// lazy stacks import directly lands here and fails this: give it an import()
+// boundary of its own (`lazyScreen`, `LazySpotScreenV2`, `LazyRecord`).
+const COMMON_SCRIPT_LIMIT = 28 * 1024;
 // A class name Leaflet's own code sets on every map it draws.
 const LEAFLET_MARK = 'leaflet-container';
 
@@ -46,7 +50,7 @@ async function waitForQuiet(): Promise<void> {
 }
 
 async function feed(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-FeedMain').waitFor({ timeout: 30_000 });
+  await waitForFeed(page, 30_000);
 }
 
 describe('a first start in the browser', () => {

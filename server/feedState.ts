@@ -6,7 +6,10 @@ export type StandInFeedItem = Record<string, unknown> & { id: string | number; d
 
 /** The feeds, sharing and invitation fixtures (`server/fixtures/feed.json`). */
 export interface FeedFixtures {
-  /** The home feed; "{origin}" in a text stands for the stand-in's own address. */
+  /**
+   * The home feed; "{origin}" in a text stands for the stand-in's own address,
+   * "{otherOrigin}" for the same stand-in under its other loopback name.
+   */
   feed: StandInFeedItem[];
   /** Items whose report "/abuse" does not accept. */
   refusedReportIds: string[];
@@ -41,10 +44,11 @@ export interface AbuseReport {
   accepted: boolean;
 }
 
-/** One picture request, and whether it carried "x-auth". */
+/** One picture request, whether it carried "x-auth", and the host it was asked of. */
 export interface PictureRequest {
   name: string;
   withAuth: boolean;
+  host: string;
 }
 
 /** The newest first: larger `dateTime`, then larger id. */

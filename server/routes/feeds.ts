@@ -65,9 +65,21 @@ function originOf(request: FastifyRequest): string {
   return `http://${request.headers.host ?? '127.0.0.1'}`;
 }
 
-/** A copy with "{origin}" in its texts replaced by the stand-in's address. */
+/** The same stand-in under its other loopback name (127.0.0.1 and localhost): another origin. */
+export function otherOriginOf(origin: string): string {
+  return origin.includes('//localhost')
+    ? origin.replace('//localhost', '//127.0.0.1')
+    : origin.replace(/\/\/[^/:]+/, '//localhost');
+}
+
+/**
+ * A copy with "{origin}" in its texts replaced by the stand-in's address, and
+ * "{otherOrigin}" by the same stand-in under its other loopback name.
+ */
 export function withOrigin<T>(value: T, origin: string): T {
-  if (typeof value === 'string') return value.split('{origin}').join(origin) as T;
+  if (typeof value === 'string') {
+    return value.split('{origin}').join(origin).split('{otherOrigin}').join(otherOriginOf(origin)) as T;
+  }
   if (Array.isArray(value)) return value.map((item: unknown) => withOrigin(item, origin)) as T;
   if (isRecord(value)) {
     return Object.fromEntries(

@@ -22,7 +22,7 @@ export function imageRoutes(state: StandInState): RouteDefinition[] {
         if (typeof name !== 'string' || !NAME.test(name) || !state.feeds.pictures.has(name)) {
           return sendError(reply, 404, 'not_found');
         }
-        state.feeds.pictureRequests.push({ name, withAuth });
+        state.feeds.pictureRequests.push({ name, withAuth, host: request.headers.host ?? '' });
         return reply.code(200).type('image/jpeg').send(picture);
       },
     },

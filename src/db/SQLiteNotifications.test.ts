@@ -346,6 +346,13 @@ describe('reads and marks', () => {
     expect(unread[0]).not.toHaveProperty('syncTimestamp');
   });
 
+  it('counts a notice stored without a read flag (NULL) as unread, not as read', async () => {
+    const { isRead: _flag, ...withoutFlag } = notice('no-flag');
+    await notifications.createMultiple([withoutFlag as NotificationRecord, notice('read', { isRead: 1 })]);
+    expect((await notifications.getAllUnread()).map((r) => r.id)).toEqual(['no-flag']);
+    expect((await notifications.getAllRead()).map((r) => r.id)).toEqual(['read']);
+  });
+
   it('getAllRead gives read rows newest first', async () => {
     await notifications.createMultiple([
       notice('old', { isRead: 1, timestamp: NOW - 10 }),

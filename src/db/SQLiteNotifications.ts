@@ -134,8 +134,10 @@ const ALL_COLUMNS = NOTIFICATIONS_TABLE.columns.join(', ');
 const SELECT_ALL = `SELECT ${ALL_COLUMNS} FROM Notifications ORDER BY rowid`;
 const SELECT_UPDATED = `SELECT ${ALL_COLUMNS} FROM Notifications WHERE isMod = 1 OR isDel = 1 ORDER BY rowid`;
 const SELECT_READ = `SELECT ${LIST_COLUMNS} FROM Notifications WHERE isRead = 1 ORDER BY timestamp DESC`;
+// A notice the server sent without a read flag is stored NULL: it has not been read.
 const SELECT_UNREAD =
-  `SELECT ${LIST_COLUMNS} FROM Notifications WHERE isRead = 0 ` + 'ORDER BY priority DESC, timestamp DESC';
+  `SELECT ${LIST_COLUMNS} FROM Notifications WHERE (isRead = 0 OR isRead IS NULL) ` +
+  'ORDER BY priority DESC, timestamp DESC';
 const SELECT_FPL =
   'SELECT n.id, n.lat, n.lng, n.placeId, n.dateTime, n.fishSpecies, n.fishNameEn, ' +
   's.forecast, s.id AS spotId ' +

@@ -1,5 +1,10 @@
 import { ApiIndex } from '../api/ApiIndex';
-import { EventsCommentsDB, type CommentItem } from '../db/EventsCommentsDB';
+import {
+  EventsCommentsDB,
+  type CommentItem,
+  type CommentRegCarrier,
+  type CommentRow,
+} from '../db/EventsCommentsDB';
 import type { FeedKind } from './FeedService';
 import {
   checkFeedMessage,
@@ -9,7 +14,7 @@ import {
   type PostReply,
 } from './feed/feedMessages';
 
-export type { CommentItem } from '../db/EventsCommentsDB';
+export type { CommentItem, CommentRow } from '../db/EventsCommentsDB';
 
 /** The comments of a feed item: their requests and the purge of the stored comments. */
 export const CommentsFeedService = Object.freeze({
@@ -34,6 +39,26 @@ export const CommentsFeedService = Object.freeze({
     return postReply<CommentItem>(
       await ApiIndex.FeedApi.postCommentMessage(contentId, { type, feed, dateTime, msg: text }),
     );
+  },
+
+  /** Up to `limit` stored comments of an item, newest first; only those below `belowId` when it is above 0. */
+  selectPack(contentId: number, belowId: number, limit?: number): Promise<CommentRow[]> {
+    return EventsCommentsDB.selectPack(contentId, belowId, limit);
+  },
+
+  /** Stores one comment (as the server answered it), replacing the one with the same ids. */
+  insertRecord(comment: CommentItem): Promise<void> {
+    return EventsCommentsDB.insertRecord(comment);
+  },
+
+  /** Stores a page of comments whole or not at all; resolves how many. */
+  insertRecords(comments: readonly CommentItem[]): Promise<number> {
+    return EventsCommentsDB.insertRecords(comments);
+  },
+
+  /** The comment summaries (`commentReg`) the rows carry, into the registry. */
+  insertRecordsReg(rows: readonly CommentRegCarrier[]): Promise<number> {
+    return EventsCommentsDB.insertRecordsReg(rows);
   },
 
   /** Deletes the stored comments whose `syncTimestamp` is below `time`. */

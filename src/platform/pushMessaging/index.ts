@@ -2,7 +2,7 @@ import { replaceable } from '../replaceable';
 import { createDevicePushMessaging } from './devicePushMessaging';
 import type { PushMessaging } from './types';
 
-export type { PushMessaging, PushPermissionStatus } from './types';
+export type { PushMessaging, PushPermissionStatus, PushTap, PushTapListener } from './types';
 export { PUSH_PERMISSION_STATUSES } from './types';
 export { createMemoryPushMessaging, type MemoryPushMessaging } from './memoryPushMessaging';
 export { toPushPermissionStatus, type PushPermissionAnswer } from './toPushPermissionStatus';
@@ -14,6 +14,8 @@ export const pushMessaging: PushMessaging = {
   getPermissionStatus: () => slot.get().getPermissionStatus(),
   requestPermission: () => slot.get().requestPermission(),
   getDeviceToken: () => slot.get().getDeviceToken(),
+  subscribeTaps: (listener) => slot.get().subscribeTaps(listener),
+  getLaunchTap: () => slot.get().getLaunchTap(),
 };
 
 /** Tests: put a stand-in in place (or, without an argument, go back to the default). */

@@ -1,4 +1,5 @@
-import type { PushMessaging, PushPermissionStatus } from './types';
+import { pushTapOf } from './pushTapOf';
+import type { PushMessaging, PushPermissionStatus, PushTap, PushTapListener } from './types';
 
 export interface MemoryPushMessaging extends PushMessaging {
   /** What a check answers; a test may change it at any time. */
@@ -13,6 +14,12 @@ export interface MemoryPushMessaging extends PushMessaging {
   tokenFailure?: Error;
   /** How many times the user was asked. */
   requests: number;
+  /** The message whose tap started the app (its `data`), or null. */
+  launchData: unknown;
+  /** Plays a tap on a message with this `data` to every subscriber. */
+  tap(data: unknown): void;
+  /** The subscribers now listening. */
+  readonly tapListeners: Set<PushTapListener>;
 }
 
 /** A stand-in with a settable status and token. */
@@ -24,6 +31,18 @@ export function createMemoryPushMessaging(
     answer: options.answer ?? 'denied',
     token: options.token ?? '',
     requests: 0,
+    launchData: null,
+    tapListeners: new Set<PushTapListener>(),
+    tap(data) {
+      for (const listener of [...push.tapListeners]) listener(pushTapOf(data));
+    },
+    subscribeTaps(listener) {
+      push.tapListeners.add(listener);
+      return () => push.tapListeners.delete(listener);
+    },
+    async getLaunchTap(): Promise<PushTap | null> {
+      return push.launchData === null || push.launchData === undefined ? null : pushTapOf(push.launchData);
+    },
     async getPermissionStatus() {
       if (push.permissionFailure) throw push.permissionFailure;
       return push.status;

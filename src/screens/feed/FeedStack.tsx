@@ -1,13 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import {
+  LazyCreateAccountScreen,
+  LazyProfileScreen,
+  LazySignInScreen,
+  LazySuccessfullyRegisteredScreen,
+} from '../account/LazyAccountScreens';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { LazySearchSpotsMap } from '../navigator/search/LazySpotSearch';
 import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import { FEED_PREFIX, type FeedStackParamList } from './feedRoutes';
-import { FeedMainPlaceholder } from './FeedMainPlaceholder';
+import { FeedScreen } from './FeedScreen';
+import {
+  LazyCustomNotificationScreen,
+  LazyEventCommentsFeedScreen,
+  LazyOnBoardingScreen,
+  LazyUserRecord,
+} from './LazyFeedScreens';
 
 export { FEED_PREFIX, FEED_ROUTES, type FeedStackParamList } from './feedRoutes';
 
@@ -20,42 +31,58 @@ export function isFeedTabBarVisible(focusedRoute: string | undefined): boolean {
 }
 
 const Stack = createNativeStackNavigator<FeedStackParamList>();
+const PREFIXED = { navigationPrefix: FEED_PREFIX };
+const NO_GESTURES = { gestureEnabled: false } as const;
 
 export function FeedStack() {
   return (
     <Stack.Navigator initialRouteName="FeedMain" screenOptions={STACK_SCREEN_OPTIONS}>
-      <Stack.Screen
-        name="FeedMain"
-        component={FeedMainPlaceholder}
-        initialParams={{ navigationPrefix: FEED_PREFIX }}
-      />
-      <Stack.Screen
-        name="FeedWebView"
-        component={WebViewScreen}
-        initialParams={{ navigationPrefix: FEED_PREFIX }}
-      />
-      {/* A place link and the spot search open the first, a good-bite alert the second. */}
-      <Stack.Screen
-        name="FeedSpot"
-        component={LazySpotScreenV2}
-        initialParams={{ navigationPrefix: FEED_PREFIX }}
-      />
-      <Stack.Screen
-        name="FeedSpotScreenV2"
-        component={LazySpotScreenV2}
-        initialParams={{ navigationPrefix: FEED_PREFIX }}
-      />
-      {/* The profile and account screens come with their own work. */}
-      <Stack.Screen
-        name="FeedProfile"
-        component={PlaceholderScreen}
-        initialParams={{ navigationPrefix: FEED_PREFIX }}
-      />
+      <Stack.Screen name="FeedMain" component={FeedScreen} options={NO_GESTURES} initialParams={PREFIXED} />
       <Stack.Screen
         name="FeedCreateAccount"
-        component={PlaceholderScreen}
-        initialParams={{ navigationPrefix: FEED_PREFIX }}
+        component={LazyCreateAccountScreen}
+        options={NO_GESTURES}
+        initialParams={PREFIXED}
       />
+      <Stack.Screen
+        name="FeedSignIn"
+        component={LazySignInScreen}
+        options={NO_GESTURES}
+        initialParams={PREFIXED}
+      />
+      <Stack.Screen
+        name="FeedSuccessfullyRegistered"
+        component={LazySuccessfullyRegisteredScreen}
+        options={NO_GESTURES}
+        initialParams={PREFIXED}
+      />
+      {/* A place link and the spot search open the first, a good-bite alert the last. */}
+      <Stack.Screen name="FeedSpot" component={LazySpotScreenV2} initialParams={PREFIXED} />
+      <Stack.Screen name="FeedUserRecord" component={LazyUserRecord} initialParams={PREFIXED} />
+      <Stack.Screen name="FeedWebView" component={WebViewScreen} initialParams={PREFIXED} />
+      <Stack.Screen
+        name="GreetingsScreen"
+        component={LazyCustomNotificationScreen}
+        initialParams={PREFIXED}
+      />
+      <Stack.Screen
+        name="OtherCustomScreen"
+        component={LazyCustomNotificationScreen}
+        initialParams={PREFIXED}
+      />
+      <Stack.Screen name="FeedProfile" component={LazyProfileScreen} initialParams={PREFIXED} />
+      <Stack.Screen
+        name="FeedEventCommentsFeedScreen"
+        component={LazyEventCommentsFeedScreen}
+        initialParams={{ ...PREFIXED, feed: 'news' }}
+      />
+      <Stack.Screen
+        name="FeedOnBoardingScreen"
+        component={LazyOnBoardingScreen}
+        options={{ gestureEnabled: true }}
+        initialParams={PREFIXED}
+      />
+      <Stack.Screen name="FeedSpotScreenV2" component={LazySpotScreenV2} initialParams={PREFIXED} />
       {/* The spot search of the feed header and the quick-start screen. */}
       <Stack.Screen name="FeedSearchSpotsMap" component={LazySearchSpotsMap} />
       {/* The custom spot editor and the fish picker of the spot screens. */}

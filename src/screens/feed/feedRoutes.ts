@@ -4,27 +4,50 @@ import type { SpotScreenParams } from '../spot/spotRouteParams';
 
 export const FEED_PREFIX = 'Feed';
 
+type Prefixed = { navigationPrefix?: string } | undefined;
+
+/** The parameters of a service message page. */
+export interface ServiceMessageParams {
+  title?: string;
+  content?: string;
+  navigationPrefix?: string;
+}
+
 export type FeedStackParamList = {
-  FeedMain: { navigationPrefix: string; scrollToTop?: () => void };
-  FeedWebView: WebViewParams;
+  FeedMain: { navigationPrefix: string; scrollToTop?: () => void; recordIndex?: number };
+  FeedCreateAccount: Prefixed;
+  FeedSignIn: Prefixed;
+  FeedSuccessfullyRegistered: Prefixed;
   FeedSpot: SpotScreenParams;
-  FeedSpotScreenV2: SpotScreenParams;
+  FeedUserRecord: ({ record?: object } & Prefixed) | undefined;
+  FeedWebView: WebViewParams;
+  GreetingsScreen: ServiceMessageParams;
+  OtherCustomScreen: ServiceMessageParams;
   /** A read-only profile (the service team's from a card header). */
   FeedProfile: { navigationPrefix: string; user?: { email: string; userName: string; photoUri: unknown } };
-  FeedCreateAccount: { navigationPrefix: string };
+  FeedEventCommentsFeedScreen: ({ contentId?: number; feed?: string } & Prefixed) | undefined;
+  FeedOnBoardingScreen: ({ isFirstTimeOpen?: 'true' | 'false' } & Prefixed) | undefined;
+  FeedSpotScreenV2: SpotScreenParams;
   FeedSearchSpotsMap: { units?: 'km' | 'mi'; routeName?: string; onboardingMode?: string } | undefined;
   FeedEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
   FeedSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
 };
 
-/** Every route of the stack, in the order it registers them. */
+/** Every route this stack registers here, in its order. */
 export const FEED_ROUTES = [
   'FeedMain',
-  'FeedWebView',
-  'FeedSpot',
-  'FeedSpotScreenV2',
-  'FeedProfile',
   'FeedCreateAccount',
+  'FeedSignIn',
+  'FeedSuccessfullyRegistered',
+  'FeedSpot',
+  'FeedUserRecord',
+  'FeedWebView',
+  'GreetingsScreen',
+  'OtherCustomScreen',
+  'FeedProfile',
+  'FeedEventCommentsFeedScreen',
+  'FeedOnBoardingScreen',
+  'FeedSpotScreenV2',
   'FeedSearchSpotsMap',
   'FeedEditSpot',
   'FeedSelectFish',

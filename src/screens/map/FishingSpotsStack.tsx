@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PlaceholderScreen } from '../shared/PlaceholderScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { LazyEventCommentsFeedScreen, LazyUserRecord } from '../feed/LazyFeedScreens';
 import { NavigatorScreen } from '../navigator/NavigatorScreen';
 import { LazyGoToSpot, LazySearchSpotsMap } from '../navigator/search/LazySpotSearch';
 import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
@@ -49,8 +50,8 @@ const SCREENS: Record<FishingSpotsRoute, React.ComponentType> = {
   MapSuccessfullyRegistered: PlaceholderScreen,
   Map: MapScreen,
   MapEditSpot: LazyEditSpotScreen,
-  MapUserRecord: PlaceholderScreen,
-  MapEventCommentsFeedScreen: PlaceholderScreen,
+  MapUserRecord: LazyUserRecord,
+  MapEventCommentsFeedScreen: LazyEventCommentsFeedScreen as React.ComponentType,
   MapSpotScreenV2: SpotScreen,
 };
 

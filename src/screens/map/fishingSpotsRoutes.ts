@@ -40,8 +40,8 @@ export type FishingSpotsStackParamList = {
   MapSuccessfullyRegistered: Prefixed;
   Map: { navigationPrefix?: string; region?: MapCentre | null; isSpot?: boolean } | undefined;
   MapEditSpot: EditSpotRouteParams & Prefixed;
-  MapUserRecord: Prefixed & object;
-  MapEventCommentsFeedScreen: Prefixed & object;
+  MapUserRecord: ({ record?: object } & Prefixed) | undefined;
+  MapEventCommentsFeedScreen: ({ contentId?: number; feed?: string } & Prefixed) | undefined;
   MapSpotScreenV2: SpotRouteParams;
 };
 

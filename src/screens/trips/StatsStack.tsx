@@ -8,6 +8,7 @@ import {
 } from '../catch/details/CatchDetailsScreens';
 import { LazyCreateRecordScreen } from '../shared/LazyCatchParts';
 import { LazyCatchCoordinates, LazyTripLocationScreen } from '../catch/position/LazyPositionScreens';
+import { LazyEventCommentsFeedScreen } from '../feed/LazyFeedScreens';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
@@ -75,6 +76,8 @@ const SCREENS: Record<RegisteredRoute, React.ComponentType> = {
   TripWeatherAnalysis: TripWeatherAnalysisScreen,
   ManuallyAddTrip: ManuallyAddTripScreen,
   TripDescription: TripDescriptionScreen,
+  // The comments of a feed item opened from this tab.
+  StatsEventCommentsFeedScreen: LazyEventCommentsFeedScreen as React.ComponentType,
 };
 
 // Routes whose screens take another prefix than the stack's own, or none.

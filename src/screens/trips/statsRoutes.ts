@@ -44,6 +44,7 @@ export type StatsStackParamList = {
   EditCatchSpecies: SpeciesParams;
   EditCatchSlider: SliderParams;
   EditCatchMethodsOrBaitsList: SelectListParams;
+  StatsEventCommentsFeedScreen: { contentId?: number; feed?: string; navigationPrefix?: string } | undefined;
 } & TripEditParamList;
 
 export type StatsRoute = keyof StatsStackParamList;
@@ -72,6 +73,7 @@ export const STATS_ROUTES = [
   'EditCatchSpecies',
   'EditCatchSlider',
   'EditCatchMethodsOrBaitsList',
+  'StatsEventCommentsFeedScreen',
   ...TRIP_EDIT_ROUTES,
 ] as const satisfies readonly StatsRoute[];
 

@@ -133,9 +133,9 @@ describe('home feed, online', () => {
     expect(feedState().isEndReached).toBe(false);
 
     await run(updateFeed());
-    expect(shownIds()).toHaveLength(25);
+    expect(shownIds()).toHaveLength(26);
     expect(feedState().isEndReached).toBe(true);
-    expect(feedState().next).toBe(serverOrder[24]?.dateTime);
+    expect(feedState().next).toBe(serverOrder[25]?.dateTime);
   });
 
   it('a page that reads nothing keeps the old cursor', async () => {
@@ -146,7 +146,7 @@ describe('home feed, online', () => {
     await run(updateFeed());
     expect(feedState().next).toBe(cursor);
     expect(feedState().isEndReached).toBe(true);
-    expect(shownIds()).toHaveLength(25);
+    expect(shownIds()).toHaveLength(26);
   });
 });
 

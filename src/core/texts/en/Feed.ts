@@ -17,5 +17,5 @@ export const Feed = {
   ClickMe: 'Click to enter your name',
   Report: 'Report',
   Cancel: 'Cancel',
-  AskAnglers: 'Ask anglers',
+  AskAnglers: 'Ask Anglers',
 } satisfies TextTree;

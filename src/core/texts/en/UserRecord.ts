@@ -2,5 +2,5 @@ import type { TextTree } from '../TextTree';
 
 /** The page of one catch record opened from the feed. */
 export const UserRecord = {
-  Title: 'Catch record',
+  Title: 'Record',
 } satisfies TextTree;

@@ -1,0 +1,281 @@
+/** A comment row as the screen keeps it (a stored row or a server's). */
+export interface CommentRowData {
+  contentId?: number | null;
+  id?: number | string | null;
+  isOwn?: number | boolean | null;
+  userName?: string | null;
+  userPicUri?: string | null;
+  content?: string | null;
+  dateTime?: number | null;
+  placeId?: number | null;
+  commentReg?: unknown;
+  [field: string]: unknown;
+}
+
+/** A comment row that has its id as a whole number above 0. */
+export type ShownComment = CommentRowData & { id: number };
+
+/** What the comments screen asks of the cache and the server. */
+export interface CommentsServices {
+  selectPack(contentId: number, belowId: number, limit: number): Promise<readonly CommentRowData[]>;
+  insertRecord(row: CommentRowData): Promise<void>;
+  insertRecords(rows: readonly CommentRowData[]): Promise<number>;
+  insertRecordsReg(rows: readonly CommentRowData[]): Promise<number>;
+  getCommentsFeedFromServer(
+    contentId: number,
+    query: { next: number },
+  ): Promise<{ data: readonly CommentRowData[]; next: unknown }>;
+  postCommentMessage(
+    contentId: number,
+    type: string,
+    feed: string,
+    dateTime: number,
+    msg: string,
+  ): Promise<{ data: CommentRowData | null }>;
+}
+
+export interface CommentsHost {
+  services: CommentsServices;
+  isOnline(): boolean;
+  /** Unix seconds. */
+  now(): number;
+  redraw(): void;
+  /** A timer; answers its cancellation. */
+  later(work: () => void, ms: number): () => void;
+  warn(message: string, error?: unknown): void;
+}
+
+export const COMMENTS_PACK = 20;
+export const FIRST_REFRESH_DELAY_MS = 200;
+export const PULL_PAUSE_SECONDS = 45;
+export const SEND_ERROR_MS = 3000;
+export const MAX_COMMENT_LENGTH = 500;
+
+/** A content id the screen works with: a whole number above 0, given as a number or as digits. */
+export function validContentId(value: unknown): number {
+  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isSafeInteger(number) && number > 0 ? number : 0;
+}
+
+function commentId(row: CommentRowData): number {
+  const id = typeof row.id === 'string' && /^\d+$/.test(row.id) ? Number(row.id) : row.id;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : 0;
+}
+
+/** Rows without a whole id above 0 are dropped. */
+function usable(rows: unknown): ShownComment[] {
+  if (!Array.isArray(rows)) return [];
+  return rows.flatMap((row: unknown) => {
+    if (row === null || typeof row !== 'object') return [];
+    const id = commentId(row as CommentRowData);
+    return id > 0 ? [{ ...(row as CommentRowData), id }] : [];
+  });
+}
+
+/** A `next` below 0 ends the paging; so does one that is no number (a broken reply never loops). */
+function isEnd(next: unknown): boolean {
+  return !(typeof next === 'number' && Number.isFinite(next) && next >= 0);
+}
+
+export type SendOutcome = 'ignored' | 'sent' | 'failed';
+
+/**
+ * The comments of one feed item: the cache first, then the server; pages
+ * backwards by 20 (cache, then server); one pull per 45 s; one send at a time.
+ */
+export class CommentsFeed {
+  readonly contentId: number;
+  readonly feedOrigin: string;
+  feedItems: ShownComment[] = [];
+  private feedItemsH = new Map<string, ShownComment>();
+  lastFeedItemId = 0;
+  lastFeedPackCount = 0;
+  isLastRecordOnServer = false;
+  lastFeedRefresh = 0;
+  isSending = false;
+  inputText = '';
+  /** The translation key under the header after a failed send, "" when none. */
+  errorText = '';
+  private isPaging = false;
+  private timers = new Set<() => void>();
+  private closed = false;
+
+  constructor(
+    params: { contentId?: unknown; feed?: unknown } | undefined,
+    private readonly host: CommentsHost,
+  ) {
+    this.contentId = validContentId(params?.contentId);
+    this.feedOrigin = typeof params?.feed === 'string' && params.feed !== '' ? params.feed : 'news';
+  }
+
+  private get services() {
+    return this.host.services;
+  }
+
+  private show() {
+    if (!this.closed) this.host.redraw();
+  }
+
+  private merge(rows: readonly ShownComment[]) {
+    for (const row of rows) this.feedItemsH.set(`s${row.id}`, row);
+    this.feedItems = [...this.feedItemsH.values()];
+    this.lastFeedItemId = this.feedItems[this.feedItems.length - 1]?.id ?? 0;
+  }
+
+  private rebuild(rows: readonly ShownComment[]) {
+    this.feedItemsH = new Map();
+    this.merge(rows);
+  }
+
+  private later(work: () => void, ms: number) {
+    const cancel = this.host.later(() => {
+      this.timers.delete(cancel);
+      work();
+    }, ms);
+    this.timers.add(cancel);
+  }
+
+  private async readPack(belowId: number): Promise<ShownComment[]> {
+    return usable(await this.services.selectPack(this.contentId, belowId, COMMENTS_PACK));
+  }
+
+  /** The first load: the newest cached rows, then a server refresh 200 ms later. */
+  async open(): Promise<void> {
+    if (this.contentId === 0) return;
+    let rows: ShownComment[];
+    try {
+      rows = await this.readPack(0);
+    } catch (error) {
+      this.host.warn('error while fetching feed from db', error);
+      return;
+    }
+    this.lastFeedPackCount = rows.length;
+    if (rows.length > 0) {
+      this.merge(rows);
+      this.show();
+    }
+    this.later(() => void this.refreshFeed(0), FIRST_REFRESH_DELAY_MS);
+  }
+
+  /** The newest comments from the server into the cache; the list goes back to the newest 20. */
+  async refreshFeed(next: number): Promise<void> {
+    if (this.closed || this.contentId === 0 || !this.host.isOnline()) return;
+    try {
+      const reply = await this.services.getCommentsFeedFromServer(this.contentId, { next });
+      if (isEnd(reply.next)) this.isLastRecordOnServer = true;
+      const rows = usable(reply.data).map((row) => ({ ...row, contentId: this.contentId }));
+      if (rows.length === 0) return;
+      await this.services.insertRecords(rows);
+      await this.services.insertRecordsReg(rows);
+      const fresh = await this.readPack(0);
+      if (fresh.length === 0) return;
+      this.lastFeedPackCount = fresh.length;
+      this.rebuild(fresh);
+      this.show();
+    } catch (error) {
+      this.host.warn('Error while refreshing SpotFeed', error);
+    }
+  }
+
+  /** Older comments: from the cache while its packs are full, then from the server. */
+  async onFeedEndReached(): Promise<void> {
+    if (this.closed || this.contentId === 0 || this.isPaging) return;
+    this.isPaging = true;
+    try {
+      await this.page();
+    } finally {
+      this.isPaging = false;
+    }
+  }
+
+  private async page(): Promise<void> {
+    const below = this.feedItems[this.feedItems.length - 1]?.id ?? 0;
+    this.lastFeedItemId = below;
+    try {
+      if (this.lastFeedPackCount >= COMMENTS_PACK) {
+        const rows = await this.readPack(below);
+        this.lastFeedPackCount = rows.length;
+        if (rows.length > 0) {
+          this.merge(rows);
+          this.show();
+          return;
+        }
+      }
+      if (this.isLastRecordOnServer || !this.host.isOnline()) return;
+      const reply = await this.services.getCommentsFeedFromServer(this.contentId, { next: below });
+      if (isEnd(reply.next)) this.isLastRecordOnServer = true;
+      const rows = usable(reply.data).map((row) => ({ ...row, contentId: this.contentId }));
+      if (rows.length === 0) return;
+      await this.services.insertRecords(rows);
+      const older = await this.readPack(below);
+      this.lastFeedPackCount = older.length;
+      this.merge(older);
+      this.show();
+    } catch (error) {
+      this.host.warn('Error while refreshing SpotFeed', error);
+    }
+  }
+
+  /** A pull: nothing within 45 s of the last accepted one (an offline pull counts). */
+  async onFeedRefresh(): Promise<void> {
+    const now = this.host.now();
+    if (this.lastFeedRefresh > 0 && now - this.lastFeedRefresh < PULL_PAUSE_SECONDS) return;
+    if (this.contentId === 0) return;
+    this.lastFeedRefresh = now;
+    await this.refreshFeed(0);
+  }
+
+  /** The typed text, kept trimmed. */
+  setInputText(text: string): void {
+    this.inputText = text.trim();
+  }
+
+  /**
+   * Posts the typed comment. Only an accepted reply (its `data.id` above 0)
+   * is stored and clears the field; after a failure the text stays and
+   * "Errors.Server" shows for 3 s.
+   */
+  async sendMessage(): Promise<SendOutcome> {
+    const msg = this.inputText;
+    if (msg === '' || !this.host.isOnline() || this.isSending || this.contentId === 0) return 'ignored';
+    this.isSending = true;
+    this.show();
+    try {
+      const reply = await this.services.postCommentMessage(
+        this.contentId,
+        'evt',
+        this.feedOrigin,
+        this.host.now(),
+        msg,
+      );
+      const [row] = usable(reply.data ? [reply.data] : []);
+      if (!row) throw new Error('the comment was not accepted');
+      const stored = { ...row, contentId: this.contentId };
+      await this.services.insertRecord(stored);
+      await this.services.insertRecordsReg([stored]);
+      const fresh = await this.readPack(0);
+      this.lastFeedPackCount = fresh.length;
+      if (fresh.length > 0) this.rebuild(fresh);
+      this.inputText = '';
+      return 'sent';
+    } catch (error) {
+      this.host.warn('Error while refreshing SpotFeed', error);
+      this.errorText = 'Errors.Server';
+      this.later(() => {
+        this.errorText = '';
+        this.show();
+      }, SEND_ERROR_MS);
+      return 'failed';
+    } finally {
+      this.isSending = false;
+      this.show();
+    }
+  }
+
+  /** The screen goes: timers stop, late answers draw nothing. */
+  close(): void {
+    this.closed = true;
+    for (const cancel of [...this.timers]) cancel();
+    this.timers.clear();
+  }
+}

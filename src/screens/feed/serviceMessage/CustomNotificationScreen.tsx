@@ -1,0 +1,55 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { openLink } from '../../../components/navigation/openLink';
+import type { AnyNavigation } from '../../../components/navigation/openRoute';
+import { CrossHeader, ScreenContainer } from '../../../components/SharedComponents';
+import { screenWidth } from '../../../components/styles/screen';
+import { colors } from '../../../core/constants/colors';
+import { HtmlContent } from './HtmlContent';
+import { sanitizeHtml } from './sanitizeHtml';
+
+export interface CustomNotificationParams {
+  title?: string;
+  content?: string;
+  navigationPrefix?: string;
+}
+
+const CONTENT_WIDTH = screenWidth * 0.9;
+
+/**
+ * A service message: its HTML, reduced to an allow-list, drawn with the
+ * app's own views; a link opens by its scheme through the link rule.
+ */
+export function CustomNotificationScreen() {
+  const navigation = useNavigation<AnyNavigation>();
+  const params = (useRoute().params ?? {}) as CustomNotificationParams;
+  const title = typeof params.title === 'string' ? params.title : '';
+  const prefix = typeof params.navigationPrefix === 'string' ? params.navigationPrefix : 'Feed';
+  const nodes = useMemo(() => sanitizeHtml(params.content), [params.content]);
+  return (
+    <ScreenContainer topBorder testID="custom-notification-screen">
+      <CrossHeader
+        customTitle={title}
+        title={null}
+        iconColor={colors.grey}
+        bottomBorder
+        onPressBack={() => navigation.goBack()}
+      />
+      <ScrollView
+        style={styles.scroll}
+        showsVerticalScrollIndicator={false}
+        testID="custom-notification-body"
+      >
+        <HtmlContent
+          nodes={nodes}
+          maxImageWidth={CONTENT_WIDTH}
+          onLinkPress={(href) => openLink(href, navigation, prefix, title)}
+        />
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({ scroll: { width: CONTENT_WIDTH, alignSelf: 'center', paddingTop: 10 } });
