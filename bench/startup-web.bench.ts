@@ -16,6 +16,8 @@ import type { Benchmark } from './harness';
 const ROOT = join(__dirname, '..');
 const BLANK_APP = join(__dirname, 'blankApp');
 const FEED_TAB = 'placeholder-FeedMain';
+// A first start opens the quick start over the Feed as soon as the Feed is there.
+const QUICK_START = 'onboarding-screen';
 const BLANK_VIEW = 'blank-view';
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -40,13 +42,13 @@ let rig: Rig | undefined;
  * test id is drawn. Given as text: tsx would wrap a function with helpers
  * that do not exist in the page.
  */
-async function watchFor(context: BrowserContext, testId: string): Promise<void> {
+async function watchFor(context: BrowserContext, ...testIds: string[]): Promise<void> {
   await context.addInitScript({
     content: `(() => {
       const check = () => {
-        const element = document.querySelector('[data-testid=${JSON.stringify(testId)}]');
-        const box = element && element.getBoundingClientRect();
-        if (box && box.width > 0 && box.height > 0) {
+        const drawn = Array.from(document.querySelectorAll(${JSON.stringify(testIds.map((id) => `[data-testid="${id}"]`).join(', '))}))
+          .some((element) => { const box = element.getBoundingClientRect(); return box.width > 0 && box.height > 0; });
+        if (drawn) {
           window.shownAt = performance.now();
           return;
         }
@@ -128,7 +130,7 @@ async function appStart(which: 'first' | 'stored token'): Promise<{ elapsedMs: n
   const { browser, baseUrl } = current();
   const context = await browser.newContext();
   try {
-    await watchFor(context, FEED_TAB);
+    await watchFor(context, FEED_TAB, QUICK_START);
     const page = await context.newPage();
     await page.goto(`${baseUrl}/`);
     const first = await shownAt(page);
@@ -164,7 +166,7 @@ async function scriptBytes(which: 'app' | 'blank'): Promise<{ elapsedMs: number 
   const { browser, baseUrl } = current();
   const context = await browser.newContext();
   try {
-    await watchFor(context, which === 'app' ? FEED_TAB : BLANK_VIEW);
+    await (which === 'app' ? watchFor(context, FEED_TAB, QUICK_START) : watchFor(context, BLANK_VIEW));
     const page = await context.newPage();
     await page.goto(`${baseUrl}${which === 'app' ? '/' : '/blank/'}`);
     return { elapsedMs: await scriptBytesBeforeShown(page) };

@@ -322,7 +322,7 @@ describe('the statistics tab in the browser', () => {
         const chooser = page.waitForEvent('filechooser');
         await page.getByTestId('record-choose-photo').click();
         await (await chooser).setFiles(PICTURE);
-        await page.getByTestId('record-photo-thumbnail').waitFor();
+        await page.getByTestId('record-form').getByTestId('record-photo-thumbnail').waitFor();
         await page.getByTestId('record-save').click();
         await page.getByTestId('my-current-trip').waitFor();
         await page.getByTestId('my-current-trip-catch-count').getByText('1').waitFor({ timeout: 30_000 });

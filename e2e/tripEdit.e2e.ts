@@ -141,12 +141,12 @@ describe('editing a trip and its catches', () => {
 
       // The form opens with the catch's photo, fish, time and map.
       await page.getByTestId('record-form').waitFor();
-      await page.getByTestId('record-photo').waitFor();
-      expect(await page.getByTestId('record-fish-name').innerText()).toBe('pike');
+      await page.getByTestId('record-form').getByTestId('record-photo').waitFor();
+      expect(await page.getByTestId('record-form').getByTestId('record-fish-name').innerText()).toBe('pike');
       expect(await page.getByTestId('record-time-text').innerText()).toContain('10:30');
       await page.getByTestId('record-form').getByTestId('catch-location').waitFor();
       expect(await page.getByTestId('record-feed-on').count()).toBe(0);
-      expect(await page.getByTestId('record-share').count()).toBe(0);
+      expect(await page.getByTestId('record-form').getByTestId('record-share').count()).toBe(0);
       await shot(page, 'edit-record-en');
 
       // The time picker offers the time of day only, within the trip's span.
@@ -163,7 +163,7 @@ describe('editing a trip and its catches', () => {
       );
 
       // The weight on the slider of the catch details.
-      await page.getByTestId('record-fish').click();
+      await page.getByTestId('record-form').getByTestId('record-fish').click();
       await page.getByTestId('catch-details').waitFor();
       await page.getByTestId('catch-weight').click();
       await page.getByTestId('slider-input').fill('3.4');
@@ -171,7 +171,11 @@ describe('editing a trip and its catches', () => {
       await page.getByTestId('catch-details').waitFor();
       await page.getByTestId('catch-details').getByTestId('back-header-arrow').click();
       await until('the new weight on the form', async () =>
-        (await page.getByTestId('record-fish-measures').innerText()).includes('3.4') ? true : undefined,
+        (await page.getByTestId('record-form').getByTestId('record-fish-measures').innerText()).includes(
+          '3.4',
+        )
+          ? true
+          : undefined,
       );
       await page.getByTestId('record-save').click();
 
@@ -307,7 +311,7 @@ describe('editing a trip and its catches', () => {
       await page.getByTestId(`catch-card-${CATCH_ID}-toggle`).click();
       await page.getByTestId(`catch-card-${CATCH_ID}-edit`).click();
       await page.getByTestId('record-form').waitFor();
-      await page.getByTestId('record-photo').waitFor();
+      await page.getByTestId('record-form').getByTestId('record-photo').waitFor();
       await shot(page, 'edit-record-ru');
       expect(pageErrors).toEqual([]);
     },
