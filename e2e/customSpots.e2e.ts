@@ -20,6 +20,25 @@ const LANGUAGES = [
   ['ru', 'ru-RU'],
 ] as const;
 
+/** The spot menu's custom-spot entry before and after the spot is one, and the popup's count. */
+const TEXTS = {
+  en: { create: 'Add custom spot', change: 'Change custom spot', available: '(19 more available)' },
+  ru: { create: 'Добавить своё место', change: 'Изменить своё место', available: '(19 доступно)' },
+} as const;
+
+/** The marker under a point of the page, if one is there uncovered. */
+async function markerAt(page: Page, point: { x: number; y: number }) {
+  return page.evaluate(({ x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    const marker = hit?.closest('[data-testid^="spot-marker-"]');
+    if (!marker) return null;
+    return {
+      isCustom: marker.querySelector('[data-testid="marker-body-custom"]') !== null,
+      isFavorite: marker.querySelector('[data-testid="marker-body-favorite"]') !== null,
+    };
+  }, point);
+}
+
 async function shoot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
@@ -66,7 +85,7 @@ async function openMap(page: Page): Promise<void> {
 }
 
 /** A marker that no other covers, clicked: its spot screen. */
-async function openPlace(page: Page): Promise<void> {
+async function openPlace(page: Page): Promise<{ x: number; y: number }> {
   await page.locator('[data-testid^="spot-marker-"]').first().waitFor({ timeout: 20_000 });
   const centre = await page.evaluate(() => {
     for (const node of document.querySelectorAll('[data-testid^="spot-marker-"]')) {
@@ -81,6 +100,7 @@ async function openPlace(page: Page): Promise<void> {
   await page.mouse.click(centre.x, centre.y);
   await page.getByTestId('spot-screen').waitFor();
   await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
+  return centre;
 }
 
 describe('custom spots and favourites', () => {
@@ -97,6 +117,9 @@ describe('custom spots and favourites', () => {
         await page.getByTestId('spot-screen').waitFor();
         await page.getByTestId('spot-menu-button').click();
         await page.getByTestId('spot-menu-custom-spot').waitFor();
+        expect(await page.getByTestId('spot-menu-custom-spot-text').textContent()).toBe(
+          TEXTS[language].create,
+        );
         await shoot(page, `spot-menu-new-${language}`);
         await page.getByTestId('spot-menu-custom-spot').click();
 
@@ -147,10 +170,17 @@ describe('custom spots and favourites', () => {
         const custom = page.locator('[data-testid^="spot-marker-"]');
         await custom.first().waitFor({ timeout: 20_000 });
         await quiet(page);
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        // A cog stands at the point.
+        await expect(markerAt(page, centre)).resolves.toEqual({ isCustom: true, isFavorite: false });
+        await shoot(page, `map-custom-marker-${language}`);
+        await page.mouse.click(centre.x, centre.y);
         await page.getByTestId('spot-screen').waitFor();
         expect(await page.getByTestId('spot-title').textContent()).toBe(`Pool "${language}" 🎣`);
         await page.getByTestId('spot-menu-button').click();
+        expect(await page.getByTestId('spot-menu-custom-spot-text').textContent()).toBe(
+          TEXTS[language].change,
+        );
         await shoot(page, `spot-menu-custom-${language}`);
         await page.getByTestId('spot-menu-custom-spot').click();
         await page.getByTestId('edit-spot-delete').waitFor({ timeout: 20_000 });
@@ -168,19 +198,34 @@ describe('custom spots and favourites', () => {
       async ({ page, pageErrors }) => {
         harness.standIn.control.clearLog();
         await openMap(page);
-        await openPlace(page);
+        const place = await openPlace(page);
         await page.locator('[data-testid^="fish-chip-"]').first().waitFor();
         await page.getByTestId('spot-menu-button').click();
         await page.getByTestId('spot-menu-favorite-save').waitFor();
         await shoot(page, `spot-menu-${language}`);
         await page.getByTestId('spot-menu-favorite-save').click();
         await page.getByTestId('favorite-popup-save').waitFor();
+        expect(await page.getByTestId('favorite-popup-available').textContent()).toBe(
+          TEXTS[language].available,
+        );
         await shoot(page, `popup-save-${language}`);
         await waitUntil(() => sendsOf('favorites').length > 0, 'the favourite sent');
         await page.getByTestId('popup-layer').click();
         await page.getByTestId('spot-menu-button').click();
         await page.getByTestId('spot-menu-favorite-remove').waitFor();
         await page.getByTestId('spot-menu-layer').click({ position: { x: 20, y: 20 } });
+
+        // Back on the map the place's marker is a heart; the fish picker below starts from it again.
+        await page.getByTestId('spot-close').click();
+        await page.getByTestId('map-screen').waitFor();
+        // The map loads its spots again on return: the markers come with the answer.
+        await quiet(page);
+        await expect(markerAt(page, place)).resolves.toEqual({ isCustom: false, isFavorite: true });
+        await shoot(page, `map-favorite-marker-${language}`);
+        await page.mouse.click(place.x, place.y);
+        await page.getByTestId('spot-screen').waitFor();
+        await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
+        await page.locator('[data-testid^="fish-chip-"]').first().waitFor();
 
         await page.getByTestId('fish-search-link').click();
         await page.getByTestId('select-fish-screen').waitFor();

@@ -26,12 +26,17 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /**
  * The newest account's records: two waters, "pike" spelt two ways and "perch",
- * two methods, a record without a fish, a photo, two favourites and a custom spot.
+ * three methods, three trips (one without a pike), a record without a fish, a photo, two favourites and a custom spot.
  */
+function newestToken(): string {
+  const token = [...harness.standIn.state.accounts.keys()].at(-1);
+  if (!token) throw new Error('no account registered');
+  return token;
+}
+
 function seedNewestAccount(): void {
   const { state } = harness.standIn;
-  const token = [...state.accounts.keys()].at(-1);
-  if (!token) throw new Error('no account registered');
+  const token = newestToken();
   const seed = smallSyncSeed();
   const [first, second, third] = seed.catches ?? [];
   seed.catches = [
@@ -48,6 +53,32 @@ function seedNewestAccount(): void {
       numCaught: 0,
       photoId: null,
     },
+    // An older trip without a pike: the pike filter leaves it out.
+    {
+      id: 'c0000005',
+      tripId: 'a0000003',
+      name: 'Perch',
+      species: 'perca',
+      method: 'trolling',
+      weight: 0.4,
+      timestamp: Number(first?.timestamp) - 2 * 86_400,
+      numCaught: 1,
+      photoId: null,
+    },
+  ];
+  const [older] = seed.trips ?? [];
+  seed.trips = [
+    ...(seed.trips ?? []),
+    {
+      ...older,
+      id: 'a0000003',
+      tripName: 'Pond - 2025/12/30',
+      placeName: 'Pond',
+      startTime: Number(older?.startTime) - 2 * 86_400,
+      endTime: Number(older?.endTime) - 2 * 86_400,
+      lat: 51.4,
+      lng: -0.2,
+    },
   ];
   // A real picture, so that the card shows it.
   seed.photos = [{ catchId: 'c0000001', photoId: '0000f001', bytes: readFileSync(PICTURE) }];
@@ -63,6 +94,30 @@ async function openWithRecords(page: Page): Promise<void> {
   // The first synchronisation ran before the seed: the reload's brings the records.
   await page.reload();
   await openAppAtTabs(page);
+}
+
+async function until(test: () => boolean, what: string, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!test()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Until no API request has come for a while. */
+async function quiet(forMs = 2000): Promise<void> {
+  const all = () => harness.standIn.control.requests.length;
+  let seen = all();
+  let since = Date.now();
+  const deadline = Date.now() + 30_000;
+  while (Date.now() - since < forMs) {
+    if (Date.now() > deadline) throw new Error('the app never came to rest');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    if (all() !== seen) {
+      seen = all();
+      since = Date.now();
+    }
+  }
 }
 
 async function toRussian(page: Page): Promise<void> {
@@ -129,6 +184,118 @@ describe('the statistics tab in the browser', () => {
       // The photo's address is made again from its file, not read back dead from the stored copy.
       const picture = page.getByTestId('catch-card-c0000001-photo-thumbnail');
       await picture.waitFor({ timeout: 30_000 });
+      expect(pageErrors).toEqual([]);
+    },
+  );
+
+  e2eTest(
+    harness,
+    "the blocks' counts and shares, the pike filter, a weight in pounds, a catch added to a finished trip and a card shared",
+    async ({ page, pageErrors }) => {
+      await openWithRecords(page);
+      // Pounds, chosen once the start-up's synchronisation has come to rest.
+      await quiet();
+      await page.getByTestId('tab-Settings').first().click();
+      await page.getByTestId('settings-row-WeightUnits').click();
+      await page.getByTestId('setting-option-lb-touchable').click();
+      await page.getByTestId('settings-screen').waitFor();
+      await page.getByTestId('settings-row-WeightUnits-value').filter({ hasText: 'lb' }).waitFor();
+
+      await page.getByTestId('tab-MyFishingStats').first().click();
+      await page.getByTestId('home-my-trips').waitFor({ timeout: 30_000 });
+      // One bar per species (fish caught) and per method (catches), each its share of the block.
+      const blockRows = async (type: string) => {
+        await page.getByTestId(`stats-block-${type}-header`).click();
+        await page.getByTestId(`stats-block-${type}-body`).waitFor();
+        const rows = page.getByTestId(`stats-block-${type}-body`).locator('[data-testid$="-bar"]');
+        const shown: [string, number][] = [];
+        for (let index = 0; index < (await rows.count()); index += 1) {
+          const row = page.getByTestId(`stats-row-${type}-${index}`);
+          const bar = await row.getByTestId(`stats-row-${type}-${index}-bar`).boundingBox();
+          const track = await row.getByTestId(`stats-row-${type}-${index}-bar`).locator('..').boundingBox();
+          shown.push([
+            // The arrow is a glyph of the icon font: letters and digits only.
+            (await row.innerText()).replace(/[^\p{L}\p{N}]+/gu, ' ').trim(),
+            Math.round(((bar?.width ?? 0) / (track?.width ?? 1)) * 100),
+          ]);
+        }
+        return shown;
+      };
+      expect(await blockRows('name')).toEqual([
+        ['Perch 3', 60],
+        ['Pike 2', 40],
+      ]);
+      expect(await blockRows('methods')).toEqual([
+        ['Spinning 2', 50],
+        ['Float 1', 25],
+        ['Trolling 1', 25],
+      ]);
+      await page.getByTestId('stats-block-methods-body').scrollIntoViewIfNeeded();
+      await shot(page, 'stats-blocks-open-en');
+
+      // The pike row: only the two trips with a pike, not the pond's.
+      await page.getByTestId('stats-row-name-1').click();
+      await page.getByTestId('my-trips-list').waitFor();
+      // The list fills once its load came back.
+      const listedRows = async (count: number) => {
+        const rows = page.getByTestId('my-trips-list').locator('[data-testid$="-open"]');
+        await page.getByTestId(`trip-row-${count - 1}-open`).waitFor({ timeout: 20_000 });
+        expect(await rows.count()).toBe(count);
+        return (await page.getByTestId('my-trips-list').innerText()).replace(/\s+/g, ' ');
+      };
+      const pikeTrips = await listedRows(2);
+      expect(pikeTrips).toMatch(/Lake/);
+      expect(pikeTrips).toMatch(/River/);
+      expect(pikeTrips).not.toMatch(/Pond/);
+      await shot(page, 'stats-trips-pike-only-en');
+      await page.getByTestId('back-header-arrow').click();
+      await page.getByTestId('home-my-trips').click();
+      await expect(listedRows(3)).resolves.toMatch(/Pond/);
+
+      // The lake's trip: its pike of 2.5 kg shows in pounds.
+      await page.getByTestId('trip-row-1-open').click();
+      await page.getByTestId('detailed-trip-content').waitFor();
+      await page.getByTestId('catch-card-c0000001-toggle').click();
+      const weight = page
+        .getByTestId('catch-card-c0000001-extended')
+        .getByTestId('data-unit-NewCatch.MyCatch.Weight-value');
+      expect((await weight.innerText()).trim()).toBe('5.5 lb');
+      await page.getByTestId('catch-card-c0000001-extended').scrollIntoViewIfNeeded();
+      await shot(page, 'stats-card-pounds-en');
+
+      // Sharing a card: the popup closes, the card shows the feed picture, the stand-in holds the flag.
+      await page.getByTestId('catch-card-c0000002-share').click();
+      await page.getByTestId('sharing-share').click();
+      await page.getByTestId('sharing-popup').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByTestId('catch-card-c0000002-shared').waitFor();
+      await shot(page, 'stats-card-shared-en');
+      const token = newestToken();
+      await until(
+        () =>
+          harness.standIn.state.sync.records(token).catches.find((row) => row.id === 'c0000002')?.isShared ===
+          1,
+        'the shared flag on the stand-in',
+      );
+
+      // "Add catch / record" on the finished trip: the catch joins that trip.
+      await page.getByTestId('add-record-button').click();
+      await page.getByTestId('record-form').waitFor();
+      await page.getByTestId('record-add-description').click();
+      await page.getByTestId('record-description').fill('Added afterwards at the lake');
+      await shot(page, 'stats-add-record-en');
+      await page.getByTestId('record-save').click();
+      await page.getByTestId('detailed-trip-content').waitFor({ timeout: 30_000 });
+      await page.getByText('Added afterwards at the lake').waitFor({ timeout: 30_000 });
+      await shot(page, 'stats-trip-added-en');
+      await until(
+        () =>
+          harness.standIn.state.sync
+            .records(token)
+            .catches.some(
+              (row) => row.description === 'Added afterwards at the lake' && row.tripId === 'a0000001',
+            ),
+        'the added catch under the trip on the stand-in',
+      );
       expect(pageErrors).toEqual([]);
     },
   );

@@ -5,6 +5,12 @@ import { setTripInfo, toggleCatchSaving } from '../../../core/store/actionCreato
 import { resetServicesForTests, setServiceForTests } from '../../../services/ServicesIndex';
 import { CatchSliderScreen, CreateMyCatchScreen } from './CatchDetailsScreens';
 
+// The views load with their first use: requiring that module the first time can
+// take longer than a find's wait on a busy machine, so it is loaded before any case.
+beforeAll(async () => {
+  await import('./CatchDetails');
+}, 60_000);
+
 beforeEach(() => {
   setServiceForTests('CatchService', { getTripLastCatch: async () => undefined });
   setServiceForTests('FishService', { get: async () => [] });
