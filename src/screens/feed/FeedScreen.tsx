@@ -152,7 +152,10 @@ export function FeedScreen() {
       log: logFeedEvent,
       reportScreen: reportFeedScreen,
       showReviewModal: () => setReviewRequestShown(true),
-      openRoute: (name, params) => navigation.navigate(name, params),
+      // After the Feed's first paint: a prompt pushed before it hides the Feed, and the start
+      // shows nothing until the prompt's own script has loaded.
+      openRoute: (name, params) =>
+        requestAnimationFrame(() => setTimeout(() => navigation.navigate(name, params), 0)),
       getIsShowOnBoardingScreen: feedServices.getIsShowOnBoardingScreen,
       getOnBoardingScreenShownLastTime: feedServices.getOnBoardingScreenShownLastTime,
       setOnBoardingScreenShownLastTime: feedServices.setOnBoardingScreenShownLastTime,
