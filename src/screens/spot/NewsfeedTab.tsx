@@ -1,18 +1,12 @@
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, Keyboard } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View, Keyboard } from 'react-native';
 
-import { CustomIcon } from '../../components/icons/CustomIcon';
-import { KitTextInput } from '../../components/texts/KitText';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
-import { colors } from '../../core/constants/colors';
-import { fonts } from '../../core/constants/fonts';
-import { MAX_FEED_MESSAGE_CHARACTERS } from './spotFeedLimits';
-import { getSuitableSize } from '../../core/utils/sizes';
 import { FeedMenu } from './cards/FeedMenu';
 import type { SpotFeedTab } from './SpotFeedTab';
 import { SpotFeedList } from './SpotFeedList';
 import type { SpotNotice } from './SpotNotification';
 import type { ScreenSpot } from './spotTypes';
 import { TripsHere } from './TripsHere';
+import { SpotMessageInput } from './SpotMessageInput';
 
 export interface NewsfeedTabProps {
   feed: SpotFeedTab;
@@ -29,7 +23,6 @@ export function hasMessageInput(placeId: number | null): boolean {
 
 /** The newsfeed tab: trips here, the feed with its trends and notice, the message input. */
 export function NewsfeedTab({ feed, spot, placeId, language, navigationPrefix }: NewsfeedTabProps) {
-  const t = useKitTranslate();
   const send = async () => {
     await feed.sendMessage();
     if (feed.inputText === '') Keyboard.dismiss();
@@ -55,21 +48,12 @@ export function NewsfeedTab({ feed, spot, placeId, language, navigationPrefix }:
       />
       {hasMessageInput(placeId) ? (
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'position' : undefined}>
-          <View style={styles.inputRow}>
-            <KitTextInput
-              style={styles.input}
-              multiline
-              maxLength={MAX_FEED_MESSAGE_CHARACTERS}
-              placeholder={t('SpotFeed.InputMessagePlaceholder')}
-              placeholderTextColor={colors.grey}
-              value={feed.fieldText}
-              onChangeText={(text) => feed.setInputText(text)}
-              testID="spot-feed-input"
-            />
-            <Pressable style={styles.send} onPress={() => void send()} testID="spot-feed-send">
-              <CustomIcon name="send-message" size={getSuitableSize(30, 28)} color={colors.lightBlue} />
-            </Pressable>
-          </View>
+          <SpotMessageInput
+            value={feed.fieldText}
+            onChangeText={(text) => feed.setInputText(text)}
+            onSend={() => void send()}
+            testID="spot-feed"
+          />
         </KeyboardAvoidingView>
       ) : null}
       <FeedMenu
@@ -84,24 +68,4 @@ export function NewsfeedTab({ feed, spot, placeId, language, navigationPrefix }:
 
 const styles = StyleSheet.create({
   tab: { flex: 1, alignSelf: 'stretch' },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.backgroundLightBlue,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  input: {
-    flex: 1,
-    maxHeight: 100,
-    minHeight: 40,
-    color: colors.white,
-    fontFamily: fonts.proRegular,
-    fontSize: 15,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    backgroundColor: colors.appBackground,
-    borderRadius: 8,
-  },
-  send: { marginLeft: 10, padding: 4 },
 });

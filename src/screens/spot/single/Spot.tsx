@@ -1,24 +1,16 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import {
-  ConnectionError,
-  CustomIcon,
-  Error as ErrorBanner,
-  ProcessingCover,
-} from '../../../components/SharedComponents';
-import { KitTextInput } from '../../../components/texts/KitText';
-import { colors, fonts } from '../../../core/constants';
+import { ConnectionError, Error as ErrorBanner, ProcessingCover } from '../../../components/SharedComponents';
+import { colors } from '../../../core/constants';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
 import { selectSpotsCount } from '../../../core/store/selectors/mapSelectors';
 import { selectLanguage } from '../../../core/store/selectors/settingsSelectors';
-import { getSuitableSize } from '../../../core/utils/sizes';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { FeedMenu } from '../cards/FeedMenu';
 import { ConditionsError } from '../ConditionsError';
 import { spotPageServices } from '../hooks/spotPageServices';
-import { MAX_FEED_MESSAGE_CHARACTERS } from '../spotFeedLimits';
 import { SpotFeedList } from '../SpotFeedList';
 import { SpotPopups } from '../SpotPopupComponents';
 import type { SpotNotice } from '../SpotNotification';
@@ -35,6 +27,7 @@ import { SpotHeader } from './SpotHeader';
 import { SpotPageController } from './SpotPageController';
 import { EmptySections, ShowOnMapButton, SpotBottomButtons } from './SpotPageParts';
 import type { SpotPageServices } from './spotPageTypes';
+import { SpotMessageInput } from '../SpotMessageInput';
 
 export interface SpotProps {
   spot?: unknown;
@@ -155,21 +148,12 @@ export function Spot({ spot, navigationPrefix, selectedFish, routeName, navigati
       )}
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'position' : undefined}>
         {isMessageInputShown(page.placeId) ? (
-          <View style={styles.inputRow}>
-            <KitTextInput
-              style={styles.input}
-              multiline
-              maxLength={MAX_FEED_MESSAGE_CHARACTERS}
-              placeholder={t('SpotFeed.InputMessagePlaceholder')}
-              placeholderTextColor={colors.grey}
-              value={feed.fieldText}
-              onChangeText={(text) => feed.setInputText(text)}
-              testID="spot-page-input"
-            />
-            <Pressable style={styles.send} onPress={() => void send()} testID="spot-page-send">
-              <CustomIcon name="send-message" size={getSuitableSize(30, 28)} color={colors.lightBlue} />
-            </Pressable>
-          </View>
+          <SpotMessageInput
+            value={feed.fieldText}
+            onChangeText={(text) => feed.setInputText(text)}
+            onSend={() => void send()}
+            testID="spot-page"
+          />
         ) : null}
         <SpotBottomButtons
           favoriteState={favoriteState(page.isFavorite, shown)}
@@ -203,24 +187,4 @@ export function Spot({ spot, navigationPrefix, selectedFish, routeName, navigati
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.appBackground },
   content: { flex: 1 },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.backgroundLightBlue,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  input: {
-    flex: 1,
-    maxHeight: 100,
-    minHeight: 40,
-    color: colors.white,
-    fontFamily: fonts.proRegular,
-    fontSize: 15,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    backgroundColor: colors.appBackground,
-    borderRadius: 8,
-  },
-  send: { marginLeft: 10, padding: 4 },
 });
