@@ -93,13 +93,22 @@ describe('statistics, solunar, places and catalogues', () => {
     expect((await get('/fpstat?lat=51.5&lng=-0.1&lang=en')).json).toEqual({ error: '0' });
   });
 
-  it('answers 14 solunar days from local midnight with 24 steps each', async () => {
+  it('answers 14 solunar days from local midnight with 48 half-hour steps each', async () => {
     const { json } = await get(`/solunar?lat=55.75&lng=37.61&dateTime=${NOW + 5000}`);
-    const days = json.days as { dateTime: number; id: number }[];
+    const days = json.days as { dateTime: number; id: number; major1Start: number; major1End: number }[];
     expect(days).toHaveLength(14);
     // Moscow is 3 hours ahead: its midnight of that day is 21:00 UTC before.
     expect(days[0]?.dateTime).toBe(NOW - 3 * 3600);
-    expect((json.hours as unknown[]).length).toBe(14 * 24);
+    const hours = json.hours as { sd: number; h_ts: number; f: number }[];
+    expect(hours.length).toBe(14 * 48);
+    const first = hours.filter((step) => step.sd === days[0]?.id);
+    expect(first.map((step) => step.h_ts)).toEqual(
+      Array.from({ length: 48 }, (_unused, index) => (days[0]?.dateTime ?? 0) + index * 1800),
+    );
+    // The day's best step lies inside one of its periods, not squeezed into the small hours.
+    const best = first.reduce((top, step) => (step.f > top.f ? step : top));
+    const day = days[0];
+    expect(day && best.h_ts >= day.major1Start - 1800 && best.h_ts <= day.major1End + 1800).toBe(true);
     expect(json.location).toMatchObject({ timezone: 'Europe/Moscow', longNW: 37.5, longSE: 38 });
   });
 

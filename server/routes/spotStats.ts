@@ -50,6 +50,16 @@ function statisticsArea(
   };
 }
 
+// The app's solunar chart has one bar per half hour of the local day.
+const SOLUNAR_STEP = 1800;
+const SOLUNAR_STEPS = SECONDS.DAY / SOLUNAR_STEP;
+
+/** A rating that rises towards the periods' middles, so the chart's peaks sit where the periods are. */
+function stepRating(time: number, peaks: readonly number[], dayNumber: number): number {
+  const hoursAway = Math.min(...peaks.map((peak) => Math.abs(time - peak) / 3600));
+  return Math.max(5 + (dayNumber % 7), Math.round(95 - hoursAway * 18));
+}
+
 function localDayStart(time: number, utcOffset: number): number {
   return Math.floor((time + utcOffset) / SECONDS.DAY) * SECONDS.DAY - utcOffset;
 }
@@ -107,8 +117,10 @@ function solunarTables(
       moonMinAltitudeTimestamp: transit + 12 * 3600,
       distanceToMoon: 384400 + (dayNumber % 10) * 1000,
     });
-    for (let step = 0; step < 24; step += 1) {
-      hours.push({ sd: id, h_ts: start + step * 3600, f: (step * 13 + dayNumber) % 101 });
+    const peaks = [transit, transit + 44700, transit + 21600, transit + 66600];
+    for (let step = 0; step < SOLUNAR_STEPS; step += 1) {
+      const time = start + step * SOLUNAR_STEP;
+      hours.push({ sd: id, h_ts: time, f: stepRating(time, peaks, dayNumber) });
     }
   }
   return { location, days, hours };

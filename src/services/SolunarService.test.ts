@@ -31,13 +31,13 @@ async function count(table: string): Promise<number> {
   return row?.n ?? 0;
 }
 
-it('reads 14 days from the given day, each with its weekday and its 24 steps without the day id', async () => {
+it('reads 14 days from the given day, each with its weekday and its 48 half-hour steps without the day id', async () => {
   await fetchAndStore();
   const days = await SolunarService.getSolunarDataLocal(LONDON, 1, 1);
   expect(days).toHaveLength(14);
   expect(days[0]).toMatchObject({ dateTime: NOW, monthOfYear: 1, dayOfMonth: 1, dayOfWeek: 4 });
   expect(days[3]?.dayOfWeek).toBe(0);
-  expect(days[0]?.hours).toHaveLength(24);
+  expect(days[0]?.hours).toHaveLength(48);
   expect(days[0]?.hours[0]).toEqual({ hourTimestamp: NOW, forecast: expect.any(Number) });
   expect(days.map((day) => day.dateTime)).toEqual(days.map((_day, index) => NOW + index * DAY));
 });

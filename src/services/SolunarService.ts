@@ -7,12 +7,15 @@ import {
   type SolunarDayRow,
   type SolunarHour,
 } from '../db/SolunarDB';
+import { zonedClock } from '../core/utils/zonedClock';
 import { readPoint } from './spots/readPoint';
 
 /** A stored solunar day with its local weekday and its forecast steps. */
 export type SolunarDayData = SolunarDayRow & {
-  /** 0 = Sunday to 6; absent without a `dateTime`. */
+  /** 0 = Sunday to 6, on the location's own calendar; absent without a `dateTime`. */
   dayOfWeek?: number;
+  /** The location's zone name: the server's days and times are its local ones. */
+  timezone?: string | null;
   hours: { hourTimestamp: number; forecast: number | null }[];
 };
 
@@ -34,8 +37,12 @@ export const SolunarService = Object.freeze({
             .filter((step) => step.solunarDailyId === stored.id)
             .map(({ hourTimestamp, forecast }) => ({ hourTimestamp, forecast })),
         };
+        // The server cuts the days at the location's midnight: read its weekday
+        // there, or a phone in another zone names the day before.
+        if (location.timezone) result.timezone = location.timezone;
         if (typeof stored.dateTime === 'number' && stored.dateTime !== 0) {
-          result.dayOfWeek = new Date(stored.dateTime * 1000).getDay();
+          const clock = zonedClock(stored.dateTime, location.timezone);
+          if (clock) result.dayOfWeek = clock.weekday;
         }
         return result;
       });

@@ -4,6 +4,7 @@ import { getDay } from 'date-fns/getDay';
 
 import { getDeviceTimeZone } from '../../platform/localization';
 import { dateLocaleFor } from './dateLocales';
+import { zonedClock } from './zonedClock';
 
 export { localeToCode } from './localeToCode';
 
@@ -121,13 +122,20 @@ export function formatHours(hour: number, timeFormat: string, isShort = false): 
   return `${hour % 12 || 12}:00${isShort ? suffix : `${suffix}m`}`;
 }
 
-/** The local clock time of t: "9:05pm" in "12h", "21:05" otherwise; "" for a missing or 0 time. */
-export function formatTime(t: number | null | undefined, timeFormat: string): string {
+/**
+ * The clock time of t: "9:05pm" in "12h", "21:05" otherwise; "" for a missing
+ * or 0 time. On the phone's clock, or on that of the named zone when one is given.
+ */
+export function formatTime(
+  t: number | null | undefined,
+  timeFormat: string,
+  timeZone?: string | null,
+): string {
   if (!t) return '';
-  const date = toDate(t);
-  if (!date) return '';
-  const hours = date.getHours();
-  const minutes = String(date.getMinutes()).padStart(2, '0');
+  const clock = zonedClock(t, timeZone);
+  if (!clock) return '';
+  const hours = clock.hours;
+  const minutes = String(clock.minutes).padStart(2, '0');
   if (timeFormat !== '12h') return `${hours}:${minutes}`;
   return `${hours % 12 || 12}:${minutes}${hours >= 12 ? 'pm' : 'am'}`;
 }

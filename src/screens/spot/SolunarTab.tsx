@@ -5,7 +5,7 @@ import { useKitTranslate } from '../../components/texts/KitLanguage';
 import { colors, fonts, images } from '../../core/constants';
 import { FishingForecastChart } from './FishingForecastChart';
 import { getMoonPhaseIndex, moonPhaseName, solunarTime, timeFormatOf, type SpotUnits } from './spotTexts';
-import type { SolunarDay } from './spotTypes';
+import { solunarBars, type SolunarDay } from './spotTypes';
 
 export interface SolunarTabProps {
   day: SolunarDay | null;
@@ -19,7 +19,7 @@ const NO_VALUE = '-';
 /** The day's 48 bars, its periods and rating, the moon's phase and the sun and moon times. */
 export function SolunarTab({ day, hourPointer, units, barClick }: SolunarTabProps) {
   const t = useKitTranslate();
-  const time = (value: number | null | undefined) => solunarTime(value, units);
+  const time = (value: number | null | undefined) => solunarTime(value, units, day?.timezone);
   const period = (start: number | null | undefined, end: number | null | undefined) =>
     day ? `${time(start)} - ${time(end)}` : NO_VALUE;
   const phase = getMoonPhaseIndex(day?.moonPhase);
@@ -39,7 +39,7 @@ export function SolunarTab({ day, hourPointer, units, barClick }: SolunarTabProp
   return (
     <View style={styles.tab} testID="solunar-tab">
       <FishingForecastChart
-        data={day?.hours ?? []}
+        data={solunarBars(day)}
         highlightIndex={hourPointer}
         timeFormat={timeFormatOf(units)}
         scale="x48"

@@ -148,7 +148,7 @@ export function moonPhaseName(phase: MoonPhase): string {
   return translateMoonPhase(phase);
 }
 
-/** A solunar time, "" when missing. */
-export function solunarTime(t: unknown, units: SpotUnits): string {
-  return isNumber(t) ? formatTime(t, timeFormatOf(units)) : '';
+/** A solunar time on the clock of the day's location (the phone's without one), "" when missing. */
+export function solunarTime(t: unknown, units: SpotUnits, timeZone?: string | null): string {
+  return isNumber(t) ? formatTime(t, timeFormatOf(units), timeZone) : '';
 }

@@ -33,6 +33,8 @@ export interface SolunarDay {
   monthOfYear: number;
   dayOfMonth: number;
   dayOfWeek?: number;
+  /** The solunar location's zone: its days and times are read on that clock. */
+  timezone?: string | null;
   major1Start?: number | null;
   major1End?: number | null;
   major2Start?: number | null;
@@ -50,6 +52,33 @@ export interface SolunarDay {
   moonSet?: number | null;
   moonMaxAltitudeTimestamp?: number | null;
   hours: readonly { hourTimestamp: number; forecast: number | null }[];
+}
+
+/** Half-hour steps of a solunar day: the bars of its chart. */
+export const SOLUNAR_STEP_SECONDS = 1800;
+export const SOLUNAR_BARS = 48;
+
+/**
+ * The day's steps on its 48 bars, each at the bar of its own time from the
+ * day's start, so that a short or uneven list never moves the hours; a bar
+ * without a step is flat. Without a day start the steps stand in their order.
+ */
+export function solunarBars(day: SolunarDay | null): { forecast: number | null }[] {
+  const steps = day?.hours ?? [];
+  const start = day?.dateTime;
+  if (typeof start !== 'number' || !Number.isFinite(start) || start === 0) {
+    return steps.map(({ forecast }) => ({ forecast }));
+  }
+  if (steps.length === 0) return [];
+  const bars: { forecast: number | null }[] = Array.from({ length: SOLUNAR_BARS }, () => ({
+    forecast: null,
+  }));
+  for (const step of steps) {
+    const index = Math.floor((step.hourTimestamp - start) / SOLUNAR_STEP_SECONDS);
+    const bar = bars[index];
+    if (bar && index >= 0) bar.forecast = step.forecast;
+  }
+  return bars;
 }
 
 /** A "/solunar" answer: the members that came in a usable shape. */
