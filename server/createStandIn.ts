@@ -7,6 +7,7 @@ import { describeFault, playFault, playsAfterRoute, shapeAnswer } from './faults
 import { BadRequest, sendError } from './http';
 import { isOwnHost, maskedHeaders } from './requestGuards';
 import { addContentParsers, allRoutes } from './routes';
+import { registerSitePages } from './routes/sitePages';
 import { registerTileRoutes } from './routes/tiles';
 import { StandInState } from './state';
 import { answerFromBuild, registerStaticFiles } from './staticFiles';
@@ -167,6 +168,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     registerRoute(app, route, state, control);
 
   registerTileRoutes(app);
+  registerSitePages(app);
 
   if (options.controlKey !== undefined) registerControlRoutes(app, state, control, options.controlKey);
 

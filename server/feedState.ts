@@ -13,7 +13,7 @@ export interface FeedFixtures {
   feed: StandInFeedItem[];
   /** Items whose report "/abuse" does not accept. */
   refusedReportIds: string[];
-  /** Catch ids "/share/catch/" knows. */
+  /** Catch ids "/share/catch/" knows besides the feeds' items and each account's own catches. */
   sharedCatchIds: string[];
   /** Phone digits and the `response` "/refer" gives for them; other numbers are invited. */
   invites: Record<string, string>;
@@ -114,6 +114,15 @@ export class FeedState {
     const data = older.slice(0, size);
     const last = data.at(-1);
     return { data, next: last && older.length > size ? last.dateTime : 0 };
+  }
+
+  /** Whether "/share/catch/" has a page for the id: a listed catch, or an item of the home or a spot feed. */
+  knowsShareable(id: string): boolean {
+    if (this.sharedCatchIds.has(id)) return true;
+    const named = (item: StandInFeedItem) => String(item.id) === id || item.resourceId === id;
+    if (this.feed.some(named)) return true;
+    for (const items of this.spotFeeds.values()) if (items.some(named)) return true;
+    return false;
   }
 
   /** A like: the item's count goes up by one. */

@@ -1,8 +1,8 @@
 import { BadRequest, bodyRecord, sendError } from '../http';
 import type { StandInState } from '../state';
 import type { RouteDefinition } from '../types';
+import { siteOriginOf } from './sitePages';
 
-const SITE = 'https://www.example.com';
 const CATCH_ID = /^[A-Za-z0-9]{1,12}$/;
 const PHONE = /^\d{5,15}$/;
 const LANGUAGES = new Set(['en', 'ru']);
@@ -15,13 +15,15 @@ export function sharingRoutes(state: StandInState): RouteDefinition[] {
       method: 'GET',
       path: '/share/catch/:catchId',
       auth: 'required',
-      handler: (request, reply) => {
+      handler: (request, reply, { account }) => {
         const { catchId } = request.params as { catchId?: string };
         const { source } = (request.query ?? {}) as { source?: unknown };
         if (typeof catchId !== 'string' || !CATCH_ID.test(catchId)) throw new BadRequest();
         if (source !== undefined && typeof source !== 'string') throw new BadRequest();
-        if (!feeds.sharedCatchIds.has(catchId)) return sendError(reply, 404, 'catch_not_found');
-        return { error: '0', link: `${SITE}/catch/${catchId}` };
+        const ownCatch = account !== undefined && state.sync.of(account.token).catches.has(catchId);
+        if (!ownCatch && !feeds.knowsShareable(catchId)) return sendError(reply, 404, 'catch_not_found');
+        // The stand-in's own share page (`sitePages.ts`), so that the link opens offline too.
+        return { error: '0', link: `${siteOriginOf(request)}/catch/${catchId}` };
       },
     },
     {

@@ -522,7 +522,7 @@ describe('what the endpoint objects hand back', () => {
     [
       'getShareCatchLink: link',
       () => SharingAPI.getShareCatchLink('c0ffee01', 'own'),
-      'https://www.example.com/catch/c0ffee01',
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/catch\/c0ffee01$/),
     ],
   ])('%s', async (_name, call, expected) => {
     await expect(call()).resolves.toEqual(expected);

@@ -31,8 +31,9 @@ afterEach(() => {
 
 describe('catch links', () => {
   it('asks the server with the source and answers its link', async () => {
+    // The stand-in's own share page: the site of a build without a site address.
     await expect(SharingService.getShareCatchLink('c0ffee01', 'own')).resolves.toBe(
-      'https://www.example.com/catch/c0ffee01',
+      `${rig.baseUrl.replace(/\/t1$/, '')}/catch/c0ffee01`,
     );
     const [request] = rig.standIn.control.requestsTo('GET /share/catch/:catchId');
     expect(request).toMatchObject({ path: '/share/catch/c0ffee01', query: { source: 'own' } });

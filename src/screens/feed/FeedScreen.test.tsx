@@ -225,6 +225,27 @@ describe('likes and reports', () => {
   });
 });
 
+describe('sharing a record', () => {
+  it('says that sharing failed when the link request fails, and opens no share sheet', async () => {
+    await show();
+    setServiceForTests('SharingService', {
+      getShareCatchLink: async (id: string) => {
+        calls.push(`share ${id}`);
+        throw 'catch_not_found';
+      },
+    } as never);
+    act(() => store.dispatch(setFeed([record('a')], 0, false)));
+    const item = screen.getByTestId('feed-item-a');
+    fireEvent.press(item.findAll((node) => node.props.testID === 'record-share')[0]!);
+    await settle();
+    expect(calls).toContain('share a');
+    expect(screen.getByTestId('feed-message')).toHaveTextContent('Sharing failed', { exact: false });
+    expect(screen.getByTestId('feed-message')).not.toHaveTextContent('Updating our database', {
+      exact: false,
+    });
+  });
+});
+
 describe('mount, focus and push taps', () => {
   it('runs every mount step when the first one throws', async () => {
     const broken: AppLifecycle = {

@@ -366,7 +366,7 @@ export function FeedScreen() {
           await shareMessage({ title: '', message: link });
         } catch (error) {
           devLog.warn('Feed: the share link failed', error);
-          showMessage('Errors.Server');
+          showMessage('Errors.ShareFailed');
         }
       },
     }),

@@ -6,5 +6,6 @@ export const Errors = {
   Something: 'Something went wrong. Try again later..',
   AccountDoesNotExist: 'Account does not exist, try again',
   AccountAlreadyExist: 'Account already exist',
+  ShareFailed: 'Sharing failed. Try again later',
   TryAgain: 'Try again',
 } satisfies TextTree;

@@ -6,5 +6,6 @@ export const Errors: RussianTexts['Errors'] = {
   Something: 'Что-то пошло не так. Попробуй чуть позже..',
   AccountDoesNotExist: 'Такого аккаунта не существует, попробуй ещё',
   AccountAlreadyExist: 'Такой аккаунт уже есть',
+  ShareFailed: 'Не удалось поделиться. Попробуй чуть позже',
   TryAgain: 'Попробовать снова',
 };

@@ -119,6 +119,7 @@ describe('the sharing popup', () => {
     open(r, CATCH);
     fireEvent.press(screen.getByTestId('sharing-share'));
     await waitFor(() => expect(screen.getByTestId('sharing-error')).toBeTruthy());
+    expect(screen.getByText('Updating our database. Please check in 30 minutes')).toBeTruthy();
     expect(screen.getByTestId('sharing-share')).toBeTruthy();
     expect(r.timeline).not.toContain('UPDATE_CATCH');
     expect(r.sends.calls).toEqual([]);
@@ -150,11 +151,13 @@ describe('the sharing popup', () => {
   it.each([
     ['a failed request', new Error('offline')],
     ['a link that is no web address', 'javascript:alert(1)'],
-  ])('opens no sheet and shows the server error for %s', async (_case, link) => {
+  ])('opens no sheet and says that sharing failed for %s', async (_case, link) => {
     const r = rig({ link });
     open(r, CATCH);
     fireEvent.press(screen.getByTestId('sharing-link'));
     await waitFor(() => expect(screen.getByTestId('sharing-error')).toBeTruthy());
+    expect(screen.getByText('Sharing failed. Try again later')).toBeTruthy();
+    expect(screen.queryByText('Updating our database. Please check in 30 minutes')).toBeNull();
     expect(r.sheet.messages).toEqual([]);
   });
 

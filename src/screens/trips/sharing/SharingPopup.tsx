@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import type { CatchRecord } from '../../../core/store/records';
 import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
 import { selectFeedItems } from '../../../core/store/selectors/notificationsSelectors';
+import type { TextKey } from '../../../core/texts';
 import { getTimestamp } from '../../../core/utils/time';
 import { shareMessage } from '../../../platform/shareSheet';
 import { useServerError } from '../hooks/useServerError';
@@ -35,6 +36,8 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
   const feed = useAppSelector(selectFeedItems);
   const [isBusy, setBusy] = useState(false);
   const [isErrorShown, showError] = useServerError();
+  // A failed link is a failed share, not the server's database update.
+  const [errorText, setErrorText] = useState<TextKey>('Errors.Server');
   if (!currentCatch) return null;
   const item = currentCatch;
   const isShared = isFlagSet(item.isShared);
@@ -52,6 +55,7 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
     } catch (error) {
       devLog.warn('Sharing the catch failed', error);
       setBusy(false);
+      setErrorText('Errors.Server');
       showError();
     }
   };
@@ -67,6 +71,7 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
     } catch (error) {
       devLog.warn('Getting the share link failed', error);
       setBusy(false);
+      setErrorText('Errors.ShareFailed');
       showError();
     }
   };
@@ -87,7 +92,7 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
             style={styles.banner}
             testID="sharing-offline"
           />
-          <Error isShown={isErrorShown} text="Errors.Server" style={styles.banner} testID="sharing-error" />
+          <Error isShown={isErrorShown} text={errorText} style={styles.banner} testID="sharing-error" />
           <View style={styles.header}>
             <View style={styles.headerSide} />
             <KitText style={styles.title}>{t('MyFishingStats.DetailedTrip.Sharing.Title')}</KitText>
