@@ -17,6 +17,10 @@ export function openRoute(navigation: Navigating, route: string, params?: object
   const move = chooseRouteMove(navigation.getState?.() as StackView | undefined, route, params);
   const navigate = navigation.navigate as (name: string, params?: object) => void;
   if (move.kind === 'popTo' && navigation.popTo) navigation.popTo(move.route, move.params);
-  else if (move.kind === 'tab') navigate(move.tab, { screen: move.route, params: move.params, pop: true });
+  // `initial: false`: a tab whose stack is not mounted yet builds its first
+  // screen below the route, else the route would be that stack's only screen
+  // and its back would leave the tab instead of reaching the tab's home.
+  else if (move.kind === 'tab')
+    navigate(move.tab, { screen: move.route, params: move.params, pop: true, initial: false });
   else navigate(move.route, move.params);
 }
