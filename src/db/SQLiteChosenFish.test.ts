@@ -66,9 +66,9 @@ it('keeps at a point only the species of the three latest choices, and leaves ot
   }
   expect(await speciesAt(SPOT)).toEqual(['pike', 'pike', 'pike']);
   expect(await chosen.getByPlaceCoords(SPOT)).toEqual([
-    { name: 'Pike', species: 'pike' },
-    { name: 'Pike', species: 'pike' },
-    { name: 'Pike', species: 'pike' },
+    { name: 'Pike', species: 'pike', language: 'en' },
+    { name: 'Pike', species: 'pike', language: 'en' },
+    { name: 'Pike', species: 'pike', language: 'en' },
   ]);
 
   // Two choices in one second: the later insert counts as the later choice.

@@ -45,6 +45,8 @@ export interface ChosenFishChoice {
 export interface ChosenFishName {
   name: string;
   species: string;
+  /** The language the name is in (the settings' at the choice); null on rows written before it was kept. */
+  language: string | null;
 }
 
 export const CHOSEN_FISH_LIMIT = 3;
@@ -54,8 +56,8 @@ const LATEST = `ORDER BY lastCall DESC, rowid DESC LIMIT ${CHOSEN_FISH_LIMIT}`;
 
 const INSERT =
   'INSERT INTO ChosenFish (name, species, lat, lng, placeId, lastCall, language) VALUES (?, ?, ?, ?, ?, ?, ?)';
-const SELECT_AT_POINT = `SELECT name, species FROM ChosenFish WHERE lat = ? AND lng = ? ${LATEST}`;
-const SELECT_INSIDE = `SELECT name, species FROM ChosenFish WHERE ${STRICT_BOX_CONDITION} ${LATEST}`;
+const SELECT_AT_POINT = `SELECT name, species, language FROM ChosenFish WHERE lat = ? AND lng = ? ${LATEST}`;
+const SELECT_INSIDE = `SELECT name, species, language FROM ChosenFish WHERE ${STRICT_BOX_CONDITION} ${LATEST}`;
 const SELECT_ALL = 'SELECT species FROM ChosenFish ORDER BY rowid';
 const UPDATE_TIME = 'UPDATE ChosenFish SET lastCall = ? WHERE species = ? AND lat = ? AND lng = ?';
 const DELETE_ALL = 'DELETE FROM ChosenFish';

@@ -1,7 +1,7 @@
 import { devLog } from '../core/log/devLog';
 import { getBounds } from '../core/geo/geometry';
 import { SQLiteCatches } from '../db/SQLiteCatches';
-import { SQLiteChosenFish } from '../db/SQLiteChosenFish';
+import { SQLiteChosenFish, type ChosenFishName } from '../db/SQLiteChosenFish';
 import { isOnline, settingsLanguage } from './appState';
 import { readPoint } from './spots/readPoint';
 import { ServicesIndex } from './ServicesIndex';
@@ -31,28 +31,42 @@ export const ChosenFishService = Object.freeze({
   ): Promise<SpotFish[]> {
     const read = readPoint(point);
     const box = getBounds(read);
+    // The tables keep each choice in the language it was made in, and catches
+    // keep the name they were saved with: after a switch of language the menu
+    // would show "Pike" beside "Щука". Names known in the current language
+    // (choices made in it, the server's list asked in it) rename every entry of
+    // their species, and each species shows once.
+    const names = new NamesInLanguage(settingsLanguage());
     let list: SpotFish[] = [];
     if (fish && typeof fish.name === 'string') list.push(fish);
     try {
-      if (read) list.push(...(await SQLiteChosenFish.getByPlaceCoords(read)));
+      if (read) list.push(...names.fromChoices(await SQLiteChosenFish.getByPlaceCoords(read)));
       const [caught, around] = await Promise.all([
         read ? SQLiteCatches.getFishByTripCoords(read) : Promise.resolve([]),
         SQLiteChosenFish.getByArea(box),
       ]);
-      list = ChosenFishService.removeDuplicates([...list, ...caught, ...around]).slice(0, SPOT_FISH_LIMIT);
+      list = ChosenFishService.removeDuplicates([...list, ...caught, ...names.fromChoices(around)]).slice(
+        0,
+        SPOT_FISH_LIMIT,
+      );
     } catch (error) {
       devLog.warn('Error while formatting fish for spot: ', error);
     }
-    if (list.length < SPOT_FISH_LIMIT && isOnline()) {
+    const needsNames = list.some((item) => !names.knows(item));
+    if ((list.length < SPOT_FISH_LIMIT || needsNames) && isOnline()) {
       try {
         const nearby = await ServicesIndex.FishService.getNearbyFishes(read, placeId);
         const located = nearby.map((item) => ({ ...item, lat: read?.lat, lng: read?.lng }));
-        list = ChosenFishService.removeDuplicates([...list, ...located]).slice(0, SPOT_FISH_LIMIT);
+        names.learn(located);
+        list = ChosenFishService.removeDuplicates([...names.rename(list), ...located]).slice(
+          0,
+          SPOT_FISH_LIMIT,
+        );
       } catch (error) {
         devLog.warn('Error while getting nearby fishes from server: ', error);
       }
     }
-    return list;
+    return ChosenFishService.removeDuplicates(names.rename(list));
   },
 
   /** Records a switch of fish at a spot; resolves once the row is written, or after its warning. */
@@ -75,13 +89,59 @@ export const ChosenFishService = Object.freeze({
     }
   },
 
-  /** Each name once: the first entry of a name stays, in the list's order. */
-  removeDuplicates<T extends { name?: unknown }>(list: readonly T[]): T[] {
-    const seen = new Set<unknown>();
+  /**
+   * Each fish once: the first entry of a name stays, in the list's order, and
+   * so does the first of a species (a fish under two names, one per language).
+   */
+  removeDuplicates<T extends { name?: unknown; species?: unknown }>(list: readonly T[]): T[] {
+    const names = new Set<unknown>();
+    const species = new Set<unknown>();
     return (Array.isArray(list) ? list : []).filter((item) => {
-      if (seen.has(item?.name)) return false;
-      seen.add(item?.name);
+      const kind = typeof item?.species === 'string' && item.species !== '' ? item.species : undefined;
+      if (names.has(item?.name) || (kind !== undefined && species.has(kind))) return false;
+      names.add(item?.name);
+      if (kind !== undefined) species.add(kind);
       return true;
     });
   },
 });
+
+/** The names of species in one language, learnt from rows known to be in it. */
+class NamesInLanguage {
+  private readonly names = new Map<string, string>();
+
+  constructor(private readonly language: string) {}
+
+  /** Learns a species' name from each row; the first row of a species wins. */
+  learn(rows: readonly { name?: unknown; species?: unknown }[]): void {
+    for (const row of rows) {
+      const { name, species } = row;
+      if (
+        typeof name === 'string' &&
+        name !== '' &&
+        typeof species === 'string' &&
+        !this.names.has(species)
+      ) {
+        this.names.set(species, name);
+      }
+    }
+  }
+
+  /** Chosen-fish rows as menu entries, learning the names of those made in this language. */
+  fromChoices(rows: readonly ChosenFishName[]): SpotFish[] {
+    this.learn(rows.filter((row) => row.language === this.language));
+    return rows.map(({ name, species }) => ({ name, species }));
+  }
+
+  knows(fish: SpotFish): boolean {
+    return typeof fish.species === 'string' && this.names.get(fish.species) === fish.name;
+  }
+
+  /** Each entry under its species' name in this language where one is known. */
+  rename(list: readonly SpotFish[]): SpotFish[] {
+    return list.map((fish) => {
+      const name = typeof fish.species === 'string' ? this.names.get(fish.species) : undefined;
+      return name !== undefined && name !== fish.name ? { ...fish, name } : fish;
+    });
+  }
+}

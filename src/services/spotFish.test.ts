@@ -91,6 +91,26 @@ describe('getFishForSpot', () => {
     expect(rig.requests('GET /fnear')[0]?.query).toMatchObject({ placeId: '12' });
   });
 
+  it('after a switch to Russian shows each fish once, under its Russian name where one is known', async () => {
+    await choose('Pike', 'pike', SPOT, NOW);
+    await tripCatch('Roach', 'roach');
+    rig.store.dispatch(setSetting('language', 'ru'));
+    await choose('Окунь', 'perch', { lat: SPOT.lat + 0.1, lng: SPOT.lng }, NOW + 1);
+    // The spot's stored fish was chosen in English.
+    const menu = await ChosenFishService.getFishForSpot(SPOT, { name: 'Pike', species: 'pike' });
+    expect(menu.map((item) => item.name)).toEqual(['Щука', 'Roach', 'Окунь']);
+    expect(new Set(menu.map((item) => item.species)).size).toBe(menu.length);
+    expect(rig.requests('GET /fnear')[0]?.query).toMatchObject({ lang: 'ru' });
+  });
+
+  it('asks no server list when every fish of a full menu is known in the current language', async () => {
+    await choose('Pike', 'pike', SPOT, NOW);
+    await choose('Perch', 'perch', SPOT, NOW + 1);
+    await choose('Zander', 'zander', SPOT, NOW + 2);
+    await expect(ChosenFishService.getFishForSpot(SPOT)).resolves.toHaveLength(3);
+    expect(rig.requests('GET /fnear')).toHaveLength(0);
+  });
+
   it('never fails: a missing table leaves the given fish', async () => {
     offline();
     await SQLiteChosenFish.dropTable();
@@ -135,16 +155,21 @@ describe('chooseFish', () => {
     expect(rig.lines).toEqual([expect.stringMatching(/^Error while choosing fish for spot: /)]);
   });
 
-  it('removeDuplicates keeps the first entry of each name', () => {
+  it('removeDuplicates keeps the first entry of each name and of each species', () => {
     expect(
       ChosenFishService.removeDuplicates([
         { name: 'a', species: '1' },
         { name: 'b', species: '2' },
         { name: 'a', species: '3' },
+        { name: 'c', species: '1' },
+        { name: 'd', species: null },
+        { name: 'e', species: null },
       ]),
     ).toEqual([
       { name: 'a', species: '1' },
       { name: 'b', species: '2' },
+      { name: 'd', species: null },
+      { name: 'e', species: null },
     ]);
   });
 });

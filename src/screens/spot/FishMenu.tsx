@@ -36,7 +36,7 @@ export function FishMenu({ fish, selected, onChoose, onSearch }: FishMenuProps) 
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {fish.map((item) => {
-          const active = selected !== null && item.name === selected.name;
+          const active = selected !== null && isSameFish(item, selected);
           return (
             <Pressable
               key={fishMenuKeyExtractor(item)}
@@ -88,3 +88,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
 });
+
+/** One fish by its species, whatever language each name is in; by name for fish without one. */
+function isSameFish(a: SpotFish, b: SpotFish): boolean {
+  return a.species && b.species ? a.species === b.species : a.name === b.name;
+}

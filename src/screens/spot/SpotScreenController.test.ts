@@ -1,3 +1,4 @@
+import { setSetting } from '../../core/store/actionCreators';
 import { CustomSpotsService } from '../../services/CustomSpotsService';
 import { SpotsService } from '../../services/SpotsService';
 import { Sync } from '../../services/sync/Sync';
@@ -60,6 +61,16 @@ describe('weather requests', () => {
     screen.switchTab('weather');
     expect(rig.requests('GET /ffrcst')).toHaveLength(1);
     screen.close();
+  });
+});
+
+describe('the fish menu in Russian', () => {
+  it("names the spot's English fish in Russian, once, in the menu and the chart's header", async () => {
+    rig.store.dispatch(setSetting('language', 'ru'));
+    const { screen } = controller({ spot: LONDON, selectedFish: PIKE });
+    screen.fishForMenu = (await screen.getFishForMenu(LONDON, 7)) ?? [];
+    expect(screen.fishForMenu.map((fish) => fish.name)).toEqual(['Щука', 'Окунь', 'Судак']);
+    expect(screen.selectedFish).toMatchObject({ name: 'Щука', species: 'pike' });
   });
 });
 

@@ -349,6 +349,14 @@ export class SpotScreenController {
     const first = fish[0];
     if (!first) return [];
     if (!hasSpecies(this.selectedFish)) this.selectFish(first);
+    else {
+      // The menu names fish in the current language; the stored choice keeps
+      // the name it was made with, and the chart's header must not differ.
+      const species = this.selectedFish.species;
+      const same = fish.find((item) => item.species === species);
+      if (same && same.name !== this.selectedFish.name)
+        this.selectFish({ ...this.selectedFish, name: same.name });
+    }
     return fish;
   }
 
