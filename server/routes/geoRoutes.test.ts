@@ -105,10 +105,12 @@ describe('statistics, solunar, places and catalogues', () => {
     expect(first.map((step) => step.h_ts)).toEqual(
       Array.from({ length: 48 }, (_unused, index) => (days[0]?.dateTime ?? 0) + index * 1800),
     );
-    // The day's best step lies inside one of its periods, not squeezed into the small hours.
-    const best = first.reduce((top, step) => (step.f > top.f ? step : top));
+    // The step holding the middle of the first major period rates high; the day also has low steps.
     const day = days[0];
-    expect(day && best.h_ts >= day.major1Start - 1800 && best.h_ts <= day.major1End + 1800).toBe(true);
+    const middle = day ? (day.major1Start + day.major1End) / 2 : 0;
+    const step = first.find((entry) => entry.h_ts <= middle && middle < entry.h_ts + 1800);
+    expect(step?.f).toBeGreaterThanOrEqual(80);
+    expect(Math.min(...first.map((entry) => entry.f))).toBeLessThan(30);
     expect(json.location).toMatchObject({ timezone: 'Europe/Moscow', longNW: 37.5, longSE: 38 });
   });
 

@@ -57,7 +57,7 @@ export function sitePage(language: Language, text: PageText): string {
     `<html lang="${language}">`,
     '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${text.title}</title>`,
-    '<style>body{font-family:sans-serif;margin:24px;color:#1d2b44;line-height:1.5}',
+    '<style>html{background:#fff}body{font-family:sans-serif;margin:24px;color:#1d2b44;line-height:1.5}',
     '.mark{background:#fff3c4;border:1px solid #d9b84a;padding:8px 12px;border-radius:6px}</style>',
     '</head>',
     '<body>',

@@ -57,7 +57,7 @@ const SOLUNAR_STEPS = SECONDS.DAY / SOLUNAR_STEP;
 /** A rating that rises towards the periods' middles, so the chart's peaks sit where the periods are. */
 function stepRating(time: number, peaks: readonly number[], dayNumber: number): number {
   const hoursAway = Math.min(...peaks.map((peak) => Math.abs(time - peak) / 3600));
-  return Math.max(5 + (dayNumber % 7), Math.round(95 - hoursAway * 18));
+  return Math.max(5 + (dayNumber % 7), Math.round(95 - hoursAway * 30));
 }
 
 function localDayStart(time: number, utcOffset: number): number {
@@ -117,7 +117,13 @@ function solunarTables(
       moonMinAltitudeTimestamp: transit + 12 * 3600,
       distanceToMoon: 384400 + (dayNumber % 10) * 1000,
     });
-    const peaks = [transit, transit + 44700, transit + 21600, transit + 66600];
+    // Each period also a day earlier and later: the chart of a day rises at the
+    // clock times its listed periods show, whichever day they were cut from.
+    const peaks = [transit, transit + 44700, transit + 21600, transit + 66600].flatMap((peak) => [
+      peak - SECONDS.DAY,
+      peak,
+      peak + SECONDS.DAY,
+    ]);
     for (let step = 0; step < SOLUNAR_STEPS; step += 1) {
       const time = start + step * SOLUNAR_STEP;
       hours.push({ sd: id, h_ts: time, f: stepRating(time, peaks, dayNumber) });
