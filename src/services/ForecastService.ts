@@ -158,6 +158,7 @@ export const ForecastService = Object.freeze({
           lastUpdate: location.localTime,
           actualTime: now,
           weatherData: trimHours(hours),
+          timeZone: location.localTimezone ?? null,
         };
       }
       if (entry.weatherData.length > 0) list.push(entry);

@@ -87,6 +87,8 @@ export interface SpotWeatherEntry {
   lastUpdate: number;
   actualTime: number;
   weatherData: readonly WeatherHour[];
+  /** The weather location's zone name: its hours group into the days of that place. */
+  timeZone?: string | null;
 }
 
 /** An empty record counts as no species. */

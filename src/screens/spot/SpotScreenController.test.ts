@@ -74,6 +74,24 @@ describe('the fish menu in Russian', () => {
   });
 });
 
+describe('a spot in another zone than the phone', () => {
+  it('names the same day on the weather and solunar tabs, with the hours of the spot', async () => {
+    // 00:00 UTC is 03:00 on Thursday in Moscow; the tests run on UTC.
+    const MOSCOW = { lat: 55.75, lng: 37.61 };
+    const { screen } = controller({ spot: MOSCOW, selectedFish: PIKE });
+    await screen.mount();
+    while (screen.isShowWaitingSpinner) await new Promise((resolve) => setTimeout(resolve, 5));
+    const weatherDay = { ...screen.dateNavigatorCurrentDate };
+    expect(weatherDay).toEqual({ date: 1, month: 1, dayOfWeek: 'thursday' });
+    expect(screen.selectedDayData[3]?.localTime).toBe(NOW);
+    screen.switchTab('solunar');
+    while (screen.isShowWaitingSpinner || screen.solunarForecastData.length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(screen.dateNavigatorCurrentDate).toEqual(weatherDay);
+  });
+});
+
 describe('the solunar loader', () => {
   async function load(): Promise<SpotScreenController> {
     const { screen } = controller({ spot: LONDON, defaultSpotTab: 'solunar' });

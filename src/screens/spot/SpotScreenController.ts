@@ -137,6 +137,8 @@ export class SpotScreenController {
   // Weather tab.
   weatherLocation: { id: number | null; lastUpdate: number | null } = { id: null, lastUpdate: null };
   weatherData: readonly WeatherHour[] = [];
+  /** The weather location's zone: the days and hours are the spot's, as on the solunar tab. */
+  weatherTimeZone: string | null = null;
   restructuredWeatherData: WeatherDay[] = [];
   selectedDayData: HourSlot[] = emptySlots();
 
@@ -651,8 +653,10 @@ export class SpotScreenController {
         lastUpdate: typeof result.lastUpdate === 'number' ? result.lastUpdate : null,
       };
       this.weatherData = Array.isArray(result.weatherData) ? result.weatherData : [];
+      this.weatherTimeZone =
+        typeof result.timeZone === 'string' && result.timeZone !== '' ? result.timeZone : null;
     }
-    this.restructuredWeatherData = restructureData(this.weatherData, this.now());
+    this.restructuredWeatherData = restructureData(this.weatherData, this.now(), this.weatherTimeZone);
     if (this.restructuredWeatherData.length === 0) {
       this.showConditionsError();
       return false;
@@ -695,7 +699,7 @@ export class SpotScreenController {
       if (index >= 0) {
         this.dayPointer = index;
         const hour = alert.getHours();
-        if (hasData(getDataForTheDay(days[index])[hour])) {
+        if (hasData(getDataForTheDay(days[index], this.weatherTimeZone)[hour])) {
           this.hourPointer = hour;
           defaultHour = false;
         }
@@ -712,7 +716,7 @@ export class SpotScreenController {
     const days = this.restructuredWeatherData;
     if (this.dayPointer > days.length - 1) this.dayPointer = Math.max(0, days.length - 1);
     const day = days[this.dayPointer];
-    this.selectedDayData = getDataForTheDay(day);
+    this.selectedDayData = getDataForTheDay(day, this.weatherTimeZone);
     const first = day?.[0];
     if (first) {
       this.dateNavigatorCurrentDate = {

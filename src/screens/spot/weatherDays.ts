@@ -1,5 +1,6 @@
 import type { WeatherHour } from '../../core/store/records';
 import { getDayStartTimestamp, getTimestamp } from '../../core/utils/time';
+import { zonedClock, type ZonedClock } from '../../core/utils/zonedClock';
 
 /** One hour of a weather day, with the local date it falls on. */
 export interface DayEntry {
@@ -61,27 +62,34 @@ function timeOf(hour: unknown): number | undefined {
 /**
  * The hours grouped into local days from today on, in time order. Hours
  * without a time, and those before today's local midnight, are left out.
+ * "Local" is the named zone's when one is given (the spot's, so that the
+ * weather and solunar tabs name the same days), else the phone's.
  */
 export function restructureData(
   hours: readonly WeatherHour[] | null | undefined,
   now = getTimestamp(),
+  timeZone?: string | null,
 ): WeatherDay[] {
-  const today = getDayStartTimestamp(now);
+  const today = timeZone ? dayKey(zonedClock(now, timeZone)) : undefined;
+  const start = getDayStartTimestamp(now);
   const timed = (Array.isArray(hours) ? hours : [])
     .map((hour: WeatherHour) => ({ hour, time: timeOf(hour) }))
     .filter(
-      (item): item is { hour: WeatherHour; time: number } => item.time !== undefined && item.time >= today,
+      (item): item is { hour: WeatherHour; time: number } =>
+        item.time !== undefined &&
+        (today === undefined ? item.time >= start : dayKey(zonedClock(item.time, timeZone)) >= today),
     )
     // A stable sort: hours that came out of order still group by their day.
     .sort((a, b) => a.time - b.time);
   const days: DayEntry[][] = [];
   let current: DayEntry[] | undefined;
   for (const { hour, time } of timed) {
-    const local = new Date(time * 1000);
+    const local = zonedClock(time, timeZone);
+    if (!local) continue;
     const entry: DayEntry = {
-      date: local.getDate(),
-      month: local.getMonth() + 1,
-      dayOfWeek: local.getDay(),
+      date: local.day,
+      month: local.month,
+      dayOfWeek: local.weekday,
       data: hour,
     };
     const head = current?.[0];
@@ -108,15 +116,21 @@ function slotOf(hour: WeatherHour): HourSlot {
  * after the last hour repeat it and those before the first stay empty. On the
  * day the clocks go back the later of two equal local hours wins.
  */
-export function getDataForTheDay(day: WeatherDay | undefined): HourSlot[] {
+export function getDataForTheDay(day: WeatherDay | undefined, timeZone?: string | null): HourSlot[] {
   const slots = emptySlots();
   for (const entry of day ?? []) {
     const time = timeOf(entry.data);
-    if (time === undefined) continue;
+    const clock = time === undefined ? undefined : zonedClock(time, timeZone);
+    if (!clock) continue;
     const slot = slotOf(entry.data);
-    for (let hour = new Date(time * 1000).getHours(); hour < HOURS_PER_DAY; hour += 1) slots[hour] = slot;
+    for (let hour = clock.hours; hour < HOURS_PER_DAY; hour += 1) slots[hour] = slot;
   }
   return slots;
+}
+
+/** A calendar day as one comparable number; -1 for no clock. */
+function dayKey(clock: ZonedClock | undefined): number {
+  return clock ? clock.year * 10000 + clock.month * 100 + clock.day : -1;
 }
 
 /**

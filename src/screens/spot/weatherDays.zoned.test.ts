@@ -143,3 +143,25 @@ describe('the default hour', () => {
     expect(getHourPointer(getDataForTheDay(undefined), NOW)).toBe(0);
   });
 });
+
+describe("the days of a place in another zone than the phone's", () => {
+  // Monday 2026-01-05 00:00 in Moscow is Sunday 21:00 UTC.
+  const MOSCOW_MIDNIGHT = Date.UTC(2026, 0, 4, 21) / 1000;
+  const moscowDay = Array.from({ length: 24 }, (_unused, index) =>
+    hour(MOSCOW_MIDNIGHT + index * HOUR, { forecast: index + 1 }),
+  );
+
+  it("groups the hours by the place's dates and puts each on the slot of its local hour", () => {
+    const days = restructureData(moscowDay, MOSCOW_MIDNIGHT + 10 * HOUR, 'Europe/Moscow');
+    expect(days.map((day) => day.length)).toEqual([24]);
+    expect(days[0]?.[0]).toMatchObject({ date: 5, month: 1, dayOfWeek: 1 });
+    const slots = getDataForTheDay(days[0], 'Europe/Moscow');
+    expect(slots.map((slot) => slot.forecast)).toEqual(moscowDay.map((entry) => entry.forecast));
+  });
+
+  it("leaves out the hours before the place's own midnight", () => {
+    const evening = hour(MOSCOW_MIDNIGHT - HOUR);
+    const days = restructureData([evening, ...moscowDay], MOSCOW_MIDNIGHT + HOUR, 'Europe/Moscow');
+    expect(days[0]?.[0]?.data).toBe(moscowDay[0]);
+  });
+});
