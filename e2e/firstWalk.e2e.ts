@@ -166,6 +166,13 @@ describe('a new user walks the app', () => {
           weekdayOf(offset).toLowerCase(),
         );
         await shot(page, `walk-solunar-${language}`);
+        // The weather tab names the same day.
+        const solunarDay = await page.getByTestId('date-day').textContent();
+        await page.getByTestId('spot-tab-weather').click();
+        await page.getByTestId('weather-tab').waitFor();
+        await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
+        expect(await page.getByTestId('date-day').textContent()).toBe(solunarDay);
+        await shot(page, `walk-weather-${language}`);
 
         // The support page: the stand-in's own page, not the app inside itself.
         await page.getByTestId('spot-close').click();
