@@ -15,7 +15,7 @@ import type { Benchmark } from './harness';
 
 const ROOT = join(__dirname, '..');
 const BLANK_APP = join(__dirname, 'blankApp');
-const FEED_TAB = 'placeholder-FeedMain';
+const FEED_TAB = 'feed-screen';
 // A first start opens the quick start over the Feed as soon as the Feed is there.
 const QUICK_START = 'onboarding-screen';
 const BLANK_VIEW = 'blank-view';

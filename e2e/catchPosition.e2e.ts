@@ -262,7 +262,7 @@ describe('the catch position and the trip location', () => {
         expect(await page.getByTestId('catch-event-message').inputValue()).toBe('A pike');
         await shot(page, `catch-event-${language}`);
         await page.getByTestId('header-bar-close').click();
-        await page.getByTestId('placeholder-FeedMain').waitFor();
+        await page.getByTestId('feed-screen').waitFor();
         expect(pageErrors).toEqual([]);
       },
       '/',
@@ -290,7 +290,7 @@ describe('the catch position and the trip location', () => {
         .waitFor({ timeout: 20_000 });
       // Back to the feed, whose synchronisation also goes out signed in.
       await page.getByTestId('header-bar-close').click();
-      await page.getByTestId('placeholder-FeedMain').waitFor();
+      await page.getByTestId('feed-screen').waitFor();
       const sent = await until('the synchronisation after the reload', () => {
         const log = harness.standIn.control.requests.filter((entry) => entry.path !== '/reachability');
         return log.some((entry) => entry.path === '/sync' && entry.status !== undefined) ? log : undefined;

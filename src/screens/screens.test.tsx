@@ -7,14 +7,20 @@ import { createTestStore } from '../components/testing/renderWithKit';
 import { setConfigForTests } from '../core/config';
 import { setConnection } from '../core/store/actionCreators';
 import { setAppEnvironment } from '../platform/appEnvironment';
+import { createMapStandIn, setMapSurface } from '../platform/map';
 import { resetServicesForTests, setServiceForTests } from '../services/ServicesIndex';
 import { createRecordingExternalLinks, setExternalLinks } from '../platform/externalLinks';
 import { isNewCatchTabBarVisible, NewCatchStack } from './catch/NewCatchStack';
-import { FeedStack, isFeedTabBarVisible } from './feed/FeedStack';
-import { FishingSpotsStack, isFishingSpotsTabBarVisible } from './map/FishingSpotsStack';
+import { FEED_ROUTES, FeedStack, isFeedTabBarVisible } from './feed/FeedStack';
+import {
+  FISHING_SPOTS_ROUTES,
+  FishingSpotsStack,
+  isFishingSpotsTabBarVisible,
+} from './map/FishingSpotsStack';
 import { isSettingsTabBarVisible, SettingsStack } from './settings/SettingsStack';
 import { CustomWebView, Record } from './shared/SharedScreens';
-import { isStatsTabBarVisible, StatsStack } from './trips/StatsStack';
+import { isStatsTabBarVisible, STATS_ROUTES, StatsStack } from './trips/StatsStack';
+import { ROUTE_TABLE } from '../app/navigation/routeTable';
 
 jest.useFakeTimers();
 beforeEach(() => {
@@ -61,7 +67,7 @@ describe('the bar rules', () => {
 
 describe('the stacks', () => {
   it.each([
-    [FeedStack, 'placeholder-FeedMain', 'FeedWebView'],
+    [FeedStack, 'feed-screen', 'FeedWebView'],
     [FishingSpotsStack, 'map-screen', 'MapWebView'],
     [NewCatchStack, 'record-form', null],
     [StatsStack, 'my-fishing-stats', 'StatsWebView'],
@@ -82,6 +88,91 @@ describe('the stacks', () => {
       act(() => ref.current?.navigate(webRoute, { customTitle: 'Page' }));
       expect(await screen.findByText('Page')).toBeTruthy();
     }
+  });
+});
+
+/** Every testID drawn at this moment. */
+const testIDs = (): string[] =>
+  screen.UNSAFE_root.findAll((node) => typeof node.props.testID === 'string').map(
+    (node) => node.props.testID as string,
+  );
+
+// The stand-ins a lazily loaded screen shows until its script is in (a screen's own covers are its own).
+const LAZY_FALLBACKS = [
+  'account-screen-loading',
+  'feed-screen-loading',
+  'invite-screen-loading',
+  'profile-screen-loading',
+];
+const isLoading = (id: string) => LAZY_FALLBACKS.includes(id);
+
+describe('every route of the shared stacks', () => {
+  beforeEach(() => setMapSurface(createMapStandIn()));
+  afterEach(() => setMapSurface());
+  const STACKS: Record<string, () => React.JSX.Element> = {
+    Feed: FeedStack,
+    FishingSpots: FishingSpotsStack,
+    MyFishingStats: StatsStack,
+  };
+  const cases: [string, string][] = [
+    ...FEED_ROUTES.map((route): [string, string] => ['Feed', route]),
+    ...FISHING_SPOTS_ROUTES.map((route): [string, string] => ['FishingSpots', route]),
+    ...STATS_ROUTES.map((route): [string, string] => ['MyFishingStats', route]),
+  ];
+
+  it.each(cases)('%s: %s, opened without its parameters, draws its own screen', async (tab, route) => {
+    const Stack = STACKS[tab]!;
+    const ref = { current: null as null | { navigate: (name: string, params?: object) => void } };
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Provider store={createTestStore()}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <NavigationContainer ref={(navigation) => void (ref.current = navigation as never)}>
+            <Stack />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    const before = new Set(testIDs());
+    act(() => ref.current?.navigate(route));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    const drawn = testIDs();
+    expect(drawn.filter((id) => id.startsWith('placeholder-'))).toEqual([]);
+    expect(drawn.filter(isLoading)).toEqual([]);
+    // The initial route opened again shows the same screen; any other adds its own.
+    if (!before.has(drawn.at(-1) ?? '')) expect(drawn.some((id) => !before.has(id))).toBe(true);
+    expect(ROUTE_TABLE[route]).toBe(tab);
+    errors.mockRestore();
+  });
+});
+
+describe('the statistics stack', () => {
+  it.each([
+    ['StatsContacts', 'contacts-screen'],
+    ['StatsInviteSent', 'invite-sent'],
+    ['StatsShareTheApp', 'share-the-app-screen'],
+    ['StatsNumberInUse', 'number-in-use'],
+    ['StatsAlreadySent', 'already-sent'],
+  ])('registers %s with its sharing page', async (route, testID) => {
+    const ref = { current: null as null | { navigate: (name: string, params?: object) => void } };
+    render(
+      <Provider store={createTestStore()}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <NavigationContainer ref={(navigation) => void (ref.current = navigation as never)}>
+            <StatsStack />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    await screen.findByTestId('my-fishing-stats');
+    act(() => ref.current?.navigate(route));
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    expect(ROUTE_TABLE[route]).toBe('MyFishingStats');
   });
 });
 

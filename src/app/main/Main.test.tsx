@@ -322,7 +322,7 @@ describe('the saved navigation state', () => {
   }
 
   it.each([
-    ['loaded when the persistence flag held true', tabsState, 'placeholder-FeedMain'],
+    ['loaded when the persistence flag held true', tabsState, 'feed-screen'],
     ['dropped when it cannot be used', { routes: 'nonsense' }, 'loading-screen'],
   ])('is %s', async (_case, loaded, shown) => {
     rig();
@@ -341,7 +341,7 @@ describe('the saved navigation state', () => {
       '',
       'row-token',
       'row-token',
-      'placeholder-FeedMain',
+      'feed-screen',
       1,
     ],
     [
@@ -349,7 +349,7 @@ describe('the saved navigation state', () => {
       'store-token',
       'row-token',
       'store-token',
-      'placeholder-FeedMain',
+      'feed-screen',
       0,
     ],
     ['starts on the loading screen when the row has no token', '', null, '', 'loading-screen', 1],
@@ -380,7 +380,7 @@ describe('the saved navigation state', () => {
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
     // A change of route is saved as plain JSON.
     act(() => ServicesIndex.NavigationService.navigate('Feed'));
-    await screen.findByTestId('placeholder-FeedMain');
+    await screen.findByTestId('feed-screen');
     // The feed list's scroll function in its parameters is left out.
     expect(saved.length).toBeGreaterThan(0);
     const last = saved.at(-1);
