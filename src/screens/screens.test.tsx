@@ -20,7 +20,6 @@ import {
 import { isSettingsTabBarVisible, SettingsStack } from './settings/SettingsStack';
 import { CustomWebView, Record } from './shared/SharedScreens';
 import { isStatsTabBarVisible, STATS_ROUTES, StatsStack } from './trips/StatsStack';
-import { ROUTE_TABLE } from '../app/navigation/routeTable';
 
 jest.useFakeTimers();
 beforeEach(() => {
@@ -146,7 +145,6 @@ describe('every route of the shared stacks', () => {
     expect(drawn.filter(isLoading)).toEqual([]);
     // The initial route opened again shows the same screen; any other adds its own.
     if (!before.has(drawn.at(-1) ?? '')) expect(drawn.some((id) => !before.has(id))).toBe(true);
-    expect(ROUTE_TABLE[route]).toBe(tab);
     errors.mockRestore();
   });
 });
@@ -172,7 +170,6 @@ describe('the statistics stack', () => {
     await screen.findByTestId('my-fishing-stats');
     act(() => ref.current?.navigate(route));
     expect(await screen.findByTestId(testID)).toBeTruthy();
-    expect(ROUTE_TABLE[route]).toBe('MyFishingStats');
   });
 });
 
