@@ -18,7 +18,7 @@ import {
   isFishingSpotsTabBarVisible,
 } from './map/FishingSpotsStack';
 import { isSettingsTabBarVisible, SettingsStack } from './settings/SettingsStack';
-import { CustomWebView, Record } from './shared/SharedScreens';
+import { CustomWebView, NavigatorMap, Record } from './shared/SharedScreens';
 import { isStatsTabBarVisible, STATS_ROUTES, StatsStack } from './trips/StatsStack';
 
 jest.useFakeTimers();
@@ -177,6 +177,46 @@ describe('Record', () => {
   it('the screens index gives the catch record form, loaded on its first use', async () => {
     show(<Record mode="Create" onContinueSaving={() => undefined} />);
     expect(await screen.findByTestId('record-form')).toBeTruthy();
+  });
+});
+
+describe('NavigatorMap', () => {
+  beforeEach(() => setMapSurface(createMapStandIn()));
+  afterEach(() => setMapSurface());
+
+  it("the screens index gives the custom spot editor's view, loaded on its first use", async () => {
+    const region = { latitude: 51.5, longitude: -0.12, latitudeDelta: 0.2, longitudeDelta: 0.2 };
+    const nothing = () => undefined;
+    show(
+      <NavigatorMap
+        errorText=""
+        isErrorShown={false}
+        isLoadingInProgress={false}
+        isPageLoaded
+        current={{
+          region: { ...region, latitude: '51.5', longitude: '-0.12' },
+          spotName: 'Lake',
+          id: '',
+          mapSpots: [],
+        }}
+        numberRegion={region}
+        screenMode="create"
+        numberKeyboard="number-pad"
+        onRegionChange={nothing}
+        onLatitudeChange={nothing}
+        onLongitudeChange={nothing}
+        onSpotNameChange={nothing}
+        onEndInputChange={nothing}
+        saveOrUpdateSpot={nothing}
+        deleteSpot={nothing}
+        setMapRef={nothing}
+        onMapLayout={nothing}
+        goBack={nothing}
+      />,
+    );
+    expect(screen.getByTestId('edit-spot-loading')).toBeTruthy();
+    expect(await screen.findByTestId('edit-spot-screen')).toBeTruthy();
+    expect(screen.getByTestId('edit-spot-save')).toBeTruthy();
   });
 });
 
