@@ -175,7 +175,7 @@ async function scriptBytes(which: 'app' | 'blank'): Promise<{ elapsedMs: number 
   }
 }
 
-// The start-up budget every screen issue keeps (CONTRIBUTING.md, "Start-up budget").
+// The start-up budget every screen keeps (CONTRIBUTING.md, "Start-up budget").
 export const STORED_TOKEN_BUDGET = 3;
 export const FIRST_START_BUDGET = 8;
 

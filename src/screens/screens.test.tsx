@@ -24,7 +24,7 @@ import { isStatsTabBarVisible, STATS_ROUTES, StatsStack } from './trips/StatsSta
 jest.useFakeTimers();
 beforeEach(() => {
   setConfigForTests({ siteUrl: 'https://site.example', serviceUrl: 'https://site.example' });
-  // The feed placeholder synchronises when it mounts: no real run in a screen test.
+  // The feed synchronises when it mounts: no real run in a screen test.
   setServiceForTests('Sync', { start: async () => undefined });
 });
 afterEach(() => resetServicesForTests());
