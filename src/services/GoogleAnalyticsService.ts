@@ -2,6 +2,7 @@ import { BaseAppInfo } from '../core/constants/BaseAppInfo';
 import {
   getAnalyticsTracker,
   makeAnalyticsTracker,
+  userIdDigest,
   type EventReport,
   type ExceptionReport,
   type TimingReport,
@@ -13,8 +14,13 @@ makeAnalyticsTracker(BaseAppInfo.googleAnalyticsTrackerId);
 
 /** Forwards the analytics user id and reports to the tracker. */
 export const GoogleAnalyticsService = Object.freeze({
-  setUser(id: string): void {
-    getAnalyticsTracker().setUser(id);
+  /**
+   * The user id is the sign-in row's phone number, which is personal data:
+   * the tracker gets its SHA-256 digest, never the number (no digest, no id).
+   */
+  async setUser(id: string): Promise<void> {
+    const digest = await userIdDigest(typeof id === 'string' ? id : '');
+    if (digest !== '') getAnalyticsTracker().setUser(digest);
   },
   trackScreenView(name: string): void {
     getAnalyticsTracker().trackScreenView(name);

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -15,6 +17,7 @@ import {
 import type { AppStore } from '../../core/store/store';
 import { useTestStore as freshTestStore } from '../../core/store/testing/testStore';
 import { requireAppStore, setAppStoreForTests } from '../../core/store/appStore';
+import { createRecordingTracker, setAnalyticsTracker } from '../../platform/analytics';
 import { createScriptedAppLifecycle, setAppLifecycle } from '../../platform/appLifecycle';
 import { createScriptedConnectivity, setConnectivity } from '../../platform/connectivity';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore';
@@ -336,14 +339,7 @@ describe('the saved navigation state', () => {
   // may be older than the registration: the requests of the restored screens
   // would go out with an empty token.
   it.each([
-    [
-      'takes the sign-in row token when the store has none',
-      '',
-      'row-token',
-      'row-token',
-      'feed-screen',
-      1,
-    ],
+    ['takes the sign-in row token when the store has none', '', 'row-token', 'row-token', 'feed-screen', 1],
     [
       'keeps the store token without reading the row',
       'store-token',
@@ -532,5 +528,24 @@ describe('the two-hour rules', () => {
     jest.advanceTimersByTime(7_200_000);
     expect(setup.syncRuns()).toBe(0);
     setup.store.dispatch(setAppState(true));
+  });
+});
+
+describe('the analytics user id', () => {
+  afterEach(() => {
+    setAnalyticsTracker();
+    resetServicesForTests();
+  });
+
+  it.each([
+    ['a stored phone number: its digest, never the number', '15550100001', true],
+    ['no phone number: none', '', false],
+  ])('%s', async (_case, phone, sent) => {
+    const recorder = createRecordingTracker();
+    setAnalyticsTracker(recorder);
+    setServiceForTests('AuthService', { getPhoneNumber: async () => phone } as never);
+    await Main.prototype.setAnalyticsParams.call(undefined as never);
+    const digest = createHash('sha256').update(phone).digest('hex');
+    expect(recorder.calls).toEqual(sent ? [['setUser', digest]] : []);
   });
 });

@@ -5,6 +5,7 @@ import type { AnalyticsTracker } from './types';
 
 export type { AnalyticsTracker, EventReport, ExceptionReport, ScreenViewReport, TimingReport } from './types';
 export { createRecordingTracker, type TrackerCall } from './recordingTracker';
+export { userIdDigest } from './userIdDigest';
 
 let trackerId = '';
 const slot = replaceable<AnalyticsTracker>(() =>
