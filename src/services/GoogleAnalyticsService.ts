@@ -1,6 +1,7 @@
 import { BaseAppInfo } from '../core/constants/BaseAppInfo';
 import {
   getAnalyticsTracker,
+  isAnalyticsReporting,
   makeAnalyticsTracker,
   userIdDigest,
   type EventReport,
@@ -14,6 +15,10 @@ makeAnalyticsTracker(BaseAppInfo.googleAnalyticsTrackerId);
 
 /** Forwards the analytics user id and reports to the tracker. */
 export const GoogleAnalyticsService = Object.freeze({
+  /** Whether reports reach a tracker: without one there is nothing to prepare for it. */
+  isReporting(): boolean {
+    return isAnalyticsReporting();
+  },
   /**
    * The user id is the sign-in row's phone number, which is personal data:
    * the tracker gets its SHA-256 digest, never the number (no digest, no id).

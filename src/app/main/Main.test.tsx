@@ -548,4 +548,17 @@ describe('the analytics user id', () => {
     const digest = createHash('sha256').update(phone).digest('hex');
     expect(recorder.calls).toEqual(sent ? [['setUser', digest]] : []);
   });
+
+  it('without a tracker (no id, or no tracker on the platform) reads no sign-in row', async () => {
+    const asked: string[] = [];
+    setAnalyticsTracker();
+    setServiceForTests('AuthService', {
+      getPhoneNumber: async () => {
+        asked.push('phone');
+        return '15550100001';
+      },
+    } as never);
+    await Main.prototype.setAnalyticsParams.call(undefined as never);
+    expect(asked).toEqual([]);
+  });
 });

@@ -263,8 +263,11 @@ export class Main extends Component<Record<string, never>, MainState> {
   /**
    * The analytics user id: the sign-in row's phone number when it holds one.
    * The service sends only its digest; the number stays on the device.
+   * Without a tracker (no id, or the device build) the row is not read: the
+   * start-up does no work for nobody.
    */
   async setAnalyticsParams(): Promise<void> {
+    if (!mainServices.isAnalyticsReporting()) return;
     const phone = await mainServices.getPhoneNumber();
     if (phone !== '') await mainServices.setAnalyticsUser(phone);
   }

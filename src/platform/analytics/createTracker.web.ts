@@ -22,6 +22,8 @@ const browserPage: GtagPage = {
   warn: (message) => console.warn(message),
 };
 
+export const TRACKER_REPORTS = true;
+
 /** The browser's tracker: Google's tag script, loaded after the first screen has drawn. */
 export function createTracker(trackerId: string): AnalyticsTracker {
   return createGtagTracker(trackerId, browserPage);

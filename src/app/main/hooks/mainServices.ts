@@ -30,6 +30,7 @@ export const mainServices = Object.freeze({
   startMigrations: () => ServicesIndex.MigrationService.start(),
   getAuth: () => ServicesIndex.AuthService.getAuth(),
   getPhoneNumber: () => ServicesIndex.AuthService.getPhoneNumber(),
+  isAnalyticsReporting: () => ServicesIndex.GoogleAnalyticsService.isReporting(),
   setAnalyticsUser: (id: string) => ServicesIndex.GoogleAnalyticsService.setUser(id),
   managePersistance: () => ServicesIndex.PersistanceService.managePersistance(),
   getPersistAndLoadNavigationState: () => ServicesIndex.PersistanceService.getPersistAndLoadNavigationState(),
