@@ -196,7 +196,14 @@ describe('the catch position and the trip location', () => {
       });
       await settledAfterMove(page, 'Fishing water');
       await page.getByTestId('trip-location-save').filter({ hasText: 'Save' }).waitFor();
-      await page.getByTestId('trip-location-name').fill(WATER);
+      // A name of blanks only is no name: the banner, and the screen stays.
+      await page.getByTestId('trip-location-name').fill('   ');
+      await page.getByTestId('trip-location-save').click();
+      await page.getByTestId('error-banner').filter({ hasText: 'Check entered values' }).waitFor();
+      await shot(page, 'trip-location-blank-name-en');
+      expect(await page.getByTestId('trip-location').isVisible()).toBe(true);
+      // The blanks around a name are not stored.
+      await page.getByTestId('trip-location-name').fill(`  ${WATER} `);
       await shot(page, 'trip-location-new-water-en');
       await page.getByTestId('trip-location-save').click();
 
