@@ -47,6 +47,7 @@ export default (_context: ConfigContext): ExpoConfig => ({
     analyticsId: process.env.QUORVEL_ANALYTICS_ID ?? '',
     mapTilesUrl: process.env.QUORVEL_MAP_TILES_URL ?? '',
     mapTilesAttribution: process.env.QUORVEL_MAP_TILES_ATTRIBUTION ?? '',
+    mapSatelliteTilesUrl: process.env.QUORVEL_MAP_SATELLITE_TILES_URL ?? '',
     // "development" or "test" (set by `npm start` and the browser tests' build): plain http to
     // this machine is then accepted; a release build talks https only.
     buildKind: process.env.QUORVEL_BUILD_KIND ?? '',

@@ -15,7 +15,7 @@ import type { Benchmark } from './harness';
 
 const ROOT = join(__dirname, '..');
 const BLANK_APP = join(__dirname, 'blankApp');
-const FEED_TAB = 'placeholder-FeedMain';
+const FEED_TAB = 'feed-screen';
 // A first start opens the quick start over the Feed as soon as the Feed is there.
 const QUICK_START = 'onboarding-screen';
 const BLANK_VIEW = 'blank-view';
@@ -175,7 +175,7 @@ async function scriptBytes(which: 'app' | 'blank'): Promise<{ elapsedMs: number 
   }
 }
 
-// The start-up budget every screen issue keeps (CONTRIBUTING.md, "Start-up budget").
+// The start-up budget every screen keeps (CONTRIBUTING.md, "Start-up budget").
 export const STORED_TOKEN_BUDGET = 3;
 export const FIRST_START_BUDGET = 8;
 

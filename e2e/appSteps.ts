@@ -34,7 +34,7 @@ export async function closeStartPrompts(page: Page): Promise<string[]> {
 
 /** Waits until the feed is drawn, closes the start's prompts, and waits until the feed is in front. */
 export async function waitForFeed(page: Page, timeout = 60_000): Promise<string[]> {
-  const feed = page.getByTestId('placeholder-FeedMain');
+  const feed = page.getByTestId('feed-screen');
   await feed.waitFor({ state: 'attached', timeout });
   const closed = await closeStartPrompts(page);
   await feed.waitFor({ timeout });

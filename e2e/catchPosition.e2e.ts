@@ -196,7 +196,14 @@ describe('the catch position and the trip location', () => {
       });
       await settledAfterMove(page, 'Fishing water');
       await page.getByTestId('trip-location-save').filter({ hasText: 'Save' }).waitFor();
-      await page.getByTestId('trip-location-name').fill(WATER);
+      // A name of blanks only is no name: the banner, and the screen stays.
+      await page.getByTestId('trip-location-name').fill('   ');
+      await page.getByTestId('trip-location-save').click();
+      await page.getByTestId('error-banner').filter({ hasText: 'Check entered values' }).waitFor();
+      await shot(page, 'trip-location-blank-name-en');
+      expect(await page.getByTestId('trip-location').isVisible()).toBe(true);
+      // The blanks around a name are not stored.
+      await page.getByTestId('trip-location-name').fill(`  ${WATER} `);
       await shot(page, 'trip-location-new-water-en');
       await page.getByTestId('trip-location-save').click();
 
@@ -262,7 +269,7 @@ describe('the catch position and the trip location', () => {
         expect(await page.getByTestId('catch-event-message').inputValue()).toBe('A pike');
         await shot(page, `catch-event-${language}`);
         await page.getByTestId('header-bar-close').click();
-        await page.getByTestId('placeholder-FeedMain').waitFor();
+        await page.getByTestId('feed-screen').waitFor();
         expect(pageErrors).toEqual([]);
       },
       '/',
@@ -290,7 +297,7 @@ describe('the catch position and the trip location', () => {
         .waitFor({ timeout: 20_000 });
       // Back to the feed, whose synchronisation also goes out signed in.
       await page.getByTestId('header-bar-close').click();
-      await page.getByTestId('placeholder-FeedMain').waitFor();
+      await page.getByTestId('feed-screen').waitFor();
       const sent = await until('the synchronisation after the reload', () => {
         const log = harness.standIn.control.requests.filter((entry) => entry.path !== '/reachability');
         return log.some((entry) => entry.path === '/sync' && entry.status !== undefined) ? log : undefined;

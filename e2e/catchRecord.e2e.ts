@@ -136,7 +136,7 @@ describe('the catch record form', () => {
     async ({ page }) => {
       await openForm(page);
       await page.getByTestId('cross-header-close').first().click();
-      await page.getByTestId('placeholder-FeedMain').waitFor();
+      await page.getByTestId('feed-screen').waitFor();
       expect(await page.getByTestId('record-form').count()).toBe(0);
     },
     '/',

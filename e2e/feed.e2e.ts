@@ -42,7 +42,7 @@ describe('the home feed in the browser', () => {
       expect(await page.getByTestId('onboarding-do-not-show').count()).toBe(0);
       await shot(page, 'quick-start-en');
       await page.getByTestId('onboarding-feed').click();
-      await page.getByTestId('placeholder-FeedMain').waitFor();
+      await page.getByTestId('feed-screen').waitFor();
       await item(page, 'evt00001').waitFor();
       await expect(page.getByTestId('feed-ask-anglers').textContent()).resolves.toContain('Ask Anglers');
       await shot(page, 'feed-en');

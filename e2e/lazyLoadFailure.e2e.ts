@@ -32,7 +32,7 @@ describe('a tab whose script cannot be fetched', () => {
         await shot(page, `load-failure-${language}`);
         // The rest of the app is still there.
         await page.getByTestId('tab-Feed').first().click();
-        await page.getByTestId('placeholder-FeedMain').waitFor();
+        await page.getByTestId('feed-screen').waitFor();
         await page.getByTestId('tab-Settings').first().click();
         await page.getByTestId('load-failure').waitFor();
 

@@ -199,6 +199,13 @@ describe('the settings tab in the browser', () => {
         'Name cannot be less than 3 characters long',
       );
       await shot(page, 'profile-en');
+      await page.getByTestId('profile-error').waitFor({ state: 'detached', timeout: 5000 });
+      // Three blanks are no name either.
+      await page.getByTestId('profile-name').fill('   ');
+      await page.getByTestId('profile-save').click();
+      await expect(page.getByTestId('profile-error').innerText()).resolves.toBe(
+        'Name cannot be less than 3 characters long',
+      );
       await back();
 
       await page.getByTestId('settings-row-PushNotifications').click();

@@ -7,7 +7,7 @@ describe('the web app', () => {
     // The loading screen, or the feed once it has signed in.
     await page
       .getByTestId('app-root')
-      .locator('[data-testid="loading-logo"], [data-testid="placeholder-FeedMain"]')
+      .locator('[data-testid="loading-logo"], [data-testid="feed-screen"]')
       .first()
       // The feed may already lie under the quick-start screen: drawn, not in front.
       .waitFor({ state: 'attached' });

@@ -41,7 +41,8 @@ function seedNewestAccount(): void {
   const [first, second, third] = seed.catches ?? [];
   seed.catches = [
     { ...first, name: 'Pike', method: 'spinning', description: 'Under the old willow' },
-    { ...second, name: 'perch', method: 'float' },
+    // No rain and some humidity: the card writes both with a blank before the unit.
+    { ...second, name: 'perch', method: 'float', precip: 0, humidity: 62 },
     { ...third, name: 'pike', method: 'Spinning' },
     {
       id: 'c0000004',
@@ -160,6 +161,14 @@ async function walk(page: Page, language: string): Promise<void> {
   await page.getByTestId('catch-card-c0000002-extended').waitFor();
   await page.getByTestId('catch-card-c0000002-extended').scrollIntoViewIfNeeded();
   await shot(page, `stats-card-open-${language}`);
+  const card = page.getByTestId('catch-card-c0000002-extended');
+  const percent = (row: string) => card.getByTestId(`data-unit-Weather.${row}-value`).innerText();
+  await expect(percent('Precipitation')).resolves.toMatch(/^\s*0 %\s*$/);
+  await expect(percent('Humidity')).resolves.toMatch(/^\s*62 %\s*$/);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await card.getByTestId('data-unit-Weather.Precipitation-value').scrollIntoViewIfNeeded();
+  await shot(page, `stats-card-percent-${language}`);
+  await page.setViewportSize(NEAR_SERPENTINE.viewport);
   await page.getByTestId('catch-card-c0000002-share').click();
   await page.getByTestId('sharing-popup').waitFor();
   // The popup fades in.

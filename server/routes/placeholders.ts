@@ -1,10 +1,10 @@
 import type { HttpMethod, RouteDefinition } from '../types';
 
 /**
- * A catalogue path whose real behaviour belongs to a later area. It checks
- * "x-auth" as the endpoint's row says and answers the smallest success body
- * of the member the endpoint object hands back. An area that builds the real
- * route deletes its rows here and adds its own routes file to the index.
+ * A catalogue path the stand-in answers without keeping any state for it. It
+ * checks "x-auth" as the endpoint's row says and answers the smallest success
+ * body of the member the endpoint object hands back. A path that needs real
+ * behaviour moves out of here into a routes file of its own in the index.
  */
 interface Placeholder {
   method: HttpMethod;

@@ -1,5 +1,4 @@
-// The kit index: every shared component under its public name. Members that
-// later subsystems bring are added here by their own issues.
+// The kit index: every shared component under its public name.
 export { AutomatedData } from './catchWidgets/AutomatedData';
 export { DatePicker } from './catchWidgets/DatePicker';
 export { Stopwatch } from './catchWidgets/Stopwatch';

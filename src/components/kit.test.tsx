@@ -31,12 +31,9 @@ const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
   (StyleSheet.flatten(node.props.style as object) as Record<string, unknown>) ?? {};
 
 describe('the kit index', () => {
-  // Members that later subsystems bring, each with the Part of the neighbour that brings it.
-  const LATER = {};
-  it('exports every member built here under its public name, and none of the later ones yet', () => {
+  it('exports every member of the gallery under its public name', () => {
     for (const member of KIT_GALLERY_MEMBERS)
       expect(typeof (Kit as Record<string, unknown>)[member]).toMatch(/function|object/);
-    for (const member of Object.keys(LATER)) expect((Kit as Record<string, unknown>)[member]).toBeUndefined();
   });
 });
 

@@ -10,6 +10,7 @@ const raw = {
   buildKind: 'test',
   mapTilesUrl: '',
   mapTilesAttribution: '',
+  mapSatelliteTilesUrl: '',
   pageOrigin: '',
 };
 

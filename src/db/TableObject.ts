@@ -79,7 +79,7 @@ export function execute(tx: Tx, sql: string, params: Params = [], { warning }: S
   return settle<SqlResult>(tx.executeSql(sql, params), warning);
 }
 
-/** A rejection "without a value": a `NotFoundError`, its warning (when the Part names one) written once. */
+/** A rejection "without a value": a `NotFoundError`, its warning (when the operation names one) written once. */
 export function notFound(message: string, warning?: string): NotFoundError {
   const error = new NotFoundError(message);
   reportAlone(error, warning);

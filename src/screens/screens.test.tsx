@@ -7,19 +7,24 @@ import { createTestStore } from '../components/testing/renderWithKit';
 import { setConfigForTests } from '../core/config';
 import { setConnection } from '../core/store/actionCreators';
 import { setAppEnvironment } from '../platform/appEnvironment';
+import { createMapStandIn, setMapSurface } from '../platform/map';
 import { resetServicesForTests, setServiceForTests } from '../services/ServicesIndex';
 import { createRecordingExternalLinks, setExternalLinks } from '../platform/externalLinks';
 import { isNewCatchTabBarVisible, NewCatchStack } from './catch/NewCatchStack';
-import { FeedStack, isFeedTabBarVisible } from './feed/FeedStack';
-import { FishingSpotsStack, isFishingSpotsTabBarVisible } from './map/FishingSpotsStack';
+import { FEED_ROUTES, FeedStack, isFeedTabBarVisible } from './feed/FeedStack';
+import {
+  FISHING_SPOTS_ROUTES,
+  FishingSpotsStack,
+  isFishingSpotsTabBarVisible,
+} from './map/FishingSpotsStack';
 import { isSettingsTabBarVisible, SettingsStack } from './settings/SettingsStack';
-import { CustomWebView, Record } from './shared/SharedScreens';
-import { isStatsTabBarVisible, StatsStack } from './trips/StatsStack';
+import { CustomWebView, NavigatorMap, Record } from './shared/SharedScreens';
+import { isStatsTabBarVisible, STATS_ROUTES, StatsStack } from './trips/StatsStack';
 
 jest.useFakeTimers();
 beforeEach(() => {
   setConfigForTests({ siteUrl: 'https://site.example', serviceUrl: 'https://site.example' });
-  // The feed placeholder synchronises when it mounts: no real run in a screen test.
+  // The feed synchronises when it mounts: no real run in a screen test.
   setServiceForTests('Sync', { start: async () => undefined });
 });
 afterEach(() => resetServicesForTests());
@@ -61,7 +66,7 @@ describe('the bar rules', () => {
 
 describe('the stacks', () => {
   it.each([
-    [FeedStack, 'placeholder-FeedMain', 'FeedWebView'],
+    [FeedStack, 'feed-screen', 'FeedWebView'],
     [FishingSpotsStack, 'map-screen', 'MapWebView'],
     [NewCatchStack, 'record-form', null],
     [StatsStack, 'my-fishing-stats', 'StatsWebView'],
@@ -85,10 +90,133 @@ describe('the stacks', () => {
   });
 });
 
+/** Every testID drawn at this moment. */
+const testIDs = (): string[] =>
+  screen.UNSAFE_root.findAll((node) => typeof node.props.testID === 'string').map(
+    (node) => node.props.testID as string,
+  );
+
+// The stand-ins a lazily loaded screen shows until its script is in (a screen's own covers are its own).
+const LAZY_FALLBACKS = [
+  'account-screen-loading',
+  'feed-screen-loading',
+  'invite-screen-loading',
+  'profile-screen-loading',
+];
+const isLoading = (id: string) => LAZY_FALLBACKS.includes(id);
+
+describe('every route of the shared stacks', () => {
+  beforeEach(() => setMapSurface(createMapStandIn()));
+  afterEach(() => setMapSurface());
+  const STACKS: Record<string, () => React.JSX.Element> = {
+    Feed: FeedStack,
+    FishingSpots: FishingSpotsStack,
+    MyFishingStats: StatsStack,
+  };
+  const cases: [string, string][] = [
+    ...FEED_ROUTES.map((route): [string, string] => ['Feed', route]),
+    ...FISHING_SPOTS_ROUTES.map((route): [string, string] => ['FishingSpots', route]),
+    ...STATS_ROUTES.map((route): [string, string] => ['MyFishingStats', route]),
+  ];
+
+  it.each(cases)('%s: %s, opened without its parameters, draws its own screen', async (tab, route) => {
+    const Stack = STACKS[tab]!;
+    const ref = { current: null as null | { navigate: (name: string, params?: object) => void } };
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Provider store={createTestStore()}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <NavigationContainer ref={(navigation) => void (ref.current = navigation as never)}>
+            <Stack />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    const before = new Set(testIDs());
+    act(() => ref.current?.navigate(route));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    const drawn = testIDs();
+    expect(drawn.filter((id) => id.startsWith('placeholder-'))).toEqual([]);
+    expect(drawn.filter(isLoading)).toEqual([]);
+    // The initial route opened again shows the same screen; any other adds its own.
+    if (!before.has(drawn.at(-1) ?? '')) expect(drawn.some((id) => !before.has(id))).toBe(true);
+    errors.mockRestore();
+  });
+});
+
+describe('the statistics stack', () => {
+  it.each([
+    ['StatsContacts', 'contacts-screen'],
+    ['StatsInviteSent', 'invite-sent'],
+    ['StatsShareTheApp', 'share-the-app-screen'],
+    ['StatsNumberInUse', 'number-in-use'],
+    ['StatsAlreadySent', 'already-sent'],
+  ])('registers %s with its sharing page', async (route, testID) => {
+    const ref = { current: null as null | { navigate: (name: string, params?: object) => void } };
+    render(
+      <Provider store={createTestStore()}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <NavigationContainer ref={(navigation) => void (ref.current = navigation as never)}>
+            <StatsStack />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    await screen.findByTestId('my-fishing-stats');
+    act(() => ref.current?.navigate(route));
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+});
+
 describe('Record', () => {
   it('the screens index gives the catch record form, loaded on its first use', async () => {
     show(<Record mode="Create" onContinueSaving={() => undefined} />);
     expect(await screen.findByTestId('record-form')).toBeTruthy();
+  });
+});
+
+describe('NavigatorMap', () => {
+  beforeEach(() => setMapSurface(createMapStandIn()));
+  afterEach(() => setMapSurface());
+
+  it("the screens index gives the custom spot editor's view, loaded on its first use", async () => {
+    const region = { latitude: 51.5, longitude: -0.12, latitudeDelta: 0.2, longitudeDelta: 0.2 };
+    const nothing = () => undefined;
+    show(
+      <NavigatorMap
+        errorText=""
+        isErrorShown={false}
+        isLoadingInProgress={false}
+        isPageLoaded
+        current={{
+          region: { ...region, latitude: '51.5', longitude: '-0.12' },
+          spotName: 'Lake',
+          id: '',
+          mapSpots: [],
+        }}
+        numberRegion={region}
+        screenMode="create"
+        numberKeyboard="number-pad"
+        onRegionChange={nothing}
+        onLatitudeChange={nothing}
+        onLongitudeChange={nothing}
+        onSpotNameChange={nothing}
+        onEndInputChange={nothing}
+        saveOrUpdateSpot={nothing}
+        deleteSpot={nothing}
+        setMapRef={nothing}
+        onMapLayout={nothing}
+        goBack={nothing}
+      />,
+    );
+    expect(screen.getByTestId('edit-spot-loading')).toBeTruthy();
+    expect(await screen.findByTestId('edit-spot-screen')).toBeTruthy();
+    expect(screen.getByTestId('edit-spot-save')).toBeTruthy();
   });
 });
 

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import {
   createRecordingTracker,
   getAnalyticsTracker,
@@ -8,21 +10,32 @@ import { GoogleAnalyticsService } from './GoogleAnalyticsService';
 
 afterEach(() => setAnalyticsTracker());
 
-it('forwards every report to the tracker in place', () => {
+it('forwards every report to the tracker in place', async () => {
   const recorder = createRecordingTracker();
   setAnalyticsTracker(recorder);
-  GoogleAnalyticsService.setUser('+441234');
+  await GoogleAnalyticsService.setUser('+441234');
   GoogleAnalyticsService.trackScreenView('FeedScreen');
   GoogleAnalyticsService.trackEvent({ category: 'feed', action: 'open' });
   GoogleAnalyticsService.trackTiming({ category: 'start', interval: 120 });
   GoogleAnalyticsService.trackException({ error: 'boom', fatal: false });
   expect(recorder.calls).toEqual([
-    ['setUser', '+441234'],
+    ['setUser', createHash('sha256').update('+441234').digest('hex')],
     ['trackScreenView', 'FeedScreen'],
     ['trackEvent', { category: 'feed', action: 'open' }],
     ['trackTiming', { category: 'start', interval: 120 }],
     ['trackException', { error: 'boom', fatal: false }],
   ]);
+});
+
+it.each([
+  ['15550100001', createHash('sha256').update('15550100001').digest('hex')],
+  ['', null],
+])('gives the tracker the digest of the number %j, never the number', async (phone, digest) => {
+  const recorder = createRecordingTracker();
+  setAnalyticsTracker(recorder);
+  await GoogleAnalyticsService.setUser(phone);
+  expect(recorder.calls).toEqual(digest === null ? [] : [['setUser', digest]]);
+  expect(JSON.stringify(recorder.calls)).not.toContain(phone || 'x');
 });
 
 it('does nothing without a tracker id', () => {

@@ -1,7 +1,9 @@
 import { BaseAppInfo } from '../core/constants/BaseAppInfo';
 import {
   getAnalyticsTracker,
+  isAnalyticsReporting,
   makeAnalyticsTracker,
+  userIdDigest,
   type EventReport,
   type ExceptionReport,
   type TimingReport,
@@ -13,8 +15,17 @@ makeAnalyticsTracker(BaseAppInfo.googleAnalyticsTrackerId);
 
 /** Forwards the analytics user id and reports to the tracker. */
 export const GoogleAnalyticsService = Object.freeze({
-  setUser(id: string): void {
-    getAnalyticsTracker().setUser(id);
+  /** Whether reports reach a tracker: without one there is nothing to prepare for it. */
+  isReporting(): boolean {
+    return isAnalyticsReporting();
+  },
+  /**
+   * The user id is the sign-in row's phone number, which is personal data:
+   * the tracker gets its SHA-256 digest, never the number (no digest, no id).
+   */
+  async setUser(id: string): Promise<void> {
+    const digest = await userIdDigest(typeof id === 'string' ? id : '');
+    if (digest !== '') getAnalyticsTracker().setUser(digest);
   },
   trackScreenView(name: string): void {
     getAnalyticsTracker().trackScreenView(name);

@@ -29,7 +29,7 @@ it('names the 43 members', () => {
   );
 });
 
-it('hands out the objects of other subsystems under the same roof', () => {
+it('hands out the core utilities and texts under the same roof', () => {
   expect(ServicesIndex.Utils).toBe(Utils);
   expect(ServicesIndex.translate).toBe(translate);
   expect(ServicesIndex.ErrorService).toBe(ErrorService);

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -15,6 +17,7 @@ import {
 import type { AppStore } from '../../core/store/store';
 import { useTestStore as freshTestStore } from '../../core/store/testing/testStore';
 import { requireAppStore, setAppStoreForTests } from '../../core/store/appStore';
+import { createRecordingTracker, setAnalyticsTracker } from '../../platform/analytics';
 import { createScriptedAppLifecycle, setAppLifecycle } from '../../platform/appLifecycle';
 import { createScriptedConnectivity, setConnectivity } from '../../platform/connectivity';
 import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore';
@@ -322,7 +325,7 @@ describe('the saved navigation state', () => {
   }
 
   it.each([
-    ['loaded when the persistence flag held true', tabsState, 'placeholder-FeedMain'],
+    ['loaded when the persistence flag held true', tabsState, 'feed-screen'],
     ['dropped when it cannot be used', { routes: 'nonsense' }, 'loading-screen'],
   ])('is %s', async (_case, loaded, shown) => {
     rig();
@@ -336,20 +339,13 @@ describe('the saved navigation state', () => {
   // may be older than the registration: the requests of the restored screens
   // would go out with an empty token.
   it.each([
-    [
-      'takes the sign-in row token when the store has none',
-      '',
-      'row-token',
-      'row-token',
-      'placeholder-FeedMain',
-      1,
-    ],
+    ['takes the sign-in row token when the store has none', '', 'row-token', 'row-token', 'feed-screen', 1],
     [
       'keeps the store token without reading the row',
       'store-token',
       'row-token',
       'store-token',
-      'placeholder-FeedMain',
+      'feed-screen',
       0,
     ],
     ['starts on the loading screen when the row has no token', '', null, '', 'loading-screen', 1],
@@ -380,7 +376,7 @@ describe('the saved navigation state', () => {
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
     // A change of route is saved as plain JSON.
     act(() => ServicesIndex.NavigationService.navigate('Feed'));
-    await screen.findByTestId('placeholder-FeedMain');
+    await screen.findByTestId('feed-screen');
     // The feed list's scroll function in its parameters is left out.
     expect(saved.length).toBeGreaterThan(0);
     const last = saved.at(-1);
@@ -532,5 +528,37 @@ describe('the two-hour rules', () => {
     jest.advanceTimersByTime(7_200_000);
     expect(setup.syncRuns()).toBe(0);
     setup.store.dispatch(setAppState(true));
+  });
+});
+
+describe('the analytics user id', () => {
+  afterEach(() => {
+    setAnalyticsTracker();
+    resetServicesForTests();
+  });
+
+  it.each([
+    ['a stored phone number: its digest, never the number', '15550100001', true],
+    ['no phone number: none', '', false],
+  ])('%s', async (_case, phone, sent) => {
+    const recorder = createRecordingTracker();
+    setAnalyticsTracker(recorder);
+    setServiceForTests('AuthService', { getPhoneNumber: async () => phone } as never);
+    await Main.prototype.setAnalyticsParams.call(undefined as never);
+    const digest = createHash('sha256').update(phone).digest('hex');
+    expect(recorder.calls).toEqual(sent ? [['setUser', digest]] : []);
+  });
+
+  it('without a tracker (no id, or no tracker on the platform) reads no sign-in row', async () => {
+    const asked: string[] = [];
+    setAnalyticsTracker();
+    setServiceForTests('AuthService', {
+      getPhoneNumber: async () => {
+        asked.push('phone');
+        return '15550100001';
+      },
+    } as never);
+    await Main.prototype.setAnalyticsParams.call(undefined as never);
+    expect(asked).toEqual([]);
   });
 });

@@ -261,11 +261,15 @@ export class Main extends Component<Record<string, never>, MainState> {
   }
 
   /**
-   * Keeps its place in the sequence, but gives the analytics tracker no user
-   * id: the sign-in row's phone number is personal data and stays on the device.
+   * The analytics user id: the sign-in row's phone number when it holds one.
+   * The service sends only its digest; the number stays on the device.
+   * Without a tracker (no id, or the device build) the row is not read: the
+   * start-up does no work for nobody.
    */
   async setAnalyticsParams(): Promise<void> {
-    return undefined;
+    if (!mainServices.isAnalyticsReporting()) return;
+    const phone = await mainServices.getPhoneNumber();
+    if (phone !== '') await mainServices.setAnalyticsUser(phone);
   }
 
   /** Throws at once when the launch screen cannot be asked to go, except after a failure. */

@@ -1,5 +1,6 @@
 import { tabOfRoute } from '../../components/navigation/routeTabs';
 import { FISHING_SPOTS_ROUTES } from '../../screens/map/fishingSpotsRoutes';
+import { STATS_ROUTES } from '../../screens/trips/statsRoutes';
 import { buildRouteTable, ROUTE_TABLE } from './routeTable';
 
 describe('the route-to-tab table', () => {
@@ -9,6 +10,18 @@ describe('the route-to-tab table', () => {
       expect([route, ROUTE_TABLE[route]]).toEqual([route, 'FishingSpots']);
       expect(tabOfRoute(route)).toBe('FishingSpots');
     }
+  });
+
+  it('holds every route of the statistics stack, the five sharing routes among them', () => {
+    const sharing = [
+      'StatsContacts',
+      'StatsInviteSent',
+      'StatsShareTheApp',
+      'StatsNumberInUse',
+      'StatsAlreadySent',
+    ];
+    expect(STATS_ROUTES).toEqual(expect.arrayContaining(sharing));
+    for (const route of STATS_ROUTES) expect([route, tabOfRoute(route)]).toEqual([route, 'MyFishingStats']);
   });
 
   it("is built from the stacks' lists, a name two stacks hold staying with the first", () => {

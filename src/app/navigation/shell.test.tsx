@@ -82,7 +82,7 @@ describe('the root navigator', () => {
     show();
     await screen.findByTestId('loading-screen');
     go('Feed');
-    expect(await screen.findByTestId('placeholder-FeedMain')).toBeTruthy();
+    expect(await screen.findByTestId('feed-screen')).toBeTruthy();
     expect(mounted('loading-screen')).toBe(0);
     expect(rootState()?.routes.map((route) => route.name)).toEqual(['Tabs']);
   });
@@ -90,11 +90,11 @@ describe('the root navigator', () => {
   it('the log-out brings back exactly one loading screen, under its own key', async () => {
     show();
     go('Feed');
-    await screen.findByTestId('placeholder-FeedMain');
+    await screen.findByTestId('feed-screen');
     go('LoadingScreen');
     expect(await screen.findByTestId('loading-screen')).toBeTruthy();
     expect(mounted('loading-screen')).toBe(1);
-    expect(mounted('placeholder-FeedMain')).toBe(0);
+    expect(mounted('feed-screen')).toBe(0);
     const root = rootState();
     expect(getRootBranch(root)).toBe('Authorization');
     const branch = root?.routes[0]?.state;
@@ -116,7 +116,7 @@ describe('the tabs', () => {
   it('shows five buttons, Feed first and in front, and mounts a tab only when shown, then keeps it', async () => {
     show();
     go('Feed');
-    await screen.findByTestId('placeholder-FeedMain');
+    await screen.findByTestId('feed-screen');
     for (const name of TAB_ROUTES) expect(screen.getByTestId(`tab-${name}`)).toBeTruthy();
     expect(screen.getByTestId('tab-Feed').props.accessibilityState).toMatchObject({ selected: true });
     expect(mounted('settings-screen')).toBe(0);
@@ -124,13 +124,13 @@ describe('the tabs', () => {
     expect(await screen.findByTestId('settings-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Feed'));
     expect(mounted('settings-screen')).toBe(1);
-    expect(mounted('placeholder-FeedMain')).toBe(1);
+    expect(mounted('feed-screen')).toBe(1);
   });
 
   it('hides the bar by the stack rule of the route in front', async () => {
     show();
     go('Feed');
-    await screen.findByTestId('placeholder-FeedMain');
+    await screen.findByTestId('feed-screen');
     // Views hidden by style that hold the tab buttons: the bar.
     const hiddenBars = () =>
       screen.UNSAFE_root.findAll(
@@ -164,7 +164,7 @@ describe('the feed tab press', () => {
   it('runs the scroll after the tab bar handled the press', async () => {
     show();
     go('Feed');
-    await screen.findByTestId('placeholder-FeedMain');
+    await screen.findByTestId('feed-screen');
     const scrollToTop = jest.fn();
     act(() =>
       container?.navigate('Tabs', {

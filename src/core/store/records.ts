@@ -1,7 +1,7 @@
 /**
  * The element records that the store keeps. The store holds them as the
- * subsystems that build them deliver them; only the fields the core and its
- * neighbours rely on are named here.
+ * services and screens that make them deliver them; only the fields that the
+ * store and its readers rely on are named here.
  */
 
 /** A position in decimal degrees; null members are unknown. */

@@ -12,6 +12,7 @@ export function readExtra(extra: unknown, pageOrigin: string): RawAppConfig {
     buildKind: '',
     mapTilesUrl: '',
     mapTilesAttribution: '',
+    mapSatelliteTilesUrl: '',
     pageOrigin,
   };
   for (const key of RAW_CONFIG_KEYS) {

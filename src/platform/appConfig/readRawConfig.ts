@@ -14,6 +14,7 @@ export function readRawConfig(): RawAppConfig {
       analyticsId: env.QUORVEL_ANALYTICS_ID,
       mapTilesUrl: env.QUORVEL_MAP_TILES_URL,
       mapTilesAttribution: env.QUORVEL_MAP_TILES_ATTRIBUTION,
+      mapSatelliteTilesUrl: env.QUORVEL_MAP_SATELLITE_TILES_URL,
       // Tests talk to the stand-in on this machine.
       buildKind: env.QUORVEL_BUILD_KIND || 'test',
     },

@@ -15,6 +15,8 @@ export interface RawAppConfig {
   mapTilesUrl: string;
   /** The tiles' attribution text, shown on the web map. */
   mapTilesAttribution: string;
+  /** Raster tiles of the web map's satellite view, a template like `mapTilesUrl`; "" when not given. */
+  mapSatelliteTilesUrl: string;
   /** The origin the app was loaded from (web), "" elsewhere. */
   pageOrigin: string;
 }
@@ -29,4 +31,5 @@ export const RAW_CONFIG_KEYS = [
   'buildKind',
   'mapTilesUrl',
   'mapTilesAttribution',
+  'mapSatelliteTilesUrl',
 ] as const;

@@ -59,6 +59,35 @@ describe('tile sources', () => {
     );
   });
 
+  it.each([
+    [
+      'the satellite source alone',
+      '',
+      'https://sat.example/{z}/{y}/{x}.jpg',
+      'http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png',
+      'https://sat.example/{z}/{y}/{x}.jpg',
+    ],
+    [
+      'both sources',
+      'https://tiles.example/{z}/{x}/{y}.png',
+      'https://sat.example/{z}/{y}/{x}.jpg',
+      'https://tiles.example/{z}/{x}/{y}.png',
+      'https://sat.example/{z}/{y}/{x}.jpg',
+    ],
+    [
+      'the map source alone, which the satellite view shares',
+      'https://tiles.example/{z}/{x}/{y}.png',
+      '',
+      'https://tiles.example/{z}/{x}/{y}.png',
+      'https://tiles.example/{z}/{x}/{y}.png',
+    ],
+  ])('follow %s', (_case, mapTilesUrl, mapSatelliteTilesUrl, standard, satellite) => {
+    expect(tileTemplates({ ...base, mapTilesUrl, mapSatelliteTilesUrl })).toMatchObject({
+      standard,
+      satellite,
+    });
+  });
+
   it('follow the configured template and its attribution', () => {
     const tiles = tileTemplates({
       ...base,

@@ -52,26 +52,24 @@ export interface TileTemplates {
   attribution: string;
 }
 
-/** The stand-in draws its own tiles; a configured source replaces them. */
+/**
+ * The stand-in draws its own tiles, a second style for the satellite view; a
+ * configured source replaces them. A configured map source without a
+ * satellite source of its own serves the satellite view too: the stand-in's
+ * tiles would not match it (and a real service serves none).
+ */
 export function tileTemplates(config: {
   mapTilesUrl: string;
   mapTilesAttribution: string;
+  mapSatelliteTilesUrl?: string;
   serviceUrl: string;
   pageOrigin: string;
 }): TileTemplates {
-  if (config.mapTilesUrl !== '') {
-    return {
-      standard: config.mapTilesUrl,
-      satellite: config.mapTilesUrl,
-      attribution: config.mapTilesAttribution,
-    };
-  }
   const origin = (config.serviceUrl || config.pageOrigin).replace(/\/+$/, '');
-  return {
-    standard: `${origin}/tiles/{z}/{x}/{y}.png`,
-    satellite: `${origin}/tiles/satellite/{z}/{x}/{y}.png`,
-    attribution: config.mapTilesAttribution,
-  };
+  const standard = config.mapTilesUrl || `${origin}/tiles/{z}/{x}/{y}.png`;
+  const satellite =
+    config.mapSatelliteTilesUrl || config.mapTilesUrl || `${origin}/tiles/satellite/{z}/{x}/{y}.png`;
+  return { standard, satellite, attribution: config.mapTilesAttribution };
 }
 
 export function templateFor(templates: TileTemplates, mapType: MapType | undefined): string {

@@ -425,7 +425,7 @@ export function FeedScreen() {
   const askAnglers = () => go(spotSearchTap(windSpeedUnits, 'writeComment'));
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']} testID="placeholder-FeedMain">
+    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']} testID="feed-screen">
       <View style={styles.header} testID="feed-header">
         <SimpleHeader title="Feed.Title" />
         <Pressable style={styles.ask} onPress={askAnglers} testID="feed-ask-anglers">

@@ -53,7 +53,7 @@ function show() {
 
 /** The screen of the route in front, by its testID. */
 const front = () =>
-  screen.getAllByTestId(/^(map-screen|placeholder-.*|webview-screen.*)$/).at(-1)?.props.testID as string;
+  screen.getAllByTestId(/^(map-screen|contacts-screen|webview-screen.*)$/).at(-1)?.props.testID as string;
 
 describe('the fishing-spots stack', () => {
   it('registers the 19 routes and starts on the map', () => {

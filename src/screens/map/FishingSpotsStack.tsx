@@ -1,6 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import {
+  LazyCreateAccountScreen,
+  LazySignInScreen,
+  LazySuccessfullyRegisteredScreen,
+} from '../account/LazyAccountScreens';
+import {
+  LazyAlreadySent,
+  LazyContactsScreen,
+  LazyInviteSent,
+  LazyNumberInUse,
+  LazyShareTheAppScreen,
+} from '../settings/invite/LazyInviteScreens';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { LazyEventCommentsFeedScreen, LazyUserRecord } from '../feed/LazyFeedScreens';
@@ -32,22 +43,22 @@ const Stack = createNativeStackNavigator<FishingSpotsStackParamList>();
 // It loads lazily here too: a module that two lazy stacks import directly lands in the start page's scripts.
 const SpotScreen = LazySpotScreenV2 as React.ComponentType;
 
-// Screens of later work stand as placeholders that show their parameters.
+// The account and sharing pages load through the settings stack's script, at their first draw.
 const SCREENS: Record<FishingSpotsRoute, React.ComponentType> = {
   MapSpot: SpotScreen,
   Navigator: NavigatorScreen,
   MapWebView: WebViewScreen as React.ComponentType,
-  MapContacts: PlaceholderScreen,
+  MapContacts: LazyContactsScreen as React.ComponentType,
   MapSelectFish: LazySelectFishScreen,
-  MapInviteSent: PlaceholderScreen,
-  MapShareTheApp: PlaceholderScreen,
-  MapNumberInUse: PlaceholderScreen,
-  MapAlreadySent: PlaceholderScreen,
+  MapInviteSent: LazyInviteSent,
+  MapShareTheApp: LazyShareTheAppScreen,
+  MapNumberInUse: LazyNumberInUse,
+  MapAlreadySent: LazyAlreadySent,
   SearchSpotsMap: LazySearchSpotsMap,
   GoToSpot: LazyGoToSpot,
-  MapCreateAccount: PlaceholderScreen,
-  MapSignIn: PlaceholderScreen,
-  MapSuccessfullyRegistered: PlaceholderScreen,
+  MapCreateAccount: LazyCreateAccountScreen,
+  MapSignIn: LazySignInScreen,
+  MapSuccessfullyRegistered: LazySuccessfullyRegisteredScreen,
   Map: MapScreen,
   MapEditSpot: LazyEditSpotScreen,
   MapUserRecord: LazyUserRecord,

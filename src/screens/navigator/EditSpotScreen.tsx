@@ -12,6 +12,9 @@ import type { EditSpotServices } from './editSpotTypes';
 import { editSpotServices } from './hooks/useNavigator';
 import { NavigatorMap } from './NavigatorMap';
 
+// The screens index reaches the editor's view through this module's script, the one the editor loads in.
+export { NavigatorMap };
+
 type StackNavigation = AnyNavigation & { isFocused(): boolean; goBack(): void };
 
 /** The custom spot editor: creates, renames and deletes the user's own spots at a crosshair. */

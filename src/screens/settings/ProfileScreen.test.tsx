@@ -62,13 +62,13 @@ describe('the own profile', () => {
     await waitFor(() => expect(screen.getByTestId('profile-photo-button')).toHaveTextContent('Change photo'));
     expect(library.picks).toEqual([{ maxWidth: 800, maxHeight: 600, quality: 0.5 }]);
     expect(save).not.toHaveBeenCalled();
-    fireEvent.changeText(screen.getByTestId('profile-name'), '  Al');
+    fireEvent.changeText(screen.getByTestId('profile-name'), '  Al ex ');
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(kit.navigation.getCurrentRoute()?.name).toBe('Home'));
     expect(save).toHaveBeenCalledWith({ data: 'AAAA', timestamp: expect.stringMatching(/^\d+$/) });
-    expect(updateProfileData).toHaveBeenCalledWith({ userName: '  Al', photoId: 'ffee0011' });
+    expect(updateProfileData).toHaveBeenCalledWith({ userName: 'Al ex', photoId: 'ffee0011' });
     expect(store.getState().authorization).toMatchObject({
-      userName: '  Al',
+      userName: 'Al ex',
       photoId: 'ffee0011',
       photoUri: PICKED.uri,
     });
@@ -96,6 +96,7 @@ describe('the own profile', () => {
 
   it.each([
     ['Al', 'Name cannot be less than 3 characters long'],
+    ['   ', 'Name cannot be less than 3 characters long'],
     ['a'.repeat(21), 'Name cannot be longer than 20 characters'],
   ])('%p shows its error for a moment and saves nothing', async (name, text) => {
     const { store, updateProfileData } = rig();

@@ -25,7 +25,7 @@ import { openSupportMail } from '../shared/supportMail';
 import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { useProfileSave } from './hooks/useProfile';
 import { useTimedMessage } from './hooks/useSettings';
-import { profileNameError } from './profileName';
+import { profileNameError, storedProfileName } from './profileName';
 
 /** The service team's profile as a feed card hands it over. */
 export interface ProfileUser {
@@ -88,7 +88,7 @@ export function ProfileScreen() {
       showError(nameError, NAME_ERROR_MS);
       return;
     }
-    const outcome = await save({ userName, photoId, photoUri, picked });
+    const outcome = await save({ userName: storedProfileName(userName), photoId, photoUri, picked });
     if (outcome.saved) navigation.goBack();
     else showError(outcome.error, SERVER_ERROR_MS);
   };

@@ -20,9 +20,10 @@ import { SimpleSettingScreen } from './SimpleSettingScreen';
 import { SupportScreen } from './SupportScreen';
 
 export { SETTINGS_PREFIX, SETTINGS_ROUTES, type SettingsStackParamList } from './settingsRoutes';
-// The feed stack registers these pages too, and loads them through this stack's script:
-// a second import() of their own would put them on the start page.
+// The feed, map and statistics stacks register these pages too, and load them through this
+// stack's script: a second import() of their own would put them on the start page.
 export { CreateAccountScreen, SignInScreen, SuccessfullyRegisteredScreen, ProfileScreen };
+export { ContactsScreen, InviteSent, ShareTheAppScreen, NumberInUse, AlreadySent };
 
 /** The tab bar shows only while the stack is at its first route, the settings list. */
 export function isSettingsTabBarVisible(focusedRoute: string | undefined): boolean {

@@ -1,10 +1,12 @@
 // The screens index: screen views that several routes or screens embed.
-// Members that later subsystems bring are added here by their own issues.
+// Views with heavy code (maps, editors) are lazy wrappers: importing the index loads none of them.
 export { CustomWebView } from './webView/CustomWebView';
 export { Record } from './LazyRecord';
 export { Trip } from './LazyTrip';
 export { SpotSearch } from '../navigator/search/LazySpotSearch';
 export { Spot } from '../spot/LazySpotScreen';
+export { LazyNavigatorMap as NavigatorMap } from '../navigator/LazyNavigatorScreens';
+export type { NavigatorMapProps } from '../navigator/NavigatorMap';
 
 // The route screen of the web page routes and its parameters, for the stacks.
 export { WebViewScreen } from './webView/WebViewScreen';

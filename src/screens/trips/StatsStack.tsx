@@ -13,6 +13,13 @@ import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
 import { LazySpotPage, LazySpotScreenV2 } from '../spot/LazySpotScreen';
+import {
+  LazyAlreadySent,
+  LazyContactsScreen,
+  LazyInviteSent,
+  LazyNumberInUse,
+  LazyShareTheAppScreen,
+} from '../settings/invite/LazyInviteScreens';
 import { DetailedTripScreen } from './detail/DetailedTripScreen';
 import { EditMyCatchScreen } from './edit/EditMyCatchScreen';
 import { EditRecordScreen } from './edit/EditRecordScreen';
@@ -40,8 +47,7 @@ const Stack = createNativeStackNavigator<StatsStackParamList>();
 
 type RegisteredRoute = (typeof STATS_ROUTES)[number];
 
-// One line per registered route; the screens of later work add theirs here
-// and to STATS_ROUTES.
+// One line per registered route; a route added here is added to STATS_ROUTES too.
 const SCREENS: Record<RegisteredRoute, React.ComponentType> = {
   MyFishingStats: MyFishingStatsScreen,
   MyTrips: MyTripsScreen,
@@ -78,6 +84,12 @@ const SCREENS: Record<RegisteredRoute, React.ComponentType> = {
   TripDescription: TripDescriptionScreen,
   // The comments of a feed item opened from this tab.
   StatsEventCommentsFeedScreen: LazyEventCommentsFeedScreen as React.ComponentType,
+  // The sharing pages, loaded through the settings stack's script at their first draw.
+  StatsContacts: LazyContactsScreen as React.ComponentType,
+  StatsInviteSent: LazyInviteSent,
+  StatsShareTheApp: LazyShareTheAppScreen,
+  StatsNumberInUse: LazyNumberInUse,
+  StatsAlreadySent: LazyAlreadySent,
 };
 
 // Routes whose screens take another prefix than the stack's own, or none.

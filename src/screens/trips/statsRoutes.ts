@@ -45,6 +45,12 @@ export type StatsStackParamList = {
   EditCatchSlider: SliderParams;
   EditCatchMethodsOrBaitsList: SelectListParams;
   StatsEventCommentsFeedScreen: { contentId?: number; feed?: string; navigationPrefix?: string } | undefined;
+  // The sharing pages, registered here as in the other tabs though no page of this tab opens them.
+  StatsContacts: { onSelect?: (phone: string) => void; navigationPrefix?: string } | undefined;
+  StatsInviteSent: { msg?: string; navigationPrefix?: string } | undefined;
+  StatsShareTheApp: Prefixed;
+  StatsNumberInUse: Prefixed;
+  StatsAlreadySent: Prefixed;
 } & TripEditParamList;
 
 export type StatsRoute = keyof StatsStackParamList;
@@ -74,6 +80,11 @@ export const STATS_ROUTES = [
   'EditCatchSlider',
   'EditCatchMethodsOrBaitsList',
   'StatsEventCommentsFeedScreen',
+  'StatsContacts',
+  'StatsInviteSent',
+  'StatsShareTheApp',
+  'StatsNumberInUse',
+  'StatsAlreadySent',
   ...TRIP_EDIT_ROUTES,
 ] as const satisfies readonly StatsRoute[];
 

@@ -1,3 +1,6 @@
+import { getDatabase } from '../../db/database';
+import { insertRow } from '../../db/testing/insertRow';
+import { rawRows, rawRun } from '../../db/testing/rawSql';
 import { setDevLogSink } from '../../core/log/devLog';
 import { SyncUtils, type Label } from './SyncUtils';
 
@@ -104,5 +107,33 @@ describe('log', () => {
       setDevLogSink();
     }
     expect(lines).toEqual(['Sync failed boom', 'No connection. Unable to sync data.']);
+  });
+});
+
+describe('showDB', () => {
+  it('reads every trip row and the catch rows not marked deleted, writing nothing', async () => {
+    const db = getDatabase();
+    await rawRun(db, 'DELETE FROM Catches');
+    await rawRun(db, 'DELETE FROM Trips');
+    await insertRow(db, 'Trips', { id: 't1', startTime: 1, endTime: 2 });
+    await insertRow(db, 'Trips', { id: 't2', startTime: 3, endTime: 4, isDel: 1 });
+    await insertRow(db, 'Catches', { id: 'c1', tripId: 't1' });
+    await insertRow(db, 'Catches', { id: 'c2', tripId: 't1', isDel: 1 });
+    await insertRow(db, 'Catches', { id: 'c3', tripId: 't2' });
+    const [trips, catches] = await SyncUtils.showDB();
+    expect(trips.map((row) => row.id).sort()).toEqual(['t1', 't2']);
+    expect(catches.map((row) => row.id).sort()).toEqual(['c1', 'c3']);
+    expect(await rawRows(db, 'SELECT id, isDel FROM Catches ORDER BY id')).toEqual([
+      { id: 'c1', isDel: 0 },
+      { id: 'c2', isDel: 1 },
+      { id: 'c3', isDel: 0 },
+    ]);
+  });
+
+  it('gives two empty lists for empty tables', async () => {
+    const db = getDatabase();
+    await rawRun(db, 'DELETE FROM Catches');
+    await rawRun(db, 'DELETE FROM Trips');
+    await expect(SyncUtils.showDB()).resolves.toEqual([[], []]);
   });
 });

@@ -1,4 +1,6 @@
 import { devLog } from '../../core/log/devLog';
+import { SQLiteCatches, type CatchRow } from '../../db/SQLiteCatches';
+import { SQLiteTrips, type TripRow } from '../../db/SQLiteTrips';
 
 /** The label of a trip or a catch: its id and the server's version stamp (local or server side). */
 export interface Label {
@@ -85,4 +87,12 @@ function log(message: string, detail?: unknown, show = true): void {
   else devLog.warn(message, detail);
 }
 
-export const SyncUtils = Object.freeze({ compareRecords, splitToBunches, concatBunches, log });
+/**
+ * For a debug line while the synchronisation is looked into: every trip row
+ * and every undeleted catch row. No run calls it; it reads, never writes.
+ */
+function showDB(): Promise<[TripRow[], CatchRow[]]> {
+  return Promise.all([SQLiteTrips.getAll(), SQLiteCatches.getAll()]);
+}
+
+export const SyncUtils = Object.freeze({ compareRecords, splitToBunches, concatBunches, log, showDB });

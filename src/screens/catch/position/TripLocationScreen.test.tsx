@@ -140,6 +140,8 @@ describe('the trip location screen', () => {
     await wait(2500);
     const name = '"Pike" 100% 🐟 pool with a name of 35!'.slice(0, 35);
     fireEvent.changeText(nameField(), name);
+    // The 35 characters end in a blank, which the stored name leaves out.
+    const stored = name.trim();
     fireEvent.press(screen.getByTestId(BUTTON));
     // The cover takes the page (and a second press) while the spot is saved.
     expect(screen.queryByTestId(BUTTON)).toBeNull();
@@ -152,15 +154,23 @@ describe('the trip location screen', () => {
       'markers updated',
       'callback',
     ]);
-    expect(writes.saved).toEqual([{ name, lat: 51.55, lng: -0.2 }]);
-    expect(writes.recent).toEqual([{ name, lat: 51.55, lng: -0.2, region: '51.55, -0.2' }]);
+    expect(writes.saved).toEqual([{ name: stored, lat: 51.55, lng: -0.2 }]);
+    expect(writes.recent).toEqual([{ name: stored, lat: 51.55, lng: -0.2, region: '51.55, -0.2' }]);
     expect(writes.shown).toEqual([
       [
-        { name, lat: 51.55, lng: -0.2, isCustom: 1, customId: 'c0ffee01', tripsCount: 0, notifications: [] },
+        {
+          name: stored,
+          lat: 51.55,
+          lng: -0.2,
+          isCustom: 1,
+          customId: 'c0ffee01',
+          tripsCount: 0,
+          notifications: [],
+        },
         false,
       ],
     ]);
-    expect(changes).toEqual([{ name, lat: 51.55, lng: -0.2 }]);
+    expect(changes).toEqual([{ name: stored, lat: 51.55, lng: -0.2 }]);
     expect(isBack()).toBe(true);
   });
 
@@ -177,6 +187,16 @@ describe('the trip location screen', () => {
     expect(screen.queryByTestId(BUTTON)).toBeNull();
     await wait(1000);
     expect(changes).toEqual([{ name: 'Lake', lat: 51.6, lng: -0.165 }]);
+  });
+
+  it('stores and hands over the typed name without the blanks around it', async () => {
+    const { writes, changes } = await open();
+    await settleOpening();
+    fireEvent.changeText(nameField(), '  Lake  ');
+    fireEvent.press(screen.getByTestId(BUTTON));
+    await wait(100);
+    expect(writes.saved).toMatchObject([{ name: 'Lake' }]);
+    expect(changes.map((change) => change.name)).toEqual(['Lake']);
   });
 
   it.each([
@@ -198,6 +218,7 @@ describe('the trip location screen', () => {
 
   it.each([
     ['an empty name', '', '51.5', 'Check entered values'],
+    ['a name of blanks only', '   ', '51.5', 'Check entered values'],
     ['a pattern failure before the decimals', 'Lake', '90.0000001', 'Check entered values'],
     ['seven decimals', 'Lake', '51.1234567', '6 Numbers after dot MAX'],
   ])('refuses %s', async (_case, name, latitude, banner) => {

@@ -27,7 +27,7 @@ import {
   toPoint,
   type PositionSpot,
 } from '../hooks/positionServices';
-import { checkNewWater, isUsablePoint, recentPlaceRegion } from './coordinateChecks';
+import { checkNewWater, isUsablePoint, recentPlaceRegion, waterName } from './coordinateChecks';
 import { CrosshairMapBox } from './CrosshairMapBox';
 import { MAP_BOX, useCrosshairMap } from './useCrosshairMap';
 
@@ -112,7 +112,7 @@ export function TripLocationScreen() {
     }
     map.holdCover(true);
     const { lat, lng } = toPoint(region);
-    const spot = { name: spotName, lat, lng };
+    const spot = { name: waterName(spotName), lat, lng };
     // Both writes are awaited, whichever ends first.
     const [saved, recent] = await Promise.allSettled([
       saveCustomSpot(spot),

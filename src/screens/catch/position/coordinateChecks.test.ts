@@ -65,7 +65,9 @@ describe('the coordinate rules in both orders', () => {
 
   it.each([
     ['an empty name', '', false, 'ValuesError'],
-    ['a name of blanks', '   ', false, null],
+    ['a name of blanks', '   ', false, 'ValuesError'],
+    ['a name of tabs and line breaks', '\t\n ', false, 'ValuesError'],
+    ['a name with blanks around it', '  Lake  ', false, null],
     ['a map still moving', 'Lake', true, 'ValuesError'],
   ] as const)('a new water with %s', (_case, name, isLoadingInProgress, expected) => {
     expect(

@@ -20,16 +20,19 @@ export interface NewWaterDraft {
   isLoadingInProgress: boolean;
 }
 
+/** A typed water's name as it is stored: without the blanks around it. */
+export const waterName = (typed: string): string => typed.trim();
+
 /**
  * The check before a typed water is saved as a custom spot: an empty name or
  * coordinate, a failed pattern or a map still moving come first, the
  * decimals after (the reverse of the catch position's order). A name of
- * blanks counts as a name.
+ * blanks only is no name: it would store a spot nobody can tell apart.
  */
 export function checkNewWater(draft: NewWaterDraft, rules: CoordinateRules): CoordinateError | null {
   const { name, region, isLoadingInProgress } = draft;
   if (
-    name === '' ||
+    waterName(name) === '' ||
     region.latitude === '' ||
     region.longitude === '' ||
     !rules.fitsPattern(region) ||

@@ -155,20 +155,44 @@ describe('the comments screen', () => {
     expect(r.warnings).toEqual(['Error while refreshing SpotFeed']);
   });
 
-  it('lets one pull through per 45 s, an offline pull included', async () => {
+  it.each<[string, { online: boolean; after: number }[], number[]]>([
+    [
+      'one online pull per 45 s',
+      [
+        { online: true, after: 0 },
+        { online: true, after: 44 },
+        { online: true, after: 1 },
+      ],
+      [0, 0],
+    ],
+    [
+      'an offline pull asks nothing and holds back nothing',
+      [
+        { online: false, after: 0 },
+        { online: true, after: 30 },
+        { online: true, after: 44 },
+        { online: true, after: 1 },
+      ],
+      [0, 0],
+    ],
+    [
+      'offline pulls in a row, then online',
+      [
+        { online: false, after: 0 },
+        { online: false, after: 50 },
+        { online: true, after: 1 },
+      ],
+      [0],
+    ],
+  ])('pulls: %s', async (_case, pulls, asked) => {
     const r = rig({ online: false });
     const feed = new CommentsFeed({ contentId: CONTENT }, r.host);
-    await feed.onFeedRefresh();
-    r.setOnline(true);
-    r.advance(30);
-    await feed.onFeedRefresh();
-    expect(r.asked).toEqual([]);
-    r.advance(16);
-    await feed.onFeedRefresh();
-    expect(r.asked).toEqual([0]);
-    r.advance(44);
-    await feed.onFeedRefresh();
-    expect(r.asked).toEqual([0]);
+    for (const pull of pulls) {
+      r.advance(pull.after);
+      r.setOnline(pull.online);
+      await feed.onFeedRefresh();
+    }
+    expect(r.asked).toEqual(asked);
   });
 
   it.each([

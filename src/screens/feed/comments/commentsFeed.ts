@@ -216,11 +216,14 @@ export class CommentsFeed {
     }
   }
 
-  /** A pull: nothing within 45 s of the last accepted one (an offline pull counts). */
+  /**
+   * A pull: nothing within 45 s of the last one that asked the server. An
+   * offline pull asks nothing, so it does not hold back the next online one.
+   */
   async onFeedRefresh(): Promise<void> {
     const now = this.host.now();
     if (this.lastFeedRefresh > 0 && now - this.lastFeedRefresh < PULL_PAUSE_SECONDS) return;
-    if (this.contentId === 0) return;
+    if (this.contentId === 0 || this.closed || !this.host.isOnline()) return;
     this.lastFeedRefresh = now;
     await this.refreshFeed(0);
   }

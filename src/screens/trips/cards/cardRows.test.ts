@@ -91,10 +91,21 @@ describe('the expanded rows', () => {
       'Weather.AirPressure': '1013 hPa',
       'Weather.Temp': '-',
       'Weather.Humidity': '-',
-      'Weather.Precipitation': '0%',
+      'Weather.Precipitation': '0 %',
       'Weather.MoonPhase': 'moon 0.5',
       'Weather.CloudCover': 'Clear',
       'Weather.FishForecast': 'HUNGRY!',
+    });
+  });
+
+  it.each([
+    ['no precipitation', { precip: 0, humidity: 40 }, '0 %', '40 %'],
+    ['some precipitation', { precip: 12.5, humidity: 100 }, '12.5 %', '100 %'],
+    ['no humidity: the dash', { precip: 3, humidity: 0 }, '3 %', '-'],
+  ])('writes the value, a blank and the unit for %s', (_case, weather, precip, humidity) => {
+    expect(shown(expandedRows({ ...PIKE, ...weather }, KG, t))).toMatchObject({
+      'Weather.Precipitation': precip,
+      'Weather.Humidity': humidity,
     });
   });
 
@@ -140,7 +151,7 @@ describe('the expanded rows', () => {
     };
     expect(shown(expandedRows(odd, KG, t))).toMatchObject({
       'Weather.AirPressure': '-',
-      'Weather.Humidity': '55%',
+      'Weather.Humidity': '55 %',
       'Weather.Precipitation': '-',
       'Weather.CloudCover': '-',
       'Weather.WindDirection': '-',

@@ -148,8 +148,8 @@ export function expandedRows(item: CardCatch, units: CardUnits, t: Translate): C
     measured('Weather.WindSpeed', item.windSpeed, initialUnits.windSpeedUnits, units.windSpeedUnits),
     measured('Weather.AirPressure', item.pressure, initialUnits.airPressureUnits, units.airPressureUnits),
     measured('Weather.Temp', item.temp, initialUnits.temperatureUnits, units.temperatureUnits),
-    { kind: 'text', title: 'Weather.Humidity', value: humidity ? `${humidity}%` : null },
-    { kind: 'text', title: 'Weather.Precipitation', value: precip === null ? null : `${precip}%` },
+    { kind: 'text', title: 'Weather.Humidity', value: humidity ? `${humidity} %` : null },
+    { kind: 'text', title: 'Weather.Precipitation', value: precip === null ? null : `${precip} %` },
     { kind: 'moon', title: 'Weather.MoonPhase', phase: moon },
     {
       kind: 'text',

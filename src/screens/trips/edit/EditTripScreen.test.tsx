@@ -227,7 +227,7 @@ describe('the trip form', () => {
     expect(view.navigation.getCurrentRoute()?.params).toMatchObject({ tripLocation: expected });
   });
 
-  it('shows the texts of the Parts and the dates', async () => {
+  it("shows the form's texts and the dates", async () => {
     const r = rig();
     await openEdit(r);
     for (const text of ['Edit trip', 'Trip name', 'Start', 'End', 'Trip notes', 'Fishing water', 'Rate trip'])

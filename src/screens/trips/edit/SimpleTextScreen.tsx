@@ -12,7 +12,8 @@ import { handedText, SIMPLE_TEXT_LIMIT } from './simpleText';
 
 /** A full-screen text editor for one trip field; it hands its text back each time it loses the focus. */
 export function SimpleTextScreen() {
-  const params = useRoute().params as SimpleTextParams;
+  // A route opened without its parameters edits an empty text and hands nothing back.
+  const params = (useRoute().params ?? {}) as Partial<SimpleTextParams>;
   const t = useScreenTranslate();
   const [value, setValue] = useState(() => params.currentValue ?? '');
   const latest = useRef(value);
@@ -24,6 +25,7 @@ export function SimpleTextScreen() {
     useCallback(
       () => () => {
         const { paramName, currentValue, onParamUpdated } = paramsRef.current;
+        if (typeof onParamUpdated !== 'function' || paramName === undefined) return;
         try {
           onParamUpdated(paramName, handedText(paramName, latest.current, currentValue));
         } catch (error) {
@@ -44,7 +46,7 @@ export function SimpleTextScreen() {
         maxLength={SIMPLE_TEXT_LIMIT}
         value={value}
         onChangeText={setValue}
-        placeholder={t(params.placeholder)}
+        placeholder={params.placeholder ? t(params.placeholder) : undefined}
         placeholderTextColor={colors.placeholderGray}
         testID="simple-text-input"
       />
