@@ -88,7 +88,11 @@ export function setUpHarness(
 
   harness.open = async (path = '/', contextOptions = {}) => {
     if (!browser) throw new Error('the browser did not start');
-    const context = await browser.newContext(contextOptions);
+    // The build's service worker only where a test asks for it ("allow"): it
+    // would answer the page's requests itself, out of reach of `page.route`
+    // and of the stand-in's request log. The rest of the suite runs as a
+    // browser without service workers does.
+    const context = await browser.newContext({ serviceWorkers: 'block', ...contextOptions });
     const page = await context.newPage();
     pages.push(page);
     const opened: E2EPage = { page, requests: [], pageErrors: [] };
