@@ -1,4 +1,4 @@
-import { messageSW, Workbox } from 'workbox-window';
+import type { messageSW as MessageSW, Workbox } from 'workbox-window';
 
 import type { OfflineCacheOutcome } from './types';
 
@@ -27,7 +27,11 @@ function withLimit<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
  * old build may still ask for. A page of the old build keeps its worker;
  * its next load gets the new page from the network, which lets the worker in.
  */
-async function activateIfSameBuild(workbox: Workbox, waiting: ServiceWorker | undefined): Promise<void> {
+async function activateIfSameBuild(
+  workbox: Workbox,
+  messageSW: typeof MessageSW,
+  waiting: ServiceWorker | undefined,
+): Promise<void> {
   if (!waiting || PAGE_BUILD === '') return;
   let build: unknown;
   try {
@@ -47,9 +51,11 @@ export async function startDeviceOfflineCache(): Promise<OfflineCacheOutcome> {
   if (!('serviceWorker' in navigator) || !window.isSecureContext) {
     return { kind: 'off', reason: 'no service workers' };
   }
-  const workbox = new Workbox(WORKER);
-  workbox.addEventListener('waiting', (event) => void activateIfSameBuild(workbox, event.sw));
   try {
+    // A script of its own, fetched after the Feed has drawn: nothing of it is on the start path.
+    const { Workbox, messageSW } = await import('workbox-window');
+    const workbox = new Workbox(WORKER);
+    workbox.addEventListener('waiting', (event) => void activateIfSameBuild(workbox, messageSW, event.sw));
     await workbox.register();
     return { kind: 'registered' };
   } catch (error) {
