@@ -106,11 +106,12 @@ export function createDeviceFontEngine(): FontEngine {
         else resources[family] = { uri: file, display: FontDisplay.SWAP };
       }
       const whole = Object.keys(resources);
-      if (whole.length > 0) {
+      const loadWhole = async (): Promise<void> => {
+        if (whole.length === 0) return;
         await loadAsync(resources);
         await holdFaces(whole);
-      }
-      await Promise.all(split);
+      };
+      await Promise.all([...split, loadWhole()]);
     },
     // The page names the families in its styles; a later face of the same
     // family wins, so these rules point the names at a system sans-serif.
