@@ -1,22 +1,24 @@
 import { devLog } from '../core/log/devLog';
 import { startOfflineCache } from '../platform/offlineCache';
 
-/** The longest the worker's registration waits for an idle moment after the Feed has drawn. */
+/** How long after the Feed's first draw the worker is registered: the start's own requests go first. */
+export const OFFLINE_CACHE_DELAY_MS = 10_000;
+/** The longest the registration then waits for an idle moment. */
 export const OFFLINE_CACHE_IDLE_LIMIT_MS = 5000;
 
 type Later = (work: () => void) => void;
 
-// After the next frame has painted, then when the page is idle: the worker
-// fetches the whole build in the background, which must not hold back the
-// Feed's own pictures and requests.
-const afterFirstDraw: Later = (work) => {
+// The worker fetches the whole build (about 1.5 MB compressed) in the
+// background: started with the Feed, it would hold back the first
+// synchronisation and the Feed's pictures, so it waits until they are done
+// and the page is idle.
+const afterStartSettles: Later = (work) => {
   const whenIdle = (): void => {
     if (typeof requestIdleCallback === 'function') {
       requestIdleCallback(work, { timeout: OFFLINE_CACHE_IDLE_LIMIT_MS });
-    } else setTimeout(work, 0);
+    } else work();
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(whenIdle, 0));
-  else setTimeout(whenIdle, 0);
+  setTimeout(whenIdle, OFFLINE_CACHE_DELAY_MS);
 };
 
 let started = false;
@@ -26,7 +28,7 @@ let started = false;
  * (called when they are; only the first call counts). A failed registration
  * leaves the app as it is, online only, with one warning.
  */
-export function startOfflineCacheAfterFirstDraw(later: Later = afterFirstDraw): void {
+export function startOfflineCacheAfterFirstDraw(later: Later = afterStartSettles): void {
   if (started) return;
   started = true;
   later(() => {

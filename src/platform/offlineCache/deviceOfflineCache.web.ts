@@ -48,7 +48,7 @@ export async function startDeviceOfflineCache(): Promise<OfflineCacheOutcome> {
   }
   // The development server makes no worker, and its scripts change under a running page.
   if (process.env.NODE_ENV !== 'production') return { kind: 'off', reason: 'development build' };
-  if (!('serviceWorker' in navigator) || !window.isSecureContext) {
+  if (!('serviceWorker' in navigator) || !navigator.serviceWorker || !window.isSecureContext) {
     return { kind: 'off', reason: 'no service workers' };
   }
   try {
