@@ -177,7 +177,7 @@ describe('the web build offline', () => {
       );
       expect(await page.getByTestId('load-failure').count()).toBe(0);
       expect(opened.pageErrors).toEqual([]);
-      await page.screenshot({ path: join(__dirname, 'artifacts', 'offline-settings-en.png') });
+      await page.screenshot({ path: join(__dirname, 'artifacts', 'offline-catch-form-en.png') });
       await page.context().setOffline(false);
     },
     '/',
