@@ -36,6 +36,7 @@ const deviceLibraries = [
   '@react-native-community/netinfo',
   'react-native-maps',
   'react-native-webview',
+  'workbox-window',
 ];
 const deviceLibraryPatterns = deviceLibraries.flatMap((name) => [name, `${name}/*`]);
 

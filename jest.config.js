@@ -5,7 +5,8 @@
 // *.zoned.test.ts files once more under America/New_York and Europe/Moscow.
 process.env.TZ = process.env.JEST_TZ || 'UTC';
 
-// Packages that ship ESM which Jest must compile.
+// Packages that ship ESM which Jest must compile (and @fontsource's font files, which the
+// asset stub names).
 const esmPackages = [
   'react-native',
   '@react-native',
@@ -31,6 +32,7 @@ const esmPackages = [
   'react-native-image-pan-zoom',
   '@expo/vector-icons',
   'react-native-qrcode-svg',
+  '@fontsource',
 ];
 const transformIgnorePatterns = [
   `/node_modules/(?!(${esmPackages.join('|')})(/|$))`,
@@ -52,7 +54,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,server,bench,scripts}/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest', '\\.(png|ttf)$': '<rootDir>/jest/imageStub.js' },
+      transform: { '\\.[jt]sx?$': 'babel-jest', '\\.(png|ttf|woff2?)$': '<rootDir>/jest/imageStub.js' },
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/setup.node.js'],
     },

@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's browser engine ships as WebAssembly.
 config.resolver.assetExts.push('wasm');
+// The browser build's faces (@fontsource/inter): WOFF2, with WOFF for browsers without it.
+config.resolver.assetExts.push('woff2', 'woff');
 // The stand-in server, the tests and the benchmarks are Node code the app never bundles.
 // Anchored at the project's root: packages keep folders of the same names
 // (react-native-reanimated's scripts/ is part of its web build).

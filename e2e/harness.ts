@@ -88,7 +88,15 @@ export function setUpHarness(
 
   harness.open = async (path = '/', contextOptions = {}) => {
     if (!browser) throw new Error('the browser did not start');
-    const context = await browser.newContext(contextOptions);
+    // The build's service worker only where a test asks for it ("allow"): it
+    // would answer the page's requests itself, out of reach of `page.route`,
+    // and its download of the whole build would compete with the requests a
+    // test times. The rest of the suite runs as a browser without service
+    // workers: Chromium's "block" only bypasses a worker, which would still
+    // install, so the page is given no service worker interface at all.
+    const blocked = (contextOptions.serviceWorkers ?? 'block') === 'block';
+    const context = await browser.newContext({ serviceWorkers: 'block', ...contextOptions });
+    if (blocked) await context.addInitScript('delete Navigator.prototype.serviceWorker;');
     const page = await context.newPage();
     pages.push(page);
     const opened: E2EPage = { page, requests: [], pageErrors: [] };

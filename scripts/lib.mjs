@@ -73,6 +73,7 @@ const BUILD_INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'scripts/webBuildSteps.mjs',
 ];
 /** The build `npm start` serves. */
 export const DIST = join(root, 'dist');
@@ -139,6 +140,10 @@ export async function ensureWebBuild({ force = false, env: extraEnv = {}, outDir
     quiet: true,
   });
   if (code !== 0) throw new Error('expo export failed');
+  // Before the stamp: a build without its worker or compressed copies is built again.
+  // Loaded here: on a clean clone this module runs before the packages are installed.
+  const { finishWebBuild } = await import('./webBuildSteps.mjs');
+  await finishWebBuild(outDir);
   writeFileSync(stamp, wanted);
   return outDir;
 }

@@ -1,7 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import type { IncomingHttpHeaders } from 'node:http';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { createStandIn, type StandIn } from './createStandIn';
 
@@ -97,5 +99,122 @@ describe('the web build as the stand-in serves it', () => {
 
   it('answers only reads: a POST outside the API finds nothing', async () => {
     expect((await get('/', HTML, 'POST')).status).toBe(404);
+  });
+});
+
+/** The raw answer: its headers and undecoded bytes. */
+function fetchRaw(
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const sent = request({ host: address.hostname, port: address.port, path, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+describe('the compressed copies of the build', () => {
+  const SCRIPT = 'console.log("a script long enough to be worth compressing");'.repeat(20);
+  const PAGE = `<html>${'<p>compressed page</p>'.repeat(20)}</html>`;
+  const script = () => join(dist, '_expo', 'static', 'js', 'packed-1.js');
+  const decoded = {
+    br: (body: Buffer) => brotliDecompressSync(body).toString('utf8'),
+    gzip: (body: Buffer) => gunzipSync(body).toString('utf8'),
+    none: (body: Buffer) => body.toString('utf8'),
+  };
+
+  beforeAll(() => {
+    mkdirSync(join(dist, 'packed'), { recursive: true });
+    writeFileSync(script(), SCRIPT);
+    writeFileSync(`${script()}.br`, brotliCompressSync(SCRIPT));
+    writeFileSync(`${script()}.gz`, gzipSync(SCRIPT));
+    writeFileSync(join(dist, 'packed', 'index.html'), PAGE);
+    writeFileSync(join(dist, 'packed', 'index.html.br'), brotliCompressSync(PAGE));
+  });
+
+  it.each<[string, string, Record<string, string>, keyof typeof decoded, string, RegExp]>([
+    [
+      'a script to a browser that takes brotli',
+      '/_expo/static/js/packed-1.js',
+      { 'accept-encoding': 'gzip, deflate, br' },
+      'br',
+      SCRIPT,
+      /javascript/,
+    ],
+    [
+      'a script to one that takes gzip only',
+      '/_expo/static/js/packed-1.js',
+      { 'accept-encoding': 'gzip' },
+      'gzip',
+      SCRIPT,
+      /javascript/,
+    ],
+    [
+      'a script to one that refuses brotli',
+      '/_expo/static/js/packed-1.js',
+      { 'accept-encoding': 'br;q=0, gzip' },
+      'gzip',
+      SCRIPT,
+      /javascript/,
+    ],
+    [
+      'a script to one that takes no encoding',
+      '/_expo/static/js/packed-1.js',
+      {},
+      'none',
+      SCRIPT,
+      /javascript/,
+    ],
+    [
+      'the page to a browser that takes brotli',
+      '/packed/',
+      { accept: HTML, 'accept-encoding': 'br' },
+      'br',
+      PAGE,
+      /html/,
+    ],
+    [
+      'the page without a gzip copy',
+      '/packed/',
+      { accept: HTML, 'accept-encoding': 'gzip' },
+      'none',
+      PAGE,
+      /html/,
+    ],
+    [
+      'a file without copies',
+      '/_expo/static/js/index-1.js',
+      { 'accept-encoding': 'br, gzip' },
+      'none',
+      'console.log(1);',
+      /javascript/,
+    ],
+  ])('%s', async (_case, path, headers, encoding, body, type) => {
+    const answer = await fetchRaw(path, headers);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(answer.headers['content-type']).toMatch(type);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(decoded[encoding](answer.body)).toBe(body);
+  });
+
+  it('never answers with a copy older than its file: the file changed after the export', async () => {
+    const changed = 'console.log("changed after the export");'.repeat(20);
+    const old = new Date(Date.now() - 60_000);
+    utimesSync(`${script()}.br`, old, old);
+    utimesSync(`${script()}.gz`, old, old);
+    writeFileSync(script(), changed);
+    for (const accepted of ['br', 'gzip', 'br, gzip, *']) {
+      const answer = await fetchRaw('/_expo/static/js/packed-1.js', { 'accept-encoding': accepted });
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.body.toString('utf8')).toBe(changed);
+    }
   });
 });

@@ -91,7 +91,44 @@ export function resolveStaticRequest(
  * at start-up, so a rebuild is picked up by the next request.
  */
 export function registerStaticFiles(app: FastifyInstance, distDir: string): void {
-  void app.register(fastifyStatic, { root: distDir, serve: false });
+  // The export writes `file.br` and `file.gz` beside each file worth it: they
+  // are sent to a browser that accepts them, the file itself to any other.
+  void app.register(fastifyStatic, { root: distDir, serve: false, preCompressed: true });
+}
+
+// Files asked for by their own name on every start: the page names the
+// build's current scripts, and the service worker and its page rule are how a
+// running page finds a new build.
+const ALWAYS_FRESH = new Set([PAGE, 'sw.js', 'sw-page.js']);
+
+const COPIES = { br: '.br', gzip: '.gz' } as const;
+
+function modified(path: string): number | undefined {
+  try {
+    return statSync(path).mtimeMs;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The request's Accept-Encoding without the encodings whose copy of `path`
+ * is older than the file: a file changed after the export (by hand, or by a
+ * test standing in for a rebuild) is never answered with its old content.
+ */
+function withoutStaleCopies(path: string, accepted: string | undefined): string | undefined {
+  if (accepted === undefined) return undefined;
+  const changed = modified(path) ?? 0;
+  const stale = Object.entries(COPIES)
+    .filter(([, suffix]) => (modified(path + suffix) ?? Infinity) < changed)
+    .map(([name]) => name);
+  if (stale.length === 0) return accepted;
+  // "*" stands for gzip here (as @fastify/static reads it).
+  if (stale.includes('gzip')) stale.push('*');
+  return accepted
+    .split(',')
+    .filter((token) => !stale.includes(token.split(';')[0]!.trim().toLowerCase()))
+    .join(',');
 }
 
 /** Answers a request outside the API from the build; false when it has nothing for it. */
@@ -104,8 +141,11 @@ export async function answerFromBuild(
   if (answer.kind === 'missing') return false;
   const root = realpathSync(distDir);
   const file = relative(root, answer.path).split(sep).join('/');
-  // The page names the build's current scripts: always asked for afresh.
-  if (answer.kind === 'page') reply.header('Cache-Control', 'no-cache');
+  if (answer.kind === 'page' || ALWAYS_FRESH.has(file)) reply.header('Cache-Control', 'no-cache');
+  // The same address answers in more than one encoding: caches keep them apart.
+  reply.header('Vary', 'Accept-Encoding');
+  const accepted = withoutStaleCopies(answer.path, request.headers['accept-encoding']);
+  if (accepted !== undefined) request.headers['accept-encoding'] = accepted;
   await reply.sendFile(file, root);
   return true;
 }

@@ -1,21 +1,11 @@
-import interBold from '../../assets/fonts/Inter_700Bold.ttf';
-import interLight from '../../assets/fonts/Inter_300Light.ttf';
-import interMedium from '../../assets/fonts/Inter_500Medium.ttf';
-import interRegular from '../../assets/fonts/Inter_400Regular.ttf';
-import { fonts } from '../core/constants/fonts';
 import { devLog } from '../core/log/devLog';
-import { loadFonts, type FontFiles, type FontLoadOutcome } from '../platform/fonts';
+import { loadFonts, type FontLoadOutcome } from '../platform/fonts';
+import { APP_FONT_FILES } from './appFontFiles';
 
 /** The launch screen waits this long for the fonts at most; then the system font draws. */
 export const FONT_LOAD_LIMIT_MS = 3000;
 
-/** The four families the styles name, each an Inter weight (SIL Open Font License, assets/fonts). */
-export const APP_FONT_FILES: FontFiles = {
-  [fonts.proBold]: interBold,
-  [fonts.proMedium]: interMedium,
-  [fonts.proRegular]: interRegular,
-  [fonts.proLight]: interLight,
-};
+export { APP_FONT_FILES } from './appFontFiles';
 
 let loading: Promise<FontLoadOutcome> | undefined;
 

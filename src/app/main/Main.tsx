@@ -30,6 +30,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { hideSplashScreen } from '../../platform/splashScreen';
 import { isUsableToken } from '../loading/road';
 import { createLinking, noteTabsInFront } from '../navigation/linking';
+import { startOfflineCacheAfterFirstDraw } from '../offlineCacheStart';
 import {
   getActiveRouteName,
   getRootBranch,
@@ -392,13 +393,20 @@ export class Main extends Component<Record<string, never>, MainState> {
   // onStateChange gives only the new state: the one before is kept here.
   private readonly onReady = (): void => {
     this.previousNavigationState ??= this.container?.getRootState() ?? undefined;
-    noteTabsInFront(getRootBranch(this.previousNavigationState) === 'Tabs');
+    this.noteTabs(getRootBranch(this.previousNavigationState) === 'Tabs');
   };
+
+  // The tabs in front means the Feed is drawing: only then does the browser's
+  // offline copy of the build start, so it never delays the first draw.
+  private noteTabs(inFront: boolean): void {
+    noteTabsInFront(inFront);
+    if (inFront) startOfflineCacheAfterFirstDraw();
+  }
 
   private readonly onStateChange = (state: NavigationState | undefined): void => {
     const previous = this.previousNavigationState;
     this.previousNavigationState = state;
-    noteTabsInFront(getRootBranch(state) === 'Tabs');
+    this.noteTabs(getRootBranch(state) === 'Tabs');
     this.handleNavigationStateChange(previous, state);
     const methods = this.state.navigationPersistanceMethods;
     if (state && methods) {

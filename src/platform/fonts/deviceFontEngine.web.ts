@@ -1,6 +1,6 @@
 import { FontDisplay, loadAsync } from 'expo-font';
 
-import type { FontEngine, FontFiles } from './types';
+import type { FontEngine, FontFile, FontFiles, FontSubset } from './types';
 
 const SYSTEM_FACES = ['Arial', 'Helvetica', 'Liberation Sans', 'DejaVu Sans', 'Roboto', 'Segoe UI'];
 
@@ -66,15 +66,52 @@ async function holdFaces(families: readonly string[]): Promise<void> {
   }
 }
 
+function sourceList(subset: FontSubset): string {
+  return subset.sources
+    .map((source) => {
+      // The export hands fonts out as addresses; a module id cannot be fetched.
+      if (typeof source.file !== 'string') throw new Error('a font subset needs the address of its file');
+      return `url(${JSON.stringify(source.file)}) format(${JSON.stringify(source.format)})`;
+    })
+    .join(',');
+}
+
+/**
+ * A face given as subsets becomes one face of the page's font set per
+ * subset, each loaded once, straight from its file: no style sheet rule
+ * (whose file the browser would fetch again) and no whole-font copy.
+ */
+async function loadSubsets(family: string, subsets: readonly FontSubset[]): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts || typeof FontFace === 'undefined') {
+    throw new Error('this browser has no font loading interface');
+  }
+  const faces = subsets.map(
+    (subset) =>
+      new FontFace(family, sourceList(subset), { display: 'swap', unicodeRange: subset.unicodeRange }),
+  );
+  for (const face of faces) document.fonts.add(face);
+  await Promise.all(faces.map((face) => face.load()));
+}
+
+const isSubsets = (file: FontFile): file is readonly FontSubset[] => Array.isArray(file);
+
 export function createDeviceFontEngine(): FontEngine {
   return {
     // "swap": the text draws in the fallback face while a file loads, never blank.
     load: async (files: FontFiles) => {
       const resources: Record<string, { uri: number | string; display: FontDisplay }> = {};
-      for (const [family, uri] of Object.entries(files))
-        resources[family] = { uri, display: FontDisplay.SWAP };
-      await loadAsync(resources);
-      await holdFaces(Object.keys(files));
+      const split: Promise<void>[] = [];
+      for (const [family, file] of Object.entries(files)) {
+        if (isSubsets(file)) split.push(loadSubsets(family, file));
+        else resources[family] = { uri: file, display: FontDisplay.SWAP };
+      }
+      const whole = Object.keys(resources);
+      const loadWhole = async (): Promise<void> => {
+        if (whole.length === 0) return;
+        await loadAsync(resources);
+        await holdFaces(whole);
+      };
+      await Promise.all([...split, loadWhole()]);
     },
     // The page names the families in its styles; a later face of the same
     // family wins, so these rules point the names at a system sans-serif.

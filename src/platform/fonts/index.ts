@@ -2,7 +2,7 @@ import { replaceable } from '../replaceable';
 import { createDeviceFontEngine } from './deviceFontEngine';
 import type { FontEngine, FontFiles, FontLoadOutcome } from './types';
 
-export type { FontEngine, FontFiles, FontLoadOutcome } from './types';
+export type { FontEngine, FontFile, FontFiles, FontLoadOutcome, FontSource, FontSubset } from './types';
 export { createRecordingFontEngine, type RecordingFontEngine } from './recordingFontEngine';
 
 const slot = replaceable<FontEngine>(createDeviceFontEngine);

@@ -1,5 +1,23 @@
-/** Font files by family name: a bundled asset's module id, or an address. */
-export type FontFiles = Readonly<Record<string, number | string>>;
+/** A file of a face in one format; the browser takes the first format it can read. */
+export interface FontSource {
+  readonly file: number | string;
+  readonly format: 'woff2' | 'woff' | 'truetype';
+}
+
+/** One part of a face split by script: its files, and the characters it covers (a CSS `unicode-range`). */
+export interface FontSubset {
+  readonly sources: readonly FontSource[];
+  readonly unicodeRange: string;
+}
+
+/**
+ * One family's face: a bundled asset's module id or an address, or (in the
+ * browser) the face's subsets, each file fetched once.
+ */
+export type FontFile = number | string | readonly FontSubset[];
+
+/** Font files by family name. */
+export type FontFiles = Readonly<Record<string, FontFile>>;
 
 /** Registers font families with the platform's text renderer. */
 export interface FontEngine {

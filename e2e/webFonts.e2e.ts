@@ -1,0 +1,68 @@
+import { join } from 'node:path';
+
+import { waitForFeed } from './appSteps';
+import { e2eTest, setUpHarness } from './harness';
+
+const harness = setUpHarness();
+const PHONE = { width: 412, height: 915 };
+const WEIGHTS = [300, 400, 500, 700];
+
+interface Transfer {
+  /** Bytes as they crossed the wire, and as the page used them. */
+  encoded: number;
+  decoded: number;
+}
+
+/** What the page fetched before now, summed by its resource timing (the same origin reports both sizes). */
+const transfer = (filter: string): string =>
+  `performance.getEntriesByType('resource').filter((entry) => ${filter}).reduce((sum, entry) => ({ encoded: sum.encoded + entry.encodedBodySize, decoded: sum.decoded + entry.decodedBodySize }), { encoded: 0, decoded: 0 })`;
+
+describe.each([
+  ['en-GB', 'en'],
+  ['ru-RU', 'ru'],
+])('the browser build in %s', (locale, language) => {
+  e2eTest(
+    harness,
+    'draws in the WOFF2 faces, each file fetched once, its scripts sent compressed',
+    async ({ page, requests }) => {
+      await waitForFeed(page);
+      const fonts = requests.map((url) => new URL(url).pathname).filter((path) => /\/inter[-_]/i.test(path));
+      expect(new Set(fonts).size).toBe(fonts.length);
+      expect(fonts.every((path) => path.endsWith('.woff2'))).toBe(true);
+      expect(
+        fonts
+          .map((path) =>
+            path
+              .split('/')
+              .pop()!
+              .replace(/\.[0-9a-f]{32}\.woff2$/, ''),
+          )
+          .sort(),
+      ).toEqual(
+        WEIGHTS.flatMap((weight) => [
+          `inter-cyrillic-${weight}-normal`,
+          `inter-latin-${weight}-normal`,
+        ]).sort(),
+      );
+      const checks = await page.evaluate(
+        `['AppSans-Bold', 'AppSans-Medium', 'AppSans-Regular', 'AppSans-Light'].map((name) => document.fonts.check('16px "' + name + '"', 'Ая Za'))`,
+      );
+      expect(checks).toEqual([true, true, true, true]);
+      // The main script came over the wire as its compressed copy.
+      const main = (await page.evaluate(transfer(`/\\/index-[0-9a-f]+\\.js$/.test(entry.name)`))) as Transfer;
+      expect(main.decoded).toBeGreaterThan(1_000_000);
+      expect(main.encoded).toBeLessThan(main.decoded / 3);
+      const fontBytes = (await page.evaluate(transfer(`/\\/inter-/.test(entry.name)`))) as Transfer;
+      const startBytes = (await page.evaluate(transfer('true'))) as Transfer;
+      process.stdout.write(
+        `${locale}: fonts ${fontBytes.encoded} bytes; start path ${startBytes.encoded} bytes sent, ${startBytes.decoded} unpacked\n`,
+      );
+      await page.screenshot({ path: join(__dirname, 'artifacts', `fonts-feed-${language}.png`) });
+      await page.getByTestId('tab-Settings').first().click();
+      await page.getByTestId('settings-screen').waitFor();
+      await page.screenshot({ path: join(__dirname, 'artifacts', `fonts-settings-${language}.png`) });
+    },
+    '/',
+    { locale, viewport: PHONE },
+  );
+});
