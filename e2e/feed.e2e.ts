@@ -124,6 +124,7 @@ describe('the home feed in the browser', () => {
       await shot(page, 'user-record-en');
       await page1.getByTestId('back-header-arrow').first().click();
 
+      const countBefore = Number(await record.getByTestId('record-comment-count').textContent());
       await record.getByTestId('record-comment').click();
       const comments = page.getByTestId('comments-screen');
       await comments.waitFor();
@@ -145,6 +146,13 @@ describe('the home feed in the browser', () => {
       await shot(page, 'comments-en');
       harness.standIn.control.clearFaults();
       await comments.getByTestId('back-header-arrow').first().click();
+      // The card counts the sent comment (not the refused one) and shows it as the newest.
+      await expect(record.getByTestId('record-comment-count').textContent()).resolves.toBe(
+        String(countBefore + 1),
+      );
+      await expect(record.getByTestId('record-last-comment').textContent()).resolves.toContain(
+        'Nice "pike" 100% 🎣',
+      );
 
       await item(page, 'evt00002').getByTestId('record-menu').click();
       await page.getByText('Report').click();
