@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { closeStartPrompts, waitForFeed } from './appSteps';
+import { closeStartPrompts, textsOutsideAppFont, waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -11,6 +11,8 @@ const SHOTS = process.env.QUORVEL_SHOTS_DIR;
 const PHONE = { viewport: { width: 390, height: 844 } };
 
 async function shot(page: Page, name: string): Promise<void> {
+  // Every screen shot is also a look at its fonts: no text in a system family.
+  expect(await textsOutsideAppFont(page)).toEqual([]);
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { forecastColor } from '../src/core/utils/forecastScale';
-import { openAppAtTabs } from './appSteps';
+import { openAppAtTabs, textsOutsideAppFont } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -81,6 +81,8 @@ async function uncoveredMarker(page: Page): Promise<Spot> {
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
+  // Every screen shot is also a look at its fonts: no text in a system family.
+  expect(await textsOutsideAppFont(page)).toEqual([]);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BackHeader, ScreenContainer, SimpleHeader } from '../../components/SharedComponents';
 import { colors } from '../../core/constants';
 import { describeParams, spotNameOf } from './placeholderParams';
+import { KitText } from '../../components/texts/KitText';
 
 /** Stands at a route until the screen of its subsystem replaces it; it shows what it was opened with. */
 export function PlaceholderScreen() {
@@ -19,14 +20,14 @@ export function PlaceholderScreen() {
         <SimpleHeader title={route.name} notTranslateTitle />
       )}
       {spotName !== undefined ? (
-        <Text style={styles.title} testID="spot-title">
+        <KitText style={styles.title} testID="spot-title">
           {spotName}
-        </Text>
+        </KitText>
       ) : null}
       {params !== '' ? (
-        <Text style={styles.params} testID="placeholder-params">
+        <KitText style={styles.params} testID="placeholder-params">
           {params}
-        </Text>
+        </KitText>
       ) : null}
     </ScreenContainer>
   );
