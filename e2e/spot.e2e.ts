@@ -128,6 +128,18 @@ e2eTest(
       await waitUntil(() => count('GET /ffrcst') === 2, 'the second forecast request');
     }
 
+    // A fish the server has no forecast for: the chart says so in place of bars.
+    await expect(page.getByTestId('chart-empty-text').count()).resolves.toBe(0);
+    await page.getByTestId('fish-search-link').click();
+    await page.getByTestId('select-fish-screen').waitFor();
+    await page.getByTestId('search-fish-box-input').fill('roach');
+    await page.getByTestId('search-item-roach').click();
+    await page.getByTestId('spot-screen').waitFor();
+    await page.getByTestId('chart-empty-text').waitFor();
+    await expect(page.getByTestId('chart-empty-text').textContent()).resolves.toBe('No data');
+    await expect(bars.count()).resolves.toBe(0);
+    await shoot(page, 'weather-no-forecast-en');
+
     // The solunar tab asks once and walks 14 days; the right arrow goes on the last.
     await page.getByTestId('spot-tab-solunar').click();
     await page.getByTestId('solunar-tab').waitFor();
@@ -173,6 +185,13 @@ e2eTest(
     await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
     await page.locator('[data-testid^="chart-bar-"]').first().waitFor();
     await shoot(page, 'weather-ru');
+    await page.getByTestId('fish-search-link').click();
+    await page.getByTestId('select-fish-screen').waitFor();
+    await page.getByTestId('search-fish-box-input').fill('плотва');
+    await page.getByTestId('search-item-плотва').click();
+    await page.getByTestId('chart-empty-text').waitFor();
+    await expect(page.getByTestId('chart-empty-text').textContent()).resolves.toBe('Нет данных');
+    await shoot(page, 'weather-no-forecast-ru');
     await page.getByTestId('spot-tab-solunar').click();
     await page.getByTestId('solunar-tab').waitFor();
     await page.getByTestId('processing-cover').waitFor({ state: 'detached' });

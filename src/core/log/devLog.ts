@@ -6,6 +6,7 @@ export type DevLogSink = (line: string, level?: DevLogLevel) => void;
 
 // A note is no warning: the start's "device registered" must not read as a fault.
 const consoleSink: DevLogSink = (line, level = 'warn') =>
+  // eslint-disable-next-line no-console -- the log's own notes are what the information level is for
   level === 'info' ? console.info(line) : console.warn(line);
 
 let sink: DevLogSink = consoleSink;
