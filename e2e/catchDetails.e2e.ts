@@ -127,6 +127,13 @@ describe('the catch details and their pickers', () => {
       await byId(page, 'select-list-screen').waitFor();
       await byId(page, 'recent-results').or(byId(page, 'recent-results-empty')).waitFor();
       await shot(page, 'bait-sections-ru');
+      // Russian names upper-case their first word only.
+      await byId(page, 'back-header-arrow').click();
+      await byId(page, 'catch-method').click();
+      await byId(page, 'select-list-screen').waitFor();
+      await page.getByText('Поплавочная удочка', { exact: true }).first().waitFor();
+      await expect(page.getByText('Поплавочная Удочка', { exact: true }).count()).resolves.toBe(0);
+      await shot(page, 'method-sections-ru');
       expect(pageErrors).toEqual([]);
     },
     '/',
