@@ -49,3 +49,49 @@ export async function openAppAtTabs(page: Page, timeout = 60_000): Promise<void>
   await waitForFeed(page, timeout);
   for (const name of TAB_NAMES) await page.getByTestId(`tab-${name}`).first().waitFor({ timeout });
 }
+
+/** The icon fonts draw glyphs, not words: their texts need no text family. */
+const GLYPH_FAMILIES = /icomoon|FontAwesome|entypo|material/i;
+
+/**
+ * Every shown text (an element with words of its own) whose font is not one
+ * of the app's "AppSans" families: its words and family, none when all are.
+ * Text fields count with their value or placeholder.
+ */
+export async function textsOutsideAppFont(page: Page): Promise<string[]> {
+  const glyphs = GLYPH_FAMILIES.source;
+  return page.evaluate((glyphSource) => {
+    const glyph = new RegExp(glyphSource, 'i');
+    const found: string[] = [];
+    const check = (element: Element, words: string) => {
+      const style = getComputedStyle(element);
+      if (style.display === 'none' || style.visibility === 'hidden') return;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return;
+      const family = style.fontFamily;
+      if (/AppSans-/.test(family) || glyph.test(family)) return;
+      found.push(`${words.slice(0, 40)} [${family.slice(0, 30)}]`);
+    };
+    for (const element of document.querySelectorAll('body *')) {
+      if (element.closest('svg, iframe, .leaflet-control-attribution')) continue;
+      if (
+        element instanceof HTMLInputElement &&
+        /^(checkbox|radio|range|hidden|file|color)$/.test(element.type)
+      ) {
+        continue;
+      }
+      if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
+        const words = (element.value || element.placeholder).trim();
+        if (words !== '') check(element, words);
+        continue;
+      }
+      const own = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (own !== '') check(element, own);
+    }
+    return [...new Set(found)];
+  }, glyphs);
+}

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openAppAtTabs } from './appSteps';
+import { openAppAtTabs, textsOutsideAppFont } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -16,6 +16,8 @@ const NEAR_SERPENTINE = {
 };
 
 async function shot(page: Page, name: string): Promise<void> {
+  // Every screen shot is also a look at its fonts: no text in a system family.
+  expect(await textsOutsideAppFont(page)).toEqual([]);
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
@@ -125,6 +127,13 @@ describe('the catch details and their pickers', () => {
       await byId(page, 'select-list-screen').waitFor();
       await byId(page, 'recent-results').or(byId(page, 'recent-results-empty')).waitFor();
       await shot(page, 'bait-sections-ru');
+      // Russian names upper-case their first word only.
+      await byId(page, 'back-header-arrow').click();
+      await byId(page, 'catch-method').click();
+      await byId(page, 'select-list-screen').waitFor();
+      await page.getByText('Поплавочная удочка', { exact: true }).first().waitFor();
+      await expect(page.getByText('Поплавочная Удочка', { exact: true }).count()).resolves.toBe(0);
+      await shot(page, 'method-sections-ru');
       expect(pageErrors).toEqual([]);
     },
     '/',

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { closeStartPrompts, waitForFeed } from './appSteps';
+import { closeStartPrompts, textsOutsideAppFont, waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -11,6 +11,8 @@ const SHOTS = process.env.QUORVEL_SHOTS_DIR;
 const PHONE = { viewport: { width: 390, height: 844 } };
 
 async function shot(page: Page, name: string): Promise<void> {
+  // Every screen shot is also a look at its fonts: no text in a system family.
+  expect(await textsOutsideAppFont(page)).toEqual([]);
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
@@ -124,6 +126,7 @@ describe('the home feed in the browser', () => {
       await shot(page, 'user-record-en');
       await page1.getByTestId('back-header-arrow').first().click();
 
+      const countBefore = Number(await record.getByTestId('record-comment-count').textContent());
       await record.getByTestId('record-comment').click();
       const comments = page.getByTestId('comments-screen');
       await comments.waitFor();
@@ -145,6 +148,13 @@ describe('the home feed in the browser', () => {
       await shot(page, 'comments-en');
       harness.standIn.control.clearFaults();
       await comments.getByTestId('back-header-arrow').first().click();
+      // The card counts the sent comment (not the refused one) and shows it as the newest.
+      await expect(record.getByTestId('record-comment-count').textContent()).resolves.toBe(
+        String(countBefore + 1),
+      );
+      await expect(record.getByTestId('record-last-comment').textContent()).resolves.toContain(
+        'Nice "pike" 100% 🎣',
+      );
 
       await item(page, 'evt00002').getByTestId('record-menu').click();
       await page.getByText('Report').click();

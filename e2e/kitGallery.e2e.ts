@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { KIT_GALLERY_MEMBERS, SCREEN_GALLERY_MEMBERS } from '../src/components/gallery/galleryMembers';
+import { textsOutsideAppFont } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -30,8 +31,10 @@ describe('the kit gallery', () => {
       expect(nestedColour).toBe('rgb(255, 0, 0)');
 
       await expect(page.getByText('Terms of Service').count()).resolves.toBeGreaterThan(0);
+      await expect(textsOutsideAppFont(page)).resolves.toEqual([]);
       await page.getByTestId('gallery-language').click();
       await page.getByText('Условия использования').first().waitFor();
+      await expect(textsOutsideAppFont(page)).resolves.toEqual([]);
 
       mkdirSync(ARTIFACTS, { recursive: true });
       await page.screenshot({ path: join(ARTIFACTS, 'kit-gallery.png'), fullPage: true });

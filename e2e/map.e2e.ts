@@ -179,6 +179,32 @@ describe('the map tab', () => {
 
   e2eTest(
     harness,
+    'asks for no marker box without area while the navigator or the search covers the map',
+    async (opened) => {
+      const { page } = opened;
+      await openMap(opened);
+      const requestsBefore = placeRequests().length;
+      await page.getByTestId('map-navigator-button').click();
+      await page.getByTestId('navigator-screen').waitFor();
+      await quiet(page, 1500);
+      await page.goBack();
+      await page.getByTestId('map-search-button').click();
+      await quiet(page, 1500);
+      const boxes = placeRequests()
+        .slice(requestsBefore)
+        .map((entry) => ({
+          height: Number(entry.query.latNW) - Number(entry.query.latSE),
+          width: Number(entry.query.lngSE) - Number(entry.query.lngNW),
+          status: entry.status,
+        }));
+      expect(boxes.filter((box) => !(box.height > 0 && box.width > 0) || box.status !== 200)).toEqual([]);
+    },
+    '/',
+    AT_THE_FIELD,
+  );
+
+  e2eTest(
+    harness,
     'switches to the satellite style of the tiles',
     async (opened) => {
       const { page, requests } = opened;

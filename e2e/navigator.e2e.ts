@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import places from '../server/fixtures/places.json';
 import { calculateBearing } from '../src/screens/navigator/compassRules';
-import { openAppAtTabs } from './appSteps';
+import { openAppAtTabs, textsOutsideAppFont } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -38,6 +38,8 @@ async function waitUntil(test: () => boolean, what: string, timeoutMs = 15_000):
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
+  // Every screen shot is also a look at its fonts: no text in a system family.
+  expect(await textsOutsideAppFont(page)).toEqual([]);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { waitForFeed } from './appSteps';
+import { textsOutsideAppFont, waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -13,6 +13,8 @@ const SERVER_ERROR = 'Updating our database. Please check in 30 minutes';
 const SHOTS = process.env.QUORVEL_SHOTS_DIR;
 
 async function shot(page: Page, name: string): Promise<void> {
+  // Every screen shot is also a look at its fonts: no text in a system family.
+  expect(await textsOutsideAppFont(page)).toEqual([]);
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });

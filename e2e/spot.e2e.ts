@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { forecastColor } from '../src/core/utils/forecastScale';
-import { openAppAtTabs } from './appSteps';
+import { openAppAtTabs, textsOutsideAppFont } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -81,6 +81,8 @@ async function uncoveredMarker(page: Page): Promise<Spot> {
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
+  // Every screen shot is also a look at its fonts: no text in a system family.
+  expect(await textsOutsideAppFont(page)).toEqual([]);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -125,6 +127,18 @@ e2eTest(
       await chips.nth(1).click();
       await waitUntil(() => count('GET /ffrcst') === 2, 'the second forecast request');
     }
+
+    // A fish the server has no forecast for: the chart says so in place of bars.
+    await expect(page.getByTestId('chart-empty-text').count()).resolves.toBe(0);
+    await page.getByTestId('fish-search-link').click();
+    await page.getByTestId('select-fish-screen').waitFor();
+    await page.getByTestId('search-fish-box-input').fill('roach');
+    await page.getByTestId('search-item-roach').click();
+    await page.getByTestId('spot-screen').waitFor();
+    await page.getByTestId('chart-empty-text').waitFor();
+    await expect(page.getByTestId('chart-empty-text').textContent()).resolves.toBe('No data');
+    await expect(bars.count()).resolves.toBe(0);
+    await shoot(page, 'weather-no-forecast-en');
 
     // The solunar tab asks once and walks 14 days; the right arrow goes on the last.
     await page.getByTestId('spot-tab-solunar').click();
@@ -171,6 +185,13 @@ e2eTest(
     await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
     await page.locator('[data-testid^="chart-bar-"]').first().waitFor();
     await shoot(page, 'weather-ru');
+    await page.getByTestId('fish-search-link').click();
+    await page.getByTestId('select-fish-screen').waitFor();
+    await page.getByTestId('search-fish-box-input').fill('плотва');
+    await page.getByTestId('search-item-плотва').click();
+    await page.getByTestId('chart-empty-text').waitFor();
+    await expect(page.getByTestId('chart-empty-text').textContent()).resolves.toBe('Нет данных');
+    await shoot(page, 'weather-no-forecast-ru');
     await page.getByTestId('spot-tab-solunar').click();
     await page.getByTestId('solunar-tab').waitFor();
     await page.getByTestId('processing-cover').waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { smallSyncSeed } from '../server/sync/syncFixtures';
-import { openAppAtTabs } from './appSteps';
+import { openAppAtTabs, textsOutsideAppFont } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -19,6 +19,8 @@ const NEAR_SERPENTINE = {
 };
 
 async function shot(page: Page, name: string): Promise<void> {
+  // Every screen shot is also a look at its fonts: no text in a system family.
+  expect(await textsOutsideAppFont(page)).toEqual([]);
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openAppAtTabs } from './appSteps';
+import { openAppAtTabs, textsOutsideAppFont } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -14,6 +14,8 @@ const PHONE = { viewport: { width: 390, height: 844 }, timezoneId: 'UTC' };
 // Screenshots for looking at by hand: only when asked for, and never into the repository.
 const SHOTS = process.env.QUORVEL_SHOTS_DIR;
 async function shot(page: Page, name: string): Promise<void> {
+  // Every screen shot is also a look at its fonts: no text in a system family.
+  expect(await textsOutsideAppFont(page)).toEqual([]);
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });

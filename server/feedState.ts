@@ -153,10 +153,26 @@ export class FeedState {
     return item;
   }
 
+  /**
+   * A new comment, answered with the item's new comment summary (`commentReg`)
+   * as the service does; the feed items of that content carry it from then on.
+   */
   addComment(contentId: number, fields: Record<string, unknown> & { dateTime: number }): StandInFeedItem {
     this.lastCommentId += 1;
     const comment: StandInFeedItem = { ...fields, id: this.lastCommentId, contentId };
-    this.comments.set(contentId, [comment, ...(this.comments.get(contentId) ?? [])]);
-    return comment;
+    const earlier = this.comments.get(contentId) ?? [];
+    this.comments.set(contentId, [comment, ...earlier]);
+    const items = this.feed.filter((item) => item.contentId === contentId);
+    const counts = items.map((item) => summaryCount(item.commentReg));
+    const numComments = Math.max(earlier.length, ...counts) + 1;
+    const commentReg = { id: comment.id, numComments, content: fields.content ?? '' };
+    for (const item of items) item.commentReg = commentReg;
+    return { ...comment, commentReg };
   }
+}
+
+function summaryCount(summary: unknown): number {
+  if (typeof summary !== 'object' || summary === null) return 0;
+  const count = (summary as { numComments?: unknown }).numComments;
+  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
 }

@@ -88,3 +88,21 @@ it('answers every feed route to the fault injection', async () => {
   expect((await call('POST', '/refer', { phone: '15550100001', lang: 'en' })).status).toBe(500);
   expect((await call('POST', '/refer', { phone: '15550100001', lang: 'en' })).json?.response).toBe('success');
 });
+
+it("answers a comment with its content's new summary, which the feed's items carry from then on", async () => {
+  const body = { type: 'evt', feed: 'news', dateTime: 1715999000, msg: 'Third one' };
+  const first = await call('POST', '/comment/5001', body);
+  const second = await call('POST', '/comment/5001', { ...body, msg: 'Fourth one' });
+  const ids = [first, second].map(({ json }) => (json?.data as { id: number }).id);
+  expect([first.json?.data, second.json?.data]).toEqual([
+    expect.objectContaining({ commentReg: { id: ids[0], numComments: 3, content: 'Third one' } }),
+    expect.objectContaining({ commentReg: { id: ids[1], numComments: 4, content: 'Fourth one' } }),
+  ]);
+  const { json } = await call('GET', '/feed?next=0&lastId=0');
+  const items = (json?.data as { contentId?: number; commentReg?: unknown }[]).filter(
+    (entry) => entry.contentId === 5001,
+  );
+  expect(items.map((entry) => entry.commentReg)).toEqual([
+    { id: ids[1], numComments: 4, content: 'Fourth one' },
+  ]);
+});

@@ -15,6 +15,25 @@ import { cellOf, SECONDS, zoneOf } from '../weatherModel';
 
 const SOLUNAR_DAYS = 14;
 
+/**
+ * A period of a local day: its start taken into the day that begins at
+ * `dayStart` (the moon's underfoot, 12.4 h after its transit, often falls on
+ * the next day), so a day lists its own periods, in the order of the clock.
+ */
+function periodInDay(dayStart: number, from: number, length: number): [number, number] {
+  const start = dayStart + ((((from - dayStart) % SECONDS.DAY) + SECONDS.DAY) % SECONDS.DAY);
+  return [start, start + length];
+}
+
+/** The two major periods (2 h round the transit and the underfoot) and the two minor ones (1 h), each in the day. */
+function periods(dayStart: number, transit: number): Record<string, number> {
+  const [major1Start, major1End] = periodInDay(dayStart, transit - 3600, 7200);
+  const [major2Start, major2End] = periodInDay(dayStart, transit + 44700 - 3600, 7200);
+  const [minor1Start, minor1End] = periodInDay(dayStart, transit + 21600 - 1800, 3600);
+  const [minor2Start, minor2End] = periodInDay(dayStart, transit + 66600 - 1800, 3600);
+  return { major1Start, major1End, major2Start, major2End, minor1Start, minor1End, minor2Start, minor2End };
+}
+
 function fishName(geo: GeoState, species: string, lang: Language): string {
   return geo.fixtures.fish[lang].find((fish) => fish.species === species)?.name ?? species;
 }
@@ -97,14 +116,7 @@ function solunarTables(
       dateTime: start,
       monthOfYear: local.getUTCMonth() + 1,
       dayOfMonth: local.getUTCDate(),
-      major1Start: transit - 3600,
-      major1End: transit + 3600,
-      major2Start: transit + 44700 - 3600,
-      major2End: transit + 44700 + 3600,
-      minor1Start: transit + 21600 - 1800,
-      minor1End: transit + 21600 + 1800,
-      minor2Start: transit + 66600 - 1800,
-      minor2End: transit + 66600 + 1800,
+      ...periods(start, transit),
       averageForecast: 40 + (dayNumber % 5) * 10,
       moonPhase: Number(((dayNumber % 29.53) / 29.53).toFixed(2)),
       moonFraction: Number(Math.abs(Math.sin((Math.PI * (dayNumber % 29.53)) / 29.53)).toFixed(2)),

@@ -146,6 +146,13 @@ describe('update', () => {
     expect(actions[0]).toMatchObject({ info: { updatedCatch: { temp: row.temp, forecast: row.forecast } } });
   });
 
+  it('keeps the weather stored with the catch and takes only what it lacks from the answer', async () => {
+    await storedCatch({ id: 'c0000002', temp: 4, pressure: 1001, windDirection: 'SW', forecast: null });
+    const row = await CatchService.update({ id: 'c0000002', name: 'Perch', weight: 2.5 });
+    expect(row).toMatchObject({ weight: 2.5, temp: 4, pressure: 1001, windDirection: 'SW' });
+    expect(row.forecast).toEqual(expect.any(Number));
+  });
+
   it('asks at the trip slice last position for a catch without a position', async () => {
     await storedCatch({ id: 'c0000002', lat: null, lng: 0 });
     store.dispatch(setLastLocation({ lat: 61.5, lng: 30.25 }));

@@ -55,6 +55,21 @@ function givesZero(value: unknown): boolean {
   return value === 0 || value === false || value === '0';
 }
 
+/**
+ * The answer's conditions for what the row has none of. The stored ones were
+ * taken when the catch was made and stay after a reload: an edit of the
+ * weight must not show other weather on the card until then.
+ */
+function missingConditions(
+  row: CatchRow,
+  conditions: Record<string, number | string | null>,
+): Record<string, number | string | null> {
+  const stored = row as unknown as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.entries(conditions).filter(([field]) => stored[field] === null || stored[field] === undefined),
+  );
+}
+
 /** The conditions at the catch's time, at its own point, else at the trip slice's last position. */
 async function withConditions(row: CatchRow): Promise<UpdatedCatch> {
   if (!row.name || !row.species) return row;
@@ -66,7 +81,7 @@ async function withConditions(row: CatchRow): Promise<UpdatedCatch> {
       point,
       row.timestamp,
     );
-    return { ...row, ...conditionsOf(answer) } as UpdatedCatch;
+    return { ...row, ...missingConditions(row, conditionsOf(answer)) } as UpdatedCatch;
   } catch (error) {
     devLog.warn('updating fishing forecast failed: ', error);
     return row;

@@ -37,3 +37,18 @@ it('appends the error after the text and masks the line', () => {
     'with undefined undefined',
   ]);
 });
+
+it('writes a note at the information level and a warning as a warning', () => {
+  setDevLogSink();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  try {
+    devLog.line('device registered');
+    devLog.warn('Error while sending push token: ', 'server_error');
+    expect(info.mock.calls).toEqual([['device registered']]);
+    expect(warn.mock.calls).toEqual([['Error while sending push token: server_error']]);
+  } finally {
+    warn.mockRestore();
+    info.mockRestore();
+  }
+});

@@ -1,7 +1,13 @@
-/** Where the development-log lines of every layer go; tests put a recorder in place. */
-export type DevLogSink = (line: string) => void;
+/** How a line reads: a warning, or a note of something that went as planned. */
+export type DevLogLevel = 'warn' | 'info';
 
-const consoleSink: DevLogSink = (line) => console.warn(line);
+/** Where the development-log lines of every layer go; tests put a recorder in place. */
+export type DevLogSink = (line: string, level?: DevLogLevel) => void;
+
+// A note is no warning: the start's "device registered" must not read as a fault.
+const consoleSink: DevLogSink = (line, level = 'warn') =>
+  // eslint-disable-next-line no-console -- the log's own notes are what the information level is for
+  level === 'info' ? console.info(line) : console.warn(line);
 
 let sink: DevLogSink = consoleSink;
 
@@ -55,8 +61,9 @@ export const devLog = Object.freeze({
     const separator = text === '' || /\s$/.test(text) ? '' : ' ';
     sink(redact(`${text}${separator}${describeError(error[0])}`));
   },
+  /** A note of a step that went as planned, at the information level. */
   line(text: string): void {
-    sink(redact(text));
+    sink(redact(text), 'info');
   },
 });
 

@@ -147,7 +147,7 @@ describe('checked functions', () => {
     ['translateCloudCover', 2, 'Небольшая облачность'],
     ['translateMoonPhase', 'Phase4', 'Полнолуние'],
     ['translateDayOfWeek', 'friday', 'Пятница'],
-    ['translateMonth', 'january', 'Января'],
+    ['translateMonth', 'january', 'января'],
     ['translateSettingsValue', 'mph', 'миль/ч'],
     ['translateSettingsOption', 'Language', 'Язык'],
     ['translateGenitiveLength', 'in', 'дюймов'],

@@ -1,3 +1,6 @@
+import { format } from 'date-fns/format';
+import { ru } from 'date-fns/locale/ru';
+
 import { getConfig } from '../config';
 import { setLocale, translate, type TextKey } from '.';
 import { translations } from './translations';
@@ -246,18 +249,18 @@ describe('fixed texts', () => {
     ['DaysOfWeek.thursday', 'Thursday', 'Четверг'],
     ['DaysOfWeek.friday', 'Friday', 'Пятница'],
     ['DaysOfWeek.saturday', 'Saturday', 'Суббота'],
-    ['MonthDeclension.january', 'January', 'Января'],
-    ['MonthDeclension.february', 'February', 'Февраля'],
-    ['MonthDeclension.march', 'March', 'Марта'],
-    ['MonthDeclension.april', 'April', 'Апреля'],
-    ['MonthDeclension.may', 'May', 'Мая'],
-    ['MonthDeclension.june', 'June', 'Июня'],
-    ['MonthDeclension.july', 'July', 'Июля'],
-    ['MonthDeclension.august', 'August', 'Августа'],
-    ['MonthDeclension.september', 'September', 'Сентября'],
-    ['MonthDeclension.october', 'October', 'Октября'],
-    ['MonthDeclension.november', 'November', 'Ноября'],
-    ['MonthDeclension.december', 'December', 'Декабря'],
+    ['MonthDeclension.january', 'January', 'января'],
+    ['MonthDeclension.february', 'February', 'февраля'],
+    ['MonthDeclension.march', 'March', 'марта'],
+    ['MonthDeclension.april', 'April', 'апреля'],
+    ['MonthDeclension.may', 'May', 'мая'],
+    ['MonthDeclension.june', 'June', 'июня'],
+    ['MonthDeclension.july', 'July', 'июля'],
+    ['MonthDeclension.august', 'August', 'августа'],
+    ['MonthDeclension.september', 'September', 'сентября'],
+    ['MonthDeclension.october', 'October', 'октября'],
+    ['MonthDeclension.november', 'November', 'ноября'],
+    ['MonthDeclension.december', 'December', 'декабря'],
     ['Countries.Korea, Republic of', 'Korea, Republic of', 'Корея, Республика'],
     ["Countries.Cote d'Ivoire", "Cote d'Ivoire", 'Берег Слоновой Кости'],
     ['Countries.Cocos (Keeling) Islands', 'Cocos (Keeling) Islands', 'Кокосовые (Килингские острова)'],
@@ -298,5 +301,13 @@ describe('fixed texts', () => {
     expect(countries.filter(([key, text]) => key !== `Countries.${String(text)}`)).toEqual([
       ['Countries.Virgin Islands, US', 'Virgin Islands, U.S.'],
     ]);
+  });
+});
+
+describe('Russian dates', () => {
+  it('writes the month after a day number as date-fns writes it', () => {
+    const months = Object.values(translations.ru.MonthDeclension as Record<string, string>);
+    const written = months.map((_, month) => format(new Date(2025, month, 28), 'd MMMM', { locale: ru }));
+    expect(months.map((name) => `28 ${name}`)).toEqual(written);
   });
 });

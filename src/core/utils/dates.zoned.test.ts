@@ -77,6 +77,8 @@ describe('getTime', () => {
     ['en', '12h', halfPastNoon, { isFormatShort: true, showTimezone: false }, '12:30 PM'],
     ['en', '24h', halfPastNoon, { showTimezone: false }, '12:30'],
     ['ru', '24h', afternoon, { isFormatShort: true, showTimezone: false }, '15:05'],
+    ['ru', '12h', afternoon, { isFormatShort: true, showTimezone: false }, '3:05 PM'],
+    ['ru', '12h', morning, { showTimezone: false }, '09:05 AM'],
     ['en', 'weird', afternoon, { showTimezone: false }, '15:05'],
   ])('%s, %s: %p with %p is %p', (language, timeFormat, t, options, text) => {
     use(language, timeFormat);

@@ -68,7 +68,7 @@ describe('the whole text', () => {
     ['en', 'spot', 'Today at 21:05 will bite Pike Perch'],
     ['en', 'other', 'Today at 21:05, Pike Perch will bite at Lake Ladoga.'],
     ['ru', 'spot', 'Сегодня в 21:05 - Судак. Высокая вероятность клева'],
-    ['ru', 'other', 'Сегодня в 21:05, Ладожское Озеро, Судак. Высокая вероятность клева.'],
+    ['ru', 'other', 'Сегодня в 21:05, Ладожское озеро, Судак. Высокая вероятность клева.'],
   ] as const)('in %s, kind %s', (language, kind, text) => {
     use(language, '24h');
     expect(getNotificationMessage(record, language, kind)).toBe(text);

@@ -35,7 +35,9 @@ it('replaceStringNull maps only the exact text "null", in place', () => {
 describe('capitalising', () => {
   it.each([
     ['pike perch', 'Pike Perch'],
-    ['щука  обыкновенная', 'Щука  Обыкновенная'],
+    ['щука  обыкновенная', 'Щука  обыкновенная'],
+    ['поплавочная удочка', 'Поплавочная удочка'],
+    ['common carp', 'Common Carp'],
     ['', ''],
     [42, ''],
     [null, ''],

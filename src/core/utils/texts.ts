@@ -32,9 +32,18 @@ function upperFirst(piece: string): string {
   return piece.charAt(0).toUpperCase() + piece.slice(1);
 }
 
-/** Each blank-separated piece with its first character upper-cased; "" for a value that is not a text. */
+// Title Case is an English habit: a Russian name ("Поплавочная удочка")
+// upper-cases only its first word. The script tells, since the names come
+// from the server in either language whatever the setting is.
+const CYRILLIC = /[\u0400-\u04FF]/;
+
+/**
+ * Each blank-separated piece with its first character upper-cased, or only the
+ * first piece's for a text in Cyrillic; "" for a value that is not a text.
+ */
 export function capitalize(text: unknown): string {
   if (!isText(text)) return '';
+  if (CYRILLIC.test(text)) return capitalizeFirstWord(text);
   return text.split(' ').map(upperFirst).join(' ');
 }
 

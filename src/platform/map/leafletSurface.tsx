@@ -21,6 +21,7 @@ import {
   WEB_MAX_ZOOM,
   WEB_MIN_ZOOM,
   boundsToRegion,
+  hasArea,
   regionToBounds,
   templateFor,
   tileTemplates,
@@ -77,8 +78,14 @@ export function LeafletSurface(props: MapSurfaceProps) {
       return region;
     };
     report();
-    created.on('move', () => latest.current.onRegionChange?.(report()));
-    created.on('moveend', () => latest.current.onRegionChangeComplete?.(report()));
+    created.on('move', () => {
+      const region = report();
+      if (hasArea(region)) latest.current.onRegionChange?.(region);
+    });
+    created.on('moveend', () => {
+      const region = report();
+      if (hasArea(region)) latest.current.onRegionChangeComplete?.(region);
+    });
     created.on('click', (event: L.LeafletMouseEvent) =>
       latest.current.onPress?.({
         coordinate: { latitude: event.latlng.lat, longitude: event.latlng.lng },

@@ -46,6 +46,15 @@ export function boundsToRegion(centre: { lat: number; lng: number }, box: Bounds
   };
 }
 
+/**
+ * Whether a region covers any ground. A hidden map (its screen covered by the
+ * navigator or the search) measures 0 by 0 and reads a box without area,
+ * which no marker request may ask for.
+ */
+export function hasArea(region: SurfaceRegion): boolean {
+  return region.latitudeDelta > 0 && region.longitudeDelta > 0;
+}
+
 export interface TileTemplates {
   standard: string;
   satellite: string;

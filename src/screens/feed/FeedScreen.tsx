@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { retryableLazy } from '../../platform/lazyLoading';
@@ -63,6 +63,7 @@ import {
   reportFeedScreen,
   synchroniseForFeed,
 } from './hooks/useFeed';
+import { KitText } from '../../components/texts/KitText';
 
 // The prompt is drawn only when it opens: its code loads then, not with the feed.
 const RequestForReviewModal = retryableLazy(() =>
@@ -430,9 +431,9 @@ export function FeedScreen() {
         <SimpleHeader title="Feed.Title" />
         <Pressable style={styles.ask} onPress={askAnglers} testID="feed-ask-anglers">
           <CustomIcon name="comment" size={20} color={colors.headerText} />
-          <Text style={styles.askText} numberOfLines={2}>
+          <KitText style={styles.askText} numberOfLines={2}>
             {t('Feed.AskAnglers')}
-          </Text>
+          </KitText>
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -454,9 +455,9 @@ export function FeedScreen() {
           ListFooterComponent={footer}
           ListEmptyComponent={
             isLoading ? null : (
-              <Text style={styles.empty} testID="feed-empty">
+              <KitText style={styles.empty} testID="feed-empty">
                 {t('Feed.EmptyList')}
-              </Text>
+              </KitText>
             )
           }
           refreshControl={

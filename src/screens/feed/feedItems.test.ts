@@ -6,6 +6,7 @@ import {
   serviceCardTap,
   shownFeedItems,
   spotSearchTap,
+  withComment,
   withoutReported,
 } from './feedItems';
 
@@ -213,5 +214,23 @@ describe('feed taps', () => {
     ['2', null],
   ])('recordIndex %j of five entries scrolls to %j', (index, expected) => {
     expect(scrollableIndex(index, 5)).toBe(expected);
+  });
+});
+
+describe('a sent comment on the cards', () => {
+  const feed = [
+    { id: 'a', contentId: 7, numComments: 2, mostResentContent: 'old' },
+    { id: 'b', contentId: 8, numComments: 5, mostResentContent: 'other' },
+    { id: 'c', contentId: 7 },
+  ];
+
+  it.each([
+    ["the server's count", 9, [9, 5, 9]],
+    ['one more than shown without it', undefined, [3, 5, 1]],
+  ])('takes %s', (_case, numComments, counts) => {
+    const result = withComment(feed, 7, { id: 41, content: 'new', numComments });
+    expect(result.map((item) => item.numComments)).toEqual(counts);
+    expect(result.map((item) => item.mostResentContent)).toEqual(['new', 'other', 'new']);
+    expect(result[1]).toBe(feed[1]);
   });
 });

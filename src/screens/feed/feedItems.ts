@@ -44,6 +44,29 @@ export function withLikes(feed: readonly FeedItem[], id: string | number, numLik
   return copy;
 }
 
+/** A content's newest comment after a send; no count when the server gave none. */
+export interface CommentSummary {
+  id: number;
+  content: string;
+  numComments?: number;
+}
+
+/**
+ * The list with a sent comment on every item of its content: the server's
+ * count when it gave one, else one more than the item showed.
+ */
+export function withComment(
+  feed: readonly FeedItem[],
+  contentId: number,
+  summary: CommentSummary,
+): FeedItem[] {
+  return feed.map((item) => {
+    if (numberOf(item.contentId) !== contentId) return item;
+    const numComments = summary.numComments ?? numberOf(item.numComments) + 1;
+    return { ...item, numComments, mostResentCommetId: summary.id, mostResentContent: summary.content };
+  });
+}
+
 /** Where a tap on a feed card leads. */
 export type FeedTap =
   { kind: 'route'; route: string; params: object } | { kind: 'outside'; address: string } | { kind: 'none' };

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getConfig } from '../../core/config';
 import { colors } from '../../core/constants';
@@ -13,6 +13,7 @@ import {
   UserRecordNotification,
 } from '../spot/FeedItemCards';
 import { Notification } from '../spot/SpotNotification';
+import { KitText } from '../../components/texts/KitText';
 
 const NOW = Math.floor(Date.now() / 1000);
 const noop = () => undefined;
@@ -24,7 +25,7 @@ function picture(name: string): string {
 function Section({ name, children }: { name: string; children: ReactNode }) {
   return (
     <View style={styles.section} testID={`gallery-${name}`}>
-      <Text style={styles.title}>{name}</Text>
+      <KitText style={styles.title}>{name}</KitText>
       {children}
     </View>
   );

@@ -1,7 +1,7 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -15,6 +15,7 @@ import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { CustomWebView } from '../shared/SharedScreens';
 import { FeedCardsGallery } from './FeedCardsGallery';
 import { SpotPageGallery } from './SpotPageGallery';
+import { KitText } from '../../components/texts/KitText';
 
 function galleryStore(online: boolean) {
   const { store } = createAppStore({ keyValueStore: createMemoryKeyValueStore(), throttle: 0 });
@@ -26,7 +27,7 @@ function galleryStore(online: boolean) {
 function Section({ name, children, box }: { name: string; children: ReactNode; box?: number }) {
   return (
     <View style={styles.section} testID={`gallery-${name}`}>
-      <Text style={styles.sectionTitle}>{name}</Text>
+      <KitText style={styles.sectionTitle}>{name}</KitText>
       <View style={box ? [styles.box, { height: box }] : undefined}>{children}</View>
     </View>
   );
@@ -94,9 +95,9 @@ function Members() {
             <Kit.CustomIcon key={name} name={name} size={32} color={colors.white} testID={`glyph-${name}`} />
           ))}
         </View>
-        <Text style={{ color: 'rgb(255, 0, 0)', fontSize: 24 }} testID="gallery-nested-glyph">
+        <KitText style={{ color: 'rgb(255, 0, 0)', fontSize: 24 }} testID="gallery-nested-glyph">
           <Kit.CustomIcon name="hook" size={24} />
-        </Text>
+        </KitText>
       </Section>
       <Section name="ScreenContainer" box={120}>
         <Kit.ScreenContainer topBorder>
@@ -107,7 +108,7 @@ function Members() {
       </Section>
       <Section name="InnerContainer" box={60}>
         <Kit.InnerContainer>
-          <Text style={styles.note}>centred</Text>
+          <KitText style={styles.note}>centred</KitText>
         </Kit.InnerContainer>
       </Section>
       <Section name="BackHeader">
@@ -168,18 +169,18 @@ function Members() {
       </Section>
       <Section name="Item">
         <Kit.Item onPress={() => undefined}>
-          <Text style={styles.note}>Item with its line</Text>
+          <KitText style={styles.note}>Item with its line</KitText>
         </Kit.Item>
         <Kit.Item line={false}>
-          <Text style={styles.note}>Item without a line</Text>
+          <KitText style={styles.note}>Item without a line</KitText>
         </Kit.Item>
       </Section>
       <Section name="ArrowItem">
         <Kit.ArrowItem onPress={() => undefined}>
-          <Text style={styles.note}>Arrow row</Text>
+          <KitText style={styles.note}>Arrow row</KitText>
         </Kit.ArrowItem>
         <Kit.ArrowItem disabled isIconShown={false}>
-          <Text style={styles.note}>Disabled, no arrow</Text>
+          <KitText style={styles.note}>Disabled, no arrow</KitText>
         </Kit.ArrowItem>
       </Section>
       <Section name="TextItem">
@@ -209,8 +210,8 @@ function Members() {
       </Section>
       <Section name="DualContentArrowItem">
         <Kit.DualContentArrowItem
-          leftContent={<Text style={styles.note}>left</Text>}
-          rightContent={<Text style={styles.note}>right</Text>}
+          leftContent={<KitText style={styles.note}>left</KitText>}
+          rightContent={<KitText style={styles.note}>right</KitText>}
         />
       </Section>
       <Section name="DualTextArrowItem">
@@ -237,7 +238,7 @@ function Members() {
             { title: 'Near', data: ['Pike', 'Perch'] },
             { title: 'Recent', data: ['Carp'] },
           ]}
-          sectionHeaderRenderFunction={(title) => <Text style={styles.sectionTitle}>{title}</Text>}
+          sectionHeaderRenderFunction={(title) => <KitText style={styles.sectionTitle}>{title}</KitText>}
           itemRenderFunction={(item) => <Kit.TextItem value={item} />}
         />
       </Section>
@@ -278,7 +279,7 @@ function Members() {
       <Section name="Popup" box={160}>
         {popupOpen ? (
           <Kit.Popup onDismiss={() => setPopupOpen(false)} style={styles.popupBox}>
-            <Text style={styles.note}>Tap outside to dismiss</Text>
+            <KitText style={styles.note}>Tap outside to dismiss</KitText>
           </Kit.Popup>
         ) : (
           <Kit.Button nonTranslatableTitle="Open" onPress={() => setPopupOpen(true)} />
@@ -286,7 +287,7 @@ function Members() {
       </Section>
       <Section name="BottomPopup" box={160}>
         <Kit.BottomPopup isOpen={false}>
-          <Text style={styles.note}>Sheet</Text>
+          <KitText style={styles.note}>Sheet</KitText>
         </Kit.BottomPopup>
       </Section>
       <Section name="Input">
@@ -312,7 +313,7 @@ function Members() {
       </Section>
       <Section name="NavigatorContainer" box={200}>
         <Kit.NavigatorContainer isActive goBack={() => undefined}>
-          <Text style={styles.sectionTitle}>Lake Ladoga</Text>
+          <KitText style={styles.sectionTitle}>Lake Ladoga</KitText>
         </Kit.NavigatorContainer>
       </Section>
       <Section name="NavigatorTextItem">

@@ -1,7 +1,7 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setConnection, setSetting } from '../../core/store/actionCreators';
@@ -11,6 +11,7 @@ import { screenWidth } from '../../components/styles/screen';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { Spot } from '../spot/LazySpotScreen';
 import type { SpotPageServices } from '../spot/single/spotPageTypes';
+import { KitText } from '../../components/texts/KitText';
 
 const NOW = 1767225600;
 const SPOT = {
@@ -119,7 +120,7 @@ export function SpotPageGallery({ language }: { language: string }) {
   }, [store, language]);
   return (
     <View style={styles.section} testID="gallery-Spot">
-      <Text style={styles.title}>Spot</Text>
+      <KitText style={styles.title}>Spot</KitText>
       <View style={styles.box}>
         <NavigationIndependentTree>
           <Provider store={store}>

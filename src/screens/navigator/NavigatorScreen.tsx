@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import circleOfDeath from '../../../assets/images/navigator/circleOfDeath.png';
 import navigatorArrow from '../../../assets/images/navigator/navigator.png';
@@ -26,6 +26,7 @@ import {
   type Point,
 } from './compassRules';
 import { compassServices, type NavigatorTarget } from './hooks/compassServices';
+import { KitText } from '../../components/texts/KitText';
 
 const SCREEN_NAME = 'NavigatorScreen';
 const DIAL_SIDE = 250;
@@ -186,21 +187,21 @@ export function NavigatorScreen() {
   return (
     <NavigatorContainer isActive={isLoaded} testID="navigator-screen">
       {position === null ? (
-        <Text style={[styles.text, styles.error]} testID="navigator-gps-error">
+        <KitText style={[styles.text, styles.error]} testID="navigator-gps-error">
           {t('MyFishingSpots.Navigator.ErrorMessage.GPS')}
-        </Text>
+        </KitText>
       ) : (
         <>
-          <Text style={styles.text} numberOfLines={2} testID="navigator-name">
+          <KitText style={styles.text} numberOfLines={2} testID="navigator-name">
             {target.name}
-          </Text>
-          <Text style={styles.text} testID="navigator-distance">
+          </KitText>
+          <KitText style={styles.text} testID="navigator-distance">
             {navigatorDistanceText(distance, units, t)}
-          </Text>
+          </KitText>
           {gyroscopeError ? (
-            <Text style={[styles.text, styles.error]} testID="navigator-gyroscope-error">
+            <KitText style={[styles.text, styles.error]} testID="navigator-gyroscope-error">
               {t('MyFishingSpots.Navigator.ErrorMessage.Gyroscope')}
-            </Text>
+            </KitText>
           ) : (
             <View style={styles.compass} testID="navigator-compass">
               <Image source={circleOfDeath} style={styles.picture} resizeMode="contain" />

@@ -16,6 +16,8 @@ export interface FishingForecastChartProps {
   /** Read once, when the chart is made. */
   scale?: string | null;
   barClick?: (index: number) => void;
+  /** Said over the bars when none has a value (a fish the server has no forecast for). */
+  emptyText?: string;
 }
 
 interface Geometry {
@@ -54,6 +56,7 @@ function FishingForecastChartView({
   timeFormat,
   scale,
   barClick,
+  emptyText,
 }: FishingForecastChartProps) {
   // The scale of the first draw holds for the chart's life.
   const [geometry] = useState<Geometry>(() => GEOMETRY[scale === 'x48' ? 'x48' : 'x24']);
@@ -142,6 +145,13 @@ function FishingForecastChartView({
             </View>
           ) : null}
           {bars}
+          {emptyText && !entries.some((entry) => valueOf(entry) !== undefined) ? (
+            <View style={styles.emptyHolder} pointerEvents="none">
+              <KitText style={styles.emptyText} testID="chart-empty-text">
+                {emptyText}
+              </KitText>
+            </View>
+          ) : null}
         </View>
         <View style={styles.hourRow}>
           {hourLabels(timeFormat).map((label, index) => (
@@ -188,6 +198,16 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   flat: { width: FLAT_WIDTH, height: 0 },
+  emptyHolder: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyText: { color: colors.alterText, fontFamily: fonts.proRegular, fontSize: remSize(16) },
   labelHolder: { position: 'absolute', left: 0, height: 0 },
   valueAnchor: { position: 'absolute', top: 0, left: 0 },
   valueBox: { position: 'absolute', top: -24, width: 50 },

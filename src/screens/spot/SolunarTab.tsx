@@ -4,6 +4,7 @@ import { KitText } from '../../components/texts/KitText';
 import { useKitTranslate } from '../../components/texts/KitLanguage';
 import { colors, fonts, images } from '../../core/constants';
 import { FishingForecastChart } from './FishingForecastChart';
+import { inTimeOrder } from './solunarPeriods';
 import { getMoonPhaseIndex, moonPhaseName, solunarTime, timeFormatOf, type SpotUnits } from './spotTexts';
 import { solunarBars, type SolunarDay } from './spotTypes';
 
@@ -22,6 +23,14 @@ export function SolunarTab({ day, hourPointer, units, barClick }: SolunarTabProp
   const time = (value: number | null | undefined) => solunarTime(value, units, day?.timezone);
   const period = (start: number | null | undefined, end: number | null | undefined) =>
     day ? `${time(start)} - ${time(end)}` : NO_VALUE;
+  const [major1, major2] = inTimeOrder(
+    [day?.major1Start, day?.major1End],
+    [day?.major2Start, day?.major2End],
+  );
+  const [minor1, minor2] = inTimeOrder(
+    [day?.minor1Start, day?.minor1End],
+    [day?.minor2Start, day?.minor2End],
+  );
   const phase = getMoonPhaseIndex(day?.moonPhase);
   const rating = day && typeof day.averageForecast === 'number' ? `${day.averageForecast}%` : NO_VALUE;
   const riseSet = (
@@ -49,10 +58,10 @@ export function SolunarTab({ day, hourPointer, units, barClick }: SolunarTabProp
         <View style={styles.block}>
           <KitText style={styles.label}>{t('SolunarTab.Major1Times')}</KitText>
           <KitText style={styles.value} testID="solunar-major1">
-            {period(day?.major1Start, day?.major1End)}
+            {period(...major1)}
           </KitText>
           <KitText style={styles.value} testID="solunar-major2">
-            {period(day?.major2Start, day?.major2End)}
+            {period(...major2)}
           </KitText>
         </View>
         <View style={[styles.block, styles.middle]}>
@@ -65,10 +74,10 @@ export function SolunarTab({ day, hourPointer, units, barClick }: SolunarTabProp
         <View style={styles.block}>
           <KitText style={[styles.label, styles.end]}>{t('SolunarTab.Major2Times')}</KitText>
           <KitText style={[styles.value, styles.end]} testID="solunar-minor1">
-            {period(day?.minor1Start, day?.minor1End)}
+            {period(...minor1)}
           </KitText>
           <KitText style={[styles.value, styles.end]} testID="solunar-minor2">
-            {period(day?.minor2Start, day?.minor2End)}
+            {period(...minor2)}
           </KitText>
         </View>
       </View>

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomIcon } from '../../components/SharedComponents';
+import { useKitTranslate } from '../../components/texts/KitLanguage';
 import { KitText } from '../../components/texts/KitText';
 import { colors, fonts } from '../../core/constants';
 import { FishingForecastChart } from './FishingForecastChart';
 import { FishMenu } from './FishMenu';
 import { hourReadouts, timeFormatOf, type SpotUnits } from './spotTexts';
 import type { SpotFish } from './spotTypes';
-import type { HourSlot } from './weatherDays';
+import { hasData, type HourSlot } from './weatherDays';
 
 export interface WeatherTabProps {
   fish: readonly SpotFish[];
@@ -26,6 +27,12 @@ export interface WeatherTabProps {
 export function WeatherTab(props: WeatherTabProps) {
   const { slots, hourPointer, units } = props;
   const texts = hourReadouts(slots[hourPointer], hourPointer, units);
+  const t = useKitTranslate();
+  // The day's weather came but no score for the chosen fish: say so instead of an empty chart.
+  const isForecastMissing =
+    Boolean(props.selectedFish?.species) &&
+    slots.some(hasData) &&
+    !slots.some((slot) => typeof slot.forecast === 'number' && slot.forecast > 0);
   return (
     <View style={styles.tab} testID="weather-tab">
       <FishMenu
@@ -40,6 +47,7 @@ export function WeatherTab(props: WeatherTabProps) {
         timeFormat={timeFormatOf(units)}
         scale="x24"
         barClick={props.barClick}
+        emptyText={isForecastMissing ? t('Weather.Forecast.Unknown') : undefined}
       />
       <View style={styles.selector}>
         <Pressable onPress={props.onPreviousHour} testID="hour-previous" hitSlop={8}>

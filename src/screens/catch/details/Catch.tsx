@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
 
 import {
   BackHeader,
@@ -33,6 +33,7 @@ import {
   type DetailRoute,
 } from './catchDetailsRules';
 import { DetailRow, rowStyles } from './DetailRow';
+import { KitText } from '../../../components/texts/KitText';
 
 /** Position requests repeat this often while none is known; the GPS banner shows this long. */
 export const POSITION_RETRY_MS = 3000;
@@ -259,7 +260,7 @@ export function Catch({
           testID="catch-search"
         >
           <CustomIcon name="search" size={18} color={colors.white} />
-          <Text style={styles.searchText}>{t('NewCatch.MyCatch.FindFish')}</Text>
+          <KitText style={styles.searchText}>{t('NewCatch.MyCatch.FindFish')}</KitText>
         </TouchableOpacity>
         <DetailRow
           title={t('NewCatch.MyCatch.Weight')}
@@ -290,7 +291,7 @@ export function Catch({
           testID="catch-bait"
         />
         <View style={rowStyles.row}>
-          <Text style={rowStyles.title}>{t('NewCatch.MyCatch.Released')}</Text>
+          <KitText style={rowStyles.title}>{t('NewCatch.MyCatch.Released')}</KitText>
           <Switch
             value={draft?.released === 1}
             onValueChange={() => {

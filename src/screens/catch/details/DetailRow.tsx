@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CustomIcon } from '../../../components/SharedComponents';
 import { colors, fonts } from '../../../core/constants';
+import { KitText } from '../../../components/texts/KitText';
 
 export interface DetailRowProps {
   title: string;
@@ -17,13 +18,17 @@ export function DetailRow({ title, placeholder, value, onPress, testID }: Detail
   const shown = value !== null && value !== undefined && value !== '';
   return (
     <TouchableOpacity activeOpacity={0.6} onPress={onPress} style={styles.row} testID={testID}>
-      <Text style={styles.title} numberOfLines={1}>
+      <KitText style={styles.title} numberOfLines={1}>
         {title}
-      </Text>
+      </KitText>
       <View style={styles.right}>
-        <Text style={shown ? styles.value : styles.placeholder} numberOfLines={1} testID={`${testID}-value`}>
+        <KitText
+          style={shown ? styles.value : styles.placeholder}
+          numberOfLines={1}
+          testID={`${testID}-value`}
+        >
           {shown ? value : (placeholder ?? '')}
-        </Text>
+        </KitText>
         <CustomIcon name="angle-right" size={18} color={colors.grey} />
       </View>
     </TouchableOpacity>

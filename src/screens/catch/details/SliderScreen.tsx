@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { BackHeader, Error as ErrorBanner } from '../../../components/SharedComponents';
 import type { AnyNavigation } from '../../../components/navigation/openRoute';
@@ -23,6 +23,7 @@ import {
   type SliderKind,
 } from './sliderRules';
 import { ValueSlider } from './ValueSlider';
+import { KitText, KitTextInput } from '../../../components/texts/KitText';
 
 /** An input error shows this long; a repeat does not extend it. */
 export const INPUT_ERROR_MS = 2000;
@@ -133,10 +134,10 @@ export function SliderScreen({
         buttonMode={isHeaderActive}
       />
       <View style={styles.body}>
-        <Text style={styles.caption} testID="slider-caption">
+        <KitText style={styles.caption} testID="slider-caption">
           {caption}
-        </Text>
-        <TextInput
+        </KitText>
+        <KitTextInput
           value={text}
           onChangeText={onTextChange}
           onFocus={() => {
@@ -162,8 +163,11 @@ export function SliderScreen({
           testID="slider-track"
         />
         <View style={styles.scale}>
-          <Text style={styles.scaleText} testID="slider-min">{`0${measure ? unitLabel : ''}`}</Text>
-          <Text style={styles.scaleText} testID="slider-max">{`${maxValue}${measure ? unitLabel : ''}`}</Text>
+          <KitText style={styles.scaleText} testID="slider-min">{`0${measure ? unitLabel : ''}`}</KitText>
+          <KitText
+            style={styles.scaleText}
+            testID="slider-max"
+          >{`${maxValue}${measure ? unitLabel : ''}`}</KitText>
         </View>
       </View>
       <ErrorBanner isShown={errorText !== ''} text={errorText || 'NewCatch.MyCatch.CheckEnteredValue'} />

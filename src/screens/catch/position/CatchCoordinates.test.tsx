@@ -7,6 +7,7 @@ import { resetServicesForTests } from '../../../services/ServicesIndex';
 import { CatchCoordinates } from './CatchCoordinates';
 import {
   LATITUDE_FIELD,
+  LONGITUDE_FIELD,
   MAP_ERROR,
   bannerText,
   ofType,
@@ -81,6 +82,20 @@ describe('the crosshair map', () => {
         region: { latitude: 52.123456, longitude: -1.5, latitudeDelta: 0.2, longitudeDelta: 0.2 },
         durationMs: 1200,
       });
+  });
+
+  it('keeps the typed digits when the map comes to rest a fraction of a pixel off them, not after a drag', async () => {
+    const rig = await open(withDraft);
+    await settleOpening();
+    typeCoordinates('55.7512', '37.6184');
+    await wait(1300);
+    rig.map.pan({ latitude: 55.751456, longitude: 37.618412, latitudeDelta: 0.2, longitudeDelta: 0.2 });
+    await wait(1300);
+    expect(screen.getByTestId(LATITUDE_FIELD).props.value).toBe('55.7512');
+    expect(screen.getByTestId(LONGITUDE_FIELD).props.value).toBe('37.6184');
+    rig.map.pan({ latitude: 55.8, longitude: 37.7, latitudeDelta: 0.2, longitudeDelta: 0.2 });
+    await wait(1300);
+    expect(screen.getByTestId(LATITUDE_FIELD).props.value).toBe('55.800000');
   });
 
   it.each([

@@ -70,6 +70,16 @@ export interface CrosshairMap {
   isMounted(): boolean;
 }
 
+// A two-hundredth of the shown span: about one pixel of the small map.
+const AT_POINT_SHARE = 1 / 200;
+
+function isAtTypedPoint(reported: MapRegion, point: MapRegion): boolean {
+  return (
+    Math.abs(reported.latitude - point.latitude) <= reported.latitudeDelta * AT_POINT_SHARE &&
+    Math.abs(reported.longitude - point.longitude) <= reported.longitudeDelta * AT_POINT_SHARE
+  );
+}
+
 /**
  * The small map under a fixed crosshair, with the typed coordinates beside
  * it: the region in text form, the markers, the settled-region step 1200 ms
@@ -149,11 +159,22 @@ export function useCrosshairMap({
     [checkCrossTargetForSpots, settleWait],
   );
 
+  // Where the last valid typed entry sent the map. A map comes to rest a
+  // fraction of a pixel off the point asked (the web map snaps to whole
+  // pixels): that report must not overwrite the typed digits.
+  const typedTarget = useRef<{ typed: TextRegion; point: MapRegion } | null>(null);
+
   const onRegionChange = useCallback(
     (reported: MapRegion) => {
       coalesce(() => {
         if (!mounted.current) return;
-        writeRegion(toTextRegion(reported));
+        const target = typedTarget.current;
+        const reportedText = toTextRegion(reported);
+        writeRegion(
+          target && isAtTypedPoint(reported, target.point)
+            ? { ...reportedText, latitude: target.typed.latitude, longitude: target.typed.longitude }
+            : reportedText,
+        );
         setLoading(true);
         requestSettle();
       }, 0);
@@ -169,6 +190,7 @@ export function useCrosshairMap({
       return;
     }
     if (offlineRef.current) return;
+    typedTarget.current = { typed: current, point: toNumberRegion(current) };
     mapRef.current?.animateToRegion(toNumberRegion(current), NavigatorConstants.MAP_ANIMATING_TIME);
     requestSettle();
   }, [requestSettle, showCoordinateError]);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
   ArrowItem,
@@ -15,7 +15,7 @@ import {
 } from '../../../components/SharedComponents';
 import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { headerHeight, screenWidth } from '../../../components/styles/screen';
-import { KitText } from '../../../components/texts/KitText';
+import { KitText, KitTextInput } from '../../../components/texts/KitText';
 import { useKitTranslate } from '../../../components/texts/KitLanguage';
 import { colors, fonts } from '../../../core/constants';
 import { devLog } from '../../../core/log/devLog';
@@ -405,7 +405,7 @@ export function Record(props: RecordProps) {
           </KitText>
         </ArrowItem>
         {isDescriptionShown ? (
-          <TextInput
+          <KitTextInput
             style={styles.description}
             placeholder={t('NewCatch.NewRecord.DescriptionPlaceholder')}
             placeholderTextColor={colors.placeholderGray}

@@ -7,9 +7,8 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
-  TextInput,
   View,
+  type TextInput,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,6 +24,7 @@ import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { CommentItem } from '../../spot/FeedItemCards';
 import { useCommentsFeed } from '../hooks/useComments';
 import { MAX_COMMENT_LENGTH, type CommentsServices, type ShownComment } from './commentsFeed';
+import { KitText, KitTextInput } from '../../../components/texts/KitText';
 
 /** The comments of one shared catch, newest first, with a field to add one. */
 export function EventCommentsFeedScreen({ services }: { services?: CommentsServices }) {
@@ -64,9 +64,9 @@ export function EventCommentsFeedScreen({ services }: { services?: CommentsServi
         <View style={styles.body}>
           <Banner isShown={feed.errorText !== ''} text={(feed.errorText || 'Errors.Server') as TextKey} />
           {feed.feedItems.length === 0 ? (
-            <Text style={styles.empty} testID="comments-empty">
+            <KitText style={styles.empty} testID="comments-empty">
               {t('Feed.EmptySpotFeed')}
-            </Text>
+            </KitText>
           ) : null}
           <FlatList
             data={feed.feedItems}
@@ -88,7 +88,7 @@ export function EventCommentsFeedScreen({ services }: { services?: CommentsServi
             testID="comments-list"
           />
           <View style={styles.bar}>
-            <TextInput
+            <KitTextInput
               ref={input}
               style={styles.input}
               multiline

@@ -12,6 +12,7 @@ function rig(options: { online?: boolean; replies?: Reply[]; post?: { data: unkn
   const asked: number[] = [];
   const posted: string[] = [];
   const warnings: string[] = [];
+  const commented: object[] = [];
   const timers: { work: () => void; ms: number }[] = [];
   let online = options.online ?? true;
   let now = T0;
@@ -46,12 +47,14 @@ function rig(options: { online?: boolean; replies?: Reply[]; post?: { data: unkn
       return () => timers.splice(timers.indexOf(timer), 1);
     },
     warn: (message) => warnings.push(message),
+    commented: (contentId, summary) => commented.push({ contentId, ...summary }),
   };
   return {
     host,
     asked,
     posted,
     warnings,
+    commented,
     timers,
     setOnline: (value: boolean) => (online = value),
     advance: (seconds: number) => (now += seconds),
@@ -217,6 +220,23 @@ describe('the comments screen', () => {
       expect(r.timers.some((timer) => timer.ms === 3000)).toBe(true);
       expect(ids(feed)).toEqual(range(25, 1));
     }
+  });
+
+  it.each([
+    [
+      "the server's summary",
+      { data: { id: 9001, content: 'Hi', commentReg: { id: 9001, numComments: 7, content: 'Hi' } } },
+      [{ contentId: CONTENT, id: 9001, content: 'Hi', numComments: 7 }],
+    ],
+    ['no summary', { data: { id: 9002, content: 'Hi' } }, [{ contentId: CONTENT, id: 9002, content: 'Hi' }]],
+    ['a refused comment', { data: { id: 0 } }, []],
+  ])('tells the cards of a sent comment with %s', async (_case, post, told) => {
+    const r = rig({ post });
+    const feed = new CommentsFeed({ contentId: CONTENT, feed: 'news' }, r.host);
+    await feed.open();
+    feed.setInputText('Hi');
+    await feed.sendMessage();
+    expect(r.commented).toEqual(told);
   });
 
   it('sends nothing for blanks, offline, or a second tap while sending', async () => {

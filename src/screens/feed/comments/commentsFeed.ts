@@ -1,3 +1,5 @@
+import type { CommentSummary } from '../feedItems';
+
 /** A comment row as the screen keeps it (a stored row or a server's). */
 export interface CommentRowData {
   contentId?: number | null;
@@ -43,6 +45,8 @@ export interface CommentsHost {
   /** A timer; answers its cancellation. */
   later(work: () => void, ms: number): () => void;
   warn(message: string, error?: unknown): void;
+  /** A comment was accepted: the cards of its content show the new count and text. */
+  commented?(contentId: number, summary: CommentSummary): void;
 }
 
 export const COMMENTS_PACK = 20;
@@ -75,6 +79,13 @@ function usable(rows: unknown): ShownComment[] {
 /** A `next` below 0 ends the paging; so does one that is no number (a broken reply never loops). */
 function isEnd(next: unknown): boolean {
   return !(typeof next === 'number' && Number.isFinite(next) && next >= 0);
+}
+
+/** The reply's `commentReg` count when it is a whole number. */
+function summaryCount(commentReg: unknown): number | undefined {
+  if (typeof commentReg !== 'object' || commentReg === null) return undefined;
+  const count = (commentReg as { numComments?: unknown }).numComments;
+  return typeof count === 'number' && Number.isSafeInteger(count) && count > 0 ? count : undefined;
 }
 
 export type SendOutcome = 'ignored' | 'sent' | 'failed';
@@ -256,6 +267,11 @@ export class CommentsFeed {
       const stored = { ...row, contentId: this.contentId };
       await this.services.insertRecord(stored);
       await this.services.insertRecordsReg([stored]);
+      this.host.commented?.(this.contentId, {
+        id: row.id,
+        content: typeof row.content === 'string' ? row.content : msg,
+        numComments: summaryCount(row.commentReg),
+      });
       const fresh = await this.readPack(0);
       this.lastFeedPackCount = fresh.length;
       if (fresh.length > 0) this.rebuild(fresh);

@@ -1,10 +1,16 @@
 import { useEffect, useReducer, useRef } from 'react';
 
 import { devLog } from '../../../core/log/devLog';
-import { useAppSelector } from '../../../core/store/hooks';
+import { setFeed } from '../../../core/store/actionCreators';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store/hooks';
+import {
+  selectFeedItems,
+  selectIsFeedEndReached,
+} from '../../../core/store/selectors/notificationsSelectors';
 import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
 import { getTimestamp } from '../../../core/utils/time';
 import { ServicesIndex } from '../../../services/ServicesIndex';
+import { withComment } from '../feedItems';
 import { CommentsFeed, type CommentRowData, type CommentsServices } from '../comments/commentsFeed';
 
 /** The comments screen's way to the cache and the server. */
@@ -40,6 +46,8 @@ export function useCommentsFeed(
   const online = useRef(isOnline);
   online.current = isOnline;
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const feed = useRef<CommentsFeed | null>(null);
   if (feed.current === null) {
     feed.current = new CommentsFeed(params as { contentId?: unknown; feed?: unknown }, {
@@ -52,6 +60,11 @@ export function useCommentsFeed(
         return () => clearTimeout(timer);
       },
       warn: (message, error) => devLog.warn(message, error),
+      commented: (contentId, summary) => {
+        const state = store.getState();
+        const feed = withComment(selectFeedItems(state), contentId, summary);
+        dispatch(setFeed(feed, 0, selectIsFeedEndReached(state)));
+      },
     });
   }
   const current = feed.current;

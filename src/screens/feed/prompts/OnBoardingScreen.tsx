@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute, type AnyNavigation } from '../../../components/navigation/openRoute';
 import { CrossHeader, CustomIcon, ScreenContainer } from '../../../components/SharedComponents';
@@ -16,6 +16,7 @@ import { getTimestamp } from '../../../core/utils/time';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { spotSearchTap } from '../feedItems';
 import { AppEventCodes, feedServices, logFeedEvent, reportFeedScreen } from '../hooks/useFeed';
+import { KitText } from '../../../components/texts/KitText';
 
 type Mode = 'weather' | 'solunar' | 'writeComment';
 
@@ -106,7 +107,9 @@ export function OnBoardingScreen() {
         {typeof numUsersOnline === 'number' && numUsersOnline !== 0 ? (
           <View style={styles.online} testID="onboarding-users-online">
             <CustomIcon name="circle-solid" size={18} color={colors.activeGreen} />
-            <Text style={styles.onlineText}>{`${numUsersOnline} ${t('Authorization.NumUsersOnline')}`}</Text>
+            <KitText
+              style={styles.onlineText}
+            >{`${numUsersOnline} ${t('Authorization.NumUsersOnline')}`}</KitText>
           </View>
         ) : null}
         <Image source={images.fishOrange} style={styles.picture} resizeMode="contain" />
@@ -118,14 +121,14 @@ export function OnBoardingScreen() {
             testID={shortcut.testID}
           >
             <CustomIcon name={shortcut.glyph} size={30} color={colors.white} />
-            <Text style={styles.label}>{t(shortcut.label)}</Text>
+            <KitText style={styles.label}>{t(shortcut.label)}</KitText>
           </Pressable>
         ))}
         <View style={styles.bottom}>
           {isFirstTimeOpen ? null : (
-            <Text style={styles.link} onPress={textLinkClick} testID="onboarding-do-not-show">
+            <KitText style={styles.link} onPress={textLinkClick} testID="onboarding-do-not-show">
               {t('OnBoardingScreen.DoNotShowAgain')}
-            </Text>
+            </KitText>
           )}
         </View>
       </View>

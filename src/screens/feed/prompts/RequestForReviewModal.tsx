@@ -1,10 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, CustomIcon } from '../../../components/SharedComponents';
 import { screenWidth } from '../../../components/styles/screen';
 import { colors } from '../../../core/constants/colors';
 import { fonts } from '../../../core/constants/fonts';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
+import { KitText } from '../../../components/texts/KitText';
 
 export interface RequestForReviewModalProps {
   visible: boolean;
@@ -35,7 +36,7 @@ export function RequestForReviewModal(props: RequestForReviewModalProps) {
           >
             <CustomIcon name="close" size={20} color={colors.white} />
           </Pressable>
-          <Text style={styles.text}>{t('ReviewRequest.RequestText')}</Text>
+          <KitText style={styles.text}>{t('ReviewRequest.RequestText')}</KitText>
           <Button
             title="ReviewRequest.Yes"
             onPress={props.requestForReviewNative}
@@ -48,9 +49,13 @@ export function RequestForReviewModal(props: RequestForReviewModalProps) {
             style={styles.button}
             testID="review-request-no"
           />
-          <Text style={styles.link} onPress={props.dismissReviewRequestModal} testID="review-request-not-now">
+          <KitText
+            style={styles.link}
+            onPress={props.dismissReviewRequestModal}
+            testID="review-request-not-now"
+          >
             {t('ReviewRequest.NotNow')}
-          </Text>
+          </KitText>
         </View>
       </View>
     </Modal>

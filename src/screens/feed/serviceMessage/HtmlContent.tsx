@@ -1,11 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { ServerImage } from '../../../components/controls/ServerImage';
 import { colors } from '../../../core/constants/colors';
 import { DefaultTagsStyles } from '../../../core/constants/DefaultTagsStyles';
 import { fonts } from '../../../core/constants/fonts';
 import type { AllowedTag, SafeElement, SafeNode } from './sanitizeHtml';
+import { KitText } from '../../../components/texts/KitText';
 
 export interface HtmlContentProps {
   nodes: readonly SafeNode[];
@@ -57,16 +58,16 @@ function inline(node: SafeNode, key: number, onLinkPress: (href: string) => void
   const { href } = node;
   if (node.tag === 'a' && href) {
     return (
-      <Text key={key} style={INLINE_STYLES.a} onPress={() => onLinkPress(href)} testID="html-link">
+      <KitText key={key} style={INLINE_STYLES.a} onPress={() => onLinkPress(href)} testID="html-link">
         {children}
-      </Text>
+      </KitText>
     );
   }
   // A block or image inside text is drawn as its text only.
   return (
-    <Text key={key} style={INLINE_STYLES[node.tag]}>
+    <KitText key={key} style={INLINE_STYLES[node.tag]}>
       {children}
-    </Text>
+    </KitText>
   );
 }
 
@@ -136,10 +137,10 @@ function Runs({
     const hasText = run.some((part) => typeof part !== 'string' || part.trim() !== '');
     if (hasText) {
       out.push(
-        <Text key={`t${out.length}`} style={[styles.text, textStyle]}>
+        <KitText key={`t${out.length}`} style={[styles.text, textStyle]}>
           {prefix}
           {run}
-        </Text>,
+        </KitText>,
       );
       prefix = undefined;
     }

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MoonPhase } from '../../../components/catchWidgets/MoonPhase';
 import { BackHeader, LightBoxImage, ScreenContainer } from '../../../components/SharedComponents';
@@ -11,6 +11,7 @@ import { selectSettings } from '../../../core/store/selectors/settingsSelectors'
 import { capitalize } from '../../../core/utils/texts';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { userRecordRows, type UserRecordRow } from './userRecordRows';
+import { KitText } from '../../../components/texts/KitText';
 
 function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -19,15 +20,15 @@ function filled(value: unknown): value is string {
 function UserRecordDataItem({ row, label }: { row: UserRecordRow; label: string }) {
   return (
     <View style={styles.row} testID={`user-record-row-${row.title}`}>
-      <Text style={styles.label} allowFontScaling={false}>
+      <KitText style={styles.label} allowFontScaling={false}>
         {label}
-      </Text>
+      </KitText>
       {row.moonPhase !== undefined ? (
         <MoonPhase phase={row.moonPhase} />
       ) : (
-        <Text style={styles.value} allowFontScaling={false} testID="user-record-value">
+        <KitText style={styles.value} allowFontScaling={false} testID="user-record-value">
           {row.value}
-        </Text>
+        </KitText>
       )}
     </View>
   );
@@ -48,16 +49,16 @@ export function UserRecord() {
       <BackHeader title="UserRecord.Title" border />
       <View style={styles.body}>
         {description ? (
-          <Text style={styles.description} testID="user-record-description">
+          <KitText style={styles.description} testID="user-record-description">
             {description}
-          </Text>
+          </KitText>
         ) : null}
         {photoUri || fishName ? (
           <View style={styles.block} testID="user-record-photo-block">
             {photoUri ? (
               <LightBoxImage uri={photoUri} style={styles.photo} testID="user-record-photo" />
             ) : null}
-            {fishName ? <Text style={styles.fish}>{capitalize(fishName)}</Text> : null}
+            {fishName ? <KitText style={styles.fish}>{capitalize(fishName)}</KitText> : null}
           </View>
         ) : null}
         {rows.map((row) => (

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ListWithTitle, type TitledSection } from '../../../components/rows/Lists';
 import { screenWidth } from '../../../components/styles/screen';
 import { colors, fonts } from '../../../core/constants';
 import type { SearchPlace, SearchSection } from '../hooks/spotSearchServices';
+import { KitText } from '../../../components/texts/KitText';
 
 export interface NavigatorHistoryProps {
   sections: readonly SearchSection[];
@@ -24,7 +25,7 @@ export function NavigatorHistory({ sections, renderTextItemFunction, routeName }
       sections={sections}
       sectionHeaderRenderFunction={(title) => (
         <View style={styles.header} testID="spot-search-section-title">
-          <Text style={styles.title}>{title}</Text>
+          <KitText style={styles.title}>{title}</KitText>
         </View>
       )}
       itemRenderFunction={(item, index, section) => renderTextItemFunction(item, index, section, routeName)}

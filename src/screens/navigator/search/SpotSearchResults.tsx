@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NavigatorTextItem, type SpotChoiceServices } from '../../../components/navigator/NavigatorTextItem';
 import { List } from '../../../components/rows/Lists';
@@ -6,6 +6,7 @@ import { colors, fonts } from '../../../core/constants';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import type { Point, SearchPlace } from '../hooks/spotSearchServices';
 import { rowPoint } from './searchRules';
+import { KitText } from '../../../components/texts/KitText';
 
 export interface SpotSearchResultsProps {
   searchResult: readonly SearchPlace[];
@@ -35,9 +36,9 @@ export function SpotSearchResults({
   if (searchResult.length === 0) {
     return (
       <View style={styles.empty}>
-        <Text style={styles.emptyText} testID="spot-search-not-found">
+        <KitText style={styles.emptyText} testID="spot-search-not-found">
           {t('NewCatch.MyCatch.SearchBox.SearchError')}
-        </Text>
+        </KitText>
       </View>
     );
   }

@@ -1,14 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CrossHeader, CustomIcon, ProcessingCover } from '../../../components/SharedComponents';
@@ -36,6 +28,7 @@ import {
   searchStep,
 } from './searchRules';
 import { SpotSearchResults } from './SpotSearchResults';
+import { KitText, KitTextInput } from '../../../components/texts/KitText';
 
 export interface SpotSearchScreenProps {
   /** "MapSpot", "FeedSpot" or "Navigator". */
@@ -261,11 +254,11 @@ export function SpotSearchScreen({ routeName, units: unitsParam, onboardingMode 
         <View style={styles.lists}>{content}</View>
         <View style={styles.bottom}>
           {isSearching ? (
-            <Text style={styles.searching} testID="spot-search-searching">
+            <KitText style={styles.searching} testID="spot-search-searching">
               {t('NewCatch.MyCatch.SearchBox.Searching')}
-            </Text>
+            </KitText>
           ) : null}
-          <TextInput
+          <KitTextInput
             value={text}
             onChangeText={onSearch}
             maxLength={SEARCH_MAX_LENGTH}
@@ -279,7 +272,7 @@ export function SpotSearchScreen({ routeName, units: unitsParam, onboardingMode 
           />
           <TouchableOpacity style={styles.link} onPress={openMap} testID="spot-search-go-to-map">
             <CustomIcon name="globe" size={20} color={colors.middleBlue} />
-            <Text style={styles.linkText}>{t('MyFishingSpots.Navigator.GoToSpot.GoToMap')}</Text>
+            <KitText style={styles.linkText}>{t('MyFishingSpots.Navigator.GoToSpot.GoToMap')}</KitText>
           </TouchableOpacity>
         </View>
       </KeyboardAvoidingView>

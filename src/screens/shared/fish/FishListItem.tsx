@@ -1,8 +1,9 @@
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts } from '../../../core/constants';
 import { capitalize } from '../../../core/utils/texts';
 import { useScreenTranslate } from '../useScreenTranslate';
+import { KitText } from '../../../components/texts/KitText';
 
 export interface FishListItemProps<F extends { name?: unknown; species?: unknown }> {
   fish: F;
@@ -30,9 +31,9 @@ export function FishListItem<F extends { name?: unknown; species?: unknown }>({
       accessibilityState={{ selected: isActive }}
       testID={testID}
     >
-      <Text style={[styles.text, isActive && styles.activeText]} numberOfLines={1}>
+      <KitText style={[styles.text, isActive && styles.activeText]} numberOfLines={1}>
         {name ?? t('NewCatch.MyCatch.DefaultCatchName')}
-      </Text>
+      </KitText>
     </TouchableOpacity>
   );
 }

@@ -1,15 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LostSignal } from '../../../components/SharedComponents';
 import { colors, fonts } from '../../../core/constants';
 import { useScreenTranslate } from '../useScreenTranslate';
+import { KitText } from '../../../components/texts/KitText';
 
 /** The fish picker's offline notice: a typed name can still be saved. */
 export function NoConnection() {
   const t = useScreenTranslate();
   return (
     <View style={styles.block} testID="no-connection">
-      <Text style={styles.text}>{t('NewCatch.MyCatch.Species.NoDataSignalExplanation')}</Text>
+      <KitText style={styles.text}>{t('NewCatch.MyCatch.Species.NoDataSignalExplanation')}</KitText>
       <LostSignal />
     </View>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   DebouncedSearchBox,
@@ -23,6 +23,7 @@ import {
 } from '../hooks/useFishChoice';
 import { useScreenTranslate } from '../useScreenTranslate';
 import { NoConnection } from './NoConnection';
+import { KitText } from '../../../components/texts/KitText';
 
 export type { FishChoiceItem, FishPoint } from '../hooks/useFishChoice';
 
@@ -178,9 +179,9 @@ export function SearchFish({
         testID="search-fish-box"
       />
       {isConnectionResumed && isCustomEnabled ? (
-        <Text style={styles.reconnect} testID="search-fish-reconnect">
+        <KitText style={styles.reconnect} testID="search-fish-reconnect">
           {t('NewCatch.MyCatch.Species.Reconnect')}
-        </Text>
+        </KitText>
       ) : null}
       <View style={styles.content}>{content()}</View>
     </View>

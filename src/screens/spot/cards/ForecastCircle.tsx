@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../../../core/constants/colors';
 import { NumericConstants } from '../../../core/constants/NumericConstants';
 import { forecastColor } from '../../../core/utils/forecastScale';
+import { KitText } from '../../../components/texts/KitText';
 
 export interface ForecastCircleProps {
   /** 0 to 100. */
@@ -37,13 +38,13 @@ export function ForecastCircle({ forecast, style, textStyle }: ForecastCirclePro
       ]}
       testID="forecast-circle"
     >
-      <Text
+      <KitText
         allowFontScaling={false}
         style={[textStyle, figure ? { color: figure } : null]}
         testID="forecast-circle-figure"
       >
         {`${value}%`}
-      </Text>
+      </KitText>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, Text } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { CustomIcon } from '../../../components/SharedComponents';
 import { colors, fonts } from '../../../core/constants';
@@ -7,6 +7,7 @@ import { FishListItem } from '../../shared/fish/FishListItem';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import type { Point, SpotFish } from '../spotTypes';
 import { fishSearchTitle } from './singlePageRules';
+import { KitText } from '../../../components/texts/KitText';
 
 export interface SpotFishMenuProps {
   coords: Point | null;
@@ -73,7 +74,7 @@ export function SpotFishMenu({
         />
       ))}
       <TouchableOpacity onPress={goToFishSearch} style={styles.search} testID="spot-page-fish-search">
-        <Text style={styles.searchText}>{t('MyFishingSpots.Spot.Search')}</Text>
+        <KitText style={styles.searchText}>{t('MyFishingSpots.Spot.Search')}</KitText>
       </TouchableOpacity>
     </ScrollView>
   );

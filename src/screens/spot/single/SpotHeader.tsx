@@ -1,10 +1,11 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomIcon } from '../../../components/SharedComponents';
 import { useLoopProgress } from '../../../components/controls/loopAnimation';
 import { colors, fonts, NumericConstants } from '../../../core/constants';
 import { capitalize } from '../../../core/utils/texts';
 import { FISH_BUTTON_SWING, isSwinging, SWING_ROTATE } from './animations';
+import { KitText } from '../../../components/texts/KitText';
 
 export interface SpotHeaderProps {
   placeName?: string | null;
@@ -62,15 +63,15 @@ export function SpotHeader({
       </Pressable>
       <View style={styles.middle}>
         <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="spot-page-title">
+          <KitText style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="spot-page-title">
             {placeName ?? ''}
-          </Text>
+          </KitText>
           {isCustom ? <CustomIcon name="cog" size={16} color={colors.grey} style={styles.cog} /> : null}
         </View>
         {fish !== '' ? (
-          <Text style={styles.fish} numberOfLines={1} testID="spot-page-fish-name">
+          <KitText style={styles.fish} numberOfLines={1} testID="spot-page-fish-name">
             {fish}
-          </Text>
+          </KitText>
         ) : null}
       </View>
       <FishButton isOpen={!showFishName} processing={processing} onPress={fishButtonHandler} />

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomIcon } from '../../../components/SharedComponents';
 import { EntypoReadyIcon } from '../../../components/icons/EntypoReadyIcon';
@@ -6,6 +6,7 @@ import { ReadyIcon } from '../../../components/icons/ReadyIcon';
 import { colors, fonts } from '../../../core/constants';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import type { FavoriteState } from './singlePageRules';
+import { KitText } from '../../../components/texts/KitText';
 
 /** The show-on-map row. */
 export function ShowOnMapButton({ onPress }: { onPress: () => void }) {
@@ -13,7 +14,7 @@ export function ShowOnMapButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable style={styles.mapRow} onPress={onPress} testID="spot-page-show-on-map">
       <CustomIcon name="map-marker" size={20} color={colors.lightBlue} />
-      <Text style={styles.mapText}>{t('MyFishingSpots.Spot.ShowOnMap')}</Text>
+      <KitText style={styles.mapText}>{t('MyFishingSpots.Spot.ShowOnMap')}</KitText>
       <ReadyIcon name="angle-right" size={24} color={colors.grey} />
     </Pressable>
   );
@@ -24,9 +25,9 @@ export function EmptySections() {
   const t = useScreenTranslate();
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyText} testID="spot-page-no-data">
+      <KitText style={styles.emptyText} testID="spot-page-no-data">
         {t('MyFishingSpots.Spot.NoDataExplanation')}
-      </Text>
+      </KitText>
     </View>
   );
 }
@@ -61,20 +62,20 @@ export function SpotBottomButtons({
         testID={`spot-page-favorite-${favoriteState}`}
       >
         <CustomIcon name={isSolid ? 'heart-solid' : 'heart-regular'} size={18} color={colors.white} />
-        <Text
+        <KitText
           style={[styles.label, isLimitReached && styles.disabledLabel]}
           numberOfLines={1}
           testID="spot-page-favorite-label"
         >
           {t(isSolid ? 'MyFishingSpots.Spot.RemoveFromFav' : 'MyFishingSpots.Spot.AddToFav')}
-        </Text>
+        </KitText>
       </Pressable>
       {isCustom ? (
         <Pressable style={[styles.button, styles.dark]} onPress={onCustomSpot} testID="spot-page-custom-spot">
           {hasCustomId ? <CustomIcon name="cog" size={18} color={colors.white} /> : null}
-          <Text style={styles.label} numberOfLines={1}>
+          <KitText style={styles.label} numberOfLines={1}>
             {t(hasCustomId ? 'MyFishingSpots.Spot.ChangeCustomSpot' : 'MyFishingSpots.Spot.CreateCustomSpot')}
-          </Text>
+          </KitText>
         </Pressable>
       ) : null}
       <Pressable style={styles.share} onPress={onShare} testID="spot-page-share">
