@@ -218,10 +218,14 @@ const benchmarks: Benchmark[] = [
   {
     name: `map: marker selection per region change (5,000 candidates, offline; goal ratio <= 2 and candidate <= ${FRAME_MS} ms) vs the bare box queries`,
     rounds: 41,
+    // Both sides warmed alike: the JIT and the statement caches settle over several calls.
+    warmupRounds: 5,
     async setup() {
       await seed();
+      // A check of the selection, and the same one call of the baseline.
       const shown = await selectNextRegion();
       if (shown === 0 || shown > 20) throw new Error(`the selection showed ${shown} markers`);
+      queryRegion();
     },
     candidate: selectNextRegion,
     baseline: queryRegion,
