@@ -59,6 +59,14 @@ const STATEMENT_CACHE_SIZE = 256;
 // plain exec is one trip.
 const RUN_ONCE_STATEMENT = /^\s*(CREATE|SAVEPOINT|RELEASE|ROLLBACK\s+TO)\b/i;
 
+// A statement that changes tables already there. The engine recompiles a
+// prepared statement against the new schema by itself, but the column names
+// kept beside it would be the old ones (a `SELECT *` after an added column),
+// so every kept statement is prepared again after one of these. A creation
+// needs none of that: no kept statement can name a table that was not there.
+const SCHEMA_CHANGE = /^\s*(ALTER|DROP)\b/i;
+const SCHEMA_CHANGE_IN_SCRIPT = /(^|;)\s*(ALTER|DROP)\b/i;
+
 /** Bound values as the engine's run call takes them (as the wrapper hands them on): blobs apart, by position. */
 function bindValues(
   values: readonly SqlValue[],
@@ -88,6 +96,12 @@ function composeRow(columnNames: readonly string[], values: readonly unknown[]):
 export async function openExpoSqliteDriver(name: string): Promise<SqlDriver> {
   const db = await SQLite.openDatabaseAsync(name);
   const cache = new Map<string, CachedStatement>();
+
+  /** Drops every kept statement; the finalising trips run behind, in the engine's order. */
+  const forgetStatements = (): void => {
+    for (const { statement } of cache.values()) void statement.finalizeAsync().catch(() => undefined);
+    cache.clear();
+  };
 
   const prepare = async (sql: string): Promise<CachedStatement> => {
     const hit = cache.get(sql);
@@ -130,9 +144,11 @@ export async function openExpoSqliteDriver(name: string): Promise<SqlDriver> {
 
   return {
     async exec(sql) {
+      if (SCHEMA_CHANGE_IN_SCRIPT.test(sql)) forgetStatements();
       await db.execAsync(sql);
     },
     async run(sql, values): Promise<SqlResult> {
+      if (SCHEMA_CHANGE.test(sql)) forgetStatements();
       if (values.length === 0 && RUN_ONCE_STATEMENT.test(sql)) {
         await db.execAsync(sql);
         return { rows: [], rowsAffected: 0, insertId: undefined };
