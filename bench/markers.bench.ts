@@ -10,7 +10,7 @@ import { CUSTOM_SPOTS_TABLE, SQLiteCustomSpots } from '../src/db/SQLiteCustomSpo
 import { PLACES_TABLE, SQLitePlaces } from '../src/db/SQLitePlaces';
 import { SPOTS_TABLE, SQLiteSpots } from '../src/db/SQLiteSpots';
 import { MapService } from '../src/services/MapService';
-import { selectMarkers } from '../src/services/map/selectMarkers';
+import { selectMarkersWithLocalEvents } from '../src/services/map/selectMarkers';
 import { hasService, setServiceForTests } from '../src/services/ServicesIndex';
 import type { SpotRecord } from '../src/services/spots/SpotRecord';
 import type { Benchmark } from './harness';
@@ -192,15 +192,12 @@ async function seed(): Promise<void> {
 /** One region change of the map worker, offline, without the store writes. */
 async function selectNextRegion(): Promise<number> {
   index = (index + 1) % REGIONS.length;
-  const markers = await selectMarkers(REGIONS[index]!, current, {
+  // As the map tab's worker selects: the markers with their places' stored feed items.
+  const markers = await selectMarkersWithLocalEvents(REGIONS[index]!, current, {
     onFailure: (error) => {
       throw error;
     },
   });
-  const placeIds = markers
-    .map((marker) => marker.placeId)
-    .filter((id): id is number => typeof id === 'number');
-  await SpotFeedDB.selectLastEventsData(placeIds);
   current = markers;
   return markers.length;
 }

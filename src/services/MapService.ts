@@ -17,6 +17,7 @@ import {
   planarDistance,
   removeLessImportantSpots,
 } from './map/overlapFold';
+import { withLocalEventsRead } from './map/localEvents';
 import { closestSpots, composeSpots, filterAutomatedSpots, joinSpotsAndPlaces } from './map/spotComposition';
 import { updateFavoriteList, updateSpotInSpots, updateSpotTripsCount } from './map/spotListUpdates';
 import { weighSpot } from './map/spotWeights';
@@ -44,7 +45,8 @@ function placeIdOf(value: unknown): number | null {
 
 function cachedPlaceMarker(place: object): SpotRecord {
   const record = place as SpotRecord & { placeId?: unknown };
-  return { ...record, placeId: placeIdOf(record.placeId) };
+  // The cache's read brings each place's newest stored feed item along.
+  return withLocalEventsRead({ ...record, placeId: placeIdOf(record.placeId) });
 }
 
 /** Drops, with one warning, the records whose point the map view could not draw. */
@@ -119,10 +121,18 @@ export const MapService = Object.freeze({
   ): SpotRecord[] {
     const diagonal = mapDiagonal ?? mapDiagonalPixels;
     const unitDegrees = MapService.calculateReferencePoint(region, diagonal);
-    const weighed = MapService.getSpotsAdditionalInfo(records).map((record) => ({
-      ...record,
-      weight: MapService.calculateSpotWeight(record),
-    }));
+    // One copy per record: its notices, trips and weight together.
+    const state = requireAppStore().getState();
+    const chosenSpot = state.map.chosenSpot;
+    const weighed = records.map((record) => {
+      const completed: SpotRecord = {
+        ...record,
+        notifications: selectSpotNotifications(state, record),
+        tripsCount: ServicesIndex.TripService.getTripsCountForSpot(record),
+      };
+      completed.weight = weighSpot(completed, chosenSpot);
+      return completed;
+    });
     const sorted = byWeight(weighed);
     if (!(diagonal > 0) || !Number.isFinite(unitDegrees)) return sorted;
     return foldOverlaps(sorted, unitDegrees);
