@@ -97,9 +97,13 @@ interface MapPlaceRow extends Pick<PlaceRow, 'placeId' | 'name' | 'lat' | 'lng'>
 }
 
 /** The place, with its feed's newest item only when one is stored (the table keeps no empty values). */
-function mapPlace({ lastEventIdLocal, lastEventDateTimeLocal, ...place }: MapPlaceRow): PlaceMarker {
-  if (lastEventIdLocal == null || lastEventDateTimeLocal == null) return place;
-  return { ...place, lastEventIdLocal, lastEventDateTimeLocal };
+function mapPlace(row: MapPlaceRow): PlaceMarker {
+  const place: PlaceMarker = { placeId: row.placeId, name: row.name, lat: row.lat, lng: row.lng };
+  if (row.lastEventIdLocal != null && row.lastEventDateTimeLocal != null) {
+    place.lastEventIdLocal = row.lastEventIdLocal;
+    place.lastEventDateTimeLocal = row.lastEventDateTimeLocal;
+  }
+  return place;
 }
 const SEARCH = `SELECT placeId, name, region, lat, lng FROM Places
   WHERE name LIKE ? ${LIKE_ESCAPE_CLAUSE} ORDER BY rowid`;

@@ -43,10 +43,12 @@ function placeIdOf(value: unknown): number | null {
   return Number.isFinite(id) ? id : null;
 }
 
+/** The cache's row as a marker record; the row is the read's own, so it is completed in place. */
 function cachedPlaceMarker(place: object): SpotRecord {
   const record = place as SpotRecord & { placeId?: unknown };
+  record.placeId = placeIdOf(record.placeId);
   // The cache's read brings each place's newest stored feed item along.
-  return withLocalEventsRead({ ...record, placeId: placeIdOf(record.placeId) });
+  return withLocalEventsRead(record);
 }
 
 /** Drops, with one warning, the records whose point the map view could not draw. */
