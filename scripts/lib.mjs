@@ -15,6 +15,8 @@ import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { putEntryFirst } from './entryFirst.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
@@ -73,6 +75,7 @@ const BUILD_INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'scripts/entryFirst.mjs',
 ];
 /** The build `npm start` serves. */
 export const DIST = join(root, 'dist');
@@ -139,6 +142,7 @@ export async function ensureWebBuild({ force = false, env: extraEnv = {}, outDir
     quiet: true,
   });
   if (code !== 0) throw new Error('expo export failed');
+  putEntryFirst(outDir);
   writeFileSync(stamp, wanted);
   return outDir;
 }
