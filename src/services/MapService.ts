@@ -51,6 +51,9 @@ function cachedPlaceMarker(place: object): SpotRecord {
   return withLocalEventsRead(record);
 }
 
+/** What weighing adds to a marker record. */
+type WeighedExtras = Required<Pick<SpotRecord, 'notifications' | 'tripsCount'>>;
+
 /** Drops, with one warning, the records whose point the map view could not draw. */
 function usableMarkers(records: readonly SpotRecord[]): SpotRecord[] {
   const usable = records.filter(hasUsablePoint);
@@ -123,21 +126,32 @@ export const MapService = Object.freeze({
   ): SpotRecord[] {
     const diagonal = mapDiagonal ?? mapDiagonalPixels;
     const unitDegrees = MapService.calculateReferencePoint(region, diagonal);
-    // One copy per record: its notices, trips and weight together.
+    // Weighed and folded on small stand-ins (point, forecast, weight); only
+    // the records kept are copied, with their notices, trips and weight.
     const state = requireAppStore().getState();
     const chosenSpot = state.map.chosenSpot;
-    const weighed = records.map((record) => {
-      const completed: SpotRecord = {
-        ...record,
+    const completions = new Map<SpotRecord, { record: SpotRecord; extras: WeighedExtras }>();
+    const standIns = records.map((record) => {
+      const extras: WeighedExtras = {
         notifications: selectSpotNotifications(state, record),
         tripsCount: ServicesIndex.TripService.getTripsCountForSpot(record),
       };
-      completed.weight = weighSpot(completed, chosenSpot);
-      return completed;
+      const standIn: SpotRecord = {
+        lat: record.lat,
+        lng: record.lng,
+        forecast: record.forecast,
+        weight: weighSpot(record, chosenSpot, extras),
+      };
+      completions.set(standIn, { record, extras });
+      return standIn;
     });
-    const sorted = byWeight(weighed);
-    if (!(diagonal > 0) || !Number.isFinite(unitDegrees)) return sorted;
-    return foldOverlaps(sorted, unitDegrees);
+    const sorted = byWeight(standIns);
+    const kept =
+      !(diagonal > 0) || !Number.isFinite(unitDegrees) ? sorted : foldOverlaps(sorted, unitDegrees);
+    return kept.map((standIn) => {
+      const { record, extras } = completions.get(standIn)!;
+      return { ...record, ...extras, weight: standIn.weight };
+    });
   },
 
   removeLessImportantSpots,
