@@ -66,7 +66,11 @@ async function mockOpenDatabase() {
           mockTrips.push('getColumnNames');
           return names;
         },
-        finalizeAsync: async () => undefined,
+        // Finalising takes a while in the worker, and is a trip of its own.
+        finalizeAsync: async () => {
+          await new Promise((resolve) => setTimeout(resolve, 2));
+          mockTrips.push('finalize');
+        },
         executeAsync: async (values: unknown[]) => {
           const answer = await nativeStatement.runAsync(nativeDatabase, { ...values }, {});
           return {
@@ -172,6 +176,19 @@ describe('the expo-sqlite driver', () => {
     await driver.run(select, []);
     await driver.exec('CREATE INDEX t_name ON t (name); ALTER TABLE t ADD COLUMN extra TEXT');
     expect((await driver.run(select, [])).rows).toEqual([{ id: 1, name: 'a', extra: null }]);
+    await driver.close();
+  });
+
+  it('finalises the kept statements before the schema change runs, one after another', async () => {
+    mockShape.withEngineParts = true;
+    const driver = await openExpoSqliteDriver('test.db');
+    await driver.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT)');
+    await driver.run('INSERT INTO t (name) VALUES (?)', ['a']);
+    await driver.run('SELECT * FROM t', []);
+    mockTrips.length = 0;
+    await driver.run('ALTER TABLE t ADD COLUMN extra TEXT', []);
+    // Never a finalising call left running beside the next statement.
+    expect(mockTrips).toEqual(['finalize', 'finalize', 'prepare', 'getColumnNames', 'run']);
     await driver.close();
   });
 });

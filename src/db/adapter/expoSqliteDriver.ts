@@ -97,10 +97,16 @@ export async function openExpoSqliteDriver(name: string): Promise<SqlDriver> {
   const db = await SQLite.openDatabaseAsync(name);
   const cache = new Map<string, CachedStatement>();
 
-  /** Drops every kept statement; the finalising trips run behind, in the engine's order. */
-  const forgetStatements = (): void => {
-    for (const { statement } of cache.values()) void statement.finalizeAsync().catch(() => undefined);
+  /**
+   * Finalises every kept statement, one after another: in the browser the
+   * engine's worker handles its messages as they come, and a finalising call
+   * left running beside the next statement would enter the engine while that
+   * one is inside it. Only an ALTER or a DROP pays for it.
+   */
+  const forgetStatements = async (): Promise<void> => {
+    const kept = [...cache.values()];
     cache.clear();
+    for (const { statement } of kept) await statement.finalizeAsync().catch(() => undefined);
   };
 
   const prepare = async (sql: string): Promise<CachedStatement> => {
@@ -144,11 +150,11 @@ export async function openExpoSqliteDriver(name: string): Promise<SqlDriver> {
 
   return {
     async exec(sql) {
-      if (SCHEMA_CHANGE_IN_SCRIPT.test(sql)) forgetStatements();
+      if (SCHEMA_CHANGE_IN_SCRIPT.test(sql)) await forgetStatements();
       await db.execAsync(sql);
     },
     async run(sql, values): Promise<SqlResult> {
-      if (SCHEMA_CHANGE.test(sql)) forgetStatements();
+      if (SCHEMA_CHANGE.test(sql)) await forgetStatements();
       if (values.length === 0 && RUN_ONCE_STATEMENT.test(sql)) {
         await db.execAsync(sql);
         return { rows: [], rowsAffected: 0, insertId: undefined };
