@@ -1,15 +1,7 @@
-// Gesture handling sets itself up before anything else draws (on a device).
-import './src/app/gestures/gestureHandling';
-// Expo's runtime set-up (asset sources, web polyfills).
-import 'expo';
-// The database opens while the rest of the app's code is evaluated.
+// The database starts opening before anything else is evaluated: in the
+// browser its worker then gets its script and opens while the app's code
+// arrives and evaluates.
 import './src/services/shell/openDatabaseEarly';
-import { afterDatabaseStarts } from './src/app/afterDatabaseStarts';
-import type * as BootModule from './src/app/bootApp';
+import { loadApp } from './src/app/loadApp';
 
-// The app's own modules are evaluated only when `bootApp` is required, so
-// that the database's opening is not queued behind them.
-afterDatabaseStarts(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('./src/app/bootApp') as typeof BootModule).bootApp();
-});
+loadApp();

@@ -13,6 +13,8 @@ export interface Benchmark {
   candidate: () => Promise<unknown> | unknown;
   baseline: () => Promise<unknown> | unknown;
   rounds?: number;
+  /** Unmeasured calls of each side before the rounds, alternating as they do (1 unless told). */
+  warmupRounds?: number;
   teardown?: () => Promise<void> | void;
   /** What a side answers as `{ elapsedMs }`: milliseconds unless told (script bytes, say). */
   unit?: 'ms' | 'bytes';
@@ -48,14 +50,15 @@ async function time(work: () => Promise<unknown> | unknown): Promise<number> {
   return reportedMs(result) ?? performance.now() - start;
 }
 
-/** A warm-up call of each side, then alternating rounds; medians of both. */
+/** Warm-up calls of each side (the same number), then alternating rounds; medians of both. */
 export async function runBenchmark(bench: Benchmark): Promise<BenchResult> {
   const rounds = bench.rounds ?? 7;
+  const warmups = Math.max(1, bench.warmupRounds ?? 1);
   await bench.setup?.();
   const candidate: number[] = [];
   const baseline: number[] = [];
   try {
-    for (let round = -1; round < rounds; round += 1) {
+    for (let round = -warmups; round < rounds; round += 1) {
       await bench.beforeEach?.();
       const c = await time(bench.candidate);
       await bench.beforeEach?.();

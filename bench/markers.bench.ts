@@ -10,7 +10,7 @@ import { CUSTOM_SPOTS_TABLE, SQLiteCustomSpots } from '../src/db/SQLiteCustomSpo
 import { PLACES_TABLE, SQLitePlaces } from '../src/db/SQLitePlaces';
 import { SPOTS_TABLE, SQLiteSpots } from '../src/db/SQLiteSpots';
 import { MapService } from '../src/services/MapService';
-import { selectMarkers } from '../src/services/map/selectMarkers';
+import { selectMarkersWithLocalEvents } from '../src/services/map/selectMarkers';
 import { hasService, setServiceForTests } from '../src/services/ServicesIndex';
 import type { SpotRecord } from '../src/services/spots/SpotRecord';
 import type { Benchmark } from './harness';
@@ -192,15 +192,12 @@ async function seed(): Promise<void> {
 /** One region change of the map worker, offline, without the store writes. */
 async function selectNextRegion(): Promise<number> {
   index = (index + 1) % REGIONS.length;
-  const markers = await selectMarkers(REGIONS[index]!, current, {
+  // As the map tab's worker selects: the markers with their places' stored feed items.
+  const markers = await selectMarkersWithLocalEvents(REGIONS[index]!, current, {
     onFailure: (error) => {
       throw error;
     },
   });
-  const placeIds = markers
-    .map((marker) => marker.placeId)
-    .filter((id): id is number => typeof id === 'number');
-  await SpotFeedDB.selectLastEventsData(placeIds);
   current = markers;
   return markers.length;
 }
@@ -218,10 +215,14 @@ const benchmarks: Benchmark[] = [
   {
     name: `map: marker selection per region change (5,000 candidates, offline; goal ratio <= 2 and candidate <= ${FRAME_MS} ms) vs the bare box queries`,
     rounds: 41,
+    // Both sides warmed alike: the JIT and the statement caches settle over several calls.
+    warmupRounds: 5,
     async setup() {
       await seed();
+      // A check of the selection, and the same one call of the baseline.
       const shown = await selectNextRegion();
       if (shown === 0 || shown > 20) throw new Error(`the selection showed ${shown} markers`);
+      queryRegion();
     },
     candidate: selectNextRegion,
     baseline: queryRegion,

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,17 +8,25 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { createStandIn, type StandIn } from '../server/createStandIn';
 import type { Benchmark } from './harness';
 
-// The app's web export against a blank app of the same Expo, React and
-// react-native-web (bench/blankApp: one view), both served by one stand-in
-// from one origin, in one headless Chromium. Each figure is read in the page:
-// from navigation start to the first frame where the element is drawn.
+// The app's web export against two pages of the same Expo, React and
+// react-native-web: a blank app (bench/blankApp: one view) and the floor
+// (bench/floorApp: opens a database with expo-sqlite, creates one table,
+// reads one row, draws one text), all served by one stand-in from one origin,
+// in one headless Chromium. Each figure is read in the page: from navigation
+// start to the first frame where the element is drawn.
+//
+// Loads are counted per fresh browser context. The second load of a script
+// makes the browser's code cache and the third one uses it, so the repeat
+// start users meet (they have opened the app before) is the third load.
 
 const ROOT = join(__dirname, '..');
 const BLANK_APP = join(__dirname, 'blankApp');
+const FLOOR_APP = join(__dirname, 'floorApp');
 const FEED_TAB = 'feed-screen';
 // A first start opens the quick start over the Feed as soon as the Feed is there.
 const QUICK_START = 'onboarding-screen';
 const BLANK_VIEW = 'blank-view';
+const FLOOR_TEXT = 'floor-text';
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -76,33 +84,57 @@ async function scriptBytesBeforeShown(page: Page): Promise<number> {
   return Number(bytes);
 }
 
-async function exportBlankApp(into: string): Promise<void> {
+async function exportBaselineApp(app: string, into: string): Promise<void> {
   execFileSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', into],
     {
-      cwd: BLANK_APP,
+      cwd: app,
       stdio: 'ignore',
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
     },
   );
 }
 
+let servedFolder: Promise<string> | undefined;
+
+/**
+ * The folder the stand-in serves: the app at "/", the blank app's page at
+ * "/blank/", the floor's at "/floor/"; their scripts have names of their own
+ * under the same "_expo" folder (the database engine's files are the app's
+ * own). Made once per run and removed when the run ends.
+ */
+function servedBuilds(): Promise<string> {
+  servedFolder ??= (async () => {
+    const { ensureWebBuild, webBuildDir } = (await import('../scripts/lib.mjs')) as {
+      ensureWebBuild: (options: { outDir: string }) => Promise<string>;
+      webBuildDir: (purpose: string) => string;
+    };
+    // A build of the bench's own: a running `npm start` keeps serving its dist/.
+    const build = await ensureWebBuild({ outDir: webBuildDir('bench') });
+    const served = mkdtempSync(join(tmpdir(), 'quorvel-startup-'));
+    process.once('exit', () => rmSync(served, { recursive: true, force: true }));
+    cpSync(build, served, { recursive: true });
+    for (const [app, page] of [
+      [BLANK_APP, 'blank'],
+      [FLOOR_APP, 'floor'],
+    ] as const) {
+      const exported = join(served, `.${page}-export`);
+      await exportBaselineApp(app, exported);
+      for (const folder of ['_expo', 'assets']) {
+        if (existsSync(join(exported, folder))) {
+          cpSync(join(exported, folder), join(served, folder), { recursive: true });
+        }
+      }
+      cpSync(join(exported, 'index.html'), join(served, page, 'index.html'));
+    }
+    return served;
+  })();
+  return servedFolder;
+}
+
 async function openRig(): Promise<Rig> {
-  const { ensureWebBuild, webBuildDir } = (await import('../scripts/lib.mjs')) as {
-    ensureWebBuild: (options: { outDir: string }) => Promise<string>;
-    webBuildDir: (purpose: string) => string;
-  };
-  // A build of the bench's own: a running `npm start` keeps serving its dist/.
-  const build = await ensureWebBuild({ outDir: webBuildDir('bench') });
-  // The app at "/", the blank app's page at "/blank/"; their scripts have
-  // names of their own under the same "_expo" folder.
-  const served = mkdtempSync(join(tmpdir(), 'quorvel-startup-'));
-  const blank = join(served, '.blank-export');
-  cpSync(build, served, { recursive: true });
-  await exportBlankApp(blank);
-  cpSync(join(blank, '_expo'), join(served, '_expo'), { recursive: true });
-  cpSync(join(blank, 'index.html'), join(served, 'blank', 'index.html'));
+  const served = await servedBuilds();
   const standIn = createStandIn({ distDir: served });
   const baseUrl = await standIn.listen();
   const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -113,11 +145,10 @@ async function openRig(): Promise<Rig> {
 
 async function closeRig(): Promise<void> {
   if (!rig) return;
-  const { browser, standIn, served } = rig;
+  const { browser, standIn } = rig;
   rig = undefined;
   await browser.close();
   await standIn.close();
-  rmSync(served, { recursive: true, force: true });
 }
 
 function current(): Rig {
@@ -125,31 +156,25 @@ function current(): Rig {
   return rig;
 }
 
-/** A fresh context: the first load registers, the second signs in with the stored token. */
-async function appStart(which: 'first' | 'stored token'): Promise<{ elapsedMs: number }> {
+/**
+ * The `load`th load (1: first) of a page in a fresh context, each a new
+ * navigation to its address, as a user opens the app again. The app's first
+ * load registers, later ones sign in with the stored token.
+ */
+async function pageLoad(page: 'app' | 'blank' | 'floor', load: number): Promise<{ elapsedMs: number }> {
   const { browser, baseUrl } = current();
   const context = await browser.newContext();
   try {
-    await watchFor(context, FEED_TAB, QUICK_START);
-    const page = await context.newPage();
-    await page.goto(`${baseUrl}/`);
-    const first = await shownAt(page);
-    if (which === 'first') return { elapsedMs: first };
-    await page.reload();
-    return { elapsedMs: await shownAt(page) };
-  } finally {
-    await context.close();
-  }
-}
-
-async function blankStart(): Promise<{ elapsedMs: number }> {
-  const { browser, baseUrl } = current();
-  const context = await browser.newContext();
-  try {
-    await watchFor(context, BLANK_VIEW);
-    const page = await context.newPage();
-    await page.goto(`${baseUrl}/blank/`);
-    return { elapsedMs: await shownAt(page) };
+    if (page === 'app') await watchFor(context, FEED_TAB, QUICK_START);
+    else await watchFor(context, page === 'blank' ? BLANK_VIEW : FLOOR_TEXT);
+    const tab = await context.newPage();
+    const address = `${baseUrl}${page === 'app' ? '/' : `/${page}/`}`;
+    let elapsedMs = Number.NaN;
+    for (let done = 0; done < load; done += 1) {
+      await tab.goto(address);
+      elapsedMs = await shownAt(tab);
+    }
+    return { elapsedMs };
   } finally {
     await context.close();
   }
@@ -175,33 +200,56 @@ async function scriptBytes(which: 'app' | 'blank'): Promise<{ elapsedMs: number 
   }
 }
 
-// The start-up budget every screen keeps (CONTRIBUTING.md, "Start-up budget").
-export const STORED_TOKEN_BUDGET = 3;
-export const FIRST_START_BUDGET = 8;
+// The start-up budget every screen keeps (CONTRIBUTING.md, "Start-up budget"),
+// against the floor page.
+export const REPEAT_START_BUDGET = 1.5;
+export const FIRST_START_BUDGET = 2.5;
+
+const REPEAT = 3;
+const CODE_CACHE_MADE = 2;
+
+function startUpFigure(name: string, load: number, baseline: 'blank' | 'floor', budget?: number): Benchmark {
+  return {
+    name,
+    setup: async () => {
+      await openRig();
+    },
+    candidate: () => pageLoad('app', load),
+    baseline: () => pageLoad(baseline, load),
+    rounds: 7,
+    budget,
+    teardown: closeRig,
+  };
+}
 
 const benchmarks: Benchmark[] = [
-  {
-    name: 'web start-up: page load to the Feed tab with a stored token vs a blank page',
-    setup: async () => {
-      await openRig();
-    },
-    candidate: () => appStart('stored token'),
-    baseline: blankStart,
-    rounds: 7,
-    budget: STORED_TOKEN_BUDGET,
-    teardown: closeRig,
-  },
-  {
-    name: 'web start-up: first start with its registration to the Feed tab vs a blank page',
-    setup: async () => {
-      await openRig();
-    },
-    candidate: () => appStart('first'),
-    baseline: blankStart,
-    rounds: 7,
-    budget: FIRST_START_BUDGET,
-    teardown: closeRig,
-  },
+  startUpFigure(
+    'web start-up: repeat start to the Feed tab with a stored token (third load, code cache in use) vs the floor page',
+    REPEAT,
+    'floor',
+    REPEAT_START_BUDGET,
+  ),
+  startUpFigure(
+    'web start-up: repeat start to the Feed tab with a stored token (third load, code cache in use) vs a blank page',
+    REPEAT,
+    'blank',
+  ),
+  startUpFigure(
+    'web start-up: second load to the Feed tab with a stored token (code cache being made) vs the floor page',
+    CODE_CACHE_MADE,
+    'floor',
+  ),
+  startUpFigure(
+    'web start-up: first start with its registration to the Feed tab vs the floor page',
+    1,
+    'floor',
+    FIRST_START_BUDGET,
+  ),
+  startUpFigure(
+    'web start-up: first start with its registration to the Feed tab vs a blank page',
+    1,
+    'blank',
+  ),
   {
     name: 'web start-up: script bytes loaded before the Feed tab draws vs a blank page',
     setup: async () => {

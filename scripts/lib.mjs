@@ -15,6 +15,8 @@ import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { putEntryFirst } from './entryFirst.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
@@ -73,6 +75,7 @@ const BUILD_INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'scripts/entryFirst.mjs',
   'scripts/webBuildSteps.mjs',
 ];
 /** The build `npm start` serves. */
@@ -140,6 +143,9 @@ export async function ensureWebBuild({ force = false, env: extraEnv = {}, outDir
     quiet: true,
   });
   if (code !== 0) throw new Error('expo export failed');
+  // The page is rewritten first: the worker's precache and the compressed copies
+  // must describe the page as it is served.
+  putEntryFirst(outDir);
   // Before the stamp: a build without its worker or compressed copies is built again.
   // Loaded here: on a clean clone this module runs before the packages are installed.
   const { finishWebBuild } = await import('./webBuildSteps.mjs');

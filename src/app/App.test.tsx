@@ -32,19 +32,23 @@ describe('the entry', () => {
     expect(AppRegistry.getAppKeys()).toContain('QuorvelFish');
   });
 
-  it('loads gesture handling before anything else, and registers through registerApp', () => {
+  it('starts the database first, then loads the app: gesture handling, Expo, then bootApp through registerApp', () => {
     const entry = readFileSync(join(__dirname, '..', '..', 'index.ts'), 'utf8');
-    const imports = [...entry.matchAll(/^import .*'([^']+)';$/gm)].map((match) => match[1]);
-    expect(imports[0]).toBe('./src/app/gestures/gestureHandling');
-    // The database opens right after Expo's set-up, while the app's own modules are evaluated.
-    expect(imports.slice(1, 3)).toEqual(['expo', './src/services/shell/openDatabaseEarly']);
+    const importsOf = (text: string) =>
+      [...text.matchAll(/^import .*'([^']+)';$/gm)].map((match) => match[1]);
+    // The entry's first script only starts the database and then loads the app.
+    expect(importsOf(entry)).toEqual(['./src/services/shell/openDatabaseEarly', './src/app/loadApp']);
+    expect(readFileSync(join(__dirname, 'loadApp.web.ts'), 'utf8')).toContain("import('./appEntry')");
+    expect(readFileSync(join(__dirname, 'loadApp.ts'), 'utf8')).toContain("require('./appEntry')");
+    const appEntry = readFileSync(join(__dirname, 'appEntry.ts'), 'utf8');
+    expect(importsOf(appEntry).slice(0, 2)).toEqual(['./gestures/gestureHandling', 'expo']);
     const deviceSide = readFileSync(join(__dirname, 'gestures', 'gestureHandling.ts'), 'utf8');
     expect(deviceSide).toMatch(/^import 'react-native-gesture-handler';$/m);
-    // The root is registered by `bootApp`, which the entry requires once the opening has begun.
-    expect(entry).toContain("require('./src/app/bootApp')");
+    // The root is registered by `bootApp`, which the app's entry requires once the opening has begun.
+    expect(appEntry).toContain("require('./bootApp')");
     const boot = readFileSync(join(__dirname, 'bootApp.ts'), 'utf8');
     expect(boot).toContain('registerApp(');
-    expect(`${entry}${boot}`).not.toContain('registerRootComponent');
+    expect(`${entry}${appEntry}${boot}`).not.toContain('registerRootComponent');
   });
 });
 

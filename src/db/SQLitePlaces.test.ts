@@ -3,7 +3,7 @@ import { DbError, EmptyListError } from './errors';
 import { SQLitePlacesTable, type PlaceRecord } from './SQLitePlaces';
 import { recordDevLog } from './testing/devLogRecorder';
 import { instrumentedRunner, type SeenStatement } from './testing/instrumentedRunner';
-import { rawRows, schemaObjects, tableColumns } from './testing/rawSql';
+import { rawRows, rawRun, schemaObjects, tableColumns } from './testing/rawSql';
 
 const NOW = 1_750_000_000;
 
@@ -62,6 +62,8 @@ it('creates Places with its key and its four indexes', async () => {
     'index iPlaceId',
     'index index_name',
     'table Places',
+    // The map's read joins the places' newest feed items.
+    'table SpotFeedLastEventsData',
   ]);
   const order = await rawRows<{ name: string }>(
     db,
@@ -204,6 +206,26 @@ describe('reads', () => {
     const markers = await places.getSpotsForMap({ latNW: 56, lngNW: 37, latSE: 55, lngSE: 38 });
     expect(markers).toHaveLength(36);
     expect(markers[0]).toEqual({ placeId: '0', name: 'water 0', lat: 55.5, lng: 37.1 });
+  });
+
+  it('getSpotsForMap gives each place its newest stored feed item, in the places order, none where none is stored', async () => {
+    await places.createMultiple(Array.from({ length: 40 }, (_, i) => place(i, 55.5, 37.1 + i / 100)));
+    // Place 3 has a stored item; place 39 too, but it is beyond the 36 shown.
+    await rawRun(
+      db,
+      'INSERT INTO SpotFeedLastEventsData (placeId, lastEventId, lastEventDateTime) VALUES (3, 30, 300), (39, 390, 3900)',
+    );
+    const markers = await places.getSpotsForMap({ latNW: 56, lngNW: 37, latSE: 55, lngSE: 38 });
+    expect(markers.map((marker) => marker.placeId)).toEqual(Array.from({ length: 36 }, (_, i) => String(i)));
+    expect(markers[3]).toEqual({
+      placeId: '3',
+      name: 'water 3',
+      lat: 55.5,
+      lng: 37.13,
+      lastEventIdLocal: 30,
+      lastEventDateTimeLocal: 300,
+    });
+    expect(markers.filter((marker) => 'lastEventIdLocal' in marker)).toHaveLength(1);
   });
 
   it.each([

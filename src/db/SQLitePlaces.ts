@@ -16,6 +16,7 @@ import { devLog } from './devLog';
 import { InvalidArgumentError } from './errors';
 import { inListStatement, multiRowInsert } from './multiRowStatements';
 import { nearestRow } from './nearestRow';
+import { SPOT_FEED_LAST_EVENTS_TABLE } from './SpotFeedDB';
 import { TableObject, execute, missingList, queryFirst, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
 import { LIKE_ESCAPE_CLAUSE, containsPattern } from './textMatching';
@@ -60,7 +61,15 @@ export interface PlaceRecord {
 
 export type PlaceInfo = Omit<PlaceRow, 'timestamp'>;
 export type NearestPlace = PlaceInfo & { distance: number };
-export type PlaceMarker = Pick<PlaceRow, 'placeId' | 'name' | 'lat' | 'lng'>;
+/**
+ * A place for the map, with what the device holds of its feed (its newest
+ * stored item) when it holds any: the map's markers show both, and one read
+ * gives them.
+ */
+export type PlaceMarker = Pick<PlaceRow, 'placeId' | 'name' | 'lat' | 'lng'> & {
+  lastEventIdLocal?: number;
+  lastEventDateTimeLocal?: number;
+};
 
 /** Rows that go at every pruning, with every row of the same batch time. */
 export const OLDEST_BATCH_ROWS = 40;
@@ -75,8 +84,27 @@ const SELECT_NEAR = `SELECT placeId, name, region, lat, lng FROM Places
   WHERE ${SQUARE_CONDITION} ORDER BY rowid LIMIT ${PLACES_NEAR_LIMIT}`;
 const SELECT_SQUARE = `SELECT placeId, name, region, lat, lng FROM Places WHERE ${SQUARE_CONDITION} ORDER BY rowid`;
 const SELECT_AT_POINT = `SELECT placeId FROM Places WHERE ${SAME_POINT_CONDITION} ORDER BY rowid LIMIT 1`;
-const SELECT_FOR_MAP = `SELECT placeId, name, lat, lng FROM Places
-  WHERE ${STRICT_BOX_CONDITION} ORDER BY rowid LIMIT ${MAP_LIMIT}`;
+const SELECT_FOR_MAP = `SELECT p.placeId, p.name, p.lat, p.lng,
+    e.lastEventId AS lastEventIdLocal, e.lastEventDateTime AS lastEventDateTimeLocal
+  FROM (SELECT rowid AS position, placeId, name, lat, lng FROM Places
+    WHERE ${STRICT_BOX_CONDITION} ORDER BY rowid LIMIT ${MAP_LIMIT}) AS p
+  LEFT JOIN ${SPOT_FEED_LAST_EVENTS_TABLE.name} AS e ON e.placeId = p.placeId
+  ORDER BY p.position`;
+
+interface MapPlaceRow extends Pick<PlaceRow, 'placeId' | 'name' | 'lat' | 'lng'> {
+  lastEventIdLocal: number | null;
+  lastEventDateTimeLocal: number | null;
+}
+
+/** The place, with its feed's newest item only when one is stored (the table keeps no empty values). */
+function mapPlace(row: MapPlaceRow): PlaceMarker {
+  const place: PlaceMarker = { placeId: row.placeId, name: row.name, lat: row.lat, lng: row.lng };
+  if (row.lastEventIdLocal != null && row.lastEventDateTimeLocal != null) {
+    place.lastEventIdLocal = row.lastEventIdLocal;
+    place.lastEventDateTimeLocal = row.lastEventDateTimeLocal;
+  }
+  return place;
+}
 const SEARCH = `SELECT placeId, name, region, lat, lng FROM Places
   WHERE name LIKE ? ${LIKE_ESCAPE_CLAUSE} ORDER BY rowid`;
 const SELECT_ALL = 'SELECT * FROM Places ORDER BY rowid';
@@ -122,7 +150,8 @@ function writablePlaces(list: readonly unknown[]): { places: [string, PlaceRecor
 /** The server's fishing places, cached for the map, the nearest-place lookups and search. */
 export class SQLitePlacesTable extends TableObject {
   constructor(db: SqlRunner) {
-    super(db, [PLACES_TABLE]);
+    // The map's read joins the places' feed records.
+    super(db, [PLACES_TABLE, SPOT_FEED_LAST_EVENTS_TABLE]);
   }
 
   /** Caches one place; a place already cached rejects on the key. */
@@ -184,10 +213,10 @@ export class SQLitePlacesTable extends TableObject {
     });
   }
 
-  /** At most 36 places strictly inside the box. */
+  /** At most 36 places strictly inside the box, each with its feed's newest stored item when there is one. */
   getSpotsForMap(box: BoxArgument): Promise<PlaceMarker[]> {
     return this.read(
-      (tx) => queryRows<PlaceMarker>(tx, SELECT_FOR_MAP, strictBoxParams(box)),
+      async (tx) => (await queryRows<MapPlaceRow>(tx, SELECT_FOR_MAP, strictBoxParams(box))).map(mapPlace),
       'Fetching places by bounds failed',
     );
   }

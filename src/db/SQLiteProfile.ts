@@ -16,7 +16,7 @@ import {
   type SettingUpdate,
   type UpdatedSettingRow,
 } from './settingRows';
-import { TableObject, execute, queryFirst, queryRows } from './TableObject';
+import { TableObject, execute, queryFirst, queryRows, type Tx } from './TableObject';
 import { defineTable } from './tableSchema';
 
 export const PROFILE_TABLE = defineTable({
@@ -30,6 +30,14 @@ const SQL = settingStatements('Profile');
 const RESET_BY_NAME = "UPDATE Profile SET current = '', syncTimestamp = 0, isMod = 0 WHERE name = ?";
 
 const insertDefaults = multiRowInsert({ table: 'Profile', columns: DEFAULT_COLUMNS });
+
+/** The profile's default rows (`isMod` 1) into an open transaction, in list order. */
+export async function insertProfileDefaults(tx: Tx, defaults: readonly ProfileDefault[]): Promise<void> {
+  await insertDefaults.run(
+    tx,
+    defaults.map((entry) => [entry?.name, entry?.current, 0, 1]),
+  );
+}
 
 /** The profile rows "userName" and "photoId"; synchronised with the server. */
 export class SQLiteProfileTable extends TableObject {
@@ -89,14 +97,7 @@ export class SQLiteProfileTable extends TableObject {
     if (!Array.isArray(defaults)) {
       throw new InvalidArgumentError('populateProfileSettings needs a list of defaults');
     }
-    await this.write(
-      (tx) =>
-        insertDefaults.run(
-          tx,
-          defaults.map((entry) => [entry?.name, entry?.current, 0, 1]),
-        ),
-      'populate default profile settings failed',
-    );
+    await this.write((tx) => insertProfileDefaults(tx, defaults), 'populate default profile settings failed');
     return this.read(
       (tx) => queryRows<SettingRow>(tx, SQL.selectAll),
       'Error while getting profile settings from table: ',

@@ -1,9 +1,10 @@
-import type { SettingDefault } from '../core/constants/defaultSettings';
+import type { ProfileDefault, SettingDefault } from '../core/constants/defaultSettings';
 import type { SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
 import { devLog } from './devLog';
 import { InvalidArgumentError } from './errors';
 import { multiRowInsert } from './multiRowStatements';
+import { insertProfileDefaults } from './SQLiteProfile';
 import {
   DEFAULT_COLUMNS,
   SETTING_COLUMNS,
@@ -88,18 +89,22 @@ export class SQLiteSettingsTable extends TableObject {
   /**
    * Inserts the defaults (`value` as `current`, `isMod` 1, `syncTimestamp` 0)
    * in list order, then resolves every row as a following read-only
-   * transaction reads them.
+   * transaction reads them. A new installation's profile defaults, when
+   * given, go in the same transaction (one commit for both at a first start);
+   * a failure leaves neither table written.
    */
-  async populateSettings(defaults: readonly SettingDefault[]): Promise<SettingRow[]> {
+  async populateSettings(
+    defaults: readonly SettingDefault[],
+    profileDefaults?: readonly ProfileDefault[],
+  ): Promise<SettingRow[]> {
     if (!Array.isArray(defaults)) throw new InvalidArgumentError('populateSettings needs a list of defaults');
-    await this.write(
-      (tx) =>
-        insertDefaults.run(
-          tx,
-          defaults.map((entry) => [entry?.name, entry?.value, 0, 1]),
-        ),
-      'populate default settings failed',
-    );
+    await this.write(async (tx) => {
+      await insertDefaults.run(
+        tx,
+        defaults.map((entry) => [entry?.name, entry?.value, 0, 1]),
+      );
+      if (Array.isArray(profileDefaults)) await insertProfileDefaults(tx, profileDefaults);
+    }, 'populate default settings failed');
     return this.read(
       (tx) => queryRows<SettingRow>(tx, SQL.selectAll),
       'Error while getting settings table: ',

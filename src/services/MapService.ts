@@ -17,6 +17,7 @@ import {
   planarDistance,
   removeLessImportantSpots,
 } from './map/overlapFold';
+import { withLocalEventsRead } from './map/localEvents';
 import { closestSpots, composeSpots, filterAutomatedSpots, joinSpotsAndPlaces } from './map/spotComposition';
 import { updateFavoriteList, updateSpotInSpots, updateSpotTripsCount } from './map/spotListUpdates';
 import { weighSpot } from './map/spotWeights';
@@ -42,10 +43,16 @@ function placeIdOf(value: unknown): number | null {
   return Number.isFinite(id) ? id : null;
 }
 
+/** The cache's row as a marker record; the row is the read's own, so it is completed in place. */
 function cachedPlaceMarker(place: object): SpotRecord {
   const record = place as SpotRecord & { placeId?: unknown };
-  return { ...record, placeId: placeIdOf(record.placeId) };
+  record.placeId = placeIdOf(record.placeId);
+  // The cache's read brings each place's newest stored feed item along.
+  return withLocalEventsRead(record);
 }
+
+/** What weighing adds to a marker record. */
+type WeighedExtras = Required<Pick<SpotRecord, 'notifications' | 'tripsCount'>>;
 
 /** Drops, with one warning, the records whose point the map view could not draw. */
 function usableMarkers(records: readonly SpotRecord[]): SpotRecord[] {
@@ -119,13 +126,32 @@ export const MapService = Object.freeze({
   ): SpotRecord[] {
     const diagonal = mapDiagonal ?? mapDiagonalPixels;
     const unitDegrees = MapService.calculateReferencePoint(region, diagonal);
-    const weighed = MapService.getSpotsAdditionalInfo(records).map((record) => ({
-      ...record,
-      weight: MapService.calculateSpotWeight(record),
-    }));
-    const sorted = byWeight(weighed);
-    if (!(diagonal > 0) || !Number.isFinite(unitDegrees)) return sorted;
-    return foldOverlaps(sorted, unitDegrees);
+    // Weighed and folded on small stand-ins (point, forecast, weight); only
+    // the records kept are copied, with their notices, trips and weight.
+    const state = requireAppStore().getState();
+    const chosenSpot = state.map.chosenSpot;
+    const completions = new Map<SpotRecord, { record: SpotRecord; extras: WeighedExtras }>();
+    const standIns = records.map((record) => {
+      const extras: WeighedExtras = {
+        notifications: selectSpotNotifications(state, record),
+        tripsCount: ServicesIndex.TripService.getTripsCountForSpot(record),
+      };
+      const standIn: SpotRecord = {
+        lat: record.lat,
+        lng: record.lng,
+        forecast: record.forecast,
+        weight: weighSpot(record, chosenSpot, extras),
+      };
+      completions.set(standIn, { record, extras });
+      return standIn;
+    });
+    const sorted = byWeight(standIns);
+    const kept =
+      !(diagonal > 0) || !Number.isFinite(unitDegrees) ? sorted : foldOverlaps(sorted, unitDegrees);
+    return kept.map((standIn) => {
+      const { record, extras } = completions.get(standIn)!;
+      return { ...record, ...extras, weight: standIn.weight };
+    });
   },
 
   removeLessImportantSpots,

@@ -30,6 +30,8 @@ beforeEach(() => {
   settingRows = [];
   routes = [];
   setServiceForTests('SettingsService', {
+    // No stored row to compare with: every value is written.
+    getSetting: async () => null,
     update: async (setting: { name: string; current: string }) => void settingRows.push(setting),
   } as object);
   setServiceForTests('NavigationService', {

@@ -359,6 +359,8 @@ describe('push setting and token', () => {
     setPushMessaging(push);
     settingRows = [];
     setServiceForTests('SettingsService', {
+      // No stored row to compare with: every value is written.
+      getSetting: async () => null,
       update: async (row: unknown) => void settingRows.push(row),
     } as object);
   });

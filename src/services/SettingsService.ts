@@ -1,6 +1,6 @@
 import { ApiIndex } from '../api/ApiIndex';
 import type { ServerSettingRow } from '../api/SettingsAPI';
-import type { SettingDefault } from '../core/constants/defaultSettings';
+import type { ProfileDefault, SettingDefault } from '../core/constants/defaultSettings';
 import { devLog } from '../core/log/devLog';
 import { setSetting } from '../core/store/actionCreators';
 import { setLocale } from '../core/texts';
@@ -32,8 +32,12 @@ export const SettingsService = Object.freeze({
     return SQLiteSettings.getSetting(name);
   },
 
-  populateSettings(defaults: readonly SettingDefault[]): Promise<SettingRow[]> {
-    return SQLiteSettings.populateSettings(defaults);
+  /** The default rows; a new installation's profile defaults, when given, in the same transaction. */
+  populateSettings(
+    defaults: readonly SettingDefault[],
+    profileDefaults?: readonly ProfileDefault[],
+  ): Promise<SettingRow[]> {
+    return SQLiteSettings.populateSettings(defaults, profileDefaults);
   },
 
   /** Writes one row (a local change flags it); never fails towards the caller. */

@@ -66,7 +66,11 @@ async function mockOpenDatabase() {
           mockTrips.push('getColumnNames');
           return names;
         },
-        finalizeAsync: async () => undefined,
+        // Finalising takes a while in the worker, and is a trip of its own.
+        finalizeAsync: async () => {
+          await new Promise((resolve) => setTimeout(resolve, 2));
+          mockTrips.push('finalize');
+        },
         executeAsync: async (values: unknown[]) => {
           const answer = await nativeStatement.runAsync(nativeDatabase, { ...values }, {});
           return {
@@ -132,6 +136,59 @@ describe('the expo-sqlite driver', () => {
     const select = 'SELECT id, name FROM t ORDER BY id';
     expect((await driver.run(select, [])).rows).toEqual([{ id: 1, name: 'a' }]);
     expect((await driver.run('SELECT id FROM t WHERE id = ?', [9])).rows).toEqual([]);
+    await driver.close();
+  });
+
+  it.each([
+    ['an added column', ['ALTER TABLE t ADD COLUMN extra TEXT']],
+    [
+      'a table dropped and made again',
+      [
+        'DROP TABLE t',
+        'CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, extra TEXT)',
+        "INSERT INTO t (name) VALUES ('a')",
+      ],
+    ],
+  ])('prepares a statement again after %s, with the new columns', async (_change, statements) => {
+    mockShape.withEngineParts = true;
+    const driver = await openExpoSqliteDriver('test.db');
+    await driver.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT)');
+    await driver.run('INSERT INTO t (name) VALUES (?)', ['a']);
+    const select = 'SELECT * FROM t WHERE id = ?';
+    expect((await driver.run(select, [1])).rows).toEqual([{ id: 1, name: 'a' }]);
+    for (const statement of statements) await driver.run(statement, []);
+    mockTrips.length = 0;
+    expect((await driver.run(select, [1])).rows).toEqual([{ id: 1, name: 'a', extra: null }]);
+    expect(mockTrips).toEqual(['prepare', 'getColumnNames', 'run', 'getAll']);
+    // Kept again from then on.
+    mockTrips.length = 0;
+    await driver.run(select, [1]);
+    expect(mockTrips).toEqual(['run', 'getAll']);
+    await driver.close();
+  });
+
+  it('prepares again after a script that changes a table', async () => {
+    mockShape.withEngineParts = true;
+    const driver = await openExpoSqliteDriver('test.db');
+    await driver.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT)');
+    await driver.run('INSERT INTO t (name) VALUES (?)', ['a']);
+    const select = 'SELECT * FROM t';
+    await driver.run(select, []);
+    await driver.exec('CREATE INDEX t_name ON t (name); ALTER TABLE t ADD COLUMN extra TEXT');
+    expect((await driver.run(select, [])).rows).toEqual([{ id: 1, name: 'a', extra: null }]);
+    await driver.close();
+  });
+
+  it('finalises the kept statements before the schema change runs, one after another', async () => {
+    mockShape.withEngineParts = true;
+    const driver = await openExpoSqliteDriver('test.db');
+    await driver.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT)');
+    await driver.run('INSERT INTO t (name) VALUES (?)', ['a']);
+    await driver.run('SELECT * FROM t', []);
+    mockTrips.length = 0;
+    await driver.run('ALTER TABLE t ADD COLUMN extra TEXT', []);
+    // Never a finalising call left running beside the next statement.
+    expect(mockTrips).toEqual(['finalize', 'finalize', 'prepare', 'getColumnNames', 'run']);
     await driver.close();
   });
 });

@@ -59,6 +59,14 @@ const STATEMENT_CACHE_SIZE = 256;
 // plain exec is one trip.
 const RUN_ONCE_STATEMENT = /^\s*(CREATE|SAVEPOINT|RELEASE|ROLLBACK\s+TO)\b/i;
 
+// A statement that changes tables already there. The engine recompiles a
+// prepared statement against the new schema by itself, but the column names
+// kept beside it would be the old ones (a `SELECT *` after an added column),
+// so every kept statement is prepared again after one of these. A creation
+// needs none of that: no kept statement can name a table that was not there.
+const SCHEMA_CHANGE = /^\s*(ALTER|DROP)\b/i;
+const SCHEMA_CHANGE_IN_SCRIPT = /(^|;)\s*(ALTER|DROP)\b/i;
+
 /** Bound values as the engine's run call takes them (as the wrapper hands them on): blobs apart, by position. */
 function bindValues(
   values: readonly SqlValue[],
@@ -88,6 +96,18 @@ function composeRow(columnNames: readonly string[], values: readonly unknown[]):
 export async function openExpoSqliteDriver(name: string): Promise<SqlDriver> {
   const db = await SQLite.openDatabaseAsync(name);
   const cache = new Map<string, CachedStatement>();
+
+  /**
+   * Finalises every kept statement, one after another: in the browser the
+   * engine's worker handles its messages as they come, and a finalising call
+   * left running beside the next statement would enter the engine while that
+   * one is inside it. Only an ALTER or a DROP pays for it.
+   */
+  const forgetStatements = async (): Promise<void> => {
+    const kept = [...cache.values()];
+    cache.clear();
+    for (const { statement } of kept) await statement.finalizeAsync().catch(() => undefined);
+  };
 
   const prepare = async (sql: string): Promise<CachedStatement> => {
     const hit = cache.get(sql);
@@ -130,9 +150,11 @@ export async function openExpoSqliteDriver(name: string): Promise<SqlDriver> {
 
   return {
     async exec(sql) {
+      if (SCHEMA_CHANGE_IN_SCRIPT.test(sql)) await forgetStatements();
       await db.execAsync(sql);
     },
     async run(sql, values): Promise<SqlResult> {
+      if (SCHEMA_CHANGE.test(sql)) await forgetStatements();
       if (values.length === 0 && RUN_ONCE_STATEMENT.test(sql)) {
         await db.execAsync(sql);
         return { rows: [], rowsAffected: 0, insertId: undefined };

@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as AppSettingsModule from './appSettings';
+import type * as DatabaseModule from '../../db/database';
+import type * as ProfileTableModule from '../../db/SQLiteProfile';
 import type * as DevLogModule from '../../core/log/devLog';
 import type * as TestStoreModule from '../../core/store/testing/testStore';
 import type * as TextsModule from '../../core/texts';
@@ -114,6 +116,34 @@ describe('settings and profile at start-up', () => {
     expect(rig.dispatched).not.toContainEqual(expect.stringMatching(/^CHANGE_SETTING/));
     expect(rig.dispatched).toContain('SET_PROFILE');
     expect(await tableRows(rig)).toEqual([]);
+  });
+
+  it.each([
+    ["a new installation writes both tables' defaults in one transaction", false, 1],
+    ['stored profile rows are kept: only the settings are written', true, 1],
+  ])('%s', async (_case, profileStored, writes) => {
+    const rig = fresh('en-GB');
+    const { getDatabase } = require('../../db/database') as typeof DatabaseModule;
+    if (profileStored) {
+      await rig.services.ProfileService.populateSettings([
+        { name: 'userName', current: 'Pike Hunter' },
+        { name: 'photoId', current: '' },
+      ]);
+    }
+    // Both tables made before the count starts.
+    await rig.services.SettingsService.getSettings();
+    await rig.services.ProfileService.getProfileData();
+    const transactions = jest.spyOn(getDatabase(), 'transaction');
+    await rig.module.setAppSettings();
+    expect(transactions).toHaveBeenCalledTimes(writes);
+    expect(await tableRows(rig)).toEqual(otherRows('en').map(([name, current]) => [name, current, 1, 0]));
+    const { SQLiteProfile } = require('../../db/SQLiteProfile') as typeof ProfileTableModule;
+    const profile = await SQLiteProfile.getProfile();
+    expect(profile.map((row) => [row.name, row.current, row.isMod])).toEqual([
+      ['userName', profileStored ? 'Pike Hunter' : '', 1],
+      ['photoId', '', 1],
+    ]);
+    expect(rig.dispatched).toContain('SET_PROFILE');
   });
 
   it('creates the profile rows only when there is no "userName" row', async () => {

@@ -2,6 +2,7 @@ import {
   defaultProfileSettings,
   defaultSettings,
   defaultUSSettings,
+  type ProfileDefault,
   type SettingDefault,
 } from '../../core/constants/defaultSettings';
 import { devLog } from '../../core/log/devLog';
@@ -30,12 +31,19 @@ export function defaultSettingsFor(countryCode: unknown, deviceLocale: string): 
   return defaultSettings.map((row) => (row.name === 'language' ? { ...row, value: language } : row));
 }
 
-/** An empty Settings table gets its default rows; a failure gives no rows at all. */
-export async function setDefaultSettings(): Promise<readonly SettingRowUse[]> {
+/**
+ * An empty Settings table gets its default rows (and, when given, the
+ * profile's defaults in the same transaction); a failure gives no rows at
+ * all and writes neither.
+ */
+export async function setDefaultSettings(
+  profileDefaults?: readonly ProfileDefault[],
+): Promise<readonly SettingRowUse[]> {
   try {
     const countryCode = await ServicesIndex.CountryInfo.getCountryCode();
     return await ServicesIndex.SettingsService.populateSettings(
       defaultSettingsFor(countryCode, getDeviceLocale()),
+      profileDefaults,
     );
   } catch (error) {
     devLog.warn('Error while setting default settings: ', error);
@@ -52,9 +60,18 @@ export async function setAppSettings(): Promise<void> {
   try {
     const rows = await ServicesIndex.SettingsService.getSettings();
     let profile: ProfileRecord = await ServicesIndex.ProfileService.getProfileData();
-    const settings = rows.length > 0 ? rows : await setDefaultSettings();
-    if (profile?.userName === undefined) {
-      profile = await ServicesIndex.ProfileService.populateSettings(defaultProfileSettings);
+    const needsProfile = profile?.userName === undefined;
+    let settings: readonly SettingRowUse[] = rows;
+    let profileWritten = false;
+    if (rows.length === 0) {
+      // A new installation: both tables' defaults with one commit.
+      settings = await setDefaultSettings(needsProfile ? defaultProfileSettings : undefined);
+      profileWritten = needsProfile && settings.length > 0;
+    }
+    if (needsProfile) {
+      profile = profileWritten
+        ? await ServicesIndex.ProfileService.getProfileData()
+        : await ServicesIndex.ProfileService.populateSettings(defaultProfileSettings);
     }
     const { dispatch } = requireAppStore();
     for (const row of settings) {

@@ -66,10 +66,26 @@ export function byWeight<T extends { weight?: number }>(records: readonly T[]): 
     .map(({ record }) => record);
 }
 
-/** Folds a weighted list, heaviest first, into the markers that do not overlap. */
+/**
+ * Folds a weighted list, heaviest first, into the markers that do not
+ * overlap: `removeLessImportantSpots` for each candidate in turn, on one
+ * list of its own rather than a new list per candidate.
+ */
 export function foldOverlaps(sorted: readonly SpotRecord[], unitDegrees: number): SpotRecord[] {
-  return sorted.reduce<SpotRecord[]>(
-    (kept, candidate) => removeLessImportantSpots(kept, candidate, unitDegrees),
-    [],
-  );
+  const overlap = unitDegrees * SPOT_MARKER_SIDE * OVERLAP_SHARE;
+  const kept: SpotRecord[] = [];
+  for (const candidate of sorted) {
+    const index = kept.findIndex((marker) => planarDistance(marker, candidate) < overlap);
+    if (index < 0) {
+      kept.push(candidate);
+      continue;
+    }
+    const rival = kept[index]!;
+    const weight = candidate.weight ?? 0;
+    if (weight === 0 || weight !== (rival.weight ?? 0)) continue;
+    if (isSet(candidate.forecast) && isSet(rival.forecast) && candidate.forecast! < rival.forecast!) continue;
+    kept.splice(index, 1);
+    kept.push(candidate);
+  }
+  return kept;
 }

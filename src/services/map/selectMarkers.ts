@@ -2,6 +2,7 @@ import { getBoundsForMap, type MapRegion } from '../../core/geo/geometry';
 import { requireAppStore } from '../../core/store/appStore';
 import { ServicesIndex } from '../ServicesIndex';
 import { fromStoreSpots, type SpotRecord } from '../spots/SpotRecord';
+import { addLocalEvents } from './localEvents';
 import { isInsideBox } from './spotComposition';
 
 const hasPlaceId = (id: unknown): boolean => id !== undefined && id !== null && id !== '' && id !== 0;
@@ -28,6 +29,31 @@ export async function selectMarkers(
   places: PlacesHandling,
   mapDiagonal?: number,
 ): Promise<SpotRecord[]> {
+  return (await selectMarkersAndPlaces(region, currentMarkers, places, mapDiagonal)).markers;
+}
+
+/**
+ * The selection of `selectMarkers`, each marker with what the device holds
+ * of its place's feed (the map tab's markers show it): the cached places
+ * bring theirs with their read.
+ */
+export async function selectMarkersWithLocalEvents(
+  region: MapRegion,
+  currentMarkers: readonly SpotRecord[],
+  places: PlacesHandling,
+  mapDiagonal?: number,
+): Promise<SpotRecord[]> {
+  const selection = await selectMarkersAndPlaces(region, currentMarkers, places, mapDiagonal);
+  if (selection.markers.length === 0) return selection.markers;
+  return addLocalEvents(selection.markers, selection.places);
+}
+
+async function selectMarkersAndPlaces(
+  region: MapRegion,
+  currentMarkers: readonly SpotRecord[],
+  places: PlacesHandling,
+  mapDiagonal?: number,
+): Promise<{ markers: SpotRecord[]; places: readonly SpotRecord[] }> {
   const { SpotsService, MapService } = ServicesIndex;
   const box = getBoundsForMap(region);
   // The reads do not depend on each other: the places are asked for at once,
@@ -53,5 +79,5 @@ export async function selectMarkers(
     const fromServer = found.filter((place) => hasPlaceId(place.placeId));
     if (fromServer.length > 0) places.onServerPlaces(fromServer);
   }
-  return MapService.getSortedMarkers(spotSet, found, region, mapDiagonal);
+  return { markers: MapService.getSortedMarkers(spotSet, found, region, mapDiagonal), places: found };
 }

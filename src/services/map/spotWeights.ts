@@ -25,15 +25,25 @@ const isSet = (value: unknown): boolean =>
   value !== '' &&
   !Number.isNaN(value);
 
-/** The weight of a record; one without a `notifications` list counts as having none. */
-export function weighSpot(record: SpotRecord, chosenSpot?: PointLike | null): number {
+/**
+ * The weight of a record; one without a `notifications` list counts as having
+ * none. `completed` gives the notices and trips to weigh in place of the
+ * record's own (the ones a marker is about to be given).
+ */
+export function weighSpot(
+  record: SpotRecord,
+  chosenSpot?: PointLike | null,
+  completed?: Pick<SpotRecord, 'notifications' | 'tripsCount'>,
+): number {
+  const tripsCount = completed ? completed.tripsCount : record.tripsCount;
+  const notifications = completed ? completed.notifications : record.notifications;
   let weight = 0;
   if (record.type === 'man') weight += spotWeights.favourite;
   else if (record.type === 'aut') weight += spotWeights.automated;
   if (isSet(record.isCustom)) weight += spotWeights.custom;
   if (isSet(record.forecast)) weight += spotWeights.forecast;
-  if (isSet(record.tripsCount)) weight += spotWeights.trip;
-  if (Array.isArray(record.notifications) && record.notifications.length > 0) {
+  if (isSet(tripsCount)) weight += spotWeights.trip;
+  if (Array.isArray(notifications) && notifications.length > 0) {
     weight += spotWeights.notification;
   }
   if (isSet(record.isTrends)) weight += spotWeights.trends;

@@ -18,30 +18,9 @@ import type {
 import { selectMap } from '../../core/store/selectors/mapSelectors';
 import type { MapState } from '../../core/store/stateTypes';
 import { showHttpError } from '../shell/httpError';
-import { SpotFeedDB, type LastEventsByPlace } from '../../db/SpotFeedDB';
-import { selectMarkers } from '../map/selectMarkers';
+import { selectMarkersWithLocalEvents } from '../map/selectMarkers';
 import { ServicesIndex } from '../ServicesIndex';
 import { fromStoreSpots, toStoreSpots, type PointLike, type SpotRecord } from '../spots/SpotRecord';
-
-/** The markers with what the device holds of each place's feed; without it when it cannot be read. */
-async function withLocalEvents(markers: readonly SpotRecord[]): Promise<SpotRecord[]> {
-  const placeIds = markers
-    .map((marker) => marker.placeId)
-    .filter((id): id is number => typeof id === 'number');
-  if (placeIds.length === 0) return [...markers];
-  let events: LastEventsByPlace | null;
-  try {
-    events = await SpotFeedDB.selectLastEventsData(placeIds);
-  } catch {
-    return [...markers];
-  }
-  if (!events) return [...markers];
-  return markers.map((marker) => {
-    const row = typeof marker.placeId === 'number' ? events[`s${marker.placeId}`] : undefined;
-    if (!row) return marker;
-    return { ...marker, lastEventIdLocal: row.lastEventId, lastEventDateTimeLocal: row.lastEventDateTime };
-  });
-}
 
 /** Hands the server's places to the place cache; the selection does not wait for it. */
 function cachePlaces(places: readonly SpotRecord[]): void {
@@ -77,15 +56,12 @@ export function* setSortedSpots(): SagaIterator {
   }
   try {
     if (!isRegionChanging) yield put(setRegionChanging(true));
-    const markers: SpotRecord[] = yield call(selectMarkers, region, fromStoreSpots(spots), {
+    const markers: SpotRecord[] = yield call(selectMarkersWithLocalEvents, region, fromStoreSpots(spots), {
       onFailure: reportPlacesFailure,
       onServerPlaces: cachePlaces,
     });
     yield put(setSpots([]));
-    if (markers.length > 0) {
-      const completed: SpotRecord[] = yield call(withLocalEvents, markers);
-      yield put(setSpots(toStoreSpots(completed)));
-    }
+    if (markers.length > 0) yield put(setSpots(toStoreSpots(markers)));
   } catch (error) {
     devLog.warn('MapSaga: Set sorted spots failed', error);
   } finally {

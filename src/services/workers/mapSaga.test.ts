@@ -176,6 +176,23 @@ describe('a region change', () => {
     expect(byName.get('water 2')).not.toHaveProperty('lastEventIdLocal');
   });
 
+  it('offline: a cached place brings its device-held feed with its read, the same as online', async () => {
+    store.dispatch(A.setConnection(false));
+    await SpotFeedDB.insertSpotLastEventData(3, 9, 1_650_000_100);
+    await run(A.setRegion(REGION));
+    expect(markers().find((marker) => marker.name === 'cached water')).toMatchObject({
+      placeId: 3,
+      lastEventIdLocal: 9,
+      lastEventDateTimeLocal: 1_650_000_100,
+    });
+    await SpotFeedDB.insertSpotLastEventData(3, 11, 1_650_000_200);
+    await run(A.setRegion({ ...REGION, latitude: REGION.latitude + 0.0001 }));
+    expect(markers().find((marker) => marker.name === 'cached water')).toMatchObject({
+      lastEventIdLocal: 11,
+      lastEventDateTimeLocal: 1_650_000_200,
+    });
+  });
+
   it('shows "server" for 3000 ms on a server error and builds the markers without places', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     rig.standIn.control.injectFault(
