@@ -20,9 +20,18 @@ import {
   WAS_SENT_COLUMN,
   type FlagReset,
   type ReadRevision,
+  type Rebase,
   type SyncLabel,
 } from './syncColumns';
-import { existingIdSet, runConditional, runPerId, runResets, sentMark, syncStatements } from './syncWrites';
+import {
+  existingIdSet,
+  runConditional,
+  runPerId,
+  runRebases,
+  runResets,
+  sentMark,
+  syncStatements,
+} from './syncWrites';
 import type { StatsRow } from './statsRows';
 import { TableObject, execute, missingList, notFound, queryFirst, queryRows, type Tx } from './TableObject';
 import { defineTable } from './tableSchema';
@@ -730,6 +739,11 @@ export class SQLiteCatchesTable extends TableObject {
       await runPerId(tx, SYNC.removeIfDeleted, ids);
       return removed;
     }, 'Removing catch failed.');
+  }
+
+  /** Flagged rows that met a newer server version take its stamp as their base (content and flags stay). */
+  rebaseIfUnchanged(rebases: readonly Rebase[]): Promise<SqlInput[]> {
+    return this.write((tx) => runRebases(tx, SYNC.rebaseIfUnchanged, rebases), 'Rebasing catches failed');
   }
 
   /** Flags unchanged rows new again: nothing shows that the server has them. */

@@ -9,9 +9,10 @@ import {
   RAISE_REV,
   type FlagReset,
   type ReadRevision,
+  type Rebase,
   type SyncLabel,
 } from './syncColumns';
-import { existingIdSet, runConditional, runPerId, runResets, syncStatements } from './syncWrites';
+import { existingIdSet, runConditional, runPerId, runRebases, runResets, syncStatements } from './syncWrites';
 import { missingList, notFound, TableObject, execute, queryFirst, queryRows, type Tx } from './TableObject';
 import { numericMerge, textMerge, textMergeKeepingEmpty } from './merges';
 import { inListStatement, multiRowInsert, placeholderList, type InListStatement } from './multiRowStatements';
@@ -763,6 +764,11 @@ export class SQLiteTripsTable extends TableObject {
   /** Removes the rows still flagged deleted (their deletion is done); resolves the ids removed. */
   removeFinishedDeletions(ids: readonly SqlInput[]): Promise<SqlInput[]> {
     return this.write((tx) => runPerId(tx, SYNC.removeIfDeleted, ids), 'deleting trip failed');
+  }
+
+  /** Flagged rows that met a newer server version take its stamp as their base (content and flags stay). */
+  rebaseIfUnchanged(rebases: readonly Rebase[]): Promise<SqlInput[]> {
+    return this.write((tx) => runRebases(tx, SYNC.rebaseIfUnchanged, rebases), 'Rebasing trips failed');
   }
 
   /** Flags unchanged rows new again: nothing shows that the server has them. */

@@ -51,5 +51,18 @@ export interface FlagReset {
   syncTimestamp: SqlInput;
 }
 
+/**
+ * A flagged row that met a newer server version: it keeps the user's
+ * content and flags and takes the server's stamp as the version its edit is
+ * based on, so the next send is applied instead of skipped.
+ */
+export interface Rebase {
+  id: SqlInput;
+  /** The revision the synchronisation read; a row changed since is left. */
+  localRev: SqlInput;
+  /** The server's newer stamp. */
+  syncTimestamp: number;
+}
+
 /** Rows without any of the three flags. */
 export const UNFLAGGED = 'isNew = 0 AND isMod = 0 AND isDel = 0';

@@ -16,7 +16,7 @@ import { SQLiteMethods } from '../../db/SQLiteMethods';
 import { SQLiteNotifications, type NotificationRecord } from '../../db/SQLiteNotifications';
 import { SQLiteTrips } from '../../db/SQLiteTrips';
 import type { NamedRevision } from '../../db/settingRows';
-import type { ReadRevision, SyncLabel } from '../../db/syncColumns';
+import type { ReadRevision, Rebase, SyncLabel } from '../../db/syncColumns';
 import { isPhotoId } from '../FileService';
 import { AccountStatuses } from '../account/accountStatuses';
 import type { ServerSpot } from '../SpotsService';
@@ -38,6 +38,13 @@ export interface TablePlan {
   removeUnchanged: ReadRevision[];
   /** Unflagged rows without a stamp that it does not list: nothing shows it ever had them. */
   markNew: ReadRevision[];
+  /**
+   * Flagged rows it lists in a newer version: the user's edit stays and is
+   * based on that version from now on, so its next send is applied. A flagged
+   * row is never overwritten, also not one whose send timed out and may still
+   * land: until a send of it is answered, the device's copy is the user's.
+   */
+  rebase: Rebase[];
 }
 
 /** One listing: its items when it arrived whole, or nothing. */
@@ -208,6 +215,7 @@ export const SyncFetchData = Object.freeze({
       missing: [],
       removeUnchanged: [],
       markNew: [],
+      rebase: [],
     };
     if (!labels) return empty;
     const local = table === 'trips' ? await SQLiteTrips.getLabels() : await SQLiteCatches.getLabels();
@@ -222,19 +230,27 @@ export const SyncFetchData = Object.freeze({
     labels: readonly ServerLabel[],
     skipped: ReadonlySet<string>,
   ): TablePlan {
-    const listed = new Set(labels.map((label) => label.id));
+    const listedStamps = new Map<string, number | null>();
+    for (const label of labels)
+      if (!listedStamps.has(label.id)) listedStamps.set(label.id, label.syncTimestamp);
     const compared: LabelComparison<SyncLabel, ServerLabel> = SyncUtils.compareRecords(local, [...labels]);
+    // "Skipped" decides only for a row the server no longer lists: one it
+    // lists in a newer version is rebased below like any flagged row.
     const decided = (label: SyncLabel) => isSkippedAsSent(skipped, label.id, label.localRev);
-    const outdated = compared.outdated.filter((label) => !flagged(label) || decided(label));
-    for (const label of local) {
-      if (decided(label) && listed.has(label.id) && !outdated.includes(label)) outdated.push(label);
-    }
     const plan: TablePlan = {
-      outdated,
+      outdated: compared.outdated.filter((label) => !flagged(label)),
       missing: compared.missing,
       removeUnchanged: [],
       markNew: [],
+      rebase: [],
     };
+    for (const label of local) {
+      const serverStamp = listedStamps.get(label.id);
+      if (!flagged(label) || typeof serverStamp !== 'number') continue;
+      if (serverStamp > (label.syncTimestamp ?? 0)) {
+        plan.rebase.push({ id: label.id, localRev: label.localRev, syncTimestamp: serverStamp });
+      }
+    }
     for (const label of compared.redundant) {
       if (decided(label)) plan.removeUnchanged.push(readOf(label));
       // A row flagged deleted stays so even unlisted: a short listing proves
@@ -248,6 +264,11 @@ export const SyncFetchData = Object.freeze({
 
   /** The removals of a plan, each conditional on the row as read (trips go with their catches and photos). */
   async deleteRedundant(plan: TablePlan, table: 'trips' | 'catches'): Promise<void> {
+    const rebase = () =>
+      table === 'trips'
+        ? SQLiteTrips.rebaseIfUnchanged(plan.rebase)
+        : SQLiteCatches.rebaseIfUnchanged(plan.rebase);
+    if (plan.rebase.length > 0) await step(rebase);
     if (table === 'trips') {
       await step(async () => {
         // A trip whose catches still have changes to send stays with them, marked for sending.
