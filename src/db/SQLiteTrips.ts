@@ -297,6 +297,7 @@ const SELECT_SPOT_STATS = `SELECT ? AS type, placeName AS name, lat, lng, COUNT(
 const SELECT_PLACE_STATS =
   'SELECT ? AS type, placeName AS name, COUNT(*) AS count FROM Trips WHERE isDel = 0 GROUP BY placeName';
 const MARK_AS_DEL = `UPDATE Trips SET isDel = 1, ${RAISE_REV} WHERE id = ?`;
+const MARK_CATCHES_OF_TRIP_DELETED = `UPDATE Catches SET isDel = 1, ${RAISE_REV} WHERE tripId = ?`;
 const SYNC = syncStatements('Trips');
 const DELETE_BY_ID = 'DELETE FROM Trips WHERE id = ?';
 // A catch of the trip with anything still to send: its own flags, or a photo waiting to go up or away.
@@ -801,6 +802,17 @@ export class SQLiteTripsTable extends TableObject {
 
   markAsDel(trip: { id?: SqlInput }): Promise<void> {
     return this.write(async (tx) => {
+      await execute(tx, MARK_AS_DEL, [idOf(trip)]);
+    }, 'Marking trip as del failed: ');
+  }
+
+  /**
+   * The user's removal of a trip: its catches and the trip flagged deleted in
+   * one transaction, so that neither is flagged without the other.
+   */
+  markAsDelWithCatches(trip: { id?: SqlInput }): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, MARK_CATCHES_OF_TRIP_DELETED, [idOf(trip)]);
       await execute(tx, MARK_AS_DEL, [idOf(trip)]);
     }, 'Marking trip as del failed: ');
   }

@@ -316,7 +316,7 @@ export const TripService = Object.freeze({
   async removeTrip(trip: { id?: string | null }): Promise<void> {
     try {
       const id = trip?.id;
-      await Promise.all([SQLiteCatches.markDeletedOfTrip({ id }), SQLiteTrips.markAsDel({ id })]);
+      await SQLiteTrips.markAsDelWithCatches({ id });
       requireAppStore().dispatch(calculateStats());
       startSendPhase(undefined, 'TripService: sending the removed trip failed');
     } catch (error) {
