@@ -6,7 +6,7 @@ import { devLog } from '../core/log/devLog';
 import { getDayEndTimestamp } from '../core/utils/time';
 import { toNumber } from '../core/utils/toNumber';
 import type { SqlInput } from '../db/adapter/types';
-import { SQLiteCatches, type CatchWithPhoto } from '../db/SQLiteCatches';
+import type { CatchWithPhoto } from '../db/SQLiteCatches';
 import {
   SQLiteTrips,
   TRIPS_TABLE,
