@@ -367,7 +367,8 @@ const SELECT_RELATED_UPDATED = `SELECT c.* FROM Catches c LEFT JOIN Trips t ON t
     AND (t.id IS NULL OR (t.isNew = 0 AND t.isMod = 0 AND t.isDel = 0))
   ORDER BY c.rowid, t.rowid`;
 const COUNT_UNDELETED = 'SELECT COUNT(*) AS count FROM Catches WHERE isDel = 0';
-const SELECT_LABELS = 'SELECT id, syncTimestamp, localRev, isNew, isMod, isDel FROM Catches ORDER BY rowid';
+const SELECT_LABELS =
+  'SELECT id, syncTimestamp, localRev, isNew, isMod, isDel, tripId FROM Catches ORDER BY rowid';
 const SYNC = syncStatements('Catches');
 const SENT = sentMark('Catches');
 const DELETE_IF_NEVER_SENT = 'DELETE FROM Catches WHERE id = ? AND isNew = 1 AND wasSent = 0';

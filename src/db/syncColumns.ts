@@ -40,6 +40,8 @@ export interface SyncLabel {
   isNew: number | null;
   isMod: number | null;
   isDel: number | null;
+  /** A catch's trip (catches only). */
+  tripId?: string | null;
 }
 
 /** A flag reset after a send answer "added" or "updated" with `error` "0". */

@@ -36,6 +36,8 @@ export interface TablePlan {
   missing: ServerLabel[];
   /** Unflagged rows (or rows the server skipped) it no longer lists: removed while unchanged. */
   removeUnchanged: ReadRevision[];
+  /** The ids of `removeUnchanged` the server answered "skipped" as sent: it has deleted them. */
+  gone: string[];
   /** Unflagged rows without a stamp that it does not list: nothing shows it ever had them. */
   markNew: ReadRevision[];
   /**
@@ -189,16 +191,14 @@ export const SyncFetchData = Object.freeze({
     collection: Record<string, unknown>,
     report?: SendPhaseReport,
   ): Promise<{ trips: TablePlan; catches: TablePlan }> {
+    const tripLabels = serverLabels(collection.trips, 'trip');
     const [trips, catches] = await Promise.all([
-      SyncFetchData.compareModelCollection(
-        serverLabels(collection.trips, 'trip'),
-        'trips',
-        report?.skipped.trips,
-      ),
+      SyncFetchData.compareModelCollection(tripLabels, 'trips', report?.skipped.trips),
       SyncFetchData.compareModelCollection(
         serverLabels(collection.catches, 'catch'),
         'catches',
         report?.skipped.catches,
+        tripLabels && new Set(tripLabels.map((label) => label.id)),
       ),
     ]);
     return { trips, catches };
@@ -209,17 +209,19 @@ export const SyncFetchData = Object.freeze({
     labels: ServerLabel[] | undefined,
     table: 'trips' | 'catches',
     skipped: ReadonlySet<string> = new Set(),
+    listedTrips?: ReadonlySet<string>,
   ): Promise<TablePlan> {
     const empty: TablePlan = {
       outdated: [],
       missing: [],
       removeUnchanged: [],
+      gone: [],
       markNew: [],
       rebase: [],
     };
     if (!labels) return empty;
     const local = table === 'trips' ? await SQLiteTrips.getLabels() : await SQLiteCatches.getLabels();
-    const plan = SyncFetchData.planTable(local, labels, skipped);
+    const plan = SyncFetchData.planTable(local, labels, skipped, listedTrips);
     await SyncFetchData.deleteRedundant(plan, table);
     return plan;
   },
@@ -229,6 +231,7 @@ export const SyncFetchData = Object.freeze({
     local: readonly SyncLabel[],
     labels: readonly ServerLabel[],
     skipped: ReadonlySet<string>,
+    listedTrips?: ReadonlySet<string>,
   ): TablePlan {
     const listedStamps = new Map<string, number | null>();
     for (const label of labels)
@@ -241,6 +244,7 @@ export const SyncFetchData = Object.freeze({
       outdated: compared.outdated.filter((label) => !flagged(label)),
       missing: compared.missing,
       removeUnchanged: [],
+      gone: [],
       markNew: [],
       rebase: [],
     };
@@ -251,8 +255,16 @@ export const SyncFetchData = Object.freeze({
         plan.rebase.push({ id: label.id, localRev: label.localRev, syncTimestamp: serverStamp });
       }
     }
+    // A catch the server let go with its trip waits for the trip's fate: a
+    // trip kept for a pending catch is sent again with it under new ids.
+    const goneWithTrip = (label: SyncLabel) =>
+      listedTrips !== undefined && typeof label.tripId === 'string' && !listedTrips.has(label.tripId);
     for (const label of compared.redundant) {
-      if (decided(label)) plan.removeUnchanged.push(readOf(label));
+      if (decided(label) && flagged(label) && goneWithTrip(label)) continue;
+      if (decided(label)) {
+        plan.removeUnchanged.push(readOf(label));
+        plan.gone.push(label.id);
+      }
       // A row flagged deleted stays so even unlisted: a short listing proves
       // no deletion done, and the server answers "deleted" to the next send.
       else if (flagged(label)) continue;
@@ -272,7 +284,10 @@ export const SyncFetchData = Object.freeze({
     if (table === 'trips') {
       await step(async () => {
         // A trip whose catches still have changes to send stays with them, marked for sending.
-        const { catches } = await SQLiteTrips.removeWithCatchesIfUnchanged(plan.removeUnchanged);
+        const { catches } = await SQLiteTrips.removeWithCatchesIfUnchanged(
+          plan.removeUnchanged,
+          new Set(plan.gone),
+        );
         await removeCatchesWithPhotos(catches);
       });
       await step(() => SQLiteTrips.markNewIfUnchanged(plan.markNew));
