@@ -101,21 +101,25 @@ describe('the home feed in the browser', () => {
     PHONE,
   );
 
-  e2eTest(
-    harness,
-    'likes and reports a record, opens its page and its comments, and sends a comment',
-    async ({ page, pageErrors }) => {
+  it('likes and reports a record, opens its page and its comments, and sends a comment', async () => {
+    // The start loads the first page, synchronises and loads it again: that
+    // second page is made before the like and its answer held until the like
+    // has been counted, so the like lands while a load is under way.
+    const reload = harness.standIn.control.hold('GET /feed', { nth: 2 }, { applied: true });
+    const { page, pageErrors } = await harness.open('/', PHONE);
+    try {
       await waitForFeed(page);
-      // The start's synchronisation reloads the first page: a like counts after it.
-      await waitUntil(
-        () => harness.standIn.control.requestsTo('GET /sync').length > 0,
-        'the synchronisation',
-      );
-      await page.waitForTimeout(1500);
+      await reload.reached();
+      await page.getByTestId('feed-loading').waitFor();
       const record = item(page, 'evt00001');
       await record.getByTestId('record-like').click();
       await record.getByTestId('record-like-count').waitFor();
       await waitUntil(() => harness.standIn.control.requestsTo('POST /like').length === 1, 'the like');
+      reload.release();
+      await page.getByTestId('feed-loading').waitFor({ state: 'detached' });
+      // The page asked before the like does not take its count away.
+      await record.getByTestId('record-like-count').waitFor({ timeout: 5000 });
+      await expect(record.getByTestId('record-like-count').textContent()).resolves.toBe('1');
 
       await record.getByTestId('record-info').click();
       const page1 = page.getByTestId('user-record-screen');
@@ -152,10 +156,10 @@ describe('the home feed in the browser', () => {
       await expect(page.getByTestId('feed-message').textContent()).resolves.toContain('moderation');
       expect(await item(page, 'evt00002').count()).toBe(0);
       expect(pageErrors).toEqual([]);
-    },
-    '/',
-    PHONE,
-  );
+    } finally {
+      reload.release();
+    }
+  });
 
   e2eTest(
     harness,
