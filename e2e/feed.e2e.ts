@@ -16,6 +16,15 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
+/** A screenshot at 412x915, the viewport given back after it. */
+async function phoneShot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  const before = page.viewportSize();
+  await page.setViewportSize({ width: 412, height: 915 });
+  await shot(page, name);
+  if (before) await page.setViewportSize(before);
+}
+
 async function waitUntil(check: () => boolean, what: string, timeoutMs = 15_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!check()) {
@@ -120,6 +129,7 @@ describe('the home feed in the browser', () => {
       // The page asked before the like does not take its count away.
       await record.getByTestId('record-like-count').waitFor({ timeout: 5000 });
       await expect(record.getByTestId('record-like-count').textContent()).resolves.toBe('1');
+      await phoneShot(page, 'feed-liked-en');
 
       await record.getByTestId('record-info').click();
       const page1 = page.getByTestId('user-record-screen');
@@ -174,6 +184,9 @@ describe('the home feed in the browser', () => {
       await item(page, 'evt00001').waitFor();
       await expect(page.getByTestId('feed-ask-anglers').textContent()).resolves.toContain('Спросить рыбаков');
       await shot(page, 'feed-ru');
+      await item(page, 'evt00001').getByTestId('record-like').click();
+      await item(page, 'evt00001').getByTestId('record-like-count').waitFor();
+      await phoneShot(page, 'feed-liked-ru');
       await item(page, 'evt00001').getByTestId('record-info').click();
       await page.getByTestId('user-record-screen').waitFor();
       await shot(page, 'user-record-ru');
