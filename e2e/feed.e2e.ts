@@ -18,6 +18,15 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
+/** A screenshot at 412x915, the viewport given back after it. */
+async function phoneShot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  const before = page.viewportSize();
+  await page.setViewportSize({ width: 412, height: 915 });
+  await shot(page, name);
+  if (before) await page.setViewportSize(before);
+}
+
 async function waitUntil(check: () => boolean, what: string, timeoutMs = 15_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!check()) {
@@ -103,21 +112,26 @@ describe('the home feed in the browser', () => {
     PHONE,
   );
 
-  e2eTest(
-    harness,
-    'likes and reports a record, opens its page and its comments, and sends a comment',
-    async ({ page, pageErrors }) => {
+  it('likes and reports a record, opens its page and its comments, and sends a comment', async () => {
+    // The start loads the first page, synchronises and loads it again: that
+    // second page is made before the like and its answer held until the like
+    // has been counted, so the like lands while a load is under way.
+    const reload = harness.standIn.control.hold('GET /feed', { nth: 2 }, { applied: true });
+    const { page, pageErrors } = await harness.open('/', PHONE);
+    try {
       await waitForFeed(page);
-      // The start's synchronisation reloads the first page: a like counts after it.
-      await waitUntil(
-        () => harness.standIn.control.requestsTo('GET /sync').length > 0,
-        'the synchronisation',
-      );
-      await page.waitForTimeout(1500);
+      await reload.reached();
+      await page.getByTestId('feed-loading').waitFor();
       const record = item(page, 'evt00001');
       await record.getByTestId('record-like').click();
       await record.getByTestId('record-like-count').waitFor();
       await waitUntil(() => harness.standIn.control.requestsTo('POST /like').length === 1, 'the like');
+      reload.release();
+      await page.getByTestId('feed-loading').waitFor({ state: 'detached' });
+      // The page asked before the like does not take its count away.
+      await record.getByTestId('record-like-count').waitFor({ timeout: 5000 });
+      await expect(record.getByTestId('record-like-count').textContent()).resolves.toBe('1');
+      await phoneShot(page, 'feed-liked-en');
 
       await record.getByTestId('record-info').click();
       const page1 = page.getByTestId('user-record-screen');
@@ -162,10 +176,10 @@ describe('the home feed in the browser', () => {
       await expect(page.getByTestId('feed-message').textContent()).resolves.toContain('moderation');
       expect(await item(page, 'evt00002').count()).toBe(0);
       expect(pageErrors).toEqual([]);
-    },
-    '/',
-    PHONE,
-  );
+    } finally {
+      reload.release();
+    }
+  });
 
   e2eTest(
     harness,
@@ -180,6 +194,9 @@ describe('the home feed in the browser', () => {
       await item(page, 'evt00001').waitFor();
       await expect(page.getByTestId('feed-ask-anglers').textContent()).resolves.toContain('Спросить рыбаков');
       await shot(page, 'feed-ru');
+      await item(page, 'evt00001').getByTestId('record-like').click();
+      await item(page, 'evt00001').getByTestId('record-like-count').waitFor();
+      await phoneShot(page, 'feed-liked-ru');
       await item(page, 'evt00001').getByTestId('record-info').click();
       await page.getByTestId('user-record-screen').waitFor();
       await shot(page, 'user-record-ru');

@@ -5,7 +5,7 @@ import { CONTROL_HEADER, registerControlRoutes } from './controlRoutes';
 import { loadFixtures, type Fixtures } from './fixtures';
 import { describeFault, playFault, playsAfterRoute, shapeAnswer } from './faults';
 import { BadRequest, sendError } from './http';
-import { isOwnHost, maskedHeaders } from './requestGuards';
+import { hasOneHost, isOwnHost, maskedBody, maskedHeaders } from './requestGuards';
 import { addContentParsers, allRoutes } from './routes';
 import { registerSitePages } from './routes/sitePages';
 import { registerTileRoutes } from './routes/tiles';
@@ -29,7 +29,12 @@ export interface StandInOptions {
    * browser tests; requests must carry this key. Off when absent.
    */
   controlKey?: string;
+  /** How long a request may take to arrive whole (headers and body), in ms; 5 s when absent. */
+  requestTimeoutMs?: number;
 }
+
+/** A body shorter than its Content-Length gives up its socket after this long, not Node's 5 minutes. */
+const REQUEST_TIMEOUT_MS = 5000;
 
 export interface StandIn {
   readonly app: FastifyInstance;
@@ -112,10 +117,24 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const fixtures: Fixtures = { ...loadFixtures(), ...options.fixtures };
   const state = new StandInState(fixtures);
   const control = new StandInControl();
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    // Node answers 408 and closes a request that has not arrived whole in time;
+    // it looks at its connections this often.
+    requestTimeout,
+    http: { connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))) },
+  });
+  // Node measures the request time-out only once the headers' own is no longer.
+  app.server.headersTimeout = requestTimeout;
 
-  // Only requests addressed to the stand-in by a loopback name and its own port.
+  // Only requests addressed to the stand-in by one Host: a loopback name and its own port.
   app.addHook('onRequest', async (request, reply) => {
+    if (!hasOneHost(request.raw.rawHeaders)) {
+      await sendError(reply, 400, 'bad_request');
+      return;
+    }
     if (isOwnHost(request.headers.host, localPortOf(request))) return;
     await sendError(reply, 421, 'misdirected_request');
   });
@@ -143,7 +162,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       path: url.pathname.slice(API_PREFIX.length) || '/',
       query: flatten(request.query),
       headers: maskedHeaders(flatten(request.headers), [CONTROL_HEADER]),
-      body: request.body,
+      body: maskedBody(request.body),
     };
     control.requests.push(entry);
     logSlot.set(request, { entry });

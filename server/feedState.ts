@@ -111,7 +111,11 @@ export class FeedState {
    */
   feedPage(next: number, size = 10): { data: StandInFeedItem[]; next: number } {
     const older = next > 0 ? this.feed.filter((item) => item.dateTime < next) : this.feed;
-    const data = older.slice(0, size);
+    // A page carries the likes counted so far, as the service's pages do.
+    const data = older.slice(0, size).map((item) => {
+      const liked = this.likes.get(`news:${String(item.id)}`);
+      return liked === undefined ? item : { ...item, numLikes: liked };
+    });
     const last = data.at(-1);
     return { data, next: last && older.length > size ? last.dateTime : 0 };
   }

@@ -1,8 +1,9 @@
 import { request } from 'node:http';
+import { connect } from 'node:net';
 
 import { CONTROL_HEADER, CONTROL_PREFIX } from './controlRoutes';
 import { createStandIn, type StandIn } from './createStandIn';
-import { isOwnHost, maskedBearer, maskedHeaders } from './requestGuards';
+import { isOwnHost, maskedBearer, maskedBody, maskedHeaders, maskedSecret } from './requestGuards';
 
 const KEY = 'a-control-key-for-tests-only';
 const TOKEN = 'standin-known-token';
@@ -16,6 +17,46 @@ beforeEach(async () => {
 });
 
 afterEach(() => standIn.close());
+
+/** Writes `text` as it stands on a fresh connection; resolves what came back before the socket closed. */
+function raw(text: string, to = port): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(to, '127.0.0.1', () => socket.write(text));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
+
+/** A JSON POST to the stand-in, answered as text. */
+function post(path: string, body: unknown, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const text = JSON.stringify(body);
+    const outgoing = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(text),
+          ...headers,
+        },
+      },
+      (answer) => {
+        let received = '';
+        answer.setEncoding('utf8');
+        answer.on('data', (chunk: string) => (received += chunk));
+        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body: received }));
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(text);
+  });
+}
 
 /** A request to the stand-in with the `Host` header given as it stands. */
 function get(path: string, host: string, headers: Record<string, string> = {}) {
@@ -55,6 +96,16 @@ describe('the Host a request names', () => {
     expect(standIn.control.requestsTo()).toEqual([]);
   });
 
+  it('refuses a request with two Host headers with 400, before any route or log', async () => {
+    const answer = await raw(
+      `GET /t1/sync HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nHost: rebound.example\r\n` +
+        `x-auth: Bearer ${TOKEN}\r\nConnection: close\r\n\r\n`,
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answer).toContain('"error":"bad_request"');
+    expect(standIn.control.requestsTo()).toEqual([]);
+  });
+
   it('an injected request (no socket port) needs only the loopback name', () => {
     expect(isOwnHost('localhost:80', undefined)).toBe(true);
     expect(isOwnHost('rebound.example', undefined)).toBe(false);
@@ -84,8 +135,86 @@ describe('the request log', () => {
     expect(maskedHeaders(headers, [CONTROL_HEADER])).toEqual(expected);
   });
 
+  it('keeps the trial key, the push tokens and the session only masked, in memory or through the control route', async () => {
+    const secrets = {
+      trialKey: 'trial-key-secret-1',
+      pushToken: 'push-token-secret-2',
+      deviceNotificationToken: 'device-token-secret-3',
+      session: 'session-secret-4',
+    };
+    await post('/t1/signin', {
+      type: 'email2',
+      email: 'known@example.com',
+      UID: 'u',
+      trialKey: secrets.trialKey,
+    });
+    await post('/t1/pusht', { UID: 'u', pushToken: secrets.pushToken }, { 'x-auth': `Bearer ${TOKEN}` });
+    await post('/t1/auth', {
+      UID: 'u',
+      type: 'trial',
+      session: secrets.session,
+      deviceNotificationToken: secrets.deviceNotificationToken,
+    });
+    const logged = JSON.stringify(standIn.control.requestsTo());
+    const listed = await get(`${CONTROL_PREFIX}/requests`, `127.0.0.1:${port}`, { [CONTROL_HEADER]: KEY });
+    expect(listed.status).toBe(200);
+    for (const secret of Object.values(secrets)) {
+      expect(logged).not.toContain(secret);
+      expect(listed.body).not.toContain(secret);
+    }
+    expect(standIn.control.requestsTo('POST /auth')[0]?.body).toMatchObject({
+      UID: 'u',
+      session: maskedSecret(secrets.session),
+      deviceNotificationToken: maskedSecret(secrets.deviceNotificationToken),
+    });
+    expect(standIn.control.requestsTo('POST /pusht')[0]?.body).toEqual({
+      UID: 'u',
+      pushToken: maskedSecret(secrets.pushToken),
+    });
+  });
+
+  it.each([
+    ['a nested token', { account: { token: 'tok' } }, { account: { token: maskedSecret('tok') } }],
+    [
+      'a list of rows',
+      [{ trialKey: 'k' }, { name: 'trialKey' }],
+      [{ trialKey: maskedSecret('k') }, { name: 'trialKey' }],
+    ],
+    ['an empty or missing value', { pushToken: '', session: null }, { pushToken: '', session: null }],
+    ['a body that is no record', 'text', 'text'],
+  ])('masks %s in a body', (_case, body, expected) => {
+    expect(maskedBody(body)).toEqual(expected);
+  });
+
   it('tells two tokens apart without showing either', () => {
     expect(maskedBearer('token-a')).not.toBe(maskedBearer('token-b'));
     expect(maskedBearer('token-a')).not.toContain('token-a');
+  });
+});
+
+describe('a body shorter than its Content-Length', () => {
+  let quick: StandIn;
+  let quickPort: number;
+
+  beforeEach(async () => {
+    quick = createStandIn({ requestTimeoutMs: 300 });
+    quickPort = Number(new URL(await quick.listen()).port);
+  });
+
+  afterEach(() => quick.close());
+
+  it('is answered 408 and its socket closed, instead of being held for minutes', async () => {
+    const closed = raw(
+      `POST /t1/sync HTTP/1.1\r\nHost: 127.0.0.1:${quickPort}\r\nContent-Type: application/json\r\n` +
+        `Content-Length: 100\r\nx-auth: Bearer ${TOKEN}\r\n\r\n{"trips":[`,
+      quickPort,
+    );
+    let timer: NodeJS.Timeout | undefined;
+    const gaveUp = new Promise<string>((resolve) => {
+      timer = setTimeout(() => resolve('still open'), 4000);
+    });
+    const answer = await Promise.race([closed, gaveUp]).finally(() => clearTimeout(timer));
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(quick.control.requestsTo()).toEqual([]);
   });
 });

@@ -44,3 +44,47 @@ export function maskedHeaders(
   for (const name of secretHeaders) if (masked[name] !== undefined) masked[name] = '***';
   return masked;
 }
+
+/** Whether the raw header list (name, value, name, value...) names exactly one `Host`. */
+export function hasOneHost(rawHeaders: readonly string[]): boolean {
+  let hosts = 0;
+  for (let index = 0; index < rawHeaders.length; index += 2) {
+    if (rawHeaders[index]?.toLowerCase() === 'host') hosts += 1;
+  }
+  return hosts === 1;
+}
+
+/** The body members that hold a credential: the trial key, the push tokens, the session, tokens. */
+const SECRET_MEMBERS: ReadonlySet<string> = new Set([
+  'trialKey',
+  'pushToken',
+  'deviceNotificationToken',
+  'session',
+  'token',
+  'accessToken',
+  'refreshToken',
+  'password',
+]);
+
+/** How the request log shows a secret value: masked, with a short tag of it (as `maskedBearer`). */
+export function maskedSecret(value: string): string {
+  return `***#${createHash('sha256').update(value).digest('hex').slice(0, 12)}`;
+}
+
+/**
+ * The request log's copy of a body: every secret member (at any depth) with
+ * a text in it masked with its tag, so a test can still tell which value
+ * went; an empty text carries nothing and stays. Anything else as sent.
+ */
+export function maskedBody(body: unknown, depth = 0): unknown {
+  if (depth > 8 || typeof body !== 'object' || body === null || ArrayBuffer.isView(body)) return body;
+  if (Array.isArray(body)) return body.map((item) => maskedBody(item, depth + 1));
+  const masked: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
+    masked[name] =
+      SECRET_MEMBERS.has(name) && typeof value === 'string' && value !== ''
+        ? maskedSecret(value)
+        : maskedBody(value, depth + 1);
+  }
+  return masked;
+}

@@ -77,6 +77,11 @@ it('counts likes up and refuses the fixture report it refuses', async () => {
   const like = () => call('POST', '/like', { id: 'evt00001', dateTime: 1, feed: 'news' });
   expect((await like()).json?.data).toEqual({ numLikes: 1 });
   expect((await like()).json?.data).toEqual({ numLikes: 2 });
+  // The pages carry the likes counted so far.
+  const page = (await call('GET', '/feed?next=0&lastId=0')).json as {
+    data: { id: string; numLikes?: number }[];
+  };
+  expect(page.data.find((item) => item.id === 'evt00001')?.numLikes).toBe(2);
   expect((await call('POST', '/abuse', { id: 'msg00003', dateTime: 1, feed: 'news' })).json?.data).toEqual({
     id: 0,
   });

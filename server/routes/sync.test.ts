@@ -60,7 +60,9 @@ describe('POST /sync', () => {
       a0000001: { action: 'added', syncTimestamp: expect.any(Number), error: '0' },
       a0000002: { action: 'added', syncTimestamp: expect.any(Number), error: '0' },
     });
-    const again = await send('trips', [trip('a0000001', { isNew: 1, tripName: 'Renamed' })]);
+    const again = await send('trips', [
+      trip('a0000001', { isNew: 1, tripName: 'Renamed', syncTimestamp: first.a0000001?.syncTimestamp }),
+    ]);
     expect(again.a0000001?.action).toBe('updated');
     const stamps = [
       first.a0000001?.syncTimestamp,
@@ -86,8 +88,14 @@ describe('POST /sync', () => {
   });
 
   it('deletes with a tombstone, answers "deleted" also for an unknown id, and skips a later live row', async () => {
-    await send('trips', [trip('a0000001')]);
-    expect(await send('trips', [trip('a0000001', { isDel: 1 }), trip('a0000009', { isDel: 1 })])).toEqual({
+    const added = await send('trips', [trip('a0000001')]);
+    const base = added.a0000001?.syncTimestamp;
+    expect(
+      await send('trips', [
+        trip('a0000001', { isDel: 1, syncTimestamp: base }),
+        trip('a0000009', { isDel: 1 }),
+      ]),
+    ).toEqual({
       a0000001: { action: 'deleted', syncTimestamp: expect.any(Number), error: '0' },
       a0000009: { action: 'deleted', syncTimestamp: expect.any(Number), error: '0' },
     });
@@ -106,16 +114,76 @@ describe('POST /sync', () => {
       syncTimestamp: 0,
       error: 'no_trip',
     });
-    await send('trips', [trip('a0000001'), trip('a0000002')]);
+    const trips = await send('trips', [trip('a0000001'), trip('a0000002')]);
     await send('catches', [fishCatch('c0000001', 'a0000001'), fishCatch('c0000002', 'a0000002')]);
     expect((await call('POST', '/photo?catchId=c0000001&photoId=0000000f', JPEG)).status).toBe(200);
-    await send('trips', [trip('a0000001', { isDel: 1 })]);
+    await send('trips', [trip('a0000001', { isDel: 1, syncTimestamp: trips.a0000001?.syncTimestamp })]);
     const records = standIn.state.sync.records(KNOWN_TOKEN);
     expect(records.catches.map(({ id }) => id)).toEqual(['c0000002']);
     expect(records.deleted.catches).toEqual(['c0000001']);
     expect(records.photos).toEqual([]);
     expect((await call('GET', '/photo?catchId=c0000001&photoId=0000000f')).status).toBe(404);
   });
+
+  it.each([
+    ['trips', (stamp: number, extra = {}) => trip('a0000001', { syncTimestamp: stamp, ...extra })],
+    [
+      'catches',
+      (stamp: number, extra = {}) => fishCatch('c0000001', 'a0000009', { syncTimestamp: stamp, ...extra }),
+    ],
+    [
+      'favorites',
+      (stamp: number, extra = {}) => ({
+        id: 'f0000001',
+        name: 'Reed',
+        lat: 1,
+        lng: 2,
+        syncTimestamp: stamp,
+        ...extra,
+      }),
+    ],
+    [
+      'navplcs',
+      (stamp: number, extra = {}) => ({
+        id: 'b0000001',
+        name: 'Bay',
+        lat: 1,
+        lng: 2,
+        syncTimestamp: stamp,
+        ...extra,
+      }),
+    ],
+  ])(
+    '%s: a row edited from an older version than it holds is skipped with its own stamp and changes nothing',
+    async (member, row: (stamp: number, extra?: Record<string, unknown>) => Record<string, unknown>) => {
+      await send('trips', [trip('a0000009')]);
+      const id = String(row(0).id);
+      const first = (await send(member, [row(0, { name: 'v1', tripName: 'v1' })]))[id]!;
+      const second = (await send(member, [row(first.syncTimestamp, { name: 'v2', tripName: 'v2' })]))[id]!;
+      expect(second).toMatchObject({ action: 'updated', error: '0' });
+      const held = () => {
+        const records = standIn.state.sync.records(KNOWN_TOKEN) as unknown as Record<
+          string,
+          Record<string, unknown>[]
+        >;
+        const list = records[member === 'navplcs' ? 'customSpots' : member] ?? [];
+        return list.find((record) => record.id === id);
+      };
+      // The copy of the first edit that arrives late; the second sent again is acknowledged as held.
+      expect((await send(member, [row(first.syncTimestamp, { name: 'v1', tripName: 'v1' })]))[id]).toEqual({
+        action: 'skipped',
+        syncTimestamp: second.syncTimestamp,
+        error: '0',
+      });
+      expect((await send(member, [row(first.syncTimestamp, { name: 'v2', tripName: 'v2' })]))[id]).toEqual({
+        action: 'updated',
+        syncTimestamp: second.syncTimestamp,
+        error: '0',
+      });
+      expect(held()).toMatchObject({ syncTimestamp: second.syncTimestamp });
+      expect(held()?.[member === 'trips' ? 'tripName' : 'name']).toBe('v2');
+    },
+  );
 
   it('answers a row without an id with nothing and the rest as usual', async () => {
     expect(

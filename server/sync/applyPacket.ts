@@ -1,3 +1,5 @@
+import { isDeepStrictEqual } from 'node:util';
+
 import { BadRequest } from '../http';
 import type { Account, AccountProfile, Fault } from '../types';
 import {
@@ -54,6 +56,38 @@ function isNameCollection(key: PacketKey): key is NameCollection {
 /** `isDel` 1 as the device stores it (a number, or a text from an older row). */
 function isDeleted(row: Record<string, unknown>): boolean {
   return row.isDel === 1 || row.isDel === '1' || row.isDel === true;
+}
+
+/** The kinds whose sent row must be based on the version held: a copy of an older edit changes nothing. */
+const VERSIONED: ReadonlySet<IdCollection> = new Set(['trips', 'catches', 'favorites', 'navplcs']);
+
+/** The server version the sent edit was based on: its `syncTimestamp`, 0 when it never had one. */
+function baseStampOf(row: Record<string, unknown>): number {
+  const value = row.syncTimestamp;
+  const stamp = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
+  return typeof stamp === 'number' && Number.isSafeInteger(stamp) && stamp > 0 ? stamp : 0;
+}
+
+/** Whether the row holds exactly what is kept of the record (its stamp aside). */
+function sameContent(collection: IdCollection, row: Record<string, unknown>, current: IdRecord): boolean {
+  const { syncTimestamp: _sent, ...sent } = kept(collection, row, 0);
+  const { syncTimestamp: _held, ...held } = current;
+  return isDeepStrictEqual(sent, held);
+}
+
+/**
+ * Whether a row of a versioned kind was edited from an older version than
+ * the one held (a late request, or another device's edit in between). A
+ * deletion is not checked: nothing of the device follows it, so it is the
+ * user's last word on the record however late it comes.
+ */
+function isStale(
+  collection: IdCollection,
+  row: Record<string, unknown>,
+  current: IdRecord | undefined,
+): boolean {
+  if (!VERSIONED.has(collection) || !current) return false;
+  return baseStampOf(row) < current.syncTimestamp;
 }
 
 function keyOf(value: unknown): string | undefined {
@@ -177,6 +211,14 @@ function applyIdRows(
     }
     if (tombstones.has(id)) {
       results[id] = { action: 'skipped', syncTimestamp: tombstones.get(id) ?? 0, error: '0' };
+      continue;
+    }
+    if (current && isStale(collection, row, current)) {
+      // A copy of what is held (a send whose answer was lost, sent again) is
+      // acknowledged as it stands; any other edit of an older version changes nothing.
+      results[id] = sameContent(collection, row, current)
+        ? { action: 'updated', syncTimestamp: currentStamp, error: '0' }
+        : { action: 'skipped', syncTimestamp: currentStamp, error: '0' };
       continue;
     }
     if (collection === 'catches') {

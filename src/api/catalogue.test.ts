@@ -8,7 +8,7 @@ import { AppEventsLogAPI } from './AppEventsLogAPI';
 import { setStoredTokenReader } from './authHeaders';
 import { SolunarAPI } from './SolunarAPI';
 import { startStandInApi, type StandInApi } from './testing/startStandInApi';
-import { maskedBearer } from '../../server/requestGuards';
+import { maskedBearer, maskedSecret } from '../../server/requestGuards';
 
 const STORE_TOKEN = 'standin-known-token';
 let rig: StandInApi;
@@ -81,7 +81,8 @@ const catalogue: Array<[string, () => Promise<unknown>, string, string, Rule, Re
     'POST',
     '/signin',
     'store',
-    { body: { email: 'known@example.com', UID: 'u', trialKey: 'k', type: 'email2' } },
+    // The stand-in's log keeps a credential only masked, with its tag.
+    { body: { email: 'known@example.com', UID: 'u', trialKey: maskedSecret('k'), type: 'email2' } },
   ],
   [
     'AuthAPI.createAccount',
@@ -97,7 +98,7 @@ const catalogue: Array<[string, () => Promise<unknown>, string, string, Rule, Re
     'POST',
     '/signup',
     'store',
-    { body: { email: 'new@example.com', UID: 'u', trialKey: 'k', userName: 'N', lang: 'ru' } },
+    { body: { email: 'new@example.com', UID: 'u', trialKey: maskedSecret('k'), userName: 'N', lang: 'ru' } },
   ],
   ['AuthAPI.getCountryCode', () => AuthAPI.getCountryCode(), 'GET', '/country', 'none', { query: {} }],
   [
@@ -106,7 +107,7 @@ const catalogue: Array<[string, () => Promise<unknown>, string, string, Rule, Re
     'POST',
     '/pusht',
     'store',
-    { body: { pushToken: 'p', UID: 'u' } },
+    { body: { pushToken: maskedSecret('p'), UID: 'u' } },
   ],
   ['AuthAPI.getStatuses', () => AuthAPI.getStatuses(), 'GET', '/ustatus', 'store', { query: {} }],
   ['ProfileAPI.getProfile', () => ProfileAPI.getProfile(), 'GET', '/profile', 'store', { query: {} }],

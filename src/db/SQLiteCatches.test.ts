@@ -441,9 +441,9 @@ describe('reads with and without deleted rows', () => {
   it('getLabels and getCatchPhotoId include deleted rows; get, getAll, getTripCatches and getRowsCount do not', async () => {
     const flags = { localRev: 0, isNew: 0, isMod: 0 };
     expect(await catches.getLabels()).toEqual([
-      { id: 'live', syncTimestamp: 3, ...flags, isDel: 0 },
-      { id: 'gone', syncTimestamp: 0, ...flags, isDel: 1 },
-      { id: 'later', syncTimestamp: 0, ...flags, isDel: 0 },
+      { id: 'live', syncTimestamp: 3, ...flags, isDel: 0, tripId: 't1' },
+      { id: 'gone', syncTimestamp: 0, ...flags, isDel: 1, tripId: 't1' },
+      { id: 'later', syncTimestamp: 0, ...flags, isDel: 0, tripId: 't1' },
     ]);
     expect(await catches.getCatchPhotoId({ id: 'gone' })).toEqual({ photoId: 'p2' });
     expect(await catches.get({ id: 'gone' })).toBeUndefined();

@@ -20,9 +20,18 @@ import {
   WAS_SENT_COLUMN,
   type FlagReset,
   type ReadRevision,
+  type Rebase,
   type SyncLabel,
 } from './syncColumns';
-import { existingIdSet, runConditional, runPerId, runResets, sentMark, syncStatements } from './syncWrites';
+import {
+  existingIdSet,
+  runConditional,
+  runPerId,
+  runRebases,
+  runResets,
+  sentMark,
+  syncStatements,
+} from './syncWrites';
 import type { StatsRow } from './statsRows';
 import { TableObject, execute, missingList, notFound, queryFirst, queryRows, type Tx } from './TableObject';
 import { defineTable } from './tableSchema';
@@ -358,7 +367,8 @@ const SELECT_RELATED_UPDATED = `SELECT c.* FROM Catches c LEFT JOIN Trips t ON t
     AND (t.id IS NULL OR (t.isNew = 0 AND t.isMod = 0 AND t.isDel = 0))
   ORDER BY c.rowid, t.rowid`;
 const COUNT_UNDELETED = 'SELECT COUNT(*) AS count FROM Catches WHERE isDel = 0';
-const SELECT_LABELS = 'SELECT id, syncTimestamp, localRev, isNew, isMod, isDel FROM Catches ORDER BY rowid';
+const SELECT_LABELS =
+  'SELECT id, syncTimestamp, localRev, isNew, isMod, isDel, tripId FROM Catches ORDER BY rowid';
 const SYNC = syncStatements('Catches');
 const SENT = sentMark('Catches');
 const DELETE_IF_NEVER_SENT = 'DELETE FROM Catches WHERE id = ? AND isNew = 1 AND wasSent = 0';
@@ -730,6 +740,11 @@ export class SQLiteCatchesTable extends TableObject {
       await runPerId(tx, SYNC.removeIfDeleted, ids);
       return removed;
     }, 'Removing catch failed.');
+  }
+
+  /** Flagged rows that met a newer server version take its stamp as their base (content and flags stay). */
+  rebaseIfUnchanged(rebases: readonly Rebase[]): Promise<SqlInput[]> {
+    return this.write((tx) => runRebases(tx, SYNC.rebaseIfUnchanged, rebases), 'Rebasing catches failed');
   }
 
   /** Flags unchanged rows new again: nothing shows that the server has them. */

@@ -7,8 +7,8 @@ import { EmptyListError, InvalidArgumentError, NotFoundError } from './errors';
 import { memberOf } from './memberOf';
 import { isSetNonZero, numericMerge, oneUnlessZero, textMerge } from './merges';
 import { inListStatement, multiRowInsert } from './multiRowStatements';
-import { LOCAL_REV, LOCAL_REV_COLUMN, RAISE_REV, type FlagReset } from './syncColumns';
-import { runPerId, runResets } from './syncWrites';
+import { LOCAL_REV, LOCAL_REV_COLUMN, RAISE_REV, type FlagReset, type ReadRevision } from './syncColumns';
+import { runConditional, runPerId, runResets } from './syncWrites';
 import { TableObject, execute, notFound, queryFirst, queryRows, type Tx } from './TableObject';
 import { defineTable } from './tableSchema';
 
@@ -344,6 +344,17 @@ export class SQLiteNotificationsTable extends TableObject {
     return this.write(async (tx) => {
       await deleteByIds.run(tx, records.map(idText), {}, { warning: 'Deleting notification failed' });
     }, 'Deleting multiple notifications failed');
+  }
+
+  /**
+   * The rows the server answered "deleted" for, each only while it holds the
+   * revision sent (one written since keeps that write); resolves the ids removed.
+   */
+  removeIfUnchanged(reads: readonly ReadRevision[]): Promise<SqlInput[]> {
+    return this.write(
+      (tx) => runConditional(tx, 'DELETE FROM Notifications WHERE id = ? AND localRev = ?', reads),
+      'Deleting multiple notifications failed',
+    );
   }
 
   /** Deletes the rows whose `expire` is at or before now. */

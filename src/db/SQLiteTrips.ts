@@ -9,9 +9,10 @@ import {
   RAISE_REV,
   type FlagReset,
   type ReadRevision,
+  type Rebase,
   type SyncLabel,
 } from './syncColumns';
-import { existingIdSet, runConditional, runPerId, runResets, syncStatements } from './syncWrites';
+import { existingIdSet, runConditional, runPerId, runRebases, runResets, syncStatements } from './syncWrites';
 import { missingList, notFound, TableObject, execute, queryFirst, queryRows, type Tx } from './TableObject';
 import { numericMerge, textMerge, textMergeKeepingEmpty } from './merges';
 import { inListStatement, multiRowInsert, placeholderList, type InListStatement } from './multiRowStatements';
@@ -145,6 +146,8 @@ export interface TripRemovals {
   catches: RemovedTripCatch[];
   /** Trips left in place (kept for sending, or changed since they were read). */
   kept: SqlInput[];
+  /** Trips the server has deleted that are kept, with their pending catches, under new ids. */
+  renewed: { from: SqlInput; to: string }[];
 }
 
 /** A row of the trip list. */
@@ -296,6 +299,7 @@ const SELECT_SPOT_STATS = `SELECT ? AS type, placeName AS name, lat, lng, COUNT(
 const SELECT_PLACE_STATS =
   'SELECT ? AS type, placeName AS name, COUNT(*) AS count FROM Trips WHERE isDel = 0 GROUP BY placeName';
 const MARK_AS_DEL = `UPDATE Trips SET isDel = 1, ${RAISE_REV} WHERE id = ?`;
+const MARK_CATCHES_OF_TRIP_DELETED = `UPDATE Catches SET isDel = 1, ${RAISE_REV} WHERE tripId = ?`;
 const SYNC = syncStatements('Trips');
 const DELETE_BY_ID = 'DELETE FROM Trips WHERE id = ?';
 // A catch of the trip with anything still to send: its own flags, or a photo waiting to go up or away.
@@ -309,6 +313,17 @@ const MARK_FOR_SENDING_IF_UNCHANGED = `UPDATE Trips SET
   isMod = CASE WHEN COALESCE(syncTimestamp, 0) > 0 THEN 1 ELSE isMod END,
   ${RAISE_REV} WHERE id = ? AND localRev = ?`;
 const SELECT_CATCHES_OF_TRIP = 'SELECT id, photoId FROM Catches WHERE tripId = ? ORDER BY rowid';
+// A catch with a change to send, not a deletion: the user keeps it.
+const SELECT_KEPT_CATCHES_OF_TRIP = `SELECT c.id, c.photoId FROM Catches c WHERE c.tripId = ? AND c.isDel = 0
+  AND (c.isNew = 1 OR c.isMod = 1
+    OR EXISTS (SELECT 1 FROM Photos p WHERE p.id = c.photoId AND p.isNew = 1))
+  ORDER BY c.rowid`;
+const RENEW_TRIP_IF_UNCHANGED = `UPDATE Trips SET id = ?, isNew = 1, isMod = 0, isDel = 0, syncTimestamp = 0,
+  ${RAISE_REV} WHERE id = ? AND localRev = ?`;
+const RENEW_CATCH = `UPDATE Catches SET id = ?, tripId = ?, isNew = 1, isMod = 0, isDel = 0, syncTimestamp = 0,
+  wasSent = 0, ${RAISE_REV} WHERE id = ?`;
+// The server removed the photo with the catch's old id: it goes up again with the new one.
+const RESEND_PHOTO = 'UPDATE Photos SET isNew = 1 WHERE id = ? AND isDel = 0';
 const DELETE_CATCHES_OF_TRIP = 'DELETE FROM Catches WHERE tripId = ?';
 const DELETE_ALL = 'DELETE FROM Trips';
 const DROP = 'DROP TABLE IF EXISTS Trips';
@@ -715,12 +730,16 @@ export class SQLiteTripsTable extends TableObject {
    * its catches stay, and the trip is marked for sending. Resolves the
    * removed trips' catches (with their photo ids) and the ids kept.
    */
-  removeWithCatchesIfUnchanged(reads: readonly ReadRevision[]): Promise<TripRemovals> {
+  removeWithCatchesIfUnchanged(
+    reads: readonly ReadRevision[],
+    gone: ReadonlySet<string> = new Set(),
+  ): Promise<TripRemovals> {
     return this.write(async (tx) => {
-      const result: TripRemovals = { removed: [], catches: [], kept: [] };
+      const result: TripRemovals = { removed: [], catches: [], kept: [], renewed: [] };
       for (const read of reads) {
+        if (gone.has(String(read.id)) && (await this.renewWithKeptCatches(tx, read, result))) continue;
         const pending = await queryFirst(tx, SELECT_PENDING_CATCH, [read.id], { mapped: false });
-        if (pending) {
+        if (pending && !gone.has(String(read.id))) {
           const marked = await execute(tx, MARK_FOR_SENDING_IF_UNCHANGED, [read.id, read.localRev]);
           if (marked.rowsAffected > 0) result.kept.push(read.id);
           continue;
@@ -738,12 +757,41 @@ export class SQLiteTripsTable extends TableObject {
   }
 
   /**
+   * A trip the server has deleted (another device removed it) while catches
+   * of it still had changes to send: the trip and those catches stay, under
+   * new ids, as new records, so that they go up again instead of being
+   * refused on every run. Its other catches went with the trip on the
+   * server and go here too. Resolves false when no catch of it is kept (the
+   * trip then goes like any other the server let go).
+   */
+  private async renewWithKeptCatches(tx: Tx, read: ReadRevision, result: TripRemovals): Promise<boolean> {
+    const keptCatches = await queryRows<RemovedTripCatch>(tx, SELECT_KEPT_CATCHES_OF_TRIP, [read.id], {
+      mapped: false,
+    });
+    if (keptCatches.length === 0) return false;
+    const tripId = generateId();
+    const renewed = await execute(tx, RENEW_TRIP_IF_UNCHANGED, [tripId, read.id, read.localRev]);
+    // Changed since it was read: the next run decides again.
+    if (renewed.rowsAffected === 0) return true;
+    result.renewed.push({ from: read.id, to: tripId });
+    for (const kept of keptCatches) {
+      await execute(tx, RENEW_CATCH, [generateId(), tripId, kept.id]);
+      if (kept.photoId) await execute(tx, RESEND_PHOTO, [kept.photoId]);
+    }
+    result.catches.push(
+      ...(await queryRows<RemovedTripCatch>(tx, SELECT_CATCHES_OF_TRIP, [read.id], { mapped: false })),
+    );
+    await execute(tx, DELETE_CATCHES_OF_TRIP, [read.id]);
+    return true;
+  }
+
+  /**
    * The trips the server answered "deleted" for, each with its catches in
    * one transaction, and only while the trip holds the revision sent.
    */
   removeDeletedWithCatches(reads: readonly ReadRevision[]): Promise<TripRemovals> {
     return this.write(async (tx) => {
-      const result: TripRemovals = { removed: [], catches: [], kept: [] };
+      const result: TripRemovals = { removed: [], catches: [], kept: [], renewed: [] };
       for (const read of reads) {
         const removed = await execute(tx, SYNC.removeIfUnchanged, [read.id, read.localRev]);
         if (removed.rowsAffected === 0) {
@@ -763,6 +811,11 @@ export class SQLiteTripsTable extends TableObject {
   /** Removes the rows still flagged deleted (their deletion is done); resolves the ids removed. */
   removeFinishedDeletions(ids: readonly SqlInput[]): Promise<SqlInput[]> {
     return this.write((tx) => runPerId(tx, SYNC.removeIfDeleted, ids), 'deleting trip failed');
+  }
+
+  /** Flagged rows that met a newer server version take its stamp as their base (content and flags stay). */
+  rebaseIfUnchanged(rebases: readonly Rebase[]): Promise<SqlInput[]> {
+    return this.write((tx) => runRebases(tx, SYNC.rebaseIfUnchanged, rebases), 'Rebasing trips failed');
   }
 
   /** Flags unchanged rows new again: nothing shows that the server has them. */
@@ -795,6 +848,17 @@ export class SQLiteTripsTable extends TableObject {
 
   markAsDel(trip: { id?: SqlInput }): Promise<void> {
     return this.write(async (tx) => {
+      await execute(tx, MARK_AS_DEL, [idOf(trip)]);
+    }, 'Marking trip as del failed: ');
+  }
+
+  /**
+   * The user's removal of a trip: its catches and the trip flagged deleted in
+   * one transaction, so that neither is flagged without the other.
+   */
+  markAsDelWithCatches(trip: { id?: SqlInput }): Promise<void> {
+    return this.write(async (tx) => {
+      await execute(tx, MARK_CATCHES_OF_TRIP_DELETED, [idOf(trip)]);
       await execute(tx, MARK_AS_DEL, [idOf(trip)]);
     }, 'Marking trip as del failed: ');
   }

@@ -1,7 +1,8 @@
 import type { SqlInput, SqlRunner } from './adapter/types';
-import type { FlagReset, ReadRevision } from './syncColumns';
+import type { FlagReset, ReadRevision, Rebase } from './syncColumns';
 import {
   runConditional,
+  runRebases,
   runPerId,
   runResets,
   sentMark,
@@ -86,6 +87,11 @@ export abstract class SentSpotTable<Row extends { id: SqlInput }> extends TableO
       (tx) => runConditional(tx, this.sync.removeIfUnchanged, reads),
       this.warnings.removeUnchanged,
     );
+  }
+
+  /** Flagged rows that met a newer server version take its stamp as their base; resolves the ids. */
+  rebaseIfUnchanged(rebases: readonly Rebase[]): Promise<SqlInput[]> {
+    return this.write((tx) => runRebases(tx, this.sync.rebaseIfUnchanged, rebases), this.warnings.resetFlags);
   }
 
   /** Removes the rows still flagged deleted (their deletion is done); resolves the ids removed. */

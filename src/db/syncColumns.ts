@@ -40,6 +40,8 @@ export interface SyncLabel {
   isNew: number | null;
   isMod: number | null;
   isDel: number | null;
+  /** A catch's trip (catches only). */
+  tripId?: string | null;
 }
 
 /** A flag reset after a send answer "added" or "updated" with `error` "0". */
@@ -49,6 +51,19 @@ export interface FlagReset {
   localRev: SqlInput;
   /** The server's stamp after the request. */
   syncTimestamp: SqlInput;
+}
+
+/**
+ * A flagged row that met a newer server version: it keeps the user's
+ * content and flags and takes the server's stamp as the version its edit is
+ * based on, so the next send is applied instead of skipped.
+ */
+export interface Rebase {
+  id: SqlInput;
+  /** The revision the synchronisation read; a row changed since is left. */
+  localRev: SqlInput;
+  /** The server's newer stamp. */
+  syncTimestamp: number;
 }
 
 /** Rows without any of the three flags. */

@@ -1,6 +1,6 @@
 import type { SqlInput } from './adapter/types';
 import { inListStatement, type InListStatement } from './multiRowStatements';
-import type { FlagReset, ReadRevision } from './syncColumns';
+import type { FlagReset, ReadRevision, Rebase } from './syncColumns';
 import { execute, queryRows, type Tx } from './TableObject';
 
 /**
@@ -18,6 +18,8 @@ export interface SyncStatements {
   readonly removeIfDeleted: string;
   /** Flags an unchanged row new again, so the next send phase delivers it. */
   readonly markNewIfUnchanged: string;
+  /** Gives a flagged, unchanged row a newer server stamp as its base; content and flags stay. */
+  readonly rebaseIfUnchanged: string;
   /** The ids of a list that have a row. */
   readonly existingIds: InListStatement;
 }
@@ -30,6 +32,8 @@ export function syncStatements(table: SyncTable): SyncStatements {
     removeIfUnchanged: `DELETE FROM ${table} WHERE id = ? AND localRev = ?`,
     removeIfDeleted: `DELETE FROM ${table} WHERE id = ? AND isDel = 1`,
     markNewIfUnchanged: `UPDATE ${table} SET isNew = 1 WHERE id = ? AND localRev = ?`,
+    rebaseIfUnchanged: `UPDATE ${table} SET syncTimestamp = ? WHERE id = ? AND localRev = ?
+      AND (isNew = 1 OR isMod = 1 OR isDel = 1) AND COALESCE(syncTimestamp, 0) < ?`,
     existingIds: inListStatement((list) => `SELECT DISTINCT id FROM ${table} WHERE id IN (${list})`),
   });
 }
@@ -40,6 +44,32 @@ export async function runResets(tx: Tx, sql: string, resets: readonly FlagReset[
   for (const reset of resets) {
     const answer = await execute(tx, sql, [reset.localRev, reset.syncTimestamp, reset.id]);
     changed += answer.rowsAffected;
+  }
+  return changed;
+}
+
+/** The rebases of a spot merge, each against the revision the merge read (a row not read is left). */
+export function rebasesOf(
+  list: readonly { id: string; syncTimestamp: number }[],
+  revisions: Revisions,
+): Rebase[] {
+  return list.flatMap(({ id, syncTimestamp }) => {
+    const localRev = revisions.get(id);
+    return localRev === undefined ? [] : [{ id, localRev, syncTimestamp }];
+  });
+}
+
+/** Runs `rebaseIfUnchanged` per row; resolves the ids it changed. */
+export async function runRebases(tx: Tx, sql: string, rebases: readonly Rebase[]): Promise<SqlInput[]> {
+  const changed: SqlInput[] = [];
+  for (const rebase of rebases) {
+    const answer = await execute(tx, sql, [
+      rebase.syncTimestamp,
+      rebase.id,
+      rebase.localRev,
+      rebase.syncTimestamp,
+    ]);
+    if (answer.rowsAffected > 0) changed.push(rebase.id);
   }
   return changed;
 }

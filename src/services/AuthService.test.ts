@@ -12,7 +12,7 @@ import { rawRows, rawRun } from '../db/testing/rawSql';
 import { ACCOUNT_KEYS, AuthService, STATUS_POLL_INTERVAL_MS } from './AuthService';
 import { setServiceForTests } from './ServicesIndex';
 import { setUpAccountRig } from './testing/accountRig';
-import { maskedBearer } from '../../server/requestGuards';
+import { maskedBearer, maskedSecret } from '../../server/requestGuards';
 
 const rig = setUpAccountRig(async () => {
   await rawRun(getDatabase(), 'DELETE FROM Auth');
@@ -73,7 +73,8 @@ describe('registration', () => {
       system: 'Android',
       session: expect.any(String),
       sysVersion: '15',
-      deviceNotificationToken,
+      // The stand-in's log keeps a credential only masked, with its tag.
+      deviceNotificationToken: deviceNotificationToken && maskedSecret(deviceNotificationToken),
       lat,
       lng,
     });
@@ -248,7 +249,7 @@ describe('e-mail sign-in and account creation', () => {
       body: {
         email: 'known@example.com',
         UID: 'device-uid-1',
-        trialKey: 'standin-known-trial-key',
+        trialKey: maskedSecret('standin-known-trial-key'),
         type: 'email2',
       },
       headers: expect.objectContaining({ 'x-auth': maskedBearer('standin-known-token') }),
@@ -278,7 +279,7 @@ describe('e-mail sign-in and account creation', () => {
     expect(requests('POST /signup')[0]?.body).toEqual({
       email,
       UID: 'device-uid-1',
-      trialKey: 'standin-known-trial-key',
+      trialKey: maskedSecret('standin-known-trial-key'),
       userName: 'Щука 🐟 "big"',
       lang: 'ru',
     });

@@ -1,6 +1,6 @@
 import type { AreaBox } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
-import type { Revisions } from '../db/syncWrites';
+import { rebasesOf, type Revisions } from '../db/syncWrites';
 import type { PointArgument } from '../db/areaConditions';
 import {
   SQLiteCustomSpots,
@@ -138,6 +138,8 @@ export const CustomSpotsService = Object.freeze({
       if (plan.toReplace.length > 0)
         await CustomSpotsService.replaceMultiple(rows(plan.toReplace), revisions);
       if (plan.toCreate.length > 0) await CustomSpotsService.saveMultiple(rows(plan.toCreate));
+      if (plan.toRebase.length > 0)
+        await SQLiteCustomSpots.rebaseIfUnchanged(rebasesOf(plan.toRebase, revisions));
     } catch (error) {
       devLog.warn('Updating custom spots table failed.', error);
     }

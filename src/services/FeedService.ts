@@ -7,6 +7,7 @@ import { EventsCommentsDB } from '../db/EventsCommentsDB';
 import type { FeedItem } from '../db/feedItems';
 import { SQLiteFeed, type FeedRecord } from '../db/SQLiteFeed';
 import { SpotFeedDB } from '../db/SpotFeedDB';
+import { afterFeedRuns } from './feed/feedRuns';
 
 export type { CommentReg, FeedItem } from '../db/feedItems';
 export type { FeedRecord } from '../db/SQLiteFeed';
@@ -119,6 +120,11 @@ export const FeedService = Object.freeze({
     });
     const id = isRecord(reply.data) && isNumber(reply.data.id) ? reply.data.id : 0;
     return { data: { id }, accepted: id > 0 };
+  },
+
+  /** Resolves once no feed load of this process is under way. */
+  afterFeedLoads(): Promise<void> {
+    return afterFeedRuns();
   },
 
   updateNumLikesNewsFeed(id: string | number, numLikes: number): Promise<void> {

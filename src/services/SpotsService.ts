@@ -3,7 +3,7 @@ import { devLog } from '../core/log/devLog';
 import { requireAppStore } from '../core/store/appStore';
 import { selectSpotNotifications } from '../core/store/selectors/spotNotificationSelectors';
 import { getTimestamp } from '../core/utils/time';
-import type { Revisions } from '../db/syncWrites';
+import { rebasesOf, type Revisions } from '../db/syncWrites';
 import type { PointArgument } from '../db/areaConditions';
 import {
   AUTOMATED_SPOT_LIFETIME,
@@ -238,6 +238,7 @@ export const SpotsService = Object.freeze({
       if (plan.toReplace.length > 0)
         await SpotsService.replaceMultiple(plan.toReplace as SpotColumns[], revisions);
       if (plan.toCreate.length > 0) await SpotsService.saveMultiple(plan.toCreate as SpotColumns[]);
+      if (plan.toRebase.length > 0) await SQLiteSpots.rebaseIfUnchanged(rebasesOf(plan.toRebase, revisions));
     } catch (error) {
       devLog.warn('Updating spots table failed.', error);
     }

@@ -6,7 +6,7 @@ import { devLog } from '../core/log/devLog';
 import { getDayEndTimestamp } from '../core/utils/time';
 import { toNumber } from '../core/utils/toNumber';
 import type { SqlInput } from '../db/adapter/types';
-import { SQLiteCatches, type CatchWithPhoto } from '../db/SQLiteCatches';
+import type { CatchWithPhoto } from '../db/SQLiteCatches';
 import {
   SQLiteTrips,
   TRIPS_TABLE,
@@ -316,7 +316,7 @@ export const TripService = Object.freeze({
   async removeTrip(trip: { id?: string | null }): Promise<void> {
     try {
       const id = trip?.id;
-      await Promise.all([SQLiteCatches.markDeletedOfTrip({ id }), SQLiteTrips.markAsDel({ id })]);
+      await SQLiteTrips.markAsDelWithCatches({ id });
       requireAppStore().dispatch(calculateStats());
       startSendPhase(undefined, 'TripService: sending the removed trip failed');
     } catch (error) {

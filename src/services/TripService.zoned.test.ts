@@ -10,7 +10,7 @@ import { SQLiteCatches } from '../db/SQLiteCatches';
 import { SQLitePhotos } from '../db/SQLitePhotos';
 import { SQLiteTrips } from '../db/SQLiteTrips';
 import { insertRow } from '../db/testing/insertRow';
-import { rawRows } from '../db/testing/rawSql';
+import { rawRows, rawRun } from '../db/testing/rawSql';
 import {
   useTemporaryDocumentFiles,
   type TemporaryDocumentFiles,
@@ -327,6 +327,28 @@ describe('removeTrip', () => {
     ]);
     expect(await rawRows(getDatabase(), 'SELECT id FROM Photos')).toEqual([{ id: 'e0000001' }]);
     expect(existsSync(`${documents.directory}/e0000001.jpg`)).toBe(true);
+  });
+
+  it('flags the trip and its catches in one transaction: a failure half-way leaves both unflagged', async () => {
+    await trip('aaaaaaa1');
+    await insertRow(getDatabase(), 'Catches', { tripId: 'aaaaaaa1', id: 'd0000001', timestamp: at(11) });
+    // The trip's write fails after its catches have been flagged.
+    await rawRun(
+      getDatabase(),
+      "CREATE TEMP TRIGGER trips_refuse BEFORE UPDATE ON Trips BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    try {
+      await expect(TripService.removeTrip({ id: 'aaaaaaa1' })).rejects.toBeDefined();
+    } finally {
+      await rawRun(getDatabase(), 'DROP TRIGGER IF EXISTS trips_refuse');
+    }
+    expect(await rawRows(getDatabase(), 'SELECT id, isDel FROM Trips')).toEqual([
+      { id: 'aaaaaaa1', isDel: 0 },
+    ]);
+    expect(await rawRows(getDatabase(), 'SELECT id, isDel FROM Catches')).toEqual([
+      { id: 'd0000001', isDel: 0 },
+    ]);
+    expect(sends.calls).toEqual([]);
   });
 
   it('rejects when the trip cannot be flagged, and then neither recounts nor sends', async () => {

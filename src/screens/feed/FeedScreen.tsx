@@ -332,13 +332,28 @@ export function FeedScreen() {
           const reply = await feedServices.like(item.id);
           const { numLikes } = reply.data;
           if (numLikes !== 0) {
-            await feedServices
-              .updateNumLikesNewsFeed(item.id, numLikes)
+            const apply = async (again: boolean) => {
+              const shown = selectFeedItems(store.getState()).find((other) => other.id === item.id);
+              if (again && (!shown || Number(shown.numLikes ?? 0) >= numLikes)) return;
+              await feedServices
+                .updateNumLikesNewsFeed(item.id, numLikes)
+                .catch((error: unknown) => devLog.warn('Feed: the like count was not stored', error));
+              const state = store.getState();
+              dispatch(
+                setFeed(
+                  withLikes(selectFeedItems(state), item.id, numLikes),
+                  0,
+                  selectIsFeedEndReached(state),
+                ),
+              );
+            };
+            await apply(false);
+            // A feed load under way asked for its page before this like: once
+            // it has put that page in place, the like's count goes in again.
+            void feedServices
+              .afterFeedLoads()
+              .then(() => apply(true))
               .catch((error: unknown) => devLog.warn('Feed: the like count was not stored', error));
-            const state = store.getState();
-            dispatch(
-              setFeed(withLikes(selectFeedItems(state), item.id, numLikes), 0, selectIsFeedEndReached(state)),
-            );
           }
         } catch (error) {
           devLog.warn('Feed: the like failed', error);

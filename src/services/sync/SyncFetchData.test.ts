@@ -62,11 +62,11 @@ describe('the fetch phase decides on each local trip', () => {
       { ...acknowledged, tripName: 'Server', syncTimestamp: 200 },
     ],
     [
-      'skipped in this run, listed newer: the server version',
+      'skipped in this run, listed newer: the edit stays, based on the listed version',
       { isNew: 0, isMod: 1, syncTimestamp: 100, tripName: 'Mine' },
       { tripName: 'Server', syncTimestamp: 200 },
       { kind: 'skipRecords', ids: ['a0000001'] },
-      { ...acknowledged, tripName: 'Server', syncTimestamp: 200 },
+      { isNew: 0, isMod: 1, isDel: 0, tripName: 'Mine', syncTimestamp: 200 },
     ],
     [
       'skipped in this run, not listed: removed',
@@ -246,11 +246,11 @@ describe('favourites and custom spots in their merges', () => {
       undefined,
     ],
     [
-      'changed and skipped, listed newer: the server version',
+      'changed and skipped, listed newer: the edit stays, based on the listed version',
       { isNew: 0, isMod: 1, syncTimestamp: 100, name: 'Mine' },
       { name: 'Server', syncTimestamp: 200 },
       { kind: 'skipRecords', ids: ['f0000001'] },
-      { ...acknowledged, name: 'Server' },
+      { isNew: 0, isMod: 1, isDel: 0, name: 'Mine', syncTimestamp: 200 },
     ],
     [
       'unflagged, older than listed: the server version',

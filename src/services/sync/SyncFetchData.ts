@@ -16,7 +16,7 @@ import { SQLiteMethods } from '../../db/SQLiteMethods';
 import { SQLiteNotifications, type NotificationRecord } from '../../db/SQLiteNotifications';
 import { SQLiteTrips } from '../../db/SQLiteTrips';
 import type { NamedRevision } from '../../db/settingRows';
-import type { ReadRevision, SyncLabel } from '../../db/syncColumns';
+import type { ReadRevision, Rebase, SyncLabel } from '../../db/syncColumns';
 import { isPhotoId } from '../FileService';
 import { AccountStatuses } from '../account/accountStatuses';
 import type { ServerSpot } from '../SpotsService';
@@ -36,8 +36,17 @@ export interface TablePlan {
   missing: ServerLabel[];
   /** Unflagged rows (or rows the server skipped) it no longer lists: removed while unchanged. */
   removeUnchanged: ReadRevision[];
+  /** The ids of `removeUnchanged` the server answered "skipped" as sent: it has deleted them. */
+  gone: string[];
   /** Unflagged rows without a stamp that it does not list: nothing shows it ever had them. */
   markNew: ReadRevision[];
+  /**
+   * Flagged rows it lists in a newer version: the user's edit stays and is
+   * based on that version from now on, so its next send is applied. A flagged
+   * row is never overwritten, also not one whose send timed out and may still
+   * land: until a send of it is answered, the device's copy is the user's.
+   */
+  rebase: Rebase[];
 }
 
 /** One listing: its items when it arrived whole, or nothing. */
@@ -182,16 +191,14 @@ export const SyncFetchData = Object.freeze({
     collection: Record<string, unknown>,
     report?: SendPhaseReport,
   ): Promise<{ trips: TablePlan; catches: TablePlan }> {
+    const tripLabels = serverLabels(collection.trips, 'trip');
     const [trips, catches] = await Promise.all([
-      SyncFetchData.compareModelCollection(
-        serverLabels(collection.trips, 'trip'),
-        'trips',
-        report?.skipped.trips,
-      ),
+      SyncFetchData.compareModelCollection(tripLabels, 'trips', report?.skipped.trips),
       SyncFetchData.compareModelCollection(
         serverLabels(collection.catches, 'catch'),
         'catches',
         report?.skipped.catches,
+        tripLabels && new Set(tripLabels.map((label) => label.id)),
       ),
     ]);
     return { trips, catches };
@@ -202,16 +209,19 @@ export const SyncFetchData = Object.freeze({
     labels: ServerLabel[] | undefined,
     table: 'trips' | 'catches',
     skipped: ReadonlySet<string> = new Set(),
+    listedTrips?: ReadonlySet<string>,
   ): Promise<TablePlan> {
     const empty: TablePlan = {
       outdated: [],
       missing: [],
       removeUnchanged: [],
+      gone: [],
       markNew: [],
+      rebase: [],
     };
     if (!labels) return empty;
     const local = table === 'trips' ? await SQLiteTrips.getLabels() : await SQLiteCatches.getLabels();
-    const plan = SyncFetchData.planTable(local, labels, skipped);
+    const plan = SyncFetchData.planTable(local, labels, skipped, listedTrips);
     await SyncFetchData.deleteRedundant(plan, table);
     return plan;
   },
@@ -221,22 +231,40 @@ export const SyncFetchData = Object.freeze({
     local: readonly SyncLabel[],
     labels: readonly ServerLabel[],
     skipped: ReadonlySet<string>,
+    listedTrips?: ReadonlySet<string>,
   ): TablePlan {
-    const listed = new Set(labels.map((label) => label.id));
+    const listedStamps = new Map<string, number | null>();
+    for (const label of labels)
+      if (!listedStamps.has(label.id)) listedStamps.set(label.id, label.syncTimestamp);
     const compared: LabelComparison<SyncLabel, ServerLabel> = SyncUtils.compareRecords(local, [...labels]);
+    // "Skipped" decides only for a row the server no longer lists: one it
+    // lists in a newer version is rebased below like any flagged row.
     const decided = (label: SyncLabel) => isSkippedAsSent(skipped, label.id, label.localRev);
-    const outdated = compared.outdated.filter((label) => !flagged(label) || decided(label));
-    for (const label of local) {
-      if (decided(label) && listed.has(label.id) && !outdated.includes(label)) outdated.push(label);
-    }
     const plan: TablePlan = {
-      outdated,
+      outdated: compared.outdated.filter((label) => !flagged(label)),
       missing: compared.missing,
       removeUnchanged: [],
+      gone: [],
       markNew: [],
+      rebase: [],
     };
+    for (const label of local) {
+      const serverStamp = listedStamps.get(label.id);
+      if (!flagged(label) || typeof serverStamp !== 'number') continue;
+      if (serverStamp > (label.syncTimestamp ?? 0)) {
+        plan.rebase.push({ id: label.id, localRev: label.localRev, syncTimestamp: serverStamp });
+      }
+    }
+    // A catch the server let go with its trip waits for the trip's fate: a
+    // trip kept for a pending catch is sent again with it under new ids.
+    const goneWithTrip = (label: SyncLabel) =>
+      listedTrips !== undefined && typeof label.tripId === 'string' && !listedTrips.has(label.tripId);
     for (const label of compared.redundant) {
-      if (decided(label)) plan.removeUnchanged.push(readOf(label));
+      if (decided(label) && flagged(label) && goneWithTrip(label)) continue;
+      if (decided(label)) {
+        plan.removeUnchanged.push(readOf(label));
+        plan.gone.push(label.id);
+      }
       // A row flagged deleted stays so even unlisted: a short listing proves
       // no deletion done, and the server answers "deleted" to the next send.
       else if (flagged(label)) continue;
@@ -248,10 +276,18 @@ export const SyncFetchData = Object.freeze({
 
   /** The removals of a plan, each conditional on the row as read (trips go with their catches and photos). */
   async deleteRedundant(plan: TablePlan, table: 'trips' | 'catches'): Promise<void> {
+    const rebase = () =>
+      table === 'trips'
+        ? SQLiteTrips.rebaseIfUnchanged(plan.rebase)
+        : SQLiteCatches.rebaseIfUnchanged(plan.rebase);
+    if (plan.rebase.length > 0) await step(rebase);
     if (table === 'trips') {
       await step(async () => {
         // A trip whose catches still have changes to send stays with them, marked for sending.
-        const { catches } = await SQLiteTrips.removeWithCatchesIfUnchanged(plan.removeUnchanged);
+        const { catches } = await SQLiteTrips.removeWithCatchesIfUnchanged(
+          plan.removeUnchanged,
+          new Set(plan.gone),
+        );
         await removeCatchesWithPhotos(catches);
       });
       await step(() => SQLiteTrips.markNewIfUnchanged(plan.markNew));

@@ -299,3 +299,31 @@ it('a favourite removed while its first request is held goes from both sides', a
   expect(await rowOf('Spots', 'f0000001')).toBeUndefined();
   expect(server().favorites).toEqual([]);
 });
+
+it('a notice the server answers "deleted" for goes only while it holds the revision sent', async () => {
+  const notice = (id: string) => ({
+    id,
+    timestamp: 1,
+    expire: 4102444800,
+    type: 'gbt',
+    message: 'Good bite',
+    isDel: 1,
+    syncTimestamp: 100,
+  });
+  await insertRow(getDatabase(), 'Notifications', notice('n0000001') as never);
+  await insertRow(getDatabase(), 'Notifications', notice('n0000002') as never);
+  const hold = control().hold('POST /sync', { member: 'notif' }, { applied: true });
+  const phase = SyncSendData.shareLocalData();
+  await hold.reached();
+  // Written again while the answer is on its way.
+  await rawRun(
+    getDatabase(),
+    "UPDATE Notifications SET message = 'Changed', localRev = localRev + 1 WHERE id = 'n0000002'",
+  );
+  hold.release();
+  await phase;
+  await Sync.whenIdle();
+  expect(await rawRows(getDatabase(), 'SELECT id, message, isDel FROM Notifications')).toEqual([
+    { id: 'n0000002', message: 'Changed', isDel: 1 },
+  ]);
+});

@@ -98,8 +98,7 @@ async function applyAnswer(key: SyncRecordKey, resets: FlagReset[], deleted: Rea
       return;
     case 'notif':
       await SQLiteNotifications.resetSyncFlags(resets);
-      if (deleted.length > 0)
-        await SQLiteNotifications.deleteMultiple(deleted.map((read) => ({ id: String(read.id) })));
+      if (deleted.length > 0) await SQLiteNotifications.removeIfUnchanged(deleted);
       return;
     case 'methods':
     case 'baits':

@@ -24,30 +24,48 @@ export interface ServerSpotRecord {
  * - `toRemove`: rows the server no longer has (their ids);
  * - `toReplace`: server versions that take the place of a row the server
  *   holds in another version (higher or empty stamp) and that has no local change;
- * - `toCreate`: server records with no row of their id.
+ * - `toCreate`: server records with no row of their id;
+ * - `toRebase`: rows with a local change the server holds in a newer version:
+ *   they keep the change and take the server's stamp as its base.
  */
 export interface SpotListComparison<S extends ServerSpotRecord = ServerSpotRecord> {
   toCreate: S[];
   toUpdate: S[];
   toRemove: { id: string }[];
   toReplace: S[];
+  toRebase: { id: string; syncTimestamp: number }[];
 }
 
 /**
- * The rows the send phase of this run saw answered "skipped" compare as
- * unflagged: the server keeps its own version, so a listed newer one is
- * taken and an unlisted one is removed, instead of the row being sent (and
- * skipped) again on every run. A row changed since it was sent keeps its
- * flags: the user's change goes up again and is not dropped.
+ * The rows the send phase of this run saw answered "skipped" that the
+ * server no longer lists compare as unflagged: it has let them go, so they
+ * are removed instead of being sent (and skipped) again on every run. A
+ * skipped row it still lists keeps its flags and is rebased on the listed
+ * version (the user's edit goes up again and wins); so does a row changed
+ * since it was sent.
  */
 export function withoutSkippedFlags<R extends LocalSpotLabel>(
   rows: readonly R[],
   skipped: ReadonlySet<string> | undefined,
+  listedIds: ReadonlySet<string> = new Set(),
 ): R[] {
   if (!skipped || skipped.size === 0) return [...rows];
   return rows.map((row) =>
-    isSkippedAsSent(skipped, row.id, row.localRev) ? { ...row, isNew: 0, isMod: 0, isDel: 0 } : row,
+    isSkippedAsSent(skipped, row.id, row.localRev) && !listedIds.has(row.id)
+      ? { ...row, isNew: 0, isMod: 0, isDel: 0 }
+      : row,
   );
+}
+
+/** The ids a server list holds. */
+export function listedIdsOf(serverRecords: readonly ServerSpotRecord[]): Set<string> {
+  const ids = new Set<string>();
+  for (const record of serverRecords) {
+    if (typeof record !== 'object' || record === null) continue;
+    const id = idOf(record);
+    if (id !== undefined) ids.add(id);
+  }
+  return ids;
 }
 
 /** 0 counts as a stamp number; an empty stamp does not. */
@@ -152,5 +170,19 @@ export function compareSpotLists<S extends ServerSpotRecord>(
     return true;
   });
 
-  return { toCreate, toUpdate, toRemove, toReplace };
+  // A local change meets a newer server version: the change stays, based on that version.
+  const toRebase: { id: string; syncTimestamp: number }[] = [];
+  const rebased = new Set<string>();
+  for (const row of localRows) {
+    if (!hasPendingChange(row) || rebased.has(row.id)) continue;
+    const base = isStamp(row.syncTimestamp) ? row.syncTimestamp : 0;
+    const newer = records.find(
+      (record) => idOf(record) === row.id && isStamp(record.syncTimestamp) && record.syncTimestamp > base,
+    );
+    if (!newer) continue;
+    rebased.add(row.id);
+    toRebase.push({ id: row.id, syncTimestamp: newer.syncTimestamp as number });
+  }
+
+  return { toCreate, toUpdate, toRemove, toReplace, toRebase };
 }

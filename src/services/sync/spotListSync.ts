@@ -2,6 +2,7 @@ import { devLog } from '../../core/log/devLog';
 import type { Revisions } from '../../db/syncWrites';
 import {
   compareSpotLists,
+  listedIdsOf,
   withoutSkippedFlags,
   type LocalSpotLabel,
   type ServerSpotRecord,
@@ -47,10 +48,8 @@ export function createSpotListSync(source: SpotListSource): SpotListSync {
           devLog.warn(source.readWarning, error);
           throw error;
         }
-        const plan = compareSpotLists(
-          withoutSkippedFlags(rows, skipped),
-          Array.isArray(serverRecords) ? serverRecords : [],
-        );
+        const list = Array.isArray(serverRecords) ? serverRecords : [];
+        const plan = compareSpotLists(withoutSkippedFlags(rows, skipped, listedIdsOf(list)), list);
         // The merge writes only into rows that still hold what was read here.
         return { ...plan, revisions: new Map(rows.map((row) => [row.id, row.localRev])) };
       } catch (error) {

@@ -163,6 +163,25 @@ function withoutSpots(answer: unknown, ids: ReadonlySet<string>): unknown {
   return answer;
 }
 
+const LOCAL_KINDS = [
+  ['createTrip', 3],
+  ['editTrip', 3],
+  ['removeTrip', 1],
+  ['createCatch', 5],
+  ['createManyCatches', 0.3],
+  ['editCatch', 3],
+  ['deleteCatch', 2],
+  ['saveFavorite', 2],
+  ['editFavorite', 2],
+  ['removeFavorite', 1],
+  ['removeFavoriteAtPoint', 1],
+  ['saveCustomSpot', 2],
+  ['renameCustomSpot', 2],
+  ['deleteCustomSpot', 1],
+  ['resaveCustomSpotAtDeletedPoint', 1],
+] as const;
+type LocalKind = (typeof LOCAL_KINDS)[number][0];
+
 class Fuzzer {
   readonly rng: FuzzRandom;
   readonly trace: string[] = [];
@@ -176,6 +195,8 @@ class Fuzzer {
   };
   /** The account the device is signed in to now (a lost token makes a new one). */
   token = TOKEN;
+  /** The record the running scenario edits, when one does. */
+  private focus: string | undefined;
   private readonly pending: Promise<unknown>[] = [];
   private point = 0;
   private stalled = false;
@@ -256,25 +277,9 @@ class Fuzzer {
     return row && Number(row.isDel) !== 1 ? id : undefined;
   }
 
-  /** One random local change through the services. */
-  async localOperation(): Promise<void> {
-    const kind = this.rng.weighted([
-      ['createTrip', 3],
-      ['editTrip', 3],
-      ['removeTrip', 1],
-      ['createCatch', 5],
-      ['createManyCatches', 0.3],
-      ['editCatch', 3],
-      ['deleteCatch', 2],
-      ['saveFavorite', 2],
-      ['editFavorite', 2],
-      ['removeFavorite', 1],
-      ['removeFavoriteAtPoint', 1],
-      ['saveCustomSpot', 2],
-      ['renameCustomSpot', 2],
-      ['deleteCustomSpot', 1],
-      ['resaveCustomSpotAtDeletedPoint', 1],
-    ] as const);
+  /** One random local change through the services (or the one given). */
+  async localOperation(given?: LocalKind): Promise<void> {
+    const kind: LocalKind = given ?? this.rng.weighted(LOCAL_KINDS);
     const rng = this.rng;
     switch (kind) {
       case 'createTrip': {
@@ -291,7 +296,7 @@ class Fuzzer {
         return;
       }
       case 'editTrip': {
-        const id = await this.usableTrip();
+        const id = this.focusOn(this.model.trips) ?? (await this.usableTrip());
         if (!id) return;
         const intent = {
           ...this.model.trips.get(id)!,
@@ -352,7 +357,7 @@ class Fuzzer {
         return;
       }
       case 'editCatch': {
-        const id = rng.pick(this.liveIds(this.model.catches));
+        const id = this.focusOn(this.model.catches) ?? rng.pick(this.liveIds(this.model.catches));
         if (!id || !(await this.localRow('Catches', id))) return;
         const intent = {
           ...this.model.catches.get(id)!,
@@ -391,7 +396,7 @@ class Fuzzer {
         return;
       }
       case 'editFavorite': {
-        const id = rng.pick(this.liveIds(this.model.favorites));
+        const id = this.focusOn(this.model.favorites) ?? rng.pick(this.liveIds(this.model.favorites));
         if (!id || !(await this.localRow('Spots', id))) return;
         const intent = { ...this.model.favorites.get(id)!, fishName: rng.pick(['Perch', 'Zander', 'Ide'])! };
         await SpotsService.updateSpot({ id, ...intent, fishSpecies: intent.fishSpecies } as SpotRecord);
@@ -427,7 +432,7 @@ class Fuzzer {
         return;
       }
       case 'renameCustomSpot': {
-        const id = rng.pick(this.liveIds(this.model.customSpots));
+        const id = this.focusOn(this.model.customSpots) ?? rng.pick(this.liveIds(this.model.customSpots));
         if (!id || !(await this.localRow('CustomSpots', id))) return;
         const intent = { ...this.model.customSpots.get(id)!, name: rng.text('Pier') };
         await CustomSpotsService.saveOrUpdate({ ...intent, customId: id });
@@ -462,6 +467,38 @@ class Fuzzer {
         this.note(`resaveCustomSpotAtDeletedPoint ${id}`);
         return;
       }
+    }
+  }
+
+  /** The record a scenario edits again, while the user still has it. */
+  private focusOn<T>(intents: Map<string, T>): string | undefined {
+    return this.focus !== undefined && intents.has(this.focus) ? this.focus : undefined;
+  }
+
+  /**
+   * Edit v1 of a record, a run whose send of it times out on the device and
+   * reaches the stand-in only after the next send of that member, then edit
+   * v2 of the same record: the late copy of v1 must not win.
+   */
+  async lateSendOfAnEdit(): Promise<void> {
+    const [member, edit, intents, table] = this.rng.pick([
+      ['trips', 'editTrip', this.model.trips, 'Trips'],
+      ['catches', 'editCatch', this.model.catches, 'Catches'],
+      ['favorites', 'editFavorite', this.model.favorites, 'Spots'],
+      ['navplcs', 'renameCustomSpot', this.model.customSpots, 'CustomSpots'],
+    ] as const)!;
+    const id = this.rng.pick(this.liveIds<unknown>(intents));
+    // The user edits what the device shows.
+    if (id === undefined || !(await this.deletable(table, id))) return;
+    this.focus = id;
+    try {
+      await this.localOperation(edit);
+      this.applyLate(member, 1);
+      this.note('Sync.start (its send applied late)');
+      await Sync.start();
+      await this.localOperation(edit);
+    } finally {
+      this.focus = undefined;
     }
   }
 
@@ -503,6 +540,7 @@ class Fuzzer {
       ['500', 2],
       ['500applied', 3],
       ['timeout', 1],
+      ['lateApplied', 2],
       ['malformed', 2],
       ['emptyOrDropped', 1],
       ['missingMember', 2],
@@ -539,6 +577,10 @@ class Fuzzer {
         this.stalled = true;
         if (rng.chance(0.5)) this.answerLate(member, nth);
         else onFetch({ kind: 'stall', ms: STALL_MS });
+        return;
+      case 'lateApplied':
+        this.stalled = true;
+        this.applyLate(rng.pick(['trips', 'catches', 'favorites', 'navplcs'] as const)!, nth);
         return;
       case 'malformed':
         onSend({ kind: 'malformedJson', applied: rng.chance(0.5) });
@@ -664,6 +706,35 @@ class Fuzzer {
     this.note(`arm POST /sync ${member} #${nth}: applied, answered after the time-out`);
   }
 
+  /**
+   * The nth send of the member times out on the device and reaches the
+   * stand-in only after the next send of that member has been applied (or,
+   * when none comes, a while later): a late copy of an older edit.
+   */
+  applyLate(member: string, nth: number): void {
+    const control = api.standIn.control;
+    const hold = control.hold('POST /sync', { member, nth });
+    this.holds.push(hold);
+    const next = control.arm(
+      'POST /sync',
+      {
+        kind: 'rewrite',
+        rewrite: (answer) => {
+          hold.release();
+          return answer;
+        },
+      },
+      { member, nth: nth + 1 },
+    );
+    void hold.reached().then(() =>
+      setTimeout(() => {
+        next.disarm();
+        hold.release();
+      }, STALL_MS * 4),
+    );
+    this.note(`arm POST /sync ${member} #${nth}: applied after the next send`);
+  }
+
   /** A run whose POST /sync of one member is held while the user makes changes. */
   async editWhileHeld(): Promise<void> {
     const inFetch = this.rng.chance(0.4);
@@ -691,8 +762,12 @@ class Fuzzer {
       ['wait', 1],
       ['clear', 0.5],
       ['lostToken', 0.15],
+      ['lateSend', 1],
     ] as const);
     switch (kind) {
+      case 'lateSend':
+        await this.lateSendOfAnEdit();
+        return;
       case 'local':
         await this.localOperation();
         return;
@@ -742,6 +817,12 @@ class Fuzzer {
     // A stalled request goes on at the stand-in after the client gave up on it.
     if (this.stalled) await sleep(STALL_MS + 50);
     api.standIn.control.clearFaults();
+    this.note('clean run');
+    await Sync.start();
+    await Sync.whenIdle();
+    // An edit the stand-in skipped (a late copy had landed first, or another
+    // version) is rebased by the fetch phase of the run that met the newer
+    // version and goes up with the next run.
     this.note('clean run');
     await Sync.start();
     await Sync.whenIdle();

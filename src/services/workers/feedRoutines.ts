@@ -11,6 +11,7 @@ import {
   selectIsFeedLoading,
 } from '../../core/store/selectors/notificationsSelectors';
 import type { FeedRecord, FeedReply } from '../FeedService';
+import { feedRunEnded, feedRunStarted } from '../feed/feedRuns';
 import { ServicesIndex } from '../ServicesIndex';
 import { shownFeedItem } from '../spots/shownRecords';
 
@@ -34,6 +35,7 @@ function* beginRun(): SagaIterator<boolean> {
   const isLoading: boolean = yield select(selectIsFeedLoading);
   if (isLoading && runsInFlight > 0) return false;
   runsInFlight += 1;
+  feedRunStarted();
   yield put(setFeedLoading(true));
   return true;
 }
@@ -41,6 +43,7 @@ function* beginRun(): SagaIterator<boolean> {
 function* endRun(): SagaIterator {
   runsInFlight = Math.max(0, runsInFlight - 1);
   yield put(setFeedLoading(false));
+  feedRunEnded();
 }
 
 /** Stores a page from the server, then its comment summaries. */

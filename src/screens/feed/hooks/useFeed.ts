@@ -74,6 +74,7 @@ export const feedServices = Object.freeze({
   like: (id: string | number) => ServicesIndex.FeedService.like({ id, feed: 'news' }),
   updateNumLikesNewsFeed: (id: string | number, numLikes: number) =>
     ServicesIndex.FeedService.updateNumLikesNewsFeed(id, numLikes),
+  afterFeedLoads: () => ServicesIndex.FeedService.afterFeedLoads(),
   reportAbuse: (id: string | number, dateTime: number) =>
     ServicesIndex.FeedService.reportAbuse({ id, dateTime, feed: 'news' }),
   getShareCatchLink: (id: string, source: string | null | undefined) =>

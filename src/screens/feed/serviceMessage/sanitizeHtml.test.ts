@@ -49,4 +49,29 @@ describe('the service message sanitiser', () => {
     expect(tree.length).toBeLessThanOrEqual(5000);
     expect(() => serialiseSafeHtml(tree)).not.toThrow();
   });
+
+  it.each([
+    ['closed levels', '<b>a<i>b</i>c</b><u>d</u>', '<b>a<i>b</i>c</b><u>d</u>'],
+    ['an unwrapped level between kept ones', '<b>a<font><i>b</i>c</font>d</b>e', '<b>a<i>b</i>cd</b>e'],
+    ['a dropped level inside a kept one', '<b>a<script><i>x</i></script>b</b>', '<b>ab</b>'],
+  ])('puts each text into the innermost kept element: %s', (_case, html, expected) => {
+    expect(safe(html)).toBe(expected);
+  });
+
+  it('nests unclosed tags 40 levels deep and keeps every text of the deeper ones in the innermost', () => {
+    const tree = sanitizeHtml('<b>x'.repeat(2000));
+    let depth = 0;
+    let level: ReturnType<typeof sanitizeHtml> = tree;
+    let texts = '';
+    while (level.length > 0) {
+      for (const node of level) if (node.kind === 'text') texts += node.text;
+      const element = level.find((node) => node.kind === 'element');
+      if (!element || element.kind !== 'element') break;
+      depth += 1;
+      level = element.children;
+    }
+    expect(depth).toBe(40);
+    expect(texts).toBe('x'.repeat(2000));
+    expect(level).toEqual([{ kind: 'text', text: 'x'.repeat(1961) }]);
+  });
 });

@@ -85,16 +85,13 @@ export function sanitizeHtml(html: unknown): SafeNode[] {
   const root: SafeNode[] = [];
   if (typeof html !== 'string' || html === '') return root;
   const frames: Frame[] = [];
+  // The children lists of the kept frames, innermost last: the depth and
+  // the container are read from it at once, never by walking the frames.
+  const containers: SafeNode[][] = [root];
   let droppedDepth = 0;
   let nodes = 0;
-  const keptDepth = () => frames.filter((frame) => frame.kind === 'kept').length;
-  const container = (): SafeNode[] => {
-    for (let i = frames.length - 1; i >= 0; i -= 1) {
-      const frame = frames[i]!;
-      if (frame.kind === 'kept') return frame.element.children;
-    }
-    return root;
-  };
+  const keptDepth = () => containers.length - 1;
+  const container = (): SafeNode[] => containers[containers.length - 1]!;
   const parser = new Parser(
     {
       onopentag(name, attributes) {
@@ -123,6 +120,7 @@ export function sanitizeHtml(html: unknown): SafeNode[] {
         nodes += 1;
         container().push(element);
         frames.push({ kind: 'kept', element });
+        containers.push(element.children);
       },
       ontext(text) {
         if (droppedDepth > 0 || nodes >= MAX_NODES) return;
@@ -137,6 +135,7 @@ export function sanitizeHtml(html: unknown): SafeNode[] {
       onclosetag() {
         const frame = frames.pop();
         if (frame?.kind === 'dropped') droppedDepth -= 1;
+        if (frame?.kind === 'kept') containers.pop();
       },
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true, recognizeSelfClosing: true },
