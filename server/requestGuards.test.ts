@@ -209,7 +209,7 @@ describe('a body shorter than its Content-Length', () => {
         `Content-Length: 100\r\nx-auth: Bearer ${TOKEN}\r\n\r\n{"trips":[`,
       quickPort,
     );
-    let timer: NodeJS.Timeout | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const gaveUp = new Promise<string>((resolve) => {
       timer = setTimeout(() => resolve('still open'), 4000);
     });
