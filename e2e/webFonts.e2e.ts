@@ -48,8 +48,10 @@ describe.each([
         `['AppSans-Bold', 'AppSans-Medium', 'AppSans-Regular', 'AppSans-Light'].map((name) => document.fonts.check('16px "' + name + '"', 'Ая Za'))`,
       );
       expect(checks).toEqual([true, true, true, true]);
-      // The main script came over the wire as its compressed copy.
-      const main = (await page.evaluate(transfer(`/\\/index-[0-9a-f]+\\.js$/.test(entry.name)`))) as Transfer;
+      // The shared script, the largest of the start path, came over the wire as its compressed copy.
+      const main = (await page.evaluate(
+        transfer(`/\\/__common-[0-9a-f]+\\.js$/.test(entry.name)`),
+      )) as Transfer;
       expect(main.decoded).toBeGreaterThan(1_000_000);
       expect(main.encoded).toBeLessThan(main.decoded / 3);
       const fontBytes = (await page.evaluate(transfer(`/\\/inter-/.test(entry.name)`))) as Transfer;
