@@ -2,7 +2,7 @@ import { generateId } from '../core/utils/ids';
 import { getTimestamp } from '../core/utils/time';
 import type { SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
-import { TableObject, execute, queryFirst, queryRows } from './TableObject';
+import { TableObject, execute, queryFirst, queryRows, type Tx } from './TableObject';
 import { defineTable } from './tableSchema';
 
 export const MIGRATIONS_TABLE = defineTable({
@@ -26,7 +26,21 @@ export interface MigrationRow {
 const INSERT = 'INSERT INTO Migrations (id, timestamp, name) VALUES (?, ?, ?)';
 const SELECT_ALL = 'SELECT id, name, timestamp FROM Migrations ORDER BY rowid';
 const SELECT_BY_ID = 'SELECT id, name, timestamp FROM Migrations WHERE id = ?';
+const SELECT_ANY = 'SELECT id FROM Migrations LIMIT 1';
 const SELECT_BY_NAME = 'SELECT id, name, timestamp FROM Migrations WHERE name = ? ORDER BY rowid LIMIT 1';
+
+/** Records the migrations as applied now, in order, into an open transaction. */
+export async function insertMigrationRecords(tx: Tx, names: readonly string[]): Promise<void> {
+  const timestamp = getTimestamp();
+  for (const name of names) {
+    await execute(tx, INSERT, [generateId(), timestamp, name]);
+  }
+}
+
+/** Whether the database holds no migration record at all. */
+export async function hasNoMigrationRecord(tx: Tx): Promise<boolean> {
+  return (await queryFirst<{ id: string }>(tx, SELECT_ANY)) === undefined;
+}
 
 /** The record of the schema migrations this database has received. Logout keeps it. */
 export class SQLiteMigrationsTable extends TableObject {
@@ -54,12 +68,7 @@ export class SQLiteMigrationsTable extends TableObject {
 
   /** Records several migrations as applied now, in order, all or none. */
   saveAll(names: readonly string[]): Promise<void> {
-    return this.write(async (tx) => {
-      const timestamp = getTimestamp();
-      for (const name of names) {
-        await execute(tx, INSERT, [generateId(), timestamp, name]);
-      }
-    }, 'save migrations failed');
+    return this.write((tx) => insertMigrationRecords(tx, names), 'save migrations failed');
   }
 
   /** The first row of that name, or undefined. */

@@ -3,6 +3,8 @@ import type { SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
 import { devLog } from './devLog';
 import { InvalidArgumentError } from './errors';
+import type { MigrationSpec } from './migrations/columnMigration';
+import { recordMigrationsOfNewDatabase } from './migrations/newDatabaseRecords';
 import { multiRowInsert } from './multiRowStatements';
 import { insertProfileDefaults } from './SQLiteProfile';
 import {
@@ -91,11 +93,15 @@ export class SQLiteSettingsTable extends TableObject {
    * in list order, then resolves every row as a following read-only
    * transaction reads them. A new installation's profile defaults, when
    * given, go in the same transaction (one commit for both at a first start);
-   * a failure leaves neither table written.
+   * a failure leaves neither table written. So do the migrations' records
+   * when the migrations are given and the database is a new one (see
+   * `recordMigrationsOfNewDatabase`: a failure of theirs alone keeps the
+   * defaults, and the start-up's migration run records them instead).
    */
   async populateSettings(
     defaults: readonly SettingDefault[],
     profileDefaults?: readonly ProfileDefault[],
+    migrationsOfNewDatabase?: readonly MigrationSpec[],
   ): Promise<SettingRow[]> {
     if (!Array.isArray(defaults)) throw new InvalidArgumentError('populateSettings needs a list of defaults');
     await this.write(async (tx) => {
@@ -103,6 +109,9 @@ export class SQLiteSettingsTable extends TableObject {
         tx,
         defaults.map((entry) => [entry?.name, entry?.value, 0, 1]),
       );
+      if (Array.isArray(migrationsOfNewDatabase)) {
+        await recordMigrationsOfNewDatabase(tx, migrationsOfNewDatabase);
+      }
       if (Array.isArray(profileDefaults)) await insertProfileDefaults(tx, profileDefaults);
     }, 'populate default settings failed');
     return this.read(

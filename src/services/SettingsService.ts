@@ -5,6 +5,7 @@ import { devLog } from '../core/log/devLog';
 import { setSetting } from '../core/store/actionCreators';
 import { setLocale } from '../core/texts';
 import { requireAppStore } from '../core/store/appStore';
+import type { MigrationSpec } from '../db/migrations/columnMigration';
 import type { NamedRevision } from '../db/settingRows';
 import { SQLiteSettings, type SettingRow, type SettingUpdate } from '../db/SQLiteSettings';
 
@@ -32,12 +33,16 @@ export const SettingsService = Object.freeze({
     return SQLiteSettings.getSetting(name);
   },
 
-  /** The default rows; a new installation's profile defaults, when given, in the same transaction. */
+  /**
+   * The default rows; a new installation's profile defaults and, on a new
+   * database, the given migrations' records, when given, in the same transaction.
+   */
   populateSettings(
     defaults: readonly SettingDefault[],
     profileDefaults?: readonly ProfileDefault[],
+    migrationsOfNewDatabase?: readonly MigrationSpec[],
   ): Promise<SettingRow[]> {
-    return SQLiteSettings.populateSettings(defaults, profileDefaults);
+    return SQLiteSettings.populateSettings(defaults, profileDefaults, migrationsOfNewDatabase);
   },
 
   /** Writes one row (a local change flags it); never fails towards the caller. */

@@ -3,7 +3,7 @@ import { getDatabase } from '../database';
 import { devLog } from '../devLog';
 import { InvalidArgumentError } from '../errors';
 import { multiRowInsert } from '../multiRowStatements';
-import { TableObject, execute, queryRows } from '../TableObject';
+import { TableObject, execute, queryRows, type Tx } from '../TableObject';
 
 /** A column to add: its name and what follows the name in ALTER TABLE ... ADD COLUMN. */
 export interface ColumnRecord {
@@ -40,6 +40,20 @@ const EVERY_TABLE_COLUMN =
 
 /** The columns of every table of the database, by table name; a table not listed does not exist. */
 export type ColumnSnapshot = Map<string, Set<string>>;
+
+/** Every table's columns, read in an open transaction. */
+export async function readColumnSnapshot(tx: Tx): Promise<ColumnSnapshot> {
+  const rows = await queryRows<{ tableName: string; columnName: string }>(tx, EVERY_TABLE_COLUMN, [], {
+    mapped: false,
+  });
+  const snapshot: ColumnSnapshot = new Map();
+  for (const { tableName, columnName } of rows) {
+    let columns = snapshot.get(tableName);
+    if (!columns) snapshot.set(tableName, (columns = new Set()));
+    columns.add(columnName);
+  }
+  return snapshot;
+}
 
 /** The only code that alters the tables of other table objects: it adds the migrations' columns. */
 export class MigrationHelperObject extends TableObject {
@@ -84,18 +98,7 @@ export class MigrationHelperObject extends TableObject {
    * several round trips to the database worker.
    */
   readColumns(): Promise<ColumnSnapshot> {
-    return this.read(async (tx) => {
-      const rows = await queryRows<{ tableName: string; columnName: string }>(tx, EVERY_TABLE_COLUMN, [], {
-        mapped: false,
-      });
-      const snapshot: ColumnSnapshot = new Map();
-      for (const { tableName, columnName } of rows) {
-        let columns = snapshot.get(tableName);
-        if (!columns) snapshot.set(tableName, (columns = new Set()));
-        columns.add(columnName);
-      }
-      return snapshot;
-    }, 'Error while getting table columns');
+    return this.read(readColumnSnapshot, 'Error while getting table columns');
   }
 
   /**

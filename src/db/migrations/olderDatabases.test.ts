@@ -1,3 +1,4 @@
+import { defaultSettings } from '../../core/constants/defaultSettings';
 import type { SqlRunner } from '../adapter/types';
 import { openDatabase, type SqlDatabase } from '../database';
 import { EventsCommentsDBTable } from '../EventsCommentsDB';
@@ -247,4 +248,105 @@ it('leaves a migration whose table is missing unrecorded, and completes it once 
   // Each is recorded once complete, so the two late ones follow the one that never waited.
   expect(await recorded()).toEqual([...NAMES.slice(0, 4), '1603814400', ...NAMES.slice(4, 6)]);
   expect(await columnNames('SpotFeed')).toEqual(expect.arrayContaining(['numLikes', 'contentId']));
+});
+
+/** A runner over `db` that counts its read-write transactions (each one BEGIN and one COMMIT). */
+function countingWrites(runner: SqlRunner): { runner: SqlRunner; writes: () => number } {
+  let writes = 0;
+  return {
+    runner: {
+      transaction: (work) => {
+        writes += 1;
+        return runner.transaction(work);
+      },
+      readTransaction: (work) => runner.readTransaction(work),
+    },
+    writes: () => writes,
+  };
+}
+
+const PROFILE_DEFAULTS = [
+  { name: 'userName', current: '' },
+  { name: 'photoId', current: '' },
+] as const;
+const settingNames = async () =>
+  (await rawRows<{ name: string }>(db, 'SELECT name FROM Settings ORDER BY rowid')).map((row) => row.name);
+const profileNames = async () =>
+  (await rawRows<{ name: string }>(db, 'SELECT name FROM Profile ORDER BY rowid')).map((row) => row.name);
+
+describe('a first start on a new database', () => {
+  it('commits the tables once, then the default rows with every migration record once; the migration run writes nothing', async () => {
+    const seen: SeenStatement[] = [];
+    const { runner, writes } = countingWrites(instrumentedRunner(db, { seen }));
+    const objects = tableObjects(runner);
+    const helper = new MigrationHelperObject(runner);
+    await ready(objects);
+    expect(writes()).toBe(1);
+    await objects.settings.populateSettings(defaultSettings, PROFILE_DEFAULTS, MIGRATION_SPECS);
+    expect(writes()).toBe(2);
+    seen.length = 0;
+    await new MigrationRunner(objects.applied, buildMigrations(helper), () => helper.readColumns()).start();
+    expect(writes()).toBe(2);
+    expect(seen.filter((statement) => /^(ALTER|INSERT)/.test(statement.sql))).toEqual([]);
+    expect(await recorded()).toEqual(NAMES);
+    const stamps = await rawRows<{ timestamp: number }>(db, 'SELECT DISTINCT timestamp FROM Migrations');
+    expect(stamps).toHaveLength(1);
+    expect(await settingNames()).toEqual(defaultSettings.map((row) => row.name));
+    expect(await profileNames()).toEqual(['userName', 'photoId']);
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each([
+    ['the profile rows fail after the records: nothing is written', /^INSERT INTO Profile/, false],
+    [
+      'only the records fail: the defaults are kept, the migration run records',
+      /^INSERT INTO Migrations/,
+      true,
+    ],
+    ['the record cannot be read: the defaults are kept, the migration run records', /FROM Migrations/, true],
+  ])('%s', async (_case, failWhen, defaultsKept) => {
+    await ready(tableObjects(db));
+    const seen: SeenStatement[] = [];
+    const settings = new SQLiteSettingsTable(instrumentedRunner(db, { seen, failWhen }));
+    const populated = settings.populateSettings(defaultSettings, PROFILE_DEFAULTS, MIGRATION_SPECS);
+    if (defaultsKept) await expect(populated).resolves.toHaveLength(defaultSettings.length);
+    else await expect(populated).rejects.toThrow();
+    // Every statement reached the engine in the one transaction, up to the failing one.
+    expect(seen.some((statement) => failWhen.test(statement.sql))).toBe(true);
+    if (!defaultsKept) {
+      expect(seen.filter((statement) => /^INSERT INTO Migrations/.test(statement.sql))).toHaveLength(
+        NAMES.length,
+      );
+    }
+    expect(await recorded()).toEqual([]);
+    expect(await settingNames()).toEqual(defaultsKept ? defaultSettings.map((row) => row.name) : []);
+    expect(await profileNames()).toEqual(defaultsKept ? ['userName', 'photoId'] : []);
+    log.clear();
+    await start();
+    expect(await recorded()).toEqual(NAMES);
+  });
+});
+
+describe.each([
+  ['an earlier version with the first three migrations applied', NAMES.slice(0, 3)],
+  ['a version before every migration', []],
+  ['a version before the last migration, with no record at all', NAMES.slice(0, -1)],
+])('an empty Settings table on %s', (_name, applied) => {
+  it('gets its defaults without records; the migration run then adds the columns and records as before', async () => {
+    await olderDatabase(applied);
+    // That version's record, dropped where the case says so: its columns stay.
+    if (applied.length === NAMES.length - 1) await rawRun(db, 'DELETE FROM Migrations');
+    await rawRun(db, 'DELETE FROM Settings');
+    const recordedBefore = await recorded();
+    await new SQLiteSettingsTable(db).populateSettings(defaultSettings, undefined, MIGRATION_SPECS);
+    expect(await recorded()).toEqual(recordedBefore);
+    expect(await settingNames()).toEqual(defaultSettings.map((row) => row.name));
+
+    await start();
+    for (const { table, column } of MIGRATION_SPECS.flatMap((spec) => spec.additions)) {
+      expect(await columnNames(table)).toContain(column.name);
+    }
+    const missing = NAMES.filter((name) => !recordedBefore.includes(name));
+    expect(await recorded()).toEqual([...recordedBefore, ...missing]);
+  });
 });

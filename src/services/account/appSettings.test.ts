@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as AppSettingsModule from './appSettings';
 import type * as DatabaseModule from '../../db/database';
+import type * as MigrationsModule from '../../db/migrations/migrations';
+import type * as MigrationsTableModule from '../../db/SQLiteMigrations';
+import type * as DatabaseTablesModule from '../databaseTables';
 import type * as ProfileTableModule from '../../db/SQLiteProfile';
 import type * as DevLogModule from '../../core/log/devLog';
 import type * as TestStoreModule from '../../core/store/testing/testStore';
@@ -144,6 +147,22 @@ describe('settings and profile at start-up', () => {
       ['photoId', '', 1],
     ]);
     expect(rig.dispatched).toContain('SET_PROFILE');
+  });
+
+  it('a first start commits the defaults and the migration records once; the migration run then writes nothing', async () => {
+    const rig = fresh('en-GB');
+    const { getDatabase } = require('../../db/database') as typeof DatabaseModule;
+    const { createDatabaseTables } = require('../databaseTables') as typeof DatabaseTablesModule;
+    const { MIGRATION_SPECS } = require('../../db/migrations/migrations') as typeof MigrationsModule;
+    await Promise.all(createDatabaseTables().map((table) => (table as { ready?: Promise<void> }).ready));
+    const transactions = jest.spyOn(getDatabase(), 'transaction');
+    await rig.module.setAppSettings();
+    await rig.services.MigrationService.start();
+    expect(transactions).toHaveBeenCalledTimes(1);
+    const { SQLiteMigrations } = require('../../db/SQLiteMigrations') as typeof MigrationsTableModule;
+    const applied = await SQLiteMigrations.getAll();
+    expect(applied.map((row) => row.name)).toEqual(MIGRATION_SPECS.map((spec) => spec.name));
+    expect(await tableRows(rig)).toEqual(otherRows('en').map(([name, current]) => [name, current, 1, 0]));
   });
 
   it('creates the profile rows only when there is no "userName" row', async () => {

@@ -6,6 +6,7 @@ import {
   type SettingDefault,
 } from '../../core/constants/defaultSettings';
 import { devLog } from '../../core/log/devLog';
+import { MIGRATION_SPECS } from '../../db/migrations/migrations';
 import { setProfile, setSetting } from '../../core/store/actionCreators';
 import { loadTexts, setLocale } from '../../core/texts';
 import { requireAppStore } from '../../core/store/appStore';
@@ -34,16 +35,19 @@ export function defaultSettingsFor(countryCode: unknown, deviceLocale: string): 
 /**
  * An empty Settings table gets its default rows (and, when given, the
  * profile's defaults in the same transaction); a failure gives no rows at
- * all and writes neither.
+ * all and writes neither. With `newInstallation`, a new database's
+ * migration records go into that transaction too.
  */
 export async function setDefaultSettings(
   profileDefaults?: readonly ProfileDefault[],
+  newInstallation = false,
 ): Promise<readonly SettingRowUse[]> {
   try {
     const countryCode = await ServicesIndex.CountryInfo.getCountryCode();
     return await ServicesIndex.SettingsService.populateSettings(
       defaultSettingsFor(countryCode, getDeviceLocale()),
       profileDefaults,
+      newInstallation ? MIGRATION_SPECS : undefined,
     );
   } catch (error) {
     devLog.warn('Error while setting default settings: ', error);
@@ -64,8 +68,10 @@ export async function setAppSettings(): Promise<void> {
     let settings: readonly SettingRowUse[] = rows;
     let profileWritten = false;
     if (rows.length === 0) {
-      // A new installation: both tables' defaults with one commit.
-      settings = await setDefaultSettings(needsProfile ? defaultProfileSettings : undefined);
+      // A new installation: both tables' defaults and, on a new database,
+      // the migration records with one commit (the migration run that
+      // follows then finds every migration recorded).
+      settings = await setDefaultSettings(needsProfile ? defaultProfileSettings : undefined, true);
       profileWritten = needsProfile && settings.length > 0;
     }
     if (needsProfile) {
