@@ -10,5 +10,7 @@ export const store = app.store;
 export const persistor = app.persistor;
 /** Starts the root worker of the app's store with the services' workers. */
 export const startRootSaga = app.startRootSaga;
+/** Writes the stored copy now (the coalescing window skipped); resolves when it is written. */
+export const flushPersisted = app.flushPersisted;
 
 export { whenRestored, type AppDispatch, type AppStore } from './createAppStore';

@@ -7,4 +7,6 @@ export const Errors = {
   AccountDoesNotExist: 'Account does not exist, try again',
   AccountAlreadyExist: 'Account already exist',
   TryAgain: 'Try again',
+  OpenInOtherTab: 'Quorvel Fish is open in another tab. It can work in one tab at a time.',
+  UseHere: 'Use it here',
 } satisfies TextTree;
