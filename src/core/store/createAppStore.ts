@@ -116,6 +116,8 @@ export function createAppStore(storeOptions: AppStoreOptions = {}) {
     windowMs: storeOptions.throttle ?? PERSIST_COALESCE_MS,
   });
   store.subscribe(writer.changed);
+  // redux-persist's own flush would stage the slices into the no-op writer above.
+  persistor.flush = writer.flush;
   // A hidden or closing page may never run another timer: the copy is written now.
   onPageHiding(() => void writer.flush());
 

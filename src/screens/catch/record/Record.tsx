@@ -50,7 +50,14 @@ import { getTimestamp } from '../../../core/utils/time';
 import { isPageBoundAddress, localPictureAddress } from '../../../platform/localPicture';
 import { pickPhoto } from '../../../platform/photoLibrary';
 import { CatchLocation } from '../../shared/LazyCatchParts';
-import { forgetFormOnRestart, keepFormOnRestart, storePhoto } from '../hooks/useCatch';
+import {
+  beginCatchSave,
+  endCatchSave,
+  forgetFormOnRestart,
+  keepFormOnRestart,
+  storePhoto,
+  takeInterruptedCatchSave,
+} from '../hooks/useCatch';
 import { NewCatchCameraScreen, showPermissionAlert } from '../NewCatchCameraScreen';
 import { DESCRIPTION_LIMIT, readDraft } from './readDraft';
 import {
@@ -160,10 +167,17 @@ export function Record(props: RecordProps) {
   const picker = useRef<DatePickerHandle | null>(null);
   const mounted = useRef(true);
   const saving = useRef(false);
+  const saveNow = useRef<((share: boolean) => Promise<void>) | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
     keepFormOnRestart();
+    // The app stopped between Save and the catch being stored: the save is finished now.
+    if (mode !== 'Edit') {
+      void takeInterruptedCatchSave().then((interrupted) => {
+        if (interrupted && mounted.current) void saveNow.current?.(false);
+      });
+    }
     getPermissionStatus('camera')
       .then((status) => {
         if (mounted.current && status !== 'undetermined') {
@@ -301,7 +315,10 @@ export function Record(props: RecordProps) {
       return;
     }
     saving.current = true;
-    forgetFormOnRestart();
+    // A new catch keeps the form for a restart until the worker has stored
+    // it; an edit is written back before the form leaves.
+    if (mode === 'Edit') forgetFormOnRestart();
+    else beginCatchSave();
     dispatch(toggleCatchSaving(false));
     try {
       const state = store.getState();
@@ -336,6 +353,7 @@ export function Record(props: RecordProps) {
       await onContinueSaving(record, { photo, isPhotoDeleted: photoRemoved }, share === true);
     } catch (error) {
       devLog.warn('Saving the catch failed', error);
+      if (mode !== 'Edit') endCatchSave(false);
       dispatch(toggleCatchSaving(true));
       if (mounted.current) {
         keepFormOnRestart();
@@ -345,6 +363,8 @@ export function Record(props: RecordProps) {
       saving.current = false;
     }
   };
+
+  saveNow.current = onPressSave;
 
   if (isCameraLaunch) {
     return (
