@@ -36,7 +36,8 @@ describe('the app store', () => {
     writes = 0;
     app.store.dispatch(A.setNewCatchPhoto({ uri: 'file:///p.jpg', data: 'QUJD'.repeat(250_000) }));
     // One burst: several changes in one task make one write.
-    for (let typed = 1; typed <= 5; typed += 1) app.store.dispatch(A.setNewCatchDescription('a'.repeat(typed)));
+    for (let typed = 1; typed <= 5; typed += 1)
+      app.store.dispatch(A.setNewCatchDescription('a'.repeat(typed)));
     await jest.advanceTimersByTimeAsync(PERSIST_COALESCE_MS);
     expect(writes).toBe(1);
     const stored = async () => JSON.parse(JSON.parse((await memory.getItem('persist:root'))!).trip);

@@ -41,7 +41,7 @@ export const MOVED_AWAY_MESSAGE = 'the database is open in another tab';
 
 let state: TabOwnership = 'opening';
 const listeners = new Set<(next: TabOwnership) => void>();
-let useHere: (() => void) | undefined;
+let handOver: (() => void) | undefined;
 
 function setState(next: TabOwnership): void {
   if (state === next) return;
@@ -61,13 +61,13 @@ export function subscribeTabOwnership(listener: (next: TabOwnership) => void): (
 
 /** The page's button: the database comes to this tab. */
 export function takeDatabaseHere(): void {
-  useHere?.();
+  handOver?.();
 }
 
 /** Tests: back to a tab that has not asked yet. */
 export function forgetTabOwnershipForTests(): void {
   state = 'opening';
-  useHere = undefined;
+  handOver = undefined;
   listeners.clear();
 }
 
@@ -148,7 +148,7 @@ export async function holdDatabase(
     if (takingOver) askOwner();
     else {
       setState('elsewhere');
-      useHere = askOwner;
+      handOver = askOwner;
     }
     // The owner hands it over on the button, or lets it go when its tab closes.
     await granted;
@@ -159,7 +159,7 @@ export async function holdDatabase(
   const giveAway = async () => {
     if (!driver || state === 'movedAway') return;
     setState('movedAway');
-    useHere = () => {
+    handOver = () => {
       env.setTakeOverMark();
       env.reload();
     };
@@ -180,7 +180,7 @@ export async function holdDatabase(
     release();
     throw error;
   }
-  useHere = undefined;
+  handOver = undefined;
   setState('owner');
   if (asked) void giveAway();
   return driver;
