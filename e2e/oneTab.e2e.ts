@@ -6,6 +6,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { openAppAtTabs, waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
+// Each test starts the app more than once (a reload, a second tab).
+jest.setTimeout(240_000);
+
 const harness = setUpHarness();
 const SCREENSHOTS = join(__dirname, 'artifacts');
 const PHONE = { viewport: { width: 412, height: 915 } };

@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 import { openAppAtTabs } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
+// Each test starts the app more than once (a reload, a second tab).
+jest.setTimeout(240_000);
+
 const harness = setUpHarness();
 const STORED_COPY = 'quorvel:persist:root';
 // Near the stand-in's "Serpentine".
@@ -57,6 +60,13 @@ async function typeDescription(page: Page, description: string): Promise<void> {
 async function deviceCatchCount(page: Page): Promise<string | null> {
   await page.getByTestId('tab-MyFishingStats').first().click();
   const count = page.getByTestId('my-current-trip-catch-count');
+  const row = page.getByTestId('home-current-trip');
+  // The tab opens on its home page, or on the running trip when the save left the user there.
+  const shown = await Promise.race([
+    count.waitFor({ timeout: 30_000 }).then(() => 'trip'),
+    row.waitFor({ timeout: 30_000 }).then(() => 'home'),
+  ]);
+  if (shown === 'home') await row.click();
   await count.waitFor({ timeout: 30_000 });
   return count.textContent();
 }

@@ -1,30 +1,30 @@
 import { openExpoSqliteDriver } from './expoSqliteDriver';
-import { holdDatabase, type TabEnvironment } from './tabOwnership';
+import { holdDatabase, type TabEnvironment, type TabMark } from './tabOwnership';
 import type { SqlDriver } from './types';
 
 // Survives the reload of this tab only: the reloaded page takes the database
-// from the tab that holds it instead of asking again.
-const TAKE_OVER_MARK = 'quorvel:takeDatabase';
+// from the tab that holds it, or stays away from it after handing it over.
+const TAB_MARK = 'quorvel:databaseTab';
 
 function browserTabs(): TabEnvironment {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   return {
     locks: nav?.locks,
     channel: (name) => (typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(name)),
-    takeOverMark() {
+    readMark() {
       try {
-        const marked = sessionStorage.getItem(TAKE_OVER_MARK) === '1';
-        sessionStorage.removeItem(TAKE_OVER_MARK);
-        return marked;
+        const mark = sessionStorage.getItem(TAB_MARK);
+        sessionStorage.removeItem(TAB_MARK);
+        return mark === 'take' || mark === 'moved' ? mark : null;
       } catch {
-        return false;
+        return null;
       }
     },
-    setTakeOverMark() {
+    setMark(mark: TabMark) {
       try {
-        sessionStorage.setItem(TAKE_OVER_MARK, '1');
+        sessionStorage.setItem(TAB_MARK, mark);
       } catch {
-        // Without the mark the reloaded page shows the button once more.
+        // Without the mark the reloaded page asks once more.
       }
     },
     reload: () => window.location.reload(),

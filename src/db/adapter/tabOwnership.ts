@@ -27,14 +27,23 @@ export interface TabChannel {
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 }
 
+/**
+ * What this tab's next start must know: `take`, take the database from the
+ * tab that holds it; `moved`, this tab handed it over and must not open it.
+ */
+export type TabMark = 'take' | 'moved';
+
 export interface TabEnvironment {
   locks: TabLocks | undefined;
   channel(name: string): TabChannel | undefined;
-  /** Reads and forgets this tab's "take the database at the next start" mark. */
-  takeOverMark(): boolean;
-  setTakeOverMark(): void;
+  /** Reads and forgets this tab's mark. */
+  readMark(): TabMark | null;
+  setMark(mark: TabMark): void;
   reload(): void;
 }
+
+/** How long a tab handing the database over waits for the statement under way. */
+export const HAND_OVER_WAIT_MS = 1000;
 
 const TAKE_OVER = 'take-over';
 export const MOVED_AWAY_MESSAGE = 'the database is open in another tab';
@@ -140,7 +149,18 @@ export async function holdDatabase(
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  const takingOver = env.takeOverMark();
+  const mark = env.readMark();
+  const takeHere = () => {
+    env.setMark('take');
+    env.reload();
+  };
+  if (mark === 'moved') {
+    // Handed over: the page says so and never opens the files here.
+    setState('movedAway');
+    handOver = takeHere;
+    return new Promise<SqlDriver>(() => undefined);
+  }
+  const takingOver = mark === 'take';
 
   if (!(await tryLock(locks, lockName, released))) {
     const granted = waitForLock(locks, lockName, released);
@@ -156,18 +176,17 @@ export async function holdDatabase(
 
   let driver: ReturnType<typeof closableDriver> | undefined;
   let asked = false;
+  // Closing the database does not give back the engine's file handles (its
+  // file system keeps them for the worker's life): the tab starts again
+  // without opening it, and the lock goes with the old page.
   const giveAway = async () => {
     if (!driver || state === 'movedAway') return;
     setState('movedAway');
-    handOver = () => {
-      env.setTakeOverMark();
-      env.reload();
-    };
-    try {
-      await driver.close();
-    } finally {
-      release();
-    }
+    handOver = takeHere;
+    env.setMark('moved');
+    const waited = new Promise<void>((resolve) => setTimeout(resolve, HAND_OVER_WAIT_MS));
+    await Promise.race([driver.close().catch(() => undefined), waited]);
+    env.reload();
   };
   channel?.addEventListener('message', (event) => {
     if (event.data !== TAKE_OVER) return;
