@@ -1,3 +1,6 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { openAppAtTabs } from './appSteps';
@@ -8,6 +11,7 @@ jest.setTimeout(240_000);
 
 const harness = setUpHarness();
 const STORED_COPY = 'quorvel:persist:root';
+const SCREENSHOTS = join(__dirname, 'artifacts');
 // Near the stand-in's "Serpentine".
 const NEAR_SERPENTINE = {
   viewport: { width: 412, height: 915 },
@@ -148,21 +152,25 @@ describe('a saved catch', () => {
     NEAR_SERPENTINE,
   );
 
-  e2eTest(
-    harness,
-    '"+" then the close after a reload lands on the feed with its tabs',
-    async ({ page }) => {
-      await openAppAtTabs(page);
-      await page.reload();
-      await openAppAtTabs(page);
-      await page.getByTestId('tab-NewCatch').first().click();
-      await page.getByTestId('record-form').waitFor();
-      await page.getByTestId('cross-header-close').first().click();
-      await page.getByTestId('placeholder-FeedMain').waitFor();
-      await page.getByTestId('tab-Feed').first().waitFor();
-      expect(await page.getByTestId('record-form').count()).toBe(0);
-    },
-    '/',
-    NEAR_SERPENTINE,
-  );
+  for (const locale of ['en-GB', 'ru-RU']) {
+    e2eTest(
+      harness,
+      `"+" then the close after a reload lands on the feed with its tabs (${locale})`,
+      async ({ page }) => {
+        await openAppAtTabs(page);
+        await page.reload();
+        await openAppAtTabs(page);
+        await page.getByTestId('tab-NewCatch').first().click();
+        await page.getByTestId('record-form').waitFor();
+        await page.getByTestId('cross-header-close').first().click();
+        await page.getByTestId('placeholder-FeedMain').waitFor();
+        await page.getByTestId('tab-Feed').first().waitFor();
+        expect(await page.getByTestId('record-form').count()).toBe(0);
+        mkdirSync(SCREENSHOTS, { recursive: true });
+        await page.screenshot({ path: join(SCREENSHOTS, `close-after-reload-${locale}.png`) });
+      },
+      '/',
+      { ...NEAR_SERPENTINE, locale },
+    );
+  }
 });

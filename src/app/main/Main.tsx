@@ -212,9 +212,9 @@ export class Main extends Component<Record<string, never>, MainState> {
 
   /**
    * A saved state with the tabs in front skips the loading screen, and with it
-   * the sign-in, while the restored screens send requests at once. The store's
-   * copy is written a while after each change, so a reload soon after the
-   * registration restores the tabs without a token. The sign-in row's token
+   * the sign-in, while the restored screens send requests at once. A copy
+   * written before the registration ended (or by an earlier version, which
+   * wrote it seconds late) restores the tabs without a token. The sign-in row's token
    * is put into the store before the tabs draw; with none there the saved
    * state is dropped and the loading screen signs in or registers.
    */
