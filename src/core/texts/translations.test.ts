@@ -70,7 +70,7 @@ describe('shape', () => {
     ['FishingSpots', 2, 2],
     ['Connection', 1, 1],
     ['GPS', 1, 1],
-    ['Errors', 5, 5],
+    ['Errors', 7, 7],
     ['DatePicker', 2, 2],
     ['ReviewRequest', 4, 4],
     ['Weather', 35, 35],
@@ -85,14 +85,14 @@ describe('shape', () => {
     ['SolunarTab', 15, 15],
   ];
 
-  it('holds the 25 groups in order, with 814 English and 811 Russian texts', () => {
+  it('holds the 25 groups in order, with 816 English and 813 Russian texts', () => {
     const count = (keys: string[], group: string) => keys.filter((key) => key.startsWith(`${group}.`)).length;
     expect(Object.keys(translations.en)).toEqual(GROUPS.map(([group]) => group));
     expect(Object.keys(translations.ru)).toEqual(GROUPS.map(([group]) => group));
     expect(GROUPS.map(([group]) => [group, count(englishKeys, group), count(russianKeys, group)])).toEqual(
       GROUPS,
     );
-    expect([englishKeys.length, russianKeys.length]).toEqual([814, 811]);
+    expect([englishKeys.length, russianKeys.length]).toEqual([816, 813]);
   });
 
   it.each([

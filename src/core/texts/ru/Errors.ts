@@ -7,6 +7,6 @@ export const Errors: RussianTexts['Errors'] = {
   AccountDoesNotExist: 'Такого аккаунта не существует, попробуй ещё',
   AccountAlreadyExist: 'Такой аккаунт уже есть',
   TryAgain: 'Попробовать снова',
-  OpenInOtherTab: 'Quorvel Fish открыт в другой вкладке. Он работает только в одной вкладке за раз.',
+  OpenInOtherTab: 'Quorvel Fish открыт в другой вкладке. Приложение работает только в одной вкладке.',
   UseHere: 'Открыть здесь',
 };
