@@ -21,7 +21,7 @@ import {
   toggleCatchSaving,
 } from '../../core/store/actionCreators';
 import type { AppStore } from '../../core/store/store';
-import { requireAppStore } from '../../core/store/appStore';
+import { requireAppStore, storedCopyFollows } from '../../core/store/appStore';
 import { getTimestamp } from '../../core/utils/time';
 import { getRawAppConfig } from '../../platform/appConfig';
 import { currentAppState, subscribeAppState, type AppStateName } from '../../platform/appLifecycle';
@@ -157,11 +157,14 @@ export class Main extends Component<Record<string, never>, MainState> {
       started(() => mainServices.getAppLastOpenedTime(), 'Error while getting app last opened timestamp: ');
       await mainServices.startMigrations();
       await this.signInForRestoredTabs();
+      storedCopyFollows();
       if (!this.isUnmounted) this.setState({ isSettingsReceived: true });
     } catch (error) {
       devLog.warn('Main: initialization failed:', error);
       // The failure view must not stay hidden under the launch screen.
       this.hideSplashScreen(true);
+      // What the start got together is kept: a copy left unwritten is older still.
+      storedCopyFollows();
       if (!this.isUnmounted) this.setState({ hasFailed: true });
     }
   }

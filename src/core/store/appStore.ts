@@ -38,6 +38,14 @@ export function flushStoredCopy(): Promise<void> {
   return loaded.flushPersisted?.() ?? Promise.resolve();
 }
 
+/** The app's start has put the state together: its stored copy is written from now on. */
+export function storedCopyFollows(): void {
+  if (replacement) return;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = require('./store') as Partial<typeof StoreModule>;
+  loaded.startUpEnded?.();
+}
+
 /**
  * Tests: every reader of the app's store uses this one instead (or, without
  * an argument, the app's own again). A store made by `createAppStore` keeps

@@ -87,6 +87,30 @@ describe('the app store', () => {
     expect(second.store.getState().trip?.newCatch?.description).toBe('kept');
   });
 
+  it('holds its writes, flushes on hiding included, until the start-up has put the state together', async () => {
+    const hiding = createScriptedPageHiding();
+    setPageHiding(hiding);
+    const memory = createMemoryKeyValueStore();
+    const first = createAppStore({ keyValueStore: memory, throttle: 0 });
+    await whenRestored(first.persistor);
+    first.store.dispatch(A.setSetting('language', 'ru'));
+    await first.flushPersisted();
+    const before = await memory.getItem('persist:root');
+
+    const app = createAppStore({ keyValueStore: memory, throttle: 0, holdUntilStarted: true });
+    await whenRestored(app.persistor);
+    // The start resets the restored state before reading it back from the database.
+    app.store.dispatch(A.resetState());
+    hiding.hide();
+    await app.flushPersisted();
+    expect(await memory.getItem('persist:root')).toBe(before);
+    app.store.dispatch(A.setSetting('language', 'ru'));
+    app.startUpEnded();
+    await app.flushPersisted();
+    expect(JSON.parse(JSON.parse((await memory.getItem('persist:root'))!).settings).language).toBe('ru');
+    setPageHiding();
+  });
+
   it('starts from the initial state when the stored copy is damaged', async () => {
     const memory = createMemoryKeyValueStore();
     await memory.setItem('persist:root', '{"trip":"{not json');

@@ -43,6 +43,12 @@ export interface AppStoreOptions {
   throttle?: number;
   /** Development checks; on unless the build is a production one. */
   checks?: boolean;
+  /**
+   * Writes nothing until `startUpEnded` is called: the app's start resets the
+   * restored state and reads it back from the database, and a copy written
+   * in between (settings and sign-in reset) is not one to start from.
+   */
+  holdUntilStarted?: boolean;
 }
 
 const isDevelopment = process.env.NODE_ENV !== 'production';
@@ -109,9 +115,10 @@ export function createAppStore(storeOptions: AppStoreOptions = {}) {
     devTools: isDevelopment,
   });
   const persistor = persistStore(store);
+  let held = storeOptions.holdUntilStarted === true;
   const writer = createCoalescedWriter({
     read: () => store.getState(),
-    isRestored: () => persistor.getState().bootstrapped,
+    isRestored: () => persistor.getState().bootstrapped && !held,
     write: (state) => storage.setItem(STORAGE_KEY, stagedOf(state)),
     windowMs: storeOptions.throttle ?? PERSIST_COALESCE_MS,
   });
@@ -128,7 +135,14 @@ export function createAppStore(storeOptions: AppStoreOptions = {}) {
     return rootTask;
   }
 
-  return { store, persistor, startRootSaga, flushPersisted: writer.flush };
+  /** The start has put the state together: from now on the copy follows it. */
+  function startUpEnded(): void {
+    if (!held) return;
+    held = false;
+    void writer.flush();
+  }
+
+  return { store, persistor, startRootSaga, flushPersisted: writer.flush, startUpEnded };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
