@@ -49,6 +49,11 @@ export class PersistanceService {
     flushCopy();
   }
 
+  /** The open form's draft changed: what a restart brings back holds it now, not after a window. */
+  static writeDraftNow(): void {
+    flushCopy();
+  }
+
   /**
    * Save was pressed: the form and its draft stay what a restart brings
    * back, marked as a save under way, until the catch is stored.

@@ -30,12 +30,14 @@ import type { RootState } from './stateTypes';
 export const PERSIST_KEY = 'root';
 
 /**
- * Changes that come within this window are written together. The copy is
- * what a restart brings back (the open catch form's draft among it), so it
- * may lag a frame, never seconds; each slice's text is kept until the slice
- * changes, so a keystroke in the form serialises the trip slice only.
+ * Changes that come within this window are written together: the copy lags
+ * a tenth of a second, never seconds, and a burst of changes (a screen's
+ * start, a language switch) costs one write instead of one per change. The
+ * open catch form writes its draft through at once; a hidden or closing page
+ * is written at once. Each slice's text is kept until the slice changes, so
+ * a keystroke in the form serialises the trip slice only.
  */
-export const PERSIST_COALESCE_MS = 16;
+export const PERSIST_COALESCE_MS = 100;
 
 export interface AppStoreOptions {
   keyValueStore?: KeyValueStore;

@@ -66,6 +66,7 @@ function rig({ interrupted = false } = {}): Rig {
   setServiceForTests('PersistanceService', {
     triggerPersistance: () => void persistence.push(true),
     canselPersistance: () => void persistence.push(false),
+    writeDraftNow: () => undefined,
     beginCatchSave: () => {
       persistence.push(true);
       saveMark.set = true;

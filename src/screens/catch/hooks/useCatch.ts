@@ -78,6 +78,15 @@ export function forgetFormOnRestart(): void {
   }
 }
 
+/** The draft is written through to the stored copy at once while the form is open. */
+export function writeDraftNow(): void {
+  try {
+    ServicesIndex.PersistanceService.writeDraftNow();
+  } catch (error) {
+    devLog.warn('Writing the draft failed: ', error);
+  }
+}
+
 /** Save pressed: until the catch is stored, a restart brings the form back and finishes the save. */
 export function beginCatchSave(): void {
   try {

@@ -57,6 +57,7 @@ import {
   keepFormOnRestart,
   storePhoto,
   takeInterruptedCatchSave,
+  writeDraftNow,
 } from '../hooks/useCatch';
 import { NewCatchCameraScreen, showPermissionAlert } from '../NewCatchCameraScreen';
 import { DESCRIPTION_LIMIT, readDraft } from './readDraft';
@@ -201,6 +202,9 @@ export function Record(props: RecordProps) {
     // Once per form: the draft is read from the store as it is at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A restart brings the form back with what was typed a moment before.
+  useEffect(() => writeDraftNow(), [rawDraft]);
 
   const limits = timeLimits(context, isActive, getTimestamp());
 
