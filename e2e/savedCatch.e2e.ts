@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openAppAtTabs } from './appSteps';
+import { closeStartPrompts, openAppAtTabs } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 // Each test starts the app more than once (a reload, a second tab).
@@ -77,18 +77,19 @@ async function deviceCatchCount(page: Page): Promise<string | null> {
 
 /** After the page went: the app starts again, and the catch is on the device and on the stand-in. */
 async function expectCatchKept(page: Page, description: string): Promise<void> {
-  // A save interrupted by the page going is finished by the form when it comes back.
-  const form = page.getByTestId('record-form');
-  const tabs = page.getByTestId('placeholder-FeedMain');
-  const first = await Promise.race([
-    form.waitFor({ timeout: 60_000 }).then(() => 'form'),
-    tabs.waitFor({ state: 'attached', timeout: 60_000 }).then(() => 'feed'),
-  ]);
+  // A save the page cut off is finished by the form when it comes back, which
+  // then leaves for the running trip; one that was stored starts on the feed.
   await until(`the catch "${description}" on the stand-in`, () =>
     standInHasCatch(description) ? true : undefined,
   );
-  if (first === 'feed') await openAppAtTabs(page);
-  else await page.getByTestId('tab-MyFishingStats').first().waitFor({ timeout: 60_000 });
+  // The feed opens its start prompts over the tabs at its first draw.
+  const tab = page.getByTestId('tab-MyFishingStats').first();
+  await until('the tabs', async () => {
+    if (await tab.isVisible()) return true;
+    if (await page.getByTestId('onboarding-screen').isVisible()) await closeStartPrompts(page);
+    return undefined;
+  });
+  await closeStartPrompts(page);
   expect(await deviceCatchCount(page)).toBe('1');
 }
 

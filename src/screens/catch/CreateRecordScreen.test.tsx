@@ -36,6 +36,7 @@ interface Rig {
 }
 
 type StoredRow = typeof STORED;
+let storedCatches: { timestamp: number; description?: string | null }[] = [];
 let photoSave: (photo: { data: string; timestamp: unknown }) => Promise<StoredRow | undefined>;
 
 function rig({ interrupted = false } = {}): Rig {
@@ -63,6 +64,7 @@ function rig({ interrupted = false } = {}): Rig {
     getProbableTripEndTime: async () => undefined,
   });
   const saveMark = { set: interrupted };
+  setServiceForTests('CatchService', { getAll: async () => storedCatches });
   setServiceForTests('PersistanceService', {
     triggerPersistance: () => void persistence.push(true),
     canselPersistance: () => void persistence.push(false),
@@ -200,16 +202,39 @@ describe('saving', () => {
   });
 
   it('finishes a save that a restart interrupted, once, when the form comes back', async () => {
+    storedCatches = [];
     const r = rig({ interrupted: true });
-    act(() => void r.store.dispatch(setNewCatchDescription('saved, then the page went')));
+    act(() => {
+      r.store.dispatch(setNewCatchDescription('saved, then the page went'));
+      r.store.dispatch(setCatchInfo('timestamp', 1_700_000_000));
+    });
     await openForm(r);
     const updates = r.actions.filter((action) => action.type === 'UPDATE_TRIP_CATCHES');
     expect(updates).toHaveLength(1);
     const update = updates[0] as unknown as { info: TripCatchesUpdate };
-    expect(update.info.newCatch).toMatchObject({ description: 'saved, then the page went' });
+    // With the time it had when Save was pressed, not the time the form came back.
+    expect(update.info.newCatch).toMatchObject({
+      description: 'saved, then the page went',
+      timestamp: 1_700_000_000,
+    });
     await act(async () => update.info.callback?.('a1b2c3d4', 'e5f6a7b8'));
-    expect(await screen.findByTestId('route-MyCurrentTrip')).toBeTruthy();
+    // A catch of an earlier day lands on the trip list.
+    expect(await screen.findByTestId('route-MyTrips')).toBeTruthy();
     expect(r.saveMark.set).toBe(false);
+  });
+
+  it('stores nothing twice when the interrupted save had reached the database', async () => {
+    storedCatches = [{ timestamp: 1_700_000_000, description: 'stored, then the page went' }];
+    const r = rig({ interrupted: true });
+    act(() => {
+      r.store.dispatch(setNewCatchDescription('stored, then the page went'));
+      r.store.dispatch(setCatchInfo('timestamp', 1_700_000_000));
+    });
+    await openForm(r);
+    expect(types(r)).not.toContain('UPDATE_TRIP_CATCHES');
+    expect(r.saveMark.set).toBe(false);
+    expect(r.persistence.at(-1)).toBe(false);
+    expect(screen.queryByTestId('record-form')).toBeNull();
   });
 
   it('a catch of yesterday lands on the trip list', async () => {

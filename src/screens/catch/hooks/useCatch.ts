@@ -115,6 +115,21 @@ export async function takeInterruptedCatchSave(): Promise<boolean> {
   }
 }
 
+/**
+ * Whether a catch of this time and description is stored already: the page
+ * can go between the database storing a catch and the form hearing of it.
+ */
+export async function isCatchStored(draft: {
+  timestamp: number | null;
+  description: string;
+}): Promise<boolean> {
+  if (typeof draft.timestamp !== 'number') return false;
+  const rows = await ServicesIndex.CatchService.getAll();
+  return rows.some(
+    (row) => row.timestamp === draft.timestamp && (row.description ?? '') === draft.description,
+  );
+}
+
 /** Writes a new photo's file and row; the stored row, or nothing when it could not be stored. */
 export async function storePhoto(data: string, timestamp: string): Promise<CatchPhotoInfo | undefined> {
   const row = await ServicesIndex.PhotoService.save({ data, timestamp });

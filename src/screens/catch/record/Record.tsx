@@ -56,6 +56,7 @@ import {
   forgetFormOnRestart,
   keepFormOnRestart,
   storePhoto,
+  isCatchStored,
   takeInterruptedCatchSave,
   writeDraftNow,
 } from '../hooks/useCatch';
@@ -169,15 +170,28 @@ export function Record(props: RecordProps) {
   const mounted = useRef(true);
   const saving = useRef(false);
   const saveNow = useRef<((share: boolean) => Promise<void>) | undefined>(undefined);
+  const closeNow = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
     keepFormOnRestart();
-    // The app stopped between Save and the catch being stored: the save is finished now.
+    // The app stopped between Save and the form hearing that the catch was
+    // stored: a catch not in the database is saved now, with its own time;
+    // one that is there already is not stored twice.
+    const restored = readDraft(store.getState().trip?.newCatch);
     if (mode !== 'Edit') {
-      void takeInterruptedCatchSave().then((interrupted) => {
-        if (interrupted && mounted.current) void saveNow.current?.(false);
-      });
+      void takeInterruptedCatchSave()
+        .then(async (interrupted) => {
+          if (!interrupted || !mounted.current) return;
+          if (await isCatchStored(restored)) {
+            endCatchSave(true);
+            closeNow.current?.();
+            return;
+          }
+          if (restored.timestamp !== null) dispatch(setCatchInfo('timestamp', restored.timestamp));
+          await saveNow.current?.(false);
+        })
+        .catch((error: unknown) => devLog.warn('Finishing the interrupted save failed', error));
     }
     getPermissionStatus('camera')
       .then((status) => {
@@ -388,6 +402,7 @@ export function Record(props: RecordProps) {
     (kind, unit) => t(`Settings.Genitive.${kind}.${unit}`),
   );
   const close = simpleGoBack ?? goBack;
+  closeNow.current = close;
 
   return (
     <View style={styles.screen} testID="record-form">
