@@ -104,8 +104,8 @@ describe('the app store', () => {
     hiding.hide();
     await app.flushPersisted();
     expect(await memory.getItem('persist:root')).toBe(before);
-    app.store.dispatch(A.setSetting('language', 'ru'));
     app.startUpEnded();
+    app.store.dispatch(A.setSetting('language', 'ru'));
     await app.flushPersisted();
     expect(JSON.parse(JSON.parse((await memory.getItem('persist:root'))!).settings).language).toBe('ru');
     setPageHiding();

@@ -137,11 +137,13 @@ export function createAppStore(storeOptions: AppStoreOptions = {}) {
     return rootTask;
   }
 
-  /** The start has put the state together: from now on the copy follows it. */
+  /**
+   * The start has put the state together: the copy follows its next change.
+   * Not written at once: the sign-in of a start on the loading screen comes
+   * just after, and the copy from before the start holds it already.
+   */
   function startUpEnded(): void {
-    if (!held) return;
     held = false;
-    void writer.flush();
   }
 
   return { store, persistor, startRootSaga, flushPersisted: writer.flush, startUpEnded };

@@ -64,7 +64,8 @@ function rig({ interrupted = false } = {}): Rig {
     getProbableTripEndTime: async () => undefined,
   });
   const saveMark = { set: interrupted };
-  setServiceForTests('CatchService', { getAll: async () => storedCatches });
+  // Only the time and description of a stored catch matter here.
+  setServiceForTests('CatchService', { getAll: async () => storedCatches as never[] });
   setServiceForTests('PersistanceService', {
     triggerPersistance: () => void persistence.push(true),
     canselPersistance: () => void persistence.push(false),
