@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openAppAtTabs, textsOutsideAppFont } from './appSteps';
+import { openAppAtTabs, textsOutsideAppFont, waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
@@ -271,7 +271,8 @@ describe('the catch position and the trip location', () => {
         expect(await page.getByTestId('catch-event-message').inputValue()).toBe('A pike');
         await shot(page, `catch-event-${language}`);
         await page.getByTestId('header-bar-close').click();
-        await page.getByTestId('feed-screen').waitFor();
+        // The feed's first draw after this start opens its start prompts over it.
+        await waitForFeed(page);
         expect(pageErrors).toEqual([]);
       },
       '/',

@@ -118,7 +118,7 @@ describe('the catch record form', () => {
       await openForm(page);
       await page.getByTestId('record-add-description').click();
       await page.getByTestId('record-description').fill(DESCRIPTION);
-      // The store is written at most once a second.
+      // The store's copy follows each change within a frame.
       await until('the stored description', async () =>
         (await storedTrip(page)).newCatch?.description === DESCRIPTION ? true : undefined,
       );

@@ -6,10 +6,11 @@ import { persistor, store } from '../core/store/store';
 import { loadAppFonts } from './appFonts';
 import { GestureRoot } from './gestures/GestureRoot';
 import { Main } from './main/Main';
+import { OtherTabGate } from './OtherTabGate';
 import { PersistenceGate } from './PersistenceGate';
 import { ShellLanguage } from './ShellLanguage';
 
-/** The root: the store, the persistence gate (state restored, fonts ready), then `Main`. Drawn after `startApp`. */
+/** The root: the store, the persistence gate (state restored, fonts ready), then `Main` (in the tab that holds the database). Drawn after `startApp`. */
 export default function App() {
   return (
     <GestureRoot style={styles.root}>
@@ -17,7 +18,9 @@ export default function App() {
         <Provider store={store}>
           <PersistenceGate persistor={persistor} ready={loadAppFonts}>
             <ShellLanguage>
-              <Main />
+              <OtherTabGate>
+                <Main />
+              </OtherTabGate>
             </ShellLanguage>
           </PersistenceGate>
         </Provider>

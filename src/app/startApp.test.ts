@@ -2,6 +2,7 @@ import { getLightBoxImageSource, setLightBoxImageSource } from '../components/co
 import { getRem } from '../components/styles/rem';
 import { createRecordingFontEngine, setFontEngine } from '../platform/fonts';
 import { createRecordingSplashScreen, setSplashScreen } from '../platform/splashScreen';
+import { hasSendPhase, setSendPhase } from '../services/sync/shareLocalData';
 import { forgetAppFontsForTests } from './appFonts';
 import { forgetStartForTests, START_STEPS, startApp, type StartStep } from './startApp';
 
@@ -14,9 +15,10 @@ afterEach(() => {
 });
 
 describe('startApp', () => {
-  it('runs the start steps in their order: workers, tables, picture sources, style scale, launch screen, fonts', () => {
+  it('runs the start steps in their order: workers, sync, tables, picture sources, style scale, launch screen, fonts', () => {
     expect(START_STEPS.map((step) => step.name)).toEqual([
       'workers',
+      'sync',
       'tables',
       'feedImageSource',
       'styleScale',
@@ -33,13 +35,17 @@ describe('startApp', () => {
     expect(ran).toEqual(['a', 'b', 'c']);
   });
 
-  it('leaves the app ready to draw: scale fixed, zoom pictures sourced, launch screen kept, fonts loading', () => {
+  it('leaves the app ready to draw: send phase in place, scale fixed, zoom pictures sourced, launch screen kept, fonts loading', () => {
     const splash = createRecordingSplashScreen();
     setSplashScreen(splash);
     const fontEngine = createRecordingFontEngine();
     setFontEngine(fontEngine);
     setLightBoxImageSource(() => ({ uri: 'before-start' }));
+    setSendPhase();
+    expect(hasSendPhase()).toBe(false);
     startApp();
+    // A catch stored before anything asked for a run is sent all the same.
+    expect(hasSendPhase()).toBe(true);
     expect(getRem()).toBe(18);
     expect(splash.calls).toEqual(['keep']);
     expect(Object.keys(fontEngine.loads[0] ?? {})).toEqual([

@@ -1,5 +1,6 @@
 import { keepSplashScreen } from '../platform/splashScreen';
 import { createDatabaseTables } from '../services/databaseTables';
+import { installSync } from '../services/sync/Sync';
 import { loadAppFonts } from './appFonts';
 import { installFeedImageSource } from './feedImageSource';
 import { startWorkers } from './startWorkers';
@@ -12,14 +13,17 @@ export interface StartStep {
 
 /**
  * What must happen before the root first draws, in this order: the workers
- * listen before anything dispatches; every table's creation is queued ahead
- * of the start-up's migrations; the zoom viewer takes its picture sources
+ * listen before anything dispatches; the synchronisation is in place before
+ * anything can store a row to send (a start that restores the catch form
+ * reaches neither the loading screen nor the feed, which ask for runs);
+ * every table's creation is queued ahead of the start-up's migrations; the zoom viewer takes its picture sources
  * from the feed service; the style scale is fixed before any screen draws;
  * the launch screen is kept up and the fonts start loading, so the
  * persistence gate can wait for them.
  */
 export const START_STEPS: readonly StartStep[] = [
   { name: 'workers', run: startWorkers },
+  { name: 'sync', run: installSync },
   { name: 'tables', run: () => void createDatabaseTables() },
   { name: 'feedImageSource', run: installFeedImageSource },
   { name: 'styleScale', run: () => void fixStyleScale() },

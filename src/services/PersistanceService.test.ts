@@ -94,3 +94,30 @@ it('logs failures and never passes them on', async () => {
     "couldn't get value of 'STATE_PERSISTANCE_KEY' key: read failed",
   ]);
 });
+
+describe('the mark of a save under way', () => {
+  it('keeps the form from Save until the catch is stored, and is answered once', async () => {
+    const kv = useRecordingKeyValueStore();
+    PersistanceService.beginCatchSave();
+    await flush();
+    expect(await PersistanceService.getShouldAppPersist()).toBe(true);
+    PersistanceService.endCatchSave(true);
+    await flush();
+    expect(await PersistanceService.getShouldAppPersist()).toBe(false);
+    await expect(PersistanceService.takeInterruptedCatchSave()).resolves.toBe(false);
+    expect(kv.writes).toContainEqual([STATE_PERSISTANCE_KEY, 'true']);
+  });
+
+  it('a start after an interrupted save finds the mark once; a failed save leaves the form but no mark', async () => {
+    useRecordingKeyValueStore();
+    PersistanceService.beginCatchSave();
+    await flush();
+    await expect(PersistanceService.takeInterruptedCatchSave()).resolves.toBe(true);
+    await expect(PersistanceService.takeInterruptedCatchSave()).resolves.toBe(false);
+    PersistanceService.beginCatchSave();
+    PersistanceService.endCatchSave(false);
+    await flush();
+    await expect(PersistanceService.takeInterruptedCatchSave()).resolves.toBe(false);
+    expect(await PersistanceService.getShouldAppPersist()).toBe(true);
+  });
+});

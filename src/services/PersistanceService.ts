@@ -1,10 +1,12 @@
 import { resetState } from '../core/store/actionCreators';
 import { devLog } from '../core/log/devLog';
-import { requireAppStore } from '../core/store/appStore';
+import { flushStoredCopy, requireAppStore } from '../core/store/appStore';
 import { keyValueStore } from '../platform/keyValueStore';
 
 export const STATE_PERSISTANCE_KEY = 'STATE_PERSISTANCE_KEY';
 export const NAVIGATION_PERSISTENCE_KEY = 'NAVIGATION_PERSISTENCE_KEY';
+/** Set from Save until the catch is stored: a start that finds it finishes the save. */
+export const CATCH_SAVE_KEY = 'CATCH_SAVE_UNDER_WAY';
 
 /** The navigation container's state, as it hands it over. */
 export type NavigationState = Record<string, unknown>;
@@ -18,6 +20,15 @@ function writeFlag(value: boolean): void {
   keyValueStore.setItem(STATE_PERSISTANCE_KEY, JSON.stringify(value)).catch((error: unknown) => {
     devLog.warn(`couldn't set value of '${STATE_PERSISTANCE_KEY}' key: `, error);
   });
+}
+
+function writeKey(key: string, value: string | null): void {
+  const written = value === null ? keyValueStore.removeItem(key) : keyValueStore.setItem(key, value);
+  written.catch((error: unknown) => devLog.warn(`couldn't set value of '${key}' key: `, error));
+}
+
+function flushCopy(): void {
+  flushStoredCopy().catch((error: unknown) => devLog.warn('writing the stored state failed: ', error));
 }
 
 function parseJson(text: string): unknown {
@@ -35,6 +46,44 @@ function parseJson(text: string): unknown {
 export class PersistanceService {
   static triggerPersistance(): void {
     writeFlag(true);
+    flushCopy();
+  }
+
+  /** The open form's draft changed: what a restart brings back holds it now, not after a window. */
+  static writeDraftNow(): void {
+    flushCopy();
+  }
+
+  /**
+   * Save was pressed: the form and its draft stay what a restart brings
+   * back, marked as a save under way, until the catch is stored.
+   */
+  static beginCatchSave(): void {
+    writeFlag(true);
+    writeKey(CATCH_SAVE_KEY, 'true');
+    flushCopy();
+  }
+
+  /**
+   * The save has ended: stored (the form is not brought back again), or
+   * failed (the form stays, and a restart does not try again by itself).
+   */
+  static endCatchSave(stored: boolean): void {
+    writeKey(CATCH_SAVE_KEY, null);
+    if (stored) writeFlag(false);
+  }
+
+  /** Whether a save was under way when the app stopped; asked once, the mark is gone. */
+  static async takeInterruptedCatchSave(): Promise<boolean> {
+    let stored: string | null;
+    try {
+      stored = await keyValueStore.getItem(CATCH_SAVE_KEY);
+      await keyValueStore.removeItem(CATCH_SAVE_KEY);
+    } catch (error) {
+      devLog.warn(`couldn't get value of '${CATCH_SAVE_KEY}' key: `, error);
+      return false;
+    }
+    return stored !== null && parseJson(stored) === true;
   }
 
   static canselPersistance(): void {

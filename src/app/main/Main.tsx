@@ -21,7 +21,7 @@ import {
   toggleCatchSaving,
 } from '../../core/store/actionCreators';
 import type { AppStore } from '../../core/store/store';
-import { requireAppStore } from '../../core/store/appStore';
+import { requireAppStore, storedCopyFollows } from '../../core/store/appStore';
 import { getTimestamp } from '../../core/utils/time';
 import { getRawAppConfig } from '../../platform/appConfig';
 import { currentAppState, subscribeAppState, type AppStateName } from '../../platform/appLifecycle';
@@ -158,11 +158,14 @@ export class Main extends Component<Record<string, never>, MainState> {
       started(() => mainServices.getAppLastOpenedTime(), 'Error while getting app last opened timestamp: ');
       await mainServices.startMigrations();
       await this.signInForRestoredTabs();
+      storedCopyFollows();
       if (!this.isUnmounted) this.setState({ isSettingsReceived: true });
     } catch (error) {
       devLog.warn('Main: initialization failed:', error);
       // The failure view must not stay hidden under the launch screen.
       this.hideSplashScreen(true);
+      // What the start got together is kept: a copy left unwritten is older still.
+      storedCopyFollows();
       if (!this.isUnmounted) this.setState({ hasFailed: true });
     }
   }
@@ -213,9 +216,9 @@ export class Main extends Component<Record<string, never>, MainState> {
 
   /**
    * A saved state with the tabs in front skips the loading screen, and with it
-   * the sign-in, while the restored screens send requests at once. The store's
-   * copy is written a while after each change, so a reload soon after the
-   * registration restores the tabs without a token. The sign-in row's token
+   * the sign-in, while the restored screens send requests at once. A copy
+   * written before the registration ended (or by an earlier version, which
+   * wrote it seconds late) restores the tabs without a token. The sign-in row's token
    * is put into the store before the tabs draw; with none there the saved
    * state is dropped and the loading screen signs in or registers.
    */

@@ -28,6 +28,25 @@ export function requireAppStore(): AppStore {
 }
 
 /**
+ * Writes the app store's copy at once: what a restart brings back must hold
+ * the change just made. A test store keeps its own copy: nothing to do.
+ */
+export function flushStoredCopy(): Promise<void> {
+  if (replacement) return Promise.resolve();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = require('./store') as Partial<typeof StoreModule>;
+  return loaded.flushPersisted?.() ?? Promise.resolve();
+}
+
+/** The app's start has put the state together: its stored copy is written from now on. */
+export function storedCopyFollows(): void {
+  if (replacement) return;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = require('./store') as Partial<typeof StoreModule>;
+  loaded.startUpEnded?.();
+}
+
+/**
  * Tests: every reader of the app's store uses this one instead (or, without
  * an argument, the app's own again). A store made by `createAppStore` keeps
  * its persisted copy in its own key-value store.

@@ -73,7 +73,7 @@ describe('shape', () => {
     ['FishingSpots', 2, 2],
     ['Connection', 1, 1],
     ['GPS', 1, 1],
-    ['Errors', 6, 6],
+    ['Errors', 8, 8],
     ['DatePicker', 2, 2],
     ['ReviewRequest', 4, 4],
     ['Weather', 35, 35],
@@ -88,14 +88,14 @@ describe('shape', () => {
     ['SolunarTab', 15, 15],
   ];
 
-  it('holds the 25 groups in order, with 815 English and 812 Russian texts', () => {
+  it('holds the 25 groups in order, with 817 English and 814 Russian texts', () => {
     const count = (keys: string[], group: string) => keys.filter((key) => key.startsWith(`${group}.`)).length;
     expect(Object.keys(translations.en)).toEqual(GROUPS.map(([group]) => group));
     expect(Object.keys(translations.ru)).toEqual(GROUPS.map(([group]) => group));
     expect(GROUPS.map(([group]) => [group, count(englishKeys, group), count(russianKeys, group)])).toEqual(
       GROUPS,
     );
-    expect([englishKeys.length, russianKeys.length]).toEqual([815, 812]);
+    expect([englishKeys.length, russianKeys.length]).toEqual([817, 814]);
   });
 
   it.each([

@@ -31,12 +31,15 @@ interface Rig {
   actions: { type: string; [field: string]: unknown }[];
   saved: { data: string; timestamp: unknown }[];
   persistence: boolean[];
+  /** The "save under way" mark as the form last left it. */
+  saveMark: { set: boolean };
 }
 
 type StoredRow = typeof STORED;
+let storedCatches: { timestamp: number; description?: string | null }[] = [];
 let photoSave: (photo: { data: string; timestamp: unknown }) => Promise<StoredRow | undefined>;
 
-function rig(): Rig {
+function rig({ interrupted = false } = {}): Rig {
   const store = createTestStore();
   const actions: Rig['actions'] = [];
   const dispatch = store.dispatch;
@@ -60,11 +63,28 @@ function rig(): Rig {
     getByRecordTime: async () => null,
     getProbableTripEndTime: async () => undefined,
   });
+  const saveMark = { set: interrupted };
+  // Only the time and description of a stored catch matter here.
+  setServiceForTests('CatchService', { getAll: async () => storedCatches as never[] });
   setServiceForTests('PersistanceService', {
     triggerPersistance: () => void persistence.push(true),
     canselPersistance: () => void persistence.push(false),
+    writeDraftNow: () => undefined,
+    beginCatchSave: () => {
+      persistence.push(true);
+      saveMark.set = true;
+    },
+    endCatchSave: (stored: boolean) => {
+      saveMark.set = false;
+      if (stored) persistence.push(false);
+    },
+    takeInterruptedCatchSave: async () => {
+      const was = saveMark.set;
+      saveMark.set = false;
+      return was;
+    },
   });
-  return { store, actions, saved, persistence };
+  return { store, actions, saved, persistence, saveMark };
 }
 
 const types = (r: Rig) => r.actions.map((action) => action.type);
@@ -168,12 +188,54 @@ describe('saving', () => {
     const update = lastOf(r, 'UPDATE_TRIP_CATCHES') as { info: TripCatchesUpdate } | undefined;
     expect(update?.info.catchPhoto).toMatchObject({ id: 'c0ffee00', uri: 'c0ffee00.jpg' });
     expect(update?.info.newCatch).toMatchObject({ photoId: 'c0ffee00', isShared: 1, timestamp: time });
-    expect(update?.info.callback).toBeUndefined();
     expect(types(r).indexOf('TOGGLE_COMPLETE_CATCH_SAVING')).toBeLessThan(
       types(r).indexOf('UPDATE_TRIP_CATCHES'),
     );
+    // Until the worker has stored the catch, a restart brings the form back and finishes the save.
+    expect(r.persistence).not.toContain(false);
+    expect(r.saveMark.set).toBe(true);
+    expect(screen.getByTestId('record-form')).toBeTruthy();
+    // The test plays the trip worker.
+    await act(async () => update?.info.callback?.('a1b2c3d4', 'e5f6a7b8'));
     expect(await screen.findByTestId('route-MyCurrentTrip')).toBeTruthy();
-    expect(r.persistence).toContain(false);
+    expect(r.persistence.at(-1)).toBe(false);
+    expect(r.saveMark.set).toBe(false);
+  });
+
+  it('finishes a save that a restart interrupted, once, when the form comes back', async () => {
+    storedCatches = [];
+    const r = rig({ interrupted: true });
+    act(() => {
+      r.store.dispatch(setNewCatchDescription('saved, then the page went'));
+      r.store.dispatch(setCatchInfo('timestamp', 1_700_000_000));
+    });
+    await openForm(r);
+    const updates = r.actions.filter((action) => action.type === 'UPDATE_TRIP_CATCHES');
+    expect(updates).toHaveLength(1);
+    const update = updates[0] as unknown as { info: TripCatchesUpdate };
+    // With the time it had when Save was pressed, not the time the form came back.
+    expect(update.info.newCatch).toMatchObject({
+      description: 'saved, then the page went',
+      timestamp: 1_700_000_000,
+    });
+    await act(async () => update.info.callback?.('a1b2c3d4', 'e5f6a7b8'));
+    // A catch of an earlier day lands on the trip list.
+    expect(await screen.findByTestId('route-MyTrips')).toBeTruthy();
+    expect(r.saveMark.set).toBe(false);
+  });
+
+  it('stores nothing twice when the interrupted save had reached the database', async () => {
+    storedCatches = [{ timestamp: 1_700_000_000, description: 'stored, then the page went' }];
+    const r = rig({ interrupted: true });
+    act(() => {
+      r.store.dispatch(setNewCatchDescription('stored, then the page went'));
+      r.store.dispatch(setCatchInfo('timestamp', 1_700_000_000));
+    });
+    await openForm(r);
+    expect(types(r)).not.toContain('UPDATE_TRIP_CATCHES');
+    expect(r.saveMark.set).toBe(false);
+    expect(r.persistence.at(-1)).toBe(false);
+    expect(screen.queryByTestId('record-form')).toBeNull();
   });
 
   it('a catch of yesterday lands on the trip list', async () => {
@@ -184,6 +246,8 @@ describe('saving', () => {
       r.store.dispatch(setCatchInfo('timestamp', Math.floor(Date.now() / 1000) - 86_400 * 2));
     });
     await act(async () => fireEvent.press(screen.getByTestId('record-save')));
+    const update = lastOf(r, 'UPDATE_TRIP_CATCHES') as unknown as { info: TripCatchesUpdate };
+    await act(async () => update.info.callback?.('a1b2c3d4', 'e5f6a7b8'));
     expect(await screen.findByTestId('route-MyTrips')).toBeTruthy();
   });
 

@@ -33,6 +33,7 @@ import {
 } from './exitRules';
 import {
   catchShareLink,
+  endCatchSave,
   findNearestPlace,
   laterTripStart,
   reportScreenView,
@@ -238,26 +239,29 @@ export function CreateRecordScreen() {
         devLog.warn('Check new catch data', error);
         throw error;
       }
+      // The form leaves only once the worker has stored the catch: until then
+      // a restart brings the form back with its draft and finishes the save.
+      const stored = await new Promise<{ tripId?: string; catchId: string }>((resolve, reject) => {
+        dispatch(
+          updateTripCatches({
+            newCatch: record,
+            catchPhoto,
+            probableTripId,
+            callback: (tripIdGiven, catchIdGiven, failure) => {
+              if (failure !== undefined || !catchIdGiven) {
+                reject(failure ?? new Error('the catch was not stored'));
+                return;
+              }
+              endCatchSave(true);
+              resolve({ tripId: tripIdGiven, catchId: catchIdGiven });
+            },
+          }),
+        );
+      });
       if (share === true) {
-        await new Promise<void>((resolve, reject) => {
-          dispatch(
-            updateTripCatches({
-              newCatch: record,
-              catchPhoto,
-              probableTripId,
-              callback: (tripIdGiven, catchIdGiven, failure) => {
-                if (failure !== undefined || !catchIdGiven) {
-                  reject(failure ?? new Error('the catch was not stored'));
-                  return;
-                }
-                void shareByLink(record, probableTripId, tripIdGiven, catchIdGiven).then(resolve, resolve);
-              },
-            }),
-          );
-        });
+        await shareByLink(record, probableTripId, stored.tripId, stored.catchId).catch(() => undefined);
         return;
       }
-      dispatch(updateTripCatches({ newCatch: record, catchPhoto, probableTripId }));
       await goBack(probableTripId, record.timestamp);
     },
     [dispatch, existedTrip, goBack, mode, shareByLink],

@@ -70,12 +70,20 @@ export function goBackRouteToSet(
   return prevRoute;
 }
 
-/** Where the close goes: back in the navigator, or to the remembered route by name. */
+/** Where the close of the new-catch tab goes when nothing else is known. */
+export const CLOSE_FALLBACK_ROUTE = 'FeedMain';
+
+/**
+ * Where the close goes: back in the navigator (a form pushed over a trip), or
+ * to the remembered route by name; the tab's form is its stack's first route,
+ * so without a usable remembered route it goes to the feed, never to itself.
+ */
 export function closeTarget(
   mode: RecordMode,
   goBackRoute: string | null | undefined,
 ): { back: true } | { route: string } {
-  if (mode === 'PostCreate' || !set(goBackRoute)) return { back: true };
+  if (mode === 'PostCreate') return { back: true };
+  if (!set(goBackRoute) || CATCH_FLOW_ROUTES.includes(goBackRoute)) return { route: CLOSE_FALLBACK_ROUTE };
   return { route: goBackRoute };
 }
 

@@ -88,6 +88,8 @@ describe('the remembered route of the close', () => {
     ['CreateRecord', 'FeedMain', undefined],
     ['CreateCatchSpecies', 'FeedMain', undefined],
     ['CreateCatchEditTripLocation', undefined, undefined],
+    // The tab in front while its stack loads.
+    ['NewCatch', 'FeedMain', undefined],
     ['Map', 'FeedMain', 'Map'],
     ['MyTrips', undefined, 'MyTrips'],
     // Not one of the flow's seven routes.
@@ -97,8 +99,11 @@ describe('the remembered route of the close', () => {
   });
 
   it.each([
-    ['Create', undefined, { back: true }],
+    ['Create', undefined, { route: 'FeedMain' }],
     ['Create', 'Map', { route: 'Map' }],
+    // A copy stored by an earlier version may remember the tab itself.
+    ['Create', 'NewCatch', { route: 'FeedMain' }],
+    ['Create', 'CreateRecord', { route: 'FeedMain' }],
     ['PostCreate', 'Map', { back: true }],
   ] as const)('%s with %p closes to %p', (mode, goBackRoute, target) => {
     expect(closeTarget(mode, goBackRoute)).toEqual(target);

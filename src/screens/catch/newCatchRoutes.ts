@@ -44,11 +44,17 @@ export const NEW_CATCH_ROUTES = [
   'CatchEventScreen',
 ] as const satisfies readonly NewCatchRoute[];
 
+/** The new-catch tab's own name. */
+export const NEW_CATCH_TAB = 'NewCatch';
+
 /**
  * The routes of the new-catch flow: a route the user leaves for one of these
- * is never the one the form's close goes back to.
+ * is never the one the form's close goes back to. The tab's own name is one:
+ * while its stack loads (after a reload, every first visit) the tab is the
+ * route in front.
  */
 export const CATCH_FLOW_ROUTES: readonly string[] = [
+  NEW_CATCH_TAB,
   'CreateRecord',
   'CreateMyCatch',
   'CreateCatchCoordinates',

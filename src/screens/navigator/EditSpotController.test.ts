@@ -2,7 +2,7 @@ import * as A from '../../core/store/actionCreators';
 import type { SpotRecord as StoreSpotRecord } from '../../core/store/records';
 import { CustomSpotsService } from '../../services/CustomSpotsService';
 import { MapService } from '../../services/MapService';
-import { Sync } from '../../services/sync/Sync';
+import { Sync } from '../../services/sync/testing/installedSync';
 import { TOKEN, localTrip, setUpSyncRig } from '../../services/sync/testing/syncRig';
 import {
   breakCustomSpots,

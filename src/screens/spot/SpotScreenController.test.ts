@@ -1,7 +1,7 @@
 import { setSetting } from '../../core/store/actionCreators';
 import { CustomSpotsService } from '../../services/CustomSpotsService';
 import { SpotsService } from '../../services/SpotsService';
-import { Sync } from '../../services/sync/Sync';
+import { Sync } from '../../services/sync/testing/installedSync';
 import { pinClock, setUpGeoRig } from '../../services/testing/geoRig';
 import { queuedEvents, resetSpotTables } from '../../services/testing/spotTables';
 import { spotServices } from './hooks/useSpot';

@@ -80,6 +80,7 @@ export const Sync = Object.freeze({
    * when that has ended. Resolves with nothing and never rejects.
    */
   start(): Promise<void> {
+    setExecutorOnce();
     return syncScheduler.request({ run: true });
   },
 
@@ -88,6 +89,7 @@ export const Sync = Object.freeze({
    * asks for a follow-up without waiting for it, which would never end.
    */
   requestFollowUp(fullRun = false): void {
+    setExecutorOnce();
     syncScheduler.nudge({ run: fullRun });
   },
 
@@ -98,12 +100,29 @@ export const Sync = Object.freeze({
 
   /** Resolves once no run or send phase is under way or waiting. */
   whenIdle(): Promise<void> {
+    setExecutorOnce();
     return syncScheduler.whenIdle();
   },
 });
 
-setSyncExecutor(execute);
-// Every send phase a service starts goes through the one scheduler.
-setSendPhase((photo) => SyncSendData.shareLocalData(photo));
-// The photo step of a run and the upload of the photo a send phase is given.
-setPhotoTransfer(SyncPhotos.transfer);
+let executorSet = false;
+
+/** The scheduler runs this driver's runs; the driver's own calls make sure of it. */
+function setExecutorOnce(): void {
+  if (executorSet) return;
+  executorSet = true;
+  setSyncExecutor(execute);
+}
+
+/**
+ * Puts the synchronisation in place, a start-up step: the scheduler's
+ * executor, the send phase every service starts (so a catch saved before
+ * anything has asked for a run is sent too) and the photo transfer.
+ */
+export function installSync(): void {
+  setExecutorOnce();
+  // Every send phase a service starts goes through the one scheduler.
+  setSendPhase((photo) => SyncSendData.shareLocalData(photo));
+  // The photo step of a run and the upload of the photo a send phase is given.
+  setPhotoTransfer(SyncPhotos.transfer);
+}

@@ -5,7 +5,7 @@ import { rawRows, rawRun } from '../../db/testing/rawSql';
 import type { Fault } from '../../../server/types';
 import { NotificationService } from '../NotificationService';
 import { TripService } from '../TripService';
-import { Sync } from './Sync';
+import { Sync } from './testing/installedSync';
 import {
   TOKEN,
   flagsOf,

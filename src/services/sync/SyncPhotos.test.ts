@@ -19,7 +19,7 @@ import {
 import { PhotoService } from '../PhotoService';
 import { recordLog, type LogRecorder } from '../testing/recordLog';
 import { photoTransfer, whenPhotoStepIdle } from './photoTransfer';
-import { Sync } from './Sync';
+import { Sync } from './testing/installedSync';
 import { DOWNLOADS_AT_ONCE, SyncPhotos } from './SyncPhotos';
 import { SyncSendData } from './SyncSendData';
 

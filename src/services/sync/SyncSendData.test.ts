@@ -8,7 +8,7 @@ import { rawRows, rawRun } from '../../db/testing/rawSql';
 import { CatchService } from '../CatchService';
 import { SpotsService } from '../SpotsService';
 import type { Fault } from '../../../server/types';
-import { Sync } from './Sync';
+import { Sync } from './testing/installedSync';
 import { SyncSendData } from './SyncSendData';
 import {
   TOKEN,

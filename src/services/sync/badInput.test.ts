@@ -6,7 +6,7 @@ import { until } from '../../../server/sync/testing/standInCalls';
 import { NotificationService } from '../NotificationService';
 import { SpotsService } from '../SpotsService';
 import { askedRecords, serverLabels } from './serverRecords';
-import { Sync } from './Sync';
+import { Sync } from './testing/installedSync';
 import { readRecordResult, wholeStamp } from './syncPacket';
 import { SyncSendData } from './SyncSendData';
 import { TOKEN, flagsOf, localTrip, rowOf, rowsOf, setUpSyncRig } from './testing/syncRig';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { getDatabase } from '../../db/database';
 import { insertRow } from '../../db/testing/insertRow';
 import { setPhotoTransfer, whenPhotoStepIdle } from './photoTransfer';
-import { Sync } from './Sync';
+import { Sync } from './testing/installedSync';
 import { SyncPhotos } from './SyncPhotos';
 import { SyncSendData } from './SyncSendData';
 import { localCatch, localTrip, requestLine, rowOf, setUpSyncRig, TOKEN } from './testing/syncRig';

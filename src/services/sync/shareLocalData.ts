@@ -37,3 +37,8 @@ export function startSendPhase(photo: PhotoToSend | null | undefined, warning: s
 export function setSendPhase(phase?: SendPhase): void {
   current = phase ?? noSendPhase;
 }
+
+/** Whether a send phase is in place (the synchronisation's, or a test's). */
+export function hasSendPhase(): boolean {
+  return current !== noSendPhase;
+}

@@ -8,7 +8,7 @@ import { insertRow } from '../../db/testing/insertRow';
 import type { Hold } from '../../../server/control';
 import { CatchService } from '../CatchService';
 import { CustomSpotsService } from '../CustomSpotsService';
-import { Sync } from './Sync';
+import { Sync } from './testing/installedSync';
 import { TOKEN, flagsOf, localCatch, localTrip, rowOf, rowsOf, setUpSyncRig } from './testing/syncRig';
 
 const rig = setUpSyncRig();

@@ -8,4 +8,6 @@ export const Errors = {
   AccountAlreadyExist: 'Account already exist',
   ShareFailed: 'Sharing failed. Try again later',
   TryAgain: 'Try again',
+  OpenInOtherTab: 'Quorvel Fish is open in another tab. It can work in one tab at a time.',
+  UseHere: 'Use it here',
 } satisfies TextTree;

@@ -8,4 +8,6 @@ export const Errors: RussianTexts['Errors'] = {
   AccountAlreadyExist: 'Такой аккаунт уже есть',
   ShareFailed: 'Не удалось поделиться. Попробуй чуть позже',
   TryAgain: 'Попробовать снова',
+  OpenInOtherTab: 'Quorvel Fish открыт в другой вкладке. Приложение работает только в одной вкладке.',
+  UseHere: 'Открыть здесь',
 };

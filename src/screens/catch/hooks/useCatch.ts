@@ -78,6 +78,58 @@ export function forgetFormOnRestart(): void {
   }
 }
 
+/** The draft is written through to the stored copy at once while the form is open. */
+export function writeDraftNow(): void {
+  try {
+    ServicesIndex.PersistanceService.writeDraftNow();
+  } catch (error) {
+    devLog.warn('Writing the draft failed: ', error);
+  }
+}
+
+/** Save pressed: until the catch is stored, a restart brings the form back and finishes the save. */
+export function beginCatchSave(): void {
+  try {
+    ServicesIndex.PersistanceService.beginCatchSave();
+  } catch (error) {
+    devLog.warn('Marking the save failed: ', error);
+  }
+}
+
+/** The catch is stored (the form is not brought back), or the save failed (the form stays). */
+export function endCatchSave(stored: boolean): void {
+  try {
+    ServicesIndex.PersistanceService.endCatchSave(stored);
+  } catch (error) {
+    devLog.warn('Ending the save mark failed: ', error);
+  }
+}
+
+/** Whether the app stopped while this form's catch was being saved; true once. */
+export async function takeInterruptedCatchSave(): Promise<boolean> {
+  try {
+    return await ServicesIndex.PersistanceService.takeInterruptedCatchSave();
+  } catch (error) {
+    devLog.warn('Reading the save mark failed: ', error);
+    return false;
+  }
+}
+
+/**
+ * Whether a catch of this time and description is stored already: the page
+ * can go between the database storing a catch and the form hearing of it.
+ */
+export async function isCatchStored(draft: {
+  timestamp: number | null;
+  description: string;
+}): Promise<boolean> {
+  if (typeof draft.timestamp !== 'number') return false;
+  const rows = await ServicesIndex.CatchService.getAll();
+  return rows.some(
+    (row) => row.timestamp === draft.timestamp && (row.description ?? '') === draft.description,
+  );
+}
+
 /** Writes a new photo's file and row; the stored row, or nothing when it could not be stored. */
 export async function storePhoto(data: string, timestamp: string): Promise<CatchPhotoInfo | undefined> {
   const row = await ServicesIndex.PhotoService.save({ data, timestamp });

@@ -50,7 +50,16 @@ import { getTimestamp } from '../../../core/utils/time';
 import { isPageBoundAddress, localPictureAddress } from '../../../platform/localPicture';
 import { pickPhoto } from '../../../platform/photoLibrary';
 import { CatchLocation } from '../../shared/LazyCatchParts';
-import { forgetFormOnRestart, keepFormOnRestart, storePhoto } from '../hooks/useCatch';
+import {
+  beginCatchSave,
+  endCatchSave,
+  forgetFormOnRestart,
+  keepFormOnRestart,
+  storePhoto,
+  isCatchStored,
+  takeInterruptedCatchSave,
+  writeDraftNow,
+} from '../hooks/useCatch';
 import { NewCatchCameraScreen, showPermissionAlert } from '../NewCatchCameraScreen';
 import { DESCRIPTION_LIMIT, readDraft } from './readDraft';
 import {
@@ -160,10 +169,30 @@ export function Record(props: RecordProps) {
   const picker = useRef<DatePickerHandle | null>(null);
   const mounted = useRef(true);
   const saving = useRef(false);
+  const saveNow = useRef<((share: boolean) => Promise<void>) | undefined>(undefined);
+  const closeNow = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
     keepFormOnRestart();
+    // The app stopped between Save and the form hearing that the catch was
+    // stored: a catch not in the database is saved now, with its own time;
+    // one that is there already is not stored twice.
+    const restored = readDraft(store.getState().trip?.newCatch);
+    if (mode !== 'Edit') {
+      void takeInterruptedCatchSave()
+        .then(async (interrupted) => {
+          if (!interrupted || !mounted.current) return;
+          if (await isCatchStored(restored)) {
+            endCatchSave(true);
+            closeNow.current?.();
+            return;
+          }
+          if (restored.timestamp !== null) dispatch(setCatchInfo('timestamp', restored.timestamp));
+          await saveNow.current?.(false);
+        })
+        .catch((error: unknown) => devLog.warn('Finishing the interrupted save failed', error));
+    }
     getPermissionStatus('camera')
       .then((status) => {
         if (mounted.current && status !== 'undetermined') {
@@ -187,6 +216,9 @@ export function Record(props: RecordProps) {
     // Once per form: the draft is read from the store as it is at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A restart brings the form back with what was typed a moment before.
+  useEffect(() => writeDraftNow(), [rawDraft]);
 
   const limits = timeLimits(context, isActive, getTimestamp());
 
@@ -301,7 +333,10 @@ export function Record(props: RecordProps) {
       return;
     }
     saving.current = true;
-    forgetFormOnRestart();
+    // A new catch keeps the form for a restart until the worker has stored
+    // it; an edit is written back before the form leaves.
+    if (mode === 'Edit') forgetFormOnRestart();
+    else beginCatchSave();
     dispatch(toggleCatchSaving(false));
     try {
       const state = store.getState();
@@ -336,6 +371,7 @@ export function Record(props: RecordProps) {
       await onContinueSaving(record, { photo, isPhotoDeleted: photoRemoved }, share === true);
     } catch (error) {
       devLog.warn('Saving the catch failed', error);
+      if (mode !== 'Edit') endCatchSave(false);
       dispatch(toggleCatchSaving(true));
       if (mounted.current) {
         keepFormOnRestart();
@@ -345,6 +381,8 @@ export function Record(props: RecordProps) {
       saving.current = false;
     }
   };
+
+  saveNow.current = onPressSave;
 
   if (isCameraLaunch) {
     return (
@@ -364,6 +402,7 @@ export function Record(props: RecordProps) {
     (kind, unit) => t(`Settings.Genitive.${kind}.${unit}`),
   );
   const close = simpleGoBack ?? goBack;
+  closeNow.current = close;
 
   return (
     <View style={styles.screen} testID="record-form">
