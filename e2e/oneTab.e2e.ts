@@ -39,7 +39,7 @@ describe('one tab owns the database', () => {
       await openAppAtTabs(page);
       const second = await secondTab(page.context());
       await second.page.getByTestId('other-tab').waitFor({ timeout: 60_000 });
-      expect(await second.page.getByTestId('placeholder-FeedMain').count()).toBe(0);
+      expect(await second.page.getByTestId('feed-screen').count()).toBe(0);
       mkdirSync(SCREENSHOTS, { recursive: true });
       await second.page.screenshot({ path: join(SCREENSHOTS, 'other-tab-en.png') });
 
@@ -47,7 +47,7 @@ describe('one tab owns the database', () => {
       await second.page.getByTestId('other-tab-use-here').click();
       await page.getByTestId('other-tab').waitFor({ timeout: 30_000 });
       await waitForFeed(second.page);
-      expect(await page.getByTestId('placeholder-FeedMain').count()).toBe(0);
+      expect(await page.getByTestId('feed-screen').count()).toBe(0);
 
       // And back: the first tab starts again with the database.
       await page.getByTestId('other-tab-use-here').click();

@@ -164,7 +164,7 @@ describe('a saved catch', () => {
         await page.getByTestId('tab-NewCatch').first().click();
         await page.getByTestId('record-form').waitFor();
         await page.getByTestId('cross-header-close').first().click();
-        await page.getByTestId('placeholder-FeedMain').waitFor();
+        await page.getByTestId('feed-screen').waitFor();
         await page.getByTestId('tab-Feed').first().waitFor();
         expect(await page.getByTestId('record-form').count()).toBe(0);
         mkdirSync(SCREENSHOTS, { recursive: true });
