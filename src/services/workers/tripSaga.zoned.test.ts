@@ -401,6 +401,20 @@ describe('the trip a catch creates', () => {
     expect(trip?.startTemp).not.toBeNull();
   });
 
+  it('is stored before its catch', async () => {
+    // The page can go at any moment: a catch stored before its trip row would
+    // be left without a trip, which the server refuses.
+    const tripsWhenCatchStored: unknown[] = [];
+    const create = SQLiteCatches.create.bind(SQLiteCatches);
+    jest.spyOn(SQLiteCatches, 'create').mockImplementation(async (...args) => {
+      tripsWhenCatchStored.push(...(await rawRows(getDatabase(), 'SELECT id FROM Trips')));
+      return create(...args);
+    });
+    await saveCatch({ timestamp: at(17, 9, 15) });
+    const [stored] = await catches();
+    expect(tripsWhenCatchStored).toEqual([{ id: stored?.tripId }]);
+  });
+
   it('takes the nearest place: its point, its name, and a name after it', async () => {
     rig.moveDevice(POND);
     await saveCatch({ timestamp: at(17, 9, 15) });

@@ -82,74 +82,121 @@ export interface TripCreation {
   finishAt?: number;
 }
 
+/** What a new trip's row is planned from. */
+interface TripPlanInput {
+  id: BaseTripInfo['id'];
+  start: number;
+  tripPlaceLocation?: BaseTripInfo['tripPlaceLocation'];
+  endTime?: BaseTripInfo['endTime'];
+}
+
+/** The plan of a trip from its base info: the first catch gives its start. */
+function planInputOf(base: BaseTripInfo): TripPlanInput {
+  const { id, tripPlaceLocation, endTime } = base;
+  return { id, start: base.catches[0]?.timestamp ?? 0, tripPlaceLocation, endTime };
+}
+
+/** A trip row about to be stored, with the place the running trip takes. */
+interface PlannedTrip {
+  row: Record<string, unknown>;
+  place: NearestPlace | null;
+}
+
 /**
- * Creates a trip from base info: its place and start weather at the trip
- * place (else where the device is), the row, the recount, the map spot, the
- * count and the list. A running trip becomes the trip slice's trip and gets
- * its end scheduled. Answers the stored row, or nothing after the warning;
- * the send phase is the caller's.
+ * The row of a new trip: its place and start weather at the trip place (else
+ * where the device is). Asks the network, so it runs before anything is stored.
+ */
+function* planTrip(base: TripPlanInput): SagaIterator<PlannedTrip> {
+  const position =
+    usablePoint(base.tripPlaceLocation) ??
+    usablePoint((yield call(() => locationService().getLocation())) as PointLike);
+  const { start } = base;
+  const language = yield* readLanguage();
+  const row: Record<string, unknown> = {
+    id: base.id,
+    localTimezone: getDeviceTimeZone(),
+    utcOffset: currentUtcOffset(),
+    tripName: getNewTripName(language === 'ru' ? NEW_TRIP_NAMES.ru : NEW_TRIP_NAMES.en, start),
+    startTime: start,
+    endTime: base.endTime || getDayEndTimestamp(start),
+  };
+  let found: NearestPlace | null = null;
+  if (position) {
+    const [place, hour] = (yield all([call(nearestPlace, position), call(weatherNow, position)])) as [
+      NearestPlace | null,
+      WeatherAnswer,
+    ];
+    if (place) {
+      found = place;
+      Object.assign(row, { lat: place.lat, lng: place.lng, placeName: place.name });
+      row.tripName = getNewTripName(String(place.name), start);
+    }
+    if (hour) Object.assign(row, weatherColumns(hour, 'start'));
+  }
+  return { row, place: found };
+}
+
+/** Stores a planned trip's row (finished at once when asked). */
+function* storePlannedTrip(planned: PlannedTrip, creation: TripCreation): SagaIterator<TripRow> {
+  const { finishAt } = creation;
+  let trip = (yield call(() => ServicesIndex.TripService.create(planned.row))) as TripRow;
+  if (finishAt !== undefined) {
+    const end = (yield call(endRecordOf, trip.id, finishAt)) as Record<string, unknown>;
+    trip = (yield call(() => ServicesIndex.TripService.update(end, false, false))) as TripRow;
+  }
+  return trip;
+}
+
+/** What the store learns of a stored trip: the recount, the map spot, the count and the list. */
+function* announceTrip(
+  trip: TripRow,
+  planned: PlannedTrip,
+  base: BaseTripInfo,
+  creation: TripCreation,
+): SagaIterator {
+  const { finishAt } = creation;
+  if (planned.place && finishAt === undefined) yield put(setTripPlace(tripPlaceOf(planned.place)));
+  yield put(calculateStats());
+  yield put(updateSpot({ trip: spotTripOf(trip) }));
+  const stats = yield* readStats();
+  yield put(setTripsCount((stats.tripsCount ?? 0) + 1));
+  if (finishAt === undefined) {
+    yield put(
+      setTripInfo({
+        ...trip,
+        catches: base.catches,
+        catchPhotosCount: base.catchPhotosCount,
+        lastCatchPhotoUri: base.lastCatchPhotoUri,
+      }),
+    );
+  }
+  let list: TripPreview[] = [...((yield* readStats()).trips ?? [])];
+  if (list.length === 0) {
+    list = (yield call(() =>
+      ServicesIndex.TripService.getFilteredTripsShortInfo({ sorting: 'startTime' }),
+    )) as TripPreview[];
+  }
+  if (!list.some((preview) => preview.id === trip.id)) {
+    list = [...list, previewOf(trip, base)].sort((a, b) => b.startTime - a.startTime);
+  }
+  if (finishAt === undefined) yield put(scheduleTripEnd());
+  yield put(setTrips(list));
+}
+
+/**
+ * Creates a trip from base info: its place and start weather, the row, the
+ * recount, the map spot, the count and the list. A running trip becomes the
+ * trip slice's trip and gets its end scheduled. Answers the stored row, or
+ * nothing after the warning; the send phase is the caller's.
  */
 export function* createTrip(
   base: BaseTripInfo,
   creation: TripCreation = {},
 ): SagaIterator<TripRow | undefined> {
   try {
-    const { finishAt } = creation;
-    const position =
-      usablePoint(base.tripPlaceLocation) ??
-      usablePoint((yield call(() => locationService().getLocation())) as PointLike);
-    const start = base.catches[0]?.timestamp ?? 0;
-    const language = yield* readLanguage();
-    const row: Record<string, unknown> = {
-      id: base.id,
-      localTimezone: getDeviceTimeZone(),
-      utcOffset: currentUtcOffset(),
-      tripName: getNewTripName(language === 'ru' ? NEW_TRIP_NAMES.ru : NEW_TRIP_NAMES.en, start),
-      startTime: start,
-      endTime: base.endTime || getDayEndTimestamp(start),
-    };
-    if (position) {
-      const [place, hour] = (yield all([call(nearestPlace, position), call(weatherNow, position)])) as [
-        NearestPlace | null,
-        WeatherAnswer,
-      ];
-      if (place) {
-        if (finishAt === undefined) yield put(setTripPlace(tripPlaceOf(place)));
-        Object.assign(row, { lat: place.lat, lng: place.lng, placeName: place.name });
-        row.tripName = getNewTripName(String(place.name), start);
-      }
-      if (hour) Object.assign(row, weatherColumns(hour, 'start'));
-    }
-    let trip = (yield call(() => ServicesIndex.TripService.create(row))) as TripRow;
-    if (finishAt !== undefined) {
-      const end = (yield call(endRecordOf, trip.id, finishAt)) as Record<string, unknown>;
-      trip = (yield call(() => ServicesIndex.TripService.update(end, false, false))) as TripRow;
-    }
-    yield put(calculateStats());
-    yield put(updateSpot({ trip: spotTripOf(trip) }));
-    const stats = yield* readStats();
-    yield put(setTripsCount((stats.tripsCount ?? 0) + 1));
-    if (finishAt === undefined) {
-      yield put(
-        setTripInfo({
-          ...trip,
-          catches: base.catches,
-          catchPhotosCount: base.catchPhotosCount,
-          lastCatchPhotoUri: base.lastCatchPhotoUri,
-        }),
-      );
-    }
-    let list: TripPreview[] = [...((yield* readStats()).trips ?? [])];
-    if (list.length === 0) {
-      list = (yield call(() =>
-        ServicesIndex.TripService.getFilteredTripsShortInfo({ sorting: 'startTime' }),
-      )) as TripPreview[];
-    }
-    if (!list.some((preview) => preview.id === trip.id)) {
-      list = [...list, previewOf(trip, base)].sort((a, b) => b.startTime - a.startTime);
-    }
-    if (finishAt === undefined) yield put(scheduleTripEnd());
-    yield put(setTrips(list));
+    const planned = yield* planTrip(planInputOf(base));
+    const trip = yield* storePlannedTrip(planned, creation);
+    yield* announceTrip(trip, planned, base, creation);
     return trip;
   } catch (error) {
     devLog.warn('TripSaga: createTrip failed', error);
@@ -173,8 +220,12 @@ export interface TripFromCatch {
 
 /**
  * A trip from a catch: a new trip id (written into the form's record), the
- * catch stored under it (its id written back too), then the trip. Rejects
- * only when the catch cannot be stored.
+ * trip's place and weather asked, then the trip row and the catch under it
+ * stored one right after the other, the trip first: the page can go at any
+ * moment, and a catch stored before its trip row would be left without a trip
+ * (the server refuses it) while the form, finding it stored, lets it go. A
+ * trip stored without its catch is the running trip the restarted form's save
+ * joins. Rejects only when the catch cannot be stored.
  */
 export function* startTripFromCatch(request: TripFromCatch): SagaIterator<StartedTrip> {
   const { newCatch, photo } = request;
@@ -183,13 +234,36 @@ export function* startTripFromCatch(request: TripFromCatch): SagaIterator<Starte
   if (photo) writeBack(newCatch, 'photoId', photo.id);
   const formPhotoId = typeof newCatch.photoId === 'string' ? newCatch.photoId : null;
   const record = { ...catchColumnsOf(newCatch), id: undefined, tripId, photoId: photo?.id ?? formPhotoId };
-  const storedCatch = (yield call(() => ServicesIndex.CatchService.create(record))) as CatchRow;
+  const creation: TripCreation = { finishAt: request.finishAt };
+  const tripPlaceLocation = usablePoint(request.tripPlaceLocation ?? undefined) ?? null;
+  const endTime = request.endTime ?? null;
+  const start = typeof record.timestamp === 'number' ? record.timestamp : 0;
+  let planned: PlannedTrip | undefined;
+  let trip: TripRow | undefined;
+  try {
+    planned = yield* planTrip({ id: tripId, start, tripPlaceLocation, endTime });
+    trip = yield* storePlannedTrip(planned, creation);
+  } catch (error) {
+    devLog.warn('TripSaga: createTrip failed', error);
+  }
+  let storedCatch: CatchRow;
+  try {
+    storedCatch = (yield call(() => ServicesIndex.CatchService.create(record))) as CatchRow;
+  } catch (error) {
+    // The form keeps the catch: the trip made for it, never sent, goes too.
+    if (trip) yield call(() => ServicesIndex.TripService.remove({ id: tripId }));
+    throw error;
+  }
   writeBack(newCatch, 'id', storedCatch.id);
   const shown: StoreCatch = { ...storedCatch };
   const base = ServicesIndex.TripService.getBaseTripInfo({ newCatch: shown, catchPhoto: photo });
-  base.catches = newestFirst(base.catches);
-  base.tripPlaceLocation = usablePoint(request.tripPlaceLocation ?? undefined) ?? null;
-  base.endTime = request.endTime ?? null;
-  const trip = (yield call(createTrip, base, { finishAt: request.finishAt })) as TripRow | undefined;
+  Object.assign(base, { catches: newestFirst(base.catches), tripPlaceLocation, endTime });
+  if (trip && planned) {
+    try {
+      yield* announceTrip(trip, planned, base, creation);
+    } catch (error) {
+      devLog.warn('TripSaga: createTrip failed', error);
+    }
+  }
   return { tripId, storedCatch: shown as CatchRow, trip };
 }
