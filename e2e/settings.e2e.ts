@@ -39,6 +39,12 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('settings-screen').waitFor();
 }
 
+/** The requests since the last status poll, as "METHOD /path". */
+function afterLastStatus(): string[] {
+  const log = harness.standIn.control.requestsTo().map((entry) => `${entry.method} ${entry.path}`);
+  return log.slice(log.lastIndexOf('GET /ustatus'));
+}
+
 async function headerText(page: Page): Promise<string> {
   return (await page.getByTestId('settings-header').innerText()).trim();
 }
@@ -132,8 +138,15 @@ describe('the settings tab in the browser', () => {
       await page.clock.fastForward(30_000);
       await page.waitForTimeout(500);
       expect(harness.standIn.control.requestsTo('GET /ustatus').length).toBe(statuses);
-      const log = harness.standIn.control.requestsTo().map((entry) => `${entry.method} ${entry.path}`);
-      expect(log.slice(log.lastIndexOf('GET /ustatus'))).toContain('POST /sync');
+      // The run waits for any run still under way, so it may come a while after the poll ended;
+      // it is a whole run: its send phase, then its fetch phase.
+      const wholeRun = () => {
+        const lines = afterLastStatus();
+        const sent = lines.indexOf('POST /sync');
+        return sent >= 0 && lines.indexOf('GET /sync', sent) > sent;
+      };
+      await waitUntil(wholeRun);
+      expect(afterLastStatus()).toContain('POST /sync');
       expect(pageErrors).toEqual([]);
     },
   );

@@ -23,6 +23,12 @@ function applicableRow(row: unknown): SettingUpdate | undefined {
   return { name, current, syncTimestamp: stamp, isMod: 0 };
 }
 
+/** A row as stored, into the store's mirror (and, for the language, the text lookup). */
+function mirror(name: string, current: string | null | undefined): void {
+  requireAppStore().dispatch(setSetting(name, current));
+  if (name === 'language' && typeof current === 'string') setLocale(current);
+}
+
 /** The user's settings rows, mirrored in the store's `settings` slice. */
 export const SettingsService = Object.freeze({
   getSettings(): Promise<SettingRow[]> {
@@ -45,10 +51,17 @@ export const SettingsService = Object.freeze({
     return SQLiteSettings.populateSettings(defaults, profileDefaults, migrationsOfNewDatabase);
   },
 
-  /** Writes one row (a local change flags it); never fails towards the caller. */
+  /**
+   * Writes one row (a local change flags it), then gives the store (and, for
+   * the language, the text lookup) the row as written: a screen shows a pick
+   * before its row is written, and a settings answer of the synchronisation
+   * applied in between must not stay on screen over it. Never fails towards
+   * the caller.
+   */
   async update(setting: SettingUpdate): Promise<void> {
     try {
-      await SQLiteSettings.updateSetting(setting);
+      const row = await SQLiteSettings.updateSetting(setting);
+      if (typeof row.name === 'string') mirror(row.name, row.current);
     } catch {
       devLog.warn(`update ${String(setting?.name)} setting failed`);
     }
@@ -92,11 +105,7 @@ export const SettingsService = Object.freeze({
         }
       }
     }
-    const store = requireAppStore();
-    for (const { name, current } of written) {
-      store.dispatch(setSetting(name, current));
-      if (name === 'language' && typeof current === 'string') setLocale(current);
-    }
+    for (const { name, current } of written) mirror(name, current);
   },
 
   fetchSettings(): Promise<ServerSettingRow[] | undefined> {
