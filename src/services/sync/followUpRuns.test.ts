@@ -5,7 +5,7 @@
  */
 import type { Hold } from '../../../server/control';
 import { SyncSendData } from './SyncSendData';
-import { Sync } from './Sync';
+import { Sync } from './testing/installedSync';
 import { requestLine, setUpSyncRig } from './testing/syncRig';
 
 const rig = setUpSyncRig();

@@ -8,7 +8,7 @@ import { setSetting } from '../../core/store/actionCreators';
 import { getLocale, setLocale } from '../../core/texts';
 import type { Hold } from '../../../server/control';
 import { SettingsService } from '../SettingsService';
-import { Sync } from './Sync';
+import { Sync } from './testing/installedSync';
 import { TOKEN, rowsOf, setUpSyncRig } from './testing/syncRig';
 
 const rig = setUpSyncRig();
