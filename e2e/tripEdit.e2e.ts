@@ -122,6 +122,17 @@ async function openTrip(page: Page): Promise<void> {
   await page.getByTestId('home-my-trips').click();
   await page.getByTestId('trip-row-0-open').click({ timeout: 30_000 });
   await page.getByTestId(`catch-card-${CATCH_ID}`).waitFor({ timeout: 30_000 });
+  // The photo comes down after the catch's row: the edit form takes the photo
+  // the card shows when it opens, so wait until the card draws it.
+  await page.waitForFunction(
+    (testId) => {
+      const card = document.querySelector(`[data-testid="${testId}"]`);
+      const image = card?.querySelector('img');
+      return Boolean(image?.getAttribute('src'));
+    },
+    `catch-card-${CATCH_ID}-photo`,
+    { timeout: 30_000 },
+  );
 }
 
 async function setLanguage(page: Page, language: 'en' | 'ru'): Promise<void> {
