@@ -233,6 +233,10 @@ describe('saving', () => {
     });
     await openForm(r);
     expect(types(r)).not.toContain('UPDATE_TRIP_CATCHES');
+    // The store's copy never heard of the stored catch: it reads the trip, the count and the statistics again.
+    expect(types(r)).toEqual(
+      expect.arrayContaining(['RESTORE_TRIP', 'SET_INITIAL_TRIPS_COUNT', 'CALCULATE_STATS']),
+    );
     expect(r.saveMark.set).toBe(false);
     expect(r.persistence.at(-1)).toBe(false);
     expect(screen.queryByTestId('record-form')).toBeNull();

@@ -20,6 +20,9 @@ import { useKitTranslate } from '../../../components/texts/KitLanguage';
 import { colors, fonts } from '../../../core/constants';
 import { devLog } from '../../../core/log/devLog';
 import {
+  calculateStats,
+  countTrips,
+  restoreTrip,
   setCatchInfo,
   setNewCatchDescription,
   setNewCatchLocation,
@@ -184,6 +187,12 @@ export function Record(props: RecordProps) {
         .then(async (interrupted) => {
           if (!interrupted || !mounted.current) return;
           if (await isCatchStored(restored)) {
+            // The page went after the database stored the catch but before the
+            // store's copy heard of it: the running trip, the count and the
+            // statistics are read again from the database.
+            dispatch(restoreTrip());
+            dispatch(countTrips());
+            dispatch(calculateStats());
             endCatchSave(true);
             closeNow.current?.();
             return;
