@@ -80,6 +80,10 @@ describe('credentials in the browser', () => {
       // token again under a new nonce. Had opening failed, it would write "".
       await page.reload();
       await page.getByTestId('app-root').waitFor();
+      await page.getByTestId('tab-Feed').first().waitFor({ timeout: 60_000 });
+      // The copy follows the state's changes, and a start may change nothing
+      // more: the page's hiding writes it at once, as a reload or a closed tab would.
+      await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
       const [, resealed] = await storedToken(page, (token) => token !== sealed);
       expect(resealed.startsWith('qfc1:')).toBe(true);
       expect(pageErrors).toEqual([]);

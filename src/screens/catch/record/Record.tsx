@@ -186,12 +186,12 @@ export function Record(props: RecordProps) {
       void takeInterruptedCatchSave()
         .then(async (interrupted) => {
           if (!interrupted || !mounted.current) return;
+          // The page went while the save was under way: the database may hold
+          // its trip, or its trip and catch, that the store's copy never heard
+          // of. The running trip and the count are read again from it.
+          dispatch(restoreTrip());
+          dispatch(countTrips());
           if (await isCatchStored(restored)) {
-            // The page went after the database stored the catch but before the
-            // store's copy heard of it: the running trip, the count and the
-            // statistics are read again from the database.
-            dispatch(restoreTrip());
-            dispatch(countTrips());
             dispatch(calculateStats());
             endCatchSave(true);
             closeNow.current?.();
