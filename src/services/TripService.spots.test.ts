@@ -16,6 +16,8 @@ const blocks: StatsBlock[] = [
     data: [
       { name: 'Mill Pond', count: 2, lat: 55.751244, lng: 37.618423 },
       { name: 'Weir', count: 3, lat: 55.7, lng: 37.5 },
+      // A second row at a point: the first one counts.
+      { name: 'Weir again', count: 9, lat: 55.7, lng: 37.5 },
     ],
   },
 ];
@@ -30,6 +32,7 @@ describe('getTripsCountForSpot', () => {
     ['the exact point', { lat: 55.751244, lng: 37.618423 }, 2],
     ['the point as text', { lat: '55.7', lng: '37.5' }, 3],
     ['a point that differs in the sixth decimal', { lat: 55.751245, lng: 37.618423 }, 0],
+    ["one point's latitude with another's longitude", { lat: 55.7, lng: 37.618423 }, 0],
     ['a point without coordinates', { lat: null, lng: null }, 0],
     ['no point', null, 0],
   ])('counts the trips at %s', (_case, point, count) => {

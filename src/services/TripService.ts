@@ -82,13 +82,11 @@ export function tripColumnsOf(record: { [member: string]: unknown } | null | und
 // The "spots" block indexed by point, once per recount: the map asks for the
 // count of every marker of every selection. Two points are the same when both
 // coordinates are equal as numbers.
-const countsByPoint = new WeakMap<readonly unknown[], Map<string, unknown>>();
-
-const pointKey = (lat: number, lng: number): string => `${lat}|${lng}`;
+const countsByPoint = new WeakMap<readonly unknown[], Map<number, Map<number, unknown>>>();
 
 function tripCountsOf(
   rows: readonly { lat?: unknown; lng?: unknown; count?: unknown }[],
-): Map<string, unknown> {
+): Map<number, Map<number, unknown>> {
   let index = countsByPoint.get(rows);
   if (!index) {
     index = new Map();
@@ -96,9 +94,14 @@ function tripCountsOf(
       const lat = toNumber(row?.lat);
       const lng = toNumber(row?.lng);
       if (!Number.isFinite(lat) || !Number.isFinite(lng)) continue;
-      const key = pointKey(lat, lng);
+      // Keyed by the numbers themselves (no text per lookup); 0 and -0 are one point, as with ===.
+      let byLng = index.get(lat);
+      if (!byLng) {
+        byLng = new Map();
+        index.set(lat, byLng);
+      }
       // The first row at a point counts, as a search from the top would find it.
-      if (!index.has(key)) index.set(key, row.count);
+      if (!byLng.has(lng)) byLng.set(lng, row.count);
     }
     countsByPoint.set(rows, index);
   }
@@ -298,7 +301,7 @@ export const TripService = Object.freeze({
     const lat = toNumber(point.lat);
     const lng = toNumber(point.lng);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return 0;
-    const count = toNumber(tripCountsOf(rows).get(pointKey(lat, lng)));
+    const count = toNumber(tripCountsOf(rows).get(lat)?.get(lng));
     return Number.isFinite(count) ? count : 0;
   },
 

@@ -19,8 +19,11 @@ export function calculateHypotenuse(x: number, y: number): number {
 
 /** The distance on the screen's plane, in degrees. */
 export function planarDistance(a: PointLike, b: PointLike): number {
-  const { x, y } = calculateSides(a, b);
-  return calculateHypotenuse(x, y);
+  // The fold measures every pair of markers: no sides record per pair.
+  return calculateHypotenuse(
+    Math.abs(numberOf(a.lat) - numberOf(b.lat)),
+    Math.abs(numberOf(a.lng) - numberOf(b.lng)),
+  );
 }
 
 /**

@@ -78,8 +78,19 @@ export function joinSpotsAndPlaces(
     chosenSpot && !places.some((place) => isSamePoint(place, chosenSpot)) ? [...places, chosenSpot] : places;
   const joined = [...spots];
   const remaining: SpotRecord[] = [];
+  // Every place is looked up among the spots: the first spot at each point, by point.
+  const firstAt = new Map<number, Map<number, number>>();
+  joined.forEach((spot, index) => {
+    if (!Number.isFinite(spot.lat) || !Number.isFinite(spot.lng)) return;
+    const byLng = firstAt.get(spot.lat) ?? new Map<number, number>();
+    if (!byLng.has(spot.lng)) byLng.set(spot.lng, index);
+    firstAt.set(spot.lat, byLng);
+  });
   for (const place of allPlaces) {
-    const index = joined.findIndex((spot) => isSamePoint(spot, place));
+    const index =
+      typeof place.lat === 'number' && typeof place.lng === 'number'
+        ? (firstAt.get(place.lat)?.get(place.lng) ?? -1)
+        : -1;
     if (index < 0) {
       remaining.push(place);
       continue;
