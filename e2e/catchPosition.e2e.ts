@@ -300,7 +300,8 @@ describe('the catch position and the trip location', () => {
         .waitFor({ timeout: 20_000 });
       // Back to the feed, whose synchronisation also goes out signed in.
       await page.getByTestId('header-bar-close').click();
-      await page.getByTestId('feed-screen').waitFor();
+      // The feed's first draw after this start opens its start prompts over it.
+      await waitForFeed(page);
       const sent = await until('the synchronisation after the reload', () => {
         const log = harness.standIn.control.requests.filter((entry) => entry.path !== '/reachability');
         return log.some((entry) => entry.path === '/sync' && entry.status !== undefined) ? log : undefined;
