@@ -129,6 +129,15 @@ describe('the solunar loader', () => {
     expect(screen.isShowWaitingSpinner).toBe(false);
   });
 
+  it("starts on a Moscow spot's own today just after its midnight, with the phone still on yesterday", async () => {
+    // 21:30 UTC on Wednesday is 00:30 on Thursday in Moscow.
+    pinClock(NOW - 2.5 * 3600);
+    const { screen } = controller({ spot: { lat: 55.75, lng: 37.61 }, defaultSpotTab: 'solunar' });
+    await screen.getSolunarData();
+    expect(screen.dateNavigatorCurrentDate).toEqual({ date: 1, month: 1, dayOfWeek: 'thursday' });
+    expect(screen.selectedSolunarDayData?.dayOfMonth).toBe(1);
+  });
+
   it('makes no request for a spot without coordinates', async () => {
     const { screen } = controller({ spot: { lat: 0, lng: -0.12 }, defaultSpotTab: 'solunar' });
     await screen.getSolunarData();

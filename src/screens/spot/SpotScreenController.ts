@@ -10,6 +10,7 @@ import type { TextKey } from '../../core/texts';
 import type { WeatherHour } from '../../core/store/records';
 import { getDayOfWeekIndex } from '../../core/utils/texts';
 import { getDayStartTimestamp, getTimestamp } from '../../core/utils/time';
+import { zonedClock } from '../../core/utils/zonedClock';
 import { CONNECTION_ERROR_MS, SpotFeedTab } from './SpotFeedTab';
 import { pointOf, readPlaceId, readSpotRoute, type SpotRoute } from './spotRoute';
 import type { NavigatorDate } from './spotTexts';
@@ -803,20 +804,17 @@ export class SpotScreenController {
   async getSolunarData(): Promise<void> {
     this.toggleProcessing(true);
     const now = this.now();
-    const today = new Date(now * 1000);
-    const month = today.getMonth() + 1;
-    const date = today.getDate();
     const point = this.coords;
     let days: SolunarDay[] = [];
     if (point) {
-      days = await this.readSolunarDays(point, month, date);
+      days = await this.readSolunarToday(point, now);
       if (days.length < this.limitSolunarForecastDays) {
         const start = days.reduce<number>(
           (latest, day) =>
             typeof day.dateTime === 'number' && day.dateTime > latest ? day.dateTime : latest,
           days.length > 0 ? 0 : getDayStartTimestamp(now),
         );
-        if (await this.fetchSolunarDays(point, start)) days = await this.readSolunarDays(point, month, date);
+        if (await this.fetchSolunarDays(point, start)) days = await this.readSolunarToday(point, now);
       }
     }
     if (this.closed) return;
@@ -824,6 +822,25 @@ export class SpotScreenController {
     // Written even when the user has moved to another tab meanwhile.
     this.selectSolunarDay();
     this.toggleProcessing(false);
+  }
+
+  /**
+   * The stored days from the location's own today. The server cuts its days at
+   * the location's midnight, so a phone in another zone would otherwise start
+   * the list on the location's yesterday (or tomorrow) around midnight.
+   */
+  private async readSolunarToday(point: Point, now: number): Promise<SolunarDay[]> {
+    const todayIn = (zone: string | null | undefined) => {
+      const clock = zonedClock(now, zone);
+      return clock ? { month: clock.month, date: clock.day } : { month: 0, date: 0 };
+    };
+    const guess = todayIn(this.weatherTimeZone);
+    const days = await this.readSolunarDays(point, guess.month, guess.date);
+    const zone = days.find((day) => typeof day.timezone === 'string' && day.timezone !== '')?.timezone;
+    if (!zone) return days;
+    const today = todayIn(zone);
+    if (today.month === guess.month && today.date === guess.date) return days;
+    return this.readSolunarDays(point, today.month, today.date);
   }
 
   private async readSolunarDays(point: Point, month: number, date: number): Promise<SolunarDay[]> {
