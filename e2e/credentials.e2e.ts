@@ -1,8 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { openAppAtTabs, waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 
 const harness = setUpHarness();
+
+// Three starts, one of them a registration: a loaded machine needs more than the default.
+jest.setTimeout(150_000);
 
 const STORED_COPY = 'quorvel:persist:root';
 const TOKEN = 'SENTINEL-browser-token-7d1e';
@@ -44,7 +48,10 @@ describe('credentials in the browser', () => {
     harness,
     'are sealed with a key kept in IndexedDB and opened again after a reload',
     async ({ page, pageErrors }) => {
-      await page.getByTestId('app-root').waitFor();
+      // The first start's registration ends before the earlier version's copy
+      // goes in: a reload in its middle would register again, and the new
+      // user's prompts would then cover the tabs.
+      await openAppAtTabs(page);
       // Put the earlier version's copy in place once, before the app's scripts
       // run. (No destructuring in page functions: Babel's helpers for it do
       // not exist in the page.)
@@ -80,6 +87,7 @@ describe('credentials in the browser', () => {
       // token again under a new nonce. Had opening failed, it would write "".
       await page.reload();
       await page.getByTestId('app-root').waitFor();
+      await waitForFeed(page);
       await page.getByTestId('tab-Feed').first().waitFor({ timeout: 60_000 });
       // The copy follows the state's changes, and a start may change nothing
       // more: the page's hiding writes it at once, as a reload or a closed tab would.
