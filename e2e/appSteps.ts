@@ -67,7 +67,7 @@ export async function setLanguage(page: Page, language: 'en' | 'ru'): Promise<vo
 /** The new-catch tab in front with its form drawn. */
 export async function openNewCatch(page: Page): Promise<void> {
   await page.getByTestId('tab-NewCatch').first().click();
-  await page.getByTestId('record-form').waitFor();
+  await visible(page, 'record-form').first().waitFor();
 }
 
 /** On the open form: a description and a photo (a file's path) typed in, then saved. */

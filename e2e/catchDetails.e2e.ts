@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openAppAtTabs, setLanguage, visible } from './appSteps';
+import { openAppAtTabs, openNewCatch, setLanguage, visible } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
 import { NEAR_SERPENTINE } from './steps/fixtures';
 import { shot } from './steps/shots';
@@ -12,8 +12,7 @@ const harness = setUpHarness();
 const byId = (page: Page, id: string) => visible(page, id).first();
 
 async function openDetails(page: Page): Promise<void> {
-  await page.getByTestId('tab-NewCatch').first().click();
-  await byId(page, 'record-form').waitFor();
+  await openNewCatch(page);
   await byId(page, 'record-select-species').click();
   await byId(page, 'catch-details').waitFor();
 }

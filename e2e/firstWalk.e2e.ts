@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { openAppAtTabs, uncoveredMarker, visible } from './appSteps';
+import { openAppAtTabs, openNewCatch, uncoveredMarker, visible } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { SHOT_VIEWPORT } from './steps/fixtures';
 import { saveShot } from './steps/shots';
 import { until } from './steps/waits';
 
@@ -14,7 +15,7 @@ const harness = setUpHarness();
 jest.setTimeout(240_000);
 // At the stand-in's "Москва-река", three hours ahead of the browser's clock.
 const IN_MOSCOW_ON_UTC = {
-  viewport: { width: 412, height: 915 },
+  viewport: SHOT_VIEWPORT,
   timezoneId: 'UTC',
   geolocation: { latitude: 55.75, longitude: 37.61 },
   permissions: ['geolocation'],
@@ -63,8 +64,7 @@ describe('a new user walks the app', () => {
         expect(await page.getByTestId('feed-message').count()).toBe(0);
 
         // The first catch: Save leads to the running trip.
-        await page.getByTestId('tab-NewCatch').first().click();
-        await page.getByTestId('record-form').waitFor();
+        await openNewCatch(page);
         await page.getByText('Москва-река').first().waitFor({ timeout: 20_000 });
         await page.getByTestId('catch-location').waitFor();
         // A catch needs something to keep: here its words.

@@ -138,8 +138,7 @@ describe('a saved catch', () => {
         await openAppAtTabs(page);
         await page.reload();
         await openAppAtTabs(page);
-        await page.getByTestId('tab-NewCatch').first().click();
-        await page.getByTestId('record-form').waitFor();
+        await openNewCatch(page);
         await page.getByTestId('cross-header-close').first().click();
         await page.getByTestId('feed-screen').waitFor();
         await page.getByTestId('tab-Feed').first().waitFor();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { smallSyncSeed } from '../server/sync/syncFixtures';
 import { openAppAtTabs, openNewCatch, saveCatchWithPhoto, setLanguage } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
-import { NEAR_SERPENTINE, newestToken, PHONE_VIEWPORT, PICTURE } from './steps/fixtures';
+import { NEAR_SERPENTINE, newestToken, PHONE_VIEWPORT, PICTURE, SHOT_VIEWPORT } from './steps/fixtures';
 import { shot } from './steps/shots';
 import { quiet, until } from './steps/waits';
 
@@ -115,7 +115,7 @@ async function walk(page: Page, language: string): Promise<void> {
   const percent = (row: string) => card.getByTestId(`data-unit-Weather.${row}-value`).innerText();
   await expect(percent('Precipitation')).resolves.toMatch(/^\s*0 %\s*$/);
   await expect(percent('Humidity')).resolves.toMatch(/^\s*62 %\s*$/);
-  await page.setViewportSize({ width: 412, height: 915 });
+  await page.setViewportSize(SHOT_VIEWPORT);
   await card.getByTestId('data-unit-Weather.Precipitation-value').scrollIntoViewIfNeeded();
   await shot(page, `stats-card-percent-${language}`);
   await page.setViewportSize(NEAR_SERPENTINE.viewport);
