@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { e2eTest, setUpHarness } from './harness';
-import { STORED_COPY } from './steps/fixtures';
 
 const harness = setUpHarness();
 
+const STORED_COPY = 'quorvel:persist:root';
 const TOKEN = 'SENTINEL-browser-token-7d1e';
 const TRIAL_KEY = 'SENTINEL-browser-trial-3b9a';
 
