@@ -6,16 +6,17 @@ import type { Page } from 'playwright-core';
 import { DENSE_FIELD_CENTRE } from '../server/markerPlaces';
 import { openAppAtTabs } from './appSteps';
 import { e2eTest, setUpHarness, webBuildDir, type E2EPage } from './harness';
+import { SHOT_VIEWPORT } from './steps/fixtures';
+import { MAP_SHOTS_DIR, saveShot } from './steps/shots';
 
 const ROOT = join(__dirname, '..');
-const SCREENSHOTS = process.env.QUORVEL_SCREENSHOTS_DIR ?? '/tmp';
 const TRACKER_ID = 'G-E2ETEST01';
 const TAG_SCRIPT = 'https://www.googletagmanager.com/gtag/js';
 // A relative template: the stand-in's satellite tiles, marked so that the test can tell them apart.
 const SATELLITE_TILES = '/tiles/satellite/{z}/{x}/{y}.png?source=satellite-setting';
 // A phone-sized page with a position, so that the map asks no permission over the test's taps.
 const PHONE_SIZED = {
-  viewport: { width: 412, height: 915 },
+  viewport: SHOT_VIEWPORT,
   geolocation: { latitude: DENSE_FIELD_CENTRE.lat, longitude: DENSE_FIELD_CENTRE.lng },
   permissions: ['geolocation'],
 };
@@ -157,7 +158,7 @@ describe('with an analytics id', () => {
         expect(satellite.length).toBeGreaterThan(0);
         expect(satellite.every((url) => url.endsWith('?source=satellite-setting'))).toBe(true);
         await page.waitForTimeout(500);
-        await page.screenshot({ path: `${SCREENSHOTS}/map-satellite-configured-${locale}.png` });
+        await saveShot(page, `map-satellite-configured-${locale}`, { dir: MAP_SHOTS_DIR });
       },
       '/',
       { ...PHONE_SIZED, locale },

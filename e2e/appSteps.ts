@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { STORED_COPY } from './steps/fixtures';
+
 /** The five tabs in their order. */
 export const TAB_NAMES = ['Feed', 'FishingSpots', 'NewCatch', 'MyFishingStats', 'Settings'] as const;
 
@@ -48,6 +50,74 @@ export async function waitForFeed(page: Page, timeout = 60_000): Promise<string[
 export async function openAppAtTabs(page: Page, timeout = 60_000): Promise<void> {
   await waitForFeed(page, timeout);
   for (const name of TAB_NAMES) await page.getByTestId(`tab-${name}`).first().waitFor({ timeout });
+}
+
+/** The shown copies of a control: a stack keeps the screens below it in the page, hidden. */
+export const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
+
+/** Chooses the app's language on the settings tab, which stays in front. */
+export async function setLanguage(page: Page, language: 'en' | 'ru'): Promise<void> {
+  await page.getByTestId('tab-Settings').first().click();
+  await visible(page, 'settings-screen').first().waitFor();
+  await visible(page, 'settings-row-Language').first().click();
+  await visible(page, `language-option-${language}-touchable`).first().click();
+  await visible(page, 'settings-screen').first().waitFor();
+}
+
+/** The new-catch tab in front with its form drawn. */
+export async function openNewCatch(page: Page): Promise<void> {
+  await page.getByTestId('tab-NewCatch').first().click();
+  await visible(page, 'record-form').first().waitFor();
+}
+
+/** On the open form: a description and a photo (a file's path) typed in, then saved. */
+export async function saveCatchWithPhoto(page: Page, description: string, picture: string): Promise<void> {
+  await page.getByTestId('record-add-description').click();
+  await page.getByTestId('record-description').fill(description);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('record-choose-photo').click();
+  await (await chooser).setFiles(picture);
+  await page.getByTestId('record-form').getByTestId('record-photo-thumbnail').waitFor();
+  await page.getByTestId('record-save').click();
+}
+
+export interface StoredTrip {
+  id?: string;
+  tripName?: string;
+  catches?: unknown[];
+  newCatch?: { description?: unknown };
+}
+
+/** The trip slice as the stored copy of the store holds it. */
+export async function storedTrip(page: Page): Promise<StoredTrip> {
+  return page.evaluate((key) => {
+    const copy = JSON.parse(localStorage.getItem(key) ?? '{}') as { trip?: string };
+    return JSON.parse(copy.trip ?? '{}') as StoredTrip;
+  }, STORED_COPY);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Markers overlap where places lie close: the centres of those that no other marker covers. */
+export async function uncoveredMarkers(page: Page): Promise<Point[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="spot-marker-"]')].flatMap((node) => {
+      const box = node.getBoundingClientRect();
+      const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      const hit = document.elementFromPoint(centre.x, centre.y);
+      return hit && node.contains(hit) ? [centre] : [];
+    }),
+  );
+}
+
+/** The centre of the first map marker that no other covers. */
+export async function uncoveredMarker(page: Page): Promise<Point> {
+  const [found] = await uncoveredMarkers(page);
+  if (!found) throw new Error('every marker is covered by another');
+  return found;
 }
 
 /** The icon fonts draw glyphs, not words: their texts need no text family. */

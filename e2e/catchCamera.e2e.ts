@@ -1,5 +1,6 @@
-import { openAppAtTabs } from './appSteps';
+import { openAppAtTabs, openNewCatch } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { PHONE_VIEWPORT } from './steps/fixtures';
 
 // Chromium's own test camera: a moving pattern, granted without a prompt.
 const harness = setUpHarness(
@@ -13,7 +14,7 @@ describe("the catch form's camera", () => {
     'takes a picture into the draft and shows it on the form',
     async ({ page, pageErrors }) => {
       await openAppAtTabs(page);
-      await page.getByTestId('tab-NewCatch').first().click();
+      await openNewCatch(page);
       await page.getByTestId('record-make-photo').click();
       await page.getByTestId('camera-preview').waitFor();
       // The preview plays before the shutter has a frame to take.
@@ -34,6 +35,6 @@ describe("the catch form's camera", () => {
       expect(pageErrors).toEqual([]);
     },
     '/',
-    { viewport: { width: 390, height: 844 }, permissions: ['camera'] },
+    { viewport: PHONE_VIEWPORT, permissions: ['camera'] },
   );
 });

@@ -1,51 +1,20 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { openAppAtTabs, textsOutsideAppFont } from './appSteps';
+import { openAppAtTabs, openNewCatch, setLanguage, visible } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { NEAR_SERPENTINE } from './steps/fixtures';
+import { shot } from './steps/shots';
+import { until } from './steps/waits';
 
 const harness = setUpHarness();
-const SHOTS = process.env.QUORVEL_SHOTS_DIR;
-// Near the stand-in's "Serpentine".
-const NEAR_SERPENTINE = {
-  viewport: { width: 390, height: 844 },
-  geolocation: { latitude: 51.505, longitude: -0.165 },
-  permissions: ['geolocation'],
-};
 
-async function shot(page: Page, name: string): Promise<void> {
-  // Every screen shot is also a look at its fonts: no text in a system family.
-  expect(await textsOutsideAppFont(page)).toEqual([]);
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-/** The shown copy of a control: the stack keeps the screens below in the page, hidden. */
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
-
-async function until(check: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('the page never got there');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+/** The shown copy of a control. */
+const byId = (page: Page, id: string) => visible(page, id).first();
 
 async function openDetails(page: Page): Promise<void> {
-  await page.getByTestId('tab-NewCatch').first().click();
-  await byId(page, 'record-form').waitFor();
+  await openNewCatch(page);
   await byId(page, 'record-select-species').click();
   await byId(page, 'catch-details').waitFor();
-}
-
-async function setRussian(page: Page): Promise<void> {
-  await page.getByTestId('tab-Settings').first().click();
-  await byId(page, 'settings-row-Language').click();
-  await byId(page, 'language-option-ru-touchable').click();
-  await byId(page, 'settings-screen').waitFor();
 }
 
 describe('the catch details and their pickers', () => {
@@ -108,7 +77,7 @@ describe('the catch details and their pickers', () => {
     'the details and their pickers in Russian',
     async ({ page, pageErrors }) => {
       await openAppAtTabs(page);
-      await setRussian(page);
+      await setLanguage(page, 'ru');
       await openDetails(page);
       await byId(page, 'catch-chip-щука').waitFor({ timeout: 30_000 });
       await expect(byId(page, 'catch-search').innerText()).resolves.toContain('Поиск');
@@ -170,7 +139,10 @@ describe('the catch details and their pickers', () => {
       await byId(page, 'record-save').click();
       await byId(page, 'my-current-trip').waitFor({ timeout: 30_000 });
       // The worker files the catch after the exit: the page follows.
-      await until(async () => (await byId(page, 'my-current-trip-catch-count').textContent()) === '1');
+      await until(
+        'the catch count of one',
+        async () => (await byId(page, 'my-current-trip-catch-count').textContent()) === '1',
+      );
       expect(pageErrors).toEqual([]);
     },
     '/',

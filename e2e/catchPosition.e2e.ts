@@ -1,48 +1,16 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { openAppAtTabs, textsOutsideAppFont, waitForFeed } from './appSteps';
+import { openAppAtTabs, openNewCatch, storedTrip, waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { NEAR_SERPENTINE, recordsWithTrip, STORED_COPY } from './steps/fixtures';
+import { shot } from './steps/shots';
+import { until } from './steps/waits';
 
 const harness = setUpHarness();
-const SHOTS = process.env.QUORVEL_SHOTS_DIR;
-const STORED_COPY = 'quorvel:persist:root';
-const PHONE = { width: 390, height: 844 };
-// Near the stand-in's "Serpentine".
-const NEAR_SERPENTINE = {
-  viewport: PHONE,
-  geolocation: { latitude: 51.505, longitude: -0.165 },
-  permissions: ['geolocation'],
-};
 const WATER = 'Quiet "bay" 100%';
 
-async function shot(page: Page, name: string): Promise<void> {
-  // Every screen shot is also a look at its fonts: no text in a system family.
-  expect(await textsOutsideAppFont(page)).toEqual([]);
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-async function until<T>(
-  what: string,
-  read: () => T | undefined | Promise<T | undefined>,
-  timeoutMs = 20_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`never came: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 async function openForm(page: Page): Promise<void> {
-  await page.getByTestId('tab-NewCatch').first().click();
-  await page.getByTestId('record-form').waitFor();
+  await openNewCatch(page);
   // The stand-in's nearest water comes onto the place line, the position onto the small map.
   await page.getByTestId('record-pen').waitFor();
   await page.getByText('Serpentine').first().waitFor();
@@ -69,23 +37,6 @@ async function settledAfterMove(page: Page, title: string): Promise<void> {
     .waitFor({ timeout: 3000 })
     .catch(() => undefined);
   await settled(page, title);
-}
-
-/** The records of the account that holds a trip on the stand-in. */
-function recordsWithTrip() {
-  const { state } = harness.standIn;
-  for (const token of state.accounts.keys()) {
-    const records = state.sync.records(token);
-    if (records.trips.length > 0) return records;
-  }
-  return undefined;
-}
-
-async function storedTripName(page: Page): Promise<string | undefined> {
-  return page.evaluate((key) => {
-    const copy = JSON.parse(localStorage.getItem(key) ?? '{}') as { trip?: string };
-    return (JSON.parse(copy.trip ?? '{}') as { tripName?: string }).tripName;
-  }, STORED_COPY);
 }
 
 const region = async (page: Page) =>
@@ -179,7 +130,7 @@ describe('the catch position and the trip location', () => {
       await page.getByTestId('record-save').click();
       await page.getByTestId('my-current-trip').waitFor();
       const first = await until('the first catch on the stand-in', () => {
-        const found = recordsWithTrip();
+        const found = recordsWithTrip(harness.standIn);
         return found && found.catches.length > 0 ? found.catches[0] : undefined;
       });
       expect(first).toMatchObject({ lat: latitude, lng: longitude });
@@ -211,12 +162,14 @@ describe('the catch position and the trip location', () => {
 
       await page.getByTestId('record-place-text').filter({ hasText: WATER }).waitFor();
       const tripName = await until('the renamed trip', async () => {
-        const name = await storedTripName(page);
+        const name = (await storedTrip(page)).tripName;
         return name?.startsWith(WATER) ? name : undefined;
       });
       expect(tripName).toMatch(/^Quiet "bay" 100% - \d{4}\/\d{2}\/\d{2}$/);
       const spot = await until('the custom spot on the stand-in', () =>
-        recordsWithTrip()?.customSpots.find((row) => (row as { name?: unknown }).name === WATER),
+        recordsWithTrip(harness.standIn)?.customSpots.find(
+          (row) => (row as { name?: unknown }).name === WATER,
+        ),
       );
       expect(spot).toMatchObject({ name: WATER });
       expect(pageErrors).toEqual([]);

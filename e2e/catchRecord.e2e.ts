@@ -1,64 +1,16 @@
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { openAppAtTabs } from './appSteps';
+import { openAppAtTabs, openNewCatch, saveCatchWithPhoto, storedTrip } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { NEAR_SERPENTINE, PICTURE, recordsWithTrip } from './steps/fixtures';
+import { until } from './steps/waits';
 
 const harness = setUpHarness();
-const PICTURE = join(__dirname, '..', 'server', 'fixtures', 'picture.jpg');
-const STORED_COPY = 'quorvel:persist:root';
-// Near the stand-in's "Serpentine".
-const NEAR_SERPENTINE = {
-  viewport: { width: 390, height: 844 },
-  geolocation: { latitude: 51.505, longitude: -0.165 },
-  permissions: ['geolocation'],
-};
 const DESCRIPTION = 'A "pike" at 100% 🐟';
 
 async function openForm(page: Page): Promise<void> {
   await openAppAtTabs(page);
-  await page.getByTestId('tab-NewCatch').first().click();
-  await page.getByTestId('record-form').waitFor();
-}
-
-/** The account that the stand-in holds a synchronised trip for. */
-function recordsWithTrip() {
-  const { state } = harness.standIn;
-  for (const token of state.accounts.keys()) {
-    const records = state.sync.records(token);
-    if (records.trips.length > 0) return records;
-  }
-  return undefined;
-}
-
-async function until<T>(
-  what: string,
-  read: () => T | undefined | Promise<T | undefined>,
-  timeoutMs = 20_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`never came: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-interface StoredTrip {
-  id?: string;
-  tripName?: string;
-  catches?: unknown[];
-  newCatch?: { description?: unknown };
-}
-
-/** The trip slice as the stored copy of the store holds it. */
-async function storedTrip(page: Page): Promise<StoredTrip> {
-  return page.evaluate((key) => {
-    const copy = JSON.parse(localStorage.getItem(key) ?? '{}') as { trip?: string };
-    return JSON.parse(copy.trip ?? '{}') as StoredTrip;
-  }, STORED_COPY);
+  await openNewCatch(page);
 }
 
 describe('the catch record form', () => {
@@ -70,13 +22,7 @@ describe('the catch record form', () => {
       // The stand-in's nearest water comes onto the place line, the position onto the small map.
       await page.getByText('Serpentine').first().waitFor();
       await page.getByTestId('catch-location').waitFor();
-      await page.getByTestId('record-add-description').click();
-      await page.getByTestId('record-description').fill(DESCRIPTION);
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('record-choose-photo').click();
-      await (await chooser).setFiles(PICTURE);
-      await page.getByTestId('record-form').getByTestId('record-photo-thumbnail').waitFor();
-      await page.getByTestId('record-save').click();
+      await saveCatchWithPhoto(page, DESCRIPTION, PICTURE);
 
       await page.getByTestId('my-current-trip').waitFor();
       // The worker files the catch after the exit: the page follows.
@@ -85,12 +31,13 @@ describe('the catch record form', () => {
         return text ? text : undefined;
       });
       expect(name).toMatch(/^Serpentine - \d{4}\/\d{2}\/\d{2}$/);
-      await until('the catch count', async () =>
-        (await page.getByTestId('my-current-trip-catch-count').textContent()) === '1' ? true : undefined,
+      await until(
+        'the catch count',
+        async () => (await page.getByTestId('my-current-trip-catch-count').textContent()) === '1',
       );
 
       const records = await until('the records on the stand-in', () => {
-        const found = recordsWithTrip();
+        const found = recordsWithTrip(harness.standIn);
         return found && found.catches.length > 0 && found.photos.length > 0 ? found : undefined;
       });
       expect(records.trips).toHaveLength(1);
@@ -119,8 +66,9 @@ describe('the catch record form', () => {
       await page.getByTestId('record-add-description').click();
       await page.getByTestId('record-description').fill(DESCRIPTION);
       // The store's copy follows each change within a frame.
-      await until('the stored description', async () =>
-        (await storedTrip(page)).newCatch?.description === DESCRIPTION ? true : undefined,
+      await until(
+        'the stored description',
+        async () => (await storedTrip(page)).newCatch?.description === DESCRIPTION,
       );
       await page.reload();
       await page.getByTestId('record-form').waitFor({ timeout: 60_000 });

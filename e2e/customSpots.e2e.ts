@@ -1,19 +1,21 @@
 import type { Page } from 'playwright-core';
 
-import { openAppAtTabs, textsOutsideAppFont } from './appSteps';
+import { openAppAtTabs, uncoveredMarker } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { LONDON, PHONE_VIEWPORT } from './steps/fixtures';
+import { shot } from './steps/shots';
+import { quiet, until } from './steps/waits';
 
 const harness = setUpHarness();
-const SHOTS = process.env.QUORVEL_SHOTS_DIR;
 
 /** Open sea: no place lies under the crosshair, so a tap there opens a new spot. */
 const AT_SEA = {
-  viewport: { width: 390, height: 844 },
+  viewport: PHONE_VIEWPORT,
   timezoneId: 'UTC',
   permissions: ['geolocation'],
   geolocation: { latitude: 40.25, longitude: -35.5 },
 };
-const IN_LONDON = { ...AT_SEA, geolocation: { latitude: 51.502704, longitude: -0.122425 } };
+const IN_LONDON = { ...AT_SEA, geolocation: LONDON };
 
 const LANGUAGES = [
   ['en', 'en-GB'],
@@ -39,12 +41,6 @@ async function markerAt(page: Page, point: { x: number; y: number }) {
   }, point);
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  // Every screen shot is also a look at its fonts: no text in a system family.
-  expect(await textsOutsideAppFont(page)).toEqual([]);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 /** The sends of the synchronisation that carried a member. */
 function sendsOf(member: string): Record<string, unknown>[] {
   return harness.standIn.control
@@ -55,50 +51,17 @@ function sendsOf(member: string): Record<string, unknown>[] {
     );
 }
 
-async function waitUntil(test: () => boolean, what: string, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!test()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** Until no API request has come for a while: the map rests. */
-async function quiet(page: Page, forMs = 2500): Promise<void> {
-  const all = () => harness.standIn.control.requests.length;
-  let seen = all();
-  let since = Date.now();
-  const deadline = Date.now() + 30_000;
-  while (Date.now() - since < forMs) {
-    if (Date.now() > deadline) throw new Error('the app never came to rest');
-    await page.waitForTimeout(200);
-    if (all() !== seen) {
-      seen = all();
-      since = Date.now();
-    }
-  }
-}
-
 async function openMap(page: Page): Promise<void> {
   await openAppAtTabs(page);
   await page.getByTestId('tab-FishingSpots').click({ timeout: 30_000 });
   await page.getByTestId('map-view').waitFor();
-  await quiet(page);
+  await quiet(harness.standIn);
 }
 
 /** A marker that no other covers, clicked: its spot screen. */
 async function openPlace(page: Page): Promise<{ x: number; y: number }> {
   await page.locator('[data-testid^="spot-marker-"]').first().waitFor({ timeout: 20_000 });
-  const centre = await page.evaluate(() => {
-    for (const node of document.querySelectorAll('[data-testid^="spot-marker-"]')) {
-      const box = node.getBoundingClientRect();
-      const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-      const hit = document.elementFromPoint(point.x, point.y);
-      if (hit && node.contains(hit)) return point;
-    }
-    return null;
-  });
-  if (!centre) throw new Error('every marker is covered');
+  const centre = await uncoveredMarker(page);
   await page.mouse.click(centre.x, centre.y);
   await page.getByTestId('spot-screen').waitFor();
   await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
@@ -122,7 +85,7 @@ describe('custom spots and favourites', () => {
         expect(await page.getByTestId('spot-menu-custom-spot-text').textContent()).toBe(
           TEXTS[language].create,
         );
-        await shoot(page, `spot-menu-new-${language}`);
+        await shot(page, `spot-menu-new-${language}`);
         await page.getByTestId('spot-menu-custom-spot').click();
 
         await page.getByTestId('edit-spot-screen').waitFor();
@@ -133,13 +96,13 @@ describe('custom spots and favourites', () => {
         expect(Number(latitude)).toBeCloseTo(40.25, 1);
         await page.getByTestId('edit-spot-name').fill('');
         await page.getByTestId('edit-spot-name').fill(`Pool "${language}" 🎣`);
-        await shoot(page, `editor-${language}`);
+        await shot(page, `editor-${language}`);
 
         // A bad coordinate: the banner, and no jump of the map.
         await page.getByTestId('edit-spot-coords-latitude').fill('45,5');
         await page.getByTestId('edit-spot-name').click();
         await page.getByTestId('edit-spot-error').waitFor();
-        await shoot(page, `editor-error-${language}`);
+        await shot(page, `editor-error-${language}`);
         await page.getByTestId('edit-spot-coords-latitude').fill(latitude);
         await page.getByTestId('edit-spot-name').click();
 
@@ -153,7 +116,7 @@ describe('custom spots and favourites', () => {
           const scroller = node.firstElementChild?.parentElement ?? node;
           scroller.scrollTop = scroller.scrollHeight;
         });
-        await shoot(page, `editor-dms-${language}`);
+        await shot(page, `editor-dms-${language}`);
         await page.getByTestId('edit-spot-coords-format-DEG').click();
 
         await page.getByTestId('edit-spot-save').waitFor();
@@ -163,19 +126,18 @@ describe('custom spots and favourites', () => {
         await page.getByTestId('edit-spot-save').click();
         // A point that was no custom spot before: back to the map.
         await page.getByTestId('map-screen').waitFor({ timeout: 20_000 });
-        await waitUntil(
-          () => sendsOf('navplcs').some((body) => JSON.stringify(body).includes(`Pool \\"${language}\\"`)),
-          'the custom spot sent to the stand-in',
+        await until('the custom spot sent to the stand-in', () =>
+          sendsOf('navplcs').some((body) => JSON.stringify(body).includes(`Pool \\"${language}\\"`)),
         );
 
         // The new spot lies under the crosshair: its marker opens it, and the editor opens it in edit mode.
         const custom = page.locator('[data-testid^="spot-marker-"]');
         await custom.first().waitFor({ timeout: 20_000 });
-        await quiet(page);
+        await quiet(harness.standIn);
         const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
         // A cog stands at the point.
         await expect(markerAt(page, centre)).resolves.toEqual({ isCustom: true, isFavorite: false });
-        await shoot(page, `map-custom-marker-${language}`);
+        await shot(page, `map-custom-marker-${language}`);
         await page.mouse.click(centre.x, centre.y);
         await page.getByTestId('spot-screen').waitFor();
         expect(await page.getByTestId('spot-title').textContent()).toBe(`Pool "${language}" 🎣`);
@@ -183,11 +145,11 @@ describe('custom spots and favourites', () => {
         expect(await page.getByTestId('spot-menu-custom-spot-text').textContent()).toBe(
           TEXTS[language].change,
         );
-        await shoot(page, `spot-menu-custom-${language}`);
+        await shot(page, `spot-menu-custom-${language}`);
         await page.getByTestId('spot-menu-custom-spot').click();
         await page.getByTestId('edit-spot-delete').waitFor({ timeout: 20_000 });
         await page.getByTestId('processing-cover').waitFor({ state: 'detached', timeout: 20_000 });
-        await shoot(page, `editor-edit-${language}`);
+        await shot(page, `editor-edit-${language}`);
         expect(pageErrors).toEqual([]);
       },
       '/',
@@ -204,14 +166,14 @@ describe('custom spots and favourites', () => {
         await page.locator('[data-testid^="fish-chip-"]').first().waitFor();
         await page.getByTestId('spot-menu-button').click();
         await page.getByTestId('spot-menu-favorite-save').waitFor();
-        await shoot(page, `spot-menu-${language}`);
+        await shot(page, `spot-menu-${language}`);
         await page.getByTestId('spot-menu-favorite-save').click();
         await page.getByTestId('favorite-popup-save').waitFor();
         expect(await page.getByTestId('favorite-popup-available').textContent()).toBe(
           TEXTS[language].available,
         );
-        await shoot(page, `popup-save-${language}`);
-        await waitUntil(() => sendsOf('favorites').length > 0, 'the favourite sent');
+        await shot(page, `popup-save-${language}`);
+        await until('the favourite sent', () => sendsOf('favorites').length > 0);
         await page.getByTestId('popup-layer').click();
         await page.getByTestId('spot-menu-button').click();
         await page.getByTestId('spot-menu-favorite-remove').waitFor();
@@ -221,9 +183,9 @@ describe('custom spots and favourites', () => {
         await page.getByTestId('spot-close').click();
         await page.getByTestId('map-screen').waitFor();
         // The map loads its spots again on return: the markers come with the answer.
-        await quiet(page);
+        await quiet(harness.standIn);
         await expect(markerAt(page, place)).resolves.toEqual({ isCustom: false, isFavorite: true });
-        await shoot(page, `map-favorite-marker-${language}`);
+        await shot(page, `map-favorite-marker-${language}`);
         await page.mouse.click(place.x, place.y);
         await page.getByTestId('spot-screen').waitFor();
         await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
@@ -233,7 +195,7 @@ describe('custom spots and favourites', () => {
         await page.getByTestId('select-fish-screen').waitFor();
         const item = page.locator('[data-testid^="recent-item-"], [data-testid^="search-item-"]').first();
         await item.waitFor({ timeout: 20_000 });
-        await shoot(page, `select-fish-${language}`);
+        await shot(page, `select-fish-${language}`);
         const name = ((await item.getAttribute('data-testid')) ?? '').replace(/^(recent|search)-item-/, '');
         await item.click();
         await page.getByTestId('spot-screen').waitFor();

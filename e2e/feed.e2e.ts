@@ -1,38 +1,21 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { closeStartPrompts, textsOutsideAppFont, waitForFeed } from './appSteps';
+import { closeStartPrompts, waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { PHONE_VIEWPORT, SHOT_VIEWPORT } from './steps/fixtures';
+import { shot, SHOTS_DIR } from './steps/shots';
+import { until } from './steps/waits';
 
 const harness = setUpHarness();
-const SHOTS = process.env.QUORVEL_SHOTS_DIR;
-const PHONE = { viewport: { width: 390, height: 844 } };
-
-async function shot(page: Page, name: string): Promise<void> {
-  // Every screen shot is also a look at its fonts: no text in a system family.
-  expect(await textsOutsideAppFont(page)).toEqual([]);
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
+const PHONE = { viewport: PHONE_VIEWPORT };
 
 /** A screenshot at 412x915, the viewport given back after it. */
 async function phoneShot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
+  if (!SHOTS_DIR) return;
   const before = page.viewportSize();
-  await page.setViewportSize({ width: 412, height: 915 });
+  await page.setViewportSize(SHOT_VIEWPORT);
   await shot(page, name);
   if (before) await page.setViewportSize(before);
-}
-
-async function waitUntil(check: () => boolean, what: string, timeoutMs = 15_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 const item = (page: Page, id: string) => page.getByTestId(`feed-item-${id}`);
@@ -57,16 +40,14 @@ describe('the home feed in the browser', () => {
       await item(page, 'evt00001').waitFor();
       await expect(page.getByTestId('feed-ask-anglers').textContent()).resolves.toContain('Ask Anglers');
       await shot(page, 'feed-en');
-      await waitUntil(
-        () => harness.standIn.state.feeds.pictureRequests.some((entry) => entry.name === 'catch-1.jpg'),
-        'the first catch picture',
+      await until('the first catch picture', () =>
+        harness.standIn.state.feeds.pictureRequests.some((entry) => entry.name === 'catch-1.jpg'),
       );
       // The record on the other loopback origin: drawn, without the token.
       // The record on the other loopback origin: drawn, without the token.
       await item(page, 'evt00002').scrollIntoViewIfNeeded();
-      await waitUntil(
-        () => harness.standIn.state.feeds.pictureRequests.some((entry) => entry.name === 'catch-2.jpg'),
-        'the picture on the other origin',
+      await until('the picture on the other origin', () =>
+        harness.standIn.state.feeds.pictureRequests.some((entry) => entry.name === 'catch-2.jpg'),
       );
       const byName = new Map(
         harness.standIn.state.feeds.pictureRequests.map((entry) => [entry.name, entry.withAuth]),
@@ -125,7 +106,7 @@ describe('the home feed in the browser', () => {
       const record = item(page, 'evt00001');
       await record.getByTestId('record-like').click();
       await record.getByTestId('record-like-count').waitFor();
-      await waitUntil(() => harness.standIn.control.requestsTo('POST /like').length === 1, 'the like');
+      await until('the like', () => harness.standIn.control.requestsTo('POST /like').length === 1);
       reload.release();
       await page.getByTestId('feed-loading').waitFor({ state: 'detached' });
       // The page asked before the like does not take its count away.

@@ -1,10 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { openAppAtTabs } from './appSteps';
+import { openAppAtTabs, openNewCatch, uncoveredMarker, visible } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { SHOT_VIEWPORT } from './steps/fixtures';
+import { saveShot } from './steps/shots';
+import { until } from './steps/waits';
 
 // What a new user meets, in one walk: the first catch up to the statistics
 // home, the solunar tab of a spot in another zone than the browser's, a share
@@ -13,11 +13,9 @@ import { e2eTest, setUpHarness } from './harness';
 const harness = setUpHarness();
 // A long walk: each step waits for the app, the stand-in and a lazy stack.
 jest.setTimeout(240_000);
-// Screenshots for looking at by hand: only when asked for, and never into the repository.
-const SHOTS = process.env.QUORVEL_SHOTS_DIR;
 // At the stand-in's "Москва-река", three hours ahead of the browser's clock.
 const IN_MOSCOW_ON_UTC = {
-  viewport: { width: 412, height: 915 },
+  viewport: SHOT_VIEWPORT,
   timezoneId: 'UTC',
   geolocation: { latitude: 55.75, longitude: 37.61 },
   permissions: ['geolocation'],
@@ -27,22 +25,6 @@ const LANGUAGES = [
   ['en', 'en-GB', { support: 'Support' }],
   ['ru', 'ru-RU', { support: 'Поддержка' }],
 ] as const;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-async function until<T>(what: string, read: () => T | undefined | Promise<T | undefined>, ms = 30_000) {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`never came: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The catch ids the stand-in holds for any account: a catch is shared only once it was sent. */
 function sentCatchIds(): string[] {
@@ -64,23 +46,6 @@ async function closeShare(page: Page): Promise<void> {
   await page.getByTestId('share-fallback-message').waitFor({ state: 'detached' });
 }
 
-/** The centre of a map marker that no other marker covers. */
-async function freeMarker(page: Page): Promise<{ x: number; y: number }> {
-  const centres = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="spot-marker-"]')].flatMap((node) => {
-      const box = node.getBoundingClientRect();
-      const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-      const hit = document.elementFromPoint(centre.x, centre.y);
-      return hit && node.contains(hit) ? [centre] : [];
-    }),
-  );
-  const [first] = centres;
-  if (!first) throw new Error('every marker is covered by another');
-  return first;
-}
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
-
 describe('a new user walks the app', () => {
   for (const [language, locale, texts] of LANGUAGES) {
     e2eTest(
@@ -94,13 +59,12 @@ describe('a new user walks the app', () => {
         await feedShare.waitFor({ timeout: 20_000 });
         await feedShare.click();
         expect(await sharedLink(page)).toMatch(new RegExp(`^${harness.baseUrl}/catch/[A-Za-z0-9]+$`));
-        await shot(page, `walk-feed-share-${language}`);
+        await saveShot(page, `walk-feed-share-${language}`);
         await closeShare(page);
         expect(await page.getByTestId('feed-message').count()).toBe(0);
 
         // The first catch: Save leads to the running trip.
-        await page.getByTestId('tab-NewCatch').first().click();
-        await page.getByTestId('record-form').waitFor();
+        await openNewCatch(page);
         await page.getByText('Москва-река').first().waitFor({ timeout: 20_000 });
         await page.getByTestId('catch-location').waitFor();
         // A catch needs something to keep: here its words.
@@ -121,7 +85,7 @@ describe('a new user walks the app', () => {
         await card.click();
         await page.getByTestId('sharing-link').click();
         expect(await sharedLink(page)).toBe(`${harness.baseUrl}/catch/${catchId}`);
-        await shot(page, `walk-own-share-${language}`);
+        await saveShot(page, `walk-own-share-${language}`);
         await closeShare(page);
         expect(await page.getByTestId('sharing-error').count()).toBe(0);
         await page.getByTestId('sharing-close').click();
@@ -132,7 +96,7 @@ describe('a new user walks the app', () => {
         // Its close reaches the statistics home, and the tab opens it again.
         await visible(page, 'cross-header-close').click();
         await visible(page, 'my-fishing-stats').waitFor();
-        await shot(page, `walk-stats-home-${language}`);
+        await saveShot(page, `walk-stats-home-${language}`);
         await page.getByTestId('tab-Feed').first().click();
         await page.getByTestId('tab-MyFishingStats').first().click();
         await visible(page, 'my-fishing-stats').waitFor();
@@ -142,7 +106,7 @@ describe('a new user walks the app', () => {
         await page.getByTestId('tab-FishingSpots').first().click();
         await page.locator('[data-testid^="spot-marker-"]').first().waitFor({ timeout: 30_000 });
         await page.waitForTimeout(2500);
-        const marker = await freeMarker(page);
+        const marker = await uncoveredMarker(page);
         await page.mouse.click(marker.x, marker.y);
         await page.getByTestId('spot-screen').waitFor();
         await page.getByTestId('spot-tab-solunar').click();
@@ -165,14 +129,14 @@ describe('a new user walks the app', () => {
         expect((await page.getByTestId('date-weekday').textContent())?.toLowerCase()).toBe(
           weekdayOf(offset).toLowerCase(),
         );
-        await shot(page, `walk-solunar-${language}`);
+        await saveShot(page, `walk-solunar-${language}`);
         // The weather tab names the same day.
         const solunarDay = await page.getByTestId('date-day').textContent();
         await page.getByTestId('spot-tab-weather').click();
         await page.getByTestId('weather-tab').waitFor();
         await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
         expect(await page.getByTestId('date-day').textContent()).toBe(solunarDay);
-        await shot(page, `walk-weather-${language}`);
+        await saveShot(page, `walk-weather-${language}`);
 
         // The support page: the stand-in's own page, not the app inside itself.
         await page.getByTestId('spot-close').click();
@@ -184,7 +148,7 @@ describe('a new user walks the app', () => {
         const frame = page.frameLocator('[data-testid="web-page-frame"]:visible');
         await frame.getByTestId('stand-in-page').waitFor({ timeout: 20_000 });
         expect(await frame.locator('h1').textContent()).toBe(texts.support);
-        await shot(page, `walk-support-${language}`);
+        await saveShot(page, `walk-support-${language}`);
 
         expect(pageErrors).toEqual([]);
       },

@@ -4,9 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { createStandIn, type StandIn, type StandInOptions } from '../server/createStandIn';
-
-const ROOT = join(__dirname, '..');
-const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+import { ARTIFACTS_DIR } from './steps/shots';
 
 // Without these, Chromium keeps trying to reach Google's hosts, which this
 // closed network refuses.
@@ -122,9 +120,9 @@ export function e2eTest(
     try {
       await body(opened);
     } catch (error) {
-      mkdirSync(ARTIFACTS, { recursive: true });
+      mkdirSync(ARTIFACTS_DIR, { recursive: true });
       const file = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-      await opened.page.screenshot({ path: join(ARTIFACTS, `${file}.png`) }).catch(() => undefined);
+      await opened.page.screenshot({ path: join(ARTIFACTS_DIR, `${file}.png`) }).catch(() => undefined);
       throw error;
     }
   });

@@ -1,12 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { KIT_GALLERY_MEMBERS, SCREEN_GALLERY_MEMBERS } from '../src/components/gallery/galleryMembers';
 import { textsOutsideAppFont } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { ARTIFACTS_DIR, saveShot } from './steps/shots';
 
 const harness = setUpHarness();
-const ARTIFACTS = join(__dirname, 'artifacts');
 
 describe('the kit gallery', () => {
   e2eTest(
@@ -36,8 +33,7 @@ describe('the kit gallery', () => {
       await page.getByText('Условия использования').first().waitFor();
       await expect(textsOutsideAppFont(page)).resolves.toEqual([]);
 
-      mkdirSync(ARTIFACTS, { recursive: true });
-      await page.screenshot({ path: join(ARTIFACTS, 'kit-gallery.png'), fullPage: true });
+      await saveShot(page, 'kit-gallery', { dir: ARTIFACTS_DIR, fullPage: true });
       expect(pageErrors).toEqual([]);
       expect(consoleErrors).toEqual([]);
     },

@@ -1,20 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
-import type { Page } from 'playwright-core';
-
 import { openAppAtTabs } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { PHONE_VIEWPORT as PHONE } from './steps/fixtures';
+import { saveShot } from './steps/shots';
 
 const harness = setUpHarness();
-const SHOTS = process.env.QUORVEL_SHOTS_DIR;
-const PHONE = { width: 390, height: 844 };
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 describe('a tab whose script cannot be fetched', () => {
   for (const [locale, language, message] of [
@@ -29,7 +18,7 @@ describe('a tab whose script cannot be fetched', () => {
         await page.context().setOffline(true);
         await page.getByTestId('tab-Settings').first().click();
         await page.getByTestId('load-failure').filter({ hasText: message }).waitFor({ timeout: 20_000 });
-        await shot(page, `load-failure-${language}`);
+        await saveShot(page, `load-failure-${language}`);
         // The rest of the app is still there.
         await page.getByTestId('tab-Feed').first().click();
         await page.getByTestId('feed-screen').waitFor();

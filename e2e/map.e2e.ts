@@ -3,12 +3,14 @@ import type { Page } from 'playwright-core';
 import { DENSE_FIELD_CENTRE, withFeedFields } from '../server/markerPlaces';
 import { openAppAtTabs } from './appSteps';
 import { e2eTest, setUpHarness, type E2EPage } from './harness';
+import { PHONE_VIEWPORT } from './steps/fixtures';
+import { MAP_SHOTS_DIR, saveShot } from './steps/shots';
+import { quiet } from './steps/waits';
 
 const harness = setUpHarness();
-const SCREENSHOTS = process.env.QUORVEL_SCREENSHOTS_DIR ?? '/tmp';
 
 const AT_THE_FIELD = {
-  viewport: { width: 390, height: 844 },
+  viewport: PHONE_VIEWPORT,
   geolocation: { latitude: DENSE_FIELD_CENTRE.lat, longitude: DENSE_FIELD_CENTRE.lng },
   permissions: ['geolocation'],
 };
@@ -27,33 +29,12 @@ async function region(page: Page): Promise<Region> {
   return JSON.parse(text ?? 'null') as Region;
 }
 
-/**
- * Until no API request has come for a while: the map rests, its selection is
- * done and the first run's background work (which can hold the page for
- * seconds) is over.
- */
-async function quiet(page: Page, forMs = 2500): Promise<void> {
-  const allRequests = () => harness.standIn.control.requests.length;
-  let count = allRequests();
-  let since = Date.now();
-  const deadline = Date.now() + 30_000;
-  while (Date.now() - since < forMs) {
-    if (Date.now() > deadline) throw new Error('the map never came to rest');
-    await page.waitForTimeout(200);
-    const now = allRequests();
-    if (now !== count) {
-      count = now;
-      since = Date.now();
-    }
-  }
-}
-
 async function openMap({ page }: E2EPage): Promise<void> {
   await openAppAtTabs(page);
   await page.getByTestId('tab-FishingSpots').click({ timeout: 30_000 });
   await page.getByTestId('map-view').waitFor();
   await page.locator('[data-testid^="spot-marker-"]').first().waitFor({ timeout: 20_000 });
-  await quiet(page);
+  await quiet(harness.standIn);
 }
 
 async function mapCentre(page: Page): Promise<{ x: number; y: number }> {
@@ -92,7 +73,7 @@ describe('the map tab', () => {
       await page.mouse.down();
       for (let step = 1; step <= 25; step += 1) await page.mouse.move(x - step * 10, y);
       await page.mouse.up();
-      await quiet(page);
+      await quiet(harness.standIn);
       const after = await region(page);
       const added = placeRequests().slice(requestsBefore);
       expect(added).toHaveLength(1);
@@ -151,7 +132,7 @@ describe('the map tab', () => {
         await page.mouse.wheel(0, -240);
         await page.waitForTimeout(150);
       }
-      await quiet(page);
+      await quiet(harness.standIn);
       expect(deepest()).toBeGreaterThan(startZoom);
       expect((await region(page)).longitudeDelta).toBeLessThan(1.9);
 
@@ -186,10 +167,10 @@ describe('the map tab', () => {
       const requestsBefore = placeRequests().length;
       await page.getByTestId('map-navigator-button').click();
       await page.getByTestId('navigator-screen').waitFor();
-      await quiet(page, 1500);
+      await quiet(harness.standIn, { forMs: 1500 });
       await page.goBack();
       await page.getByTestId('map-search-button').click();
-      await quiet(page, 1500);
+      await quiet(harness.standIn, { forMs: 1500 });
       const boxes = placeRequests()
         .slice(requestsBefore)
         .map((entry) => ({
@@ -209,13 +190,13 @@ describe('the map tab', () => {
     async (opened) => {
       const { page, requests } = opened;
       await openMap(opened);
-      await page.screenshot({ path: `${SCREENSHOTS}/map-standard.png` });
+      await saveShot(page, 'map-standard', { dir: MAP_SHOTS_DIR });
       await page.getByTestId('map-type-button').click();
       await page.waitForFunction(
         () => document.querySelector('.map-tiles-satellite img.leaflet-tile-loaded') !== null,
       );
       expect(requests.some((url) => url.includes('/tiles/satellite/'))).toBe(true);
-      await page.screenshot({ path: `${SCREENSHOTS}/map-satellite.png` });
+      await saveShot(page, 'map-satellite', { dir: MAP_SHOTS_DIR });
     },
     '/',
     AT_THE_FIELD,

@@ -2,14 +2,15 @@ import type { Page } from 'playwright-core';
 
 import places from '../server/fixtures/places.json';
 import { calculateBearing } from '../src/screens/navigator/compassRules';
-import { openAppAtTabs, textsOutsideAppFont } from './appSteps';
+import { openAppAtTabs, visible } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { LONDON, PHONE_VIEWPORT } from './steps/fixtures';
+import { saveShot, shot } from './steps/shots';
+import { until } from './steps/waits';
 
 const harness = setUpHarness();
-const SHOTS = process.env.QUORVEL_SHOTS_DIR;
-const LONDON = { latitude: 51.502704, longitude: -0.122425 };
 const PHONE = {
-  viewport: { width: 390, height: 844 },
+  viewport: PHONE_VIEWPORT,
   timezoneId: 'UTC',
   locale: 'en-GB',
   // The orientation sensors answer the page's permission request as a phone's browser would.
@@ -29,20 +30,6 @@ function requests(route: string) {
   return harness.standIn.control.requestsTo(route);
 }
 
-async function waitUntil(test: () => boolean, what: string, timeoutMs = 15_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!test()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  // Every screen shot is also a look at its fonts: no text in a system family.
-  expect(await textsOutsideAppFont(page)).toEqual([]);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 async function openMap(page: Page): Promise<void> {
   await openAppAtTabs(page);
   await page.getByTestId('tab-FishingSpots').click({ timeout: 30_000 });
@@ -54,8 +41,6 @@ async function openSearch(page: Page): Promise<void> {
   await page.getByTestId('spot-search-screen').waitFor();
   await page.getByTestId('spot-search-screen').getByTestId('processing-cover').waitFor({ state: 'detached' });
 }
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
 async function heading(page: Page, alpha: number): Promise<void> {
   await page.evaluate((value) => {
@@ -79,16 +64,16 @@ e2eTest(
     expect(requests('GET /fpnear').length).toBeGreaterThan(0);
     const firstNearby = (await visible(page, 'spot-row-0-0-name').textContent()) ?? '';
     expect(FIXTURE_PLACES.map((place) => place.name)).toContain(firstNearby);
-    await shoot(page, 'search-en');
+    await shot(page, 'search-en');
 
     await visible(page, 'spot-search-input').pressSequentially('lake', { delay: 60 });
-    await waitUntil(() => requests('GET /fpsrch').length === 1, 'the search request');
+    await until('the search request', () => requests('GET /fpsrch').length === 1);
     await visible(page, 'spot-result-0').waitFor();
     await page.waitForTimeout(800);
     expect(requests('GET /fpsrch').map((request) => request.query.value)).toEqual(['lake']);
     const chosen = (await visible(page, 'spot-result-0-name').textContent()) ?? '';
     expect(chosen.toLowerCase()).toContain('lake');
-    await shoot(page, 'search-results-en');
+    await shot(page, 'search-results-en');
 
     await visible(page, 'spot-result-0-touchable').click();
     await visible(page, 'spot-title').waitFor();
@@ -112,10 +97,10 @@ e2eTest(
   async ({ page, pageErrors }) => {
     await openMap(page);
     await page.locator('[data-testid^="spot-marker-"]').first().waitFor({ timeout: 20_000 });
-    await shoot(page, 'map-en');
+    await shot(page, 'map-en');
     await page.getByTestId('map-navigator-button').click();
     await visible(page, 'navigator-name').waitFor();
-    await waitUntil(() => requests('GET /fpnear').length > 0, 'the nearest place');
+    await until('the nearest place', () => requests('GET /fpnear').length > 0);
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="navigator-name"]')?.textContent ?? '') !== '',
     );
@@ -141,7 +126,7 @@ e2eTest(
         ) < 0.001,
       bearing - 160,
     );
-    await shoot(page, 'navigator-en');
+    await shot(page, 'navigator-en');
 
     await visible(page, 'navigator-go-to-spot').click();
     await visible(page, 'spot-search-screen').waitFor();
@@ -177,7 +162,7 @@ e2eTest(
     await openMap(page);
     await openSearch(page);
     expect(await visible(page, 'cross-header-title').textContent()).toMatch(/[А-Яа-я]/);
-    await shoot(page, 'search-ru');
+    await shot(page, 'search-ru');
     await visible(page, 'cross-header-close').click();
     await page.getByTestId('map-navigator-button').click();
     await visible(page, 'navigator-name').waitFor();
@@ -186,7 +171,7 @@ e2eTest(
     );
     await heading(page, 45);
     expect(await visible(page, 'navigator-go-to-spot').textContent()).toMatch(/[А-Яа-я]/);
-    await shoot(page, 'navigator-ru');
+    await shot(page, 'navigator-ru');
     expect(pageErrors).toEqual([]);
   },
   '/',
@@ -203,11 +188,11 @@ e2eTest(
     await section.getByTestId('spot-page-content').waitFor();
     expect(await section.getByTestId('spot-page-title').textContent()).toBe('Serpentine');
     expect(await section.getByTestId('spot-page-favorite-label').textContent()).toBe('Add to favorites');
-    if (SHOTS) await section.screenshot({ path: `${SHOTS}/spot-page-en.png` });
+    await saveShot(section, 'spot-page-en');
     await page.getByTestId('gallery-language').click();
     await section.getByText('Добавить в мои прогнозы').waitFor({ state: 'attached' });
     await section.scrollIntoViewIfNeeded();
-    if (SHOTS) await section.screenshot({ path: `${SHOTS}/spot-page-ru.png` });
+    await saveShot(section, 'spot-page-ru');
     expect(pageErrors).toEqual([]);
   },
   '/kit',

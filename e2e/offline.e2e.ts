@@ -13,8 +13,9 @@ import { join } from 'node:path';
 
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
-import { waitForFeed } from './appSteps';
+import { openNewCatch, waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness, webBuildDir, type E2EPage } from './harness';
+import { LONDON } from './steps/fixtures';
 
 // A copy of the build of our own: the tests mark its scripts and rebuild it under the running stand-in.
 const served = mkdtempSync(join(tmpdir(), 'quorvel-offline-e2e-'));
@@ -29,7 +30,7 @@ const SCRIPTS = join(served, '_expo', 'static', 'js', 'web');
 const WITH_WORKER: BrowserContextOptions = {
   serviceWorkers: 'allow',
   permissions: ['geolocation'],
-  geolocation: { latitude: 51.502704, longitude: -0.122425 },
+  geolocation: LONDON,
 };
 const CONTENT_HASH = /-([0-9a-f]{32})\.js$/;
 
@@ -148,8 +149,7 @@ async function walkTabs(page: Page): Promise<void> {
   await page.getByTestId('language-setting-screen').waitFor();
   await page.getByTestId('language-setting-screen').getByTestId('back-header-arrow').click();
   await page.getByTestId('settings-screen').waitFor();
-  await page.getByTestId('tab-NewCatch').first().click();
-  await page.getByTestId('record-form').waitFor({ timeout: 30_000 });
+  await openNewCatch(page);
 }
 
 describe('the web build offline', () => {

@@ -1,17 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openAppAtTabs, waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { SHOT_VIEWPORT } from './steps/fixtures';
+import { ARTIFACTS_DIR, saveShot } from './steps/shots';
 
 // Each test starts the app more than once (a reload, a second tab).
 jest.setTimeout(240_000);
 
 const harness = setUpHarness();
-const SCREENSHOTS = join(__dirname, 'artifacts');
-const PHONE = { viewport: { width: 412, height: 915 } };
+const PHONE = { viewport: SHOT_VIEWPORT };
 
 /** Console errors of a page, from now on. */
 function consoleErrors(page: Page): string[] {
@@ -40,8 +38,7 @@ describe('one tab owns the database', () => {
       const second = await secondTab(page.context());
       await second.page.getByTestId('other-tab').waitFor({ timeout: 60_000 });
       expect(await second.page.getByTestId('feed-screen').count()).toBe(0);
-      mkdirSync(SCREENSHOTS, { recursive: true });
-      await second.page.screenshot({ path: join(SCREENSHOTS, 'other-tab-en.png') });
+      await saveShot(second.page, 'other-tab-en', { dir: ARTIFACTS_DIR });
 
       // The second tab takes it: the first closes its database and says so.
       await second.page.getByTestId('other-tab-use-here').click();
@@ -69,8 +66,7 @@ describe('one tab owns the database', () => {
       const second = await secondTab(page.context());
       await second.page.getByTestId('other-tab').waitFor({ timeout: 60_000 });
       await second.page.getByText('Открыть здесь').waitFor();
-      mkdirSync(SCREENSHOTS, { recursive: true });
-      await second.page.screenshot({ path: join(SCREENSHOTS, 'other-tab-ru.png') });
+      await saveShot(second.page, 'other-tab-ru', { dir: ARTIFACTS_DIR });
       expect(second.errors).toEqual([]);
     },
     '/',

@@ -1,39 +1,19 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { closeStartPrompts, openAppAtTabs } from './appSteps';
+import { closeStartPrompts, openAppAtTabs, openNewCatch } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { NEAR_SERPENTINE, SHOT_VIEWPORT, STORED_COPY } from './steps/fixtures';
+import { ARTIFACTS_DIR, saveShot } from './steps/shots';
+import { until } from './steps/waits';
 
 // Each test starts the app more than once (a reload, a second tab).
 jest.setTimeout(240_000);
 
 const harness = setUpHarness();
-const STORED_COPY = 'quorvel:persist:root';
-const SCREENSHOTS = join(__dirname, 'artifacts');
-// Near the stand-in's "Serpentine".
-const NEAR_SERPENTINE = {
-  viewport: { width: 412, height: 915 },
-  geolocation: { latitude: 51.505, longitude: -0.165 },
-  permissions: ['geolocation'],
-};
+/** Near the stand-in's "Serpentine", on the phone the screenshots are looked at on. */
+const NEAR_SERPENTINE_412 = { ...NEAR_SERPENTINE, viewport: SHOT_VIEWPORT };
 /** How long after Save the page goes, ms. */
 const RELOAD_DELAYS = [0, 50, 100, 500] as const;
-
-async function until<T>(
-  what: string,
-  read: () => T | undefined | Promise<T | undefined>,
-  timeoutMs = 30_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`never came: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** Whether any account on the stand-in holds a catch with this description. */
 function standInHasCatch(description: string): boolean {
@@ -47,8 +27,7 @@ function standInHasCatch(description: string): boolean {
 
 async function openForm(page: Page): Promise<void> {
   await openAppAtTabs(page);
-  await page.getByTestId('tab-NewCatch').first().click();
-  await page.getByTestId('record-form').waitFor();
+  await openNewCatch(page);
   // The place line is filled once the trip's water is known.
   await page.getByText('Serpentine').first().waitFor();
 }
@@ -79,9 +58,7 @@ async function deviceCatchCount(page: Page): Promise<string | null> {
 async function expectCatchKept(page: Page, description: string): Promise<void> {
   // A save the page cut off is finished by the form when it comes back, which
   // then leaves for the running trip; one that was stored starts on the feed.
-  await until(`the catch "${description}" on the stand-in`, () =>
-    standInHasCatch(description) ? true : undefined,
-  );
+  await until(`the catch "${description}" on the stand-in`, () => standInHasCatch(description));
   // The feed opens its start prompts over the tabs at its first draw.
   const tab = page.getByTestId('tab-MyFishingStats').first();
   await until('the tabs', async () => {
@@ -109,7 +86,7 @@ describe('a saved catch', () => {
         expect(pageErrors).toEqual([]);
       },
       '/',
-      NEAR_SERPENTINE,
+      NEAR_SERPENTINE_412,
     );
   }
 
@@ -129,7 +106,7 @@ describe('a saved catch', () => {
       await expectCatchKept(next, description);
     },
     '/',
-    NEAR_SERPENTINE,
+    NEAR_SERPENTINE_412,
   );
 
   e2eTest(
@@ -150,7 +127,7 @@ describe('a saved catch', () => {
       expect(stored).toBe(description);
     },
     '/',
-    NEAR_SERPENTINE,
+    NEAR_SERPENTINE_412,
   );
 
   for (const locale of ['en-GB', 'ru-RU']) {
@@ -161,17 +138,15 @@ describe('a saved catch', () => {
         await openAppAtTabs(page);
         await page.reload();
         await openAppAtTabs(page);
-        await page.getByTestId('tab-NewCatch').first().click();
-        await page.getByTestId('record-form').waitFor();
+        await openNewCatch(page);
         await page.getByTestId('cross-header-close').first().click();
         await page.getByTestId('feed-screen').waitFor();
         await page.getByTestId('tab-Feed').first().waitFor();
         expect(await page.getByTestId('record-form').count()).toBe(0);
-        mkdirSync(SCREENSHOTS, { recursive: true });
-        await page.screenshot({ path: join(SCREENSHOTS, `close-after-reload-${locale}.png`) });
+        await saveShot(page, `close-after-reload-${locale}`, { dir: ARTIFACTS_DIR });
       },
       '/',
-      { ...NEAR_SERPENTINE, locale },
+      { ...NEAR_SERPENTINE_412, locale },
     );
   }
 });

@@ -1,38 +1,19 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { textsOutsideAppFont, waitForFeed } from './appSteps';
+import { waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { PHONE_VIEWPORT } from './steps/fixtures';
+import { shot } from './steps/shots';
+import { until } from './steps/waits';
 
 const harness = setUpHarness();
 const KNOWN = 'known@example.com';
 const SERVER_ERROR = 'Updating our database. Please check in 30 minutes';
-// Screenshots for looking at by hand: only when asked for, and never into the repository.
-const SHOTS = process.env.QUORVEL_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  // Every screen shot is also a look at its fonts: no text in a system family.
-  expect(await textsOutsideAppFont(page)).toEqual([]);
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-async function waitUntil(condition: () => boolean, timeoutMs = 30_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('the awaited condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 /** The app open on a phone-sized page (read at load: so loaded again) and the settings tab in front. */
 async function openSettings(page: Page): Promise<void> {
   // The first start registers first: a reload in the middle of that is another story.
   await waitForFeed(page, 30_000);
-  await page.setViewportSize({ width: 390, height: 844 });
+  await page.setViewportSize(PHONE_VIEWPORT);
   await page.reload();
   await waitForFeed(page, 30_000);
   await page.getByTestId('tab-Settings').click();
@@ -145,7 +126,7 @@ describe('the settings tab in the browser', () => {
         const sent = lines.indexOf('POST /sync');
         return sent >= 0 && lines.indexOf('GET /sync', sent) > sent;
       };
-      await waitUntil(wholeRun);
+      await until('a whole run after the poll', wholeRun);
       expect(afterLastStatus()).toContain('POST /sync');
       expect(pageErrors).toEqual([]);
     },
@@ -177,7 +158,7 @@ describe('the settings tab in the browser', () => {
       harness.standIn.control.clearLog();
       await page.getByTestId('settings-logout').click();
       // The loading screen may come and go faster than a look: the new registration shows it passed.
-      await waitUntil(() => harness.standIn.control.requestsTo('POST /auth').length > 0);
+      await until('the new registration', () => harness.standIn.control.requestsTo('POST /auth').length > 0);
       await waitForFeed(page, 30_000);
       expect(harness.standIn.control.requestsTo('POST /auth')).toHaveLength(1);
       await page.getByTestId('tab-Settings').click();

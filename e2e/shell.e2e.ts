@@ -1,17 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import type { Hold } from '../server/control';
 import type { LoggedRequest } from '../server/types';
-import { waitForFeed } from './appSteps';
+import { TAB_NAMES, waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { ARTIFACTS_DIR, saveShot } from './steps/shots';
 import { maskedBearer } from '../server/requestGuards';
 
 const harness = setUpHarness();
-const ARTIFACTS = join(__dirname, 'artifacts');
-const TABS = ['Feed', 'FishingSpots', 'NewCatch', 'MyFishingStats', 'Settings'];
 const SERVER_ERROR = 'Updating our database. Please check in 30 minutes';
 
 function logged(method: string, path: string): LoggedRequest[] {
@@ -57,8 +53,8 @@ async function expectTabs(page: Page): Promise<void> {
   const ids = await page
     .locator('[data-testid^="tab-"]:not([data-testid^="tab-icon-"])')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
-  expect(ids).toEqual(TABS.map((name) => `tab-${name}`));
-  for (const name of TABS) {
+  expect(ids).toEqual(TAB_NAMES.map((name) => `tab-${name}`));
+  for (const name of TAB_NAMES) {
     // The tab bar keeps an active and an inactive copy of each icon.
     const widths = await page
       .getByTestId(`tab-${name}`)
@@ -132,8 +128,7 @@ describe('the app shell in the browser', () => {
         expect(['kg', 'lb']).toContain(rows.find((row) => row.name === 'weightUnits')?.current);
         expect(settingsSent.headers['x-auth']).toBe(maskedBearer(account?.token ?? '-'));
 
-        mkdirSync(ARTIFACTS, { recursive: true });
-        await page.screenshot({ path: join(ARTIFACTS, 'shell-first-start.png') });
+        await saveShot(page, 'shell-first-start', { dir: ARTIFACTS_DIR });
 
         // A second start signs in with the stored token: no new registration.
         harness.standIn.control.clearLog();

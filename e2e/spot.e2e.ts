@@ -1,29 +1,23 @@
 import type { Page } from 'playwright-core';
 
 import { forecastColor } from '../src/core/utils/forecastScale';
-import { openAppAtTabs, textsOutsideAppFont } from './appSteps';
+import { openAppAtTabs, type Point, uncoveredMarker } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { LONDON, PHONE_VIEWPORT } from './steps/fixtures';
+import { shot } from './steps/shots';
+import { quiet, until } from './steps/waits';
 
 const harness = setUpHarness();
-const SHOTS = process.env.SPOT_SHOTS_DIR;
 const PHONE = {
-  viewport: { width: 390, height: 844 },
+  viewport: PHONE_VIEWPORT,
   timezoneId: 'UTC',
   locale: 'en-GB',
   permissions: ['geolocation'],
-  geolocation: { latitude: 51.502704, longitude: -0.122425 },
+  geolocation: LONDON,
 };
 
 function count(route: string): number {
   return harness.standIn.control.requestsTo(route).length;
-}
-
-async function waitUntil(test: () => boolean, what: string, timeoutMs = 15_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!test()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 function rgb(hex: string): string {
@@ -31,59 +25,15 @@ function rgb(hex: string): string {
   return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
 }
 
-/** Until no new places request has come for a while: the map rests and its markers stay. */
-async function quiet(page: Page, forMs = 2500): Promise<void> {
-  let seen = count('GET /fngplcs');
-  let since = Date.now();
-  const deadline = Date.now() + 30_000;
-  while (Date.now() - since < forMs) {
-    if (Date.now() > deadline) throw new Error('the map never came to rest');
-    await page.waitForTimeout(200);
-    if (count('GET /fngplcs') !== seen) {
-      seen = count('GET /fngplcs');
-      since = Date.now();
-    }
-  }
-}
-
-interface Spot {
-  x: number;
-  y: number;
-}
-
-async function openSpotFromMap(page: Page): Promise<Spot> {
+async function openSpotFromMap(page: Page): Promise<Point> {
   await openAppAtTabs(page);
   await page.getByTestId('tab-FishingSpots').click({ timeout: 30_000 });
   await page.locator('[data-testid^="spot-marker-"]').first().waitFor({ timeout: 20_000 });
-  await quiet(page);
+  await quiet(harness.standIn, { route: 'GET /fngplcs' });
   const marker = await uncoveredMarker(page);
   await page.mouse.click(marker.x, marker.y);
   await page.getByTestId('spot-screen').waitFor();
   return marker;
-}
-
-/** Markers overlap where places lie close: the centres of those that no other marker covers. */
-async function uncoveredMarkers(page: Page): Promise<Spot[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="spot-marker-"]')].flatMap((node) => {
-      const box = node.getBoundingClientRect();
-      const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-      const hit = document.elementFromPoint(centre.x, centre.y);
-      return hit && node.contains(hit) ? [centre] : [];
-    }),
-  );
-}
-
-async function uncoveredMarker(page: Page): Promise<Spot> {
-  const [found] = await uncoveredMarkers(page);
-  if (!found) throw new Error('every marker is covered by another');
-  return found;
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  // Every screen shot is also a look at its fonts: no text in a system family.
-  expect(await textsOutsideAppFont(page)).toEqual([]);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 e2eTest(
@@ -97,13 +47,13 @@ e2eTest(
     // The first fish the stand-in proposes is selected, with one forecast request for it.
     const chips = page.locator('[data-testid^="fish-chip-"]');
     await chips.first().waitFor();
-    await waitUntil(() => count('GET /ffrcst') === 1, 'the forecast request');
+    await until('the forecast request', () => count('GET /ffrcst') === 1);
     const first = (await chips.first().getAttribute('data-testid'))?.replace('fish-chip-', '');
     await expect(page.getByTestId('fish-menu-selected').textContent()).resolves.toMatch(
       new RegExp(first ?? '', 'i'),
     );
     await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
-    await shoot(page, 'weather-en');
+    await shot(page, 'weather-en');
 
     // Bars of different values: the highlighted one and its label take the value's colour.
     const bars = page.locator('[data-testid^="chart-bar-"]');
@@ -125,7 +75,7 @@ e2eTest(
     // Another chip: one more request, for that fish.
     if ((await chips.count()) > 1) {
       await chips.nth(1).click();
-      await waitUntil(() => count('GET /ffrcst') === 2, 'the second forecast request');
+      await until('the second forecast request', () => count('GET /ffrcst') === 2);
     }
 
     // A fish the server has no forecast for: the chart says so in place of bars.
@@ -138,14 +88,14 @@ e2eTest(
     await page.getByTestId('chart-empty-text').waitFor();
     await expect(page.getByTestId('chart-empty-text').textContent()).resolves.toBe('No data');
     await expect(bars.count()).resolves.toBe(0);
-    await shoot(page, 'weather-no-forecast-en');
+    await shot(page, 'weather-no-forecast-en');
 
     // The solunar tab asks once and walks 14 days; the right arrow goes on the last.
     await page.getByTestId('spot-tab-solunar').click();
     await page.getByTestId('solunar-tab').waitFor();
-    await waitUntil(() => count('GET /solunar') === 1, 'the solunar request');
+    await until('the solunar request', () => count('GET /solunar') === 1);
     await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
-    await shoot(page, 'solunar-en');
+    await shot(page, 'solunar-en');
     for (let step = 0; step < 13; step += 1) await page.getByTestId('date-next').click();
     await expect(page.getByTestId('date-next').count()).resolves.toBe(0);
 
@@ -158,7 +108,7 @@ e2eTest(
 
     // Reopened from the map: a place whose 14 days are stored is never asked for again.
     await page.getByTestId('spot-close').click();
-    await quiet(page);
+    await quiet(harness.standIn, { route: 'GET /fngplcs' });
     await page.mouse.click(marker.x, marker.y);
     await page.getByTestId('spot-screen').waitFor();
     await page.getByTestId('spot-tab-solunar').click();
@@ -168,7 +118,7 @@ e2eTest(
     expect(new Set(places).size).toBe(places.length);
     await page.getByTestId('spot-menu-button').click();
     await page.getByTestId('spot-menu-show-on-map').waitFor();
-    await shoot(page, 'menu-en');
+    await shot(page, 'menu-en');
     await page.getByTestId('spot-menu-show-on-map').click();
     await page.getByTestId('spot-screen').waitFor({ state: 'detached' });
     expect(pageErrors).toEqual([]);
@@ -184,18 +134,18 @@ e2eTest(
     await openSpotFromMap(page);
     await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
     await page.locator('[data-testid^="chart-bar-"]').first().waitFor();
-    await shoot(page, 'weather-ru');
+    await shot(page, 'weather-ru');
     await page.getByTestId('fish-search-link').click();
     await page.getByTestId('select-fish-screen').waitFor();
     await page.getByTestId('search-fish-box-input').fill('плотва');
     await page.getByTestId('search-item-плотва').click();
     await page.getByTestId('chart-empty-text').waitFor();
     await expect(page.getByTestId('chart-empty-text').textContent()).resolves.toBe('Нет данных');
-    await shoot(page, 'weather-no-forecast-ru');
+    await shot(page, 'weather-no-forecast-ru');
     await page.getByTestId('spot-tab-solunar').click();
     await page.getByTestId('solunar-tab').waitFor();
     await page.getByTestId('processing-cover').waitFor({ state: 'detached' });
-    await shoot(page, 'solunar-ru');
+    await shot(page, 'solunar-ru');
     // Cyrillic on every tab label and in the date navigator.
     for (const id of ['spot-tab-newsfeed', 'spot-tab-weather', 'spot-tab-solunar']) {
       expect(await page.getByTestId(id).textContent()).toMatch(/[А-Яа-я]/);

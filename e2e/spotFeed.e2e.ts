@@ -1,42 +1,22 @@
 import type { Page, Route } from 'playwright-core';
 
-import { openAppAtTabs, textsOutsideAppFont } from './appSteps';
+import { openAppAtTabs } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { PHONE_VIEWPORT, SERPENTINE_BANK } from './steps/fixtures';
+import { shot } from './steps/shots';
+import { until } from './steps/waits';
 
 const harness = setUpHarness();
-const SHOTS = process.env.SPOT_SHOTS_DIR;
 const PHONE = {
-  viewport: { width: 390, height: 844 },
+  viewport: PHONE_VIEWPORT,
   timezoneId: 'UTC',
   permissions: ['geolocation'],
-  geolocation: { latitude: 51.505, longitude: -0.165 },
+  geolocation: SERPENTINE_BANK,
 };
 const OTHER_HOST = 'https://pictures.example.net';
 
 function requests(route: string) {
   return harness.standIn.control.requestsTo(route);
-}
-
-async function waitUntil(test: () => boolean, what: string, timeoutMs = 15_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!test()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function waitForValue(read: () => Promise<string>, wanted: string, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while ((await read()) !== wanted) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  // Every screen shot is also a look at its fonts: no text in a system family.
-  expect(await textsOutsideAppFont(page)).toEqual([]);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** Only the named place stands on the map while the test runs. */
@@ -123,13 +103,12 @@ describe('the spot newsfeed', () => {
       await openPlace(page, 'Serpentine');
       await page.getByTestId('spot-tab-newsfeed').click();
       await page.getByTestId('newsfeed-tab').waitFor();
-      await waitUntil(() => requests('GET /sfeed/:placeId').length > 0, 'the first page');
+      await until('the first page', () => requests('GET /sfeed/:placeId').length > 0);
       await page.getByTestId('spot-feed-item-990').waitFor();
       const shown = await itemIds(page);
       expect(shown.slice(0, 3)).toEqual([990, 924, 923]);
-      await waitUntil(
-        () => harness.standIn.state.feeds.pictureRequests.some((entry) => entry.withAuth),
-        'a picture of the service',
+      await until('a picture of the service', () =>
+        harness.standIn.state.feeds.pictureRequests.some((entry) => entry.withAuth),
       );
       // Every picture asked of the service's own host carried the token (the home feed has one on
       // the stand-in's other loopback name, which must not).
@@ -139,22 +118,21 @@ describe('the spot newsfeed', () => {
           (entry) => entry.withAuth === (entry.host === ownHost),
         ),
       ).toBe(true);
-      await waitUntil(() => foreign.length > 0, 'the picture on another host');
+      await until('the picture on another host', () => foreign.length > 0);
       expect(foreign.every((headers) => !('x-auth' in headers))).toBe(true);
-      await shoot(page, 'feed-en');
+      await shot(page, 'feed-en');
 
       // A sent message heads the list, and the field empties.
       const input = page.getByTestId('spot-feed-input');
       await input.fill('Hello from the bank "today" 🎣');
       await page.getByTestId('spot-feed-send').click();
       await page.getByText('Hello from the bank "today" 🎣').waitFor();
-      await waitForValue(() => input.inputValue(), '', 'the field to empty');
+      await until('the field to empty', async () => (await input.inputValue()) === '');
       const sentId = Number(harness.standIn.state.feeds.spotFeeds.get(101)?.[0]?.id);
       await page.getByTestId(`spot-feed-item-${sentId}`).waitFor();
-      await waitForValue(
-        async () => JSON.stringify((await itemIds(page)).slice(0, 3)),
-        JSON.stringify([sentId, 990, 924]),
+      await until(
         'the sent message at the head',
+        async () => JSON.stringify((await itemIds(page)).slice(0, 3)) === JSON.stringify([sentId, 990, 924]),
       );
 
       // A server error keeps the text and says so.
@@ -166,7 +144,7 @@ describe('the spot newsfeed', () => {
         'Updating our database',
       );
       await expect(input.inputValue()).resolves.toBe('This one fails');
-      await shoot(page, 'feed-error-en');
+      await shot(page, 'feed-error-en');
       harness.standIn.control.clearFaults();
 
       // To the end: the table's rows first, then the server with the last shown id.
@@ -178,7 +156,7 @@ describe('the spot newsfeed', () => {
         await page.mouse.wheel(0, 8000);
         await page.waitForTimeout(400);
       }
-      await shoot(page, 'feed-end-en');
+      await shot(page, 'feed-end-en');
       const paged = pages()[0];
       // The table held the first page and the sent message: 20 rows shown, one more from the table,
       // then the server below the last of those 21.
@@ -204,7 +182,7 @@ describe('the spot newsfeed', () => {
       await expect(page.getByTestId('spot-feed-input').getAttribute('placeholder')).resolves.not.toBe(
         'Message...',
       );
-      await shoot(page, 'feed-ru');
+      await shot(page, 'feed-ru');
       expect(pageErrors).toEqual([]);
     },
     '/',

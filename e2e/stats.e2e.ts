@@ -1,44 +1,23 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
 import { smallSyncSeed } from '../server/sync/syncFixtures';
-import { openAppAtTabs, textsOutsideAppFont } from './appSteps';
+import { openAppAtTabs, openNewCatch, saveCatchWithPhoto, setLanguage } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { NEAR_SERPENTINE, newestToken, PHONE_VIEWPORT, PICTURE, SHOT_VIEWPORT } from './steps/fixtures';
+import { shot } from './steps/shots';
+import { quiet, until } from './steps/waits';
 
 const harness = setUpHarness();
-// Screenshots for looking at by hand: only when asked for, and never into the repository.
-const SHOTS = process.env.QUORVEL_SHOTS_DIR;
-const PICTURE = join(__dirname, '..', 'server', 'fixtures', 'picture.jpg');
-// Near the stand-in's "Serpentine".
-const NEAR_SERPENTINE = {
-  viewport: { width: 390, height: 844 },
-  geolocation: { latitude: 51.505, longitude: -0.165 },
-  permissions: ['geolocation'],
-};
-
-async function shot(page: Page, name: string): Promise<void> {
-  // Every screen shot is also a look at its fonts: no text in a system family.
-  expect(await textsOutsideAppFont(page)).toEqual([]);
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 /**
  * The newest account's records: two waters, "pike" spelt two ways and "perch",
  * three methods, three trips (one without a pike), a record without a fish, a photo, two favourites and a custom spot.
  */
-function newestToken(): string {
-  const token = [...harness.standIn.state.accounts.keys()].at(-1);
-  if (!token) throw new Error('no account registered');
-  return token;
-}
-
 function seedNewestAccount(): void {
   const { state } = harness.standIn;
-  const token = newestToken();
+  const token = newestToken(harness.standIn);
   const seed = smallSyncSeed();
   const [first, second, third] = seed.catches ?? [];
   seed.catches = [
@@ -92,42 +71,11 @@ function seedNewestAccount(): void {
 /** The app on a phone-sized page with the seeded account's records synchronised. */
 async function openWithRecords(page: Page): Promise<void> {
   await openAppAtTabs(page);
-  await page.setViewportSize({ width: 390, height: 844 });
+  await page.setViewportSize(PHONE_VIEWPORT);
   seedNewestAccount();
   // The first synchronisation ran before the seed: the reload's brings the records.
   await page.reload();
   await openAppAtTabs(page);
-}
-
-async function until(test: () => boolean, what: string, timeoutMs = 30_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!test()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-/** Until no API request has come for a while. */
-async function quiet(forMs = 2000): Promise<void> {
-  const all = () => harness.standIn.control.requests.length;
-  let seen = all();
-  let since = Date.now();
-  const deadline = Date.now() + 30_000;
-  while (Date.now() - since < forMs) {
-    if (Date.now() > deadline) throw new Error('the app never came to rest');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    if (all() !== seen) {
-      seen = all();
-      since = Date.now();
-    }
-  }
-}
-
-async function toRussian(page: Page): Promise<void> {
-  await page.getByTestId('tab-Settings').first().click();
-  await page.getByTestId('settings-row-Language').click();
-  await page.getByTestId('language-option-ru-touchable').click();
-  await page.getByTestId('settings-screen').waitFor();
 }
 
 /** Home, a block, the list, a trip with its cards and the popup: screenshots of each. */
@@ -167,7 +115,7 @@ async function walk(page: Page, language: string): Promise<void> {
   const percent = (row: string) => card.getByTestId(`data-unit-Weather.${row}-value`).innerText();
   await expect(percent('Precipitation')).resolves.toMatch(/^\s*0 %\s*$/);
   await expect(percent('Humidity')).resolves.toMatch(/^\s*62 %\s*$/);
-  await page.setViewportSize({ width: 412, height: 915 });
+  await page.setViewportSize(SHOT_VIEWPORT);
   await card.getByTestId('data-unit-Weather.Precipitation-value').scrollIntoViewIfNeeded();
   await shot(page, `stats-card-percent-${language}`);
   await page.setViewportSize(NEAR_SERPENTINE.viewport);
@@ -205,7 +153,7 @@ describe('the statistics tab in the browser', () => {
     async ({ page, pageErrors }) => {
       await openWithRecords(page);
       // Pounds, chosen once the start-up's synchronisation has come to rest.
-      await quiet();
+      await quiet(harness.standIn);
       await page.getByTestId('tab-Settings').first().click();
       await page.getByTestId('settings-row-WeightUnits').click();
       await page.getByTestId('setting-option-lb-touchable').click();
@@ -280,12 +228,12 @@ describe('the statistics tab in the browser', () => {
       await page.getByTestId('sharing-popup').waitFor({ state: 'detached', timeout: 20_000 });
       await page.getByTestId('catch-card-c0000002-shared').waitFor();
       await shot(page, 'stats-card-shared-en');
-      const token = newestToken();
+      const token = newestToken(harness.standIn);
       await until(
+        'the shared flag on the stand-in',
         () =>
           harness.standIn.state.sync.records(token).catches.find((row) => row.id === 'c0000002')?.isShared ===
           1,
-        'the shared flag on the stand-in',
       );
 
       // "Add catch / record" on the finished trip: the catch joins that trip.
@@ -298,14 +246,12 @@ describe('the statistics tab in the browser', () => {
       await page.getByTestId('detailed-trip-content').waitFor({ timeout: 30_000 });
       await page.getByText('Added afterwards at the lake').waitFor({ timeout: 30_000 });
       await shot(page, 'stats-trip-added-en');
-      await until(
-        () =>
-          harness.standIn.state.sync
-            .records(token)
-            .catches.some(
-              (row) => row.description === 'Added afterwards at the lake' && row.tripId === 'a0000001',
-            ),
-        'the added catch under the trip on the stand-in',
+      await until('the added catch under the trip on the stand-in', () =>
+        harness.standIn.state.sync
+          .records(token)
+          .catches.some(
+            (row) => row.description === 'Added afterwards at the lake' && row.tripId === 'a0000001',
+          ),
       );
       expect(pageErrors).toEqual([]);
     },
@@ -313,7 +259,7 @@ describe('the statistics tab in the browser', () => {
 
   e2eTest(harness, 'in Russian', async ({ page, pageErrors }) => {
     await openWithRecords(page);
-    await toRussian(page);
+    await setLanguage(page, 'ru');
     await walk(page, 'ru');
     expect(pageErrors).toEqual([]);
   });
@@ -324,17 +270,10 @@ describe('the statistics tab in the browser', () => {
       `a saved catch opens the running trip; its records; ending it lands on the ended trip (${language})`,
       async ({ page, pageErrors }) => {
         await openAppAtTabs(page);
-        if (language === 'ru') await toRussian(page);
-        await page.getByTestId('tab-NewCatch').first().click();
-        await page.getByTestId('record-form').waitFor();
+        if (language === 'ru') await setLanguage(page, 'ru');
+        await openNewCatch(page);
         await page.getByText('Serpentine').first().waitFor();
-        await page.getByTestId('record-add-description').click();
-        await page.getByTestId('record-description').fill('First cast of the day');
-        const chooser = page.waitForEvent('filechooser');
-        await page.getByTestId('record-choose-photo').click();
-        await (await chooser).setFiles(PICTURE);
-        await page.getByTestId('record-form').getByTestId('record-photo-thumbnail').waitFor();
-        await page.getByTestId('record-save').click();
+        await saveCatchWithPhoto(page, 'First cast of the day', PICTURE);
         await page.getByTestId('my-current-trip').waitFor();
         await page.getByTestId('my-current-trip-catch-count').getByText('1').waitFor({ timeout: 30_000 });
         await shot(page, `stats-current-trip-${language}`);
@@ -363,7 +302,7 @@ describe('the statistics tab in the browser', () => {
     'a fresh install invites to go fishing, and the button opens the new-catch tab',
     async ({ page }) => {
       await openAppAtTabs(page);
-      await page.setViewportSize({ width: 390, height: 844 });
+      await page.setViewportSize(PHONE_VIEWPORT);
       await page.getByTestId('tab-MyFishingStats').first().click();
       await page.getByTestId('motivation').waitFor();
       await shot(page, 'stats-motivation-en');

@@ -1,25 +1,17 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { openAppAtTabs, textsOutsideAppFont } from './appSteps';
+import { openAppAtTabs, setLanguage } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { newestToken, PHONE_VIEWPORT, PICTURE as PICTURE_FILE } from './steps/fixtures';
+import { shot } from './steps/shots';
+import { until } from './steps/waits';
 
 const harness = setUpHarness();
 // A real picture rather than the synchronisation's few bytes: the screenshots show it.
-const PICTURE = readFileSync(join(__dirname, '..', 'server', 'fixtures', 'picture.jpg'));
-const PHONE = { viewport: { width: 390, height: 844 }, timezoneId: 'UTC' };
-
-// Screenshots for looking at by hand: only when asked for, and never into the repository.
-const SHOTS = process.env.QUORVEL_SHOTS_DIR;
-async function shot(page: Page, name: string): Promise<void> {
-  // Every screen shot is also a look at its fonts: no text in a system family.
-  expect(await textsOutsideAppFont(page)).toEqual([]);
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
+const PICTURE = readFileSync(PICTURE_FILE);
+const PHONE = { viewport: PHONE_VIEWPORT, timezoneId: 'UTC' };
 
 const DAY = 86_400;
 // Three days ago, 10:00 to 12:00 UTC; the catch at 10:30.
@@ -76,28 +68,6 @@ const CATCH = {
   sharedTimestamp: 0,
 };
 
-async function until<T>(
-  what: string,
-  read: () => T | undefined | Promise<T | undefined>,
-  timeoutMs = 20_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`never came: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** The token of the account this page registered: the newest one. */
-function newestToken(): string {
-  const tokens = [...harness.standIn.state.accounts.keys()];
-  const token = tokens.at(-1);
-  if (!token) throw new Error('no account was registered');
-  return token;
-}
-
 const serverCatch = (token: string) =>
   harness.standIn.state.sync.of(token).catches.get(CATCH_ID) as Record<string, unknown> | undefined;
 const serverTrip = (token: string) =>
@@ -106,7 +76,7 @@ const serverTrip = (token: string) =>
 /** Registered, the finished trip seeded on the stand-in, and fetched by the synchronisation. */
 async function openSeeded(page: Page): Promise<string> {
   await openAppAtTabs(page);
-  const token = newestToken();
+  const token = newestToken(harness.standIn);
   harness.standIn.state.sync.seed(token, {
     trips: [TRIP],
     catches: [CATCH],
@@ -133,13 +103,6 @@ async function openTrip(page: Page): Promise<void> {
     `catch-card-${CATCH_ID}-photo`,
     { timeout: 30_000 },
   );
-}
-
-async function setLanguage(page: Page, language: 'en' | 'ru'): Promise<void> {
-  await page.getByTestId('tab-Settings').first().click();
-  await page.getByTestId('settings-screen').waitFor();
-  await page.getByTestId('settings-row-Language').click();
-  await page.getByTestId(`language-option-${language}-touchable`).click();
 }
 
 describe('editing a trip and its catches', () => {
@@ -172,7 +135,7 @@ describe('editing a trip and its catches', () => {
       await page.getByTestId('date-dialog-input').fill('11:15');
       await page.getByTestId('date-dialog-confirm').click();
       await until('the picked time', async () =>
-        (await page.getByTestId('record-time-text').innerText()).includes('11:15') ? true : undefined,
+        (await page.getByTestId('record-time-text').innerText()).includes('11:15'),
       );
 
       // The weight on the slider of the catch details.
@@ -186,9 +149,7 @@ describe('editing a trip and its catches', () => {
       await until('the new weight on the form', async () =>
         (await page.getByTestId('record-form').getByTestId('record-fish-measures').innerText()).includes(
           '3.4',
-        )
-          ? true
-          : undefined,
+        ),
       );
       await page.getByTestId('record-save').click();
 
@@ -196,9 +157,7 @@ describe('editing a trip and its catches', () => {
       // The card is still open as it was left: closed, it shows the measures in one line.
       await page.getByTestId(`catch-card-${CATCH_ID}-toggle`).click();
       await until('the new weight on the card', async () =>
-        (await page.getByTestId(`catch-card-${CATCH_ID}-details`).innerText()).includes('3.4')
-          ? true
-          : undefined,
+        (await page.getByTestId(`catch-card-${CATCH_ID}-details`).innerText()).includes('3.4'),
       );
       expect(await page.getByTestId(`catch-card-${CATCH_ID}-shared`).count()).toBe(0);
       await shot(page, 'edited-card-en');
@@ -239,9 +198,7 @@ describe('editing a trip and its catches', () => {
       await page.getByTestId('simple-text').getByTestId('back-header-arrow').click();
       await page.getByTestId('trip-form').waitFor();
       await until('the emptied notes', async () =>
-        (await page.getByTestId('trip-row-notes').innerText()).includes('Add your notes here')
-          ? true
-          : undefined,
+        (await page.getByTestId('trip-row-notes').innerText()).includes('Add your notes here'),
       );
       await page.getByTestId('trip-form').getByTestId('star-4').click();
       await page.getByTestId('trip-form').getByTestId('back-header-arrow').click();

@@ -2,9 +2,10 @@ import { join } from 'node:path';
 
 import { waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { SHOT_VIEWPORT } from './steps/fixtures';
 
 const harness = setUpHarness();
-const PHONE = { width: 412, height: 915 };
+const PHONE = SHOT_VIEWPORT;
 const WEIGHTS = [300, 400, 500, 700];
 
 interface Transfer {
