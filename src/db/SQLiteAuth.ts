@@ -30,8 +30,6 @@ const RESEAL = 'UPDATE Auth SET token = ? WHERE token = ?';
 const SELECT_TOKENS = 'SELECT token FROM Auth ORDER BY rowid';
 const DELETE_BY_TOKEN = 'DELETE FROM Auth WHERE token = ?';
 const DELETE_SIGNED_IN = 'DELETE FROM Auth WHERE token IS NOT NULL';
-const DELETE_ALL = 'DELETE FROM Auth';
-const DROP = 'DROP TABLE IF EXISTS Auth';
 
 // Never part of a log line: the token itself, sealed or not.
 const RESEAL_FAILED = 'Sealing the stored auth token failed';
@@ -129,14 +127,8 @@ export class SQLiteAuthTable extends TableObject {
     }, 'Removing auth failed');
   }
 
-  clearTable(): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, DELETE_ALL);
-    });
-  }
-
   async dropAuthTable(): Promise<void> {
-    await this.write((tx) => execute(tx, DROP));
+    await this.dropTables();
     devLog.warn('Auth dropped');
   }
 

@@ -395,8 +395,6 @@ const STATS: Record<CatchStatsKind, string> = {
 const DELETE_BY_ID = 'DELETE FROM Catches WHERE id = ?';
 const REMOVE_PHOTO_ID = `UPDATE Catches SET photoId = NULL, isMod = 1, ${RAISE_REV} WHERE id = ?`;
 const REMOVE_FISH_INFO = `UPDATE Catches SET name = '', species = '', isMod = 1, ${RAISE_REV} WHERE id = ?`;
-const DELETE_ALL = 'DELETE FROM Catches';
-const DROP = 'DROP TABLE IF EXISTS Catches';
 
 function idOf(arg: { id?: SqlInput } | null | undefined): SqlInput {
   return arg?.id;
@@ -816,14 +814,8 @@ export class SQLiteCatchesTable extends TableObject {
   }
 
   async dropCatchesTable(): Promise<void> {
-    await this.write((tx) => execute(tx, DROP));
+    await this.dropTables();
     devLog.warn('Catches dropped');
-  }
-
-  clearTable(): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, DELETE_ALL);
-    });
   }
 
   /** The stored row as stored (not mapped), deleted or not. */

@@ -61,7 +61,6 @@ const SELECT_INSIDE = `SELECT name, species, language FROM ChosenFish WHERE ${ST
 const SELECT_ALL = 'SELECT species FROM ChosenFish ORDER BY rowid';
 const UPDATE_TIME = 'UPDATE ChosenFish SET lastCall = ? WHERE species = ? AND lat = ? AND lng = ?';
 const DELETE_ALL = 'DELETE FROM ChosenFish';
-const DROP = 'DROP TABLE IF EXISTS ChosenFish';
 
 /**
  * Choices are told apart by their exact point (the trigger compares the
@@ -133,16 +132,8 @@ export class SQLiteChosenFishTable extends TableObject {
     }, 'delete all failed');
   }
 
-  clearTable(): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, DELETE_ALL);
-    });
-  }
-
   dropTable(): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, DROP);
-    });
+    return this.dropTables();
   }
 }
 

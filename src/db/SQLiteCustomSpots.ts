@@ -104,7 +104,6 @@ const SELECT_NEAR = `SELECT name, lat, lng FROM CustomSpots
 const SELECT_SQUARE = `SELECT name, lat, lng FROM CustomSpots WHERE isDel = 0 AND ${SQUARE_CONDITION} ORDER BY rowid`;
 const SELECT_FOR_MAP = `SELECT name, lat, lng, id AS customId, 1 AS isCustom FROM CustomSpots
   WHERE isDel = 0 AND ${STRICT_BOX_CONDITION} ORDER BY rowid LIMIT ${MAP_LIMIT}`;
-const CLEAR = 'DELETE FROM CustomSpots';
 
 function recordOf<T extends object>(record: unknown, operation: string): T {
   if (typeof record !== 'object' || record === null) {
@@ -414,10 +413,6 @@ export class SQLiteCustomSpotsTable extends SentSpotTable<CustomSpotRow> {
       (tx) => queryFirst<CustomSpotRow>(tx, SELECT_BY_ID, [id], { mapped: false }),
       'Fetching custom spots by id failed',
     );
-  }
-
-  async clearTable(): Promise<void> {
-    await this.write((tx) => execute(tx, CLEAR));
   }
 }
 

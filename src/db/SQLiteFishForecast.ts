@@ -62,8 +62,6 @@ const SELECT_GOOD_HOURS = `SELECT * FROM FishForecasts
   ORDER BY localTime DESC`;
 const SELECT_LATEST = `SELECT * FROM FishForecasts ORDER BY localTime DESC LIMIT ${ALL_LIMIT}`;
 const DELETE_OUTDATED = 'DELETE FROM FishForecasts WHERE localTime < ?';
-const DROP = 'DROP TABLE IF EXISTS FishForecasts';
-const CLEAR = 'DELETE FROM FishForecasts';
 
 function forecastValues(record: FishForecastRecord | null | undefined): SqlInput[] {
   return [record?.weatherLocationId, record?.localTime, record?.species, record?.forecast];
@@ -141,12 +139,8 @@ export class SQLiteFishForecastTable extends TableObject {
   }
 
   async dropFishForecastTable(): Promise<void> {
-    await this.write((tx) => execute(tx, DROP), 'Dropping FishForecasts table failed');
+    await this.dropTables('Dropping FishForecasts table failed');
     devLog.warn('FishForecast dropped');
-  }
-
-  async clearTable(): Promise<void> {
-    await this.write((tx) => execute(tx, CLEAR));
   }
 }
 

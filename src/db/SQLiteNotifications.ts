@@ -157,7 +157,6 @@ const DELETE_UNFLAGGED = 'DELETE FROM Notifications WHERE IFNULL(isMod, 0) = 0 A
 const storedIds = inListStatement((list) => `SELECT id FROM Notifications WHERE id IN (${list})`);
 const DELETE_OUTDATED = 'DELETE FROM Notifications WHERE expire <= ?';
 const DELETE_ALL = 'DELETE FROM Notifications';
-const DROP = 'DROP TABLE IF EXISTS Notifications';
 const MARK_READ = `UPDATE Notifications SET isRead = 1, isMod = 1, ${RAISE_REV} WHERE id = ?`;
 
 const insertNotifications = multiRowInsert({ table: 'Notifications', columns: CREATED_COLUMNS });
@@ -476,16 +475,8 @@ export class SQLiteNotificationsTable extends TableObject {
     });
   }
 
-  clearTable(): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, DELETE_ALL);
-    });
-  }
-
   dropTable(): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, DROP);
-    });
+    return this.dropTables();
   }
 
   /** Reads the record's row and writes the merge; false when there is no row. */

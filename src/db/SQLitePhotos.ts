@@ -51,8 +51,6 @@ const COUNT_NEW_OF_UNDELETED_CATCHES = `SELECT COUNT(*) AS count FROM Photos p
 const UPDATE_FLAGS = 'UPDATE Photos SET isNew = ?, isDel = ? WHERE id = ?';
 const MARK_SENT = 'UPDATE Photos SET isNew = 0 WHERE id = ?';
 const DELETE_BY_ID = 'DELETE FROM Photos WHERE id = ?';
-const DELETE_ALL = 'DELETE FROM Photos';
-const DROP = 'DROP TABLE IF EXISTS Photos';
 
 /**
  * The register of photo files. Ids are stored as given and no path is built
@@ -166,14 +164,8 @@ export class SQLitePhotosTable extends TableObject {
   }
 
   async dropPhotosTable(): Promise<void> {
-    await this.write((tx) => execute(tx, DROP));
+    await this.dropTables();
     devLog.warn('Photos dropped');
-  }
-
-  clearTable(): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, DELETE_ALL);
-    });
   }
 }
 

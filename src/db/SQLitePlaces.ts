@@ -111,8 +111,6 @@ const SELECT_ALL = 'SELECT * FROM Places ORDER BY rowid';
 const COUNT = 'SELECT COUNT(*) AS count FROM Places';
 const REMOVE_OLDEST = `DELETE FROM Places WHERE timestamp IN
   (SELECT timestamp FROM Places ORDER BY timestamp ASC LIMIT ${OLDEST_BATCH_ROWS})`;
-const CLEAR = 'DELETE FROM Places';
-const DROP = 'DROP TABLE IF EXISTS Places';
 
 /** The id as the decimal text the key column holds; null when the place has none. */
 function placeIdText(value: unknown): string | null {
@@ -247,17 +245,18 @@ export class SQLitePlacesTable extends TableObject {
     await this.write((tx) => execute(tx, REMOVE_OLDEST), 'Deleting oldest item from Places failed');
   }
 
-  async clearPlaces(): Promise<void> {
-    await this.write((tx) => execute(tx, CLEAR), 'Clear places failed');
+  clearPlaces(): Promise<void> {
+    return this.clearTables([PLACES_TABLE], 'Clear places failed');
   }
 
   /** Removes the table until the next start. */
-  async dropPlacesTable(): Promise<void> {
-    await this.write((tx) => execute(tx, DROP), 'Dropping Places table failed');
+  dropPlacesTable(): Promise<void> {
+    return this.dropTablesOf([PLACES_TABLE], 'Dropping Places table failed');
   }
 
-  async clearTable(): Promise<void> {
-    await this.write((tx) => execute(tx, CLEAR));
+  /** The spot feed's last events are the feed's to clear: only the places go. */
+  override clearTable(): Promise<void> {
+    return this.clearTables([PLACES_TABLE]);
   }
 }
 

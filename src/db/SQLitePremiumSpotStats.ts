@@ -36,8 +36,6 @@ const insertLines = multiRowInsert({ table: 'PremiumSpotStats', columns: PREMIUM
 const SELECT_BY_AREA = `SELECT name, method, bait, count FROM PremiumSpotStats
   WHERE premiumSpotStatsLocationId = ? ORDER BY rowid`;
 const DELETE_BY_AREA = 'DELETE FROM PremiumSpotStats WHERE premiumSpotStatsLocationId = ?';
-const DROP = 'DROP TABLE IF EXISTS PremiumSpotStats';
-const CLEAR = 'DELETE FROM PremiumSpotStats';
 
 /** The server's catch statistics of the areas around spots; a cache. */
 export class SQLitePremiumSpotStatsTable extends TableObject {
@@ -79,12 +77,8 @@ export class SQLitePremiumSpotStatsTable extends TableObject {
     );
   }
 
-  async dropTable(): Promise<void> {
-    await this.write((tx) => execute(tx, DROP));
-  }
-
-  async clearTable(): Promise<void> {
-    await this.write((tx) => execute(tx, CLEAR));
+  dropTable(): Promise<void> {
+    return this.dropTables();
   }
 }
 

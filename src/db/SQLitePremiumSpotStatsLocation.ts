@@ -45,8 +45,6 @@ const SELECT_VALID_BY_ID = `SELECT * FROM PremiumSpotStatsLocation WHERE id = ? 
 const SELECT_VALID_HOLDING = `SELECT id FROM PremiumSpotStatsLocation
   WHERE ${HOLDS_POINT_NORTH_EAST_CONDITION} AND expire > ? ORDER BY rowid LIMIT 1`;
 const DELETE_OUTDATED = 'DELETE FROM PremiumSpotStatsLocation WHERE expire < ?';
-const DROP = 'DROP TABLE IF EXISTS PremiumSpotStatsLocation';
-const CLEAR = 'DELETE FROM PremiumSpotStatsLocation';
 
 /** The areas of the spot statistics; pruned when they expire (their lines stay until stored again). */
 export class SQLitePremiumSpotStatsLocationTable extends TableObject {
@@ -122,12 +120,8 @@ export class SQLitePremiumSpotStatsLocationTable extends TableObject {
     );
   }
 
-  async dropTable(): Promise<void> {
-    await this.write((tx) => execute(tx, DROP));
-  }
-
-  async clearTable(): Promise<void> {
-    await this.write((tx) => execute(tx, CLEAR));
+  dropTable(): Promise<void> {
+    return this.dropTables();
   }
 }
 

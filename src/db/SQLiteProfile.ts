@@ -105,7 +105,7 @@ export class SQLiteProfileTable extends TableObject {
   }
 
   /** Empties the values of "userName", then of "photoId"; the rows stay, so the defaults are not inserted again. */
-  clearTable(): Promise<void> {
+  override clearTable(): Promise<void> {
     return this.write(async (tx) => {
       await execute(tx, RESET_BY_NAME, ['userName'], { warning: 'updating profile setting failed' });
       await execute(tx, RESET_BY_NAME, ['photoId'], { warning: 'updating profile setting failed' });

@@ -56,8 +56,6 @@ const COUNT = 'SELECT COUNT(*) AS count FROM RecentPlaces';
 const SELECT_ALL = 'SELECT * FROM RecentPlaces ORDER BY rowid';
 const DELETE_OLDEST = 'DELETE FROM RecentPlaces WHERE timestamp = (SELECT MIN(timestamp) FROM RecentPlaces)';
 const DELETE_AT_POINT = 'DELETE FROM RecentPlaces WHERE lat = ? AND lng = ?';
-const DELETE_ALL = 'DELETE FROM RecentPlaces';
-const DROP = 'DROP TABLE IF EXISTS RecentPlaces';
 
 /** The exact point, read as numbers: an unreadable coordinate matches nothing. */
 function pointParams(point: PointArgument | null | undefined): [number, number] {
@@ -128,16 +126,8 @@ export class SQLiteRecentPlacesTable extends TableObject {
     }, 'Deleting recent place failed');
   }
 
-  clearTable(): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, DELETE_ALL);
-    });
-  }
-
   async dropRecentPlacesTable(): Promise<void> {
-    await this.write(async (tx) => {
-      await execute(tx, DROP);
-    });
+    await this.dropTables();
     devLog.line('RecentPlaces dropped');
   }
 }

@@ -19,7 +19,7 @@ import {
   type SettingUpdate,
   type UpdatedSettingRow,
 } from './settingRows';
-import { TableObject, execute, notFound, queryFirst, queryRows } from './TableObject';
+import { TableObject, notFound, queryFirst, queryRows } from './TableObject';
 import { defineTable } from './tableSchema';
 
 export type { SettingRow, SettingUpdate } from './settingRows';
@@ -31,7 +31,6 @@ export const SETTINGS_TABLE = defineTable({
 });
 
 const SQL = settingStatements('Settings');
-const DROP = 'DROP TABLE IF EXISTS Settings';
 
 const insertDefaults = multiRowInsert({ table: 'Settings', columns: DEFAULT_COLUMNS });
 
@@ -122,7 +121,7 @@ export class SQLiteSettingsTable extends TableObject {
 
   /** Removes the table until the next start. */
   async dropSettingsTable(): Promise<void> {
-    await this.write((tx) => execute(tx, DROP));
+    await this.dropTables();
     devLog.warn('Settings dropped');
   }
 }

@@ -162,8 +162,6 @@ const SELECT_ALL = 'SELECT * FROM Spots ORDER BY rowid';
 const COUNT_FAVORITES = "SELECT COUNT(*) AS count FROM Spots WHERE isDel = 0 AND type = 'man'";
 const DELETE_BY_ID = 'DELETE FROM Spots WHERE id = ?';
 const RENAME_AT_POINT = `UPDATE Spots SET name = ?, isMod = 1, ${RAISE_REV} WHERE ${SAME_POINT_CONDITION}`;
-const DROP = 'DROP TABLE IF EXISTS Spots';
-const CLEAR = 'DELETE FROM Spots';
 
 function recordOf(record: unknown, operation: string): SpotRecord {
   if (typeof record !== 'object' || record === null) {
@@ -415,12 +413,8 @@ export class SQLiteSpotsTable extends SentSpotTable<SpotRow> {
   }
 
   /** Removes the table until the next start. */
-  async dropSpotsTable(): Promise<void> {
-    await this.write((tx) => execute(tx, DROP), 'Dropping Spots table failed');
-  }
-
-  async clearTable(): Promise<void> {
-    await this.write((tx) => execute(tx, CLEAR));
+  dropSpotsTable(): Promise<void> {
+    return this.dropTables('Dropping Spots table failed');
   }
 }
 

@@ -24,7 +24,6 @@ export interface StatRecord {
 const INSERT = 'INSERT INTO Stats (type, name, count) VALUES (?, ?, ?)';
 const SELECT_ALL = 'SELECT type, name, count FROM Stats ORDER BY rowid';
 const DELETE_ALL = 'DELETE FROM Stats';
-const DROP = 'DROP TABLE IF EXISTS Stats';
 
 const statValues = (record: unknown) =>
   [memberOf(record, 'type'), memberOf(record, 'name'), memberOf(record, 'count')] as [string, string, number];
@@ -62,16 +61,8 @@ export class SQLiteStatsTable extends TableObject {
     }, 'deleting stat failed');
   }
 
-  clearTable(): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, DELETE_ALL);
-    });
-  }
-
   dropTable(): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, DROP);
-    });
+    return this.dropTables();
   }
 }
 

@@ -325,8 +325,6 @@ const RENEW_CATCH = `UPDATE Catches SET id = ?, tripId = ?, isNew = 1, isMod = 0
 // The server removed the photo with the catch's old id: it goes up again with the new one.
 const RESEND_PHOTO = 'UPDATE Photos SET isNew = 1 WHERE id = ? AND isDel = 0';
 const DELETE_CATCHES_OF_TRIP = 'DELETE FROM Catches WHERE tripId = ?';
-const DELETE_ALL = 'DELETE FROM Trips';
-const DROP = 'DROP TABLE IF EXISTS Trips';
 const SELECT_INFO = `SELECT id, startTime, endTime, placeName, rating, description, tripName, lat, lng, placeId
   FROM Trips WHERE id = ? ORDER BY rowid LIMIT 1`;
 const SELECT_BY_COORDS = 'SELECT * FROM Trips WHERE lat = ? AND lng = ? ORDER BY rowid';
@@ -870,7 +868,7 @@ export class SQLiteTripsTable extends TableObject {
   }
 
   async dropTripsTable(): Promise<void> {
-    await this.write((tx) => execute(tx, DROP));
+    await this.dropTables();
     devLog.line('Trips dropped');
   }
 
@@ -879,12 +877,6 @@ export class SQLiteTripsTable extends TableObject {
       (tx) => queryFirst<TripInfo>(tx, SELECT_INFO, [id]),
       'Error while getting trip info by id: ',
     );
-  }
-
-  clearTable(): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, DELETE_ALL);
-    });
   }
 
   /** Every row at exactly this point, deleted included. */

@@ -81,8 +81,6 @@ const DELETE_BY_LOCATION = 'DELETE FROM Weather WHERE weatherLocationId = ?';
 const deleteByLocations = inListStatement(
   (list) => `DELETE FROM Weather WHERE weatherLocationId IN (${list})`,
 );
-const DROP = 'DROP TABLE IF EXISTS Weather';
-const CLEAR = 'DELETE FROM Weather';
 
 /** The row of an hour: numbers as given (0 kept), missing ones NULL; `precipType` never written. */
 function hourValues(hour: WeatherHour | null | undefined): SqlInput[] {
@@ -175,12 +173,8 @@ export class SQLiteWeatherTable extends TableObject {
   }
 
   async dropWeatherTable(): Promise<void> {
-    await this.write((tx) => execute(tx, DROP), 'Dropping Weather table failed');
+    await this.dropTables('Dropping Weather table failed');
     devLog.warn('Weather dropped');
-  }
-
-  async clearTable(): Promise<void> {
-    await this.write((tx) => execute(tx, CLEAR));
   }
 }
 

@@ -53,8 +53,6 @@ const SELECT_LAST = `SELECT * FROM WeatherLocations WHERE lastCall > ?
 const DELETE_BY_ID = 'DELETE FROM WeatherLocations WHERE id = ?';
 const deleteByIds = inListStatement((list) => `DELETE FROM WeatherLocations WHERE id IN (${list})`);
 const DELETE_OUTDATED = 'DELETE FROM WeatherLocations WHERE lastCall < ?';
-const DROP = 'DROP TABLE IF EXISTS WeatherLocations';
-const CLEAR = 'DELETE FROM WeatherLocations';
 
 /** The weather locations of the server's replies; a cache pruned by the caller's time. */
 export class SQLiteWeatherLocationsTable extends TableObject {
@@ -149,12 +147,8 @@ export class SQLiteWeatherLocationsTable extends TableObject {
   }
 
   async dropWeatherLocationsTable(): Promise<void> {
-    await this.write((tx) => execute(tx, DROP), 'Dropping WeatherLocations table failed');
+    await this.dropTables('Dropping WeatherLocations table failed');
     devLog.warn('WeatherLocations dropped');
-  }
-
-  async clearTable(): Promise<void> {
-    await this.write((tx) => execute(tx, CLEAR));
   }
 }
 

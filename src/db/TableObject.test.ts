@@ -221,6 +221,28 @@ describe('schema creation', () => {
     expect(await items.all()).toEqual([]);
   });
 
+  it('clearTable empties and dropTables removes every table of the object, its index with it', async () => {
+    const items = new ItemsTable(db);
+    await items.add('a', 'pike');
+    await db.transaction((tx) => tx.executeSql("INSERT INTO Notes (text) VALUES ('kept?')"));
+    await items.clearTable();
+    expect(await rawRows(db, 'SELECT * FROM Items')).toEqual([]);
+    expect(await rawRows(db, 'SELECT * FROM Notes')).toEqual([]);
+    await items.dropTables();
+    expect(await schemaObjects(db)).toEqual([]);
+    await items.createTables();
+    expect(await schemaObjects(db)).toEqual(['index itemsByName', 'table Items', 'table Notes']);
+  });
+
+  it('dropTables writes its warning once and rejects when the drop fails', async () => {
+    const items = new ItemsTable(db);
+    await items.ready;
+    await db.close();
+    await expect(items.dropTables('Dropping items failed')).rejects.toThrow(DbError);
+    expect(log.lines.filter((line) => line.startsWith('Dropping items failed'))).toHaveLength(1);
+    db = openDatabase();
+  });
+
   it('queues the first operation behind the creation without waiting for it', async () => {
     const items = new ItemsTable(db);
     await expect(items.add('a', 'pike')).resolves.toBeUndefined();

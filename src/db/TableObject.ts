@@ -170,7 +170,7 @@ export abstract class TableObject {
 
   constructor(
     protected readonly db: SqlRunner,
-    private readonly schemas: readonly TableSchema[],
+    protected readonly schemas: readonly TableSchema[],
   ) {
     this.ready = this.createTables();
   }
@@ -182,6 +182,33 @@ export abstract class TableObject {
    */
   createTables(): Promise<void> {
     return Promise.all(this.schemas.map((schema) => createInBatch(this.db, schema))).then(() => undefined);
+  }
+
+  /** Empties every table of the object, in one transaction. */
+  clearTable(): Promise<void> {
+    return this.clearTables(this.schemas);
+  }
+
+  /**
+   * Drops every table of the object (its indexes and triggers go with it);
+   * `createTables` makes them again.
+   */
+  dropTables(warning?: string): Promise<void> {
+    return this.dropTablesOf(this.schemas, warning);
+  }
+
+  /** Empties the tables named, in one transaction (an object sharing a table empties only its own). */
+  protected clearTables(schemas: readonly TableSchema[], warning?: string): Promise<void> {
+    return this.write(async (tx) => {
+      for (const schema of schemas) await execute(tx, `DELETE FROM ${schema.name}`);
+    }, warning);
+  }
+
+  /** Drops the tables named, in one transaction. */
+  protected dropTablesOf(schemas: readonly TableSchema[], warning?: string): Promise<void> {
+    return this.write(async (tx) => {
+      for (const schema of schemas) await execute(tx, `DROP TABLE IF EXISTS ${schema.name}`);
+    }, warning);
   }
 
   /** A read-write operation; a failure writes `warning` (unless a step wrote its own) and rejects. */

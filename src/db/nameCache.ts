@@ -2,7 +2,7 @@ import type { SqlInput, SqlRunner } from './adapter/types';
 import { InvalidArgumentError } from './errors';
 import { memberOf } from './memberOf';
 import { multiRowInsert } from './multiRowStatements';
-import { TableObject, execute, queryRows } from './TableObject';
+import { TableObject, queryRows } from './TableObject';
 import { defineTable, type TableSchema } from './tableSchema';
 import { LIKE_ESCAPE_CLAUSE, containsPattern } from './textMatching';
 
@@ -47,8 +47,6 @@ function nameCacheSql(table: string) {
       `SELECT DISTINCT name FROM ${table} WHERE lower(name) LIKE ? ${LIKE_ESCAPE_CLAUSE} ` +
       `ORDER BY name LIMIT ${SEARCH_NAMES_LIMIT}`,
     selectAll: `SELECT name, language FROM ${table} ORDER BY rowid`,
-    deleteAll: `DELETE FROM ${table}`,
-    drop: `DROP TABLE IF EXISTS ${table}`,
   });
 }
 
@@ -109,14 +107,6 @@ export abstract class NameCacheTable<ListKey extends 'baits' | 'methods'> extend
   }
 
   dropTable(): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, this.sql.drop);
-    });
-  }
-
-  clearTable(): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, this.sql.deleteAll);
-    });
+    return this.dropTables();
   }
 }

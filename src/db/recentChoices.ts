@@ -118,8 +118,6 @@ export function recentChoiceSql(table: string, withSpecies: boolean) {
     count: `SELECT COUNT(*) AS count FROM ${table}`,
     deleteOldest: `DELETE FROM ${table} WHERE timestamp = (SELECT MIN(timestamp) FROM ${table})`,
     selectAll: `SELECT * FROM ${table} ORDER BY rowid`,
-    deleteAll: `DELETE FROM ${table}`,
-    drop: `DROP TABLE IF EXISTS ${table}`,
   });
 }
 
@@ -178,12 +176,6 @@ export abstract class RecentChoiceTable<Listed extends { name: string }> extends
     }, this.texts.removeOldest);
   }
 
-  clearTable(): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, this.sql.deleteAll);
-    });
-  }
-
   /** Each name once, from its newest row, newest first, at most 10. */
   protected recent(): Promise<Listed[]> {
     return this.read(
@@ -206,9 +198,7 @@ export abstract class RecentChoiceTable<Listed extends { name: string }> extends
   }
 
   protected async drop(): Promise<void> {
-    await this.write(async (tx) => {
-      await execute(tx, this.sql.drop);
-    });
+    await this.dropTables();
     if (this.texts.dropped) devLog.line(this.texts.dropped);
   }
 

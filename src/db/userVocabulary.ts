@@ -47,8 +47,6 @@ export function vocabularySql(table: string) {
     selectNames: `SELECT DISTINCT name FROM ${table}`,
     selectUpdated: `SELECT * FROM ${table} WHERE isNew = 1 OR isDel = 1 ORDER BY rowid`,
     selectAll: `SELECT * FROM ${table} ORDER BY rowid`,
-    deleteAll: `DELETE FROM ${table}`,
-    drop: `DROP TABLE IF EXISTS ${table}`,
   });
 }
 
@@ -175,17 +173,8 @@ export abstract class UserVocabularyTable<Row extends object> extends TableObjec
     }, this.texts.update);
   }
 
-  /** Deletes every row (the fetch phase refills the table from the server). */
-  clearTable(): Promise<void> {
-    return this.write(async (tx) => {
-      await execute(tx, this.sql.deleteAll);
-    });
-  }
-
   /** Removes the table until the next start. */
-  protected async drop(): Promise<void> {
-    await this.write(async (tx) => {
-      await execute(tx, this.sql.drop);
-    });
+  protected drop(): Promise<void> {
+    return this.dropTables();
   }
 }
