@@ -14,26 +14,11 @@ import {
   textMergeKeepingEmpty,
 } from './merges';
 import { inListStatement, placeholderList } from './multiRowStatements';
-import {
-  LOCAL_REV_COLUMN,
-  RAISE_REV,
-  WAS_SENT_COLUMN,
-  type FlagReset,
-  type ReadRevision,
-  type Rebase,
-  type SyncLabel,
-} from './syncColumns';
-import {
-  existingIdSet,
-  runConditional,
-  runPerId,
-  runRebases,
-  runResets,
-  sentMark,
-  syncStatements,
-} from './syncWrites';
+import { LOCAL_REV_COLUMN, RAISE_REV, WAS_SENT_COLUMN } from './syncColumns';
+import { sentMark } from './syncWrites';
 import type { StatsRow } from './statsRows';
-import { TableObject, execute, missingList, notFound, queryFirst, queryRows, type Tx } from './TableObject';
+import { SyncedTable } from './SyncedTable';
+import { execute, missingList, notFound, queryFirst, queryRows, type Tx } from './TableObject';
 import { defineTable } from './tableSchema';
 import { LIKE_ESCAPE_CLAUSE, containsPattern, foldedName, missingTextCondition } from './textMatching';
 
@@ -286,8 +271,6 @@ const UPDATE_COLUMNS = [
 const UPDATE_SET = UPDATE_COLUMNS.map((column) => `${column} = ?`).join(', ');
 const UPDATE_BY_ID = `UPDATE Catches SET ${UPDATE_SET}, ${RAISE_REV} WHERE id = ?`;
 const UPDATE_SERVER_BY_ID = `UPDATE Catches SET ${UPDATE_SET} WHERE id = ?`;
-// The server's version, written only into a row that still holds the revision the fetch phase read.
-const UPDATE_FROM_SERVER = `UPDATE Catches SET ${UPDATE_SET} WHERE id = ? AND localRev = ?`;
 
 /** A local edit: texts keep the stored value when given empty, except the note, which can be emptied. */
 function localValues(given: CatchRecord, stored: CatchRow): SqlInput[] {
@@ -335,7 +318,6 @@ function serverValues(given: CatchRecord, stored: CatchRow): SqlInput[] {
   });
 }
 
-const SELECT_FIRST = 'SELECT * FROM Catches WHERE id = ? ORDER BY rowid LIMIT 1';
 const SELECT_FIRST_UNDELETED = 'SELECT * FROM Catches WHERE id = ? AND isDel = 0 ORDER BY rowid LIMIT 1';
 const SELECT_ALL_UNDELETED = 'SELECT * FROM Catches WHERE isDel = 0 ORDER BY rowid';
 const SELECT_PHOTO_ID = 'SELECT photoId FROM Catches WHERE id = ? ORDER BY rowid LIMIT 1';
@@ -359,7 +341,6 @@ const SELECT_BY_NAME_ALL = `SELECT id, name, species FROM Catches WHERE name LIK
 const SELECT_BY_NAME_KNOWN_SPECIES = `SELECT id, name, species FROM Catches WHERE name LIKE ? ${LIKE_ESCAPE_CLAUSE}
   AND NOT ${missingTextCondition('species')} AND species <> 'custom'
   GROUP BY name ORDER BY name`;
-const SELECT_UPDATED = 'SELECT * FROM Catches WHERE isNew = 1 OR isMod = 1 OR isDel = 1 ORDER BY rowid';
 // The changed catches of acknowledged trips, and those the device holds
 // without their trip (the server has the trip or answers for it).
 const SELECT_RELATED_UPDATED = `SELECT c.* FROM Catches c LEFT JOIN Trips t ON t.id = c.tripId
@@ -367,9 +348,6 @@ const SELECT_RELATED_UPDATED = `SELECT c.* FROM Catches c LEFT JOIN Trips t ON t
     AND (t.id IS NULL OR (t.isNew = 0 AND t.isMod = 0 AND t.isDel = 0))
   ORDER BY c.rowid, t.rowid`;
 const COUNT_UNDELETED = 'SELECT COUNT(*) AS count FROM Catches WHERE isDel = 0';
-const SELECT_LABELS =
-  'SELECT id, syncTimestamp, localRev, isNew, isMod, isDel, tripId FROM Catches ORDER BY rowid';
-const SYNC = syncStatements('Catches');
 const SENT = sentMark('Catches');
 const DELETE_IF_NEVER_SENT = 'DELETE FROM Catches WHERE id = ? AND isNew = 1 AND wasSent = 0';
 // Trips a fetched catch may be inserted under: on the device and not flagged
@@ -378,10 +356,6 @@ const DELETE_IF_NEVER_SENT = 'DELETE FROM Catches WHERE id = ? AND isNew = 1 AND
 const keptTripIds = inListStatement(
   (list) => `SELECT DISTINCT id FROM Trips WHERE isDel = 0 AND id IN (${list})`,
 );
-const SELECT_PHOTO_OF = 'SELECT id, photoId FROM Catches WHERE id = ? ORDER BY rowid';
-const SELECT_PHOTO_OF_UNCHANGED =
-  'SELECT id, photoId FROM Catches WHERE id = ? AND localRev = ? ORDER BY rowid';
-const SELECT_PHOTO_OF_DELETED = 'SELECT id, photoId FROM Catches WHERE id = ? AND isDel = 1 ORDER BY rowid';
 const SELECT_OF_TRIP = 'SELECT id, photoId FROM Catches WHERE tripId = ? ORDER BY rowid';
 const DELETE_OF_TRIP = 'DELETE FROM Catches WHERE tripId = ?';
 const MARK_DELETED_OF_TRIP = `UPDATE Catches SET isDel = 1, ${RAISE_REV} WHERE tripId = ?`;
@@ -392,7 +366,6 @@ const STATS: Record<CatchStatsKind, string> = {
   method: `SELECT ? AS type, method AS name, COUNT(*) AS count FROM Catches
     WHERE isDel = 0 AND NOT ${missingTextCondition('method')} GROUP BY method`,
 };
-const DELETE_BY_ID = 'DELETE FROM Catches WHERE id = ?';
 const REMOVE_PHOTO_ID = `UPDATE Catches SET photoId = NULL, isMod = 1, ${RAISE_REV} WHERE id = ?`;
 const REMOVE_FISH_INFO = `UPDATE Catches SET name = '', species = '', isMod = 1, ${RAISE_REV} WHERE id = ?`;
 
@@ -426,9 +399,60 @@ function isStatsKind(kind: unknown): kind is CatchStatsKind {
 }
 
 /** The user's catches; synchronised with the server. */
-export class SQLiteCatchesTable extends TableObject {
+export class SQLiteCatchesTable extends SyncedTable<CatchRow, CatchRecord, CatchColumn, RemovedCatch> {
   constructor(db: SqlRunner) {
-    super(db, [CATCHES_TABLE]);
+    super(db, [CATCHES_TABLE], {
+      table: 'Catches',
+      serverColumns: UPDATE_COLUMNS,
+      extraLabelColumns: ['tripId'],
+      removals: {
+        kind: 'rows',
+        reads: {
+          unchanged: 'SELECT id, photoId FROM Catches WHERE id = ? AND localRev = ? ORDER BY rowid',
+          deleted: 'SELECT id, photoId FROM Catches WHERE id = ? AND isDel = 1 ORDER BY rowid',
+          any: 'SELECT id, photoId FROM Catches WHERE id = ? ORDER BY rowid',
+        },
+      },
+      warnings: {
+        updated: 'Fetching updated catches from db failed',
+        labels: 'Fetching catches labels from db failed',
+        resetFlags: 'Resetting catch flags failed',
+        serverVersions: 'Updating multiple catches failed',
+        insertServer: 'Saving multiple catches failed',
+        remove: 'Removing catch failed.',
+        rebase: 'Rebasing catches failed',
+        markNew: 'Marking catches new failed',
+      },
+      storedReadWarning: 'Updating catch failed',
+    });
+  }
+
+  protected serverMerged(given: CatchRecord, stored: CatchRow): SqlInput[] {
+    return serverValues(given, stored);
+  }
+
+  protected isInsertable(record: CatchRecord): boolean {
+    return isPresentId(record.id) && isPresentId(record.tripId);
+  }
+
+  /** A fetched catch goes in only under a trip on the device and not flagged deleted. */
+  protected override async fetchedFilter(
+    tx: Tx,
+    records: readonly CatchRecord[],
+  ): Promise<(record: CatchRecord) => boolean> {
+    const tripIds = [...new Set(records.map((record) => String(record.tripId)))];
+    if (tripIds.length === 0) return () => false;
+    const { rows } = await keptTripIds.run<{ id: unknown }>(tx, tripIds, {}, { reads: true, mapped: false });
+    const keptTrips = new Set(rows.map((row) => String(row.id)));
+    return (record) => keptTrips.has(String(record.tripId));
+  }
+
+  protected async insertFetched(tx: Tx, records: readonly CatchRecord[]): Promise<void> {
+    for (const record of records) {
+      await execute(tx, INSERT, insertValues(record, record.id, 'server'), {
+        warning: `saving catch ${String(record.id)} to db failed`,
+      });
+    }
   }
 
   /** Stores a catch under a new id (an id in the record is ignored) and resolves the row read back. */
@@ -436,7 +460,7 @@ export class SQLiteCatchesTable extends TableObject {
     return this.write(async (tx) => {
       const id = generateId();
       await execute(tx, INSERT, insertValues(record ?? {}, id, 'local'), { warning: 'createCatch failed' });
-      const row = await queryFirst<CatchRow>(tx, SELECT_FIRST, [id], {
+      const row = await queryFirst<CatchRow>(tx, this.selectFirst, [id], {
         warning: 'Returning created catch failed',
       });
       if (!row) throw notFound(`Catch ${id} not found`);
@@ -547,13 +571,6 @@ export class SQLiteCatchesTable extends TableObject {
     );
   }
 
-  getUpdated(): Promise<CatchRow[]> {
-    return this.read(
-      (tx) => queryRows<CatchRow>(tx, SELECT_UPDATED),
-      'Fetching updated catches from db failed',
-    );
-  }
-
   /** Changed catches of trips the server knows and that have no change of their own. */
   getRelatedUpdated(): Promise<CatchRow[]> {
     return this.read(
@@ -586,12 +603,12 @@ export class SQLiteCatchesTable extends TableObject {
   update(record: CatchRecord): Promise<CatchRow> {
     return this.write(async (tx) => {
       const id = idOf(record);
-      const stored = await this.stored(tx, id);
+      const stored = await this.storedRow(tx, id);
       if (!stored) throw notFound(`Catch ${String(id)} not found`, 'Catch not found');
       await execute(tx, UPDATE_BY_ID, [...localValues(record, stored), id], {
         warning: 'Updating catch failed',
       });
-      const row = await queryFirst<CatchRow>(tx, SELECT_FIRST, [id], {
+      const row = await queryFirst<CatchRow>(tx, this.selectFirst, [id], {
         warning: 'Fetching updated catch failed',
       });
       if (!row) throw notFound(`Catch ${String(id)} not found`);
@@ -605,7 +622,7 @@ export class SQLiteCatchesTable extends TableObject {
       if (!Array.isArray(records)) throw missingList('there are no catches to update');
       for (const record of records) {
         const id = idOf(record);
-        const stored = await this.stored(tx, id);
+        const stored = await this.storedRow(tx, id);
         if (!stored) {
           devLog.warn(`Catch not found: ${String(id)}`);
           continue;
@@ -625,14 +642,6 @@ export class SQLiteCatchesTable extends TableObject {
     }, 'Error while counting cathes in db');
   }
 
-  /** Every row's label with its revision and flags, deleted and new rows included. */
-  getLabels(): Promise<SyncLabel[]> {
-    return this.read(
-      (tx) => queryRows<SyncLabel>(tx, SELECT_LABELS),
-      'Fetching catches labels from db failed',
-    );
-  }
-
   /** Marks the rows a send phase collected as having left the device (`localRev` stays). */
   markSent(ids: readonly SqlInput[]): Promise<void> {
     return this.write((tx) => SENT.mark(tx, ids), 'Marking catches sent failed');
@@ -643,126 +652,6 @@ export class SQLiteCatchesTable extends TableObject {
     return this.write(async (tx) => {
       await execute(tx, MARK_DELETED_OF_TRIP, [idOf(trip)]);
     }, 'Marking catches of trip as deleted failed');
-  }
-
-  /** The send answers "added"/"updated" of one bunch, in one transaction (see `SQLiteTrips.resetSyncFlags`). */
-  resetSyncFlags(resets: readonly FlagReset[]): Promise<number> {
-    return this.write(async (tx) => {
-      if (resets.length === 0) return 0;
-      return runResets(tx, SYNC.reset, resets);
-    }, 'Resetting catch flags failed');
-  }
-
-  /** The server's versions, each only into a row that still holds the revision read; resolves the ids written. */
-  applyServerVersions(records: readonly CatchRecord[], reads: readonly ReadRevision[]): Promise<SqlInput[]> {
-    return this.write(async (tx) => {
-      const expected = new Map(reads.map((read) => [String(read.id), read.localRev]));
-      const written: SqlInput[] = [];
-      for (const record of records) {
-        const id = idOf(record);
-        const localRev = expected.get(String(id));
-        if (localRev === undefined) continue;
-        const stored = await this.stored(tx, id);
-        if (!stored || stored.localRev !== localRev) continue;
-        const answer = await execute(tx, UPDATE_FROM_SERVER, [...serverValues(record, stored), id, localRev]);
-        if (answer.rowsAffected > 0) written.push(id);
-      }
-      return written;
-    }, 'Updating multiple catches failed');
-  }
-
-  /**
-   * Inserts the server's catches that have no row (one of an id twice: the
-   * first) and whose trip is on the device and not flagged deleted, as
-   * acknowledged rows, in one transaction; resolves the ids inserted.
-   */
-  insertServerRecords(records: readonly CatchRecord[]): Promise<string[]> {
-    return this.write(async (tx) => {
-      const candidates = records.filter(
-        (record) =>
-          typeof record === 'object' &&
-          record !== null &&
-          isPresentId(record.id) &&
-          isPresentId(record.tripId),
-      );
-      const existing = await existingIdSet(
-        tx,
-        SYNC.existingIds,
-        candidates.map((record) => String(record.id)),
-      );
-      const tripIds = [...new Set(candidates.map((record) => String(record.tripId)))];
-      const { rows: kept } =
-        tripIds.length === 0
-          ? { rows: [] as { id: unknown }[] }
-          : await keptTripIds.run<{ id: unknown }>(tx, tripIds, {}, { reads: true, mapped: false });
-      const keptTrips = new Set(kept.map((row) => String(row.id)));
-      const inserted: string[] = [];
-      for (const record of candidates) {
-        const id = String(record.id);
-        if (existing.has(id) || !keptTrips.has(String(record.tripId))) continue;
-        existing.add(id);
-        await execute(tx, INSERT, insertValues(record, id, 'server'), {
-          warning: `saving catch ${id} to db failed`,
-        });
-        inserted.push(id);
-      }
-      return inserted;
-    }, 'Saving multiple catches failed');
-  }
-
-  /** Removes the rows that still hold the revision read; resolves them with their photo ids. */
-  removeIfUnchanged(reads: readonly ReadRevision[]): Promise<RemovedCatch[]> {
-    return this.write(async (tx) => {
-      const removed: RemovedCatch[] = [];
-      for (const read of reads) {
-        removed.push(
-          ...(await queryRows<RemovedCatch>(tx, SELECT_PHOTO_OF_UNCHANGED, [read.id, read.localRev], {
-            mapped: false,
-          })),
-        );
-      }
-      await runConditional(tx, SYNC.removeIfUnchanged, reads);
-      return removed;
-    }, 'Removing catch failed.');
-  }
-
-  /** Removes the rows still flagged deleted (their deletion is done); resolves them with their photo ids. */
-  removeFinishedDeletions(ids: readonly SqlInput[]): Promise<RemovedCatch[]> {
-    return this.write(async (tx) => {
-      const removed: RemovedCatch[] = [];
-      for (const id of ids) {
-        removed.push(
-          ...(await queryRows<RemovedCatch>(tx, SELECT_PHOTO_OF_DELETED, [id], { mapped: false })),
-        );
-      }
-      await runPerId(tx, SYNC.removeIfDeleted, ids);
-      return removed;
-    }, 'Removing catch failed.');
-  }
-
-  /** Flagged rows that met a newer server version take its stamp as their base (content and flags stay). */
-  rebaseIfUnchanged(rebases: readonly Rebase[]): Promise<SqlInput[]> {
-    return this.write((tx) => runRebases(tx, SYNC.rebaseIfUnchanged, rebases), 'Rebasing catches failed');
-  }
-
-  /** Flags unchanged rows new again: nothing shows that the server has them. */
-  markNewIfUnchanged(reads: readonly ReadRevision[]): Promise<SqlInput[]> {
-    return this.write(
-      (tx) => runConditional(tx, SYNC.markNewIfUnchanged, reads),
-      'Marking catches new failed',
-    );
-  }
-
-  /** Removes the rows whatever they hold (the server answered "deleted"); resolves them with their photo ids. */
-  deleteMultiple(ids: readonly SqlInput[]): Promise<RemovedCatch[]> {
-    return this.write(async (tx) => {
-      const removed: RemovedCatch[] = [];
-      for (const id of ids) {
-        removed.push(...(await queryRows<RemovedCatch>(tx, SELECT_PHOTO_OF, [id], { mapped: false })));
-      }
-      await runPerId(tx, DELETE_BY_ID, ids);
-      return removed;
-    }, 'Removing catch failed.');
   }
 
   /** Removes every catch of the trips (the trips go too); resolves them with their photo ids. */
@@ -790,7 +679,7 @@ export class SQLiteCatchesTable extends TableObject {
 
   delete(record: { id?: SqlInput }): Promise<void> {
     return this.write(async (tx) => {
-      await execute(tx, DELETE_BY_ID, [idOf(record)]);
+      await execute(tx, this.deleteById, [idOf(record)]);
     }, 'Deleting catch failed: ');
   }
 
@@ -805,7 +694,7 @@ export class SQLiteCatchesTable extends TableObject {
     return this.write(async (tx) => {
       const id = idOf(record);
       await execute(tx, REMOVE_FISH_INFO, [id], { warning: 'Removing fish data failed' });
-      const row = await queryFirst<CatchRow>(tx, SELECT_FIRST, [id], {
+      const row = await queryFirst<CatchRow>(tx, this.selectFirst, [id], {
         warning: 'Fetching updated catch failed',
       });
       if (!row) throw notFound(`Catch ${String(id)} not found`);
@@ -816,11 +705,6 @@ export class SQLiteCatchesTable extends TableObject {
   async dropCatchesTable(): Promise<void> {
     await this.dropTables();
     devLog.warn('Catches dropped');
-  }
-
-  /** The stored row as stored (not mapped), deleted or not. */
-  private stored(tx: Tx, id: SqlInput): Promise<CatchRow | undefined> {
-    return queryFirst<CatchRow>(tx, SELECT_FIRST, [id], { mapped: false, warning: 'Updating catch failed' });
   }
 }
 

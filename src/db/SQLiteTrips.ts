@@ -3,17 +3,9 @@ import { checkNumericValue } from '../core/utils/valueFallbacks';
 import type { SqlInput, SqlRunner } from './adapter/types';
 import { getDatabase } from './database';
 import { devLog } from './devLog';
-import {
-  LOCAL_REV,
-  LOCAL_REV_COLUMN,
-  RAISE_REV,
-  type FlagReset,
-  type ReadRevision,
-  type Rebase,
-  type SyncLabel,
-} from './syncColumns';
-import { existingIdSet, runConditional, runPerId, runRebases, runResets, syncStatements } from './syncWrites';
-import { missingList, notFound, TableObject, execute, queryFirst, queryRows, type Tx } from './TableObject';
+import { LOCAL_REV, LOCAL_REV_COLUMN, RAISE_REV, type ReadRevision } from './syncColumns';
+import { SyncedTable } from './SyncedTable';
+import { missingList, notFound, execute, queryFirst, queryRows, type Tx } from './TableObject';
 import { numericMerge, textMerge, textMergeKeepingEmpty } from './merges';
 import { inListStatement, multiRowInsert, placeholderList, type InListStatement } from './multiRowStatements';
 import type { SpotStatsRow, StatsRow } from './statsRows';
@@ -274,10 +266,7 @@ const UPDATE_COLUMNS = TRIPS_TABLE.columns.filter((column) => column !== 'id' &&
 const UPDATE_SET = UPDATE_COLUMNS.map((column) => `${column} = ?`).join(', ');
 const UPDATE_BY_ID = `UPDATE Trips SET ${UPDATE_SET}, ${RAISE_REV} WHERE id = ?`;
 const UPDATE_SERVER_BY_ID = `UPDATE Trips SET ${UPDATE_SET} WHERE id = ?`;
-// The server's version, written only into a row that still holds the revision the fetch phase read.
-const UPDATE_FROM_SERVER = `UPDATE Trips SET ${UPDATE_SET} WHERE id = ? AND localRev = ?`;
 
-const SELECT_FIRST = 'SELECT * FROM Trips WHERE id = ? ORDER BY rowid LIMIT 1';
 const SELECT_FIRST_UNDELETED = 'SELECT * FROM Trips WHERE id = ? AND isDel = 0 ORDER BY rowid LIMIT 1';
 const SELECT_ALL = 'SELECT * FROM Trips ORDER BY rowid';
 const SELECT_BY_RECORD_TIME =
@@ -290,18 +279,14 @@ const SELECT_ACTIVE_COORDS =
 const SELECT_PLACE_NAME = 'SELECT placeName FROM Trips WHERE id = ? AND isDel = 0 ORDER BY rowid LIMIT 1';
 const SELECT_WEATHER = `SELECT startTime, endTime, ${START_WEATHER.flatMap((start, i) => [start, END_WEATHER[i]]).join(', ')}
   FROM Trips WHERE id = ? AND isDel = 0 ORDER BY rowid LIMIT 1`;
-const SELECT_UPDATED = 'SELECT * FROM Trips WHERE isNew = 1 OR isMod = 1 OR isDel = 1 ORDER BY rowid';
 const COUNT_UNDELETED = 'SELECT COUNT(*) AS count FROM Trips WHERE isDel = 0';
 const COUNT_ALL = 'SELECT COUNT(*) AS count FROM Trips';
-const SELECT_LABELS = 'SELECT id, syncTimestamp, localRev, isNew, isMod, isDel FROM Trips ORDER BY rowid';
 const SELECT_SPOT_STATS = `SELECT ? AS type, placeName AS name, lat, lng, COUNT(*) AS count
   FROM Trips WHERE isDel = 0 GROUP BY lat, lng`;
 const SELECT_PLACE_STATS =
   'SELECT ? AS type, placeName AS name, COUNT(*) AS count FROM Trips WHERE isDel = 0 GROUP BY placeName';
 const MARK_AS_DEL = `UPDATE Trips SET isDel = 1, ${RAISE_REV} WHERE id = ?`;
 const MARK_CATCHES_OF_TRIP_DELETED = `UPDATE Catches SET isDel = 1, ${RAISE_REV} WHERE tripId = ?`;
-const SYNC = syncStatements('Trips');
-const DELETE_BY_ID = 'DELETE FROM Trips WHERE id = ?';
 // A catch of the trip with anything still to send: its own flags, or a photo waiting to go up or away.
 const SELECT_PENDING_CATCH = `SELECT 1 AS pending FROM Catches c WHERE c.tripId = ?
   AND (c.isNew = 1 OR c.isMod = 1 OR c.isDel = 1
@@ -459,9 +444,35 @@ function idOf(arg: { id?: SqlInput } | null | undefined): SqlInput {
 }
 
 /** The user's trips; synchronised with the server. */
-export class SQLiteTripsTable extends TableObject {
+export class SQLiteTripsTable extends SyncedTable<TripRow, TripRecord, TripColumn> {
   constructor(db: SqlRunner) {
-    super(db, [TRIPS_TABLE]);
+    super(db, [TRIPS_TABLE], {
+      table: 'Trips',
+      serverColumns: UPDATE_COLUMNS,
+      removals: { kind: 'ids', of: (id) => id },
+      warnings: {
+        updated: 'Fetching updated trips failed',
+        labels: 'Fetching trips labels failed',
+        resetFlags: 'Resetting trip flags failed',
+        serverVersions: 'Updating multiple trips failed: ',
+        insertServer: 'Saving multiple trips failed',
+        remove: 'deleting trip failed',
+        rebase: 'Rebasing trips failed',
+        markNew: 'Marking trips new failed',
+      },
+    });
+  }
+
+  protected serverMerged(given: TripRecord, stored: TripRow): SqlInput[] {
+    return mergedValues(given, stored, 'server');
+  }
+
+  protected isInsertable(trip: TripRecord): boolean {
+    return !isMissingNumber(trip.id);
+  }
+
+  protected async insertFetched(tx: Tx, trips: readonly TripRecord[]): Promise<void> {
+    await insertServerTrips.run(tx, trips.map(serverValues));
   }
 
   /** Stores the running trip (`active` 1, `isNew` 1 whatever the record says); resolves the row read back. */
@@ -473,7 +484,7 @@ export class SQLiteTripsTable extends TableObject {
         CREATE_COLUMNS.map((column) => trip?.[column]),
         { warning: 'Trip creation failed' },
       );
-      const row = await queryFirst<TripRow>(tx, SELECT_FIRST, [trip?.id], {
+      const row = await queryFirst<TripRow>(tx, this.selectFirst, [trip?.id], {
         warning: 'Fetching created trip failed',
       });
       if (!row) throw notFound(`Trip ${String(trip?.id)} not found`);
@@ -593,11 +604,6 @@ export class SQLiteTripsTable extends TableObject {
     );
   }
 
-  /** The flagged rows, deleted ones included. */
-  getUpdated(): Promise<TripRow[]> {
-    return this.read((tx) => queryRows<TripRow>(tx, SELECT_UPDATED), 'Fetching updated trips failed');
-  }
-
   /** The number of the user's trips (deleted ones left out). */
   getTripsCount(): Promise<number> {
     return this.read(async (tx) => {
@@ -646,81 +652,6 @@ export class SQLiteTripsTable extends TableObject {
     }, 'Error while counting trips in db');
   }
 
-  /** Every row's label with its revision and flags, deleted and new rows included. */
-  getLabels(): Promise<SyncLabel[]> {
-    return this.read((tx) => queryRows<SyncLabel>(tx, SELECT_LABELS), 'Fetching trips labels failed');
-  }
-
-  /**
-   * The send answers "added"/"updated" of one bunch, in one transaction:
-   * `isNew` 0 and the server's stamp; `isMod` 0 only where the row still
-   * holds the revision sent; `isDel` as stored, so a deletion goes up again.
-   */
-  resetSyncFlags(resets: readonly FlagReset[]): Promise<number> {
-    return this.write(async (tx) => {
-      if (resets.length === 0) return 0;
-      return runResets(tx, SYNC.reset, resets);
-    }, 'Resetting trip flags failed');
-  }
-
-  /**
-   * The server's versions of outdated trips, in one transaction, each only
-   * into a row that still holds the revision read (`reads`); resolves the ids written.
-   */
-  applyServerVersions(trips: readonly TripRecord[], reads: readonly ReadRevision[]): Promise<SqlInput[]> {
-    return this.write(async (tx) => {
-      const expected = new Map(reads.map((read) => [String(read.id), read.localRev]));
-      const written: SqlInput[] = [];
-      for (const trip of trips) {
-        const id = idOf(trip);
-        const localRev = expected.get(String(id));
-        if (localRev === undefined) continue;
-        const stored = await queryFirst<TripRow>(tx, SELECT_FIRST, [id], { mapped: false });
-        if (!stored || stored.localRev !== localRev) continue;
-        const answer = await execute(tx, UPDATE_FROM_SERVER, [
-          ...mergedValues(trip, stored, 'server'),
-          id,
-          localRev,
-        ]);
-        if (answer.rowsAffected > 0) written.push(id);
-      }
-      return written;
-    }, 'Updating multiple trips failed: ');
-  }
-
-  /**
-   * Inserts the server's trips that have no row (one of an id twice in the
-   * list: the first), as acknowledged rows, in one transaction; resolves the ids inserted.
-   */
-  insertServerRecords(trips: readonly TripRecord[]): Promise<string[]> {
-    return this.write(async (tx) => {
-      const candidates = trips.filter(
-        (trip) => typeof trip === 'object' && trip !== null && !isMissingNumber(trip.id),
-      );
-      const existing = await existingIdSet(
-        tx,
-        SYNC.existingIds,
-        candidates.map((trip) => String(trip.id)),
-      );
-      const rows: SqlInput[][] = [];
-      const inserted: string[] = [];
-      for (const trip of candidates) {
-        const id = String(trip.id);
-        if (existing.has(id)) continue;
-        existing.add(id);
-        inserted.push(id);
-        rows.push(serverValues({ ...trip, id }));
-      }
-      await insertServerTrips.run(tx, rows);
-      return inserted;
-    }, 'Saving multiple trips failed');
-  }
-
-  /** Removes the rows that still hold the revision read; resolves the ids removed. */
-  removeIfUnchanged(reads: readonly ReadRevision[]): Promise<SqlInput[]> {
-    return this.write((tx) => runConditional(tx, SYNC.removeIfUnchanged, reads), 'deleting trip failed');
-  }
-
   /**
    * The trips a listing no longer holds, each in one transaction with its
    * catches and only while it holds the revision read. A trip with a catch
@@ -742,7 +673,7 @@ export class SQLiteTripsTable extends TableObject {
           if (marked.rowsAffected > 0) result.kept.push(read.id);
           continue;
         }
-        const removed = await execute(tx, SYNC.removeIfUnchanged, [read.id, read.localRev]);
+        const removed = await execute(tx, this.sync.removeIfUnchanged, [read.id, read.localRev]);
         if (removed.rowsAffected === 0) continue;
         result.removed.push(read.id);
         result.catches.push(
@@ -791,7 +722,7 @@ export class SQLiteTripsTable extends TableObject {
     return this.write(async (tx) => {
       const result: TripRemovals = { removed: [], catches: [], kept: [], renewed: [] };
       for (const read of reads) {
-        const removed = await execute(tx, SYNC.removeIfUnchanged, [read.id, read.localRev]);
+        const removed = await execute(tx, this.sync.removeIfUnchanged, [read.id, read.localRev]);
         if (removed.rowsAffected === 0) {
           result.kept.push(read.id);
           continue;
@@ -803,28 +734,6 @@ export class SQLiteTripsTable extends TableObject {
         await execute(tx, DELETE_CATCHES_OF_TRIP, [read.id]);
       }
       return result;
-    }, 'deleting trip failed');
-  }
-
-  /** Removes the rows still flagged deleted (their deletion is done); resolves the ids removed. */
-  removeFinishedDeletions(ids: readonly SqlInput[]): Promise<SqlInput[]> {
-    return this.write((tx) => runPerId(tx, SYNC.removeIfDeleted, ids), 'deleting trip failed');
-  }
-
-  /** Flagged rows that met a newer server version take its stamp as their base (content and flags stay). */
-  rebaseIfUnchanged(rebases: readonly Rebase[]): Promise<SqlInput[]> {
-    return this.write((tx) => runRebases(tx, SYNC.rebaseIfUnchanged, rebases), 'Rebasing trips failed');
-  }
-
-  /** Flags unchanged rows new again: nothing shows that the server has them. */
-  markNewIfUnchanged(reads: readonly ReadRevision[]): Promise<SqlInput[]> {
-    return this.write((tx) => runConditional(tx, SYNC.markNewIfUnchanged, reads), 'Marking trips new failed');
-  }
-
-  /** Removes the rows of the ids whatever they hold (the server answered "deleted"), in one transaction. */
-  deleteMultiple(ids: readonly SqlInput[]): Promise<void> {
-    return this.write(async (tx) => {
-      await runPerId(tx, DELETE_BY_ID, ids);
     }, 'deleting trip failed');
   }
 
@@ -863,7 +772,7 @@ export class SQLiteTripsTable extends TableObject {
 
   delete(trip: { id?: SqlInput }): Promise<void> {
     return this.write(async (tx) => {
-      await execute(tx, DELETE_BY_ID, [idOf(trip)]);
+      await execute(tx, this.deleteById, [idOf(trip)]);
     }, 'deleting trip failed');
   }
 
@@ -890,7 +799,7 @@ export class SQLiteTripsTable extends TableObject {
   /** Reads the stored row (deleted included) and writes the merge; a missing row warns and is skipped or rejected. */
   private async mergeInto(tx: Tx, trip: TripRecord, mode: MergeMode, notFoundWarning: string): Promise<void> {
     const id = idOf(trip);
-    const stored = await queryFirst<TripRow>(tx, SELECT_FIRST, [id], {
+    const stored = await queryFirst<TripRow>(tx, this.selectFirst, [id], {
       mapped: false,
       warning: 'updating trip failed',
     });
