@@ -14,7 +14,7 @@ import {
   textMergeKeepingEmpty,
 } from './merges';
 import { inListStatement, placeholderList } from './multiRowStatements';
-import { LOCAL_REV_COLUMN, RAISE_REV, WAS_SENT_COLUMN } from './syncColumns';
+import { LOCAL_REV, LOCAL_REV_COLUMN, RAISE_REV, WAS_SENT, WAS_SENT_COLUMN } from './syncColumns';
 import { sentMark } from './syncWrites';
 import type { StatsRow } from './statsRows';
 import { SyncedTable } from './SyncedTable';
@@ -149,101 +149,49 @@ export const CATCH_WEATHER_COLUMNS = [
   'moonPhase',
 ] as const satisfies readonly CatchColumn[];
 
-// The columns of a catch as the form and the server give them.
-const GIVEN_COLUMNS = [
-  'name',
-  'species',
-  'weight',
-  'length',
-  'method',
-  'bait',
-  'timestamp',
-  'lat',
-  'lng',
-  'numCaught',
-  'description',
-  ...CATCH_WEATHER_COLUMNS,
-  'forecast',
-  'photoId',
-] as const satisfies readonly CatchColumn[];
+// Every column is named, so a value the record lacks is NULL, not the column default;
+// the deletion flag, the like count and the local columns take their defaults.
+const INSERT_COLUMNS = CATCHES_TABLE.columns.filter(
+  (column) => !(['isDel', 'numLikes', LOCAL_REV, WAS_SENT] as readonly string[]).includes(column),
+);
 
 /** The columns of a catch the server keeps; nothing else of a server catch is stored. */
-export const CATCH_SERVER_FIELDS: readonly CatchColumn[] = Object.freeze([
-  'tripId',
-  'id',
-  ...GIVEN_COLUMNS,
-  'released',
-  'syncTimestamp',
-  'isShared',
-  'sharedTimestamp',
-]);
-
-// Every column is named, so a value the record lacks is NULL, not the column default.
-const INSERT_COLUMNS = [
-  'tripId',
-  'id',
-  ...GIVEN_COLUMNS,
-  'released',
-  'syncTimestamp',
-  'isNew',
-  'isMod',
-  'isShared',
-  'sharedTimestamp',
-] as const satisfies readonly CatchColumn[];
+export const CATCH_SERVER_FIELDS: readonly CatchColumn[] = Object.freeze(
+  INSERT_COLUMNS.filter((column) => column !== 'isNew' && column !== 'isMod'),
+);
 const INSERT = `INSERT INTO Catches (${INSERT_COLUMNS.join(', ')}) VALUES (${placeholderList(INSERT_COLUMNS.length)})`;
 
 type InsertMode = 'local' | 'server';
 
 /** The values of `INSERT_COLUMNS` for a new catch (`id` already chosen). */
 function insertValues(record: CatchRecord, id: SqlInput, mode: InsertMode): SqlInput[] {
-  const sharing = (value: SqlInput): SqlInput => (isSetNonZero(value) ? value : 0);
-  const flags =
-    mode === 'local'
-      ? [
-          oneUnlessZero(record.released),
-          getNumericValue(record.syncTimestamp, 0),
-          oneUnlessZero(record.isNew),
-          0,
-        ]
-      : [record.released, record.syncTimestamp, 0, 0];
-  return [
-    record.tripId,
-    id,
-    ...GIVEN_COLUMNS.map((column) => record[column]),
-    ...flags,
-    sharing(record.isShared),
-    sharing(record.sharedTimestamp),
-  ];
+  const local = mode === 'local';
+  return INSERT_COLUMNS.map((column): SqlInput => {
+    const value = record[column];
+    switch (column) {
+      case 'id':
+        return id;
+      case 'released':
+        return local ? oneUnlessZero(value) : value;
+      case 'syncTimestamp':
+        return local ? getNumericValue(value, 0) : value;
+      case 'isNew':
+        return local ? oneUnlessZero(value) : 0;
+      case 'isMod':
+        return 0;
+      case 'isShared':
+      case 'sharedTimestamp':
+        return isSetNonZero(value) ? value : 0;
+      default:
+        return value;
+    }
+  });
 }
 
-const TEXT_COLUMNS = [
-  'name',
-  'species',
-  'method',
-  'bait',
-  'windDirection',
-  'photoId',
-] as const satisfies readonly CatchColumn[];
-const NUMERIC_COLUMNS = [
-  'weight',
-  'length',
-  'released',
-  'timestamp',
-  'lat',
-  'lng',
-  'numCaught',
-  'temp',
-  'pressure',
-  'humidity',
-  'precip',
-  'cloudCover',
-  'windSpeed',
-  'moonPhase',
-  'forecast',
-  'syncTimestamp',
-  'isShared',
-  'sharedTimestamp',
-] as const satisfies readonly CatchColumn[];
+// The texts a merge keeps when given empty; the note is apart (it can be emptied).
+const TEXT_COLUMNS: ReadonlySet<CatchColumn> = new Set(
+  CATCHES_TABLE.textColumns.filter((column) => column !== 'description'),
+);
 // Numbers a server version replaces only when it sends a non-zero value.
 const SERVER_NON_ZERO = new Set<CatchColumn>([
   'timestamp',
@@ -260,14 +208,10 @@ const SERVER_NON_ZERO = new Set<CatchColumn>([
   'forecast',
   'syncTimestamp',
 ]);
-const UPDATE_COLUMNS = [
-  ...TEXT_COLUMNS,
-  'description',
-  ...NUMERIC_COLUMNS,
-  'isNew',
-  'isMod',
-  'isDel',
-] as const satisfies readonly CatchColumn[];
+// What a local edit and a server version write: all but the keys, the like count and the local columns.
+const UPDATE_COLUMNS = CATCHES_TABLE.columns.filter(
+  (column) => !(['tripId', 'id', 'numLikes', LOCAL_REV, WAS_SENT] as readonly string[]).includes(column),
+);
 const UPDATE_SET = UPDATE_COLUMNS.map((column) => `${column} = ?`).join(', ');
 const UPDATE_BY_ID = `UPDATE Catches SET ${UPDATE_SET}, ${RAISE_REV} WHERE id = ?`;
 const UPDATE_SERVER_BY_ID = `UPDATE Catches SET ${UPDATE_SET} WHERE id = ?`;
@@ -287,9 +231,7 @@ function localValues(given: CatchRecord, stored: CatchRow): SqlInput[] {
       case 'isDel':
         return isSetNonZero(value) ? value : kept.isDel;
       default:
-        return (TEXT_COLUMNS as readonly string[]).includes(column)
-          ? textMerge(value, kept[column])
-          : numericMerge(value, kept[column]);
+        return TEXT_COLUMNS.has(column) ? textMerge(value, kept[column]) : numericMerge(value, kept[column]);
     }
   });
 }
@@ -308,7 +250,7 @@ function serverValues(given: CatchRecord, stored: CatchRow): SqlInput[] {
       case 'isDel':
         return isSetNonZero(value) ? value : kept.isDel;
       default:
-        if ((TEXT_COLUMNS as readonly string[]).includes(column)) {
+        if (TEXT_COLUMNS.has(column)) {
           return value !== undefined && value !== null && value !== '' ? value : kept[column];
         }
         return SERVER_NON_ZERO.has(column)

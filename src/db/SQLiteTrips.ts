@@ -220,48 +220,28 @@ const MANUAL_COLUMNS: readonly TripColumn[] = [
 const INSERT_MANUAL = `INSERT INTO Trips (${MANUAL_COLUMNS.join(', ')}, active, rating, syncTimestamp, isNew, isMod, isDel)
   VALUES (${placeholderList(MANUAL_COLUMNS.length)}, 0, 0, 0, 1, 0, 0)`;
 
-/** The columns of a trip the server keeps; nothing else of a server trip is stored. */
-export const TRIP_SERVER_FIELDS: readonly TripColumn[] = Object.freeze([
-  'id',
-  'active',
-  'localTimezone',
-  'utcOffset',
-  'lat',
-  'lng',
-  'placeId',
-  'placeName',
-  'tripName',
-  'rating',
-  'description',
-  'syncTimestamp',
-  'startTime',
-  ...START_WEATHER,
-  'endTime',
-  ...END_WEATHER,
-]);
+/** The columns of a trip the server keeps (all but the flags, the rename mark and the revision). */
+export const TRIP_SERVER_FIELDS: readonly TripColumn[] = Object.freeze(
+  TRIPS_TABLE.columns.filter(
+    (column) =>
+      !(['wasTripNameChanged', 'isNew', 'isMod', 'isDel', LOCAL_REV] as readonly string[]).includes(column),
+  ),
+);
 const SERVER_COLUMNS: readonly TripColumn[] = [...TRIP_SERVER_FIELDS, 'isNew', 'isMod'];
 const insertServerTrips = multiRowInsert({ table: 'Trips', columns: SERVER_COLUMNS });
 
 // Texts a server trip stores only when not empty.
-const SERVER_TEXTS = new Set<TripColumn>([
-  'localTimezone',
-  'placeName',
-  'tripName',
-  'description',
-  'startWindDirection',
-  'endWindDirection',
-]);
+const SERVER_TEXTS: ReadonlySet<TripColumn> = new Set(
+  TRIPS_TABLE.textColumns.filter((column) => column !== 'id'),
+);
 // NOT NULL columns whose default a server trip gets when it lacks them: a
 // NULL bound explicitly would fail the whole list at every synchronisation.
 const NOT_NULL_DEFAULTS = new Set<TripColumn>(['active', 'utcOffset', 'rating', 'startTime', 'endTime']);
 
-const TEXT_MERGED = new Set<TripColumn>([
-  'localTimezone',
-  'tripName',
-  'placeName',
-  'startWindDirection',
-  'endWindDirection',
-]);
+// Texts a merge keeps when given empty; the note is apart (it can be emptied).
+const TEXT_MERGED: ReadonlySet<TripColumn> = new Set(
+  [...SERVER_TEXTS].filter((column) => column !== 'description'),
+);
 const UPDATE_COLUMNS = TRIPS_TABLE.columns.filter((column) => column !== 'id' && column !== LOCAL_REV);
 const UPDATE_SET = UPDATE_COLUMNS.map((column) => `${column} = ?`).join(', ');
 const UPDATE_BY_ID = `UPDATE Trips SET ${UPDATE_SET}, ${RAISE_REV} WHERE id = ?`;

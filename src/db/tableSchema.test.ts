@@ -37,3 +37,20 @@ it('builds a table without constraints exactly as before', () => {
   const plain = defineTable({ name: 'Plain', columns: [['id', 'TEXT']], creationWarning: 'x' });
   expect(plain.createSql).toBe('CREATE TABLE IF NOT EXISTS Plain (id TEXT)');
 });
+
+it('names the text columns from their declarations, in created order', () => {
+  const notes = defineTable({
+    name: 'Notes',
+    columns: [
+      ['id', 'VARCHAR(8) NOT NULL'],
+      ['count', 'INT'],
+      ['wind', 'CHAR(2)'],
+      ['body', 'TEXT'],
+      ['characters', 'INT'],
+      ['weight', 'DECIMAL(5,2)'],
+    ],
+    creationWarning: 'Creating Notes table failed',
+  });
+  expect(notes.textColumns).toEqual(['id', 'wind', 'body']);
+  expect(DAYS.textColumns).toEqual([]);
+});

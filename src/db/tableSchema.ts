@@ -5,6 +5,8 @@ export interface TableSchema<C extends string = string> {
   readonly name: string;
   /** Column names in created order. */
   readonly columns: readonly C[];
+  /** The columns declared as text (CHAR, VARCHAR, TEXT), in created order: merges treat them apart. */
+  readonly textColumns: readonly C[];
   /** CREATE TABLE IF NOT EXISTS with every column, in order. */
   readonly createSql: string;
   /** CREATE INDEX / CREATE TRIGGER IF NOT EXISTS texts, run after the table, each on its own. */
@@ -25,6 +27,8 @@ export interface TableDefinition<Specs extends readonly ColumnSpec[]> {
   readonly openFailureWarning?: string;
 }
 
+const TEXT_DECLARATION = /^\s*(VAR)?CHAR\b|^\s*TEXT\b/i;
+
 type NamesOf<Specs extends readonly ColumnSpec[]> = Specs[number][0];
 
 /**
@@ -36,6 +40,9 @@ export function defineTable<const Specs extends readonly ColumnSpec[]>(
   definition: TableDefinition<Specs>,
 ): TableSchema<NamesOf<Specs>> {
   const columns = definition.columns.map(([name]) => name) as NamesOf<Specs>[];
+  const textColumns = definition.columns
+    .filter(([, declaration]) => TEXT_DECLARATION.test(declaration))
+    .map(([name]) => name) as NamesOf<Specs>[];
   const body = [
     ...definition.columns.map(([name, declaration]) => `${name} ${declaration}`.trim()),
     ...(definition.constraints ?? []),
@@ -43,6 +50,7 @@ export function defineTable<const Specs extends readonly ColumnSpec[]>(
   return Object.freeze({
     name: definition.name,
     columns: Object.freeze(columns),
+    textColumns: Object.freeze(textColumns),
     createSql: `CREATE TABLE IF NOT EXISTS ${definition.name} (${body})`,
     extraSql: Object.freeze([...(definition.extraSql ?? [])]),
     creationWarning: definition.creationWarning,
