@@ -6,8 +6,8 @@ import {
   setUserLocation,
 } from '../core/store/actionCreators';
 import { getDatabase } from '../db/database';
-import { SQLiteAuth } from '../db/SQLiteAuth';
-import { SQLiteProfile } from '../db/SQLiteProfile';
+import { SQLiteAuth } from '../db/tables/SQLiteAuth';
+import { SQLiteProfile } from '../db/tables/SQLiteProfile';
 import { rawRows, rawRun } from '../db/testing/rawSql';
 import { ACCOUNT_KEYS, AuthService, STATUS_POLL_INTERVAL_MS } from './AuthService';
 import { setServiceForTests } from './ServicesIndex';

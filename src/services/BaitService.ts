@@ -1,7 +1,7 @@
 import { ApiIndex } from '../api/ApiIndex';
-import { SQLiteBaits } from '../db/SQLiteBaits';
-import { SQLiteCacheBaits } from '../db/SQLiteCacheBaits';
-import { SQLiteRecentBaits } from '../db/SQLiteRecentBaits';
+import { SQLiteBaits } from '../db/tables/SQLiteBaits';
+import { SQLiteCacheBaits } from '../db/tables/SQLiteCacheBaits';
+import { SQLiteRecentBaits } from '../db/tables/SQLiteRecentBaits';
 import { createWordCatalogue } from './wordCatalogue';
 
 const { fetchCache, ...catalogue } = createWordCatalogue({

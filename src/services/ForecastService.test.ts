@@ -1,7 +1,7 @@
 import { setConnection, setFavoriteSpots } from '../core/store/actionCreators';
-import { SQLiteFishForecast } from '../db/SQLiteFishForecast';
-import { SQLiteWeather } from '../db/SQLiteWeather';
-import { SQLiteWeatherLocations } from '../db/SQLiteWeatherLocations';
+import { SQLiteFishForecast } from '../db/tables/SQLiteFishForecast';
+import { SQLiteWeather } from '../db/tables/SQLiteWeather';
+import { SQLiteWeatherLocations } from '../db/tables/SQLiteWeatherLocations';
 import {
   ForecastService,
   GOOD_BITE_MIN_SCORE,

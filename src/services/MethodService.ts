@@ -1,7 +1,7 @@
 import { ApiIndex } from '../api/ApiIndex';
-import { SQLiteMethods } from '../db/SQLiteMethods';
-import { SQLiteCacheMethods } from '../db/SQLiteCacheMethods';
-import { SQLiteRecentMethods } from '../db/SQLiteRecentMethods';
+import { SQLiteMethods } from '../db/tables/SQLiteMethods';
+import { SQLiteCacheMethods } from '../db/tables/SQLiteCacheMethods';
+import { SQLiteRecentMethods } from '../db/tables/SQLiteRecentMethods';
 import { createWordCatalogue } from './wordCatalogue';
 
 const { fetchCache, ...catalogue } = createWordCatalogue({

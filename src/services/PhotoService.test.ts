@@ -2,8 +2,8 @@ import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { getDatabase } from '../db/database';
-import { SQLiteCatches } from '../db/SQLiteCatches';
-import { SQLitePhotos } from '../db/SQLitePhotos';
+import { SQLiteCatches } from '../db/tables/SQLiteCatches';
+import { SQLitePhotos } from '../db/tables/SQLitePhotos';
 import { rawRows, rawRun } from '../db/testing/rawSql';
 import {
   useTemporaryDocumentFiles,

@@ -1,6 +1,6 @@
 import { getDatabase } from '../db/database';
-import { SQLitePremiumSpotStats } from '../db/SQLitePremiumSpotStats';
-import { SQLitePremiumSpotStatsLocation } from '../db/SQLitePremiumSpotStatsLocation';
+import { SQLitePremiumSpotStats } from '../db/tables/SQLitePremiumSpotStats';
+import { SQLitePremiumSpotStatsLocation } from '../db/tables/SQLitePremiumSpotStatsLocation';
 import { rawRows } from '../db/testing/rawSql';
 import { PremiumSpotStatsService } from './PremiumSpotStatsService';
 import { pinClock, setClock, setUpGeoRig } from './testing/geoRig';

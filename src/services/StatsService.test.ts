@@ -1,7 +1,7 @@
 import { getDatabase } from '../db/database';
-import { SQLiteCatches } from '../db/SQLiteCatches';
-import { SQLiteStats } from '../db/SQLiteStats';
-import { SQLiteTrips } from '../db/SQLiteTrips';
+import { SQLiteCatches } from '../db/tables/SQLiteCatches';
+import { SQLiteStats } from '../db/tables/SQLiteStats';
+import { SQLiteTrips } from '../db/tables/SQLiteTrips';
 import { insertRow } from '../db/testing/insertRow';
 import { rawRows } from '../db/testing/rawSql';
 import { StatsService } from './StatsService';

@@ -6,9 +6,9 @@ import { useTestStore } from '../core/store/testing/testStore';
 import type { AppStore } from '../core/store/store';
 import { setAppStoreForTests } from '../core/store/appStore';
 import { getDatabase } from '../db/database';
-import { SQLiteCatches } from '../db/SQLiteCatches';
-import { SQLitePhotos } from '../db/SQLitePhotos';
-import { SQLiteTrips } from '../db/SQLiteTrips';
+import { SQLiteCatches } from '../db/tables/SQLiteCatches';
+import { SQLitePhotos } from '../db/tables/SQLitePhotos';
+import { SQLiteTrips } from '../db/tables/SQLiteTrips';
 import { insertRow } from '../db/testing/insertRow';
 import { rawRows, rawRun } from '../db/testing/rawSql';
 import {

@@ -1,13 +1,13 @@
 import { setConnection, setFullAuth } from '../../core/store/actionCreators';
 // Every table object, so that the tables a logout keeps exist too.
 import '../../db';
-import '../../db/SolunarDB';
+import '../../db/tables/SolunarDB';
 import { getDatabase } from '../../db/database';
-import { SQLiteAuth } from '../../db/SQLiteAuth';
-import { SQLiteProfile } from '../../db/SQLiteProfile';
-import { SQLiteSettings } from '../../db/SQLiteSettings';
-import { SQLiteTrips } from '../../db/SQLiteTrips';
-import { SQLiteWeather } from '../../db/SQLiteWeather';
+import { SQLiteAuth } from '../../db/tables/SQLiteAuth';
+import { SQLiteProfile } from '../../db/tables/SQLiteProfile';
+import { SQLiteSettings } from '../../db/tables/SQLiteSettings';
+import { SQLiteTrips } from '../../db/tables/SQLiteTrips';
+import { SQLiteWeather } from '../../db/tables/SQLiteWeather';
 import { insertRow } from '../../db/testing/insertRow';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
 import { LogoutError } from './accountLogout';

@@ -1,12 +1,12 @@
-import { SQLiteBaits } from '../../db/SQLiteBaits';
-import { SQLiteCatches } from '../../db/SQLiteCatches';
-import { SQLiteCustomFishes } from '../../db/SQLiteCustomFishes';
-import { SQLiteCustomSpots } from '../../db/SQLiteCustomSpots';
-import { SQLiteMethods } from '../../db/SQLiteMethods';
-import { SQLiteNotifications } from '../../db/SQLiteNotifications';
-import { SQLitePhotos } from '../../db/SQLitePhotos';
-import { SQLiteSpots } from '../../db/SQLiteSpots';
-import { SQLiteTrips } from '../../db/SQLiteTrips';
+import { SQLiteBaits } from '../../db/tables/SQLiteBaits';
+import { SQLiteCatches } from '../../db/tables/SQLiteCatches';
+import { SQLiteCustomFishes } from '../../db/tables/SQLiteCustomFishes';
+import { SQLiteCustomSpots } from '../../db/tables/SQLiteCustomSpots';
+import { SQLiteMethods } from '../../db/tables/SQLiteMethods';
+import { SQLiteNotifications } from '../../db/tables/SQLiteNotifications';
+import { SQLitePhotos } from '../../db/tables/SQLitePhotos';
+import { SQLiteSpots } from '../../db/tables/SQLiteSpots';
+import { SQLiteTrips } from '../../db/tables/SQLiteTrips';
 
 /** Rows still waiting for the server, per table. */
 export type PendingChanges = Readonly<Record<PendingTable, number>>;

@@ -1,6 +1,6 @@
 import { getDatabase } from '../../db/database';
-import { SQLiteCustomSpots } from '../../db/SQLiteCustomSpots';
-import { SQLiteRecentPlaces } from '../../db/SQLiteRecentPlaces';
+import { SQLiteCustomSpots } from '../../db/tables/SQLiteCustomSpots';
+import { SQLiteRecentPlaces } from '../../db/tables/SQLiteRecentPlaces';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
 
 type Row = Record<string, unknown>;

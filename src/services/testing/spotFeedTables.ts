@@ -1,8 +1,8 @@
 import { startStandInApi, type StandInApi } from '../../api/testing/startStandInApi';
 import { getDatabase } from '../../db/database';
-import { EventsCommentsDB } from '../../db/EventsCommentsDB';
-import type { FeedItem } from '../../db/feedItems';
-import { SpotFeedDB } from '../../db/SpotFeedDB';
+import { EventsCommentsDB } from '../../db/tables/EventsCommentsDB';
+import type { FeedItem } from '../../db/tables/feedItems';
+import { SpotFeedDB } from '../../db/tables/SpotFeedDB';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
 
 export { startStandInApi, type StandInApi };
