@@ -1,7 +1,5 @@
 import { ApiIndex } from '../api/ApiIndex';
-import { SQLiteBaits } from '../db/tables/SQLiteBaits';
-import { SQLiteCacheBaits } from '../db/tables/SQLiteCacheBaits';
-import { SQLiteRecentBaits } from '../db/tables/SQLiteRecentBaits';
+import { SQLiteBaits, SQLiteCacheBaits, SQLiteRecentBaits } from '../db';
 import { createWordCatalogue } from './wordCatalogue';
 
 const { fetchCache, ...catalogue } = createWordCatalogue({

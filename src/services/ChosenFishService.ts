@@ -1,6 +1,6 @@
 import { devLog } from '../core/log/devLog';
 import { getBounds } from '../core/geo/geometry';
-import { SQLiteCatches } from '../db/tables/SQLiteCatches';
+import { SQLiteCatches } from '../db';
 import { SQLiteChosenFish, type ChosenFishName } from '../db/tables/SQLiteChosenFish';
 import { isOnline, settingsLanguage } from './appState';
 import { readPoint } from './spots/readPoint';

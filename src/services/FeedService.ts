@@ -3,10 +3,9 @@ import { ApiIndex } from '../api/ApiIndex';
 import { authorisedImageSource, type AuthorisedImageSource } from '../core/links/linkPolicy';
 import { getAppStore } from '../core/store/appStore';
 import { getTimestamp } from '../core/utils/time';
-import { EventsCommentsDB } from '../db/tables/EventsCommentsDB';
+import { EventsCommentsDB, SpotFeedDB } from '../db';
 import type { FeedItem } from '../db/tables/feedItems';
 import { SQLiteFeed, type FeedRecord } from '../db/tables/SQLiteFeed';
-import { SpotFeedDB } from '../db/tables/SpotFeedDB';
 import { afterFeedRuns } from './feed/feedRuns';
 
 export type { CommentReg, FeedItem } from '../db/tables/feedItems';

@@ -1,7 +1,7 @@
 import { ApiIndex } from '../api/ApiIndex';
 import type { FishItem } from '../api/FishAPI';
 import { devLog } from '../core/log/devLog';
-import { SQLiteCatches } from '../db/tables/SQLiteCatches';
+import { SQLiteCatches } from '../db';
 import { SQLiteCustomFishes, type CustomFishName } from '../db/tables/SQLiteCustomFishes';
 import { SQLiteRecentFishes, type RecentFish } from '../db/tables/SQLiteRecentFishes';
 import type { VocabularyUpdate } from '../db/tables/userVocabulary';

@@ -1,7 +1,5 @@
 import { setConnection, setFavoriteSpots } from '../core/store/actionCreators';
-import { SQLiteFishForecast } from '../db/tables/SQLiteFishForecast';
-import { SQLiteWeather } from '../db/tables/SQLiteWeather';
-import { SQLiteWeatherLocations } from '../db/tables/SQLiteWeatherLocations';
+import { SQLiteFishForecast, SQLiteWeather, SQLiteWeatherLocations } from '../db';
 import {
   ForecastService,
   GOOD_BITE_MIN_SCORE,

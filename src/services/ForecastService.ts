@@ -12,7 +12,7 @@ import {
   type FishForecastRecord,
   type FishForecastRow,
 } from '../db/tables/SQLiteFishForecast';
-import { SQLiteWeather } from '../db/tables/SQLiteWeather';
+import { SQLiteWeather } from '../db';
 import type { WeatherLocationRow } from '../db/tables/SQLiteWeatherLocations';
 import { isOnline } from './appState';
 import { readPoint, type Point } from './spots/readPoint';

@@ -1,7 +1,5 @@
 import { ApiIndex } from '../api/ApiIndex';
-import { SQLiteMethods } from '../db/tables/SQLiteMethods';
-import { SQLiteCacheMethods } from '../db/tables/SQLiteCacheMethods';
-import { SQLiteRecentMethods } from '../db/tables/SQLiteRecentMethods';
+import { SQLiteCacheMethods, SQLiteMethods, SQLiteRecentMethods } from '../db';
 import { createWordCatalogue } from './wordCatalogue';
 
 const { fetchCache, ...catalogue } = createWordCatalogue({

@@ -1,5 +1,5 @@
 import { devLog } from '../core/log/devLog';
-import { SQLiteCatches } from '../db/tables/SQLiteCatches';
+import { SQLiteCatches } from '../db';
 import { SQLitePhotos, type PhotoRecord, type PhotoRow } from '../db/tables/SQLitePhotos';
 import type { PhotoFileData } from './FileService';
 import { ServicesIndex } from './ServicesIndex';

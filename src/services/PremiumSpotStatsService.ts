@@ -2,7 +2,7 @@ import { ApiIndex } from '../api/ApiIndex';
 import type { SpotStatsArea } from '../api/PremiumSpotStatsAPI';
 import { devLog } from '../core/log/devLog';
 import { SQLitePremiumSpotStats, type PremiumSpotStatsRow } from '../db/tables/SQLitePremiumSpotStats';
-import { SQLitePremiumSpotStatsLocation } from '../db/tables/SQLitePremiumSpotStatsLocation';
+import { SQLitePremiumSpotStatsLocation } from '../db';
 import { readPoint, type Point } from './spots/readPoint';
 
 export class NoStatisticsError extends Error {

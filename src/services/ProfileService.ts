@@ -1,5 +1,5 @@
 import type { ProfileDefault } from '../core/constants/defaultSettings';
-import { SQLiteProfile } from '../db/tables/SQLiteProfile';
+import { SQLiteProfile } from '../db';
 import type { NamedRevision } from '../db/tables/settingRows';
 import type { SettingUpdate } from '../db/tables/SQLiteSettings';
 import { ServicesIndex } from './ServicesIndex';

@@ -1,8 +1,7 @@
 import type { StatsBlock, StatsRow as StoreStatsRow } from '../core/store/records';
 import { toNumber } from '../core/utils/toNumber';
-import { SQLiteCatches } from '../db/tables/SQLiteCatches';
+import { SQLiteCatches, SQLiteTrips } from '../db';
 import { SQLiteStats, type StatRecord } from '../db/tables/SQLiteStats';
-import { SQLiteTrips } from '../db/tables/SQLiteTrips';
 import type { SpotStatsRow, StatsRow } from '../db/tables/statsRows';
 
 /** One row of a statistics block: a fish, water or method (or a spot, with its point) and its count. */

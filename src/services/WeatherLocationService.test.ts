@@ -1,7 +1,5 @@
 import { setConnection } from '../core/store/actionCreators';
-import { SQLiteFishForecast } from '../db/tables/SQLiteFishForecast';
-import { SQLiteWeather } from '../db/tables/SQLiteWeather';
-import { SQLiteWeatherLocations } from '../db/tables/SQLiteWeatherLocations';
+import { SQLiteFishForecast, SQLiteWeather, SQLiteWeatherLocations } from '../db';
 import { pinClock, setClock, setUpGeoRig } from './testing/geoRig';
 import { WeatherLocationService, settleWeatherRefreshes } from './WeatherLocationService';
 import { WeatherService } from './WeatherService';

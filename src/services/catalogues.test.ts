@@ -2,14 +2,16 @@ import { setConnection, setSetting } from '../core/store/actionCreators';
 import { getBounds } from '../core/geo/geometry';
 import { getDatabase } from '../db/database';
 import { rawRows } from '../db/testing/rawSql';
-import { SQLiteBaits } from '../db/tables/SQLiteBaits';
-import { SQLiteCacheBaits } from '../db/tables/SQLiteCacheBaits';
-import { SQLiteCacheMethods } from '../db/tables/SQLiteCacheMethods';
-import { SQLiteCustomFishes } from '../db/tables/SQLiteCustomFishes';
-import { SQLiteMethods } from '../db/tables/SQLiteMethods';
-import { SQLiteRecentBaits } from '../db/tables/SQLiteRecentBaits';
-import { SQLiteRecentFishes } from '../db/tables/SQLiteRecentFishes';
-import { SQLiteRecentMethods } from '../db/tables/SQLiteRecentMethods';
+import {
+  SQLiteBaits,
+  SQLiteCacheBaits,
+  SQLiteCacheMethods,
+  SQLiteCustomFishes,
+  SQLiteMethods,
+  SQLiteRecentBaits,
+  SQLiteRecentFishes,
+  SQLiteRecentMethods,
+} from '../db';
 import { BaitService } from './BaitService';
 import { FishService } from './FishService';
 import { MethodService } from './MethodService';

@@ -1,9 +1,6 @@
 import { setLocationPermission } from '../core/store/actionCreators';
 import type { Fault } from '../../server/types';
-import { SQLitePlaces } from '../db/tables/SQLitePlaces';
-import { SQLitePremiumSpotStatsLocation } from '../db/tables/SQLitePremiumSpotStatsLocation';
-import { SQLiteWeather } from '../db/tables/SQLiteWeather';
-import { SQLiteWeatherLocations } from '../db/tables/SQLiteWeatherLocations';
+import { SQLitePlaces, SQLitePremiumSpotStatsLocation, SQLiteWeather, SQLiteWeatherLocations } from '../db';
 import { createScriptedGeolocation, setGeolocation } from '../platform/geolocation';
 import { BaitService } from './BaitService';
 import { ChosenFishService } from './ChosenFishService';

@@ -1,9 +1,7 @@
 import { getBounds } from '../core/geo/geometry';
 import { setConnection, setSetting } from '../core/store/actionCreators';
 import { getDatabase } from '../db/database';
-import { SQLiteCatches } from '../db/tables/SQLiteCatches';
-import { SQLiteChosenFish } from '../db/tables/SQLiteChosenFish';
-import { SQLiteTrips } from '../db/tables/SQLiteTrips';
+import { SQLiteCatches, SQLiteChosenFish, SQLiteTrips } from '../db';
 import { rawRows, rawRun } from '../db/testing/rawSql';
 import { ChosenFishService } from './ChosenFishService';
 import { SelectionService } from './SelectionService';

@@ -1,25 +1,27 @@
 import { devLog } from '../../core/log/devLog';
-import { SQLiteBaits } from '../../db/tables/SQLiteBaits';
-import { SQLiteCacheBaits } from '../../db/tables/SQLiteCacheBaits';
-import { SQLiteCacheMethods } from '../../db/tables/SQLiteCacheMethods';
-import { SQLiteChosenFish } from '../../db/tables/SQLiteChosenFish';
-import { SQLiteCustomFishes } from '../../db/tables/SQLiteCustomFishes';
-import { SQLiteMethods } from '../../db/tables/SQLiteMethods';
-import { SQLiteNotifications } from '../../db/tables/SQLiteNotifications';
-import { SQLiteRecentBaits } from '../../db/tables/SQLiteRecentBaits';
-import { SQLiteRecentFishes } from '../../db/tables/SQLiteRecentFishes';
-import { SQLiteRecentMethods } from '../../db/tables/SQLiteRecentMethods';
-import { SQLiteRecentPlaces } from '../../db/tables/SQLiteRecentPlaces';
-import { SQLiteStats } from '../../db/tables/SQLiteStats';
-import { SQLiteCatches } from '../../db/tables/SQLiteCatches';
-import { SQLiteCustomSpots } from '../../db/tables/SQLiteCustomSpots';
-import { SQLitePhotos } from '../../db/tables/SQLitePhotos';
-import { SQLitePlaces } from '../../db/tables/SQLitePlaces';
-import { SQLitePremiumSpotStats } from '../../db/tables/SQLitePremiumSpotStats';
-import { SQLitePremiumSpotStatsLocation } from '../../db/tables/SQLitePremiumSpotStatsLocation';
-import { SQLiteProfile } from '../../db/tables/SQLiteProfile';
-import { SQLiteSpots } from '../../db/tables/SQLiteSpots';
-import { SQLiteTrips } from '../../db/tables/SQLiteTrips';
+import {
+  SQLiteBaits,
+  SQLiteCacheBaits,
+  SQLiteCacheMethods,
+  SQLiteCatches,
+  SQLiteChosenFish,
+  SQLiteCustomFishes,
+  SQLiteCustomSpots,
+  SQLiteMethods,
+  SQLiteNotifications,
+  SQLitePhotos,
+  SQLitePlaces,
+  SQLitePremiumSpotStats,
+  SQLitePremiumSpotStatsLocation,
+  SQLiteProfile,
+  SQLiteRecentBaits,
+  SQLiteRecentFishes,
+  SQLiteRecentMethods,
+  SQLiteRecentPlaces,
+  SQLiteSpots,
+  SQLiteStats,
+  SQLiteTrips,
+} from '../../db';
 import { requireAppStore } from '../../core/store/appStore';
 import { countPendingChanges, totalPending, type PendingChanges } from './pendingChanges';
 import { ServicesIndex } from '../ServicesIndex';

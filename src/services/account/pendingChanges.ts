@@ -1,12 +1,14 @@
-import { SQLiteBaits } from '../../db/tables/SQLiteBaits';
-import { SQLiteCatches } from '../../db/tables/SQLiteCatches';
-import { SQLiteCustomFishes } from '../../db/tables/SQLiteCustomFishes';
-import { SQLiteCustomSpots } from '../../db/tables/SQLiteCustomSpots';
-import { SQLiteMethods } from '../../db/tables/SQLiteMethods';
-import { SQLiteNotifications } from '../../db/tables/SQLiteNotifications';
-import { SQLitePhotos } from '../../db/tables/SQLitePhotos';
-import { SQLiteSpots } from '../../db/tables/SQLiteSpots';
-import { SQLiteTrips } from '../../db/tables/SQLiteTrips';
+import {
+  SQLiteBaits,
+  SQLiteCatches,
+  SQLiteCustomFishes,
+  SQLiteCustomSpots,
+  SQLiteMethods,
+  SQLiteNotifications,
+  SQLitePhotos,
+  SQLiteSpots,
+  SQLiteTrips,
+} from '../../db';
 
 /** Rows still waiting for the server, per table. */
 export type PendingChanges = Readonly<Record<PendingTable, number>>;

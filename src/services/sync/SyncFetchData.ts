@@ -9,12 +9,8 @@ import {
 } from '../../core/store/actionCreators';
 import { requireAppStore } from '../../core/store/appStore';
 import { getTimestamp } from '../../core/utils/time';
-import { SQLiteBaits } from '../../db/tables/SQLiteBaits';
-import { SQLiteCatches } from '../../db/tables/SQLiteCatches';
-import { SQLiteCustomFishes } from '../../db/tables/SQLiteCustomFishes';
-import { SQLiteMethods } from '../../db/tables/SQLiteMethods';
+import { SQLiteBaits, SQLiteCatches, SQLiteCustomFishes, SQLiteMethods, SQLiteTrips } from '../../db';
 import { SQLiteNotifications, type NotificationRecord } from '../../db/tables/SQLiteNotifications';
-import { SQLiteTrips } from '../../db/tables/SQLiteTrips';
 import type { NamedRevision } from '../../db/tables/settingRows';
 import type { ReadRevision, Rebase, SyncLabel } from '../../db/sql/syncColumns';
 import { isPhotoId } from '../FileService';

@@ -1,14 +1,16 @@
 import { ApiIndex } from '../../api/ApiIndex';
-import { SQLiteBaits } from '../../db/tables/SQLiteBaits';
-import { SQLiteCatches } from '../../db/tables/SQLiteCatches';
-import { SQLiteCustomFishes } from '../../db/tables/SQLiteCustomFishes';
-import { SQLiteCustomSpots } from '../../db/tables/SQLiteCustomSpots';
-import { SQLiteMethods } from '../../db/tables/SQLiteMethods';
-import { SQLiteNotifications } from '../../db/tables/SQLiteNotifications';
-import { SQLiteProfile } from '../../db/tables/SQLiteProfile';
-import { SQLiteSettings } from '../../db/tables/SQLiteSettings';
-import { SQLiteSpots } from '../../db/tables/SQLiteSpots';
-import { SQLiteTrips } from '../../db/tables/SQLiteTrips';
+import {
+  SQLiteBaits,
+  SQLiteCatches,
+  SQLiteCustomFishes,
+  SQLiteCustomSpots,
+  SQLiteMethods,
+  SQLiteNotifications,
+  SQLiteProfile,
+  SQLiteSettings,
+  SQLiteSpots,
+  SQLiteTrips,
+} from '../../db';
 import type { NamedRevision } from '../../db/tables/settingRows';
 import type { FlagReset, ReadRevision } from '../../db/sql/syncColumns';
 import type { SqlInput } from '../../db/adapter/types';

@@ -1,9 +1,6 @@
-import { AppEventsLogDB } from '../../db/tables/AppEventsLogDB';
+import { AppEventsLogDB, SQLiteFishForecast, SQLiteWeather, SQLiteWeatherLocations } from '../../db';
 import { getDatabase } from '../../db/database';
 import { SolunarDB } from '../../db/tables/SolunarDB';
-import { SQLiteFishForecast } from '../../db/tables/SQLiteFishForecast';
-import { SQLiteWeather } from '../../db/tables/SQLiteWeather';
-import { SQLiteWeatherLocations } from '../../db/tables/SQLiteWeatherLocations';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
 
 /** Tests of the spot screen: empties the weather, forecast, solunar and event-log tables. */

@@ -17,7 +17,7 @@ import type { SpotRecord } from '../../core/store/records';
 import type { AppStore } from '../../core/store/store';
 import { setAppStoreForTests } from '../../core/store/appStore';
 import { getDatabase } from '../../db/database';
-import { SQLiteFeed } from '../../db/tables/SQLiteFeed';
+import { SQLiteFeed } from '../../db';
 import { SQLiteNotifications, type NotificationRecord } from '../../db/tables/SQLiteNotifications';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';

@@ -8,12 +8,14 @@ import { createAppStore, whenRestored } from '../../../core/store/createAppStore
 import type { RootState } from '../../../core/store/stateTypes';
 import type { AppStore } from '../../../core/store/store';
 import { setAppStoreForTests } from '../../../core/store/appStore';
-import { SQLiteCatches } from '../../../db/tables/SQLiteCatches';
-import { SQLitePhotos } from '../../../db/tables/SQLitePhotos';
-import { SQLiteStats } from '../../../db/tables/SQLiteStats';
-import { SQLiteTrips } from '../../../db/tables/SQLiteTrips';
-import { SQLiteWeather } from '../../../db/tables/SQLiteWeather';
-import { SQLiteWeatherLocations } from '../../../db/tables/SQLiteWeatherLocations';
+import {
+  SQLiteCatches,
+  SQLitePhotos,
+  SQLiteStats,
+  SQLiteTrips,
+  SQLiteWeather,
+  SQLiteWeatherLocations,
+} from '../../../db';
 import {
   useTemporaryDocumentFiles as temporaryDocumentFiles,
   type TemporaryDocumentFiles,
