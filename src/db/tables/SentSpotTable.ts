@@ -1,16 +1,7 @@
 import type { SqlInput, SqlRunner } from '../adapter/types';
-import type { FlagReset, ReadRevision, Rebase } from '../sql/syncColumns';
-import {
-  runConditional,
-  runRebases,
-  runPerId,
-  runResets,
-  sentMark,
-  syncStatements,
-  type SentMark,
-  type SyncStatements,
-} from '../sql/syncWrites';
-import { TableObject, execute, type Tx } from './TableObject';
+import { sentMark, type SentMark } from '../sql/syncWrites';
+import { SyncFlagsTable } from './SyncedTable';
+import { execute, type Tx } from './TableObject';
 import type { TableSchema } from '../sql/tableSchema';
 
 /** The warning each of the send-phase operations writes when it fails. */
@@ -34,8 +25,7 @@ export interface SentSpotTableOptions {
  * spots): the collect-and-mark read, the removal of a row never sent, the
  * sent mark, and what the answers do to the flags. Written once for both.
  */
-export abstract class SentSpotTable<Row extends { id: SqlInput }> extends TableObject {
-  private readonly sync: SyncStatements;
+export abstract class SentSpotTable<Row extends { id: SqlInput }> extends SyncFlagsTable {
   private readonly sent: SentMark;
   /** The flagged rows, in the order they were written. */
   protected readonly selectUpdated: string;
@@ -43,8 +33,17 @@ export abstract class SentSpotTable<Row extends { id: SqlInput }> extends TableO
   private readonly warnings: SentSpotWarnings;
 
   protected constructor(db: SqlRunner, schemas: readonly TableSchema[], options: SentSpotTableOptions) {
-    super(db, schemas);
-    this.sync = syncStatements(options.table);
+    const { warnings } = options;
+    super(db, schemas, {
+      table: options.table,
+      removals: { kind: 'ids', of: (id) => id },
+      flagWarnings: {
+        resetFlags: warnings.resetFlags,
+        removeUnchanged: warnings.removeUnchanged,
+        removeDeletions: warnings.removeDeletions,
+        rebase: warnings.resetFlags,
+      },
+    });
     this.sent = sentMark(options.table);
     this.selectUpdated = `SELECT * FROM ${options.table} WHERE isNew = 1 OR isMod = 1 OR isDel = 1 ORDER BY rowid`;
     this.deleteIfNeverSentSql = `DELETE FROM ${options.table} WHERE id = ? AND isNew = 1 AND wasSent = 0`;
@@ -71,31 +70,5 @@ export abstract class SentSpotTable<Row extends { id: SqlInput }> extends TableO
   /** Marks the rows a send phase collected as having left the device (`localRev` stays). */
   markSent(ids: readonly SqlInput[]): Promise<void> {
     return this.write((tx) => this.sent.mark(tx, ids), this.warnings.markSent);
-  }
-
-  /** The send answers "added"/"updated" of one bunch, in one transaction; no send phase follows. */
-  resetSyncFlags(resets: readonly FlagReset[]): Promise<number> {
-    return this.write(async (tx) => {
-      if (resets.length === 0) return 0;
-      return runResets(tx, this.sync.reset, resets);
-    }, this.warnings.resetFlags);
-  }
-
-  /** Removes the rows that still hold the revision read; resolves the ids removed. */
-  removeIfUnchanged(reads: readonly ReadRevision[]): Promise<SqlInput[]> {
-    return this.write(
-      (tx) => runConditional(tx, this.sync.removeIfUnchanged, reads),
-      this.warnings.removeUnchanged,
-    );
-  }
-
-  /** Flagged rows that met a newer server version take its stamp as their base; resolves the ids. */
-  rebaseIfUnchanged(rebases: readonly Rebase[]): Promise<SqlInput[]> {
-    return this.write((tx) => runRebases(tx, this.sync.rebaseIfUnchanged, rebases), this.warnings.resetFlags);
-  }
-
-  /** Removes the rows still flagged deleted (their deletion is done); resolves the ids removed. */
-  removeFinishedDeletions(ids: readonly SqlInput[]): Promise<SqlInput[]> {
-    return this.write((tx) => runPerId(tx, this.sync.removeIfDeleted, ids), this.warnings.removeDeletions);
   }
 }

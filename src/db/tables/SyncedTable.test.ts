@@ -1,12 +1,14 @@
 import type { SqlInput } from '../adapter/types';
 import { openDatabase, type SqlDatabase } from '../database';
 import { SQLiteCatchesTable } from './SQLiteCatches';
+import { SQLiteCustomSpotsTable } from './SQLiteCustomSpots';
 import { SQLitePhotosTable } from './SQLitePhotos';
+import { SQLiteSpotsTable } from './SQLiteSpots';
 import { SQLiteTripsTable } from './SQLiteTrips';
 import type { ReadRevision } from '../sql/syncColumns';
 import { recordDevLog } from '../testing/devLogRecorder';
 import { insertRow } from '../testing/insertRow';
-import { rawRows } from '../testing/rawSql';
+import { rawRows, rawRun } from '../testing/rawSql';
 
 type Values = Record<string, SqlInput>;
 
@@ -223,5 +225,72 @@ describe.each(CASES)('$table through the synced-table base', (spec) => {
     await expect(run(table)).rejects.toThrow();
     expect(log.lines.filter((line) => line.startsWith(spec.warnings[warning]))).toHaveLength(1);
     db = openDatabase();
+  });
+});
+
+// The spot tables share the flag resets and the conditional removals only.
+describe.each([
+  {
+    table: 'Spots',
+    make: (db: SqlDatabase) => new SQLiteSpotsTable(db),
+    row: (id: string, n: number): Values => ({ id, type: 'man', lat: n, lng: n, isNew: 0 }),
+  },
+  {
+    table: 'CustomSpots',
+    make: (db: SqlDatabase) => new SQLiteCustomSpotsTable(db),
+    row: (id: string, n: number): Values => ({ id, name: id, lat: n, lng: n, isNew: 0 }),
+  },
+])('$table through the flags base', (spec) => {
+  let db: SqlDatabase;
+  let table: SQLiteSpotsTable | SQLiteCustomSpotsTable;
+
+  beforeEach(async () => {
+    db = openDatabase();
+    table = spec.make(db);
+    await table.ready;
+  });
+
+  afterEach(() => db.close());
+
+  const store = (id: string, n: number, extra: Values = {}) =>
+    insertRow(db, spec.table, { ...spec.row(id, n), ...extra });
+  const edit = (id: string) =>
+    rawRun(db, `UPDATE ${spec.table} SET localRev = localRev + 1 WHERE id = ?`, [id]);
+  const rows = () =>
+    rawRows(db, `SELECT id, isNew, isMod, isDel, syncTimestamp, localRev FROM ${spec.table} ORDER BY rowid`);
+
+  it('resets the flags of the rows sent, isMod only where the row still holds the revision sent', async () => {
+    await store('a', 1, { isNew: 1 });
+    await store('b', 2, { isMod: 1, syncTimestamp: 3 });
+    await edit('b');
+    expect(
+      await table.resetSyncFlags([
+        { id: 'a', localRev: 0, syncTimestamp: 8 },
+        { id: 'b', localRev: 0, syncTimestamp: 9 },
+      ]),
+    ).toBe(2);
+    expect(await rows()).toEqual([
+      { id: 'a', isNew: 0, isMod: 0, isDel: 0, syncTimestamp: 8, localRev: 0 },
+      { id: 'b', isNew: 0, isMod: 1, isDel: 0, syncTimestamp: 9, localRev: 1 },
+    ]);
+  });
+
+  it('removes unchanged rows and finished deletions, answering the ids, and rebases flagged unchanged rows', async () => {
+    await store('a', 1);
+    await store('b', 2);
+    await store('c', 3, { isDel: 1, syncTimestamp: 4 });
+    await store('d', 4, { isMod: 1, syncTimestamp: 4 });
+    await edit('b');
+    const reads = [
+      { id: 'a', localRev: 0 },
+      { id: 'b', localRev: 0 },
+    ];
+    expect(await table.removeIfUnchanged(reads)).toEqual(['a']);
+    expect(await table.rebaseIfUnchanged([{ id: 'd', localRev: 0, syncTimestamp: 6 }])).toEqual(['d']);
+    expect(await table.removeFinishedDeletions(['b', 'c'])).toEqual(['c']);
+    expect(await rows()).toEqual([
+      { id: 'b', isNew: 0, isMod: 0, isDel: 0, syncTimestamp: 0, localRev: 1 },
+      { id: 'd', isNew: 0, isMod: 1, isDel: 0, syncTimestamp: 6, localRev: 0 },
+    ]);
   });
 });

@@ -49,6 +49,107 @@ export interface SyncedTableOptions<Column extends string, Removed> {
   storedReadWarning?: string;
 }
 
+/** The warnings of the flag resets and the conditional removals. */
+export interface SyncFlagWarnings {
+  resetFlags: string;
+  removeUnchanged: string;
+  removeDeletions: string;
+  rebase: string;
+}
+
+export interface SyncFlagOptions<Removed> {
+  table: SyncTable;
+  removals: RemovalAnswer<Removed>;
+  flagWarnings: SyncFlagWarnings;
+}
+
+/**
+ * What every table synchronised by id shares (trips, catches, spots, custom
+ * spots): the send answers' flag resets, the rebases onto a newer server
+ * stamp, and the removals that name the revision or the flag they read.
+ */
+export abstract class SyncFlagsTable<Removed = SqlInput> extends TableObject {
+  protected readonly sync: SyncStatements;
+  protected readonly deleteById: string;
+  private readonly removals: RemovalAnswer<Removed>;
+  private readonly flagWarnings: SyncFlagWarnings;
+
+  protected constructor(db: SqlRunner, schemas: readonly TableSchema[], options: SyncFlagOptions<Removed>) {
+    super(db, schemas);
+    this.sync = syncStatements(options.table);
+    this.deleteById = `DELETE FROM ${options.table} WHERE id = ?`;
+    this.removals = options.removals;
+    this.flagWarnings = options.flagWarnings;
+  }
+
+  /**
+   * The send answers "added"/"updated" of one bunch, in one transaction:
+   * `isNew` 0 and the server's stamp; `isMod` 0 only where the row still
+   * holds the revision sent; `isDel` as stored, so a deletion goes up again.
+   */
+  resetSyncFlags(resets: readonly FlagReset[]): Promise<number> {
+    return this.write(async (tx) => {
+      if (resets.length === 0) return 0;
+      return runResets(tx, this.sync.reset, resets);
+    }, this.flagWarnings.resetFlags);
+  }
+
+  /** Removes the rows that still hold the revision read. */
+  removeIfUnchanged(reads: readonly ReadRevision[]): Promise<Removed[]> {
+    return this.write(
+      (tx) =>
+        this.removing(
+          tx,
+          'unchanged',
+          this.sync.removeIfUnchanged,
+          reads.map((read) => ({ id: read.id, values: [read.id, read.localRev] })),
+        ),
+      this.flagWarnings.removeUnchanged,
+    );
+  }
+
+  /** Removes the rows still flagged deleted (their deletion is done). */
+  removeFinishedDeletions(ids: readonly SqlInput[]): Promise<Removed[]> {
+    return this.write(
+      (tx) => this.removing(tx, 'deleted', this.sync.removeIfDeleted, ids.map(byId)),
+      this.flagWarnings.removeDeletions,
+    );
+  }
+
+  /** Flagged rows that met a newer server version take its stamp as their base (content and flags stay). */
+  rebaseIfUnchanged(rebases: readonly Rebase[]): Promise<SqlInput[]> {
+    return this.write((tx) => runRebases(tx, this.sync.rebaseIfUnchanged, rebases), this.flagWarnings.rebase);
+  }
+
+  /** Removes the rows of the ids (`sql` bound with each step's values), answering as the table does. */
+  protected async removing(
+    tx: Tx,
+    kind: RemovalKind,
+    sql: string,
+    steps: readonly { id: SqlInput; values: SqlInput[] }[],
+  ): Promise<Removed[]> {
+    const answer = this.removals;
+    if (answer.kind === 'ids') {
+      const removed: Removed[] = [];
+      for (const step of steps) {
+        const done = await execute(tx, sql, step.values);
+        if (done.rowsAffected > 0) removed.push(answer.of(step.id));
+      }
+      return removed;
+    }
+    // Every removal's rows are read first, then the removals run: a row read
+    // is the row a removal takes, whatever the order of the list.
+    const removed: Removed[] = [];
+    for (const step of steps) {
+      removed.push(
+        ...(await queryRows<Removed & object>(tx, answer.reads[kind], step.values, { mapped: false })),
+      );
+    }
+    for (const step of steps) await execute(tx, sql, step.values);
+    return removed;
+  }
+}
+
 /**
  * A user table synchronised with the server by id (trips, catches): the
  * send phase's reads and answers, the fetch phase's writes of server
@@ -62,16 +163,13 @@ export abstract class SyncedTable<
   Given extends { id?: SqlInput },
   Column extends string,
   Removed = SqlInput,
-> extends TableObject {
-  protected readonly sync: SyncStatements;
+> extends SyncFlagsTable<Removed> {
   /** The row of an id, deleted or not: the earliest stored. */
   protected readonly selectFirst: string;
-  protected readonly deleteById: string;
   private readonly selectUpdated: string;
   private readonly selectLabels: string;
   /** The server's version, written only into a row that still holds the revision the fetch phase read. */
   private readonly updateFromServer: string;
-  private readonly removals: RemovalAnswer<Removed>;
   private readonly warnings: SyncedTableWarnings;
   private readonly storedReadWarning: string | undefined;
 
@@ -80,8 +178,17 @@ export abstract class SyncedTable<
     schemas: readonly TableSchema[],
     options: SyncedTableOptions<Column, Removed>,
   ) {
-    super(db, schemas);
-    const { table } = options;
+    const { table, warnings } = options;
+    super(db, schemas, {
+      table,
+      removals: options.removals,
+      flagWarnings: {
+        resetFlags: warnings.resetFlags,
+        removeUnchanged: warnings.remove,
+        removeDeletions: warnings.remove,
+        rebase: warnings.rebase,
+      },
+    });
     const labels = [
       'id',
       'syncTimestamp',
@@ -92,14 +199,11 @@ export abstract class SyncedTable<
       ...(options.extraLabelColumns ?? []),
     ];
     const set = options.serverColumns.map((column) => `${column} = ?`).join(', ');
-    this.sync = syncStatements(table);
     this.selectFirst = `SELECT * FROM ${table} WHERE id = ? ORDER BY rowid LIMIT 1`;
-    this.deleteById = `DELETE FROM ${table} WHERE id = ?`;
     this.selectUpdated = `SELECT * FROM ${table} WHERE isNew = 1 OR isMod = 1 OR isDel = 1 ORDER BY rowid`;
     this.selectLabels = `SELECT ${labels.join(', ')} FROM ${table} ORDER BY rowid`;
     this.updateFromServer = `UPDATE ${table} SET ${set} WHERE id = ? AND localRev = ?`;
-    this.removals = options.removals;
-    this.warnings = options.warnings;
+    this.warnings = warnings;
     this.storedReadWarning = options.storedReadWarning;
   }
 
@@ -125,18 +229,6 @@ export abstract class SyncedTable<
   /** Every row's label with its revision and flags, deleted and new rows included. */
   getLabels(): Promise<SyncLabel[]> {
     return this.read((tx) => queryRows<SyncLabel>(tx, this.selectLabels), this.warnings.labels);
-  }
-
-  /**
-   * The send answers "added"/"updated" of one bunch, in one transaction:
-   * `isNew` 0 and the server's stamp; `isMod` 0 only where the row still
-   * holds the revision sent; `isDel` as stored, so a deletion goes up again.
-   */
-  resetSyncFlags(resets: readonly FlagReset[]): Promise<number> {
-    return this.write(async (tx) => {
-      if (resets.length === 0) return 0;
-      return runResets(tx, this.sync.reset, resets);
-    }, this.warnings.resetFlags);
   }
 
   /**
@@ -192,36 +284,9 @@ export abstract class SyncedTable<
     }, this.warnings.insertServer);
   }
 
-  /** Removes the rows that still hold the revision read. */
-  removeIfUnchanged(reads: readonly ReadRevision[]): Promise<Removed[]> {
-    return this.write(
-      (tx) =>
-        this.removing(
-          tx,
-          'unchanged',
-          this.sync.removeIfUnchanged,
-          reads.map((read) => ({ id: read.id, values: [read.id, read.localRev] })),
-        ),
-      this.warnings.remove,
-    );
-  }
-
-  /** Removes the rows still flagged deleted (their deletion is done). */
-  removeFinishedDeletions(ids: readonly SqlInput[]): Promise<Removed[]> {
-    return this.write(
-      (tx) => this.removing(tx, 'deleted', this.sync.removeIfDeleted, ids.map(byId)),
-      this.warnings.remove,
-    );
-  }
-
   /** Removes the rows of the ids whatever they hold (the server answered "deleted"), in one transaction. */
   deleteMultiple(ids: readonly SqlInput[]): Promise<Removed[]> {
     return this.write((tx) => this.removing(tx, 'any', this.deleteById, ids.map(byId)), this.warnings.remove);
-  }
-
-  /** Flagged rows that met a newer server version take its stamp as their base (content and flags stay). */
-  rebaseIfUnchanged(rebases: readonly Rebase[]): Promise<SqlInput[]> {
-    return this.write((tx) => runRebases(tx, this.sync.rebaseIfUnchanged, rebases), this.warnings.rebase);
   }
 
   /** Flags unchanged rows new again: nothing shows that the server has them. */
@@ -235,33 +300,6 @@ export abstract class SyncedTable<
       mapped: false,
       ...(this.storedReadWarning === undefined ? {} : { warning: this.storedReadWarning }),
     });
-  }
-
-  private async removing(
-    tx: Tx,
-    kind: RemovalKind,
-    sql: string,
-    steps: readonly { id: SqlInput; values: SqlInput[] }[],
-  ): Promise<Removed[]> {
-    const answer = this.removals;
-    if (answer.kind === 'ids') {
-      const removed: Removed[] = [];
-      for (const step of steps) {
-        const done = await execute(tx, sql, step.values);
-        if (done.rowsAffected > 0) removed.push(answer.of(step.id));
-      }
-      return removed;
-    }
-    // Every removal's rows are read first, then the removals run: a row read
-    // is the row a removal takes, whatever the order of the list.
-    const removed: Removed[] = [];
-    for (const step of steps) {
-      removed.push(
-        ...(await queryRows<Removed & object>(tx, answer.reads[kind], step.values, { mapped: false })),
-      );
-    }
-    for (const step of steps) await execute(tx, sql, step.values);
-    return removed;
   }
 }
 
