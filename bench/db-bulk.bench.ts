@@ -1,9 +1,14 @@
 import Database from 'better-sqlite3';
 
 import { openDatabase, type SqlDatabase } from '../src/db/database';
-import { CATCHES_TABLE, SQLiteCatchesTable, type CatchRecord } from '../src/db/SQLiteCatches';
-import { PHOTOS_TABLE, SQLitePhotosTable } from '../src/db/SQLitePhotos';
-import { SQLiteTripsTable, TRIPS_TABLE, type TripFilter, type TripRecord } from '../src/db/SQLiteTrips';
+import { CATCHES_TABLE, SQLiteCatchesTable, type CatchRecord } from '../src/db/tables/SQLiteCatches';
+import { PHOTOS_TABLE, SQLitePhotosTable } from '../src/db/tables/SQLitePhotos';
+import {
+  SQLiteTripsTable,
+  TRIPS_TABLE,
+  type TripFilter,
+  type TripRecord,
+} from '../src/db/tables/SQLiteTrips';
 import type { Benchmark } from './harness';
 
 // A seeded data set: 1,000 server trips with every column filled and ten

@@ -2,8 +2,8 @@ import type Database from 'better-sqlite3';
 
 import type { StandInApi } from '../src/api/testing/startStandInApi';
 import { getDatabase } from '../src/db/database';
-import { CATCHES_TABLE } from '../src/db/SQLiteCatches';
-import { TRIPS_TABLE } from '../src/db/SQLiteTrips';
+import { CATCHES_TABLE } from '../src/db/tables/SQLiteCatches';
+import { TRIPS_TABLE } from '../src/db/tables/SQLiteTrips';
 import { rawRows } from '../src/db/testing/rawSql';
 // The synchronisation puts its send phase into the scheduler when it loads.
 import '../src/services/sync/Sync';

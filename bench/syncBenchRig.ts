@@ -9,8 +9,8 @@ import { useTestStore as freshTestStore } from '../src/core/store/testing/testSt
 import { setAppStoreForTests } from '../src/core/store/appStore';
 // Every table object, so that each table the synchronisation reaches exists.
 import '../src/db';
-import { CATCHES_TABLE } from '../src/db/SQLiteCatches';
-import { TRIPS_TABLE } from '../src/db/SQLiteTrips';
+import { CATCHES_TABLE } from '../src/db/tables/SQLiteCatches';
+import { TRIPS_TABLE } from '../src/db/tables/SQLiteTrips';
 import { setDevLogSink as setDbDevLogSink } from '../src/db/devLog';
 
 export const TOKEN = 'standin-known-token';

@@ -1,8 +1,8 @@
 import { openDatabase, type SqlDatabase } from './database';
-import { SQLiteCatchesTable, type CatchRecord } from './SQLiteCatches';
-import { SQLitePhotosTable } from './SQLitePhotos';
-import { SQLiteSettingsTable } from './SQLiteSettings';
-import { SQLiteTripsTable, type TripRecord } from './SQLiteTrips';
+import { SQLiteCatchesTable, type CatchRecord } from './tables/SQLiteCatches';
+import { SQLitePhotosTable } from './tables/SQLitePhotos';
+import { SQLiteSettingsTable } from './tables/SQLiteSettings';
+import { SQLiteTripsTable, type TripRecord } from './tables/SQLiteTrips';
 import { recordDevLog } from './testing/devLogRecorder';
 import { rawRows, schemaObjects } from './testing/rawSql';
 

@@ -1,12 +1,12 @@
 import { createSqlDatabase } from './adapter/createSqlDatabase';
 import type { SqlRunner } from './adapter/types';
-import { APP_EVENTS_LOG_TABLE, AppEventsLogDBTable } from './AppEventsLogDB';
+import { APP_EVENTS_LOG_TABLE, AppEventsLogDBTable } from './tables/AppEventsLogDB';
 import { openDatabase, type SqlDatabase } from './database';
 import {
   EVENTS_COMMENTS_FEED_TABLE,
   EVENTS_COMMENTS_REGISTRY_TABLE,
   EventsCommentsDBTable,
-} from './EventsCommentsDB';
+} from './tables/EventsCommentsDB';
 import { MIGRATION_SPECS } from './migrations/migrations';
 import { MigrationRunner } from './migrations/MigrationService';
 import { MigrationHelperObject } from './migrations/MigrationHelper';
@@ -16,46 +16,46 @@ import {
   SOLUNAR_HOURLY_TABLE,
   SOLUNAR_LOCATION_TABLE,
   SolunarTables,
-} from './SolunarDB';
-import { SPOT_FEED_LAST_EVENTS_TABLE, SPOT_FEED_TABLE, SpotFeedDBTable } from './SpotFeedDB';
-import { AUTH_TABLE, SQLiteAuthTable } from './SQLiteAuth';
-import { BAITS_TABLE, SQLiteBaitsTable } from './SQLiteBaits';
-import { CACHE_BAITS_TABLE, SQLiteCacheBaitsTable } from './SQLiteCacheBaits';
-import { CACHE_METHODS_TABLE, SQLiteCacheMethodsTable } from './SQLiteCacheMethods';
-import { CATCHES_TABLE, SQLiteCatchesTable } from './SQLiteCatches';
-import { CHOSEN_FISH_TABLE, SQLiteChosenFishTable } from './SQLiteChosenFish';
-import { CUSTOM_FISHES_TABLE, SQLiteCustomFishesTable } from './SQLiteCustomFishes';
-import { CUSTOM_SPOTS_TABLE, SQLiteCustomSpotsTable } from './SQLiteCustomSpots';
-import { FEED_TABLE, SQLiteFeedTable } from './SQLiteFeed';
-import { FISH_FORECASTS_TABLE, SQLiteFishForecastTable } from './SQLiteFishForecast';
-import { METHODS_TABLE, SQLiteMethodsTable } from './SQLiteMethods';
-import { MIGRATIONS_TABLE, SQLiteMigrationsTable } from './SQLiteMigrations';
-import { NOTIFICATIONS_TABLE, SQLiteNotificationsTable } from './SQLiteNotifications';
-import { PHOTOS_TABLE, SQLitePhotosTable } from './SQLitePhotos';
-import { PLACES_TABLE, SQLitePlacesTable } from './SQLitePlaces';
-import { PREMIUM_SPOT_STATS_TABLE, SQLitePremiumSpotStatsTable } from './SQLitePremiumSpotStats';
+} from './tables/SolunarDB';
+import { SPOT_FEED_LAST_EVENTS_TABLE, SPOT_FEED_TABLE, SpotFeedDBTable } from './tables/SpotFeedDB';
+import { AUTH_TABLE, SQLiteAuthTable } from './tables/SQLiteAuth';
+import { BAITS_TABLE, SQLiteBaitsTable } from './tables/SQLiteBaits';
+import { CACHE_BAITS_TABLE, SQLiteCacheBaitsTable } from './tables/SQLiteCacheBaits';
+import { CACHE_METHODS_TABLE, SQLiteCacheMethodsTable } from './tables/SQLiteCacheMethods';
+import { CATCHES_TABLE, SQLiteCatchesTable } from './tables/SQLiteCatches';
+import { CHOSEN_FISH_TABLE, SQLiteChosenFishTable } from './tables/SQLiteChosenFish';
+import { CUSTOM_FISHES_TABLE, SQLiteCustomFishesTable } from './tables/SQLiteCustomFishes';
+import { CUSTOM_SPOTS_TABLE, SQLiteCustomSpotsTable } from './tables/SQLiteCustomSpots';
+import { FEED_TABLE, SQLiteFeedTable } from './tables/SQLiteFeed';
+import { FISH_FORECASTS_TABLE, SQLiteFishForecastTable } from './tables/SQLiteFishForecast';
+import { METHODS_TABLE, SQLiteMethodsTable } from './tables/SQLiteMethods';
+import { MIGRATIONS_TABLE, SQLiteMigrationsTable } from './tables/SQLiteMigrations';
+import { NOTIFICATIONS_TABLE, SQLiteNotificationsTable } from './tables/SQLiteNotifications';
+import { PHOTOS_TABLE, SQLitePhotosTable } from './tables/SQLitePhotos';
+import { PLACES_TABLE, SQLitePlacesTable } from './tables/SQLitePlaces';
+import { PREMIUM_SPOT_STATS_TABLE, SQLitePremiumSpotStatsTable } from './tables/SQLitePremiumSpotStats';
 import {
   PREMIUM_SPOT_STATS_LOCATION_TABLE,
   SQLitePremiumSpotStatsLocationTable,
-} from './SQLitePremiumSpotStatsLocation';
-import { PROFILE_TABLE, SQLiteProfileTable } from './SQLiteProfile';
-import { RECENT_BAITS_TABLE, SQLiteRecentBaitsTable } from './SQLiteRecentBaits';
-import { RECENT_FISHES_TABLE, SQLiteRecentFishesTable } from './SQLiteRecentFishes';
-import { RECENT_METHODS_TABLE, SQLiteRecentMethodsTable } from './SQLiteRecentMethods';
-import { RECENT_PLACES_TABLE, SQLiteRecentPlacesTable } from './SQLiteRecentPlaces';
-import { SETTINGS_TABLE, SQLiteSettingsTable } from './SQLiteSettings';
-import { SPOTS_TABLE, SQLiteSpotsTable } from './SQLiteSpots';
-import { STATS_TABLE, SQLiteStatsTable } from './SQLiteStats';
-import { TRIPS_TABLE, SQLiteTripsTable } from './SQLiteTrips';
-import { WEATHER_TABLE, SQLiteWeatherTable } from './SQLiteWeather';
-import { WEATHER_LOCATIONS_TABLE, SQLiteWeatherLocationsTable } from './SQLiteWeatherLocations';
-import type { TableSchema } from './tableSchema';
+} from './tables/SQLitePremiumSpotStatsLocation';
+import { PROFILE_TABLE, SQLiteProfileTable } from './tables/SQLiteProfile';
+import { RECENT_BAITS_TABLE, SQLiteRecentBaitsTable } from './tables/SQLiteRecentBaits';
+import { RECENT_FISHES_TABLE, SQLiteRecentFishesTable } from './tables/SQLiteRecentFishes';
+import { RECENT_METHODS_TABLE, SQLiteRecentMethodsTable } from './tables/SQLiteRecentMethods';
+import { RECENT_PLACES_TABLE, SQLiteRecentPlacesTable } from './tables/SQLiteRecentPlaces';
+import { SETTINGS_TABLE, SQLiteSettingsTable } from './tables/SQLiteSettings';
+import { SPOTS_TABLE, SQLiteSpotsTable } from './tables/SQLiteSpots';
+import { STATS_TABLE, SQLiteStatsTable } from './tables/SQLiteStats';
+import { TRIPS_TABLE, SQLiteTripsTable } from './tables/SQLiteTrips';
+import { WEATHER_TABLE, SQLiteWeatherTable } from './tables/SQLiteWeather';
+import { WEATHER_LOCATIONS_TABLE, SQLiteWeatherLocationsTable } from './tables/SQLiteWeatherLocations';
+import type { TableSchema } from './sql/tableSchema';
 import { recordDevLog } from './testing/devLogRecorder';
 import { instrumentedRunner, type SeenStatement } from './testing/instrumentedRunner';
 import { rawRows, rawRun, schemaObjects, tableColumns } from './testing/rawSql';
 import type * as DatabaseModule from './database';
 import type * as TablesIndex from './index';
-import type * as SolunarModule from './SolunarDB';
+import type * as SolunarModule from './tables/SolunarDB';
 // Tables, indexes and triggers as `schemaObjects` lists them (by kind, then name).
 const TABLES = [
   'index appEventsLog_dateTimeIdx',
@@ -230,7 +230,7 @@ it('creates all 36 tables with their columns in order, indexes and triggers when
     // The isolated registry has its own database module: hand this test's database to it.
     jest.requireActual<typeof DatabaseModule>('./database').setDatabaseForTests(db);
     tables = jest.requireActual<typeof TablesIndex>('./index');
-    solunar = jest.requireActual<typeof SolunarModule>('./SolunarDB');
+    solunar = jest.requireActual<typeof SolunarModule>('./tables/SolunarDB');
   });
   expect(Object.keys(tables!).sort()).toEqual([
     'AppEventsLogDB',

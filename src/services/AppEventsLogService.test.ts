@@ -4,7 +4,7 @@ import { setConnection, setFullAuth } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
 import type { AppStore } from '../core/store/store';
 import { setAppStoreForTests } from '../core/store/appStore';
-import { AppEventsLogDB } from '../db/AppEventsLogDB';
+import { AppEventsLogDB } from '../db';
 import { getDatabase } from '../db/database';
 import { rawRows, rawRun } from '../db/testing/rawSql';
 import { AppEventCodes } from './AppEventCodes';

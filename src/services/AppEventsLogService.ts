@@ -2,7 +2,7 @@ import { AppEventsLogAPI, type LogPackItem } from '../api/AppEventsLogAPI';
 import { devLog } from '../core/log/devLog';
 import { requireAppStore } from '../core/store/appStore';
 import { getTimestamp } from '../core/utils/time';
-import { AppEventsLogDB, type QueuePosition, type QueuedEvent } from '../db/AppEventsLogDB';
+import { AppEventsLogDB, type QueuePosition, type QueuedEvent } from '../db/tables/AppEventsLogDB';
 import { AppEventsLogConstants } from './AppEventsLogConstants';
 
 /** An event as callers hand it over. */

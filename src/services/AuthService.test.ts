@@ -6,8 +6,7 @@ import {
   setUserLocation,
 } from '../core/store/actionCreators';
 import { getDatabase } from '../db/database';
-import { SQLiteAuth } from '../db/SQLiteAuth';
-import { SQLiteProfile } from '../db/SQLiteProfile';
+import { SQLiteAuth, SQLiteProfile } from '../db';
 import { rawRows, rawRun } from '../db/testing/rawSql';
 import { ACCOUNT_KEYS, AuthService, STATUS_POLL_INTERVAL_MS } from './AuthService';
 import { setServiceForTests } from './ServicesIndex';

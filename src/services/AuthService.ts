@@ -12,8 +12,7 @@ import {
   updateNotifications,
 } from '../core/store/actionCreators';
 import { requireAppStore } from '../core/store/appStore';
-import { SQLiteAuth } from '../db/SQLiteAuth';
-import { SQLiteProfile } from '../db/SQLiteProfile';
+import { SQLiteAuth, SQLiteProfile } from '../db';
 import { isCredentialEnvelope, openCredential, sealCredential } from '../platform/credentialCipher';
 import { keyValueStore } from '../platform/keyValueStore';
 import { clearUserData, runLogout } from './account/accountLogout';

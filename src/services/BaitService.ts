@@ -1,7 +1,5 @@
 import { ApiIndex } from '../api/ApiIndex';
-import { SQLiteBaits } from '../db/SQLiteBaits';
-import { SQLiteCacheBaits } from '../db/SQLiteCacheBaits';
-import { SQLiteRecentBaits } from '../db/SQLiteRecentBaits';
+import { SQLiteBaits, SQLiteCacheBaits, SQLiteRecentBaits } from '../db';
 import { createWordCatalogue } from './wordCatalogue';
 
 const { fetchCache, ...catalogue } = createWordCatalogue({

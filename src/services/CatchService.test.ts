@@ -7,8 +7,7 @@ import { useTestStore } from '../core/store/testing/testStore';
 import type { AppStore } from '../core/store/store';
 import { setAppStoreForTests } from '../core/store/appStore';
 import { getDatabase } from '../db/database';
-import { SQLiteCatches } from '../db/SQLiteCatches';
-import { SQLitePhotos } from '../db/SQLitePhotos';
+import { SQLiteCatches, SQLitePhotos } from '../db';
 import { insertRow } from '../db/testing/insertRow';
 import { rawRows } from '../db/testing/rawSql';
 import {

@@ -2,14 +2,14 @@ import { updateTripInfo } from '../core/store/actionCreators';
 import { devLog } from '../core/log/devLog';
 import { requireAppStore } from '../core/store/appStore';
 import { ApiIndex } from '../api/ApiIndex';
-import { SQLiteCatches, type CatchRow, type CatchWithPhoto } from '../db/SQLiteCatches';
+import { SQLiteCatches, type CatchRow, type CatchWithPhoto } from '../db/tables/SQLiteCatches';
 import { catchColumnsOf, storeCatchOf, writeBack } from './trips/catchRecords';
 import { appState } from './appState';
 import { ServicesIndex } from './ServicesIndex';
 import { fullPhotoPath } from './trips/photoPaths';
 import { usablePoint } from './trips/tripNeighbours';
 
-export type { CatchRow, CatchWithPhoto } from '../db/SQLiteCatches';
+export type { CatchRow, CatchWithPhoto } from '../db/tables/SQLiteCatches';
 
 /** A catch record as the form, the screens or the synchronisation hand it in. */
 export type CatchInput = { id?: string | null } & { [member: string]: unknown };

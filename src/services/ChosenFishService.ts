@@ -1,7 +1,7 @@
 import { devLog } from '../core/log/devLog';
 import { getBounds } from '../core/geo/geometry';
-import { SQLiteCatches } from '../db/SQLiteCatches';
-import { SQLiteChosenFish, type ChosenFishName } from '../db/SQLiteChosenFish';
+import { SQLiteCatches } from '../db';
+import { SQLiteChosenFish, type ChosenFishName } from '../db/tables/SQLiteChosenFish';
 import { isOnline, settingsLanguage } from './appState';
 import { readPoint } from './spots/readPoint';
 import { ServicesIndex } from './ServicesIndex';

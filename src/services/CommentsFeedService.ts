@@ -4,7 +4,7 @@ import {
   type CommentItem,
   type CommentRegCarrier,
   type CommentRow,
-} from '../db/EventsCommentsDB';
+} from '../db/tables/EventsCommentsDB';
 import type { FeedKind } from './FeedService';
 import {
   checkFeedMessage,
@@ -14,7 +14,7 @@ import {
   type PostReply,
 } from './feed/feedMessages';
 
-export type { CommentItem, CommentRow } from '../db/EventsCommentsDB';
+export type { CommentItem, CommentRow } from '../db/tables/EventsCommentsDB';
 
 /** The comments of a feed item: their requests and the purge of the stored comments. */
 export const CommentsFeedService = Object.freeze({

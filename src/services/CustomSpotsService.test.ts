@@ -1,5 +1,5 @@
 import { getDatabase } from '../db/database';
-import { SQLiteCustomSpots } from '../db/SQLiteCustomSpots';
+import { SQLiteCustomSpots } from '../db';
 import { rawRows, rawRun } from '../db/testing/rawSql';
 import { CustomSpotsService } from './CustomSpotsService';
 import { recordSendPhase, type SendPhaseRecorder } from './sync/testing/sendPhaseRecorder';

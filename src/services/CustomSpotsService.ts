@@ -1,13 +1,13 @@
 import type { AreaBox } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
-import { rebasesOf, type Revisions } from '../db/syncWrites';
-import type { PointArgument } from '../db/areaConditions';
+import { rebasesOf, type Revisions } from '../db/sql/syncWrites';
+import type { PointArgument } from '../db/sql/areaConditions';
 import {
   SQLiteCustomSpots,
   type CustomSpotPlace,
   type CustomSpotRecord,
   type CustomSpotRow,
-} from '../db/SQLiteCustomSpots';
+} from '../db/tables/SQLiteCustomSpots';
 import type { SpotRecord } from './spots/SpotRecord';
 import { startSendPhase } from './sync/shareLocalData';
 import { SyncCustomSpots } from './sync/SyncCustomSpots';

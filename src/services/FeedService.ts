@@ -3,14 +3,13 @@ import { ApiIndex } from '../api/ApiIndex';
 import { authorisedImageSource, type AuthorisedImageSource } from '../core/links/linkPolicy';
 import { getAppStore } from '../core/store/appStore';
 import { getTimestamp } from '../core/utils/time';
-import { EventsCommentsDB } from '../db/EventsCommentsDB';
-import type { FeedItem } from '../db/feedItems';
-import { SQLiteFeed, type FeedRecord } from '../db/SQLiteFeed';
-import { SpotFeedDB } from '../db/SpotFeedDB';
+import { EventsCommentsDB, SpotFeedDB } from '../db';
+import type { FeedItem } from '../db/tables/feedItems';
+import { SQLiteFeed, type FeedRecord } from '../db/tables/SQLiteFeed';
 import { afterFeedRuns } from './feed/feedRuns';
 
-export type { CommentReg, FeedItem } from '../db/feedItems';
-export type { FeedRecord } from '../db/SQLiteFeed';
+export type { CommentReg, FeedItem } from '../db/tables/feedItems';
+export type { FeedRecord } from '../db/tables/SQLiteFeed';
 
 /** Service cards are stored this far ahead (30 days), so that they lead the newest-first feed. */
 export const SERVICE_CARD_LEAD_SECONDS = 2592000;

@@ -1,10 +1,10 @@
 import { ApiIndex } from '../api/ApiIndex';
 import type { FishItem } from '../api/FishAPI';
 import { devLog } from '../core/log/devLog';
-import { SQLiteCatches } from '../db/SQLiteCatches';
-import { SQLiteCustomFishes, type CustomFishName } from '../db/SQLiteCustomFishes';
-import { SQLiteRecentFishes, type RecentFish } from '../db/SQLiteRecentFishes';
-import type { VocabularyUpdate } from '../db/userVocabulary';
+import { SQLiteCatches } from '../db';
+import { SQLiteCustomFishes, type CustomFishName } from '../db/tables/SQLiteCustomFishes';
+import { SQLiteRecentFishes, type RecentFish } from '../db/tables/SQLiteRecentFishes';
+import type { VocabularyUpdate } from '../db/tables/userVocabulary';
 import { isOnline, settingsLanguage } from './appState';
 import { readPoint } from './spots/readPoint';
 import { recentBox } from './spots/recentBox';

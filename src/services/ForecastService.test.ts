@@ -1,7 +1,5 @@
 import { setConnection, setFavoriteSpots } from '../core/store/actionCreators';
-import { SQLiteFishForecast } from '../db/SQLiteFishForecast';
-import { SQLiteWeather } from '../db/SQLiteWeather';
-import { SQLiteWeatherLocations } from '../db/SQLiteWeatherLocations';
+import { SQLiteFishForecast, SQLiteWeather, SQLiteWeatherLocations } from '../db';
 import {
   ForecastService,
   GOOD_BITE_MIN_SCORE,

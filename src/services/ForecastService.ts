@@ -7,9 +7,13 @@ import type { SpotRecord, SpotWeatherEntry, WeatherHour } from '../core/store/re
 import { requireAppStore } from '../core/store/appStore';
 import { forecastColor } from '../core/utils/forecastScale';
 import { getTimestamp } from '../core/utils/time';
-import { SQLiteFishForecast, type FishForecastRecord, type FishForecastRow } from '../db/SQLiteFishForecast';
-import { SQLiteWeather } from '../db/SQLiteWeather';
-import type { WeatherLocationRow } from '../db/SQLiteWeatherLocations';
+import {
+  SQLiteFishForecast,
+  type FishForecastRecord,
+  type FishForecastRow,
+} from '../db/tables/SQLiteFishForecast';
+import { SQLiteWeather } from '../db';
+import type { WeatherLocationRow } from '../db/tables/SQLiteWeatherLocations';
 import { isOnline } from './appState';
 import { readPoint, type Point } from './spots/readPoint';
 import { ServicesIndex } from './ServicesIndex';

@@ -1,7 +1,5 @@
 import { ApiIndex } from '../api/ApiIndex';
-import { SQLiteMethods } from '../db/SQLiteMethods';
-import { SQLiteCacheMethods } from '../db/SQLiteCacheMethods';
-import { SQLiteRecentMethods } from '../db/SQLiteRecentMethods';
+import { SQLiteCacheMethods, SQLiteMethods, SQLiteRecentMethods } from '../db';
 import { createWordCatalogue } from './wordCatalogue';
 
 const { fetchCache, ...catalogue } = createWordCatalogue({

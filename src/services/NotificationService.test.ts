@@ -1,7 +1,7 @@
 import { devLog } from '../core/log/devLog';
 import { getDatabase } from '../db/database';
-import { SQLiteNotifications, type NotificationRecord } from '../db/SQLiteNotifications';
-import { SQLiteSpots } from '../db/SQLiteSpots';
+import { SQLiteNotifications, type NotificationRecord } from '../db/tables/SQLiteNotifications';
+import { SQLiteSpots } from '../db';
 import { rawRows, rawRun } from '../db/testing/rawSql';
 import { ActionTypes } from '../core/store/ActionTypes';
 import { useTestStore } from '../core/store/testing/testStore';

@@ -13,7 +13,7 @@ import {
   type NotificationRecord,
   type NotificationRow,
   type NotificationUpdate,
-} from '../db/SQLiteNotifications';
+} from '../db/tables/SQLiteNotifications';
 import { GOOD_BITE_MIN_SCORE } from './ForecastService';
 import { applyPushSetting, type PushSettingValue } from './notifications/pushSetting';
 import { appState } from './appState';
@@ -21,7 +21,7 @@ import { ServicesIndex } from './ServicesIndex';
 import { shownNotice } from './spots/shownRecords';
 import { SyncNotifications } from './sync/SyncNotifications';
 
-export type { NotificationRecord } from '../db/SQLiteNotifications';
+export type { NotificationRecord } from '../db/tables/SQLiteNotifications';
 
 /** The key-value flag set once push permission was asked through `configureIOS`. */
 export const WAS_ONCE_CALLED_KEY = 'wasOnceCalled';

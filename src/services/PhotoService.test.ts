@@ -2,8 +2,7 @@ import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { getDatabase } from '../db/database';
-import { SQLiteCatches } from '../db/SQLiteCatches';
-import { SQLitePhotos } from '../db/SQLitePhotos';
+import { SQLiteCatches, SQLitePhotos } from '../db';
 import { rawRows, rawRun } from '../db/testing/rawSql';
 import {
   useTemporaryDocumentFiles,

@@ -1,10 +1,10 @@
 import { devLog } from '../core/log/devLog';
-import { SQLiteCatches } from '../db/SQLiteCatches';
-import { SQLitePhotos, type PhotoRecord, type PhotoRow } from '../db/SQLitePhotos';
+import { SQLiteCatches } from '../db';
+import { SQLitePhotos, type PhotoRecord, type PhotoRow } from '../db/tables/SQLitePhotos';
 import type { PhotoFileData } from './FileService';
 import { ServicesIndex } from './ServicesIndex';
 
-export type { PhotoRow } from '../db/SQLitePhotos';
+export type { PhotoRow } from '../db/tables/SQLitePhotos';
 
 /** A photo row with the file's content. */
 export type PhotoData = PhotoRow & { base64: string };

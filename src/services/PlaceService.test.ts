@@ -1,7 +1,6 @@
 import { setConnection } from '../core/store/actionCreators';
 import { calculateDistance } from '../core/geo/geometry';
-import { SQLiteCustomSpots } from '../db/SQLiteCustomSpots';
-import { SQLitePlaces } from '../db/SQLitePlaces';
+import { SQLiteCustomSpots, SQLitePlaces } from '../db';
 import { PlaceService } from './PlaceService';
 import { pinClock, setClock, setUpGeoRig } from './testing/geoRig';
 

@@ -3,8 +3,8 @@ import type { PlaceReply } from '../api/PlaceAPI';
 import { NumericConstants } from '../core/constants/NumericConstants';
 import { calculateDistance, calculateSpotsDistance, type AreaBox } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
-import { SQLiteCustomSpots } from '../db/SQLiteCustomSpots';
-import { SQLitePlaces, type PlaceInfo, type PlaceMarker, type PlaceRecord } from '../db/SQLitePlaces';
+import { SQLiteCustomSpots } from '../db';
+import { SQLitePlaces, type PlaceInfo, type PlaceMarker, type PlaceRecord } from '../db/tables/SQLitePlaces';
 import { isOnline } from './appState';
 import { readPoint, type Point } from './spots/readPoint';
 

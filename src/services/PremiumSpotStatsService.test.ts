@@ -1,6 +1,5 @@
 import { getDatabase } from '../db/database';
-import { SQLitePremiumSpotStats } from '../db/SQLitePremiumSpotStats';
-import { SQLitePremiumSpotStatsLocation } from '../db/SQLitePremiumSpotStatsLocation';
+import { SQLitePremiumSpotStats, SQLitePremiumSpotStatsLocation } from '../db';
 import { rawRows } from '../db/testing/rawSql';
 import { PremiumSpotStatsService } from './PremiumSpotStatsService';
 import { pinClock, setClock, setUpGeoRig } from './testing/geoRig';

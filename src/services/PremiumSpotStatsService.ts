@@ -1,8 +1,8 @@
 import { ApiIndex } from '../api/ApiIndex';
 import type { SpotStatsArea } from '../api/PremiumSpotStatsAPI';
 import { devLog } from '../core/log/devLog';
-import { SQLitePremiumSpotStats, type PremiumSpotStatsRow } from '../db/SQLitePremiumSpotStats';
-import { SQLitePremiumSpotStatsLocation } from '../db/SQLitePremiumSpotStatsLocation';
+import { SQLitePremiumSpotStats, type PremiumSpotStatsRow } from '../db/tables/SQLitePremiumSpotStats';
+import { SQLitePremiumSpotStatsLocation } from '../db';
 import { readPoint, type Point } from './spots/readPoint';
 
 export class NoStatisticsError extends Error {

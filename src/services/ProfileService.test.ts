@@ -1,6 +1,6 @@
 import { defaultProfileSettings } from '../core/constants/defaultSettings';
 import { getDatabase } from '../db/database';
-import type { PhotoRow } from '../db/SQLitePhotos';
+import type { PhotoRow } from '../db/tables/SQLitePhotos';
 import { rawRows, rawRun } from '../db/testing/rawSql';
 import { ProfileService } from './ProfileService';
 import { resetServicesForTests, setServiceForTests } from './ServicesIndex';

@@ -1,7 +1,7 @@
 import type { ProfileDefault } from '../core/constants/defaultSettings';
-import { SQLiteProfile } from '../db/SQLiteProfile';
-import type { NamedRevision } from '../db/settingRows';
-import type { SettingUpdate } from '../db/SQLiteSettings';
+import { SQLiteProfile } from '../db';
+import type { NamedRevision } from '../db/tables/settingRows';
+import type { SettingUpdate } from '../db/tables/SQLiteSettings';
 import { ServicesIndex } from './ServicesIndex';
 
 /** The profile the services hand out; `userName` is absent only when the rows were never created. */

@@ -1,4 +1,4 @@
-import { SQLiteRecentPlaces } from '../db/SQLiteRecentPlaces';
+import { SQLiteRecentPlaces } from '../db';
 import { RecentPlacesService } from './RecentPlacesService';
 import { pinClock, setClock, setUpGeoRig } from './testing/geoRig';
 

@@ -1,6 +1,6 @@
 import { calculateSpotsDistance } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
-import { SQLiteRecentPlaces, type ListedRecentPlace } from '../db/SQLiteRecentPlaces';
+import { SQLiteRecentPlaces, type ListedRecentPlace } from '../db/tables/SQLiteRecentPlaces';
 import { readPoint } from './spots/readPoint';
 
 /** The table keeps at most 100 choices: past 99 the oldest go before the next write. */

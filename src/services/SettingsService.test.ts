@@ -4,7 +4,7 @@ import type { AppStore } from '../core/store/store';
 import { setLocale, translate } from '../core/texts';
 import { setAppStoreForTests } from '../core/store/appStore';
 import { getDatabase } from '../db/database';
-import { SQLiteSettings } from '../db/SQLiteSettings';
+import { SQLiteSettings } from '../db';
 import { rawRows, rawRun } from '../db/testing/rawSql';
 import { SettingsService } from './SettingsService';
 

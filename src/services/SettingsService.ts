@@ -6,8 +6,8 @@ import { setSetting } from '../core/store/actionCreators';
 import { setLocale } from '../core/texts';
 import { requireAppStore } from '../core/store/appStore';
 import type { MigrationSpec } from '../db/migrations/columnMigration';
-import type { NamedRevision } from '../db/settingRows';
-import { SQLiteSettings, type SettingRow, type SettingUpdate } from '../db/SQLiteSettings';
+import type { NamedRevision } from '../db/tables/settingRows';
+import { SQLiteSettings, type SettingRow, type SettingUpdate } from '../db/tables/SQLiteSettings';
 
 const LANGUAGES = new Set(['en', 'ru']);
 

@@ -1,6 +1,6 @@
 import { SolunarAPI } from '../api/SolunarAPI';
 import { getDatabase } from '../db/database';
-import { SolunarDB } from '../db/SolunarDB';
+import { SolunarDB } from '../db/tables/SolunarDB';
 import { rawRows, rawRun } from '../db/testing/rawSql';
 import { SolunarService } from './SolunarService';
 import { pinClock, setUpGeoRig } from './testing/geoRig';

@@ -6,7 +6,7 @@ import {
   type SolunarDay,
   type SolunarDayRow,
   type SolunarHour,
-} from '../db/SolunarDB';
+} from '../db/tables/SolunarDB';
 import { zonedClock } from '../core/utils/zonedClock';
 import { readPoint } from './spots/readPoint';
 

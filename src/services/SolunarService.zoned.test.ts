@@ -1,6 +1,6 @@
 import { SolunarAPI } from '../api/SolunarAPI';
 import { getDatabase } from '../db/database';
-import { SolunarDB } from '../db/SolunarDB';
+import { SolunarDB } from '../db/tables/SolunarDB';
 import { rawRun } from '../db/testing/rawSql';
 import { formatTime } from '../core/utils/dates';
 import { SolunarService } from './SolunarService';

@@ -1,6 +1,6 @@
 import { ApiIndex } from '../api/ApiIndex';
-import type { FeedItem } from '../db/feedItems';
-import { SpotFeedDB, type SpotFeedRecord } from '../db/SpotFeedDB';
+import type { FeedItem } from '../db/tables/feedItems';
+import { SpotFeedDB, type SpotFeedRecord } from '../db/tables/SpotFeedDB';
 import {
   checkFeedMessage,
   pageReply,
@@ -9,7 +9,7 @@ import {
   type PostReply,
 } from './feed/feedMessages';
 
-export type { SpotFeedRecord } from '../db/SpotFeedDB';
+export type { SpotFeedRecord } from '../db/tables/SpotFeedDB';
 
 /** An item the table can hold: its id is a positive whole number (the column is NOT NULL). */
 function hasStorableId(item: FeedItem): boolean {

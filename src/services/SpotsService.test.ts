@@ -2,7 +2,7 @@ import { setUnreadNotifications } from '../core/store/actionCreators';
 import { useTestStore } from '../core/store/testing/testStore';
 import { setAppStoreForTests } from '../core/store/appStore';
 import { getDatabase } from '../db/database';
-import { SQLiteSpots } from '../db/SQLiteSpots';
+import { SQLiteSpots } from '../db';
 import { rawRows, rawRun } from '../db/testing/rawSql';
 import { SpotsService, type ServerSpot } from './SpotsService';
 import { recordSendPhase, type SendPhaseRecorder } from './sync/testing/sendPhaseRecorder';

@@ -3,8 +3,8 @@ import { devLog } from '../core/log/devLog';
 import { requireAppStore } from '../core/store/appStore';
 import { selectSpotNotifications } from '../core/store/selectors/spotNotificationSelectors';
 import { getTimestamp } from '../core/utils/time';
-import { rebasesOf, type Revisions } from '../db/syncWrites';
-import type { PointArgument } from '../db/areaConditions';
+import { rebasesOf, type Revisions } from '../db/sql/syncWrites';
+import type { PointArgument } from '../db/sql/areaConditions';
 import {
   AUTOMATED_SPOT_LIFETIME,
   SQLiteSpots,
@@ -13,7 +13,7 @@ import {
   type SpotRecord as SpotColumns,
   type SpotRow,
   type UpdatedSpot,
-} from '../db/SQLiteSpots';
+} from '../db/tables/SQLiteSpots';
 import { appState } from './appState';
 import { weighSpot } from './map/spotWeights';
 import { ServicesIndex } from './ServicesIndex';

@@ -1,7 +1,5 @@
 import { getDatabase } from '../db/database';
-import { SQLiteCatches } from '../db/SQLiteCatches';
-import { SQLiteStats } from '../db/SQLiteStats';
-import { SQLiteTrips } from '../db/SQLiteTrips';
+import { SQLiteCatches, SQLiteStats, SQLiteTrips } from '../db';
 import { insertRow } from '../db/testing/insertRow';
 import { rawRows } from '../db/testing/rawSql';
 import { StatsService } from './StatsService';

@@ -1,9 +1,8 @@
 import type { StatsBlock, StatsRow as StoreStatsRow } from '../core/store/records';
 import { toNumber } from '../core/utils/toNumber';
-import { SQLiteCatches } from '../db/SQLiteCatches';
-import { SQLiteStats, type StatRecord } from '../db/SQLiteStats';
-import { SQLiteTrips } from '../db/SQLiteTrips';
-import type { SpotStatsRow, StatsRow } from '../db/statsRows';
+import { SQLiteCatches, SQLiteTrips } from '../db';
+import { SQLiteStats, type StatRecord } from '../db/tables/SQLiteStats';
+import type { SpotStatsRow, StatsRow } from '../db/tables/statsRows';
 
 /** One row of a statistics block: a fish, water or method (or a spot, with its point) and its count. */
 export interface StatsGroupRow extends StoreStatsRow {

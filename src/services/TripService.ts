@@ -6,7 +6,7 @@ import { devLog } from '../core/log/devLog';
 import { getDayEndTimestamp } from '../core/utils/time';
 import { toNumber } from '../core/utils/toNumber';
 import type { SqlInput } from '../db/adapter/types';
-import type { CatchWithPhoto } from '../db/SQLiteCatches';
+import type { CatchWithPhoto } from '../db/tables/SQLiteCatches';
 import {
   SQLiteTrips,
   TRIPS_TABLE,
@@ -16,14 +16,14 @@ import {
   type TripRecord,
   type TripRow,
   type TripWeatherData,
-} from '../db/SQLiteTrips';
+} from '../db/tables/SQLiteTrips';
 import { startSendPhase } from './sync/shareLocalData';
 import { appState } from './appState';
 import { fullPhotoPath } from './trips/photoPaths';
 import { ServicesIndex } from './ServicesIndex';
 import { isCoordinate, weatherColumns, weatherService } from './trips/tripNeighbours';
 
-export type { TripFilter, TripRow } from '../db/SQLiteTrips';
+export type { TripFilter, TripRow } from '../db/tables/SQLiteTrips';
 
 /** A trip with its undeleted catches, newest first, photo paths resolved. */
 export type TripWithCatches = TripRow & { catches: CatchWithPhoto[] };

@@ -6,9 +6,7 @@ import { useTestStore } from '../core/store/testing/testStore';
 import type { AppStore } from '../core/store/store';
 import { setAppStoreForTests } from '../core/store/appStore';
 import { getDatabase } from '../db/database';
-import { SQLiteCatches } from '../db/SQLiteCatches';
-import { SQLitePhotos } from '../db/SQLitePhotos';
-import { SQLiteTrips } from '../db/SQLiteTrips';
+import { SQLiteCatches, SQLitePhotos, SQLiteTrips } from '../db';
 import { insertRow } from '../db/testing/insertRow';
 import { rawRows, rawRun } from '../db/testing/rawSql';
 import {

@@ -1,7 +1,5 @@
 import { setConnection } from '../core/store/actionCreators';
-import { SQLiteFishForecast } from '../db/SQLiteFishForecast';
-import { SQLiteWeather } from '../db/SQLiteWeather';
-import { SQLiteWeatherLocations } from '../db/SQLiteWeatherLocations';
+import { SQLiteFishForecast, SQLiteWeather, SQLiteWeatherLocations } from '../db';
 import { pinClock, setClock, setUpGeoRig } from './testing/geoRig';
 import { WeatherLocationService, settleWeatherRefreshes } from './WeatherLocationService';
 import { WeatherService } from './WeatherService';

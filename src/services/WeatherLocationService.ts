@@ -2,8 +2,8 @@ import { ApiIndex } from '../api/ApiIndex';
 import type { WeatherHourReply, WeatherLocationReply } from '../api/WeatherLocationsAPI';
 import { devLog } from '../core/log/devLog';
 import { getTimestamp } from '../core/utils/time';
-import { SQLiteWeather } from '../db/SQLiteWeather';
-import { SQLiteWeatherLocations, type WeatherLocationRow } from '../db/SQLiteWeatherLocations';
+import { SQLiteWeather } from '../db';
+import { SQLiteWeatherLocations, type WeatherLocationRow } from '../db/tables/SQLiteWeatherLocations';
 import { isOnline } from './appState';
 import { readPoint, type Point } from './spots/readPoint';
 

@@ -1,6 +1,6 @@
 import { devLog } from '../core/log/devLog';
 import { getTimestamp } from '../core/utils/time';
-import { SQLiteWeather, type WeatherHour, type WeatherRow } from '../db/SQLiteWeather';
+import { SQLiteWeather, type WeatherHour, type WeatherRow } from '../db/tables/SQLiteWeather';
 import { isOnline } from './appState';
 import { ServicesIndex } from './ServicesIndex';
 

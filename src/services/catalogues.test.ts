@@ -2,14 +2,16 @@ import { setConnection, setSetting } from '../core/store/actionCreators';
 import { getBounds } from '../core/geo/geometry';
 import { getDatabase } from '../db/database';
 import { rawRows } from '../db/testing/rawSql';
-import { SQLiteBaits } from '../db/SQLiteBaits';
-import { SQLiteCacheBaits } from '../db/SQLiteCacheBaits';
-import { SQLiteCacheMethods } from '../db/SQLiteCacheMethods';
-import { SQLiteCustomFishes } from '../db/SQLiteCustomFishes';
-import { SQLiteMethods } from '../db/SQLiteMethods';
-import { SQLiteRecentBaits } from '../db/SQLiteRecentBaits';
-import { SQLiteRecentFishes } from '../db/SQLiteRecentFishes';
-import { SQLiteRecentMethods } from '../db/SQLiteRecentMethods';
+import {
+  SQLiteBaits,
+  SQLiteCacheBaits,
+  SQLiteCacheMethods,
+  SQLiteCustomFishes,
+  SQLiteMethods,
+  SQLiteRecentBaits,
+  SQLiteRecentFishes,
+  SQLiteRecentMethods,
+} from '../db';
 import { BaitService } from './BaitService';
 import { FishService } from './FishService';
 import { MethodService } from './MethodService';

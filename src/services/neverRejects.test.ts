@@ -1,9 +1,6 @@
 import { setLocationPermission } from '../core/store/actionCreators';
 import type { Fault } from '../../server/types';
-import { SQLitePlaces } from '../db/SQLitePlaces';
-import { SQLitePremiumSpotStatsLocation } from '../db/SQLitePremiumSpotStatsLocation';
-import { SQLiteWeather } from '../db/SQLiteWeather';
-import { SQLiteWeatherLocations } from '../db/SQLiteWeatherLocations';
+import { SQLitePlaces, SQLitePremiumSpotStatsLocation, SQLiteWeather, SQLiteWeatherLocations } from '../db';
 import { createScriptedGeolocation, setGeolocation } from '../platform/geolocation';
 import { BaitService } from './BaitService';
 import { ChosenFishService } from './ChosenFishService';

@@ -1,9 +1,7 @@
 import { getBounds } from '../core/geo/geometry';
 import { setConnection, setSetting } from '../core/store/actionCreators';
 import { getDatabase } from '../db/database';
-import { SQLiteCatches } from '../db/SQLiteCatches';
-import { SQLiteChosenFish } from '../db/SQLiteChosenFish';
-import { SQLiteTrips } from '../db/SQLiteTrips';
+import { SQLiteCatches, SQLiteChosenFish, SQLiteTrips } from '../db';
 import { rawRows, rawRun } from '../db/testing/rawSql';
 import { ChosenFishService } from './ChosenFishService';
 import { SelectionService } from './SelectionService';

@@ -2,8 +2,8 @@ import type { SqlInput, SqlRunner } from '../adapter/types';
 import { getDatabase } from '../database';
 import { devLog } from '../devLog';
 import { InvalidArgumentError } from '../errors';
-import { multiRowInsert } from '../multiRowStatements';
-import { TableObject, execute, queryRows, type Tx } from '../TableObject';
+import { multiRowInsert } from '../sql/multiRowStatements';
+import { TableObject, execute, queryRows, type Tx } from '../tables/TableObject';
 
 /** A column to add: its name and what follows the name in ALTER TABLE ... ADD COLUMN. */
 export interface ColumnRecord {

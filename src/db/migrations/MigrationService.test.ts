@@ -1,5 +1,5 @@
 import { openDatabase, type SqlDatabase } from '../database';
-import { SQLiteMigrationsTable } from '../SQLiteMigrations';
+import { SQLiteMigrationsTable } from '../tables/SQLiteMigrations';
 import { recordDevLog } from '../testing/devLogRecorder';
 import { instrumentedRunner, type SeenStatement } from '../testing/instrumentedRunner';
 import { rawRows, rawRun } from '../testing/rawSql';

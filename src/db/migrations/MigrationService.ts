@@ -1,5 +1,5 @@
 import { devLog } from '../devLog';
-import { SQLiteMigrations, type MigrationRow, type SQLiteMigrationsTable } from '../SQLiteMigrations';
+import { SQLiteMigrations, type MigrationRow, type SQLiteMigrationsTable } from '../tables/SQLiteMigrations';
 import type { Migration } from './columnMigration';
 import { MigrationHelper, type ColumnSnapshot } from './MigrationHelper';
 import { migrations } from './migrations';

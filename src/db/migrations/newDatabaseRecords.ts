@@ -1,5 +1,5 @@
-import { hasNoMigrationRecord, insertMigrationRecords } from '../SQLiteMigrations';
-import type { Tx } from '../TableObject';
+import { hasNoMigrationRecord, insertMigrationRecords } from '../tables/SQLiteMigrations';
+import type { Tx } from '../tables/TableObject';
 import type { MigrationSpec } from './columnMigration';
 import { readColumnSnapshot } from './MigrationHelper';
 

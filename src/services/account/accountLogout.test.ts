@@ -1,13 +1,9 @@
 import { setConnection, setFullAuth } from '../../core/store/actionCreators';
 // Every table object, so that the tables a logout keeps exist too.
 import '../../db';
-import '../../db/SolunarDB';
+import '../../db/tables/SolunarDB';
 import { getDatabase } from '../../db/database';
-import { SQLiteAuth } from '../../db/SQLiteAuth';
-import { SQLiteProfile } from '../../db/SQLiteProfile';
-import { SQLiteSettings } from '../../db/SQLiteSettings';
-import { SQLiteTrips } from '../../db/SQLiteTrips';
-import { SQLiteWeather } from '../../db/SQLiteWeather';
+import { SQLiteAuth, SQLiteProfile, SQLiteSettings, SQLiteTrips, SQLiteWeather } from '../../db';
 import { insertRow } from '../../db/testing/insertRow';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
 import { LogoutError } from './accountLogout';

@@ -1,25 +1,27 @@
 import { devLog } from '../../core/log/devLog';
-import { SQLiteBaits } from '../../db/SQLiteBaits';
-import { SQLiteCacheBaits } from '../../db/SQLiteCacheBaits';
-import { SQLiteCacheMethods } from '../../db/SQLiteCacheMethods';
-import { SQLiteChosenFish } from '../../db/SQLiteChosenFish';
-import { SQLiteCustomFishes } from '../../db/SQLiteCustomFishes';
-import { SQLiteMethods } from '../../db/SQLiteMethods';
-import { SQLiteNotifications } from '../../db/SQLiteNotifications';
-import { SQLiteRecentBaits } from '../../db/SQLiteRecentBaits';
-import { SQLiteRecentFishes } from '../../db/SQLiteRecentFishes';
-import { SQLiteRecentMethods } from '../../db/SQLiteRecentMethods';
-import { SQLiteRecentPlaces } from '../../db/SQLiteRecentPlaces';
-import { SQLiteStats } from '../../db/SQLiteStats';
-import { SQLiteCatches } from '../../db/SQLiteCatches';
-import { SQLiteCustomSpots } from '../../db/SQLiteCustomSpots';
-import { SQLitePhotos } from '../../db/SQLitePhotos';
-import { SQLitePlaces } from '../../db/SQLitePlaces';
-import { SQLitePremiumSpotStats } from '../../db/SQLitePremiumSpotStats';
-import { SQLitePremiumSpotStatsLocation } from '../../db/SQLitePremiumSpotStatsLocation';
-import { SQLiteProfile } from '../../db/SQLiteProfile';
-import { SQLiteSpots } from '../../db/SQLiteSpots';
-import { SQLiteTrips } from '../../db/SQLiteTrips';
+import {
+  SQLiteBaits,
+  SQLiteCacheBaits,
+  SQLiteCacheMethods,
+  SQLiteCatches,
+  SQLiteChosenFish,
+  SQLiteCustomFishes,
+  SQLiteCustomSpots,
+  SQLiteMethods,
+  SQLiteNotifications,
+  SQLitePhotos,
+  SQLitePlaces,
+  SQLitePremiumSpotStats,
+  SQLitePremiumSpotStatsLocation,
+  SQLiteProfile,
+  SQLiteRecentBaits,
+  SQLiteRecentFishes,
+  SQLiteRecentMethods,
+  SQLiteRecentPlaces,
+  SQLiteSpots,
+  SQLiteStats,
+  SQLiteTrips,
+} from '../../db';
 import { requireAppStore } from '../../core/store/appStore';
 import { countPendingChanges, totalPending, type PendingChanges } from './pendingChanges';
 import { ServicesIndex } from '../ServicesIndex';

@@ -2,9 +2,9 @@
 import type * as AppSettingsModule from './appSettings';
 import type * as DatabaseModule from '../../db/database';
 import type * as MigrationsModule from '../../db/migrations/migrations';
-import type * as MigrationsTableModule from '../../db/SQLiteMigrations';
+import type * as MigrationsTableModule from '../../db/tables/SQLiteMigrations';
 import type * as DatabaseTablesModule from '../databaseTables';
-import type * as ProfileTableModule from '../../db/SQLiteProfile';
+import type * as ProfileTableModule from '../../db/tables/SQLiteProfile';
 import type * as DevLogModule from '../../core/log/devLog';
 import type * as TestStoreModule from '../../core/store/testing/testStore';
 import type * as TextsModule from '../../core/texts';
@@ -140,7 +140,7 @@ describe('settings and profile at start-up', () => {
     await rig.module.setAppSettings();
     expect(transactions).toHaveBeenCalledTimes(writes);
     expect(await tableRows(rig)).toEqual(otherRows('en').map(([name, current]) => [name, current, 1, 0]));
-    const { SQLiteProfile } = require('../../db/SQLiteProfile') as typeof ProfileTableModule;
+    const { SQLiteProfile } = require('../../db/tables/SQLiteProfile') as typeof ProfileTableModule;
     const profile = await SQLiteProfile.getProfile();
     expect(profile.map((row) => [row.name, row.current, row.isMod])).toEqual([
       ['userName', profileStored ? 'Pike Hunter' : '', 1],
@@ -159,7 +159,7 @@ describe('settings and profile at start-up', () => {
     await rig.module.setAppSettings();
     await rig.services.MigrationService.start();
     expect(transactions).toHaveBeenCalledTimes(1);
-    const { SQLiteMigrations } = require('../../db/SQLiteMigrations') as typeof MigrationsTableModule;
+    const { SQLiteMigrations } = require('../../db/tables/SQLiteMigrations') as typeof MigrationsTableModule;
     const applied = await SQLiteMigrations.getAll();
     expect(applied.map((row) => row.name)).toEqual(MIGRATION_SPECS.map((spec) => spec.name));
     expect(await tableRows(rig)).toEqual(otherRows('en').map(([name, current]) => [name, current, 1, 0]));

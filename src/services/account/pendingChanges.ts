@@ -1,12 +1,14 @@
-import { SQLiteBaits } from '../../db/SQLiteBaits';
-import { SQLiteCatches } from '../../db/SQLiteCatches';
-import { SQLiteCustomFishes } from '../../db/SQLiteCustomFishes';
-import { SQLiteCustomSpots } from '../../db/SQLiteCustomSpots';
-import { SQLiteMethods } from '../../db/SQLiteMethods';
-import { SQLiteNotifications } from '../../db/SQLiteNotifications';
-import { SQLitePhotos } from '../../db/SQLitePhotos';
-import { SQLiteSpots } from '../../db/SQLiteSpots';
-import { SQLiteTrips } from '../../db/SQLiteTrips';
+import {
+  SQLiteBaits,
+  SQLiteCatches,
+  SQLiteCustomFishes,
+  SQLiteCustomSpots,
+  SQLiteMethods,
+  SQLiteNotifications,
+  SQLitePhotos,
+  SQLiteSpots,
+  SQLiteTrips,
+} from '../../db';
 
 /** Rows still waiting for the server, per table. */
 export type PendingChanges = Readonly<Record<PendingTable, number>>;

@@ -1,4 +1,4 @@
-import { SpotFeedDB, type LastEventsByPlace } from '../../db/SpotFeedDB';
+import { SpotFeedDB, type LastEventsByPlace } from '../../db/tables/SpotFeedDB';
 import type { SpotRecord } from '../spots/SpotRecord';
 
 interface LocalEvent {

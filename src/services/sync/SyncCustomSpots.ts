@@ -1,4 +1,4 @@
-import { SQLiteCustomSpots } from '../../db/SQLiteCustomSpots';
+import { SQLiteCustomSpots } from '../../db';
 import { createSpotListSync } from './spotListSync';
 
 /** The server's custom spots ("/navplcs") against every `CustomSpots` row, deleted ones included. */

@@ -9,14 +9,10 @@ import {
 } from '../../core/store/actionCreators';
 import { requireAppStore } from '../../core/store/appStore';
 import { getTimestamp } from '../../core/utils/time';
-import { SQLiteBaits } from '../../db/SQLiteBaits';
-import { SQLiteCatches } from '../../db/SQLiteCatches';
-import { SQLiteCustomFishes } from '../../db/SQLiteCustomFishes';
-import { SQLiteMethods } from '../../db/SQLiteMethods';
-import { SQLiteNotifications, type NotificationRecord } from '../../db/SQLiteNotifications';
-import { SQLiteTrips } from '../../db/SQLiteTrips';
-import type { NamedRevision } from '../../db/settingRows';
-import type { ReadRevision, Rebase, SyncLabel } from '../../db/syncColumns';
+import { SQLiteBaits, SQLiteCatches, SQLiteCustomFishes, SQLiteMethods, SQLiteTrips } from '../../db';
+import { SQLiteNotifications, type NotificationRecord } from '../../db/tables/SQLiteNotifications';
+import type { NamedRevision } from '../../db/tables/settingRows';
+import type { ReadRevision, Rebase, SyncLabel } from '../../db/sql/syncColumns';
 import { isPhotoId } from '../FileService';
 import { AccountStatuses } from '../account/accountStatuses';
 import type { ServerSpot } from '../SpotsService';

@@ -1,5 +1,5 @@
 import { devLog } from '../../core/log/devLog';
-import { SQLiteNotifications, type NotificationRecord } from '../../db/SQLiteNotifications';
+import { SQLiteNotifications, type NotificationRecord } from '../../db/tables/SQLiteNotifications';
 
 /** What the merge does with a server list: nothing is ever removed. */
 export interface NotificationSplit {

@@ -8,8 +8,7 @@ import { setFullAuth } from '../../core/store/actionCreators';
 import { useTestStore } from '../../core/store/testing/testStore';
 import { setAppStoreForTests } from '../../core/store/appStore';
 import { getDatabase } from '../../db/database';
-import { SQLiteCatches } from '../../db/SQLiteCatches';
-import { SQLitePhotos } from '../../db/SQLitePhotos';
+import { SQLiteCatches, SQLitePhotos } from '../../db';
 import { insertRow } from '../../db/testing/insertRow';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
 import {

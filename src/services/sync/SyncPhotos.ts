@@ -1,7 +1,7 @@
 import { ApiIndex } from '../../api/ApiIndex';
 import { isAcceptedUpload, isServerId, type PhotoUploadReply } from '../../api/PhotoAPI';
-import { SQLiteCatches, type CatchRow } from '../../db/SQLiteCatches';
-import { SQLitePhotos, type PhotoRow } from '../../db/SQLitePhotos';
+import { SQLiteCatches, type CatchRow } from '../../db/tables/SQLiteCatches';
+import { SQLitePhotos, type PhotoRow } from '../../db/tables/SQLitePhotos';
 import { isPhotoId, lastSegment } from '../FileService';
 import { ServicesIndex } from '../ServicesIndex';
 import { startPhotoStep, uploadPhotoOnce, type PhotoRowToSync } from './photoTransfer';

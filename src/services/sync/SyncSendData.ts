@@ -1,16 +1,18 @@
 import { ApiIndex } from '../../api/ApiIndex';
-import { SQLiteBaits } from '../../db/SQLiteBaits';
-import { SQLiteCatches } from '../../db/SQLiteCatches';
-import { SQLiteCustomFishes } from '../../db/SQLiteCustomFishes';
-import { SQLiteCustomSpots } from '../../db/SQLiteCustomSpots';
-import { SQLiteMethods } from '../../db/SQLiteMethods';
-import { SQLiteNotifications } from '../../db/SQLiteNotifications';
-import { SQLiteProfile } from '../../db/SQLiteProfile';
-import { SQLiteSettings } from '../../db/SQLiteSettings';
-import { SQLiteSpots } from '../../db/SQLiteSpots';
-import { SQLiteTrips } from '../../db/SQLiteTrips';
-import type { NamedRevision } from '../../db/settingRows';
-import type { FlagReset, ReadRevision } from '../../db/syncColumns';
+import {
+  SQLiteBaits,
+  SQLiteCatches,
+  SQLiteCustomFishes,
+  SQLiteCustomSpots,
+  SQLiteMethods,
+  SQLiteNotifications,
+  SQLiteProfile,
+  SQLiteSettings,
+  SQLiteSpots,
+  SQLiteTrips,
+} from '../../db';
+import type { NamedRevision } from '../../db/tables/settingRows';
+import type { FlagReset, ReadRevision } from '../../db/sql/syncColumns';
 import type { SqlInput } from '../../db/adapter/types';
 import { isOnline } from '../appState';
 import { ServicesIndex } from '../ServicesIndex';

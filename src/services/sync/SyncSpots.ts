@@ -1,4 +1,4 @@
-import { SQLiteSpots } from '../../db/SQLiteSpots';
+import { SQLiteSpots } from '../../db';
 import { createSpotListSync } from './spotListSync';
 
 /** The server's favourite and automated spots ("/favs") against the `Spots` table. */

@@ -1,6 +1,6 @@
 import { devLog } from '../../core/log/devLog';
-import { SQLiteCatches, type CatchRow } from '../../db/SQLiteCatches';
-import { SQLiteTrips, type TripRow } from '../../db/SQLiteTrips';
+import { SQLiteCatches, type CatchRow } from '../../db/tables/SQLiteCatches';
+import { SQLiteTrips, type TripRow } from '../../db/tables/SQLiteTrips';
 
 /** The label of a trip or a catch: its id and the server's version stamp (local or server side). */
 export interface Label {

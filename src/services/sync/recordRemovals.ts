@@ -1,4 +1,4 @@
-import type { RemovedCatch } from '../../db/SQLiteCatches';
+import type { RemovedCatch } from '../../db/tables/SQLiteCatches';
 import { ServicesIndex } from '../ServicesIndex';
 
 const PHOTO_ID = /^[0-9a-f]{8}$/;

@@ -11,7 +11,7 @@ import { useTestStore } from '../../core/store/testing/testStore';
 import { setAppStoreForTests } from '../../core/store/appStore';
 import { getDatabase } from '../../db/database';
 import { setDevLogSink as setDbDevLogSink } from '../../db/devLog';
-import { SQLiteSpots } from '../../db/SQLiteSpots';
+import { SQLiteSpots } from '../../db';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
 import { CatchService } from '../CatchService';
 import { CustomSpotsService } from '../CustomSpotsService';

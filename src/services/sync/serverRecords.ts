@@ -1,6 +1,6 @@
 import type { SqlInput } from '../../db/adapter/types';
-import { CATCH_SERVER_FIELDS, type CatchRecord } from '../../db/SQLiteCatches';
-import { TRIP_SERVER_FIELDS, type TripRecord } from '../../db/SQLiteTrips';
+import { CATCH_SERVER_FIELDS, type CatchRecord } from '../../db/tables/SQLiteCatches';
+import { TRIP_SERVER_FIELDS, type TripRecord } from '../../db/tables/SQLiteTrips';
 import { wholeStamp } from './syncPacket';
 import { SyncUtils } from './SyncUtils';
 

@@ -1,5 +1,5 @@
 import { devLog } from '../../core/log/devLog';
-import type { Revisions } from '../../db/syncWrites';
+import type { Revisions } from '../../db/sql/syncWrites';
 import {
   compareSpotLists,
   listedIdsOf,

@@ -16,7 +16,7 @@ import type { AppStore } from '../../core/store/store';
 import { setAppStoreForTests } from '../../core/store/appStore';
 import { getDatabase } from '../../db/database';
 import { setDevLogSink as setDbDevLogSink } from '../../db/devLog';
-import { SQLiteAuth } from '../../db/SQLiteAuth';
+import { SQLiteAuth } from '../../db';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
 import { createTestCipherEngine, setCredentialCipherEngine } from '../../platform/credentialCipher';
 import { smallSyncSeed } from '../../../server/sync/syncFixtures';

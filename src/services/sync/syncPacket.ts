@@ -1,5 +1,5 @@
-import type { NamedRevision } from '../../db/settingRows';
-import { LOCAL_ONLY_COLUMNS } from '../../db/syncColumns';
+import type { NamedRevision } from '../../db/tables/settingRows';
+import { LOCAL_ONLY_COLUMNS } from '../../db/sql/syncColumns';
 
 /** The record collections of POST "/sync", keyed as the packet names them. */
 export type SyncRecordKey =

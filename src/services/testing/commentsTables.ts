@@ -1,5 +1,5 @@
 import { getDatabase } from '../../db/database';
-import { EventsCommentsDB } from '../../db/EventsCommentsDB';
+import { EventsCommentsDB } from '../../db';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
 
 /** Tests of the comments: empties the comment cache and its registry. */

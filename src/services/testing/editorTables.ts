@@ -1,6 +1,5 @@
 import { getDatabase } from '../../db/database';
-import { SQLiteCustomSpots } from '../../db/SQLiteCustomSpots';
-import { SQLiteRecentPlaces } from '../../db/SQLiteRecentPlaces';
+import { SQLiteCustomSpots, SQLiteRecentPlaces } from '../../db';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
 
 type Row = Record<string, unknown>;

@@ -1,8 +1,7 @@
 import { startStandInApi, type StandInApi } from '../../api/testing/startStandInApi';
 import { getDatabase } from '../../db/database';
-import { EventsCommentsDB } from '../../db/EventsCommentsDB';
-import type { FeedItem } from '../../db/feedItems';
-import { SpotFeedDB } from '../../db/SpotFeedDB';
+import { EventsCommentsDB, SpotFeedDB } from '../../db';
+import type { FeedItem } from '../../db/tables/feedItems';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
 
 export { startStandInApi, type StandInApi };

@@ -1,9 +1,6 @@
-import { AppEventsLogDB } from '../../db/AppEventsLogDB';
+import { AppEventsLogDB, SQLiteFishForecast, SQLiteWeather, SQLiteWeatherLocations } from '../../db';
 import { getDatabase } from '../../db/database';
-import { SolunarDB } from '../../db/SolunarDB';
-import { SQLiteFishForecast } from '../../db/SQLiteFishForecast';
-import { SQLiteWeather } from '../../db/SQLiteWeather';
-import { SQLiteWeatherLocations } from '../../db/SQLiteWeatherLocations';
+import { SolunarDB } from '../../db/tables/SolunarDB';
 import { rawRows, rawRun } from '../../db/testing/rawSql';
 
 /** Tests of the spot screen: empties the weather, forecast, solunar and event-log tables. */

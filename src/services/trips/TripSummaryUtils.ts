@@ -1,6 +1,6 @@
 import { devLog } from '../../core/log/devLog';
 import { toNumber } from '../../core/utils/toNumber';
-import type { CatchWithPhoto } from '../../db/SQLiteCatches';
+import type { CatchWithPhoto } from '../../db/tables/SQLiteCatches';
 import { ServicesIndex } from '../ServicesIndex';
 
 /** A trip as its page shows it: the trip, its catches (newest first) and its longest and heaviest catch. */

@@ -1,6 +1,11 @@
 import type { CatchRecord as StoreCatch } from '../../core/store/records';
 import type { SqlInput } from '../../db/adapter/types';
-import { CATCHES_TABLE, type CatchColumn, type CatchRecord, type CatchRow } from '../../db/SQLiteCatches';
+import {
+  CATCHES_TABLE,
+  type CatchColumn,
+  type CatchRecord,
+  type CatchRow,
+} from '../../db/tables/SQLiteCatches';
 
 const CATCH_COLUMNS: ReadonlySet<string> = new Set(CATCHES_TABLE.columns);
 

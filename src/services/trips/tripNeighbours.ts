@@ -1,6 +1,6 @@
 import type { TripPlace } from '../../core/store/payloads';
 import type { WeatherHour } from '../../core/store/records';
-import { CATCH_WEATHER_COLUMNS } from '../../db/SQLiteCatches';
+import { CATCH_WEATHER_COLUMNS } from '../../db/tables/SQLiteCatches';
 import { ServicesIndex } from '../ServicesIndex';
 
 /*

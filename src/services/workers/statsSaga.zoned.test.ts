@@ -13,7 +13,7 @@ import {
 } from '../../core/store/actionCreators';
 import type { CatchRecord, TripPreview } from '../../core/store/records';
 import { getDatabase } from '../../db/database';
-import { SQLiteTrips } from '../../db/SQLiteTrips';
+import { SQLiteTrips } from '../../db';
 import { insertRow } from '../../db/testing/insertRow';
 import { rawRows } from '../../db/testing/rawSql';
 import { setServiceForTests } from '../ServicesIndex';

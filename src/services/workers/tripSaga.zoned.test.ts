@@ -8,7 +8,7 @@ import {
 } from '../../core/store/actionCreators';
 import type { NewCatchCallback } from '../../core/store/payloads';
 import { getDatabase } from '../../db/database';
-import { SQLiteCatches } from '../../db/SQLiteCatches';
+import { SQLiteCatches } from '../../db';
 import { insertRow } from '../../db/testing/insertRow';
 import { rawRows } from '../../db/testing/rawSql';
 import { WeatherService } from '../WeatherService';

@@ -8,12 +8,14 @@ import { createAppStore, whenRestored } from '../../../core/store/createAppStore
 import type { RootState } from '../../../core/store/stateTypes';
 import type { AppStore } from '../../../core/store/store';
 import { setAppStoreForTests } from '../../../core/store/appStore';
-import { SQLiteCatches } from '../../../db/SQLiteCatches';
-import { SQLitePhotos } from '../../../db/SQLitePhotos';
-import { SQLiteStats } from '../../../db/SQLiteStats';
-import { SQLiteTrips } from '../../../db/SQLiteTrips';
-import { SQLiteWeather } from '../../../db/SQLiteWeather';
-import { SQLiteWeatherLocations } from '../../../db/SQLiteWeatherLocations';
+import {
+  SQLiteCatches,
+  SQLitePhotos,
+  SQLiteStats,
+  SQLiteTrips,
+  SQLiteWeather,
+  SQLiteWeatherLocations,
+} from '../../../db';
 import {
   useTemporaryDocumentFiles as temporaryDocumentFiles,
   type TemporaryDocumentFiles,

@@ -17,7 +17,7 @@ import type { CatchRecord as StoreCatch } from '../../../core/store/records';
 import type { NewCatch } from '../../../core/store/stateTypes';
 import { devLog } from '../../../core/log/devLog';
 import { getDay, getDayEndTimestamp } from '../../../core/utils/time';
-import type { CatchRow } from '../../../db/SQLiteCatches';
+import type { CatchRow } from '../../../db/tables/SQLiteCatches';
 import { catchColumnsOf, writeBack } from '../../trips/catchRecords';
 import { fullPhotoPath } from '../../trips/photoPaths';
 import { ServicesIndex } from '../../ServicesIndex';

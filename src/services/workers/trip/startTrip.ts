@@ -18,7 +18,7 @@ import { devLog } from '../../../core/log/devLog';
 import { getNewTripName } from '../../../core/utils/dateTexts';
 import { generateId } from '../../../core/utils/ids';
 import { getDayEndTimestamp } from '../../../core/utils/time';
-import type { CatchRow } from '../../../db/SQLiteCatches';
+import type { CatchRow } from '../../../db/tables/SQLiteCatches';
 import { getDeviceTimeZone } from '../../../platform/localization';
 import { catchColumnsOf, writeBack } from '../../trips/catchRecords';
 import { ServicesIndex } from '../../ServicesIndex';
