@@ -2,13 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { openAppAtTabs, waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness } from './harness';
+import { STORED_COPY } from './steps/fixtures';
 
 const harness = setUpHarness();
 
 // Three starts, one of them a registration: a loaded machine needs more than the default.
 jest.setTimeout(150_000);
 
-const STORED_COPY = 'quorvel:persist:root';
 const TOKEN = 'SENTINEL-browser-token-7d1e';
 const TRIAL_KEY = 'SENTINEL-browser-trial-3b9a';
 
