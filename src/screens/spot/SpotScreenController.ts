@@ -12,6 +12,7 @@ import { getDayOfWeekIndex } from '../../core/utils/texts';
 import { getDayStartTimestamp } from '../../core/utils/time';
 import { zonedClock } from '../../core/utils/zonedClock';
 import { CONNECTION_ERROR_MS, SpotFeedTab } from './SpotFeedTab';
+import { spotFeedHost } from './spotFeedHost';
 import { pointOf, readPlaceId, readSpotRoute, type SpotRoute } from './spotRoute';
 import type { NavigatorDate } from './spotTexts';
 import type { Point, ScreenSpot, SolunarDay, SpotFish, SpotHost, SpotTab } from './spotTypes';
@@ -145,26 +146,7 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
       spot.id && spot.fishName && spot.fishSpecies
         ? { name: spot.fishName, species: spot.fishSpecies, lat: spot.lat, lng: spot.lng }
         : null;
-    this.news = new SpotFeedTab({
-      services: host.services,
-      navigation: host.navigation,
-      navigationPrefix: this.navigationPrefix,
-      dispatch: (action) => this.dispatch(action),
-      redraw: () => this.redraw(),
-      now: () => this.now(),
-      isClosed: () => this.closed,
-      isOnline: () => this.isOnline(),
-      language: () => this.language(),
-      placeId: () => this.placeId,
-      point: () => this.coords,
-      spot: () => this.spot,
-      setSpot: (next) => {
-        this.spot = next;
-      },
-      setWaitingCover: (isShown) => this.toggleProcessing(isShown),
-      isWaitingCoverShown: () => this.isShowWaitingSpinner,
-      showConnectionError: () => this.showConnectionError(),
-    });
+    this.news = new SpotFeedTab(spotFeedHost(this, host, () => this.isShowWaitingSpinner));
   }
 
   /** The header's title. */

@@ -66,20 +66,20 @@ export abstract class ScreenModel<Host extends ScreenHost = ScreenHost> {
     if (!this.isGone) this.host.redraw();
   }
 
-  protected dispatch(action: ScreenAction): void {
+  dispatch(action: ScreenAction): void {
     this.host.dispatch?.(action);
   }
 
   /** Unix seconds. */
-  protected now(): number {
+  now(): number {
     return this.host.now?.() ?? getTimestamp();
   }
 
-  protected isOnline(): boolean {
+  isOnline(): boolean {
     return this.host.isOnline?.() === true;
   }
 
-  protected language(): string {
+  language(): string {
     return this.host.language?.() ?? 'en';
   }
 

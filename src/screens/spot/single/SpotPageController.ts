@@ -8,6 +8,7 @@ import { deepObjectCopy } from '../../../core/utils/objects';
 import { CONDITIONS_ERROR_MS, EVT_SPOT_OPEN } from '../SpotScreenController';
 import { CONNECTION_ERROR_MS, feedPlaceId, SpotFeedTab } from '../SpotFeedTab';
 import type { CatchTrendRow } from '../CatchTrends';
+import { spotFeedHost } from '../spotFeedHost';
 import { pointOf, readSpotRoute } from '../spotRoute';
 import type { Point, SpotFish, SpotHost } from '../spotTypes';
 import { isFishChanged, onePerLocalTime } from './singlePageRules';
@@ -94,28 +95,12 @@ export class SpotPageController extends ScreenModel<SpotPageHost> {
     this.placeId = feedPlaceId(spot.placeId);
     this.isFavorite = spot.id !== undefined && spot.id !== null && spot.type !== 'aut';
     this.isConnectionChanged = this.isOnline();
-    this.feed = new SpotFeedTab({
-      services: host.services,
-      navigation: host.navigation,
-      navigationPrefix: this.navigationPrefix,
-      dispatch: (action) => this.dispatch(action),
-      redraw: () => this.redraw(),
-      now: () => this.now(),
-      isClosed: () => this.closed,
-      isOnline: () => this.isOnline(),
-      language: () => this.language(),
-      placeId: () => this.placeId,
-      point: () => this.coords,
-      spot: () => this.spot,
-      setSpot: (next) => {
-        this.spot = next;
-      },
-      setWaitingCover: (isShown) => this.toggleProcessing(isShown),
-      isWaitingCoverShown: () => this.processing,
-      showConnectionError: () => this.showConnectionError(),
-      skipsServerAfterFailedRead: true,
-      updatesMapSpot: false,
-    });
+    this.feed = new SpotFeedTab(
+      spotFeedHost(this, host, () => this.processing, {
+        skipsServerAfterFailedRead: true,
+        updatesMapSpot: false,
+      }),
+    );
   }
 
   private spotsCount(): number {
