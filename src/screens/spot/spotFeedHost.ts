@@ -16,6 +16,7 @@ export interface SpotFeedOwner {
   dispatch(action: ScreenAction): void;
   toggleProcessing(flag: boolean): void;
   showConnectionError(): void;
+  later(ms: number, work: () => void): () => void;
 }
 
 /** The feed's host over its controller: the place, the spot and the waiting cover are the controller's. */
@@ -45,5 +46,6 @@ export function spotFeedHost(
     setWaitingCover: (isShown) => owner.toggleProcessing(isShown),
     isWaitingCoverShown,
     showConnectionError: () => owner.showConnectionError(),
+    later: (ms, work) => owner.later(ms, work),
   };
 }
