@@ -307,3 +307,22 @@ describe('the way back', () => {
     expect(moves.calls).toEqual(['back']);
   });
 });
+
+describe('the error banner', () => {
+  it('stays 3000 ms from the latest error, and no timer outlives the editor', async () => {
+    const { editor } = open();
+    editor.showError('ValuesError');
+    await jest.advanceTimersByTimeAsync(2000);
+    editor.showError('LengthError');
+    await jest.advanceTimersByTimeAsync(2999);
+    expect([editor.isErrorShown, editor.errorText]).toEqual([
+      true,
+      'MyFishingSpots.Navigator.SaveSpot.LengthError',
+    ]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(editor.isErrorShown).toBe(false);
+    editor.showError('ValuesError');
+    editor.close();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

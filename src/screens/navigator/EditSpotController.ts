@@ -1,5 +1,6 @@
 import { devLog } from '../../core/log/devLog';
 import type { TextKey } from '../../core/texts';
+import { ScreenModel, type ScreenHost } from '../shared/model/ScreenModel';
 import {
   backMove,
   entryError,
@@ -50,11 +51,7 @@ export interface MapHandle {
   animateToRegion(region: NumberRegion, durationMs?: number): void;
 }
 
-export interface EditSpotHost {
-  services: EditSpotServices;
-  navigation: EditSpotNavigation;
-  redraw(): void;
-  isOnline(): boolean;
+export interface EditSpotHost extends ScreenHost<EditSpotServices, EditSpotNavigation> {
   /** The stored position of the user, if any. */
   userLocation?: { lat?: unknown; lng?: unknown } | null;
 }
@@ -91,7 +88,7 @@ const isCustomFlag = (value: unknown): boolean =>
  * fields and redraws through `host.redraw`; after `close()` nothing that
  * completes changes it.
  */
-export class EditSpotController {
+export class EditSpotController extends ScreenModel<EditSpotHost> {
   screenMode: ScreenMode;
   current: EditorCurrent;
   isLoadingInProgress = false;
@@ -107,17 +104,13 @@ export class EditSpotController {
   private mounted = false;
   private started = false;
   private firstCheckDone = false;
-  private closed = false;
   private isSaving = false;
-  private checkTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopCheckTimer: () => void = () => undefined;
   private checkCompletion: (() => void) | null = null;
-  private moveTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopMoveTimer: () => void = () => undefined;
 
-  constructor(
-    params: unknown,
-    private readonly host: EditSpotHost,
-  ) {
+  constructor(params: unknown, host: EditSpotHost) {
+    super(host);
     this.params = (typeof params === 'object' && params !== null ? params : {}) as EditSpotParams;
     this.spot = spotOf(this.params.spot);
     const spot = this.spot;
@@ -141,10 +134,6 @@ export class EditSpotController {
     return this.host.services;
   }
 
-  private redraw(): void {
-    if (!this.closed) this.host.redraw();
-  }
-
   /** The region as numbers, for the map and the checks. */
   get numberRegion(): NumberRegion {
     return this.services.getNumberRegion(this.current.region);
@@ -160,15 +149,11 @@ export class EditSpotController {
     } catch {
       // Analytics never stops the screen.
     }
-    void this.start();
+    void this.startChecks();
   }
 
-  close(): void {
-    this.closed = true;
-    if (this.checkTimer) clearTimeout(this.checkTimer);
-    if (this.moveTimer) clearTimeout(this.moveTimer);
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+  override start(): void {
+    this.mount();
   }
 
   /**
@@ -179,10 +164,10 @@ export class EditSpotController {
     const diagonal = Math.hypot(width, height);
     if (!Number.isFinite(diagonal) || diagonal <= 0) return;
     this.mapDiagonal = diagonal;
-    void this.start();
+    void this.startChecks();
   }
 
-  private async start(): Promise<void> {
+  private async startChecks(): Promise<void> {
     if (this.started || !this.mounted || this.mapDiagonal <= 0) return;
     this.started = true;
     await this.loadMarkers();
@@ -218,14 +203,13 @@ export class EditSpotController {
 
   /** Restarts the wait; only the last trigger's completion runs. */
   private triggerCheck(completion?: () => void): void {
-    if (this.checkTimer) clearTimeout(this.checkTimer);
+    this.stopCheckTimer();
     this.checkCompletion = completion ?? null;
-    this.checkTimer = setTimeout(() => {
-      this.checkTimer = null;
+    this.stopCheckTimer = this.later(MAP_ANIMATING_TIME, () => {
       const done = this.checkCompletion;
       this.checkCompletion = null;
       void this.checkCrossTargetForSpots(done);
-    }, MAP_ANIMATING_TIME);
+    });
   }
 
   async checkCrossTargetForSpots(completion: (() => void) | null): Promise<void> {
@@ -250,7 +234,7 @@ export class EditSpotController {
           longitude: coordToString(found.lng),
         },
       };
-      if (firstDone && !moving && this.host.isOnline()) this.moveToSpot(found);
+      if (firstDone && !moving && this.isOnline()) this.moveToSpot(found);
       else if (!moving) this.isLoadingInProgress = false;
     } else if (found) {
       this.screenMode = 'read';
@@ -286,15 +270,14 @@ export class EditSpotController {
       { latitude: spot.lat, longitude: spot.lng, latitudeDelta, longitudeDelta },
       MAP_ANIMATING_TIME,
     );
-    if (this.moveTimer) clearTimeout(this.moveTimer);
-    this.moveTimer = setTimeout(() => {
-      this.moveTimer = setTimeout(() => {
-        this.moveTimer = null;
+    this.stopMoveTimer();
+    this.stopMoveTimer = this.later(MAP_ANIMATING_TIME, () => {
+      this.stopMoveTimer = this.later(MAP_ANIMATING_TIME, () => {
         this.isLoadingInProgress = false;
         this.isTransactionToExistedSpot = false;
         this.redraw();
-      }, MAP_ANIMATING_TIME);
-    }, MAP_ANIMATING_TIME);
+      });
+    });
   }
 
   // ---- The view's operations ------------------------------------------------
@@ -326,7 +309,7 @@ export class EditSpotController {
     this.current = { ...this.current, region: { ...this.current.region, [axis]: String(text ?? '') } };
     this.redraw();
     // The follow-up sees the text stored: it runs after this change, never in the same step.
-    if (then) this.later(then, 0);
+    if (then) this.later(0, then);
   }
 
   onSpotNameChange = (text: string): void => {
@@ -346,7 +329,7 @@ export class EditSpotController {
     const { coordToString } = this.services;
     this.isLoadingInProgress = true;
     const { latitudeDelta, longitudeDelta } = texts;
-    if (this.host.isOnline()) {
+    if (this.isOnline()) {
       this.map?.animateToRegion(
         { latitude: lat, longitude: lng, latitudeDelta, longitudeDelta },
         MAP_ANIMATING_TIME,
@@ -477,26 +460,13 @@ export class EditSpotController {
 
   // ---- Errors ---------------------------------------------------------------
 
-  /** Shows a banner for 3000 ms; each error has its own timer. */
+  /** Shows a banner for 3000 ms from the latest error. */
   showError(code: EditorErrorCode | TextKey): void {
     this.errorText = (
       code === 'ValuesError' || code === 'LengthError' || code === 'TripsError'
         ? `${ERROR_PREFIX}${code}`
         : code
     ) as TextKey;
-    this.isErrorShown = true;
-    this.redraw();
-    this.later(() => {
-      this.isErrorShown = false;
-      this.redraw();
-    }, ERROR_SHOW_TIME);
-  }
-
-  private later(work: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) work();
-    }, ms);
-    this.timers.add(timer);
+    this.flash('isErrorShown', ERROR_SHOW_TIME);
   }
 }

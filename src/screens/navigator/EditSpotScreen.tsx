@@ -1,12 +1,12 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
 import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
 import { useAppSelector } from '../../core/store/hooks';
-import { selectIsOnline } from '../../core/store/selectors/applicationSelectors';
 import { selectUserLocation } from '../../core/store/selectors/mapSelectors';
 import { getAppEnvironment } from '../../platform/appEnvironment';
+import { useScreenModel } from '../shared/model/useScreenModel';
 import { EditSpotController } from './EditSpotController';
 import type { EditSpotServices } from './editSpotTypes';
 import { editSpotServices } from './hooks/useNavigator';
@@ -21,33 +21,20 @@ type StackNavigation = AnyNavigation & { isFocused(): boolean; goBack(): void };
 export function EditSpotScreen({ services = editSpotServices }: { services?: EditSpotServices } = {}) {
   const route = useRoute();
   const navigation = useNavigation() as unknown as StackNavigation;
-  const isOnline = useAppSelector(selectIsOnline);
   const userLocation = useAppSelector(selectUserLocation);
-  const online = useRef(isOnline);
-  online.current = isOnline;
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-
-  const controllerRef = useRef<EditSpotController | null>(null);
-  if (controllerRef.current === null) {
-    controllerRef.current = new EditSpotController(route.params, {
-      services,
-      redraw,
-      isOnline: () => online.current,
-      userLocation: userLocation ?? null,
-      navigation: {
-        isFocused: () => navigationRef.current.isFocused(),
-        goBack: () => navigationRef.current.goBack(),
-        openRoute: (name, params) => openRoute(navigationRef.current, name, params),
-      },
-    });
-  }
-  const screen = controllerRef.current;
-  useEffect(() => {
-    screen.mount();
-    return () => screen.close();
-  }, [screen]);
+  const screen = useScreenModel(
+    (basics) =>
+      new EditSpotController(route.params, {
+        ...basics,
+        services,
+        userLocation: userLocation ?? null,
+        navigation: {
+          isFocused: () => navigation.isFocused(),
+          goBack: () => navigation.goBack(),
+          openRoute: (name, params) => openRoute(navigation, name, params),
+        },
+      }),
+  );
 
   // While the editor has the focus every hardware back press is its own.
   useFocusEffect(

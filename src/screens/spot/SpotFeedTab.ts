@@ -34,6 +34,8 @@ export interface SpotFeedHost {
   isWaitingCoverShown(): boolean;
   /** The no-connection banner for 3500 ms. */
   showConnectionError(): void;
+  /** The holder's timer: cancelled when the screen goes; the answer cancels it. */
+  later(ms: number, work: () => void): () => void;
   /** A failed first read of the table skips the server's first page (the single page). */
   skipsServerAfterFailedRead?: boolean;
   /** Whether a stored server page hands the map its new last event (false on the single page). */
@@ -80,7 +82,7 @@ export class SpotFeedTab {
   /** A message banner under the header (a failed send, a report's outcome). */
   bannerText: TextKey | null = null;
 
-  private bannerTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopBannerTimer: () => void = () => undefined;
   private isPaging = false;
 
   constructor(private readonly host: SpotFeedHost) {}
@@ -109,14 +111,13 @@ export class SpotFeedTab {
 
   private showBanner(text: TextKey, ms: number): void {
     if (this.host.isClosed()) return;
-    if (this.bannerTimer) clearTimeout(this.bannerTimer);
+    this.stopBannerTimer();
     this.bannerText = text;
     this.rerender();
-    this.bannerTimer = setTimeout(() => {
-      this.bannerTimer = null;
+    this.stopBannerTimer = this.host.later(ms, () => {
       this.bannerText = null;
       this.rerender();
-    }, ms);
+    });
   }
 
   /** Entering the tab: the trends and the first local pack, each started, not awaited. */
@@ -154,7 +155,7 @@ export class SpotFeedTab {
       this.warn('error while fetching feed from db', error);
       if (this.host.skipsServerAfterFailedRead) return;
     }
-    setTimeout(() => void this.refreshFeed(placeId, 0, false), FEED_REFRESH_DELAY_MS);
+    this.host.later(FEED_REFRESH_DELAY_MS, () => void this.refreshFeed(placeId, 0, false));
   }
 
   /** The server's page `next` (0: the newest); a page with items resets the list to the newest 20 stored rows. */
@@ -462,7 +463,6 @@ export class SpotFeedTab {
 
   /** The screen went: a banner timer still running stops. */
   close(): void {
-    if (this.bannerTimer) clearTimeout(this.bannerTimer);
-    this.bannerTimer = null;
+    this.stopBannerTimer();
   }
 }

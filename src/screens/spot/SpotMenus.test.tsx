@@ -87,7 +87,12 @@ describe('the favourite entry', () => {
     await show(
       FAVOURITE,
       1,
-      { updateFavorite: async (spot) => updated.push(String(spot.fishName)) && spot },
+      {
+        updateFavorite: async (spot) => {
+          updated.push(String(spot.fishName));
+          return spot;
+        },
+      },
       {
         selectedFish: { name: 'Pike', species: 'esox' },
       },

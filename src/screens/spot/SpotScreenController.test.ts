@@ -5,6 +5,7 @@ import { Sync } from '../../services/sync/testing/installedSync';
 import { pinClock, setUpGeoRig } from '../../services/testing/geoRig';
 import { queuedEvents, resetSpotTables } from '../../services/testing/spotTables';
 import { spotServices } from './hooks/useSpot';
+import { fakeServices } from './testing/fakeSpotServices';
 import { SpotScreenController, type SpotHost } from './SpotScreenController';
 
 const rig = setUpGeoRig(resetSpotTables);
@@ -185,5 +186,53 @@ describe('the spot menu over the tables', () => {
     expect(screen.spot.customId).toBe(custom?.id);
     await Sync.whenIdle();
     expect(rig.api.standIn.control.requestsTo('POST /sync').length).toBeGreaterThan(0);
+  });
+});
+
+describe('timed banners and popups', () => {
+  function withFakes() {
+    const fake = fakeServices({
+      getLongTerm: async () => {
+        throw new Error('offline');
+      },
+    });
+    const host: SpotHost = {
+      services: fake.services,
+      navigation: { goBack: jest.fn(), popToTop: jest.fn(), openRoute: jest.fn() },
+      dispatch: jest.fn(),
+      redraw: jest.fn(),
+    };
+    return new SpotScreenController({ spot: LONDON, selectedFish: PIKE }, host);
+  }
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps the conditions banner 4000 ms from the latest failure', async () => {
+    const screen = withFakes();
+    await screen.getWeatherAndForecastData(PIKE);
+    await jest.advanceTimersByTimeAsync(3000);
+    await screen.getWeatherAndForecastData(PIKE);
+    await jest.advanceTimersByTimeAsync(3999);
+    expect(screen.isWeatherDataEmptyError).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(screen.isWeatherDataEmptyError).toBe(false);
+  });
+
+  it('leaves a limit popup standing when an earlier popup time ends', async () => {
+    const screen = withFakes();
+    screen.onSpotUpdate(screen.spot, 'saved');
+    await jest.advanceTimersByTimeAsync(1000);
+    screen.onLimitReached(true);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect({ shown: screen.isFavPopupShown, type: screen.popupType }).toEqual({ shown: true, type: 'limit' });
+  });
+
+  it('starts nothing after the screen has gone', async () => {
+    const screen = withFakes();
+    screen.close();
+    await screen.getWeatherAndForecastData(PIKE);
+    expect(screen.isWeatherDataEmptyError).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

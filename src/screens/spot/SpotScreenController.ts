@@ -9,20 +9,14 @@ import {
 import type { TextKey } from '../../core/texts';
 import type { WeatherHour } from '../../core/store/records';
 import { getDayOfWeekIndex } from '../../core/utils/texts';
-import { getDayStartTimestamp, getTimestamp } from '../../core/utils/time';
+import { getDayStartTimestamp } from '../../core/utils/time';
 import { zonedClock } from '../../core/utils/zonedClock';
 import { CONNECTION_ERROR_MS, SpotFeedTab } from './SpotFeedTab';
+import { spotFeedHost } from './spotFeedHost';
 import { pointOf, readPlaceId, readSpotRoute, type SpotRoute } from './spotRoute';
 import type { NavigatorDate } from './spotTexts';
-import type {
-  Point,
-  ScreenSpot,
-  SolunarDay,
-  SpotFish,
-  SpotNavigation,
-  SpotServices,
-  SpotTab,
-} from './spotTypes';
+import type { Point, ScreenSpot, SolunarDay, SpotFish, SpotHost, SpotTab } from './spotTypes';
+import { ScreenModel } from '../shared/model/ScreenModel';
 import {
   emptySlots,
   getDataForTheDay,
@@ -61,26 +55,7 @@ const TAB_VIEWS: Readonly<Record<SpotTab, string>> = {
   solunar: 'SolunarTab',
 };
 
-/** What the screen component gives its controller. */
-export interface SpotHost {
-  services: SpotServices;
-  navigation: SpotNavigation;
-  dispatch(action: { type: string; payload?: unknown }): void;
-  /** Draws the controller's fields again. */
-  redraw(): void;
-  /** Runs the work once the redraw asked for is done. */
-  afterRedraw?(work: () => void): void;
-  /** Unix seconds. */
-  now?(): number;
-  /** The store's connection flag; offline when missing. */
-  isOnline?(): boolean;
-  /** The settings' language; "en" when missing. */
-  language?(): string;
-  /** The store's favourite count (`map.spotsCount`). */
-  spotsCount?(): number;
-  /** The route this screen was opened under. */
-  routeName?: string;
-}
+export type { SpotHost } from './spotTypes';
 
 function hasSpecies(fish: SpotFish | null | undefined): fish is SpotFish & { species: string } {
   return typeof fish?.species === 'string' && fish.species !== '';
@@ -103,7 +78,7 @@ export function newsDotColor(spot: Pick<ScreenSpot, 'lastEventId' | 'lastEventId
  * fields and redraws through `host.redraw`; loaders are started, not
  * awaited, and what they bring after `close()` is dropped.
  */
-export class SpotScreenController {
+export class SpotScreenController extends ScreenModel<SpotHost> {
   // Drawn state.
   activeTab: SpotTab;
   fishForMenu: SpotFish[] = [];
@@ -128,7 +103,6 @@ export class SpotScreenController {
   isFavPopupShown = false;
   popupType: SpotPopupKind | null = null;
   menuErrorText: TextKey | null = null;
-  reRender = false;
 
   // Day and hour, shared by the weather and solunar tabs.
   dayPointer = 0;
@@ -151,16 +125,12 @@ export class SpotScreenController {
   // Newsfeed tab.
   readonly news: SpotFeedTab;
 
-  private closed = false;
   private loggedVisit = false;
-  private connectionErrorTimer: ReturnType<typeof setTimeout> | null = null;
   // Only the answer to the latest weather request is applied.
   private weatherRequests = 0;
 
-  constructor(
-    params: unknown,
-    private readonly host: SpotHost,
-  ) {
+  constructor(params: unknown, host: SpotHost) {
+    super(host);
     const route: SpotRoute = readSpotRoute(params);
     this.spot = route.spot;
     this.coords = pointOf(route.spot);
@@ -176,26 +146,7 @@ export class SpotScreenController {
       spot.id && spot.fishName && spot.fishSpecies
         ? { name: spot.fishName, species: spot.fishSpecies, lat: spot.lat, lng: spot.lng }
         : null;
-    this.news = new SpotFeedTab({
-      services: host.services,
-      navigation: host.navigation,
-      navigationPrefix: this.navigationPrefix,
-      dispatch: (action) => host.dispatch(action),
-      redraw: () => this.redraw(),
-      now: () => this.now(),
-      isClosed: () => this.closed,
-      isOnline: () => host.isOnline?.() === true,
-      language: () => host.language?.() ?? 'en',
-      placeId: () => this.placeId,
-      point: () => this.coords,
-      spot: () => this.spot,
-      setSpot: (next) => {
-        this.spot = next;
-      },
-      setWaitingCover: (isShown) => this.toggleProcessing(isShown),
-      isWaitingCoverShown: () => this.isShowWaitingSpinner,
-      showConnectionError: () => this.showConnectionError(),
-    });
+    this.news = new SpotFeedTab(spotFeedHost(this, host, () => this.isShowWaitingSpinner));
   }
 
   /** The header's title. */
@@ -207,14 +158,6 @@ export class SpotScreenController {
     return newsDotColor(this.spot);
   }
 
-  private now(): number {
-    return this.host.now?.() ?? getTimestamp();
-  }
-
-  private redraw(): void {
-    if (!this.closed) this.host.redraw();
-  }
-
   /** Resolves the place id, reports the start tab and starts its loader, then logs the visit. */
   async mount(): Promise<void> {
     if (this.coords && this.placeId === null) await this.getPlaceIdByCoords(this.coords);
@@ -224,24 +167,20 @@ export class SpotScreenController {
     if (this.placeId !== null && this.placeId > 0) this.logSpot(this.placeId);
   }
 
+  override start(): Promise<void> {
+    return this.mount();
+  }
+
   /** The screen has gone: nothing that completes later changes it. */
-  close(): void {
-    this.closed = true;
+  override close(): void {
+    super.close();
     this.news.close();
-    if (this.connectionErrorTimer) clearTimeout(this.connectionErrorTimer);
   }
 
   /** The no-connection banner for a while; the waiting cover goes. */
   showConnectionError(): void {
-    this.isConnectionErrorShown = true;
     this.isShowWaitingSpinner = false;
-    this.redraw();
-    if (this.connectionErrorTimer) clearTimeout(this.connectionErrorTimer);
-    this.connectionErrorTimer = setTimeout(() => {
-      this.connectionErrorTimer = null;
-      this.isConnectionErrorShown = false;
-      this.redraw();
-    }, CONNECTION_ERROR_MS);
+    this.flash('isConnectionErrorShown', CONNECTION_ERROR_MS);
   }
 
   async getPlaceIdByCoords(point: Point): Promise<void> {
@@ -324,7 +263,7 @@ export class SpotScreenController {
     this.redraw();
     const go = () => {
       this.openingMapInProgress = false;
-      this.host.dispatch(setChosenSpot(spot));
+      this.dispatch(setChosenSpot(spot));
       this.host.navigation.popToTop();
       this.host.navigation.openRoute('Map', { region, isSpot: true });
     };
@@ -479,8 +418,8 @@ export class SpotScreenController {
       this.isFavorite = true;
       this.onSpotUpdate(record, 'saved');
       const added: ScreenSpot = { ...record, isNew: spot.isNew };
-      this.host.dispatch(updateSpotAction({ spot: added }));
-      this.host.dispatch(setSpotsCount((Number.isFinite(count) ? count : this.spotsCount()) + 1));
+      this.dispatch(updateSpotAction({ spot: added }));
+      this.dispatch(setSpotsCount((Number.isFinite(count) ? count : this.spotsCount()) + 1));
     } catch (error) {
       devLog.warn('Error while saving spot', error);
     }
@@ -494,7 +433,7 @@ export class SpotScreenController {
       const row = await this.host.services.updateFavorite(spot);
       if (!row || this.closed) return;
       this.isFishChanged = false;
-      this.host.dispatch(updateSpotAction({ spot }));
+      this.dispatch(updateSpotAction({ spot }));
       this.onSpotUpdate(spot, 'updated');
     } catch (error) {
       devLog.warn('Error while updating spot', error);
@@ -508,7 +447,7 @@ export class SpotScreenController {
     try {
       const row = await this.host.services.removeFavorite({ id: String(spot.id), isDel: 1 });
       if (!row || this.closed) return;
-      this.host.dispatch(setSpotsCount(Math.max(0, this.spotsCount() - 1)));
+      this.dispatch(setSpotsCount(Math.max(0, this.spotsCount() - 1)));
       const fish = this.selectedFish;
       const plain: ScreenSpot = {
         placeId: spot.placeId,
@@ -525,7 +464,7 @@ export class SpotScreenController {
         fishName: fish ? fish.name : spot.fishName,
         fishSpecies: fish ? fish.species : spot.fishSpecies,
       } as ScreenSpot;
-      this.host.dispatch(updateSpotAction({ spot: plain }));
+      this.dispatch(updateSpotAction({ spot: plain }));
       this.isFavorite = false;
       this.spot = plain;
       this.onSpotUpdate(plain, 'removed');
@@ -547,14 +486,18 @@ export class SpotScreenController {
     this.redraw();
   }
 
-  /** An earlier popup's timer may close a later popup early. */
+  /** The popup closes after a while; a newer popup's time replaces an older one's. */
   setDismissPopupTimeout(): void {
-    setTimeout(() => {
+    this.stopPopupTimer();
+    this.stopPopupTimer = this.later(POPUP_MS, () => {
       if (this.isFavPopupShown) this.dismissPopup();
-    }, POPUP_MS);
+    });
   }
 
+  private stopPopupTimer: () => void = () => undefined;
+
   dismissPopup(): void {
+    this.stopPopupTimer();
     this.isFavPopupShown = false;
     this.popupType = null;
     this.redraw();
@@ -562,18 +505,14 @@ export class SpotScreenController {
 
   /** The limit popup stays until it is dismissed. */
   onLimitReached(flag: boolean): void {
+    this.stopPopupTimer();
     this.isFavPopupShown = flag;
     this.popupType = flag ? 'limit' : null;
     this.redraw();
   }
 
   private showMenuError(key: TextKey): void {
-    this.menuErrorText = key;
-    this.redraw();
-    setTimeout(() => {
-      if (this.menuErrorText === key) this.menuErrorText = null;
-      this.redraw();
-    }, MENU_ERROR_MS);
+    this.flash('menuErrorText', MENU_ERROR_MS, key, null);
   }
 
   /** The custom-spot entry: the editor, which reports a new name back. */
@@ -598,10 +537,7 @@ export class SpotScreenController {
       this.spot = { ...this.spot, isCustom: custom.isCustom as number, customId: custom.customId };
       changed = true;
     }
-    if (changed) {
-      this.reRender = !this.reRender;
-      this.redraw();
-    }
+    if (changed) this.redraw();
   }
 
   /** The selected fish's hours again; the day and hour stay where the user left them. */
@@ -669,14 +605,9 @@ export class SpotScreenController {
     return { wlId: this.weatherLocation.id, lastUpdate: this.weatherLocation.lastUpdate };
   }
 
-  /** The banner for 4000 ms; each one starts its own timer and the first to end clears it. */
+  /** The banner for 4000 ms from the latest failure. */
   private showConditionsError(): void {
-    this.isWeatherDataEmptyError = true;
-    this.redraw();
-    setTimeout(() => {
-      this.isWeatherDataEmptyError = false;
-      this.redraw();
-    }, CONDITIONS_ERROR_MS);
+    this.flash('isWeatherDataEmptyError', CONDITIONS_ERROR_MS);
   }
 
   /** Chooses the day and the hour after a load (both flags) or a fish change (neither). */

@@ -1,4 +1,6 @@
 import type { SpotRecord, SpotWeatherEntry } from '../../core/store/records';
+import type { TextKey } from '../../core/texts';
+import type { ScreenHost } from '../shared/model/ScreenModel';
 import type { SpotFeedServices } from './spotFeedTypes';
 
 /** The three tabs, by their keys. */
@@ -19,6 +21,11 @@ export interface ScreenSpot extends SpotRecord {
   lastEventIdLocal?: string | number | null;
   customId?: string | null;
   isNew?: number | boolean;
+  /** The single page's mark: the chosen fish differs from the favourite's. */
+  isFishChanged?: boolean;
+  /** The single page's weather location, for the next request's cache. */
+  weatherLocation?: { id: number | null; lastUpdate: number | null } | null;
+  weight?: number;
 }
 
 export interface Point {
@@ -96,18 +103,19 @@ export interface SpotEvent {
   payload: string;
 }
 
-/** What the spot screen asks of the services (the area's hook module gives the real ones). */
+/** What the spot screen and the single spot page ask of the services (the area's hook module gives the real ones). */
 export interface SpotServices extends SpotFeedServices {
   getPlaceId(point: Point): Promise<string | number | null>;
   logEvent(event: SpotEvent): Promise<void>;
   reportScreen(name: string, screenClass: string): void;
   getFishForSpot(point: Point, fish: SpotFish | null, placeId: number | null): Promise<SpotFish[]>;
   chooseFish(fish: SpotFish & Point & { placeId: number | null }): Promise<void>;
+  /** Without a fish (the single page before its choice): the weather alone. */
   getLongTerm(
     point: Point,
     placeId: number | null,
     cache: { wlId: number | null; lastUpdate: number | null },
-    fish: SpotFish,
+    fish: SpotFish | null,
   ): Promise<SpotWeatherEntry>;
   getSolunarDataLocal(spot: Point, month: number, day: number): Promise<SolunarDay[]>;
   getSolunarData(lat: number, lng: number, dateTime: number, placeId: number | null): Promise<SolunarAnswer>;
@@ -121,13 +129,14 @@ export interface SpotServices extends SpotFeedServices {
   updateCustomSpots(spot: ScreenSpot): void;
   /** Stores a favourite; the stored record, or nothing for a spot without a fish. */
   saveFavorite(spot: ScreenSpot): Promise<ScreenSpot | undefined>;
-  /** Another fish for a favourite; the row, or nothing. */
-  updateFavorite(spot: ScreenSpot): Promise<unknown>;
+  /** Another fish for a favourite; the spot when it was stored, or nothing. */
+  updateFavorite(spot: ScreenSpot): Promise<ScreenSpot | undefined>;
   /** Marks a favourite deleted; the row, or a rejection for a missing one. */
   removeFavorite(record: { id: string; isDel: 1 }): Promise<unknown>;
   getUserSpotsCount(): Promise<number>;
   calculateSpotWeight(spot: ScreenSpot): number;
   removeDuplicates(list: readonly SpotFish[]): SpotFish[];
+  share(content: { title: string; message: string }): Promise<void>;
 }
 
 /** The navigation the screen needs. */
@@ -137,3 +146,27 @@ export interface SpotNavigation {
   /** A route by name, on whichever tab holds it. */
   openRoute(route: string, params?: object): void;
 }
+
+/** What the spot screen and the single page give their controller. */
+export interface SpotHost<Services extends SpotPageServicesBase = SpotServices> extends ScreenHost<
+  Services,
+  SpotNavigation
+> {
+  /** The store's favourite count (`map.spotsCount`). */
+  spotsCount?(): number;
+  /** The route this screen was opened under, for the editor to come back to. */
+  routeName?: string;
+  translate?(key: TextKey): string;
+}
+
+/** The members every spot controller calls. */
+export type SpotPageServicesBase = Omit<
+  SpotServices,
+  | 'getSolunarDataLocal'
+  | 'getSolunarData'
+  | 'insertSolunarLocation'
+  | 'insertDays'
+  | 'insertHoursBulk'
+  | 'getUserSpotsCount'
+  | 'removeDuplicates'
+>;

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,22 +11,14 @@ import {
 } from '../../../components/navigator/NavigatorTextItem';
 import { openRoute, type AnyNavigation } from '../../../components/navigation/openRoute';
 import { colors, fonts } from '../../../core/constants';
-import { devLog } from '../../../core/log/devLog';
-import { useAppSelector } from '../../../core/store/hooks';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { selectCustomSpots, selectUserLocation } from '../../../core/store/selectors/mapSelectors';
-import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
-import { showAlert } from '../../../platform/alert';
+import { useScreenModel } from '../../shared/model/useScreenModel';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { spotSearchServices, type SearchPlace, type SearchSection } from '../hooks/spotSearchServices';
 import { NavigatorHistory } from './NavigatorHistory';
-import {
-  defaultSpotTabOf,
-  readUnits,
-  rowPoint,
-  SEARCH_DEBOUNCE_MS,
-  SEARCH_MAX_LENGTH,
-  searchStep,
-} from './searchRules';
+import { defaultSpotTabOf, readUnits, rowPoint, SEARCH_MAX_LENGTH } from './searchRules';
+import { SpotSearchModel } from './SpotSearchModel';
 import { SpotSearchResults } from './SpotSearchResults';
 import { KitText, KitTextInput } from '../../../components/texts/KitText';
 
@@ -49,13 +41,6 @@ const choiceServices: SpotChoiceServices = {
     }),
 };
 
-function withoutPoint(sections: readonly SearchSection[], lat: number, lng: number): SearchSection[] {
-  return sections.map((section) => ({
-    ...section,
-    data: section.data.filter((place) => !(place.lat === lat && place.lng === lng)),
-  }));
-}
-
 /**
  * The spot search: recently visited and nearby places, a search by name, and
  * the way to the spot screen or back to the navigator with the chosen place.
@@ -67,52 +52,18 @@ export function SpotSearchScreen({ routeName, units: unitsParam, onboardingMode 
   const defaultSpotTab = defaultSpotTabOf(onboardingMode);
   const userLocation = useAppSelector(selectUserLocation);
   const customSpots = useAppSelector(selectCustomSpots) as readonly RowCustomSpot[];
-  // Redraws when the connection changes, as the texts do with the language.
-  useAppSelector(selectIsOnline);
-
-  const [isLoaded, setLoaded] = useState(false);
-  const [sections, setSections] = useState<SearchSection[]>([]);
-  const [searchResult, setSearchResult] = useState<SearchPlace[] | null>(null);
-  const [isSearching, setSearching] = useState(false);
-  const [text, setText] = useState('');
-
-  const alive = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The trimmed text in the box now, and the last search sent.
-  const boxText = useRef('');
-  const lastSent = useRef<string | null>(null);
-  const position = useRef(userLocation);
-  position.current = userLocation;
-
-  const cancelPending = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-
-  // The lists, once per screen life.
-  useEffect(() => {
-    alive.current = true;
-    const nearby = t('MyFishingSpots.Navigator.GoToSpot.NearbySpots');
-    const recent = t('MyFishingSpots.Navigator.GoToSpot.RecentlyVisitedSpots');
-    spotSearchServices
-      .buildLists(position.current, nearby, recent)
-      .then((built) => {
-        if (alive.current) setSections(built);
-      })
-      .catch((error: unknown) => {
-        devLog.warn('Spot search: building the lists failed', error instanceof Error ? error.message : '');
-        if (alive.current) showAlert(t('Errors.Something'), undefined, []);
-      })
-      .finally(() => {
-        if (alive.current) setLoaded(true);
-      });
-    return () => {
-      alive.current = false;
-      cancelPending();
-    };
-    // The lists are built once; a language change redraws their rows, not their titles.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const store = useAppStore();
+  const screen = useScreenModel(
+    (basics) =>
+      new SpotSearchModel({
+        ...basics,
+        services: spotSearchServices,
+        navigation: null,
+        translate: t,
+        userLocation: () => selectUserLocation(store.getState()),
+      }),
+  );
+  const { isLoaded, sections, searchResult, isSearching, text, onSearch, deleteCustomSpot } = screen;
 
   // One screen view at every focus, the first included.
   useFocusEffect(
@@ -120,70 +71,6 @@ export function SpotSearchScreen({ routeName, units: unitsParam, onboardingMode 
       spotSearchServices.reportScreen(SCREEN_NAME);
     }, []),
   );
-
-  const search = useCallback(async (value: string) => {
-    lastSent.current = value;
-    let found: SearchPlace[] | null = null;
-    try {
-      const answer = await spotSearchServices.searchPlaces(value, position.current);
-      found = Array.isArray(answer) ? answer : [];
-    } catch (error) {
-      devLog.warn('Spot search: the search failed', error instanceof Error ? error.message : '');
-    }
-    if (!alive.current) return;
-    // Only the answer to the text in the box now is shown; an older or emptied one is dropped.
-    if (found !== null && boxText.current !== '' && value === boxText.current) setSearchResult(found);
-    if (lastSent.current === value) setSearching(false);
-  }, []);
-
-  const onSearch = (typed: string) => {
-    setText(typed);
-    const step = searchStep(typed);
-    boxText.current = typed.trim();
-    if (step.kind === 'none') return;
-    if (step.kind === 'sections') {
-      cancelPending();
-      lastSent.current = null;
-      setSearchResult(null);
-      setSearching(false);
-      return;
-    }
-    setSearching(true);
-    cancelPending();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      void search(step.value);
-    }, SEARCH_DEBOUNCE_MS);
-  };
-
-  const deleteCustomSpot = useCallback(async (customSpot: RowCustomSpot) => {
-    const lat = typeof customSpot.lat === 'number' ? customSpot.lat : null;
-    const lng = typeof customSpot.lng === 'number' ? customSpot.lng : null;
-    if (lat === null || lng === null) return;
-    try {
-      if ((await spotSearchServices.countTripsAt({ lat, lng })) > 0) {
-        showAlert(
-          t('MyFishingSpots.Navigator.SaveSpot.DeleteCustomSpot'),
-          t('MyFishingSpots.Navigator.SaveSpot.TripsError'),
-          [],
-        );
-        return;
-      }
-      if (alive.current) setSections((shown) => withoutPoint(shown, lat, lng));
-      const row = await spotSearchServices.getCustomSpotByCoords({ lat, lng });
-      if (!row) return;
-      spotSearchServices.removeFromStore(row);
-      await spotSearchServices.deleteStored(row);
-    } catch (error) {
-      devLog.warn(
-        'Spot search: deleting the custom spot failed',
-        error instanceof Error ? error.message : '',
-      );
-      if (alive.current) showAlert(t('Errors.Something'), undefined, []);
-    }
-    // `t` follows the language; the deletion reads it when it runs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const renderTextItemFunction = useCallback(
     (

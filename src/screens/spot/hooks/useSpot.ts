@@ -1,14 +1,12 @@
-import { useEffect, useReducer, useRef } from 'react';
-
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
+import { shareMessage } from '../../../platform/shareSheet';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { selectSpotsCount } from '../../../core/store/selectors/mapSelectors';
-import { selectLanguage } from '../../../core/store/selectors/settingsSelectors';
 import { failureSummary, feedFailureText } from '../../../services/feed/feedFailures';
 import { spotWithNewEvents } from '../../../services/spots/spotNewEvents';
 import type { SpotRecord } from '../../../services/spots/SpotRecord';
 import { SolunarService } from '../../../services/SolunarService';
 import { ServicesIndex } from '../../../services/ServicesIndex';
+import { useScreenModel } from '../../shared/model/useScreenModel';
 import { SpotScreenController } from '../SpotScreenController';
 import type { CatchTrendRow } from '../CatchTrends';
 import type { SpotFeedRow } from '../spotFeedTypes';
@@ -28,10 +26,12 @@ const realServices: SpotServices = {
   chooseFish: (fish) =>
     ServicesIndex.ChosenFishService.chooseFish({ ...fish, placeId: fish.placeId ?? undefined }),
   getLongTerm: (point, placeId, cache, fish) =>
-    ServicesIndex.ForecastService.getLongTerm(point, placeId, cache, {
-      name: fish.name,
-      species: fish.species ?? undefined,
-    }),
+    ServicesIndex.ForecastService.getLongTerm(
+      point,
+      placeId,
+      cache,
+      fish ? { name: fish.name, species: fish.species ?? undefined } : null,
+    ),
   getSolunarDataLocal: (spot, month, day) => SolunarService.getSolunarDataLocal(spot, month, day),
   getSolunarData: (lat, lng, dateTime, placeId) => SolunarService.getSolunarData(lat, lng, dateTime, placeId),
   insertSolunarLocation: (location) => SolunarService.insertSolunarLocation(location),
@@ -77,14 +77,18 @@ const realServices: SpotServices = {
     ),
   updateCustomSpots: (spot) => ServicesIndex.NavigatorService.updateCustomSpots(toServiceSpot(spot), true),
   saveFavorite: async (spot) => {
-    const saved = await ServicesIndex.SpotsService.save(toServiceSpot(spot));
+    const saved = await ServicesIndex.SpotsService.save(favoriteOf(spot));
     return saved ? (saved as ScreenSpot) : undefined;
   },
-  updateFavorite: (spot) => ServicesIndex.SpotsService.updateSpot(toServiceSpot(spot)),
+  updateFavorite: async (spot) => {
+    const updated = await ServicesIndex.SpotsService.updateSpot(toServiceSpot(spot));
+    return updated ? spot : undefined;
+  },
   removeFavorite: (record) => ServicesIndex.SpotsService.remove(record),
   getUserSpotsCount: () => ServicesIndex.SpotsService.getUserSpotsCount(),
   calculateSpotWeight: (spot) => ServicesIndex.MapService.calculateSpotWeight(toServiceSpot(spot)),
   removeDuplicates: (list) => ServicesIndex.ChosenFishService.removeDuplicates(list),
+  share: (content) => shareMessage(content),
 };
 
 // The screen's spot travels to the map services as their spot record.
@@ -92,50 +96,31 @@ function toServiceSpot(spot: ScreenSpot): SpotRecord {
   return { ...spot } as SpotRecord;
 }
 
+// A favourite is stored under a numeric place id or none.
+function favoriteOf(spot: ScreenSpot) {
+  const record = toServiceSpot(spot);
+  return { ...record, placeId: typeof record.placeId === 'number' ? record.placeId : null };
+}
+
 export const spotServices: SpotServices = Object.freeze(realServices);
 
-/**
- * One controller per mounted screen: built from the route once, mounted
- * after the first draw, closed when the screen goes. Each redraw the
- * controller asks for is one step of a counter.
- */
+/** The spot screen's controller for the screen's life (see `useScreenModel`). */
 export function useSpotController(
   params: unknown,
   navigation: SpotNavigation,
   services: SpotServices = spotServices,
   routeName?: string,
 ): SpotScreenController {
-  const dispatch = useAppDispatch();
-  const isOnline = useAppSelector(selectIsOnline);
-  const language = useAppSelector(selectLanguage);
-  const spotsCount = useAppSelector(selectSpotsCount);
-  const storeRef = useRef({ isOnline, language, spotsCount });
-  storeRef.current = { isOnline, language, spotsCount };
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-  const controller = useRef<SpotScreenController | null>(null);
-  if (controller.current === null) {
-    controller.current = new SpotScreenController(params, {
-      services,
-      dispatch,
-      redraw,
-      afterRedraw: (work) => setTimeout(work, 0),
-      isOnline: () => storeRef.current.isOnline,
-      language: () => storeRef.current.language,
-      spotsCount: () => storeRef.current.spotsCount,
-      routeName,
-      navigation: {
-        goBack: () => navigationRef.current.goBack(),
-        popToTop: () => navigationRef.current.popToTop(),
-        openRoute: (route, routeParams) => navigationRef.current.openRoute(route, routeParams),
-      },
-    });
-  }
-  const current = controller.current;
-  useEffect(() => {
-    void current.mount();
-    return () => current.close();
-  }, [current]);
-  return current;
+  const store = useAppStore();
+  useAppSelector(selectSpotsCount);
+  return useScreenModel(
+    (basics) =>
+      new SpotScreenController(params, {
+        ...basics,
+        services,
+        navigation,
+        routeName,
+        spotsCount: () => selectSpotsCount(store.getState()),
+      }),
+  );
 }

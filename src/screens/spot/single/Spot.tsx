@@ -1,16 +1,17 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { ConnectionError, Error as ErrorBanner, ProcessingCover } from '../../../components/SharedComponents';
 import { colors } from '../../../core/constants';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store/hooks';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
 import { selectSpotsCount } from '../../../core/store/selectors/mapSelectors';
 import { selectLanguage } from '../../../core/store/selectors/settingsSelectors';
+import { useScreenModel } from '../../shared/model/useScreenModel';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { FeedMenu } from '../cards/FeedMenu';
 import { ConditionsError } from '../ConditionsError';
-import { spotPageServices } from '../hooks/spotPageServices';
+import { spotServices } from '../hooks/useSpot';
 import { SpotFeedList } from '../SpotFeedList';
 import { SpotPopups } from '../SpotPopupComponents';
 import type { SpotNotice } from '../SpotNotification';
@@ -41,41 +42,25 @@ export interface SpotProps {
 
 /** The spot on one page: header and fish menu, show-on-map, trips here, the feed and the buttons. */
 export function Spot({ spot, navigationPrefix, selectedFish, routeName, navigation, services }: SpotProps) {
-  const dispatch = useAppDispatch();
   const store = useAppStore();
   const isOnline = useAppSelector(selectIsOnline);
   const language = useAppSelector(selectLanguage);
   useAppSelector(selectSpotsCount);
   const t = useScreenTranslate();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-  const controller = useRef<SpotPageController | null>(null);
-  if (controller.current === null) {
-    controller.current = new SpotPageController(
-      { spot, navigationPrefix, selectedFish },
-      {
-        services: services ?? spotPageServices,
-        dispatch,
-        redraw,
-        routeName,
-        navigation: {
-          goBack: () => navigationRef.current.goBack(),
-          popToTop: () => navigationRef.current.popToTop(),
-          openRoute: (route, params) => navigationRef.current.openRoute(route, params),
+  const page = useScreenModel(
+    (basics) =>
+      new SpotPageController(
+        { spot, navigationPrefix, selectedFish },
+        {
+          ...basics,
+          services: services ?? spotServices,
+          routeName,
+          navigation,
+          spotsCount: () => selectSpotsCount(store.getState()),
+          translate: t,
         },
-        isOnline: () => selectIsOnline(store.getState()),
-        language: () => selectLanguage(store.getState()),
-        spotsCount: () => selectSpotsCount(store.getState()),
-        translate: t,
-      },
-    );
-  }
-  const page = controller.current;
-  useEffect(() => {
-    void page.mount();
-    return () => page.close();
-  }, [page]);
+      ),
+  );
   useEffect(() => {
     page.onConnectionChange(isOnline);
   }, [page, isOnline]);

@@ -3,13 +3,14 @@ import { devLog } from '../../../core/log/devLog';
 import { setChosenSpot, setSpotsCount, updateSpot } from '../../../core/store/actionCreators';
 import type { SpotRecord, WeatherHour } from '../../../core/store/records';
 import type { TextKey } from '../../../core/texts';
+import { ScreenModel } from '../../shared/model/ScreenModel';
 import { deepObjectCopy } from '../../../core/utils/objects';
-import { getTimestamp } from '../../../core/utils/time';
 import { CONDITIONS_ERROR_MS, EVT_SPOT_OPEN } from '../SpotScreenController';
 import { CONNECTION_ERROR_MS, feedPlaceId, SpotFeedTab } from '../SpotFeedTab';
 import type { CatchTrendRow } from '../CatchTrends';
+import { spotFeedHost } from '../spotFeedHost';
 import { pointOf, readSpotRoute } from '../spotRoute';
-import type { Point, SpotFish, SpotNavigation } from '../spotTypes';
+import type { Point, SpotFish, SpotHost } from '../spotTypes';
 import { isFishChanged, onePerLocalTime } from './singlePageRules';
 import type { PageSpot, PopupType, SpotPageServices } from './spotPageTypes';
 
@@ -19,20 +20,8 @@ export const POPUP_MS = 2500;
 export const ERROR_BANNER_MS = 4000;
 const FAVORITE_LIMIT = NumericConstants.favoriteSpots;
 
-/** What the page's component gives its controller. */
-export interface SpotPageHost {
-  services: SpotPageServices;
-  navigation: SpotNavigation;
-  dispatch(action: { type: string }): void;
-  redraw(): void;
-  /** The page's own route, for the editor to come back to. */
-  routeName: string;
-  now?(): number;
-  isOnline(): boolean;
-  language(): string;
-  spotsCount(): number;
-  translate(key: TextKey): string;
-}
+/** What the page's component gives its controller: the spot screen's host with the page's services. */
+export type SpotPageHost = SpotHost<SpotPageServices>;
 
 function hasFish(spot: { fishName?: unknown; fishSpecies?: unknown }): boolean {
   return (
@@ -52,7 +41,7 @@ function sameFish(a: SpotFish | null, b: SpotFish | null): boolean {
  * (through the newsfeed tab's controller), the favourite buttons, the popups
  * and the notices. Answers that arrive after `close()` are dropped.
  */
-export class SpotPageController {
+export class SpotPageController extends ScreenModel<SpotPageHost> {
   spot: PageSpot;
   selectedFish: SpotFish | null;
   initialFish: SpotFish | null;
@@ -81,14 +70,11 @@ export class SpotPageController {
 
   readonly feed: SpotFeedTab;
 
-  private closed = false;
   private weatherRequests = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopPopupTimer: () => void = () => undefined;
 
-  constructor(
-    params: unknown,
-    private readonly host: SpotPageHost,
-  ) {
+  constructor(params: unknown, host: SpotPageHost) {
+    super(host);
     const route = readSpotRoute(params);
     const given = (params as { selectedFish?: unknown } | undefined)?.selectedFish;
     this.routeFish = given ? route.selectedFish : null;
@@ -108,51 +94,27 @@ export class SpotPageController {
     this.coords = pointOf(spot);
     this.placeId = feedPlaceId(spot.placeId);
     this.isFavorite = spot.id !== undefined && spot.id !== null && spot.type !== 'aut';
-    this.isConnectionChanged = host.isOnline();
-    this.feed = new SpotFeedTab({
-      services: host.services,
-      navigation: host.navigation,
-      navigationPrefix: this.navigationPrefix,
-      dispatch: (action) => host.dispatch(action),
-      redraw: () => this.redraw(),
-      now: () => this.now(),
-      isClosed: () => this.closed,
-      isOnline: () => host.isOnline(),
-      language: () => host.language(),
-      placeId: () => this.placeId,
-      point: () => this.coords,
-      spot: () => this.spot,
-      setSpot: (next) => {
-        this.spot = next;
-      },
-      setWaitingCover: (isShown) => this.toggleProcessing(isShown),
-      isWaitingCoverShown: () => this.processing,
-      showConnectionError: () => this.showConnectionError(),
-      skipsServerAfterFailedRead: true,
-      updatesMapSpot: false,
-    });
+    this.isConnectionChanged = this.isOnline();
+    this.feed = new SpotFeedTab(
+      spotFeedHost(this, host, () => this.processing, {
+        skipsServerAfterFailedRead: true,
+        updatesMapSpot: false,
+      }),
+    );
   }
 
-  private now(): number {
-    return this.host.now?.() ?? getTimestamp();
+  private spotsCount(): number {
+    return this.host.spotsCount?.() ?? 0;
   }
 
-  private redraw(): void {
-    if (!this.closed) this.host.redraw();
-  }
-
-  private later(work: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) work();
-    }, ms);
-    this.timers.add(timer);
+  override start(): Promise<void> {
+    return this.mount();
   }
 
   /** The opening steps, in their order. */
   async mount(): Promise<void> {
     this.processing = true;
-    if (!this.host.isOnline()) {
+    if (!this.isOnline()) {
       this.showConnectionError();
       this.processing = false;
     }
@@ -172,7 +134,7 @@ export class SpotPageController {
     }
     if (this.coords) {
       this.host.services
-        .getPremiumStats(this.coords, this.host.language(), this.placeId)
+        .getPremiumStats(this.coords, this.language(), this.placeId)
         .then((rows) => {
           this.premiumSpotStats = Array.isArray(rows) ? rows : [];
           this.redraw();
@@ -188,11 +150,9 @@ export class SpotPageController {
     this.redraw();
   }
 
-  close(): void {
-    this.closed = true;
+  override close(): void {
+    super.close();
     this.feed.close();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 
   private logSpot(placeId: number): void {
@@ -202,22 +162,12 @@ export class SpotPageController {
   }
 
   showConnectionError(): void {
-    this.isConnectionErrorShown = true;
     this.processing = false;
-    this.redraw();
-    this.later(() => {
-      this.isConnectionErrorShown = false;
-      this.redraw();
-    }, CONNECTION_ERROR_MS);
+    this.flash('isConnectionErrorShown', CONNECTION_ERROR_MS);
   }
 
   private showError(text: TextKey): void {
-    this.errorText = text;
-    this.redraw();
-    this.later(() => {
-      if (this.errorText === text) this.errorText = '';
-      this.redraw();
-    }, ERROR_BANNER_MS);
+    this.flash('errorText', ERROR_BANNER_MS, text, '');
   }
 
   toggleProcessing(flag: boolean): void {
@@ -290,11 +240,7 @@ export class SpotPageController {
       if (this.closed || request !== this.weatherRequests) return;
       devLog.warn('Error while getting long term: ', error);
       this.processing = false;
-      this.isConditionsErrorShown = true;
-      this.later(() => {
-        this.isConditionsErrorShown = false;
-        this.redraw();
-      }, CONDITIONS_ERROR_MS);
+      this.flash('isConditionsErrorShown', CONDITIONS_ERROR_MS);
     }
     this.redraw();
   }
@@ -318,7 +264,7 @@ export class SpotPageController {
         .catch(() => undefined);
     }
     if (!this.spot.id) {
-      this.host.dispatch(updateSpot({ commonSpot: deepObjectCopy(this.spot) as SpotRecord }));
+      this.dispatch(updateSpot({ commonSpot: deepObjectCopy(this.spot) as SpotRecord }));
     }
     this.spot = { ...this.spot, isFishChanged: isFishChanged(this.spot.id, before, this.initialFish, fish) };
     this.redraw();
@@ -356,7 +302,7 @@ export class SpotPageController {
   }
 
   async saveSpot(): Promise<void> {
-    const count = this.host.spotsCount();
+    const count = this.spotsCount();
     this.isLimitReached = count >= FAVORITE_LIMIT;
     if (this.isLimitReached) {
       this.showPopup('limit');
@@ -371,15 +317,15 @@ export class SpotPageController {
           this.showError('Errors.Something');
           return;
         }
-        this.host.services.putCustomSpot({ ...this.spot, customId });
+        this.host.services.updateCustomSpots({ ...this.spot, customId });
       }
       const isNew = this.spot.isNew;
       const record = await this.host.services.saveFavorite({ ...this.spot, customId });
       this.spot = { ...this.spot, customId };
       if (!record || this.closed) return;
       this.isFavorite = true;
-      this.host.dispatch(updateSpot({ spot: { ...record, isNew } as SpotRecord }));
-      this.host.dispatch(setSpotsCount(count + 1));
+      this.dispatch(updateSpot({ spot: { ...record, isNew } as SpotRecord }));
+      this.dispatch(setSpotsCount(count + 1));
       this.updateSpot(record, 'saved');
     }, 'Error while saving spot');
   }
@@ -389,7 +335,7 @@ export class SpotPageController {
       const record = await this.host.services.updateFavorite(this.spot);
       if (!record || this.closed) return;
       this.spot = { ...this.spot, isFishChanged: false };
-      this.host.dispatch(updateSpot({ spot: this.spot as SpotRecord }));
+      this.dispatch(updateSpot({ spot: this.spot as SpotRecord }));
       this.updateSpot(this.spot, 'updated');
     }, 'Error while updating spot');
   }
@@ -401,7 +347,7 @@ export class SpotPageController {
       const row = await this.host.services.removeFavorite({ id: String(id), isDel: 1 });
       if (!row || this.closed) return;
       const spot = this.spot;
-      this.host.dispatch(setSpotsCount(this.host.spotsCount() - 1));
+      this.dispatch(setSpotsCount(this.spotsCount() - 1));
       const removed: PageSpot = {
         name: spot.name,
         lat: spot.lat,
@@ -411,9 +357,9 @@ export class SpotPageController {
         tripsCount: spot.tripsCount,
         isCustom: spot.isCustom,
         customId: spot.customId ?? '',
-        weight: this.host.services.spotWeight(spot),
+        weight: this.host.services.calculateSpotWeight(spot),
       };
-      this.host.dispatch(updateSpot({ spot: removed as SpotRecord }));
+      this.dispatch(updateSpot({ spot: removed as SpotRecord }));
       this.isFavorite = false;
       this.updateSpot({ ...removed, fishName: spot.fishName, fishSpecies: spot.fishSpecies }, 'removed');
     }, 'Error while removing spot');
@@ -445,15 +391,17 @@ export class SpotPageController {
   showPopup(type: PopupType): void {
     this.popupType = type;
     this.isFavPopupShown = true;
-    this.popupAvailable = FAVORITE_LIMIT - this.host.spotsCount();
+    this.popupAvailable = FAVORITE_LIMIT - this.spotsCount();
     this.redraw();
+    this.stopPopupTimer();
     if (type === 'limit') return;
-    this.later(() => {
+    this.stopPopupTimer = this.later(POPUP_MS, () => {
       if (this.popupType === type) this.dismissPopup();
-    }, POPUP_MS);
+    });
   }
 
   dismissPopup(): void {
+    this.stopPopupTimer();
     this.isFavPopupShown = false;
     this.popupType = null;
     this.redraw();
@@ -468,7 +416,7 @@ export class SpotPageController {
   openMap(): void {
     const coords = this.coords;
     if (!coords) return;
-    this.host.dispatch(setChosenSpot(this.spot as SpotRecord));
+    this.dispatch(setChosenSpot(this.spot as SpotRecord));
     this.host.navigation.popToTop();
     this.host.navigation.openRoute('Map', {
       region: { latitude: coords.lat, longitude: coords.lng },
@@ -478,7 +426,7 @@ export class SpotPageController {
 
   openCustomSpot(): void {
     this.host.navigation.openRoute(`${this.navigationPrefix}EditSpot`, {
-      routeName: this.host.routeName,
+      routeName: this.host.routeName ?? '',
       onSpotNameChanged: (name: string) => this.changeSpotName(name),
       spot: this.spot,
     });
@@ -494,11 +442,15 @@ export class SpotPageController {
     this.redraw();
   }
 
+  private translate(key: TextKey): string {
+    return this.host.translate?.(key) ?? key;
+  }
+
   share(): void {
     this.host.services
       .share({
-        title: this.host.translate('MyFishingSpots.Spot.ShareTitle'),
-        message: this.host.translate('MyFishingSpots.Spot.ShareMessage'),
+        title: this.translate('MyFishingSpots.Spot.ShareTitle'),
+        message: this.translate('MyFishingSpots.Spot.ShareMessage'),
       })
       .catch(() => undefined);
   }

@@ -23,7 +23,7 @@ export function fakeServices(overrides: Partial<SpotServices> = {}) {
     },
     getLongTerm: async (_point, _placeId, _cache, fish) => {
       calls.push('weather');
-      fishAsked.push(fish.name);
+      fishAsked.push(fish?.name ?? '');
       return { hours: [] } as unknown as Awaited<ReturnType<SpotServices['getLongTerm']>>;
     },
     getSolunarDataLocal: async () => {
@@ -60,6 +60,7 @@ export function fakeServices(overrides: Partial<SpotServices> = {}) {
     removeFavorite: async (record) => record,
     getUserSpotsCount: async () => 0,
     calculateSpotWeight: () => 36,
+    share: async () => undefined,
     removeDuplicates: (list) =>
       list.filter((fish, at) => list.findIndex((other) => other.name === fish.name) === at),
   };
