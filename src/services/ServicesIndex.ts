@@ -210,6 +210,11 @@ export function resetServicesForTests(): void {
   standIns.clear();
 }
 
-// The endpoint objects of the "store, else table" rows read the sign-in row
-// through the account service; this hands over the reference, calling nothing.
-setStoredTokenReader(() => lookup('AuthService').getToken());
+/**
+ * Start step: the endpoint objects of the "store, else table" rows read the
+ * sign-in row through the account service; this hands over the reference,
+ * calling nothing. Before it those rows send the store's token alone.
+ */
+export function installStoredTokenReader(): void {
+  setStoredTokenReader(() => lookup('AuthService').getToken());
+}
