@@ -1,4 +1,5 @@
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScreenContainer } from '../../components/SharedComponents';
 import { Button } from '../../components/controls/Buttons';
@@ -9,6 +10,29 @@ import type { TextKey } from '../../core/texts';
 import { getSuitableSize } from '../../core/utils/sizes';
 import { loadingPictures } from './loadingPictures';
 import { Logo } from './Logo';
+
+/** The loading screen's picture with the logo over it, and what follows the logo (centred by default). */
+export function LoadingBackdrop({
+  blockStyle,
+  children,
+}: {
+  blockStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <ImageBackground
+      source={loadingPictures.background}
+      style={styles.background}
+      imageStyle={styles.picture}
+      resizeMode="cover"
+    >
+      <View style={blockStyle ?? styles.block}>
+        <Logo />
+        {children}
+      </View>
+    </ImageBackground>
+  );
+}
 
 export interface LoadingNoticeProps {
   testID: string;
@@ -25,25 +49,17 @@ export function LoadingNotice({ testID, message, action }: LoadingNoticeProps) {
   const t = useKitTranslate();
   return (
     <ScreenContainer topBorder testID={testID}>
-      <ImageBackground
-        source={loadingPictures.background}
-        style={styles.background}
-        imageStyle={styles.picture}
-        resizeMode="cover"
-      >
-        <View style={styles.block}>
-          <Logo />
-          <KitText style={styles.message}>{t(message)}</KitText>
-          {action ? (
-            <Button
-              title={action.title}
-              onPress={action.onPress}
-              style={styles.button}
-              testID={action.testID}
-            />
-          ) : null}
-        </View>
-      </ImageBackground>
+      <LoadingBackdrop>
+        <KitText style={styles.message}>{t(message)}</KitText>
+        {action ? (
+          <Button
+            title={action.title}
+            onPress={action.onPress}
+            style={styles.button}
+            testID={action.testID}
+          />
+        ) : null}
+      </LoadingBackdrop>
     </ScreenContainer>
   );
 }
