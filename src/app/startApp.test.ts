@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type * as RouteTabsModule from '../components/navigation/routeTabs';
 import type * as AppStoreModule from '../core/store/appStore';
 import type { AppStore } from '../core/store/store';
@@ -59,17 +58,24 @@ describe('startApp', () => {
   it('hands the readers over at their steps: before them the defaults hold', async () => {
     await jest.isolateModulesAsync(async () => {
       // Fresh modules: nothing has been handed over in them yet.
-      const { READER_STEPS } = require('./startReaders') as typeof StartReadersModule;
-      const { setAppStoreForTests } = require('../core/store/appStore') as typeof AppStoreModule;
-      const { readRequestSession } = require('../core/utils/requestSession') as typeof RequestSessionModule;
-      const { getTime } = require('../core/utils/dates') as typeof DatesModule;
-      const { storeElseTableAuth } = require('../api/authHeaders') as {
+      const { READER_STEPS } = jest.requireActual('./startReaders') as typeof StartReadersModule;
+      const { setAppStoreForTests } = jest.requireActual('../core/store/appStore') as typeof AppStoreModule;
+      const { readRequestSession } = jest.requireActual(
+        '../core/utils/requestSession',
+      ) as typeof RequestSessionModule;
+      const { getTime } = jest.requireActual('../core/utils/dates') as typeof DatesModule;
+      const { storeElseTableAuth } = jest.requireActual('../api/authHeaders') as {
         storeElseTableAuth: () => Promise<Record<string, string>>;
       };
-      const { tabOfRoute } = require('../components/navigation/routeTabs') as typeof RouteTabsModule;
-      const { setServiceForTests } = require('../services/ServicesIndex') as typeof ServicesIndexModule;
-      const { SETTINGS_ROUTES } =
-        require('../screens/settings/settingsRoutes') as typeof SettingsRoutesModule;
+      const { tabOfRoute } = jest.requireActual(
+        '../components/navigation/routeTabs',
+      ) as typeof RouteTabsModule;
+      const { setServiceForTests } = jest.requireActual(
+        '../services/ServicesIndex',
+      ) as typeof ServicesIndexModule;
+      const { SETTINGS_ROUTES } = jest.requireActual(
+        '../screens/settings/settingsRoutes',
+      ) as typeof SettingsRoutesModule;
 
       const state = { authorization: {}, settings: { language: 'en', timeFormat: '12h' } };
       setAppStoreForTests({ getState: () => state } as unknown as AppStore);
