@@ -65,3 +65,8 @@ jest.mock('expo-contacts', () => {
     requestPermissionsAsync: () => Promise.resolve(answer),
   };
 });
+
+// What `startApp` hands over before anything draws (the store's readers, the
+// sign-in row's token reader, the route table, the tracker), in place for
+// every test file as in the app.
+require('../src/app/testing/startReadersForTests').installStartReadersForTests();

@@ -1,3 +1,11 @@
+import type * as RouteTabsModule from '../components/navigation/routeTabs';
+import type * as AppStoreModule from '../core/store/appStore';
+import type { AppStore } from '../core/store/store';
+import type * as DatesModule from '../core/utils/dates';
+import type * as RequestSessionModule from '../core/utils/requestSession';
+import type * as SettingsRoutesModule from '../screens/settings/settingsRoutes';
+import type * as ServicesIndexModule from '../services/ServicesIndex';
+import type * as StartReadersModule from './startReaders';
 import { getLightBoxImageSource, setLightBoxImageSource } from '../components/controls/lightBoxImageSource';
 import { getRem } from '../components/styles/rem';
 import { createRecordingFontEngine, setFontEngine } from '../platform/fonts';
@@ -15,8 +23,12 @@ afterEach(() => {
 });
 
 describe('startApp', () => {
-  it('runs the start steps in their order: workers, sync, tables, picture sources, style scale, launch screen, fonts', () => {
+  it('runs the start steps in their order: readers, tracker, workers, sync, tables, picture sources, style scale, launch screen, fonts', () => {
     expect(START_STEPS.map((step) => step.name)).toEqual([
+      'storeReaders',
+      'storedTokenReader',
+      'routeTable',
+      'analytics',
       'workers',
       'sync',
       'tables',
@@ -33,6 +45,58 @@ describe('startApp', () => {
     startApp(steps);
     startApp(steps);
     expect(ran).toEqual(['a', 'b', 'c']);
+  });
+
+  it('runs every one of its own steps exactly once, in its order', () => {
+    const ran: string[] = [];
+    const counted = START_STEPS.map((step) => ({ name: step.name, run: () => void ran.push(step.name) }));
+    startApp(counted);
+    startApp(counted);
+    expect(ran).toEqual(START_STEPS.map((step) => step.name));
+  });
+
+  it('hands the readers over at their steps: before them the defaults hold', async () => {
+    await jest.isolateModulesAsync(async () => {
+      // Fresh modules: nothing has been handed over in them yet.
+      const { READER_STEPS } = jest.requireActual('./startReaders') as typeof StartReadersModule;
+      const { setAppStoreForTests } = jest.requireActual('../core/store/appStore') as typeof AppStoreModule;
+      const { readRequestSession } = jest.requireActual(
+        '../core/utils/requestSession',
+      ) as typeof RequestSessionModule;
+      const { getTime } = jest.requireActual('../core/utils/dates') as typeof DatesModule;
+      const { storeElseTableAuth } = jest.requireActual('../api/authHeaders') as {
+        storeElseTableAuth: () => Promise<Record<string, string>>;
+      };
+      const { tabOfRoute } = jest.requireActual(
+        '../components/navigation/routeTabs',
+      ) as typeof RouteTabsModule;
+      const { setServiceForTests } = jest.requireActual(
+        '../services/ServicesIndex',
+      ) as typeof ServicesIndexModule;
+      const { SETTINGS_ROUTES } = jest.requireActual(
+        '../screens/settings/settingsRoutes',
+      ) as typeof SettingsRoutesModule;
+
+      const state = { authorization: {}, settings: { language: 'en', timeFormat: '12h' } };
+      setAppStoreForTests({ getState: () => state } as unknown as AppStore);
+      setServiceForTests('AuthService', { getToken: async () => 'row-token' });
+      const settingsRoute = SETTINGS_ROUTES[0]!;
+      const noon = Date.UTC(2026, 0, 5, 12, 0) / 1000;
+
+      // Before: no session (an empty token, English), 24-hour times, no sign-in row, the map tab's routes only.
+      expect(readRequestSession()).toEqual({});
+      expect(getTime(noon, { showTimezone: false })).toBe('12:00');
+      expect(await storeElseTableAuth()).toEqual({ 'x-auth': 'Bearer ' });
+      expect(tabOfRoute('Map')).toBe('FishingSpots');
+      expect(tabOfRoute(settingsRoute)).toBeUndefined();
+
+      for (const step of READER_STEPS) step.run();
+
+      expect(readRequestSession()).toEqual({ token: undefined, language: 'en' });
+      expect(getTime(noon, { showTimezone: false })).toBe('12:00 PM');
+      expect(await storeElseTableAuth()).toEqual({ 'x-auth': 'Bearer row-token' });
+      expect(tabOfRoute(settingsRoute)).toBe('Settings');
+    });
   });
 
   it('leaves the app ready to draw: send phase in place, scale fixed, zoom pictures sourced, launch screen kept, fonts loading', () => {

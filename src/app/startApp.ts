@@ -3,16 +3,17 @@ import { createDatabaseTables } from '../services/databaseTables';
 import { installSync } from '../services/sync/Sync';
 import { loadAppFonts } from './appFonts';
 import { installFeedImageSource } from './feedImageSource';
+import { READER_STEPS, type StartStep } from './startReaders';
 import { startWorkers } from './startWorkers';
 import { fixStyleScale } from './styleScale';
 
-export interface StartStep {
-  readonly name: string;
-  run(): void;
-}
+export type { StartStep } from './startReaders';
 
 /**
- * What must happen before the root first draws, in this order: the workers
+ * What must happen before the root first draws, in this order: the readers
+ * that the store, the endpoint objects and the kit are handed (the store's
+ * settings and session, the sign-in row's token, the route-to-tab table) and
+ * the analytics tracker are in place before anything can read them; the workers
  * listen before anything dispatches; the synchronisation is in place before
  * anything can store a row to send (a start that restores the catch form
  * reaches neither the loading screen nor the feed, which ask for runs);
@@ -22,6 +23,7 @@ export interface StartStep {
  * persistence gate can wait for them.
  */
 export const START_STEPS: readonly StartStep[] = [
+  ...READER_STEPS,
   { name: 'workers', run: startWorkers },
   { name: 'sync', run: installSync },
   { name: 'tables', run: () => void createDatabaseTables() },

@@ -1,5 +1,6 @@
 import type { AreaBox } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
+import { quietly } from '../core/log/quietly';
 import { rebasesOf, type Revisions } from '../db/sql/syncWrites';
 import type { PointArgument } from '../db/sql/areaConditions';
 import {
@@ -29,14 +30,6 @@ const SEND_FAILED = 'CustomSpotsService: sending custom spots failed';
 
 const isSet = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== 0 && value !== '';
-
-async function quietly(work: () => Promise<unknown>, warning: string): Promise<void> {
-  try {
-    await work();
-  } catch (error) {
-    devLog.warn(warning, error);
-  }
-}
 
 /** The spots the user places and names by hand; synchronised as "navplcs", kept at logout. */
 export const CustomSpotsService = Object.freeze({
@@ -79,7 +72,7 @@ export const CustomSpotsService = Object.freeze({
    * so) until the server confirms. Either starts a send phase.
    */
   async delete(spot: { id?: string | null }): Promise<void> {
-    await quietly(async () => {
+    await quietly('deleting custom spot failed', async () => {
       const row = await SQLiteCustomSpots.getSpotById(spot?.id);
       if (!row) throw new Error('no such custom spot');
       // A send phase may collect it meanwhile; then it is flagged like any sent row.
@@ -87,7 +80,7 @@ export const CustomSpotsService = Object.freeze({
         isSet(row.isNew) && !isSet(row.wasSent) && (await SQLiteCustomSpots.deleteIfNeverSent(row.id));
       if (!removed && !isSet(row.isDel)) await SQLiteCustomSpots.update({ id: row.id, isDel: 1 });
       startSendPhase(null, SEND_FAILED);
-    }, 'deleting custom spot failed');
+    });
   },
 
   /** Rewrites the row with the id; never sends. Answers the stored row, or nothing. */
@@ -102,19 +95,19 @@ export const CustomSpotsService = Object.freeze({
 
   /** The server's versions (with `revisions`: only into rows that still hold them). */
   async updateMultiple(list: readonly CustomSpotRecord[], revisions?: Revisions): Promise<void> {
-    await quietly(() => SQLiteCustomSpots.updateMultiple(list, revisions), 'Updating custom spots failed.');
+    await quietly('Updating custom spots failed.', () => SQLiteCustomSpots.updateMultiple(list, revisions));
   },
 
   async saveMultiple(list: readonly CustomSpotRecord[]): Promise<void> {
-    await quietly(() => SQLiteCustomSpots.createMultiple(list), 'Creating custom spots failed.');
+    await quietly('Creating custom spots failed.', () => SQLiteCustomSpots.createMultiple(list));
   },
 
   async removeMultiple(list: readonly { id: string }[], revisions?: Revisions): Promise<void> {
-    await quietly(() => SQLiteCustomSpots.deleteMultiple(list, revisions), 'Removing custom spots failed.');
+    await quietly('Removing custom spots failed.', () => SQLiteCustomSpots.deleteMultiple(list, revisions));
   },
 
   async replaceMultiple(list: readonly CustomSpotRecord[], revisions?: Revisions): Promise<void> {
-    await quietly(() => SQLiteCustomSpots.replaceMultiple(list, revisions), 'Replacing custom spots failed.');
+    await quietly('Replacing custom spots failed.', () => SQLiteCustomSpots.replaceMultiple(list, revisions));
   },
 
   /**

@@ -13,6 +13,7 @@ import { FeedService, SERVICE_CARD_LEAD_SECONDS } from './FeedService';
 import { resetServicesForTests, setServiceForTests } from './ServicesIndex';
 import { SpotFeedService } from './SpotFeedService';
 import { maskedBearer } from '../../server/requestGuards';
+import { pinClock } from './testing/geoRig';
 
 const NOW = 1_716_000_000;
 
@@ -24,18 +25,7 @@ beforeAll(async () => {
 });
 afterAll(() => rig.close());
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW * 1000,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'nextTick',
-      'queueMicrotask',
-    ],
-  });
+  pinClock(NOW);
   store = useTestStore();
   store.dispatch(setFullAuth({ token: 'standin-known-token' }));
   rig.standIn.control.clearLog();

@@ -1,7 +1,7 @@
 import { ApiFailure } from '../api/ApiFailure';
 import { ApiIndex } from '../api/ApiIndex';
+import { storeToken } from '../api/authHeaders';
 import { authorisedImageSource, type AuthorisedImageSource } from '../core/links/linkPolicy';
-import { getAppStore } from '../core/store/appStore';
 import { getTimestamp } from '../core/utils/time';
 import { EventsCommentsDB, SpotFeedDB } from '../db';
 import type { FeedItem } from '../db/tables/feedItems';
@@ -64,11 +64,6 @@ function storableItems(items: readonly unknown[], now: number): FeedItem[] {
     });
   }
   return storable;
-}
-
-function storeToken(): string {
-  const token = getAppStore()?.getState().authorization?.authToken;
-  return typeof token === 'string' ? token : '';
 }
 
 /** The home feed: paged from the server into `Feed`, likes, reports and picture sources. */

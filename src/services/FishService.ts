@@ -1,6 +1,6 @@
 import { ApiIndex } from '../api/ApiIndex';
 import type { FishItem } from '../api/FishAPI';
-import { devLog } from '../core/log/devLog';
+import { quietly } from '../core/log/quietly';
 import { SQLiteCatches } from '../db';
 import { SQLiteCustomFishes, type CustomFishName } from '../db/tables/SQLiteCustomFishes';
 import { SQLiteRecentFishes, type RecentFish } from '../db/tables/SQLiteRecentFishes';
@@ -34,15 +34,6 @@ function whereQuery(point: unknown, placeId: unknown): Record<string, unknown> {
   }
   if (placeId !== undefined && placeId !== null && placeId !== '') query.placeId = placeId;
   return query;
-}
-
-async function quietly<T>(line: string, fallback: T, work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    devLog.warn(line, error);
-    return fallback;
-  }
 }
 
 /** The species picker's fish: recent searches, custom names, the server's nearby and searched fish. */

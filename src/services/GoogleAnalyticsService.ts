@@ -9,9 +9,13 @@ import {
   type TimingReport,
 } from '../platform/analytics';
 
-// One tracker for the configured id, made when this module loads; without an
-// id it reports nothing.
-makeAnalyticsTracker(BaseAppInfo.googleAnalyticsTrackerId);
+/**
+ * Start step: one tracker for the configured id; without an id it reports
+ * nothing. Before it nothing is reported either.
+ */
+export function makeAppAnalyticsTracker(): void {
+  makeAnalyticsTracker(BaseAppInfo.googleAnalyticsTrackerId);
+}
 
 /** Forwards the analytics user id and reports to the tracker. */
 export const GoogleAnalyticsService = Object.freeze({

@@ -18,6 +18,7 @@ import { NotificationService, type NoticeForecastHour } from './NotificationServ
 import { resetServicesForTests, setServiceForTests } from './ServicesIndex';
 import { splitNotifications } from './sync/SyncNotifications';
 import { recordLog, type LogRecorder } from './testing/recordLog';
+import { pinClock } from './testing/geoRig';
 
 const NOW = 1_716_000_000;
 const HOUR = 3600;
@@ -63,18 +64,7 @@ const rows = () =>
   );
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW * 1000,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'nextTick',
-      'queueMicrotask',
-    ],
-  });
+  pinClock(NOW);
   store = useTestStore();
   dispatched = [];
   const dispatch = store.dispatch;

@@ -66,14 +66,26 @@ function loadedWith(file: string): Set<string> {
 
 type Graph = Map<string, Map<string, string>>;
 
+/** The members a file names: `ServicesIndex.X`, and `const { X, Y: y } = ServicesIndex`. */
+function usesOfIndex(text: string): string[] {
+  const uses = [...text.matchAll(/ServicesIndex\.(\w+)/g)].map((use) => use[1]!);
+  for (const destructured of text.matchAll(/\{([^{}]*)\}\s*=\s*ServicesIndex\b/g)) {
+    for (const part of destructured[1]!.split(',')) {
+      const member = /^\s*(\w+)/.exec(part)?.[1];
+      if (member) uses.push(member);
+    }
+  }
+  return uses;
+}
+
 /** Member → the members it uses through the index, each with one file that does. */
 function serviceGraph(): Graph {
   const graph: Graph = new Map();
   for (const [name, file] of memberModules()) {
     const edges = new Map<string, string>();
     for (const loaded of loadedWith(file)) {
-      for (const use of readFileSync(loaded, 'utf8').matchAll(/ServicesIndex\.(\w+)/g)) {
-        if (use[1] !== name && !edges.has(use[1]!)) edges.set(use[1]!, relative(servicesFolder, loaded));
+      for (const use of usesOfIndex(readFileSync(loaded, 'utf8'))) {
+        if (use !== name && !edges.has(use)) edges.set(use, relative(servicesFolder, loaded));
       }
     }
     graph.set(name, edges);
@@ -132,6 +144,17 @@ describe('the services index', () => {
         ]),
       ),
     ).toBeUndefined();
+  });
+
+  it('sees a member named through the index and one taken out of it by destructuring', () => {
+    const text = [
+      'const a = ServicesIndex.AuthService.getToken();',
+      'const { SpotsService, MapService: map } = ServicesIndex;',
+      'const {',
+      '  TripService,',
+      '} = ServicesIndex;',
+    ].join('\n');
+    expect(usesOfIndex(text).sort()).toEqual(['AuthService', 'MapService', 'SpotsService', 'TripService']);
   });
 
   it('reads every member and its uses', () => {

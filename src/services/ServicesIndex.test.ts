@@ -21,11 +21,18 @@ import { maskedBearer } from '../../server/requestGuards';
 
 afterEach(() => resetServicesForTests());
 
-it('names the 43 members', () => {
-  expect(SERVICE_NAMES).toHaveLength(43);
-  expect(new Set(SERVICE_NAMES).size).toBe(43);
+it('names the 44 members', () => {
+  expect(SERVICE_NAMES).toHaveLength(44);
+  expect(new Set(SERVICE_NAMES).size).toBe(44);
   expect(SERVICE_NAMES).toEqual(
-    expect.arrayContaining(['AuthService', 'Sync', 'Utils', 'translate', 'MigrationService']),
+    expect.arrayContaining([
+      'AuthService',
+      'Sync',
+      'Utils',
+      'translate',
+      'MigrationService',
+      'SolunarService',
+    ]),
   );
 });
 

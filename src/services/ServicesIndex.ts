@@ -28,6 +28,7 @@ import type * as NavigationServiceModule from './NavigationService';
 import type * as NotificationConfigModule from './NotificationConfig';
 import type * as NotificationServiceModule from './NotificationService';
 import type * as SharingServiceModule from './SharingService';
+import type * as SolunarServiceModule from './SolunarService';
 import type * as SpotFeedServiceModule from './SpotFeedService';
 import type * as TextsModule from '../core/texts';
 import type * as UtilsModule from '../core/utils/Utils';
@@ -79,6 +80,7 @@ export interface ServiceMembers {
   SelectionService: typeof SelectionServiceModule.SelectionService;
   SettingsService: typeof SettingsServiceModule.SettingsService;
   SharingService: typeof SharingServiceModule.SharingService;
+  SolunarService: typeof SolunarServiceModule.SolunarService;
   SpotFeedService: typeof SpotFeedServiceModule.SpotFeedService;
   SpotsService: typeof SpotsServiceModule.SpotsService;
   StatsService: typeof StatsServiceModule.StatsService;
@@ -150,6 +152,7 @@ const loaders: Loaders = {
   SelectionService: () => (require('./SelectionService') as typeof SelectionServiceModule).SelectionService,
   SettingsService: () => (require('./SettingsService') as typeof SettingsServiceModule).SettingsService,
   SharingService: () => (require('./SharingService') as typeof SharingServiceModule).SharingService,
+  SolunarService: () => (require('./SolunarService') as typeof SolunarServiceModule).SolunarService,
   SpotFeedService: () => (require('./SpotFeedService') as typeof SpotFeedServiceModule).SpotFeedService,
   SpotsService: () => (require('./SpotsService') as typeof SpotsServiceModule).SpotsService,
   StatsService: () => (require('./StatsService') as typeof StatsServiceModule).StatsService,
@@ -207,6 +210,11 @@ export function resetServicesForTests(): void {
   standIns.clear();
 }
 
-// The endpoint objects of the "store, else table" rows read the sign-in row
-// through the account service; this hands over the reference, calling nothing.
-setStoredTokenReader(() => lookup('AuthService').getToken());
+/**
+ * Start step: the endpoint objects of the "store, else table" rows read the
+ * sign-in row through the account service; this hands over the reference,
+ * calling nothing. Before it those rows send the store's token alone.
+ */
+export function installStoredTokenReader(): void {
+  setStoredTokenReader(() => lookup('AuthService').getToken());
+}

@@ -1,5 +1,6 @@
 import type { AreaBox } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
+import { quietly } from '../core/log/quietly';
 import { requireAppStore } from '../core/store/appStore';
 import { selectSpotNotifications } from '../core/store/selectors/spotNotificationSelectors';
 import { getTimestamp } from '../core/utils/time';
@@ -57,14 +58,6 @@ function located<T extends { lat: number | null; lng: number | null }>(row: T): 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 const SEND_FAILED = 'SpotsService: sending spots failed';
-
-async function quietly(work: () => Promise<unknown>, warning: string): Promise<void> {
-  try {
-    await work();
-  } catch (error) {
-    devLog.warn(warning, error);
-  }
-}
 
 /**
  * The `Spots` table: the user's favourites (type "man", sent to the server
@@ -142,7 +135,7 @@ export const SpotsService = Object.freeze({
 
   /** Removes the row at once, whatever its flags. */
   async delete(record: { id?: string | null }): Promise<void> {
-    await quietly(() => SQLiteSpots.deleteSpot({ id: record?.id }), 'SpotsService: Deleting spot failed.');
+    await quietly('SpotsService: Deleting spot failed.', () => SQLiteSpots.deleteSpot({ id: record?.id }));
   },
 
   /** The row with that id, with the notices and trips at its point; nothing when there is none. */
@@ -246,21 +239,21 @@ export const SpotsService = Object.freeze({
 
   /** The server's newer versions, flags cleared (with `revisions`: only into rows that still hold them). */
   async updateMultiple(list: readonly SpotColumns[], revisions?: Revisions): Promise<void> {
-    await quietly(() => SQLiteSpots.updateMultiple(list, revisions), 'Updating spots failed.');
+    await quietly('Updating spots failed.', () => SQLiteSpots.updateMultiple(list, revisions));
   },
 
   /** The server's records, each under its own id. */
   async saveMultiple(list: readonly SpotColumns[]): Promise<void> {
-    await quietly(() => SQLiteSpots.createMultiple(list), 'Creating spots failed.');
+    await quietly('Creating spots failed.', () => SQLiteSpots.createMultiple(list));
   },
 
   async removeMultiple(list: readonly { id: string }[], revisions?: Revisions): Promise<void> {
-    await quietly(() => SQLiteSpots.deleteMultiple(list, revisions), 'Removing spots failed.');
+    await quietly('Removing spots failed.', () => SQLiteSpots.deleteMultiple(list, revisions));
   },
 
   /** The server's versions in place of rows it holds in another version. */
   async replaceMultiple(list: readonly SpotColumns[], revisions?: Revisions): Promise<void> {
-    await quietly(() => SQLiteSpots.replaceMultiple(list, revisions), 'Replacing spots failed.');
+    await quietly('Replacing spots failed.', () => SQLiteSpots.replaceMultiple(list, revisions));
   },
 
   /** Renames every row at the point and marks it modified; nothing is sent. Failures are passed on. */
@@ -274,13 +267,13 @@ export const SpotsService = Object.freeze({
    * the server already, even while new, so it is marked deleted and sent.
    */
   async removeByCoords(point: PointArgument): Promise<void> {
-    await quietly(async () => {
+    await quietly('Removing spot failed', async () => {
       const info = await SQLiteSpots.getSpotInfoByCoords(point);
       if (!info) throw new Error('no spot at that point');
       // A send phase may collect it meanwhile; then it is flagged like any sent row.
       if (info.isNew && !info.wasSent && (await SQLiteSpots.deleteIfNeverSent(info.id))) return;
       await SpotsService.update({ id: info.id, isDel: 1 });
-    }, 'Removing spot failed');
+    });
   },
 
   /** The store's favourite at exactly that point. */

@@ -1,6 +1,6 @@
 import type { LanguageList, NamedItem } from '../api/catalogueReplies';
 import type { ApiQuery } from '../api/api';
-import { devLog } from '../core/log/devLog';
+import { quietly } from '../core/log/quietly';
 import { capitalize } from '../core/utils/texts';
 import type { Point as RecentPoint, RecentChoice, RecentWord } from '../db/tables/recentChoices';
 import type { NewWord } from '../db/tables/userWords';
@@ -53,15 +53,6 @@ function capitalised<T extends { name: string }>(items: readonly T[]): T[] {
 function pointQuery(point: unknown): { lat?: number; lng?: number } {
   const read = readPoint(point);
   return read ? { lat: read.lat, lng: read.lng } : {};
-}
-
-async function quietly<T>(line: string, fallback: T, work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    devLog.warn(line, error);
-    return fallback;
-  }
 }
 
 /** One side of the twin bait and method catalogues; no operation fails towards its caller. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ConnectionError, Error, ScreenContainer } from '../../components/SharedComponents';
 import { screenWidth } from '../../components/styles/screen';
@@ -8,8 +8,7 @@ import { requireAppStore } from '../../core/store/appStore';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectIsOffline } from '../../core/store/selectors/applicationSelectors';
 import { AnimatedGreetings } from './AnimatedGreetings';
-import { loadingPictures } from './loadingPictures';
-import { Logo } from './Logo';
+import { LoadingBackdrop } from './LoadingNotice';
 import { createLoadingRoad, createRoadController, type LoadingRoad, type RoadEnvironment } from './road';
 
 type RoadFactory = (
@@ -64,17 +63,9 @@ export function LoadingScreen() {
   }, [toggleError]);
   return (
     <ScreenContainer topBorder testID="loading-screen">
-      <ImageBackground
-        source={loadingPictures.background}
-        style={styles.background}
-        imageStyle={styles.picture}
-        resizeMode="cover"
-      >
-        <View style={styles.block}>
-          <Logo />
-          <AnimatedGreetings />
-        </View>
-      </ImageBackground>
+      <LoadingBackdrop blockStyle={styles.block}>
+        <AnimatedGreetings />
+      </LoadingBackdrop>
       <ConnectionError isShown={isOffline} style={styles.banner} testID="loading-no-connection" />
       <Error
         isShown={isErrorShown}
@@ -87,8 +78,6 @@ export function LoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, alignSelf: 'stretch' },
-  picture: { width: '100%', height: '100%' },
   block: { flex: 1, width: screenWidth, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   banner: { top: 0 },
   // Under the no-connection banner (40 high) when both show.

@@ -28,6 +28,7 @@ import { currentAppState, subscribeAppState, type AppStateName } from '../../pla
 import { configureConnectivity, subscribeConnectivity } from '../../platform/connectivity';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { hideSplashScreen } from '../../platform/splashScreen';
+import { selectAuthToken } from '../../core/store/selectors/authorizationSelectors';
 import { isUsableToken } from '../loading/road';
 import { createLinking, noteTabsInFront } from '../navigation/linking';
 import { startOfflineCacheAfterFirstDraw } from '../offlineCacheStart';
@@ -224,7 +225,7 @@ export class Main extends Component<Record<string, never>, MainState> {
    */
   async signInForRestoredTabs(): Promise<void> {
     if (getRootBranch(this.restoredNavigationState) !== 'Tabs') return;
-    if (isUsableToken(this.store.getState().authorization?.authToken)) return;
+    if (isUsableToken(selectAuthToken(this.store.getState()))) return;
     let auth: Awaited<ReturnType<typeof mainServices.getAuth>> | undefined;
     try {
       auth = await mainServices.getAuth();

@@ -29,5 +29,10 @@ export function buildRouteTable(
 
 export const ROUTE_TABLE: RouteTabTable = buildRouteTable();
 
-// The kit's `openRoute` reads the same table.
-setRouteTabs(ROUTE_TABLE);
+/**
+ * Start step: the kit's `openRoute` reads the same table. Before it the kit
+ * knows only the map tab's two routes.
+ */
+export function installRouteTable(): void {
+  setRouteTabs(ROUTE_TABLE);
+}

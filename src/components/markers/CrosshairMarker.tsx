@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import MapCrosshair from '../../../assets/images/MapCrosshair.png';
+import { markerLayer } from './markerLayer';
 
 export const CROSSHAIR_SIDE = 120;
 
@@ -15,15 +16,6 @@ export const CrosshairMarker = memo(function CrosshairMarker() {
 });
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
-  },
+  layer: { ...markerLayer, zIndex: 10 },
   picture: { width: CROSSHAIR_SIDE, height: CROSSHAIR_SIDE },
 });

@@ -55,9 +55,15 @@ export function setAppStoreForTests(store?: AppStore): void {
   replacement = store;
 }
 
-// The date texts and the endpoint objects follow whichever store is in use.
-setDateSettingsReader(() => getAppStore()?.getState().settings);
-setRequestSessionReader(() => {
-  const state = getAppStore()?.getState() as RootState | undefined;
-  return state ? selectRequestSession(state) : {};
-});
+/**
+ * Start step: the date texts and the endpoint objects follow whichever store
+ * is in use. Before it the date texts are English in 24 hours and a request
+ * goes out with an empty token, in English.
+ */
+export function installStoreReaders(): void {
+  setDateSettingsReader(() => getAppStore()?.getState().settings);
+  setRequestSessionReader(() => {
+    const state = getAppStore()?.getState() as RootState | undefined;
+    return state ? selectRequestSession(state) : {};
+  });
+}

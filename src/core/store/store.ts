@@ -1,5 +1,3 @@
-// Loaded with the store, so that its readers (the date texts' settings) are in place.
-import './appStore';
 import { createAppStore } from './createAppStore';
 
 const app = createAppStore({ holdUntilStarted: true });

@@ -1,4 +1,5 @@
-import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './bytes';
+import { base64Decode, base64Encode } from '../base64';
+import { utf8Decode, utf8Encode } from './bytes';
 
 describe('byte codecs', () => {
   it.each(['', 'token', 'Quote "x" 100% \'y\'', 'emoji 🎣🐟', 'line\nbreak\ttab', 'Рыбалка', '\u0000end'])(

@@ -1,5 +1,6 @@
 import { replaceable } from '../replaceable';
-import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './bytes';
+import { base64Decode, base64Encode } from '../base64';
+import { utf8Decode, utf8Encode } from './bytes';
 import { createDefaultCipherEngine } from './defaultCipherEngine';
 import { CredentialCipherError, NONCE_BYTES, TAG_BYTES, type CipherEngine } from './types';
 

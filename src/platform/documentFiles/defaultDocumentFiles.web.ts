@@ -1,3 +1,4 @@
+import { base64DecodeLoose, base64Encode } from '../base64';
 import { plainFileName } from './plainName';
 import type { DocumentFiles } from './types';
 
@@ -5,22 +6,6 @@ import type { DocumentFiles } from './types';
 // it by name, so each file gets an object URL, made when the file is written
 // or read and, for the files already there, by a scan at start.
 const DIRECTORY = 'documents';
-
-function decodeBase64(data: string): Uint8Array<ArrayBuffer> {
-  const text = atob(data);
-  const bytes = new Uint8Array(new ArrayBuffer(text.length));
-  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
-
-function encodeBase64(bytes: Uint8Array): string {
-  let text = '';
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) {
-    text += String.fromCharCode(...bytes.subarray(i, i + step));
-  }
-  return btoa(text);
-}
 
 function isNotFound(error: unknown): boolean {
   return (
@@ -84,7 +69,7 @@ export function createDefaultDocumentFiles(): DocumentFiles {
     displayUri: (name) => urls.get(plainFileName(name)) ?? '',
     path: (name) => `${DIRECTORY}/${plainFileName(name)}`,
     async writeBase64(name, data) {
-      const bytes = decodeBase64(data);
+      const bytes = base64DecodeLoose(data);
       const handle = await (await directory()).getFileHandle(plainFileName(name), { create: true });
       const writable = await handle.createWritable();
       await writable.write(bytes);
@@ -94,7 +79,7 @@ export function createDefaultDocumentFiles(): DocumentFiles {
     },
     async readBase64(name) {
       const file = await readFileOf(name);
-      return encodeBase64(new Uint8Array(await file.arrayBuffer()));
+      return base64Encode(new Uint8Array(await file.arrayBuffer()));
     },
     async exists(name) {
       try {

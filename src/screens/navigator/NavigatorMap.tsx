@@ -21,6 +21,7 @@ import type { MapSurfaceHandle, SurfaceRegion } from '../../platform/map';
 import type { EditorCurrent, MapHandle } from './EditSpotController';
 import type { NumberRegion, ScreenMode } from './editSpotTypes';
 import { LazyMapError as MapError, LazySaveSpotMap as SaveSpotMap } from './LazySmallMap';
+import { markerLayer } from '../../components/markers/markerLayer';
 
 const PREFIX = 'MyFishingSpots.Navigator.SaveSpot.';
 const NAME_LENGTH = 35;
@@ -174,16 +175,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.appBackground },
   mapArea: { width: '100%', overflow: 'hidden' },
   fill: { flex: 1 },
-  crosshairLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
-  },
+  crosshairLayer: { ...markerLayer, zIndex: 10 },
   crosshair: { width: CROSSHAIR, height: CROSSHAIR, resizeMode: 'contain' },
   save: { width: 104, height: 34, paddingVertical: 0, marginRight: 10 },
   saveText: { fontFamily: fonts.proMedium, fontSize: 15 },

@@ -14,5 +14,3 @@ export function openDatabaseEarly(): void {
     .readTransaction(async () => undefined)
     .catch(() => undefined);
 }
-
-openDatabaseEarly();

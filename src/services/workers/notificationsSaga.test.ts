@@ -26,6 +26,7 @@ import type { Fault } from '../../../server/types';
 import { SERVICE_CARD_LEAD_SECONDS } from '../FeedService';
 import { recordLog, type LogRecorder } from '../testing/recordLog';
 import { notificationsSaga } from './notificationsSaga';
+import { pinClock } from '../testing/geoRig';
 
 const NOW = 1_716_000_000;
 const FIXTURE_FEED: { id: string | number; dateTime: number }[] = loadFeedFixtures().feed;
@@ -42,18 +43,7 @@ beforeAll(async () => {
 afterAll(() => rig.close());
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW * 1000,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'nextTick',
-      'queueMicrotask',
-    ],
-  });
+  pinClock(NOW);
   const app = createAppStore({ keyValueStore: createMemoryKeyValueStore(), throttle: 0 });
   store = app.store;
   persistor = app.persistor;

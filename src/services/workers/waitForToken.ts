@@ -1,10 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
 import { select, take } from 'redux-saga/effects';
 
+import { selectAuthToken } from '../../core/store/selectors/authorizationSelectors';
 import type { RootState } from '../../core/store/stateTypes';
 
 function hasToken(state: RootState): boolean {
-  const token = state.authorization?.authToken;
+  const token = selectAuthToken(state);
   return typeof token === 'string' && token.trim() !== '' && token.trim() !== 'null';
 }
 

@@ -5,6 +5,7 @@ import MapCrosshair from '../../../../assets/images/MapCrosshair.png';
 import { LazyMapError as MapError, LazySaveSpotMap as SaveSpotMap } from '../../navigator/LazySmallMap';
 import { markersToDraw } from '../hooks/positionServices';
 import { MAP_BOX, type CrosshairMap } from './useCrosshairMap';
+import { markerLayer } from '../../../components/markers/markerLayer';
 
 export const CROSSHAIR_SIDE = 100;
 
@@ -53,14 +54,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  crosshairLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  crosshairLayer: markerLayer,
   crosshair: { width: CROSSHAIR_SIDE, height: CROSSHAIR_SIDE },
 });

@@ -8,6 +8,7 @@ import { deepEqual } from '../../../core/utils/objects';
 import { MapMarker } from '../../../platform/map';
 import { eventDotColor, hasCamera, markerBody, markerColor } from './markerLook';
 import { SpotMarkerIcons } from './SpotMarkerIcons';
+import { markerLayer } from '../../../components/markers/markerLayer';
 
 const SIDE = NumericConstants.mapMarkers.spotMarkerSide;
 /** The marker's transparent box: room for the dot at its corner. */
@@ -70,15 +71,7 @@ export const SpotMarker = memo(
 const styles = StyleSheet.create({
   box: { width: SPOT_MARKER_BOX, height: SPOT_MARKER_BOX, alignItems: 'center', justifyContent: 'center' },
   body: { width: SIDE, height: SIDE },
-  camera: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  camera: markerLayer,
   cameraOnDisc: { top: -4, left: -4, right: 4, bottom: 4 },
   dot: {
     position: 'absolute',

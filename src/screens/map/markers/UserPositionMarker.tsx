@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { colors, NumericConstants } from '../../../core/constants';
 import { WAVES } from './animations';
+import { markerLayer } from '../../../components/markers/markerLayer';
 
 const ICON_SIDE = NumericConstants.mapMarkers.userPositionMarker.containerSize;
 
@@ -84,16 +85,7 @@ export const UserPositionMarker = memo(function UserPositionMarker() {
 });
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 9,
-  },
+  layer: { ...markerLayer, zIndex: 9 },
   centre: { position: 'absolute', left: '50%', top: '50%', width: 0, height: 0 },
   wave: { position: 'absolute', borderWidth: WAVES.borderWidth, borderColor: colors.white },
   icon: {

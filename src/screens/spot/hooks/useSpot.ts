@@ -4,7 +4,6 @@ import { selectSpotsCount } from '../../../core/store/selectors/mapSelectors';
 import { failureSummary, feedFailureText } from '../../../services/feed/feedFailures';
 import { spotWithNewEvents } from '../../../services/spots/spotNewEvents';
 import type { SpotRecord } from '../../../services/spots/SpotRecord';
-import { SolunarService } from '../../../services/SolunarService';
 import { ServicesIndex } from '../../../services/ServicesIndex';
 import { useScreenModel } from '../../shared/model/useScreenModel';
 import { SpotScreenController } from '../SpotScreenController';
@@ -32,11 +31,13 @@ const realServices: SpotServices = {
       cache,
       fish ? { name: fish.name, species: fish.species ?? undefined } : null,
     ),
-  getSolunarDataLocal: (spot, month, day) => SolunarService.getSolunarDataLocal(spot, month, day),
-  getSolunarData: (lat, lng, dateTime, placeId) => SolunarService.getSolunarData(lat, lng, dateTime, placeId),
-  insertSolunarLocation: (location) => SolunarService.insertSolunarLocation(location),
-  insertDays: (days) => SolunarService.insertDays(days),
-  insertHoursBulk: (hours) => SolunarService.insertHoursBulk(hours),
+  getSolunarDataLocal: (spot, month, day) =>
+    ServicesIndex.SolunarService.getSolunarDataLocal(spot, month, day),
+  getSolunarData: (lat, lng, dateTime, placeId) =>
+    ServicesIndex.SolunarService.getSolunarData(lat, lng, dateTime, placeId),
+  insertSolunarLocation: (location) => ServicesIndex.SolunarService.insertSolunarLocation(location),
+  insertDays: (days) => ServicesIndex.SolunarService.insertDays(days),
+  insertHoursBulk: (hours) => ServicesIndex.SolunarService.insertHoursBulk(hours),
   // The newsfeed tab.
   getPremiumStats: async (point, language, placeId) =>
     (await ServicesIndex.PremiumSpotStatsService.getPremiumStats(
