@@ -4,6 +4,9 @@ import { initialState } from '../initialState';
 import type { MapState } from '../stateTypes';
 import { withChanges } from './sliceUpdate';
 
+const isMeasure = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
 export function mapReducer(state: MapState = initialState.map, action: AppAction): MapState {
   switch (action.type) {
     case T.SET_USER_LOCATION:
@@ -28,6 +31,15 @@ export function mapReducer(state: MapState = initialState.map, action: AppAction
       return withChanges(state, { chosenSpot: action.payload });
     case T.UPDATE_SPOTS_WEATHER_DATA:
       return withChanges(state, { spotsWeatherData: action.data });
+    // A size that gives no diagonal (not a number) keeps the one measured before.
+    case T.SET_MAP_DIAGONAL:
+      return isMeasure(action.diagonal) ? withChanges(state, { mapDiagonalPixels: action.diagonal }) : state;
+    case T.SET_ZOOM_MEMORY:
+      return action.zoom && isMeasure(action.zoom.startZoomLat) && isMeasure(action.zoom.startZoomLng)
+        ? withChanges(state, {
+            zoomMemory: { startZoomLat: action.zoom.startZoomLat, startZoomLng: action.zoom.startZoomLng },
+          })
+        : state;
     default:
       return state;
   }
