@@ -14,9 +14,10 @@ import {
   setRegionChanging,
   setSpots,
   setUserLocation,
+  setZoomMemory,
 } from '../../core/store/actionCreators';
 import type { MapRegion, SpotRecord } from '../../core/store/records';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import {
   selectHttpErrorVisibility,
   selectIsInForeground,
@@ -28,6 +29,7 @@ import {
   selectRegion as selectMapRegion,
   selectSpots as selectMapSpots,
   selectUserLocation,
+  selectZoomMemory,
 } from '../../core/store/selectors/mapSelectors';
 import { asyncAlert } from '../../core/utils/asyncAlert';
 import { checkPermission } from '../../core/utils/permissionChecks';
@@ -52,7 +54,6 @@ import {
   mapAreaSize,
   routeRegion,
   selectedFishOf,
-  zoomMemory,
 } from './mapScreenRules';
 import { MapStyling } from './MapStyling';
 import { MapZoomError } from './MapZoomError';
@@ -77,6 +78,9 @@ export function MapScreen() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<FishingSpotsStackParamList, 'Map'>>();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
+  // The spans a new region takes, as the store holds them at the event.
+  const zoom = () => selectZoomMemory(store.getState());
   const services = useMapServices();
   const t = useKitTranslate();
 
@@ -178,8 +182,8 @@ export function MapScreen() {
     const region = {
       latitude: centre.lat,
       longitude: centre.lng,
-      latitudeDelta: zoomMemory.startZoomLat,
-      longitudeDelta: zoomMemory.startZoomLng,
+      latitudeDelta: zoom().startZoomLat,
+      longitudeDelta: zoom().startZoomLng,
     };
     dispatch(setInitialRegion(region));
     latest.region = region;
@@ -189,7 +193,8 @@ export function MapScreen() {
     if (self.initStarted) return;
     self.initStarted = true;
     const { width, height } = event.nativeEvent.layout;
-    if (height > 0) zoomMemory.startZoomLat = (zoomMemory.startZoomLng * width) / height;
+    const { startZoomLng } = zoom();
+    if (height > 0) dispatch(setZoomMemory({ startZoomLat: (startZoomLng * width) / height, startZoomLng }));
     services.reportMapSize(width, height);
     if (!latest.region) {
       try {
@@ -244,8 +249,7 @@ export function MapScreen() {
   };
 
   const watchRegionChanging = (region: MapRegion) => {
-    zoomMemory.startZoomLat = region.latitudeDelta;
-    zoomMemory.startZoomLng = region.longitudeDelta;
+    dispatch(setZoomMemory({ startZoomLat: region.latitudeDelta, startZoomLng: region.longitudeDelta }));
     if (self.isUserShown) {
       self.isUserShown = false;
       setIsUserShown(false);
@@ -322,7 +326,7 @@ export function MapScreen() {
       return;
     }
     const isSpot = params?.isSpot === true;
-    const region = routeRegion(given, isSpot, self.restRegion, latest.region);
+    const region = routeRegion(given, isSpot, self.restRegion, latest.region, zoom());
     dispatch(setRegion(region));
     latest.region = region;
     later(() => map.current?.animateToRegion(region, ROUTE_REGION_ANIMATION_MS), ROUTE_ANIMATION_DELAY_MS);
@@ -342,8 +346,8 @@ export function MapScreen() {
     const target = {
       latitude: answer.lat,
       longitude: answer.lng,
-      latitudeDelta: zoomMemory.startZoomLat,
-      longitudeDelta: zoomMemory.startZoomLng,
+      latitudeDelta: zoom().startZoomLat,
+      longitudeDelta: zoom().startZoomLng,
     };
     const duration = getTimeToAnimate(start, target);
     dispatch(setRegionChanging(false));

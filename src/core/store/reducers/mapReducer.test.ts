@@ -65,6 +65,13 @@ const rows: ReducerRow<MapState>[] = [
 describe('mapReducer', () => {
   runReducerRows(mapReducer, rows);
 
+  it('keeps the slice itself when the spans remembered are the same', () => {
+    const remembered = { ...start, zoomMemory: { startZoomLat: 0.4, startZoomLng: 0.8 } };
+    expect(mapReducer(remembered, A.setZoomMemory({ startZoomLat: 0.4, startZoomLng: 0.8 }))).toBe(
+      remembered,
+    );
+  });
+
   it('stores the lists it is given as they come', () => {
     expect(mapReducer(start, A.setSpots(spots)).spots).toBe(spots);
   });

@@ -34,12 +34,17 @@ export function mapReducer(state: MapState = initialState.map, action: AppAction
     // A size that gives no diagonal (not a number) keeps the one measured before.
     case T.SET_MAP_DIAGONAL:
       return isMeasure(action.diagonal) ? withChanges(state, { mapDiagonalPixels: action.diagonal }) : state;
-    case T.SET_ZOOM_MEMORY:
-      return action.zoom && isMeasure(action.zoom.startZoomLat) && isMeasure(action.zoom.startZoomLng)
-        ? withChanges(state, {
-            zoomMemory: { startZoomLat: action.zoom.startZoomLat, startZoomLng: action.zoom.startZoomLng },
-          })
-        : state;
+    // Every region event of the map remembers its spans: a pan that keeps them changes nothing.
+    case T.SET_ZOOM_MEMORY: {
+      const zoom = action.zoom;
+      if (!zoom || !isMeasure(zoom.startZoomLat) || !isMeasure(zoom.startZoomLng)) return state;
+      const before = state.zoomMemory;
+      if (before?.startZoomLat === zoom.startZoomLat && before.startZoomLng === zoom.startZoomLng)
+        return state;
+      return withChanges(state, {
+        zoomMemory: { startZoomLat: zoom.startZoomLat, startZoomLng: zoom.startZoomLng },
+      });
+    }
     default:
       return state;
   }
