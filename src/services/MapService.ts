@@ -17,7 +17,6 @@ import {
   planarDistance,
   removeLessImportantSpots,
 } from './map/overlapFold';
-import { withLocalEventsRead } from './map/localEvents';
 import type { WeighingContext } from './map/markerContext';
 import { tripsCountAt } from './map/spotTripCounts';
 import { closestSpots, composeSpots, filterAutomatedSpots, joinSpotsAndPlaces } from './map/spotComposition';
@@ -40,12 +39,14 @@ function placeIdOf(value: unknown): number | null {
   return Number.isFinite(id) ? id : null;
 }
 
-/** The cache's row as a marker record; the row is the read's own, so it is completed in place. */
+/**
+ * The cache's row as a marker record; the row is the read's own, so it is
+ * completed in place. The read brings each place's newest stored feed item along.
+ */
 function cachedPlaceMarker(place: object): SpotRecord {
   const record = place as SpotRecord & { placeId?: unknown };
   record.placeId = placeIdOf(record.placeId);
-  // The cache's read brings each place's newest stored feed item along.
-  return withLocalEventsRead(record);
+  return record;
 }
 
 /** What weighing adds to a marker record. */
@@ -62,6 +63,38 @@ const extrasOf = (record: SpotRecord, context: CompletionContext): WeighedExtras
 function unitDegreesOf(region: MapRegion, mapDiagonal: number): number {
   if (!(mapDiagonal > 0) || !Number.isFinite(mapDiagonal)) return Number.POSITIVE_INFINITY;
   return degreesPerUnit(region, mapDiagonal);
+}
+
+/**
+ * `filterOverlaidMarkers` cut to the first `limit`. Weighed and folded on
+ * small stand-ins (point, forecast, weight); only the records kept within
+ * the limit are copied, with their notices, trips and weight.
+ */
+function overlaidMarkers(
+  records: readonly SpotRecord[],
+  context: WeighingContext,
+  limit: number,
+): SpotRecord[] {
+  const { region, chosenSpot, mapDiagonal } = context;
+  const unitDegrees = unitDegreesOf(region, mapDiagonal);
+  const completions = new Map<SpotRecord, { record: SpotRecord; extras: WeighedExtras }>();
+  const standIns = records.map((record) => {
+    const extras = extrasOf(record, context);
+    const standIn: SpotRecord = {
+      lat: record.lat,
+      lng: record.lng,
+      forecast: record.forecast,
+      weight: weighSpot(record, chosenSpot, extras),
+    };
+    completions.set(standIn, { record, extras });
+    return standIn;
+  });
+  const sorted = byWeight(standIns);
+  const kept = Number.isFinite(unitDegrees) ? foldOverlaps(sorted, unitDegrees) : sorted;
+  return kept.slice(0, limit).map((standIn) => {
+    const { record, extras } = completions.get(standIn)!;
+    return { ...record, ...extras, weight: standIn.weight };
+  });
 }
 
 /** Drops, with one warning, the records whose point the map view could not draw. */
@@ -123,7 +156,7 @@ export const MapService = Object.freeze({
   ): SpotRecord[] {
     const joined = joinSpotsAndPlaces(spots, places, context.chosenSpot);
     if (joined.length === 0) return [];
-    return MapService.filterOverlaidMarkers(usableMarkers(joined), context).slice(0, MAX_MARKERS);
+    return overlaidMarkers(usableMarkers(joined), context, MAX_MARKERS);
   },
 
   /**
@@ -132,28 +165,7 @@ export const MapService = Object.freeze({
    * overlap cannot be measured: the list is only sorted.
    */
   filterOverlaidMarkers(records: readonly SpotRecord[], context: WeighingContext): SpotRecord[] {
-    const { region, chosenSpot, mapDiagonal } = context;
-    const unitDegrees = unitDegreesOf(region, mapDiagonal);
-    // Weighed and folded on small stand-ins (point, forecast, weight); only
-    // the records kept are copied, with their notices, trips and weight.
-    const completions = new Map<SpotRecord, { record: SpotRecord; extras: WeighedExtras }>();
-    const standIns = records.map((record) => {
-      const extras = extrasOf(record, context);
-      const standIn: SpotRecord = {
-        lat: record.lat,
-        lng: record.lng,
-        forecast: record.forecast,
-        weight: weighSpot(record, chosenSpot, extras),
-      };
-      completions.set(standIn, { record, extras });
-      return standIn;
-    });
-    const sorted = byWeight(standIns);
-    const kept = Number.isFinite(unitDegrees) ? foldOverlaps(sorted, unitDegrees) : sorted;
-    return kept.map((standIn) => {
-      const { record, extras } = completions.get(standIn)!;
-      return { ...record, ...extras, weight: standIn.weight };
-    });
+    return overlaidMarkers(records, context, Number.POSITIVE_INFINITY);
   },
 
   removeLessImportantSpots,

@@ -42,7 +42,8 @@ export async function selectMarkersWithLocalEvents(
 ): Promise<SpotRecord[]> {
   const selection = await selectMarkersAndPlaces(context, currentMarkers, places);
   if (selection.markers.length === 0) return selection.markers;
-  return addLocalEvents(selection.markers, selection.places);
+  // Offline the places are the cache's, whose read brought their stored feed items.
+  return addLocalEvents(selection.markers, selection.places, !context.connection);
 }
 
 async function selectMarkersAndPlaces(
