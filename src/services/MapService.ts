@@ -2,7 +2,6 @@ import { ApiIndex } from '../api/ApiIndex';
 import type { AreaBox, GeoPoint, MapRegion } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
 import { selectChosenSpot } from '../core/store/selectors/mapSelectors';
-import { noticesAt } from '../core/store/selectors/spotNotificationSelectors';
 import { getNewTripName } from '../core/utils/dateTexts';
 import { getNormalizedCoords } from '../core/utils/placeTexts';
 import { getTimestamp } from '../core/utils/time';
@@ -18,7 +17,8 @@ import {
   removeLessImportantSpots,
 } from './map/overlapFold';
 import type { WeighingContext } from './map/markerContext';
-import { tripsCountAt } from './map/spotTripCounts';
+import { noticesAtPoint } from './map/spotNotices';
+import { tripCountsIn, tripsCountAt, tripsCountIn } from './map/spotTripCounts';
 import { closestSpots, composeSpots, filterAutomatedSpots, joinSpotsAndPlaces } from './map/spotComposition';
 import { updateFavoriteList, updateSpotInSpots, updateSpotTripsCount } from './map/spotListUpdates';
 import { weighSpot } from './map/spotWeights';
@@ -55,7 +55,7 @@ type WeighedExtras = Required<Pick<SpotRecord, 'notifications' | 'tripsCount'>>;
 type CompletionContext = Pick<WeighingContext, 'unreadNotices' | 'statsData'>;
 
 const extrasOf = (record: SpotRecord, context: CompletionContext): WeighedExtras => ({
-  notifications: noticesAt(context.unreadNotices, record),
+  notifications: noticesAtPoint(context.unreadNotices, record),
   tripsCount: tripsCountAt(context.statsData, record),
 });
 
@@ -75,11 +75,15 @@ function overlaidMarkers(
   context: WeighingContext,
   limit: number,
 ): SpotRecord[] {
-  const { region, chosenSpot, mapDiagonal } = context;
+  const { region, chosenSpot, mapDiagonal, unreadNotices } = context;
   const unitDegrees = unitDegreesOf(region, mapDiagonal);
+  const tripCounts = tripCountsIn(context.statsData);
   const completions = new Map<SpotRecord, { record: SpotRecord; extras: WeighedExtras }>();
   const standIns = records.map((record) => {
-    const extras = extrasOf(record, context);
+    const extras: WeighedExtras = {
+      notifications: noticesAtPoint(unreadNotices, record),
+      tripsCount: tripsCountIn(tripCounts, record),
+    };
     const standIn: SpotRecord = {
       lat: record.lat,
       lng: record.lng,
@@ -90,7 +94,7 @@ function overlaidMarkers(
     return standIn;
   });
   const sorted = byWeight(standIns);
-  const kept = Number.isFinite(unitDegrees) ? foldOverlaps(sorted, unitDegrees) : sorted;
+  const kept = Number.isFinite(unitDegrees) ? foldOverlaps(sorted, unitDegrees, limit) : sorted;
   return kept.slice(0, limit).map((standIn) => {
     const { record, extras } = completions.get(standIn)!;
     return { ...record, ...extras, weight: standIn.weight };

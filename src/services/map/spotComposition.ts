@@ -96,12 +96,21 @@ export function joinSpotsAndPlaces(
       remaining.push(place);
       continue;
     }
-    joined[index] = {
-      ...joined[index]!,
+    const spot = joined[index]!;
+    const fields = {
       lastEventDateTime: place.lastEventDateTime ?? null,
       lastEventId: place.lastEventId ?? null,
       isTrends: place.isTrends ?? 0,
     };
+    // A marker kept from the last selection mostly carries these already: no copy then.
+    if (
+      spot.lastEventDateTime === fields.lastEventDateTime &&
+      spot.lastEventId === fields.lastEventId &&
+      spot.isTrends === fields.isTrends
+    ) {
+      continue;
+    }
+    joined[index] = { ...spot, ...fields };
   }
   return [...joined, ...remaining];
 }

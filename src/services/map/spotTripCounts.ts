@@ -35,6 +35,25 @@ export function spotsBlockOf(blocks: readonly StatsBlock[] | null | undefined): 
   return Array.isArray(blocks) ? blocks.find((block) => block?.type === 'spots') : undefined;
 }
 
+/** The trips per point of the statistics' "spots" block, for many lookups (`tripsCountIn`). */
+export function tripCountsIn(blocks: readonly StatsBlock[] | null | undefined): CountsByPoint | undefined {
+  const rows = spotsBlockOf(blocks)?.data;
+  return Array.isArray(rows) ? tripCountsOf(rows) : undefined;
+}
+
+/** The count at exactly this point of `tripCountsIn`'s answer; 0 without one, a row or a usable point. */
+export function tripsCountIn(
+  counts: CountsByPoint | undefined,
+  point: { lat?: unknown; lng?: unknown } | null | undefined,
+): number {
+  if (!counts || !point) return 0;
+  const lat = toNumber(point.lat);
+  const lng = toNumber(point.lng);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return 0;
+  const count = toNumber(counts.get(lat)?.get(lng));
+  return Number.isFinite(count) ? count : 0;
+}
+
 /**
  * The trips recorded at exactly this point by the statistics' "spots" block:
  * the `count` of its row there, 0 without a block, a row or a usable point.
@@ -43,12 +62,5 @@ export function tripsCountAt(
   blocks: readonly StatsBlock[] | null | undefined,
   point: { lat?: unknown; lng?: unknown } | null | undefined,
 ): number {
-  if (!point) return 0;
-  const rows = spotsBlockOf(blocks)?.data;
-  if (!Array.isArray(rows)) return 0;
-  const lat = toNumber(point.lat);
-  const lng = toNumber(point.lng);
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return 0;
-  const count = toNumber(tripCountsOf(rows).get(lat)?.get(lng));
-  return Number.isFinite(count) ? count : 0;
+  return point ? tripsCountIn(tripCountsIn(blocks), point) : 0;
 }
