@@ -54,6 +54,9 @@ type WeighedExtras = Required<Pick<SpotRecord, 'notifications' | 'tripsCount'>>;
 
 type CompletionContext = Pick<WeighingContext, 'unreadNotices' | 'statsData'>;
 
+/** What the fold needs of a record, and where the record stands in the given list. */
+type StandIn = SpotRecord & { weight: number; at: number };
+
 const extrasOf = (record: SpotRecord, context: CompletionContext): WeighedExtras => ({
   notifications: noticesAtPoint(context.unreadNotices, record),
   tripsCount: tripsCountAt(context.statsData, record),
@@ -78,25 +81,26 @@ function overlaidMarkers(
   const { region, chosenSpot, mapDiagonal, unreadNotices } = context;
   const unitDegrees = unitDegreesOf(region, mapDiagonal);
   const tripCounts = tripCountsIn(context.statsData);
-  const completions = new Map<SpotRecord, { record: SpotRecord; extras: WeighedExtras }>();
-  const standIns = records.map((record) => {
+  const extrasList: WeighedExtras[] = [];
+  const standIns = records.map((record, at): StandIn => {
     const extras: WeighedExtras = {
       notifications: noticesAtPoint(unreadNotices, record),
       tripsCount: tripsCountIn(tripCounts, record),
     };
-    const standIn: SpotRecord = {
+    extrasList.push(extras);
+    return {
       lat: record.lat,
       lng: record.lng,
       forecast: record.forecast,
       weight: weighSpot(record, chosenSpot, extras),
+      at,
     };
-    completions.set(standIn, { record, extras });
-    return standIn;
   });
   const sorted = byWeight(standIns);
   const kept = Number.isFinite(unitDegrees) ? foldOverlaps(sorted, unitDegrees, limit) : sorted;
   return kept.slice(0, limit).map((standIn) => {
-    const { record, extras } = completions.get(standIn)!;
+    const record = records[standIn.at]!;
+    const extras = extrasList[standIn.at]!;
     return { ...record, ...extras, weight: standIn.weight };
   });
 }

@@ -78,13 +78,13 @@ export function byWeight<T extends { weight?: number }>(records: readonly T[]): 
  * first `limit` are there and a candidate is lighter than the last of them,
  * no candidate can change them any more: the fold stops there.
  */
-export function foldOverlaps(
-  sorted: readonly SpotRecord[],
+export function foldOverlaps<T extends SpotRecord>(
+  sorted: readonly T[],
   unitDegrees: number,
   limit = Number.POSITIVE_INFINITY,
-): SpotRecord[] {
+): T[] {
   const overlap = unitDegrees * SPOT_MARKER_SIDE * OVERLAP_SHARE;
-  const kept: SpotRecord[] = [];
+  const kept: T[] = [];
   for (const candidate of sorted) {
     if (kept.length >= limit && (candidate.weight ?? 0) < (kept[limit - 1]!.weight ?? 0)) break;
     const index = kept.findIndex((marker) => planarDistance(marker, candidate) < overlap);
