@@ -249,7 +249,14 @@ export function MapScreen() {
   };
 
   const watchRegionChanging = (region: MapRegion) => {
-    dispatch(setZoomMemory({ startZoomLat: region.latitudeDelta, startZoomLng: region.longitudeDelta }));
+    // A pan keeps the spans: only a zoom is written.
+    const remembered = zoom();
+    if (
+      remembered.startZoomLat !== region.latitudeDelta ||
+      remembered.startZoomLng !== region.longitudeDelta
+    ) {
+      dispatch(setZoomMemory({ startZoomLat: region.latitudeDelta, startZoomLng: region.longitudeDelta }));
+    }
     if (self.isUserShown) {
       self.isUserShown = false;
       setIsUserShown(false);
