@@ -63,8 +63,10 @@ export function removeLessImportantSpots(
 
 /** Sorted by weight, heaviest first; equal weights keep their order. */
 export function byWeight<T extends { weight?: number }>(records: readonly T[]): T[] {
-  // The engine's sort is stable: equal weights keep their order without an index per record.
-  return [...records].sort((a, b) => (b.weight ?? 0) - (a.weight ?? 0));
+  return records
+    .map((record, index) => ({ record, index }))
+    .sort((a, b) => (b.record.weight ?? 0) - (a.record.weight ?? 0) || a.index - b.index)
+    .map(({ record }) => record);
 }
 
 /**
