@@ -10,6 +10,7 @@ import { CUSTOM_SPOTS_TABLE, SQLiteCustomSpots } from '../src/db/tables/SQLiteCu
 import { PLACES_TABLE, SQLitePlaces } from '../src/db/tables/SQLitePlaces';
 import { SPOTS_TABLE, SQLiteSpots } from '../src/db/tables/SQLiteSpots';
 import { MapService } from '../src/services/MapService';
+import { selectMarkerContext } from '../src/services/map/markerContext';
 import { selectMarkersWithLocalEvents } from '../src/services/map/selectMarkers';
 import { hasService, setServiceForTests } from '../src/services/ServicesIndex';
 import type { SpotRecord } from '../src/services/spots/SpotRecord';
@@ -137,7 +138,7 @@ async function seed(): Promise<void> {
       saveMultiple: async () => undefined,
     } as never);
   }
-  MapService.getMapDiagonalDpi(360, 640);
+  store.dispatch(A.setMapDiagonal(MapService.getMapDiagonalPx(360, 640)));
 
   await SQLitePlaces.createMultiple(places);
   await SQLiteSpots.createMultiple(automated);
@@ -193,7 +194,8 @@ async function seed(): Promise<void> {
 async function selectNextRegion(): Promise<number> {
   index = (index + 1) % REGIONS.length;
   // As the map tab's worker selects: the markers with their places' stored feed items.
-  const markers = await selectMarkersWithLocalEvents(REGIONS[index]!, current, {
+  const context = selectMarkerContext(store.getState(), REGIONS[index]!);
+  const markers = await selectMarkersWithLocalEvents(context, current, {
     onFailure: (error) => {
       throw error;
     },

@@ -151,7 +151,12 @@ export const CustomSpotsService = Object.freeze({
   /** At most 36 undeleted spots strictly inside the box, as map records. Failures are passed on. */
   async getCustomPlacesForMap(box: AreaBox): Promise<CustomSpotMapRecord[]> {
     const rows = await SQLiteCustomSpots.getCustomPlacesForMap(box);
-    return rows.map((row) => ({ ...row, lat: row.lat ?? Number.NaN, lng: row.lng ?? Number.NaN }));
+    // The read's rows are its own: only a row without a point is copied, with NaN there.
+    return rows.map((row) =>
+      row.lat !== null && row.lng !== null
+        ? (row as CustomSpotMapRecord)
+        : { ...row, lat: row.lat ?? Number.NaN, lng: row.lng ?? Number.NaN },
+    );
   },
 
   /** The row with that id, whatever its flags. Failures are passed on. */

@@ -12,8 +12,10 @@ import type { SpotRecord as StoreSpotRecord } from '../core/store/records';
 import { useTestStore } from '../core/store/testing/testStore';
 import type { AppStore } from '../core/store/store';
 import { setAppStoreForTests } from '../core/store/appStore';
+import type { MapRegion } from '../core/geo/geometry';
+import { selectMarkerContext } from './map/markerContext';
 import { MapService, spotWeights } from './MapService';
-import type { SpotRecord } from './spots/SpotRecord';
+import { fromStoreSpots, type SpotRecord } from './spots/SpotRecord';
 
 // A map view of 300 × 400 (diagonal 500) over a region whose box has the
 // diagonal 0.5°: one layout unit is 0.001°, one marker side 0.044°.
@@ -23,12 +25,19 @@ const BOX = { latNW: 50.15, lngNW: 9.8, latSE: 49.85, lngSE: 10.2 };
 
 let store: AppStore;
 let warnings: string[];
+// The map screen's diagonal, as the store would keep it.
+let storedDiagonal = 0;
+
+/** The selection's context of the test store, on the map screen's diagonal unless one is given. */
+const context = (region: MapRegion, mapDiagonal?: number) =>
+  selectMarkerContext(store.getState(), region, mapDiagonal ?? storedDiagonal);
+const userLocation = () => store.getState().map.userLocation;
 
 beforeEach(() => {
   store = useTestStore();
   warnings = [];
   setDevLogSink((line) => void warnings.push(line));
-  MapService.getMapDiagonalDpi(300, 400);
+  storedDiagonal = MapService.getMapDiagonalPx(300, 400);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -98,7 +107,7 @@ describe('the overlap fold', () => {
   ])('keeps the higher forecast of two overlapping favourites of equal weight, %s', (_case, forecasts) => {
     const [first, second] = forecasts as [number, number];
     const records = [favourite(50, 10, { forecast: first }), favourite(apart(0.9), 10, { forecast: second })];
-    const kept = MapService.filterOverlaidMarkers(records, REGION);
+    const kept = MapService.filterOverlaidMarkers(records, context(REGION));
     expect(kept.map((record) => [record.forecast, record.weight])).toEqual([[70, 36]]);
   });
 
@@ -108,27 +117,34 @@ describe('the overlap fold', () => {
         favourite(50, 10, { forecast: 60, name: 'first' }),
         favourite(apart(0.9), 10, { forecast: 60, name: 'later' }),
       ],
-      REGION,
+      context(REGION),
     );
     expect(kept.map((record) => record.name)).toEqual(['later']);
   });
 
   it('keeps both when they lie a whole side apart', () => {
-    const kept = MapService.filterOverlaidMarkers([favourite(50, 10), favourite(apart(1), 10)], REGION);
+    const kept = MapService.filterOverlaidMarkers(
+      [favourite(50, 10), favourite(apart(1), 10)],
+      context(REGION),
+    );
     expect(kept).toHaveLength(2);
   });
 
   it('drops a place without weight that overlaps anything, and keeps it alone', () => {
     const lone = place(1, 50, 10);
     expect(
-      MapService.filterOverlaidMarkers([lone, favourite(apart(0.5), 10)], REGION).map((r) => r.placeId),
+      MapService.filterOverlaidMarkers([lone, favourite(apart(0.5), 10)], context(REGION)).map(
+        (r) => r.placeId,
+      ),
     ).toEqual([undefined]);
     expect(
-      MapService.filterOverlaidMarkers([lone, place(2, apart(0.5), 10)], REGION).map((r) => r.placeId),
+      MapService.filterOverlaidMarkers([lone, place(2, apart(0.5), 10)], context(REGION)).map(
+        (r) => r.placeId,
+      ),
     ).toEqual([1]);
-    expect(MapService.filterOverlaidMarkers([lone], REGION).map((r) => [r.placeId, r.weight])).toEqual([
-      [1, 0],
-    ]);
+    expect(
+      MapService.filterOverlaidMarkers([lone], context(REGION)).map((r) => [r.placeId, r.weight]),
+    ).toEqual([[1, 0]]);
   });
 
   it('keeps the 20 heaviest of 25 markers that do not overlap', () => {
@@ -136,7 +152,7 @@ describe('the overlap fold', () => {
     const places = Array.from({ length: 15 }, (_, i) =>
       place(i, apart(2 * i), 10.5, { isTrends: i < 10 ? 1 : 0 }),
     );
-    const markers = MapService.getSortedMarkers(spots, places, REGION);
+    const markers = MapService.getSortedMarkers(spots, places, context(REGION));
     expect(markers).toHaveLength(20);
     expect(markers.map((marker) => marker.weight)).toEqual([...Array(10).fill(32), ...Array(10).fill(16)]);
   });
@@ -146,18 +162,18 @@ describe('the overlap fold', () => {
     store.dispatch(setChosenSpot(chosen));
     store.dispatch(setUnreadNotifications([{ id: 'n', lat: 50, lng: 10 }]));
     const spots = Array.from({ length: 25 }, (_, i) => favourite(apart(2 * i), 10, { forecast: 5 }));
-    const markers = MapService.getSortedMarkers(spots, [], REGION);
+    const markers = MapService.getSortedMarkers(spots, [], context(REGION));
     expect(markers).toHaveLength(20);
     expect(markers[0]).toMatchObject({ name: 'chosen', weight: 128 });
     expect(markers[1]).toMatchObject({ lat: 50, weight: 32 + 4 + 64 });
   });
 
   it('keeps the 20 heaviest without folding while no map view has reported its size', () => {
-    MapService.getMapDiagonalDpi(0, 0);
+    storedDiagonal = MapService.getMapDiagonalPx(0, 0);
     const spots = Array.from({ length: 25 }, (_, i) =>
       favourite(50, 10 + i * 1e-6, { forecast: i < 5 ? 0 : 50 }),
     );
-    const markers = MapService.getSortedMarkers(spots, [place(1, 50.0001, 10)], REGION);
+    const markers = MapService.getSortedMarkers(spots, [place(1, 50.0001, 10)], context(REGION));
     expect(markers).toHaveLength(20);
     expect(markers.every((marker) => marker.weight === 36)).toBe(true);
   });
@@ -166,7 +182,7 @@ describe('the overlap fold', () => {
     const markers = MapService.getSortedMarkers(
       [favourite(50, 10), favourite(50, 10.00001)],
       [place(1, 50, 10.00002)],
-      { latitude: 50, longitude: 10, latitudeDelta: 0, longitudeDelta: 0 },
+      context({ latitude: 50, longitude: 10, latitudeDelta: 0, longitudeDelta: 0 }),
     );
     expect(markers).toHaveLength(3);
   });
@@ -177,7 +193,7 @@ describe('the overlap fold', () => {
       setStatsData([{ type: 'spots', total: 3, data: [{ name: 'x', count: 3, lat: 50.5, lng: 10 }] }]),
     );
     const given = deepFreeze([favourite(50, 10), place(7, 50.5, 10)]);
-    const markers = MapService.filterOverlaidMarkers(given, REGION);
+    const markers = MapService.filterOverlaidMarkers(given, context(REGION));
     expect(markers.map((marker) => [marker.notifications?.length, marker.tripsCount, marker.weight])).toEqual(
       [
         [1, 0, 96],
@@ -195,7 +211,7 @@ describe('composition', () => {
       place(2, 50.1, 10),
       place(3, 49.9, 10),
     ];
-    const markers = MapService.getSortedMarkers(spots, places, REGION);
+    const markers = MapService.getSortedMarkers(spots, places, context(REGION));
     expect(markers.map((m) => [m.type ?? m.placeId, m.lastEventId, m.lastEventDateTime, m.isTrends])).toEqual(
       [
         ['man', 11, 1700, 1],
@@ -208,7 +224,10 @@ describe('composition', () => {
   it('keeps the 5 automated spots nearest to the user, the favourites first in their order', () => {
     store.dispatch(setUserLocation({ lat: 50, lng: 10, timestamp: 1, isLocationAccurate: true }));
     const far = [50.07, 50.01, 50.06, 50.02, 50.05, 50.03, 50.04].map((lat) => automated(lat, 10));
-    const result = MapService.filterAutomated([favourite(49.9, 10), ...far, favourite(49.95, 10)]);
+    const result = MapService.filterAutomated(
+      [favourite(49.9, 10), ...far, favourite(49.95, 10)],
+      userLocation(),
+    );
     expect(points(result)).toEqual([
       [49.9, 10],
       [49.95, 10],
@@ -223,16 +242,16 @@ describe('composition', () => {
 
   it('keeps the first 5 automated spots while the position is unknown', () => {
     const list = [50.07, 50.01, 50.06, 50.02, 50.05, 50.03, 50.04].map((lat) => automated(lat, 10));
-    expect(points(MapService.filterAutomated(list)).map(([lat]) => lat)).toEqual([
+    expect(points(MapService.filterAutomated(list, userLocation())).map(([lat]) => lat)).toEqual([
       50.07, 50.01, 50.06, 50.02, 50.05,
     ]);
   });
 
   it('drops a spot of an unknown type with a warning', () => {
     const odd = { id: 'x1', type: 'other', lat: 50, lng: 10 };
-    expect(MapService.filterAutomated([odd, { lat: 50.1, lng: 10 }, favourite(50.2, 10)])).toEqual([
-      favourite(50.2, 10),
-    ]);
+    expect(
+      MapService.filterAutomated([odd, { lat: 50.1, lng: 10 }, favourite(50.2, 10)], userLocation()),
+    ).toEqual([favourite(50.2, 10)]);
     expect(warnings).toEqual([
       'Unexpected spot type: other (spot x1)',
       'Unexpected spot type: undefined (spot )',
@@ -261,7 +280,7 @@ describe('composition', () => {
       ],
     ],
   ])('composes the spot set with %s', (_case, current, incoming, expected) => {
-    expect(points(MapService.composeSpotsSet(current, incoming, BOX))).toEqual(expected);
+    expect(points(MapService.composeSpotsSet(current, incoming, BOX, userLocation()))).toEqual(expected);
   });
 
   it('drops, with one warning, records whose point the map cannot draw', () => {
@@ -271,7 +290,7 @@ describe('composition', () => {
       { ...place(2, 50, 10), lat: '50.2' } as unknown as SpotRecord,
       place(3, 50.1, 10),
     ];
-    expect(points(MapService.getSortedMarkers([], bad, REGION))).toEqual([[50.1, 10]]);
+    expect(points(MapService.getSortedMarkers([], bad, context(REGION)))).toEqual([[50.1, 10]]);
     expect(warnings).toEqual(['MapService: 3 markers without a usable point dropped']);
   });
 });
@@ -284,8 +303,8 @@ describe('crosshair and new spots', () => {
     [0.7, false, 'new'],
     [1.5, false, 'tapped'],
   ])('a marker tapped %s sides from the crosshair', (sides, underCrosshair, opens) => {
-    expect(MapService.checkCrosshairClick(REGION, tapped(sides))).toBe(underCrosshair);
-    const spot = MapService.getSpotToOpen(tapped(sides), REGION);
+    expect(MapService.checkCrosshairClick(REGION, tapped(sides), false, storedDiagonal)).toBe(underCrosshair);
+    const spot = MapService.getSpotToOpen(tapped(sides), REGION, storedDiagonal);
     if (opens === 'tapped') expect(spot).toEqual(tapped(sides));
     else
       expect(spot).toMatchObject({
@@ -299,8 +318,10 @@ describe('crosshair and new spots', () => {
   });
 
   it('finds the first record under the crosshair', () => {
-    expect(MapService.checkHalfOverlap(REGION, [tapped(1), tapped(0.4), tapped(0.1)])).toEqual(tapped(0.4));
-    expect(MapService.checkHalfOverlap(REGION, [tapped(1)])).toBeUndefined();
+    expect(
+      MapService.checkHalfOverlap(REGION, [tapped(1), tapped(0.4), tapped(0.1)], storedDiagonal),
+    ).toEqual(tapped(0.4));
+    expect(MapService.checkHalfOverlap(REGION, [tapped(1)], storedDiagonal)).toBeUndefined();
   });
 
   // A small map of 150 × 200 (diagonal 250) shows the same region at twice
@@ -312,25 +333,25 @@ describe('crosshair and new spots', () => {
     ['a map not yet measured', 0, 'none'],
     ['an unreadable diagonal', Number.NaN, 'none'],
   ])('finds what lies under the crosshair on %s', (_name, diagonal, found) => {
-    const result = MapService.checkHalfOverlap(REGION, [tapped(0.7)], diagonal);
+    const result = MapService.checkHalfOverlap(REGION, [tapped(0.7)], diagonal ?? storedDiagonal);
     expect(result?.name ?? 'none').toBe(found);
   });
 
   it('finds nothing before any map was measured, instead of taking the first marker', () => {
-    MapService.getMapDiagonalDpi(0, 0);
-    expect(MapService.checkHalfOverlap(REGION, [tapped(30)])).toBeUndefined();
+    storedDiagonal = MapService.getMapDiagonalPx(0, 0);
+    expect(MapService.checkHalfOverlap(REGION, [tapped(30)], storedDiagonal)).toBeUndefined();
     expect(MapService.checkHalfOverlap(REGION, [tapped(0.1)], 500)).toEqual(tapped(0.1));
   });
 
   it('folds overlaps on the given map and leaves the stored diagonal alone', () => {
     // 0.05 degrees apart: farther than a side at 500 units, closer at 250.
     const pair = [favourite(50, 10), favourite(50.05, 10, { forecast: 3 })];
-    expect(MapService.getSortedMarkers(pair, [], REGION)).toHaveLength(2);
-    expect(MapService.getSortedMarkers(pair, [], REGION, 250)).toHaveLength(1);
-    expect(MapService.calculateReferencePoint(REGION)).toBeCloseTo(0.001, 6);
-    MapService.getMapDiagonalDpi(0, 0);
-    expect(MapService.getSortedMarkers(pair, [], REGION, 250)).toHaveLength(1);
-    expect(MapService.getSortedMarkers(pair, [], REGION)).toHaveLength(2);
+    expect(MapService.getSortedMarkers(pair, [], context(REGION))).toHaveLength(2);
+    expect(MapService.getSortedMarkers(pair, [], context(REGION, 250))).toHaveLength(1);
+    expect(MapService.calculateReferencePoint(REGION, storedDiagonal)).toBeCloseTo(0.001, 6);
+    storedDiagonal = MapService.getMapDiagonalPx(0, 0);
+    expect(MapService.getSortedMarkers(pair, [], context(REGION, 250))).toHaveLength(1);
+    expect(MapService.getSortedMarkers(pair, [], context(REGION))).toHaveLength(2);
   });
 
   it.each([
@@ -394,6 +415,10 @@ describe('list updates', () => {
         deepFreeze([favourite(50, 10), favourite(50.1, 10, { name: 'b' })]) as StoreSpotRecord[],
       ),
     );
-    expect(MapService.updateFavorites(spot).map((favourite) => favourite.name)).toEqual(names);
+    expect(
+      MapService.updateFavorites(spot, fromStoreSpots(store.getState().map.favoriteSpots)).map(
+        (favourite) => favourite.name,
+      ),
+    ).toEqual(names);
   });
 });

@@ -1,8 +1,7 @@
 import { ApiIndex } from '../api/ApiIndex';
-import type { AreaBox, MapRegion } from '../core/geo/geometry';
+import type { AreaBox, GeoPoint, MapRegion } from '../core/geo/geometry';
 import { devLog } from '../core/log/devLog';
-import { requireAppStore } from '../core/store/appStore';
-import { selectSpotNotifications } from '../core/store/selectors/spotNotificationSelectors';
+import { selectChosenSpot } from '../core/store/selectors/mapSelectors';
 import { getNewTripName } from '../core/utils/dateTexts';
 import { getNormalizedCoords } from '../core/utils/placeTexts';
 import { getTimestamp } from '../core/utils/time';
@@ -17,12 +16,15 @@ import {
   planarDistance,
   removeLessImportantSpots,
 } from './map/overlapFold';
-import { withLocalEventsRead } from './map/localEvents';
+import type { WeighingContext } from './map/markerContext';
+import { noticesAtPoint } from './map/spotNotices';
+import { tripCountsIn, tripsCountAt, tripsCountIn } from './map/spotTripCounts';
 import { closestSpots, composeSpots, filterAutomatedSpots, joinSpotsAndPlaces } from './map/spotComposition';
 import { updateFavoriteList, updateSpotInSpots, updateSpotTripsCount } from './map/spotListUpdates';
 import { weighSpot } from './map/spotWeights';
+import { appState, settingsLanguage } from './appState';
 import { ServicesIndex } from './ServicesIndex';
-import { fromStoreSpots, hasUsablePoint, type PointLike, type SpotRecord } from './spots/SpotRecord';
+import { hasUsablePoint, type PointLike, type SpotRecord } from './spots/SpotRecord';
 
 export { spotWeights } from './map/spotWeights';
 
@@ -31,28 +33,77 @@ export const MAX_MARKERS = 20;
 
 const NEW_SPOT_NAME = { en: 'My spot', ru: 'Моё место' } as const;
 
-// The diagonal of the last map view that reported its size, in layout units;
-// 0 until the first report.
-let mapDiagonalPixels = 0;
-
-const mapState = () => requireAppStore().getState().map;
-
 /** A cached place's id as the number the server gives it (the cache keeps it as text). */
 function placeIdOf(value: unknown): number | null {
   const id = toNumber(value);
   return Number.isFinite(id) ? id : null;
 }
 
-/** The cache's row as a marker record; the row is the read's own, so it is completed in place. */
+/**
+ * The cache's row as a marker record; the row is the read's own, so it is
+ * completed in place. The read brings each place's newest stored feed item along.
+ */
 function cachedPlaceMarker(place: object): SpotRecord {
   const record = place as SpotRecord & { placeId?: unknown };
   record.placeId = placeIdOf(record.placeId);
-  // The cache's read brings each place's newest stored feed item along.
-  return withLocalEventsRead(record);
+  return record;
 }
 
 /** What weighing adds to a marker record. */
 type WeighedExtras = Required<Pick<SpotRecord, 'notifications' | 'tripsCount'>>;
+
+type CompletionContext = Pick<WeighingContext, 'unreadNotices' | 'statsData'>;
+
+/** What the fold needs of a record, and where the record stands in the given list. */
+type StandIn = SpotRecord & { weight: number; at: number };
+
+const extrasOf = (record: SpotRecord, context: CompletionContext): WeighedExtras => ({
+  notifications: noticesAtPoint(context.unreadNotices, record),
+  tripsCount: tripsCountAt(context.statsData, record),
+});
+
+/** Degrees per layout unit on a map of that diagonal; not finite without one. */
+function unitDegreesOf(region: MapRegion, mapDiagonal: number): number {
+  if (!(mapDiagonal > 0) || !Number.isFinite(mapDiagonal)) return Number.POSITIVE_INFINITY;
+  return degreesPerUnit(region, mapDiagonal);
+}
+
+/**
+ * `filterOverlaidMarkers` cut to the first `limit`. Weighed and folded on
+ * small stand-ins (point, forecast, weight); only the records kept within
+ * the limit are copied, with their notices, trips and weight.
+ */
+function overlaidMarkers(
+  records: readonly SpotRecord[],
+  context: WeighingContext,
+  limit: number,
+): SpotRecord[] {
+  const { region, chosenSpot, mapDiagonal, unreadNotices } = context;
+  const unitDegrees = unitDegreesOf(region, mapDiagonal);
+  const tripCounts = tripCountsIn(context.statsData);
+  const extrasList: WeighedExtras[] = [];
+  const standIns = records.map((record, at): StandIn => {
+    const extras: WeighedExtras = {
+      notifications: noticesAtPoint(unreadNotices, record),
+      tripsCount: tripsCountIn(tripCounts, record),
+    };
+    extrasList.push(extras);
+    return {
+      lat: record.lat,
+      lng: record.lng,
+      forecast: record.forecast,
+      weight: weighSpot(record, chosenSpot, extras),
+      at,
+    };
+  });
+  const sorted = byWeight(standIns);
+  const kept = Number.isFinite(unitDegrees) ? foldOverlaps(sorted, unitDegrees, limit) : sorted;
+  return kept.slice(0, limit).map((standIn) => {
+    const record = records[standIn.at]!;
+    const extras = extrasList[standIn.at]!;
+    return { ...record, ...extras, weight: standIn.weight };
+  });
+}
 
 /** Drops, with one warning, the records whose point the map view could not draw. */
 function usableMarkers(records: readonly SpotRecord[]): SpotRecord[] {
@@ -62,14 +113,17 @@ function usableMarkers(records: readonly SpotRecord[]): SpotRecord[] {
   return usable;
 }
 
-/** Which spots the map shows: weighed, without overlaps, at most 20. */
+/**
+ * Which spots the map shows: weighed, without overlaps, at most 20. The
+ * selection's operations read nothing of the app's state: the caller hands
+ * in what they need (a `MarkerContext`, or the parts of it named).
+ */
 export const MapService = Object.freeze({
   /**
    * Places then custom spots inside the box: online the server's places,
    * offline the cached ones. Either failure rejects the whole call.
    */
-  async getFishingPlacesMarkers(box: AreaBox): Promise<SpotRecord[]> {
-    const connected = requireAppStore().getState().application.connection === true;
+  async getFishingPlacesMarkers(box: AreaBox, connected: boolean): Promise<SpotRecord[]> {
     const places: Promise<readonly object[]> = connected
       ? ApiIndex.MapAPI.getPlacesMarkers(box)
       : ServicesIndex.PlaceService.getPlacesForMap(box).then((rows) =>
@@ -87,111 +141,80 @@ export const MapService = Object.freeze({
     current: readonly SpotRecord[],
     incoming: readonly SpotRecord[],
     box: AreaBox,
+    userLocation: GeoPoint | null | undefined,
   ): SpotRecord[] {
-    return composeSpots(current, incoming, box, mapState().userLocation);
+    return composeSpots(current, incoming, box, userLocation);
   },
 
   /** Favourites in order, then at most 5 automated spots; other types are dropped with a warning. */
-  filterAutomated(list: readonly SpotRecord[]): SpotRecord[] {
-    return filterAutomatedSpots(list, mapState().userLocation);
+  filterAutomated(list: readonly SpotRecord[], userLocation: GeoPoint | null | undefined): SpotRecord[] {
+    return filterAutomatedSpots(list, userLocation);
   },
 
   /** The 5 spots nearest to the user, each with its `distance`. */
-  getClosestSpots(list: readonly SpotRecord[]): SpotRecord[] {
-    return closestSpots(list, mapState().userLocation);
+  getClosestSpots(list: readonly SpotRecord[], userLocation: GeoPoint | null | undefined): SpotRecord[] {
+    return closestSpots(list, userLocation);
   },
 
   /** At most 20 weighted markers that do not overlap, from the spots, the places and the chosen spot. */
   getSortedMarkers(
     spots: readonly SpotRecord[],
     places: readonly SpotRecord[],
-    region: MapRegion,
-    mapDiagonal?: number,
+    context: WeighingContext,
   ): SpotRecord[] {
-    const joined = joinSpotsAndPlaces(spots, places, mapState().chosenSpot as SpotRecord | undefined);
+    const joined = joinSpotsAndPlaces(spots, places, context.chosenSpot);
     if (joined.length === 0) return [];
-    return MapService.filterOverlaidMarkers(usableMarkers(joined), region, mapDiagonal).slice(0, MAX_MARKERS);
+    return overlaidMarkers(usableMarkers(joined), context, MAX_MARKERS);
   },
 
   /**
    * Every record completed and weighed, heaviest first, with the lighter of
-   * two overlapping markers dropped. Before any map view has reported its
-   * size the overlap cannot be measured: the list is only sorted. A screen
-   * with a map of its own passes that map's diagonal.
+   * two overlapping markers dropped. Without a measured map (diagonal 0) the
+   * overlap cannot be measured: the list is only sorted.
    */
-  filterOverlaidMarkers(
-    records: readonly SpotRecord[],
-    region: MapRegion,
-    mapDiagonal?: number,
-  ): SpotRecord[] {
-    const diagonal = mapDiagonal ?? mapDiagonalPixels;
-    const unitDegrees = MapService.calculateReferencePoint(region, diagonal);
-    // Weighed and folded on small stand-ins (point, forecast, weight); only
-    // the records kept are copied, with their notices, trips and weight.
-    const state = requireAppStore().getState();
-    const chosenSpot = state.map.chosenSpot;
-    const completions = new Map<SpotRecord, { record: SpotRecord; extras: WeighedExtras }>();
-    const standIns = records.map((record) => {
-      const extras: WeighedExtras = {
-        notifications: selectSpotNotifications(state, record),
-        tripsCount: ServicesIndex.TripService.getTripsCountForSpot(record),
-      };
-      const standIn: SpotRecord = {
-        lat: record.lat,
-        lng: record.lng,
-        forecast: record.forecast,
-        weight: weighSpot(record, chosenSpot, extras),
-      };
-      completions.set(standIn, { record, extras });
-      return standIn;
-    });
-    const sorted = byWeight(standIns);
-    const kept =
-      !(diagonal > 0) || !Number.isFinite(unitDegrees) ? sorted : foldOverlaps(sorted, unitDegrees);
-    return kept.map((standIn) => {
-      const { record, extras } = completions.get(standIn)!;
-      return { ...record, ...extras, weight: standIn.weight };
-    });
+  filterOverlaidMarkers(records: readonly SpotRecord[], context: WeighingContext): SpotRecord[] {
+    return overlaidMarkers(records, context, Number.POSITIVE_INFINITY);
   },
 
   removeLessImportantSpots,
 
-  calculateSpotWeight(record: SpotRecord): number {
-    return weighSpot(record, mapState().chosenSpot);
+  /**
+   * The weight of a record, the chosen spot's weight included. A spot screen
+   * weighs outside any selection: without a chosen spot given, the store's.
+   */
+  calculateSpotWeight(record: SpotRecord, chosenSpot?: SpotRecord | null): number {
+    return weighSpot(record, chosenSpot === undefined ? selectChosenSpot(appState()) : chosenSpot);
   },
 
-  getSpotsAdditionalInfo(records: readonly SpotRecord[]): SpotRecord[] {
-    return records.map((record) => MapService.getSpotAdditionalInfo(record));
+  getSpotsAdditionalInfo(records: readonly SpotRecord[], context: CompletionContext): SpotRecord[] {
+    return records.map((record) => MapService.getSpotAdditionalInfo(record, context));
   },
 
   /** A copy with the unread notices and the trips at its point. */
-  getSpotAdditionalInfo(record: SpotRecord): SpotRecord {
-    return {
-      ...record,
-      notifications: selectSpotNotifications(requireAppStore().getState(), record),
-      tripsCount: ServicesIndex.TripService.getTripsCountForSpot(record),
-    };
+  getSpotAdditionalInfo(record: SpotRecord, context: CompletionContext): SpotRecord {
+    return { ...record, ...extrasOf(record, context) };
   },
 
   /**
-   * Whether a point counts as under the crosshair: closer than half a marker
-   * side; for opening a spot also farther than one side.
+   * Whether a point counts as under the crosshair of a map of that diagonal:
+   * closer than half a marker side; for opening a spot also farther than one
+   * side. Without a measured map (diagonal 0) only the second holds.
    */
-  checkCrosshairClick(region: MapRegion, point: PointLike, forOpen = false): boolean {
-    const side = MapService.calculateReferencePoint(region) * SPOT_MARKER_SIDE;
+  checkCrosshairClick(region: MapRegion, point: PointLike, forOpen: boolean, mapDiagonal: number): boolean {
+    const side = MapService.calculateReferencePoint(region, mapDiagonal) * SPOT_MARKER_SIDE;
     const distance = planarDistance({ lat: region?.latitude, lng: region?.longitude }, point);
     return distance < side / 2 || (forOpen && distance > side);
   },
 
   /**
-   * The first record under the crosshair, or nothing. A screen with a map of
-   * its own passes that map's diagonal; without a measured map (no diagonal
-   * yet) there is no scale, and nothing counts as under the crosshair.
+   * The first record under the crosshair of a map of that diagonal, or
+   * nothing. Without a measured map (diagonal 0) there is no scale, and
+   * nothing counts as under the crosshair.
    */
   checkHalfOverlap(
     region: MapRegion,
     records: readonly SpotRecord[],
-    mapDiagonal?: number,
+    mapDiagonal: number,
   ): SpotRecord | undefined {
     const unitDegrees = MapService.calculateReferencePoint(region, mapDiagonal);
     if (!(unitDegrees >= 0) || !Number.isFinite(unitDegrees)) return undefined;
@@ -200,42 +223,48 @@ export const MapService = Object.freeze({
     return records.find((record) => planarDistance(centre, record) < half);
   },
 
-  /** The tapped spot, or a new spot at the crosshair when the tap lies between half a side and one side. */
-  getSpotToOpen(tapped: SpotRecord, region: MapRegion): SpotRecord {
-    if (MapService.checkCrosshairClick(region, tapped, true)) return tapped;
+  /**
+   * The tapped spot, or a new spot at the crosshair when the tap lies
+   * between half a side and one side (on a map of that diagonal).
+   */
+  getSpotToOpen(tapped: SpotRecord, region: MapRegion, mapDiagonal: number): SpotRecord {
+    if (MapService.checkCrosshairClick(region, tapped, true, mapDiagonal)) return tapped;
     return MapService.getNewSpot(getNormalizedCoords(region.latitude, region.longitude));
   },
 
-  /** A new unsaved spot at the point, named "My spot - " and today's date. */
+  /** A new unsaved spot at the point, named "My spot - " (in the settings' language) and today's date. */
   getNewSpot(point: { lat: number; lng: number }): SpotRecord {
-    const language = requireAppStore().getState().settings?.language;
+    const language = settingsLanguage();
     const name = getNewTripName(language === 'ru' ? NEW_SPOT_NAME.ru : NEW_SPOT_NAME.en, getTimestamp());
     return { name, ...point, notifications: [], tripsCount: 0, isCustom: 1, isNew: 1 };
   },
 
   updateSpotInSpots,
 
-  /** A new list of the store's favourites after the spot changed. */
-  updateFavorites(spot: SpotRecord): SpotRecord[] {
-    return updateFavoriteList(fromStoreSpots(mapState().favoriteSpots), spot);
+  /** A new list of the favourites (the store's, handed in) after the spot changed. */
+  updateFavorites(spot: SpotRecord, favorites: readonly SpotRecord[]): SpotRecord[] {
+    return updateFavoriteList(favorites, spot);
   },
 
   updateSpotTripsCount,
 
-  /** Stores the diagonal of the map view that reports its size. */
-  getMapDiagonalDpi(width: number, height: number): void {
-    const diagonal = calculateHypotenuse(Number(width), Number(height));
-    if (Number.isFinite(diagonal)) mapDiagonalPixels = diagonal;
+  /**
+   * The diagonal in layout pixels of a map view of that width and height,
+   * √(width² + height²); not a number when either is not one. The caller
+   * keeps it (`setMapDiagonal`) for every later conversion.
+   */
+  getMapDiagonalPx(width: number, height: number): number {
+    return calculateHypotenuse(Number(width), Number(height));
   },
 
-  /**
-   * Degrees per layout unit on the map of this region: of the given map
-   * diagonal, else of the map screen's. Not finite without a measured map.
-   */
-  calculateReferencePoint(region: MapRegion, mapDiagonal?: number): number {
-    const diagonal = mapDiagonal ?? mapDiagonalPixels;
-    if (!(diagonal > 0) || !Number.isFinite(diagonal)) return Number.POSITIVE_INFINITY;
-    return degreesPerUnit(region, diagonal);
+  /** The name the design gives `getMapDiagonalPx` (its answer is in pixels). */
+  getMapDiagonalDpi(width: number, height: number): number {
+    return MapService.getMapDiagonalPx(width, height);
+  },
+
+  /** Degrees per layout unit on a map of this region and diagonal; not finite without a measured map. */
+  calculateReferencePoint(region: MapRegion, mapDiagonal: number): number {
+    return unitDegreesOf(region, mapDiagonal);
   },
 
   calculateSides,

@@ -1,3 +1,4 @@
+import { selectMapDiagonal } from '../core/store/selectors/mapSelectors';
 import * as A from '../core/store/actionCreators';
 import type { CustomSpotRecord, SpotRecord as StoreSpotRecord } from '../core/store/records';
 import type { AppStore } from '../core/store/store';
@@ -236,7 +237,7 @@ describe('the small map', () => {
     await SQLiteCustomSpots.saveMultiple([
       { id: 'c1', name: 'Reeds', lat: 51.51, lng: -0.11, syncTimestamp: 1 },
     ]);
-    MapService.getMapDiagonalDpi(300, 400);
+    store.dispatch(A.setMapDiagonal(MapService.getMapDiagonalPx(300, 400)));
     const markers = await NavigatorService.getSpotsForMap(
       { latitude: 51.5, longitude: -0.12, latitudeDelta: 0.1, longitudeDelta: 0.1 },
       [],
@@ -261,11 +262,14 @@ describe('the small map', () => {
         { id: 'l', type: 'man', name: 'Light', lat: 51.52, lng: -0.12 },
       ] as StoreSpotRecord[]),
     );
-    MapService.getMapDiagonalDpi(600, 800);
+    store.dispatch(A.setMapDiagonal(MapService.getMapDiagonalPx(600, 800)));
     const region = { latitude: 51.5, longitude: -0.12, latitudeDelta: 0.1, longitudeDelta: 0.1 };
     const markers = await NavigatorService.getSpotsForMap(region, [], diagonal);
     expect(markers.map((marker) => marker.name)).toEqual(expected);
-    expect(MapService.calculateReferencePoint(region)).toBeCloseTo(Math.hypot(0.1, 0.1) / 1000, 8);
+    expect(MapService.calculateReferencePoint(region, selectMapDiagonal(store.getState()))).toBeCloseTo(
+      Math.hypot(0.1, 0.1) / 1000,
+      8,
+    );
   });
 
   it('passes a failure of the spot reads on', async () => {

@@ -3,6 +3,7 @@ import { devLog } from '../core/log/devLog';
 import { setCustomSpots, setSpots, setSpotsCount, updateFavoriteSpots } from '../core/store/actionCreators';
 import type { CustomSpotRecord as StoreCustomSpotRecord } from '../core/store/records';
 import { requireAppStore } from '../core/store/appStore';
+import { selectMarkerContext } from './map/markerContext';
 import { selectMarkers } from './map/selectMarkers';
 import { NavigatorConstants } from './NavigatorConstants';
 import { ServicesIndex } from './ServicesIndex';
@@ -112,13 +113,13 @@ export const NavigatorService = Object.freeze({
     currentMarkers: readonly SpotRecord[],
     mapDiagonal?: number,
   ): Promise<SpotRecord[]> {
+    // Called from the screens, outside any worker: the state is read once, here.
     return selectMarkers(
-      region,
+      selectMarkerContext(requireAppStore().getState(), region, mapDiagonal),
       currentMarkers ?? [],
       {
         onFailure: (error) => devLog.warn('Error while getting markers in navigator service: ', error),
       },
-      mapDiagonal,
     );
   },
 

@@ -51,7 +51,9 @@ type Located<T extends { lat: number | null; lng: number | null }> = Omit<T, 'la
 };
 
 /** A row as a spot record; a row without a point gets one the marker selection drops. */
+/** The row itself when its point is set (each read's rows are its own), else a copy with NaN there. */
 function located<T extends { lat: number | null; lng: number | null }>(row: T): Located<T> {
+  if (row.lat !== null && row.lng !== null) return row as Located<T>;
   return { ...row, lat: row.lat ?? Number.NaN, lng: row.lng ?? Number.NaN };
 }
 

@@ -1,5 +1,5 @@
 import { calculateStats, setTrips } from '../core/store/actionCreators';
-import type { CatchRecord as StoreCatch, StatsBlock, TripPreview } from '../core/store/records';
+import type { CatchRecord as StoreCatch, TripPreview } from '../core/store/records';
 import type { RootState } from '../core/store/stateTypes';
 import { requireAppStore } from '../core/store/appStore';
 import { devLog } from '../core/log/devLog';
@@ -17,6 +17,7 @@ import {
   type TripRow,
   type TripWeatherData,
 } from '../db/tables/SQLiteTrips';
+import { tripsCountAt } from './map/spotTripCounts';
 import { startSendPhase } from './sync/shareLocalData';
 import { appState } from './appState';
 import { fullPhotoPath } from './trips/photoPaths';
@@ -79,42 +80,8 @@ export function tripColumnsOf(record: { [member: string]: unknown } | null | und
   return columns;
 }
 
-// The "spots" block indexed by point, once per recount: the map asks for the
-// count of every marker of every selection. Two points are the same when both
-// coordinates are equal as numbers.
-const countsByPoint = new WeakMap<readonly unknown[], Map<number, Map<number, unknown>>>();
-
-function tripCountsOf(
-  rows: readonly { lat?: unknown; lng?: unknown; count?: unknown }[],
-): Map<number, Map<number, unknown>> {
-  let index = countsByPoint.get(rows);
-  if (!index) {
-    index = new Map();
-    for (const row of rows) {
-      const lat = toNumber(row?.lat);
-      const lng = toNumber(row?.lng);
-      if (!Number.isFinite(lat) || !Number.isFinite(lng)) continue;
-      // Keyed by the numbers themselves (no text per lookup); 0 and -0 are one point, as with ===.
-      let byLng = index.get(lat);
-      if (!byLng) {
-        byLng = new Map();
-        index.set(lat, byLng);
-      }
-      // The first row at a point counts, as a search from the top would find it.
-      if (!byLng.has(lng)) byLng.set(lng, row.count);
-    }
-    countsByPoint.set(rows, index);
-  }
-  return index;
-}
-
 function storeState(): RootState {
   return appState();
-}
-
-function spotsBlock(): StatsBlock | undefined {
-  const blocks = storeState().stats?.statsData;
-  return Array.isArray(blocks) ? blocks.find((block) => block?.type === 'spots') : undefined;
 }
 
 /** A preview as the list shows it: running only for the trip slice's trip, counts as numbers. */
@@ -295,14 +262,7 @@ export const TripService = Object.freeze({
 
   /** The trips at exactly this point, from the last recount's "spots" block (0 before the first). */
   getTripsCountForSpot(point: { lat?: unknown; lng?: unknown } | null | undefined): number {
-    if (!point) return 0;
-    const rows = spotsBlock()?.data;
-    if (!Array.isArray(rows)) return 0;
-    const lat = toNumber(point.lat);
-    const lng = toNumber(point.lng);
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return 0;
-    const count = toNumber(tripCountsOf(rows).get(lat)?.get(lng));
-    return Number.isFinite(count) ? count : 0;
+    return tripsCountAt(storeState().stats?.statsData, point);
   },
 
   getTripInfoById(id: string | null | undefined): Promise<TripInfo | undefined> {

@@ -17,6 +17,7 @@ describe('action creators', () => {
   it('values every type by its name except SET_SETTING', () => {
     const odd = Object.entries(ActionTypes).filter(([name, value]) => name !== value);
     expect(odd).toEqual([['SET_SETTING', 'CHANGE_SETTING']]);
-    expect(Object.keys(ActionTypes)).toHaveLength(84);
+    // 84 of the design and the map view's measure and zoom (SET_MAP_DIAGONAL, SET_ZOOM_MEMORY).
+    expect(Object.keys(ActionTypes)).toHaveLength(86);
   });
 });

@@ -33,7 +33,7 @@ import type {
   UserLocation,
   WeatherHour,
 } from './records';
-import type { HttpErrorVisibility } from './stateTypes';
+import type { HttpErrorVisibility, ZoomMemory } from './stateTypes';
 
 // Each creator puts its arguments into payload members of the same names,
 // which need not be the names of the state fields they change.
@@ -156,6 +156,10 @@ export const updateSpotsWeatherData = (data?: readonly SpotWeatherEntry[]) => ({
   data,
 });
 export const closeSpotNotification = (id?: string | number) => ({ type: T.CLOSE_SPOT_NOTIFICATION, id });
+/** The diagonal of the map view that reported its size, in layout pixels. */
+export const setMapDiagonal = (diagonal?: number) => ({ type: T.SET_MAP_DIAGONAL, diagonal });
+/** The spans a new map region takes: the zoom the user last saw. */
+export const setZoomMemory = (zoom?: ZoomMemory) => ({ type: T.SET_ZOOM_MEMORY, zoom });
 
 // Notifications and home feed
 export const updateNotifications = () => ({ type: T.UPDATE_NOTIFICATIONS });

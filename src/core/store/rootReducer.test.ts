@@ -25,6 +25,8 @@ const handled: Record<SliceName, ActionType[]> = {
     T.SET_SPOTS_COUNT,
     T.SET_CHOSEN_SPOT,
     T.UPDATE_SPOTS_WEATHER_DATA,
+    T.SET_MAP_DIAGONAL,
+    T.SET_ZOOM_MEMORY,
   ],
   trip: [
     T.START_TRIP,
@@ -106,6 +108,12 @@ describe('rootReducer', () => {
       application: { ...initialState.application, connection: true, isInForeground: true },
     });
     expect(next.authorization.authToken).toBe('');
+  });
+
+  it("RESET_STORE keeps the map view's measure and zoom: they describe the screen, not the account", () => {
+    const view = { mapDiagonalPixels: 500, zoomMemory: { startZoomLat: 0.4, startZoomLng: 0.8 } };
+    const measured = { ...state, map: { ...state.map, ...view } };
+    expect(rootReducer(measured, A.resetStore()).map).toStrictEqual({ ...initialState.map, ...view });
   });
 
   it('RESET_STORE without flags leaves them unset', () => {

@@ -11,7 +11,13 @@ import { settingsReducer } from './reducers/settingsReducer';
 import { statsReducer } from './reducers/statsReducer';
 import { tripReducer } from './reducers/tripReducer';
 import { withChanges } from './reducers/sliceUpdate';
-import type { RootState } from './stateTypes';
+import type { MapState, RootState } from './stateTypes';
+
+/** The reset map slice with the screen's measure and zoom of the slice before (they belong to no account). */
+function keepMapView(reset: MapState, before: MapState | undefined): MapState {
+  if (before?.mapDiagonalPixels === undefined && before?.zoomMemory === undefined) return reset;
+  return withChanges(reset, { mapDiagonalPixels: before.mapDiagonalPixels, zoomMemory: before.zoomMemory });
+}
 
 const sliceReducers = combineReducers({
   map: mapReducer,
@@ -36,6 +42,7 @@ export function rootReducer(state: RootState | undefined, action: AppAction): Ro
       const reset = sliceReducers(initialState, action);
       return {
         ...reset,
+        map: keepMapView(reset.map, state?.map),
         application: withChanges(reset.application, {
           connection: action.connection,
           isInForeground: action.isInForeground,

@@ -25,6 +25,12 @@ import type {
  * them absent, so every reader of a list tolerates that.
  */
 
+/** The spans in degrees a new map region takes, so that it keeps the zoom the user last saw. */
+export interface ZoomMemory {
+  startZoomLat: number;
+  startZoomLng: number;
+}
+
 export interface MapState {
   userLocation?: UserLocation;
   isRegionChanging?: boolean;
@@ -35,6 +41,14 @@ export interface MapState {
   spotsCount?: number;
   spotsWeatherData?: readonly SpotWeatherEntry[];
   chosenSpot?: SpotRecord;
+  /**
+   * The diagonal of the last map view that reported its size, in layout
+   * pixels; absent (0) until the first report. With `zoomMemory` it
+   * describes the device's screen for the life of the process: neither is
+   * stored with the copy, and a logout keeps both.
+   */
+  mapDiagonalPixels?: number;
+  zoomMemory?: ZoomMemory;
 }
 
 /** The catch being recorded or edited. */

@@ -1,3 +1,4 @@
+import { selectMapDiagonal, selectZoomMemory } from '../../core/store/selectors/mapSelectors';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -34,7 +35,6 @@ import { createRecordingOpenAppSettings, setOpenAppSettings } from '../../platfo
 import '../../services/GoogleAnalyticsService';
 import { MapService } from '../../services/MapService';
 import { FishingSpotsStack } from './FishingSpotsStack';
-import { resetZoomMemoryForTests, zoomMemory } from './mapScreenRules';
 
 jest.useFakeTimers();
 
@@ -83,7 +83,9 @@ function rig(prepare: (store: Store) => void = () => undefined): Rig {
     const typed = action as Action;
     actions.push(typed);
     if (typed.type === 'SET_REGION' && typed.region)
-      scaleAtSetRegion.push(MapService.calculateReferencePoint(typed.region as MapRegion));
+      scaleAtSetRegion.push(
+        MapService.calculateReferencePoint(typed.region as MapRegion, selectMapDiagonal(store.getState())),
+      );
     return dispatch(action);
   });
   const map = createMapStandIn({ width: WIDTH, height: HEIGHT });
@@ -141,7 +143,6 @@ afterAll(() => setDevLogSink());
 
 const scripted = createScriptedGeolocation();
 beforeEach(() => {
-  resetZoomMemoryForTests();
   setGeolocation(scripted);
   setOpenAppSettings(createRecordingOpenAppSettings());
 });
@@ -235,7 +236,7 @@ describe('pans and zooms', () => {
       r.map.pan(target);
     });
     expect(ofType(r, 'SET_REGION_CHANGING')).toEqual([{ type: 'SET_REGION_CHANGING', isChanging: true }]);
-    expect(zoomMemory.startZoomLng).toBe(target.longitudeDelta);
+    expect(selectZoomMemory(r.store.getState()).startZoomLng).toBe(target.longitudeDelta);
     await act(async () => {
       jest.advanceTimersByTime(1199);
     });
@@ -317,7 +318,7 @@ describe('taps', () => {
     const r = rig(located);
     const region = regionAt(51.5, -0.12);
     await resting(r, region);
-    const unit = MapService.calculateReferencePoint(region);
+    const unit = MapService.calculateReferencePoint(region, selectMapDiagonal(r.store.getState()));
     const point = { latitude: region.latitude, longitude: region.longitude + pixels * unit };
     act(() => r.map.tap(point));
     await flush();
@@ -348,7 +349,7 @@ describe('taps', () => {
     const r = rig(located);
     const region = regionAt(51.5, -0.12);
     await resting(r, region);
-    const unit = MapService.calculateReferencePoint(region);
+    const unit = MapService.calculateReferencePoint(region, selectMapDiagonal(r.store.getState()));
     const spot = {
       lat: 51.5,
       lng: Number((region.longitude + pixels * unit).toFixed(6)),

@@ -10,6 +10,7 @@ import {
   setRegionChanging,
   setSpots,
   setUserLocation,
+  setZoomMemory,
 } from '../../core/store/actionCreators';
 import type { RootState } from '../../core/store/hooks';
 import type { MapRegion, SpotRecord } from '../../core/store/records';
@@ -19,6 +20,7 @@ import {
   selectRegion,
   selectSpots,
   selectUserLocation,
+  selectZoomMemory,
 } from '../../core/store/selectors/mapSelectors';
 import type { Translate } from '../../components/texts/KitLanguage';
 import { asyncAlert } from '../../core/utils/asyncAlert';
@@ -43,7 +45,6 @@ import {
   isUsableCentre,
   routeRegion,
   selectedFishOf,
-  zoomMemory,
 } from './mapScreenRules';
 
 const POPUP_MS = NumericConstants.errorTimeout.short;
@@ -63,6 +64,8 @@ export interface MapStoreView {
   connection: boolean;
   userLocation: ReturnType<typeof selectUserLocation>;
   locationPermission: ReturnType<typeof selectLocationPermission>;
+  /** The spans last seen: the next region starts at that zoom. */
+  zoom: ReturnType<typeof selectZoomMemory>;
 }
 
 /** The store's map values now. */
@@ -74,6 +77,7 @@ export function readMapStore(state: RootState): MapStoreView {
     connection: selectIsOnline(state),
     userLocation: selectUserLocation(state),
     locationPermission: selectLocationPermission(state),
+    zoom: selectZoomMemory(state),
   };
 }
 
@@ -191,8 +195,8 @@ export class MapScreenModel extends ScreenModel<MapHost> {
       setInitialRegion({
         latitude: centre.lat,
         longitude: centre.lng,
-        latitudeDelta: zoomMemory.startZoomLat,
-        longitudeDelta: zoomMemory.startZoomLng,
+        latitudeDelta: this.host.read().zoom.startZoomLat,
+        longitudeDelta: this.host.read().zoom.startZoomLng,
       }),
     );
   }
@@ -202,7 +206,9 @@ export class MapScreenModel extends ScreenModel<MapHost> {
     if (this.initStarted) return;
     this.initStarted = true;
     const { width, height } = event.nativeEvent.layout;
-    if (height > 0) zoomMemory.startZoomLat = (zoomMemory.startZoomLng * width) / height;
+    const { startZoomLng } = this.host.read().zoom;
+    if (height > 0)
+      this.dispatch(setZoomMemory({ startZoomLat: (startZoomLng * width) / height, startZoomLng }));
     this.services.reportMapSize(width, height);
     if (!this.host.read().region) {
       try {
@@ -253,8 +259,16 @@ export class MapScreenModel extends ScreenModel<MapHost> {
   }
 
   watchRegionChanging = (region: MapRegion): void => {
-    zoomMemory.startZoomLat = region.latitudeDelta;
-    zoomMemory.startZoomLng = region.longitudeDelta;
+    // A pan keeps the spans: only a zoom is written.
+    const remembered = this.host.read().zoom;
+    if (
+      remembered.startZoomLat !== region.latitudeDelta ||
+      remembered.startZoomLng !== region.longitudeDelta
+    ) {
+      this.dispatch(
+        setZoomMemory({ startZoomLat: region.latitudeDelta, startZoomLng: region.longitudeDelta }),
+      );
+    }
     if (this.isUserShown) {
       this.isUserShown = false;
       this.redraw();
@@ -319,7 +333,13 @@ export class MapScreenModel extends ScreenModel<MapHost> {
       return;
     }
     const isSpot = params?.isSpot === true;
-    const region = routeRegion(given, isSpot, this.restRegion, this.host.read().region);
+    const region = routeRegion(
+      given,
+      isSpot,
+      this.restRegion,
+      this.host.read().region,
+      this.host.read().zoom,
+    );
     this.dispatch(setRegion(region));
     this.later(ROUTE_ANIMATION_DELAY_MS, () => this.map?.animateToRegion(region, ROUTE_REGION_ANIMATION_MS));
     if (!isSpot) {
@@ -359,8 +379,8 @@ export class MapScreenModel extends ScreenModel<MapHost> {
     const target = {
       latitude: answer.lat,
       longitude: answer.lng,
-      latitudeDelta: zoomMemory.startZoomLat,
-      longitudeDelta: zoomMemory.startZoomLng,
+      latitudeDelta: this.host.read().zoom.startZoomLat,
+      longitudeDelta: this.host.read().zoom.startZoomLng,
     };
     const duration = getTimeToAnimate(start ?? undefined, target);
     this.dispatch(setRegionChanging(false));

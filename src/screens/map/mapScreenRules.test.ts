@@ -1,3 +1,4 @@
+import { DEFAULT_ZOOM_MEMORY } from '../../core/store/selectors/mapSelectors';
 import {
   getTimeToAnimate,
   isTooFar,
@@ -59,11 +60,21 @@ describe("the route's region", () => {
       [0.5, 0.6],
     ],
   ])('%s', (_case, centre, isSpot, [latitudeDelta, longitudeDelta]) => {
-    expect(routeRegion(centre, isSpot, rest, stored)).toEqual({
+    expect(routeRegion(centre, isSpot, rest, stored, DEFAULT_ZOOM_MEMORY)).toEqual({
       latitude: 55,
       longitude: 37,
       latitudeDelta,
       longitudeDelta,
+    });
+  });
+
+  it('takes the zoom last seen when neither the map nor the store has a region', () => {
+    const zoom = { startZoomLat: 0.4, startZoomLng: 0.8 };
+    expect(routeRegion({ latitude: 55, longitude: 37 }, true, undefined, undefined, zoom)).toEqual({
+      latitude: 55,
+      longitude: 37,
+      latitudeDelta: 0.4,
+      longitudeDelta: 0.8,
     });
   });
 

@@ -1,4 +1,5 @@
 import type { MapRegion, SpotRecord } from '../../core/store/records';
+import type { ZoomMemory } from '../../core/store/stateTypes';
 import type { MapCentre, SelectedFish } from './fishingSpotsRoutes';
 
 /** Past this longitude span the map shows no markers. */
@@ -11,18 +12,6 @@ export const ROUTE_ANIMATION_DELAY_MS = 500;
 export const FOCUS_POLL_MS = 500;
 export const FISH_MARKER_DELAY_MS = 2000;
 export const USER_MARKER_DELAY_MS = 500;
-
-/**
- * The spans a new region takes, shared by every map screen for the life of
- * the process: the first region and the my-position target keep the zoom
- * the user last saw.
- */
-export const zoomMemory = { startZoomLat: 0, startZoomLng: 1.9162417259877538 };
-
-export function resetZoomMemoryForTests(): void {
-  zoomMemory.startZoomLat = 0;
-  zoomMemory.startZoomLng = 1.9162417259877538;
-}
 
 /** Strictly above the limit: exactly the limit still shows markers. */
 export function isTooFar(region: Pick<MapRegion, 'longitudeDelta'>): boolean {
@@ -69,13 +58,14 @@ const usableSpan = (value: unknown): value is number =>
 /**
  * The region a route centres on: the route's own spans when it gives both
  * (the catch map's), else with `isSpot` the spans of the region the map last
- * came to rest on, else those of the store's region.
+ * came to rest on, else those of the store's region, else the zoom last seen.
  */
 export function routeRegion(
   centre: MapCentre,
   isSpot: boolean,
   restRegion: MapRegion | undefined,
   storeRegion: MapRegion | undefined,
+  zoom: ZoomMemory,
 ): MapRegion {
   if (usableSpan(centre.latitudeDelta) && usableSpan(centre.longitudeDelta)) {
     return {
@@ -89,8 +79,8 @@ export function routeRegion(
   return {
     latitude: centre.latitude,
     longitude: centre.longitude,
-    latitudeDelta: spans?.latitudeDelta ?? zoomMemory.startZoomLat,
-    longitudeDelta: spans?.longitudeDelta ?? zoomMemory.startZoomLng,
+    latitudeDelta: spans?.latitudeDelta ?? zoom.startZoomLat,
+    longitudeDelta: spans?.longitudeDelta ?? zoom.startZoomLng,
   };
 }
 

@@ -63,7 +63,7 @@ beforeEach(async () => {
   // Offline unless a case says otherwise: the checks run on the local tables.
   rig.store.dispatch(A.setConnection(false));
   // The map screen has been shown: its diagonal is stored.
-  MapService.getMapDiagonalDpi(390, 600);
+  rig.store.dispatch(A.setMapDiagonal(MapService.getMapDiagonalPx(390, 600)));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -109,7 +109,7 @@ describe('the first check', () => {
   ])(
     'opened before the map tab was ever shown, it measures on its own map: a spot %s',
     async (_name, lat, mode, name) => {
-      MapService.getMapDiagonalDpi(0, 0);
+      rig.store.dispatch(A.setMapDiagonal(MapService.getMapDiagonalPx(0, 0)));
       rig.store.dispatch(
         A.updateFavoriteSpots([{ id: 'f1', type: 'man', name: 'Fav', lat, lng: 12.25 }] as StoreSpotRecord[]),
       );

@@ -6,35 +6,27 @@ interface LocalEvent {
   lastEventDateTimeLocal: number | null;
 }
 
-// The place records read from the device's cache together with their feed's
-// newest stored item (the item is on the record when one is stored).
-const readWithLocalEvents = new WeakSet<object>();
-
-/** Marks a cached place whose read brought its stored feed item (or showed it has none). */
-export function withLocalEventsRead<T extends object>(place: T): T {
-  readWithLocalEvents.add(place);
-  return place;
-}
-
 const placeIdOf = (record: SpotRecord): number | undefined =>
   typeof record.placeId === 'number' ? record.placeId : undefined;
 
 /**
- * The markers with what the device holds of each place's feed. The cached
- * places brought theirs with the places read; only the other markers with a
- * place id (the server's places, spots at a place) are read here, in one
- * read, and none at all when every one is known. A marker that already
+ * The markers with what the device holds of each place's feed. Places read
+ * from the device's cache (`placesFromCache`) brought theirs with that read
+ * (the item is on the record when one is stored); only the other markers
+ * with a place id (the server's places, spots at a place) are read here, in
+ * one read, and none at all when every one is known. A marker that already
  * carries its item stays the same record; when the read fails, the markers
  * go on with what is known.
  */
 export async function addLocalEvents(
   markers: readonly SpotRecord[],
   places: readonly SpotRecord[],
+  placesFromCache: boolean,
 ): Promise<SpotRecord[]> {
   const known = new Map<number, LocalEvent | null>();
-  for (const place of places) {
+  for (const place of placesFromCache ? places : []) {
     const id = placeIdOf(place);
-    if (id === undefined || !readWithLocalEvents.has(place)) continue;
+    if (id === undefined) continue;
     const { lastEventIdLocal, lastEventDateTimeLocal } = place;
     known.set(
       id,

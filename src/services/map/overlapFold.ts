@@ -73,11 +73,22 @@ export function byWeight<T extends { weight?: number }>(records: readonly T[]): 
  * Folds a weighted list, heaviest first, into the markers that do not
  * overlap: `removeLessImportantSpots` for each candidate in turn, on one
  * list of its own rather than a new list per candidate.
+ *
+ * With a `limit`, only the first `limit` kept markers are wanted. The kept
+ * list stays heaviest first (a candidate only ever replaces a marker of its
+ * own weight, and is never heavier than the last one kept), so once the
+ * first `limit` are there and a candidate is lighter than the last of them,
+ * no candidate can change them any more: the fold stops there.
  */
-export function foldOverlaps(sorted: readonly SpotRecord[], unitDegrees: number): SpotRecord[] {
+export function foldOverlaps<T extends SpotRecord>(
+  sorted: readonly T[],
+  unitDegrees: number,
+  limit = Number.POSITIVE_INFINITY,
+): T[] {
   const overlap = unitDegrees * SPOT_MARKER_SIDE * OVERLAP_SHARE;
-  const kept: SpotRecord[] = [];
+  const kept: T[] = [];
   for (const candidate of sorted) {
+    if (kept.length >= limit && (candidate.weight ?? 0) < (kept[limit - 1]!.weight ?? 0)) break;
     const index = kept.findIndex((marker) => planarDistance(marker, candidate) < overlap);
     if (index < 0) {
       kept.push(candidate);

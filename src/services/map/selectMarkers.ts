@@ -1,8 +1,8 @@
-import { getBoundsForMap, type MapRegion } from '../../core/geo/geometry';
-import { requireAppStore } from '../../core/store/appStore';
+import { getBoundsForMap } from '../../core/geo/geometry';
 import { ServicesIndex } from '../ServicesIndex';
-import { fromStoreSpots, type SpotRecord } from '../spots/SpotRecord';
+import type { SpotRecord } from '../spots/SpotRecord';
 import { addLocalEvents } from './localEvents';
+import type { MarkerContext } from './markerContext';
 import { isInsideBox } from './spotComposition';
 
 const hasPlaceId = (id: unknown): boolean => id !== undefined && id !== null && id !== '' && id !== 0;
@@ -17,19 +17,17 @@ export interface PlacesHandling {
 
 /**
  * The markers of a region, written nowhere: the favourites inside the box
- * (from the store, or the database when the store holds no list at all) and
- * the fresh automated spots, merged with the current markers; the places;
- * then weighed and cut to 20. Failures of the spot reads are passed on.
- * The overlap is measured on the map of `mapDiagonal` (layout units) when
- * given, else on the map screen's.
+ * (the context's, or the database's when the store holds no list at all)
+ * and the fresh automated spots, merged with the current markers; the
+ * places; then weighed and cut to 20. Failures of the spot reads are passed
+ * on. Everything read of the app's state comes in the context.
  */
 export async function selectMarkers(
-  region: MapRegion,
+  context: MarkerContext,
   currentMarkers: readonly SpotRecord[],
   places: PlacesHandling,
-  mapDiagonal?: number,
 ): Promise<SpotRecord[]> {
-  return (await selectMarkersAndPlaces(region, currentMarkers, places, mapDiagonal)).markers;
+  return (await selectMarkersAndPlaces(context, currentMarkers, places)).markers;
 }
 
 /**
@@ -38,46 +36,42 @@ export async function selectMarkers(
  * bring theirs with their read.
  */
 export async function selectMarkersWithLocalEvents(
-  region: MapRegion,
+  context: MarkerContext,
   currentMarkers: readonly SpotRecord[],
   places: PlacesHandling,
-  mapDiagonal?: number,
 ): Promise<SpotRecord[]> {
-  const selection = await selectMarkersAndPlaces(region, currentMarkers, places, mapDiagonal);
+  const selection = await selectMarkersAndPlaces(context, currentMarkers, places);
   if (selection.markers.length === 0) return selection.markers;
-  return addLocalEvents(selection.markers, selection.places);
+  // Offline the places are the cache's, whose read brought their stored feed items.
+  return addLocalEvents(selection.markers, selection.places, !context.connection);
 }
 
 async function selectMarkersAndPlaces(
-  region: MapRegion,
+  context: MarkerContext,
   currentMarkers: readonly SpotRecord[],
   places: PlacesHandling,
-  mapDiagonal?: number,
 ): Promise<{ markers: SpotRecord[]; places: readonly SpotRecord[] }> {
   const { SpotsService, MapService } = ServicesIndex;
-  const box = getBoundsForMap(region);
+  const { connection, favoriteSpots, userLocation } = context;
+  const box = getBoundsForMap(context.region);
   // The reads do not depend on each other: the places are asked for at once,
   // and a failure of theirs is reported only when the selection goes on.
-  const connected = requireAppStore().getState().application.connection === true;
   let placesFailure: { error: unknown } | undefined;
-  const placesRead = MapService.getFishingPlacesMarkers(box).catch((error: unknown) => {
+  const placesRead = MapService.getFishingPlacesMarkers(box, connection).catch((error: unknown) => {
     placesFailure = { error };
     return [] as SpotRecord[];
   });
   const automated = await SpotsService.getAutomated(box);
-  const stored = requireAppStore().getState().map.favoriteSpots;
-  const favorites: readonly SpotRecord[] = Array.isArray(stored)
-    ? fromStoreSpots(stored)
-    : await SpotsService.getUserFavorites();
+  const favorites: readonly SpotRecord[] = favoriteSpots ?? (await SpotsService.getUserFavorites());
   const incoming = [...favorites.filter((favorite) => isInsideBox(favorite, box)), ...automated];
-  const spotSet = MapService.composeSpotsSet(currentMarkers, incoming, box);
+  const spotSet = MapService.composeSpotsSet(currentMarkers, incoming, box, userLocation);
 
   const found = await placesRead;
   if (placesFailure) places.onFailure(placesFailure.error);
-  if (connected && !placesFailure && places.onServerPlaces) {
+  if (connection && !placesFailure && places.onServerPlaces) {
     // Custom spots come without a place id and stay out of the place cache.
     const fromServer = found.filter((place) => hasPlaceId(place.placeId));
     if (fromServer.length > 0) places.onServerPlaces(fromServer);
   }
-  return { markers: MapService.getSortedMarkers(spotSet, found, region, mapDiagonal), places: found };
+  return { markers: MapService.getSortedMarkers(spotSet, found, context), places: found };
 }

@@ -23,11 +23,12 @@ export function closestSpots(
   list: readonly SpotRecord[],
   userLocation: GeoPoint | null | undefined,
 ): SpotRecord[] {
+  // Measured on the records themselves; only the 5 kept are copied with their distance.
   return list
-    .map((spot, index) => ({ spot: { ...spot, distance: calculateDistance(userLocation, spot) }, index }))
-    .sort((a, b) => (a.spot.distance || 0) - (b.spot.distance || 0) || a.index - b.index)
+    .map((spot, index) => ({ spot, distance: calculateDistance(userLocation, spot), index }))
+    .sort((a, b) => (a.distance || 0) - (b.distance || 0) || a.index - b.index)
     .slice(0, MAX_AUTOMATED_SPOTS)
-    .map(({ spot }) => spot);
+    .map(({ spot, distance }) => ({ ...spot, distance }));
 }
 
 /** Favourites in their order, then at most 5 automated spots; any other type is dropped. */
@@ -95,12 +96,21 @@ export function joinSpotsAndPlaces(
       remaining.push(place);
       continue;
     }
-    joined[index] = {
-      ...joined[index]!,
+    const spot = joined[index]!;
+    const fields = {
       lastEventDateTime: place.lastEventDateTime ?? null,
       lastEventId: place.lastEventId ?? null,
       isTrends: place.isTrends ?? 0,
     };
+    // A marker kept from the last selection mostly carries these already: no copy then.
+    if (
+      spot.lastEventDateTime === fields.lastEventDateTime &&
+      spot.lastEventId === fields.lastEventId &&
+      spot.isTrends === fields.isTrends
+    ) {
+      continue;
+    }
+    joined[index] = { ...spot, ...fields };
   }
   return [...joined, ...remaining];
 }

@@ -18,6 +18,7 @@ import type {
 import { selectMap } from '../../core/store/selectors/mapSelectors';
 import type { MapState } from '../../core/store/stateTypes';
 import { showHttpError } from '../shell/httpError';
+import { selectMarkerContext, type MarkerContext } from '../map/markerContext';
 import { selectMarkersWithLocalEvents } from '../map/selectMarkers';
 import { ServicesIndex } from '../ServicesIndex';
 import { fromStoreSpots, toStoreSpots, type PointLike, type SpotRecord } from '../spots/SpotRecord';
@@ -56,7 +57,9 @@ export function* setSortedSpots(): SagaIterator {
   }
   try {
     if (!isRegionChanging) yield put(setRegionChanging(true));
-    const markers: SpotRecord[] = yield call(selectMarkersWithLocalEvents, region, fromStoreSpots(spots), {
+    // The one read of the state for this selection: the services below read none.
+    const context: MarkerContext = yield select(selectMarkerContext, region);
+    const markers: SpotRecord[] = yield call(selectMarkersWithLocalEvents, context, fromStoreSpots(spots), {
       onFailure: reportPlacesFailure,
       onServerPlaces: cachePlaces,
     });
@@ -143,7 +146,11 @@ export function* updateSpots(action: ActionOf<'UPDATE_SPOT'>): SagaIterator {
     } else if (info && 'spot' in info) {
       const spot = info.spot as SpotRecord;
       next = MapService.updateSpotInSpots(markers, spot);
-      yield put(updateFavoriteSpots(toStoreSpots(MapService.updateFavorites(spot))));
+      yield put(
+        updateFavoriteSpots(
+          toStoreSpots(MapService.updateFavorites(spot, fromStoreSpots(map.favoriteSpots))),
+        ),
+      );
     } else if (info && 'trip' in info) {
       next = MapService.updateSpotTripsCount(markers, info.trip as PointLike);
     } else {

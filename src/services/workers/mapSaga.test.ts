@@ -81,13 +81,13 @@ beforeEach(async () => {
     updateSpotForecast: async (spot: SpotRecord) => ({ ...spot, forecast: 50 }),
   } as never);
   log = recordLog();
-  MapService.getMapDiagonalDpi(300, 400);
 
   actions = [];
   const app = createAppStore({ keyValueStore: createMemoryKeyValueStore(), throttle: 0, checks: false });
   store = app.store;
   setAppStoreForTests(store);
   await whenRestored(app.persistor);
+  store.dispatch(A.setMapDiagonal(MapService.getMapDiagonalPx(300, 400)));
   store.dispatch(A.setFullAuth({ token: 'standin-known-token' }));
   store.dispatch(A.setConnection(true));
   store.dispatch(A.updateFavoriteSpots([FAVOURITE as StoreSpotRecord]));

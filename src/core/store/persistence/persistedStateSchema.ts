@@ -38,6 +38,9 @@ const map: SchemaOf<MapState> = {
   spotsCount: 'number',
   spotsWeatherData: 'list',
   chosenSpot: 'record',
+  // Never stored (MAP_VIEW_MEMBERS); a copy that holds them anyway is read alike.
+  mapDiagonalPixels: 'number',
+  zoomMemory: { startZoomLat: 'number', startZoomLng: 'number' },
 };
 
 const newCatchSchema: SchemaOf<NewCatch> = {

@@ -127,6 +127,18 @@ describe('the persisted state', () => {
     expect(slicesOf(second.store.getState())).toStrictEqual(written);
   });
 
+  it("stores the map without this run's view measure and zoom, and restores it without them", async () => {
+    const memory = createMemoryKeyValueStore();
+    const first = await populate(memory);
+    first.store.dispatch(A.setMapDiagonal(500));
+    first.store.dispatch(A.setZoomMemory({ startZoomLat: 0.4, startZoomLng: 0.8 }));
+    await first.persistor.flush();
+    const { mapDiagonalPixels: _diagonal, zoomMemory: _zoom, ...stored } = first.store.getState().map;
+    expect(storedEntry(memory, 'map')).toStrictEqual(stored);
+    const second = await open(memory);
+    expect(second.store.getState().map).toStrictEqual(stored);
+  });
+
   it('keeps texts with quotes, %, emoji and line breaks unchanged', async () => {
     const memory = createMemoryKeyValueStore();
     const text = 'He said "that\'s 100%" 🎣\nthen\\left';

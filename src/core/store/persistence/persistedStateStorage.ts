@@ -12,6 +12,21 @@ import { isValidSlice } from './persistedStateSchema';
 export const CREDENTIAL_MEMBERS = ['authToken', 'trialKey'] as const;
 
 const AUTHORIZATION: SliceName = 'authorization';
+const MAP: SliceName = 'map';
+
+/**
+ * The members of the `map` entry that describe this run's screen (the
+ * measured map view, the zoom last seen), never stored: a new run starts
+ * from no measure and the default zoom.
+ */
+export const MAP_VIEW_MEMBERS = ['mapDiagonalPixels', 'zoomMemory'] as const;
+
+function withoutMapView(slice: Record<string, unknown>): Record<string, unknown> {
+  if (!MAP_VIEW_MEMBERS.some((member) => member in slice)) return slice;
+  const stored = { ...slice };
+  for (const member of MAP_VIEW_MEMBERS) delete stored[member];
+  return stored;
+}
 
 /** The slices redux-persist hands over for writing (it also adds its own `_persist`). */
 export type StagedState = Record<string, unknown>;
@@ -98,7 +113,7 @@ export function createPersistedStateStorage(keyValueStore: KeyValueStore): Persi
       texts.set(name, { slice, text });
       return text;
     }
-    const text = JSON.stringify(slice);
+    const text = JSON.stringify(name === MAP && isRecord(slice) ? withoutMapView(slice) : slice);
     texts.set(name, { slice, text });
     return text;
   }

@@ -34,10 +34,43 @@ const rows: ReducerRow<MapState>[] = [
     A.updateSpotsWeatherData(weather),
     { ...start, spotsWeatherData: weather },
   ],
+  ['SET_MAP_DIAGONAL', start, A.setMapDiagonal(500), { ...start, mapDiagonalPixels: 500 }],
+  ['SET_MAP_DIAGONAL of an empty view', start, A.setMapDiagonal(0), { ...start, mapDiagonalPixels: 0 }],
+  [
+    'SET_MAP_DIAGONAL replaces the diagonal before',
+    { ...start, mapDiagonalPixels: 500 },
+    A.setMapDiagonal(250),
+    { ...start, mapDiagonalPixels: 250 },
+  ],
+  ...[Number.NaN, Number.POSITIVE_INFINITY, -1, undefined].map((diagonal): ReducerRow<MapState> => [
+    `SET_MAP_DIAGONAL with ${String(diagonal)} keeps the diagonal before`,
+    { ...start, mapDiagonalPixels: 500 },
+    A.setMapDiagonal(diagonal),
+    { ...start, mapDiagonalPixels: 500 },
+  ]),
+  [
+    'SET_ZOOM_MEMORY',
+    start,
+    A.setZoomMemory({ startZoomLat: 0.4, startZoomLng: 0.8 }),
+    { ...start, zoomMemory: { startZoomLat: 0.4, startZoomLng: 0.8 } },
+  ],
+  [
+    'SET_ZOOM_MEMORY with a span that is no measure keeps the spans before',
+    { ...start, zoomMemory: { startZoomLat: 0.4, startZoomLng: 0.8 } },
+    A.setZoomMemory({ startZoomLat: Number.NaN, startZoomLng: 0.8 }),
+    { ...start, zoomMemory: { startZoomLat: 0.4, startZoomLng: 0.8 } },
+  ],
 ];
 
 describe('mapReducer', () => {
   runReducerRows(mapReducer, rows);
+
+  it('keeps the slice itself when the spans remembered are the same', () => {
+    const remembered = { ...start, zoomMemory: { startZoomLat: 0.4, startZoomLng: 0.8 } };
+    expect(mapReducer(remembered, A.setZoomMemory({ startZoomLat: 0.4, startZoomLng: 0.8 }))).toBe(
+      remembered,
+    );
+  });
 
   it('stores the lists it is given as they come', () => {
     expect(mapReducer(start, A.setSpots(spots)).spots).toBe(spots);

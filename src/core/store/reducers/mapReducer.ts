@@ -4,6 +4,9 @@ import { initialState } from '../initialState';
 import type { MapState } from '../stateTypes';
 import { withChanges } from './sliceUpdate';
 
+const isMeasure = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
 export function mapReducer(state: MapState = initialState.map, action: AppAction): MapState {
   switch (action.type) {
     case T.SET_USER_LOCATION:
@@ -28,6 +31,20 @@ export function mapReducer(state: MapState = initialState.map, action: AppAction
       return withChanges(state, { chosenSpot: action.payload });
     case T.UPDATE_SPOTS_WEATHER_DATA:
       return withChanges(state, { spotsWeatherData: action.data });
+    // A size that gives no diagonal (not a number) keeps the one measured before.
+    case T.SET_MAP_DIAGONAL:
+      return isMeasure(action.diagonal) ? withChanges(state, { mapDiagonalPixels: action.diagonal }) : state;
+    // Every region event of the map remembers its spans: a pan that keeps them changes nothing.
+    case T.SET_ZOOM_MEMORY: {
+      const zoom = action.zoom;
+      if (!zoom || !isMeasure(zoom.startZoomLat) || !isMeasure(zoom.startZoomLng)) return state;
+      const before = state.zoomMemory;
+      if (before?.startZoomLat === zoom.startZoomLat && before.startZoomLng === zoom.startZoomLng)
+        return state;
+      return withChanges(state, {
+        zoomMemory: { startZoomLat: zoom.startZoomLat, startZoomLng: zoom.startZoomLng },
+      });
+    }
     default:
       return state;
   }

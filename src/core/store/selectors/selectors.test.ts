@@ -115,3 +115,18 @@ describe('named selectors', () => {
     expect(state.settings).toBeDefined();
   });
 });
+
+describe("the map view's measure and zoom", () => {
+  it('read 0 and the default spans until set, then what was set', () => {
+    expect([map.selectMapDiagonal(sparseState), map.selectZoomMemory(sparseState)]).toEqual([
+      0,
+      map.DEFAULT_ZOOM_MEMORY,
+    ]);
+    const zoomMemory = { startZoomLat: 0.4, startZoomLng: 0.8 };
+    const measured = {
+      ...populatedState,
+      map: { ...populatedState.map, mapDiagonalPixels: 500, zoomMemory },
+    };
+    expect([map.selectMapDiagonal(measured), map.selectZoomMemory(measured)]).toEqual([500, zoomMemory]);
+  });
+});

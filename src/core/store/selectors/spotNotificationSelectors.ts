@@ -31,8 +31,16 @@ export function selectSpotNotifications(
   state: RootState,
   point: NoticePoint | null | undefined,
 ): NotificationRecord[] {
+  return noticesAt(selectUnreadNotices(state), point);
+}
+
+/** Of the given notices, those at exactly this point (as `selectSpotNotifications`). */
+export function noticesAt(
+  notices: readonly NotificationRecord[],
+  point: NoticePoint | null | undefined,
+): NotificationRecord[] {
   const lat = toNumber(point?.lat);
   const lng = toNumber(point?.lng);
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || lat === 0 || lng === 0) return [];
-  return selectUnreadNotices(state).filter((notice) => placedAt(notice, lat, lng));
+  return notices.filter((notice) => placedAt(notice, lat, lng));
 }

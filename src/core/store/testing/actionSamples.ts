@@ -210,6 +210,12 @@ export const actionSamples: [string, () => AppAction, Record<string, unknown>][]
     () => creators.updateSpotsWeatherData([]),
     { type: 'UPDATE_SPOTS_WEATHER_DATA', data: [] },
   ],
+  ['setMapDiagonal', () => creators.setMapDiagonal(500), { type: 'SET_MAP_DIAGONAL', diagonal: 500 }],
+  [
+    'setZoomMemory',
+    () => creators.setZoomMemory({ startZoomLat: 1, startZoomLng: 2 }),
+    { type: 'SET_ZOOM_MEMORY', zoom: { startZoomLat: 1, startZoomLng: 2 } },
+  ],
   [
     'closeSpotNotification',
     () => creators.closeSpotNotification(12),

@@ -1,6 +1,8 @@
 import { NumericConstants } from '../../../core/constants';
 import type { MapRegion } from '../../../core/geo/geometry';
 import { devLog } from '../../../core/log/devLog';
+import { setMapDiagonal } from '../../../core/store/actionCreators';
+import type { AppDispatch } from '../../../core/store/hooks';
 import { getTimestamp } from '../../../core/utils/time';
 import { NavigatorConstants } from '../../../services/NavigatorConstants';
 import type { LocationReport } from '../../../services/LocationService';
@@ -77,9 +79,9 @@ export function spotUnderCrosshair(
   return ServicesIndex.MapService.checkHalfOverlap(region, markers, mapDiagonal);
 }
 
-/** The map view's size for the spot map's overlap measure. */
-export function reportMapSize(width: number, height: number): void {
-  ServicesIndex.MapService.getMapDiagonalDpi(width, height);
+/** The map view's size, kept in the store for the spot map's overlap measure. */
+export function reportMapSize(dispatch: AppDispatch, width: number, height: number): void {
+  dispatch(setMapDiagonal(ServicesIndex.MapService.getMapDiagonalPx(width, height)));
 }
 
 /** The id of the new (or renamed) custom spot; "" when it could not be stored. */

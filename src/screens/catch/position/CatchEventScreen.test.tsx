@@ -24,7 +24,10 @@ async function open(gps: LocationReport, byAddress: LocationReport) {
   });
   setServiceForTests('PlaceService', { getNearestOne: async () => null });
   setServiceForTests('MapService', {
-    getMapDiagonalDpi: (width: number, height: number) => void sizes.push([width, height]),
+    getMapDiagonalPx: (width: number, height: number) => {
+      sizes.push([width, height]);
+      return Math.hypot(width, height);
+    },
   });
   const rig = await openPositionScreen(<CatchEventScreen />, { routes: ['Feed'] });
   return { rig, sizes };

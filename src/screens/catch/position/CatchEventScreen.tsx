@@ -75,7 +75,7 @@ export function CatchEventScreen() {
   useEffect(() => {
     mounted.current = true;
     // The size of the block as planned, until the block reports its own.
-    reportMapSize(screenWidth, EVENT_MAP_HEIGHT);
+    reportMapSize(dispatch, screenWidth, EVENT_MAP_HEIGHT);
     void (async () => {
       const point = await readUserPosition();
       if (!mounted.current) return;
@@ -96,7 +96,7 @@ export function CatchEventScreen() {
 
   const onMapBlockLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    reportMapSize(width, height);
+    reportMapSize(dispatch, width, height);
   };
 
   const onRegionChange = (changed: MapRegion) =>
