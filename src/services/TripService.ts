@@ -1,5 +1,6 @@
 import { calculateStats, setTrips } from '../core/store/actionCreators';
-import type { CatchRecord as StoreCatch, StatsBlock, TripPreview } from '../core/store/records';
+import type { TripCatch } from '../core/records/catch';
+import type { StatsBlock, TripPreview } from '../core/store/records';
 import type { RootState } from '../core/store/stateTypes';
 import { requireAppStore } from '../core/store/appStore';
 import { devLog } from '../core/log/devLog';
@@ -56,7 +57,7 @@ export interface CatchPhoto {
 export interface BaseTripInfo {
   id: string | undefined;
   photo: CatchPhoto | null;
-  catches: StoreCatch[];
+  catches: TripCatch[];
   catchPhotosCount?: number;
   lastCatchPhotoUri?: string;
   tripPlaceLocation?: { lat?: number | null; lng?: number | null } | null;
@@ -330,7 +331,7 @@ export const TripService = Object.freeze({
   },
 
   /** The start of a trip made from a new catch (and its photo). */
-  getBaseTripInfo(info: { newCatch: StoreCatch; catchPhoto?: CatchPhoto | null }): BaseTripInfo {
+  getBaseTripInfo(info: { newCatch: TripCatch; catchPhoto?: CatchPhoto | null }): BaseTripInfo {
     const { newCatch } = info;
     const photo = info.catchPhoto ?? null;
     const base: BaseTripInfo = { id: newCatch.tripId, photo, catches: [newCatch] };

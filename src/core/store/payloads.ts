@@ -1,13 +1,7 @@
-import type {
-  CatchRecord,
-  FishRecord,
-  PhotoRecord,
-  Position,
-  RegistrationStatus,
-  SpotRecord,
-  WeatherHour,
-} from './records';
-import type { NewCatch, SelectedTrip } from './stateTypes';
+import type { CatchToStore, TripCatch } from '../records/catch';
+import type { PhotoDraft } from '../records/photo';
+import type { RegistrationStatus, SpotRecord } from './records';
+import type { SelectedTrip } from './stateTypes';
 
 /** The records that actions carry. Every member may be missing: the reducers merge what is there. */
 
@@ -42,7 +36,7 @@ export interface TripInfo {
   tripName?: string | null;
   description?: string | null;
   rating?: number | null;
-  catches?: readonly CatchRecord[] | null;
+  catches?: readonly TripCatch[] | null;
   /** `catches` is the whole new list, also when empty (the last catch was deleted). */
   replacesCatches?: boolean;
   active?: boolean | number | null;
@@ -53,8 +47,8 @@ export interface TripInfo {
 }
 
 export interface TripInfoUpdate extends TripInfo {
-  updatedCatch?: CatchRecord;
-  deletedCatch?: CatchRecord;
+  updatedCatch?: TripCatch;
+  deletedCatch?: TripCatch;
 }
 
 export interface TripPlace {
@@ -62,20 +56,6 @@ export interface TripPlace {
   lng?: number | null;
   name?: string | null;
   placeId?: number | null;
-}
-
-/** A new catch as the record form builds it; the trip worker writes the ids it gives back into it. */
-export interface NewCatchRecord {
-  id?: string | null;
-  tripId?: string | null;
-  timestamp?: number | null;
-  name?: string | null;
-  species?: string | null;
-  lat?: number | null;
-  lng?: number | null;
-  isShared?: number | boolean | null;
-  photoId?: string | null;
-  [field: string]: unknown;
 }
 
 /** The saved photo of a new catch: its id, file name and time. */
@@ -92,51 +72,33 @@ export interface CatchPhotoInfo {
 export type NewCatchCallback = (tripId?: string, catchId?: string, failure?: unknown) => void;
 
 export interface TripCatchesUpdate {
-  newCatch?: NewCatchRecord | NewCatch;
+  newCatch?: CatchToStore;
   catchPhoto?: CatchPhotoInfo | null;
   probableTripId?: string | null;
   callback?: NewCatchCallback;
 }
 
-/** The fields of a stored catch and of its weather, or any part of them. */
-export interface EditedCatchInfo extends Partial<Omit<WeatherHour, 'windDirection'>> {
-  fish?: FishRecord | null;
-  weight?: number | null;
-  length?: number | null;
-  method?: string | null;
-  bait?: string | null;
-  released?: number | null;
-  description?: string | null;
-  location?: Position | null;
-  photo?: PhotoRecord | null;
-  forecast?: number | null;
-  tripId?: string | null;
-  timestamp?: number | null;
-  numCaught?: number | null;
-  windDirection?: string | null;
-}
-
 export interface DeletedCatchInfo {
-  deletedCatch?: CatchRecord;
+  deletedCatch?: TripCatch;
 }
 
 export type SelectedTripInfo = { [K in keyof SelectedTrip]?: SelectedTrip[K] | null };
 
 export interface SelectedTripUpdate extends SelectedTripInfo {
-  createdCatch?: CatchRecord;
-  updatedCatch?: CatchRecord;
-  deletedCatch?: CatchRecord;
+  createdCatch?: TripCatch;
+  updatedCatch?: TripCatch;
+  deletedCatch?: TripCatch;
   callback?: () => void;
 }
 
 export interface CatchUpdate {
-  updatedCatch?: CatchRecord;
+  updatedCatch?: TripCatch;
 }
 
 export interface SelectedTripCatchesUpdate {
-  updatedCatch?: CatchRecord;
-  deletedCatch?: CatchRecord;
-  catchPhoto?: PhotoRecord | null;
+  updatedCatch?: TripCatch;
+  deletedCatch?: TripCatch;
+  catchPhoto?: PhotoDraft | null;
 }
 
 /** The trip whose place changed the markers' trip counts. */

@@ -1,4 +1,5 @@
-import type { CatchPhotoInfo, NewCatchRecord } from '../../../core/store/payloads';
+import type { CatchInput } from '../../../core/records/catch';
+import type { CatchPhotoInfo } from '../../../core/store/payloads';
 import { buildCatchRecord, recordTripId, type FormContext } from './recordRules';
 import type { DraftView, EditedCatch } from './recordTypes';
 
@@ -18,7 +19,7 @@ export interface SaveInput {
 }
 
 export interface SavedRecord {
-  record: NewCatchRecord;
+  record: CatchInput;
   photo: HandedPhoto;
   /** The user removed the edited catch's stored photo; the edit controller takes it off once the catch is stored. */
   isPhotoDeleted: boolean;

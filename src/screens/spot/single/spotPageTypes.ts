@@ -4,8 +4,6 @@ import type { Point, ScreenSpot, SpotEvent, SpotFish } from '../spotTypes';
 
 /** The single page's spot: the route's record with what the page writes into it. */
 export interface PageSpot extends ScreenSpot {
-  isFishChanged?: boolean;
-  weatherLocation?: { id: number | null; lastUpdate: number | null } | null;
   weight?: number;
 }
 

@@ -1,4 +1,4 @@
-import type { EditedCatchInfo } from '../../../core/store/payloads';
+import type { CatchDraftInfo } from '../../../core/records/catch';
 import { toNumber } from '../../../core/utils/toNumber';
 
 /**
@@ -84,7 +84,7 @@ export function hasFishName(item: CardCatch): boolean {
 }
 
 /** What the record form's edit mode reads from the draft: the whole catch, the photo always as a record. */
-export function editPayloadOf(item: CardCatch): EditedCatchInfo {
+export function editPayloadOf(item: CardCatch): CatchDraftInfo {
   return {
     fish: { name: item.name ?? null, species: item.species ?? null },
     weight: finiteOrNull(item.weight),

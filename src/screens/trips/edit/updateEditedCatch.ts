@@ -6,8 +6,8 @@ import {
   updateSelectedTripCatches,
 } from '../../../core/store/actionCreators';
 import type { AppDispatch } from '../../../core/store/hooks';
-import type { CatchPhotoInfo, NewCatchRecord } from '../../../core/store/payloads';
-import type { CatchRecord } from '../../../core/store/records';
+import type { CatchPhotoInfo } from '../../../core/store/payloads';
+import type { CatchInput, TripCatch } from '../../../core/records/catch';
 import type { HandedPhoto } from '../../catch/record/saveRecord';
 import type { EditedCatch } from '../../catch/record/recordTypes';
 import {
@@ -25,7 +25,7 @@ export type EditedCatchItem = EditedCatch & SharingState & { [field: string]: un
 
 export interface EditSaveInput {
   editedCatch: EditedCatchItem;
-  record: NewCatchRecord;
+  record: CatchInput;
   photo: HandedPhoto;
   isPhotoDeleted: boolean;
   now: number;
@@ -89,7 +89,7 @@ export async function updateEditedCatch(input: EditSaveInput): Promise<void> {
   const { editedCatch, record, photo, isPhotoDeleted, dispatch } = input;
   try {
     const { tripId: _tripId, ...fields } = record;
-    const written: NewCatchRecord = {
+    const written: CatchInput = {
       ...fields,
       id: editedCatch.id,
       ...editedSharing(editedCatch, record.isShared === 1 || record.isShared === true, input.now),
@@ -115,7 +115,7 @@ export async function updateEditedCatch(input: EditSaveInput): Promise<void> {
       updated = { ...updated, photoUri: photo.uri };
       await quietly(() => sendLocalChanges(sendable(catchPhoto)), 'Updating catch failed');
     }
-    dispatch(updateSelectedTripCatches({ updatedCatch: updated as CatchRecord, catchPhoto }));
+    dispatch(updateSelectedTripCatches({ updatedCatch: updated as TripCatch, catchPhoto }));
     dispatch(refreshFeed());
     input.pop();
   } catch (error) {

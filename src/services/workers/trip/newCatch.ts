@@ -12,9 +12,8 @@ import {
   updateTripInfo,
 } from '../../../core/store/actionCreators';
 import type { ActionOf } from '../../../core/store/AppAction';
-import type { NewCatchCallback, NewCatchRecord } from '../../../core/store/payloads';
-import type { CatchRecord as StoreCatch } from '../../../core/store/records';
-import type { NewCatch } from '../../../core/store/stateTypes';
+import type { NewCatchCallback } from '../../../core/store/payloads';
+import type { CatchToStore, TripCatch } from '../../../core/records/catch';
 import { devLog } from '../../../core/log/devLog';
 import { getDay, getDayEndTimestamp } from '../../../core/utils/time';
 import type { CatchRow } from '../../../db/SQLiteCatches';
@@ -28,7 +27,7 @@ import { startTripFromCatch } from './startTrip';
 import { TRIP_RADIUS_KM, type TripEnds } from './tripEnds';
 import { isPositiveWholeTime, isToday, newestFirst, readStats, readTrip } from './tripReads';
 
-type FormCatch = NewCatchRecord | NewCatch;
+type FormCatch = CatchToStore;
 
 /** What a handled catch leaves for after its local steps: the ids to answer and the photo to send. */
 interface Outcome {
@@ -110,7 +109,7 @@ function* addToEarlierTrip(
   const stats = yield* readStats();
   // Another trip's page keeps its catches.
   if (stats.selectedTrip?.id && stats.selectedTrip.id === tripId) {
-    const createdCatch: StoreCatch = path ? { ...stored, photoUri: path } : { ...stored };
+    const createdCatch: TripCatch = path ? { ...stored, photoUri: path } : { ...stored };
     yield put(updateSelectedTripInfo({ id: tripId, createdCatch }));
   }
   const trips = stats.trips ?? [];
@@ -150,7 +149,7 @@ function* joinRunningTrip(
   yield call(flagTripChanged, running.id);
   answer(running.id, stored.id);
   if (isShared(newCatch)) yield put(refreshFeed());
-  const shown: StoreCatch = { ...stored };
+  const shown: TripCatch = { ...stored };
   if (photo) {
     const path = fullPhotoPath(photo.uri);
     shown.photoUri = path;
