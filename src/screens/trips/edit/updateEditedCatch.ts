@@ -7,7 +7,7 @@ import {
 } from '../../../core/store/actionCreators';
 import type { AppDispatch } from '../../../core/store/hooks';
 import type { CatchPhotoInfo } from '../../../core/store/payloads';
-import type { CatchInput, TripCatch } from '../../../core/records/catch';
+import type { CatchInput } from '../../../core/records/catch';
 import type { HandedPhoto } from '../../catch/record/saveRecord';
 import type { EditedCatch } from '../../catch/record/recordTypes';
 import {
@@ -115,7 +115,7 @@ export async function updateEditedCatch(input: EditSaveInput): Promise<void> {
       updated = { ...updated, photoUri: photo.uri };
       await quietly(() => sendLocalChanges(sendable(catchPhoto)), 'Updating catch failed');
     }
-    dispatch(updateSelectedTripCatches({ updatedCatch: updated as TripCatch, catchPhoto }));
+    dispatch(updateSelectedTripCatches({ updatedCatch: updated, catchPhoto }));
     dispatch(refreshFeed());
     input.pop();
   } catch (error) {
