@@ -13,5 +13,5 @@ export interface PhotoDraft {
   data?: string;
 }
 
-/** A saved catch photo as the save hands it on: its id, file name and time (a text time from older callers). */
-export type SavedPhoto = Partial<Pick<Photo, 'id' | 'uri'>> & { timestamp?: number | string | null };
+/** A stored catch photo as the save hands it on: its id, file name and time (some callers give the time as text). */
+export type SavedPhoto = Pick<Photo, 'id' | 'uri'> & { timestamp?: Photo['timestamp'] | string | null };

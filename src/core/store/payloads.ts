@@ -1,5 +1,5 @@
 import type { CatchToStore, TripCatch } from '../records/catch';
-import type { PhotoDraft } from '../records/photo';
+import type { PhotoDraft, SavedPhoto } from '../records/photo';
 import type { RegistrationStatus, SpotRecord } from './records';
 import type { SelectedTrip } from './stateTypes';
 
@@ -58,13 +58,6 @@ export interface TripPlace {
   placeId?: number | null;
 }
 
-/** The saved photo of a new catch: its id, file name and time. */
-export interface CatchPhotoInfo {
-  id?: string;
-  uri?: string;
-  timestamp?: number | string | null;
-}
-
 /**
  * Called once a new catch is handled: with its trip and catch ids, or, when
  * the catch could not be stored, with the failure as the third argument.
@@ -73,7 +66,7 @@ export type NewCatchCallback = (tripId?: string, catchId?: string, failure?: unk
 
 export interface TripCatchesUpdate {
   newCatch?: CatchToStore;
-  catchPhoto?: CatchPhotoInfo | null;
+  catchPhoto?: Partial<SavedPhoto> | null;
   probableTripId?: string | null;
   callback?: NewCatchCallback;
 }

@@ -1,10 +1,10 @@
 import type { CatchInput } from '../../../core/records/catch';
-import type { CatchPhotoInfo } from '../../../core/store/payloads';
+import type { SavedPhoto } from '../../../core/records/photo';
 import { buildCatchRecord, recordTripId, type FormContext } from './recordRules';
 import type { DraftView, EditedCatch } from './recordTypes';
 
 /** The photo handed on beside the record: the row stored now, or the address of one stored before. */
-export type HandedPhoto = CatchPhotoInfo | { uri: string } | undefined;
+export type HandedPhoto = Partial<SavedPhoto> | { uri: string } | undefined;
 
 export interface SaveInput {
   context: FormContext;
@@ -15,7 +15,7 @@ export interface SaveInput {
   editedCatch?: EditedCatch | null;
   now: number;
   generateId: () => string;
-  storePhoto: (data: string, timestamp: string) => Promise<CatchPhotoInfo | undefined>;
+  storePhoto: (data: string, timestamp: string) => Promise<Partial<SavedPhoto> | undefined>;
 }
 
 export interface SavedRecord {

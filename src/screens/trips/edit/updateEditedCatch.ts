@@ -6,7 +6,7 @@ import {
   updateSelectedTripCatches,
 } from '../../../core/store/actionCreators';
 import type { AppDispatch } from '../../../core/store/hooks';
-import type { CatchPhotoInfo } from '../../../core/store/payloads';
+import type { SavedPhoto } from '../../../core/records/photo';
 import type { CatchInput } from '../../../core/records/catch';
 import type { HandedPhoto } from '../../catch/record/saveRecord';
 import type { EditedCatch } from '../../catch/record/recordTypes';
@@ -59,12 +59,12 @@ export function editedCatchOf(item: { [field: string]: unknown } | null | undefi
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** A photo stored in this save: it has a row id and an address other than the stored one. */
-function newPhotoOf(photo: HandedPhoto, editedCatch: EditedCatchItem): CatchPhotoInfo | null {
+function newPhotoOf(photo: HandedPhoto, editedCatch: EditedCatchItem): Partial<SavedPhoto> | null {
   if (!photo || !hasText(photo.uri) || photo.uri === editedCatch.photoUri) return null;
   return photo;
 }
 
-function sendable(photo: CatchPhotoInfo | null): PhotoToSend | null {
+function sendable(photo: Partial<SavedPhoto> | null): PhotoToSend | null {
   return photo && hasText(photo.id) && hasText(photo.uri)
     ? { id: photo.id, uri: photo.uri, timestamp: photo.timestamp }
     : null;

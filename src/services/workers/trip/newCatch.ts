@@ -21,7 +21,8 @@ import { catchColumnsOf, writeBack } from '../../trips/catchRecords';
 import { fullPhotoPath } from '../../trips/photoPaths';
 import { ServicesIndex } from '../../ServicesIndex';
 import { shareLocalData } from '../../sync/shareLocalData';
-import type { CatchPhoto, TripRow } from '../../TripService';
+import type { SavedPhoto } from '../../../core/records/photo';
+import type { TripRow } from '../../TripService';
 import { locationService, usablePoint } from '../../trips/tripNeighbours';
 import { startTripFromCatch } from './startTrip';
 import { TRIP_RADIUS_KM, type TripEnds } from './tripEnds';
@@ -33,11 +34,11 @@ type FormCatch = CatchToStore;
 interface Outcome {
   tripId?: string;
   catchId?: string;
-  photo: CatchPhoto | null;
+  photo: SavedPhoto | null;
 }
 
 /** The saved photo when it names a photo row, else none. */
-function photoOf(value: unknown): CatchPhoto | null {
+function photoOf(value: unknown): SavedPhoto | null {
   if (typeof value !== 'object' || value === null) return null;
   const { id, uri, timestamp } = value as Record<string, unknown>;
   if (typeof id !== 'string' || id === '' || typeof uri !== 'string' || uri === '') return null;
@@ -69,7 +70,7 @@ function answerOnce(callback: NewCatchCallback | undefined): NewCatchCallback & 
   return answer;
 }
 
-function* storeCatch(newCatch: FormCatch, tripId: string, photo: CatchPhoto | null): SagaIterator<CatchRow> {
+function* storeCatch(newCatch: FormCatch, tripId: string, photo: SavedPhoto | null): SagaIterator<CatchRow> {
   const formPhotoId =
     typeof newCatch.photoId === 'string' && newCatch.photoId !== '' ? newCatch.photoId : null;
   const record = {
@@ -97,7 +98,7 @@ function* flagTripChanged(tripId: string): SagaIterator {
 function* addToEarlierTrip(
   newCatch: FormCatch,
   tripId: string,
-  photo: CatchPhoto | null,
+  photo: SavedPhoto | null,
   outcome: Outcome,
   answer: NewCatchCallback,
 ): SagaIterator {
@@ -129,7 +130,7 @@ function* addToEarlierTrip(
 function* joinRunningTrip(
   newCatch: FormCatch,
   running: TripRow,
-  photo: CatchPhoto | null,
+  photo: SavedPhoto | null,
   outcome: Outcome,
   answer: NewCatchCallback,
   ends: TripEnds,
@@ -172,7 +173,7 @@ function* joinRunningTrip(
 /** Branch C: a new trip, stored already finished when the catch lies in the past or before a later trip. */
 function* startNewTrip(
   newCatch: FormCatch & { timestamp: number },
-  photo: CatchPhoto | null,
+  photo: SavedPhoto | null,
   probableEnd: number | undefined,
   immediate: boolean,
   outcome: Outcome,

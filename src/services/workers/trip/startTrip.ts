@@ -21,7 +21,8 @@ import type { CatchRow } from '../../../db/SQLiteCatches';
 import { getDeviceTimeZone } from '../../../platform/localization';
 import { catchColumnsOf, writeBack } from '../../trips/catchRecords';
 import { ServicesIndex } from '../../ServicesIndex';
-import type { BaseTripInfo, CatchPhoto, TripRow } from '../../TripService';
+import type { SavedPhoto } from '../../../core/records/photo';
+import type { BaseTripInfo, TripRow } from '../../TripService';
 import {
   locationService,
   placeService,
@@ -211,7 +212,7 @@ export interface StartedTrip {
 
 export interface TripFromCatch {
   newCatch: CatchToStore;
-  photo: CatchPhoto | null;
+  photo: SavedPhoto | null;
   tripPlaceLocation?: PointLike | null;
   endTime?: number | null;
   finishAt?: number;
