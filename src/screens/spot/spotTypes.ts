@@ -14,12 +14,8 @@ export interface SpotFish {
   lng?: unknown;
 }
 
-/** The spot the screen shows, with the members its menus and the newsfeed dot read. */
-export interface ScreenSpot extends SpotRecord {
-  lastEventIdLocal?: string | number | null;
-  customId?: string | null;
-  isNew?: number | boolean;
-}
+/** The spot the screen shows: the record the map and the services hand over. */
+export type ScreenSpot = SpotRecord;
 
 export interface Point {
   lat: number;

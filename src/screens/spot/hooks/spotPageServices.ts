@@ -1,16 +1,10 @@
 import { shareMessage } from '../../../platform/shareSheet';
 import { ServicesIndex } from '../../../services/ServicesIndex';
-import { fromStoreSpots, toStoreSpots, type SpotRecord } from '../../../services/spots/SpotRecord';
 import type { PageSpot, SpotPageServices } from '../single/spotPageTypes';
 import { spotServices } from './useSpot';
 
-// The page speaks the store's spot records; the spot services their own.
-const toService = (spot: PageSpot): SpotRecord => fromStoreSpots([spot])[0] as SpotRecord;
-const toPage = (spot: SpotRecord): PageSpot => toStoreSpots([spot])[0] as PageSpot;
-
 function favoriteOf(spot: PageSpot) {
-  const record = toService(spot);
-  return { ...record, placeId: typeof record.placeId === 'number' ? record.placeId : null };
+  return { ...spot, placeId: typeof spot.placeId === 'number' ? spot.placeId : null };
 }
 
 /*
@@ -28,10 +22,10 @@ const realServices: SpotPageServices = {
     ),
   saveFavorite: async (spot: PageSpot) => {
     const saved = await ServicesIndex.SpotsService.save(favoriteOf(spot));
-    return saved ? toPage(saved) : undefined;
+    return saved ?? undefined;
   },
   updateFavorite: async (spot: PageSpot) => {
-    const updated = await ServicesIndex.SpotsService.updateSpot(toService(spot));
+    const updated = await ServicesIndex.SpotsService.updateSpot(spot);
     return updated ? spot : undefined;
   },
   removeFavorite: (record) => ServicesIndex.SpotsService.remove(record),
@@ -40,8 +34,8 @@ const realServices: SpotPageServices = {
       { name: spot.name, lat: spot.lat, lng: spot.lng, customId: spot.customId },
       true,
     ),
-  putCustomSpot: (spot: PageSpot) => ServicesIndex.NavigatorService.updateCustomSpots(toService(spot), true),
-  spotWeight: (spot: PageSpot) => ServicesIndex.MapService.calculateSpotWeight(toService(spot)),
+  putCustomSpot: (spot: PageSpot) => ServicesIndex.NavigatorService.updateCustomSpots(spot, true),
+  spotWeight: (spot: PageSpot) => ServicesIndex.MapService.calculateSpotWeight(spot),
   share: (content) => shareMessage(content),
 };
 

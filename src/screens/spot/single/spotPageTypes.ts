@@ -2,10 +2,8 @@ import type { SpotWeatherEntry } from '../../../core/store/records';
 import type { SpotFeedServices } from '../spotFeedTypes';
 import type { Point, ScreenSpot, SpotEvent, SpotFish } from '../spotTypes';
 
-/** The single page's spot: the route's record with what the page writes into it. */
-export interface PageSpot extends ScreenSpot {
-  weight?: number;
-}
+/** The single page's spot: the route's record, which the page writes into. */
+export type PageSpot = ScreenSpot;
 
 export type PopupType = 'save' | 'remove' | 'limit';
 
