@@ -104,9 +104,9 @@ export type CatchDraftInfo = Partial<CatchDraft> & Partial<WeatherHour>;
  * A new catch as the record form builds it, or any part of a row handed in:
  * the trip worker writes the ids it gives back into it.
  */
-export type CatchInput = { [K in Exclude<keyof Catch, 'isShared'>]?: Catch[K] | null } & {
+export type CatchFormRecord = { [K in Exclude<keyof Catch, 'isShared'>]?: Catch[K] | null } & {
   isShared?: number | boolean | null;
 };
 
 /** What the trip worker stores as a new catch: the form's record, or the draft with the record's columns. */
-export type CatchToStore = CatchInput | (CatchDraft & CatchInput);
+export type CatchToStore = CatchFormRecord | (CatchDraft & CatchFormRecord);

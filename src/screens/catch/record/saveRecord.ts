@@ -1,4 +1,4 @@
-import type { CatchInput } from '../../../core/records/catch';
+import type { CatchFormRecord } from '../../../core/records/catch';
 import type { SavedPhoto } from '../../../core/records/photo';
 import { buildCatchRecord, recordTripId, type FormContext } from './recordRules';
 import type { DraftView, EditedCatch } from './recordTypes';
@@ -19,7 +19,7 @@ export interface SaveInput {
 }
 
 export interface SavedRecord {
-  record: CatchInput;
+  record: CatchFormRecord;
   photo: HandedPhoto;
   /** The user removed the edited catch's stored photo; the edit controller takes it off once the catch is stored. */
   isPhotoDeleted: boolean;

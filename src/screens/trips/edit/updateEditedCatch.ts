@@ -7,7 +7,7 @@ import {
 } from '../../../core/store/actionCreators';
 import type { AppDispatch } from '../../../core/store/hooks';
 import type { SavedPhoto } from '../../../core/records/photo';
-import type { CatchInput } from '../../../core/records/catch';
+import type { CatchFormRecord } from '../../../core/records/catch';
 import type { HandedPhoto } from '../../catch/record/saveRecord';
 import type { EditedCatch } from '../../catch/record/recordTypes';
 import {
@@ -25,7 +25,7 @@ export type EditedCatchItem = EditedCatch & SharingState & { [field: string]: un
 
 export interface EditSaveInput {
   editedCatch: EditedCatchItem;
-  record: CatchInput;
+  record: CatchFormRecord;
   photo: HandedPhoto;
   isPhotoDeleted: boolean;
   now: number;
@@ -89,7 +89,7 @@ export async function updateEditedCatch(input: EditSaveInput): Promise<void> {
   const { editedCatch, record, photo, isPhotoDeleted, dispatch } = input;
   try {
     const { tripId: _tripId, ...fields } = record;
-    const written: CatchInput = {
+    const written: CatchFormRecord = {
       ...fields,
       id: editedCatch.id,
       ...editedSharing(editedCatch, record.isShared === 1 || record.isShared === true, input.now),
