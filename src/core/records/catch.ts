@@ -1,4 +1,4 @@
-import type { WeatherHour } from '../store/records';
+import type { Position, WeatherHour } from '../store/records';
 import type { Photo, PhotoDraft } from './photo';
 
 /** A `Catches` row as read: one member per column. */
@@ -49,12 +49,7 @@ export type TripCatch = Pick<Catch, 'id'> & Partial<Omit<Catch, 'id'>> & { photo
 export type CatchFish = Partial<Pick<Catch, 'name' | 'species'>>;
 
 /** A point of the draft; an edited catch without a position has an empty record. */
-export interface CatchPoint {
-  lat?: number | null;
-  lng?: number | null;
-  timestamp?: number | null;
-  isLocationAccurate?: boolean | null;
-}
+export type CatchPoint = Partial<Position>;
 
 /** The catch being recorded or edited, as the trip slice keeps (and persists) it. */
 export interface CatchDraft {
