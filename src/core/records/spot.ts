@@ -38,7 +38,7 @@ export interface CustomSpot {
 }
 
 /** A notice at a point, as the spot lists carry the unread ones. */
-export interface SpotNotice {
+export interface NotificationRecord {
   id?: string | number;
   lat?: number;
   lng?: number;
@@ -73,7 +73,7 @@ export interface SpotRecord {
   /** Row id in `CustomSpots`. */
   customId?: Spot['customId'];
   /** Unread notices at exactly this point, recomputed at every selection. */
-  notifications?: readonly SpotNotice[];
+  notifications?: readonly NotificationRecord[];
   tripsCount?: number | null;
   isTrends?: number | boolean | null;
   lastEventId?: number | string | null;

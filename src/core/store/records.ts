@@ -4,7 +4,7 @@
  * services and the screens share them).
  */
 
-export type { CustomSpotRecord, SpotNotice as NotificationRecord, SpotRecord } from '../records/spot';
+export type { CustomSpotRecord, NotificationRecord, SpotRecord } from '../records/spot';
 
 /** A position in decimal degrees; null members are unknown. */
 export interface Position {
