@@ -1,4 +1,5 @@
 import type { CatchDraft, TripCatch } from '../records/catch';
+import type { Trip } from '../records/trip';
 import type {
   CustomSpotRecord,
   FeedItem,
@@ -60,22 +61,18 @@ export interface TripState {
   currentWeather?: CurrentWeather;
 }
 
-export interface SelectedTrip {
-  id: string | null;
-  tripName: string | null;
-  placeName: string | null;
-  startTime: number | null;
-  lat: number | null;
-  lng: number | null;
+/** The trip columns the opened trip's page shows; null where the row has none. */
+type SelectedTripColumn =
+  'id' | 'tripName' | 'placeName' | 'startTime' | 'lat' | 'lng' | 'endTime' | 'description';
+
+export type SelectedTrip = { [K in SelectedTripColumn]: Trip[K] | null } & {
   /** Absent in copies written before the field existed. */
-  placeId?: number | null;
-  endTime: number | null;
-  rating: number;
-  description: string | null;
+  placeId?: Trip['placeId'];
+  rating: Trip['rating'];
   heaviest: number | null;
   longest: number | null;
   catches?: readonly TripCatch[];
-}
+};
 
 export interface StatsState {
   statsData?: readonly StatsBlock[];
