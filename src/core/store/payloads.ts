@@ -1,5 +1,6 @@
 import type { CatchToStore, TripCatch } from '../records/catch';
 import type { PhotoDraft, SavedPhoto } from '../records/photo';
+import type { Trip } from '../records/trip';
 import type { RegistrationStatus, SpotRecord } from './records';
 import type { SelectedTrip } from './stateTypes';
 
@@ -26,30 +27,33 @@ export interface AccountStatuses {
   [member: string]: unknown;
 }
 
+/** The trip columns a trip record hands to the running trip. */
+type TripInfoColumn =
+  | 'id'
+  | 'startTime'
+  | 'endTime'
+  | 'placeName'
+  | 'placeId'
+  | 'tripName'
+  | 'description'
+  | 'rating'
+  | 'lat'
+  | 'lng';
+
 /** A trip record as the trips table or the trip worker gives it, or any part of one. */
-export interface TripInfo {
-  id?: string | null;
-  startTime?: number | null;
-  endTime?: number | null;
-  placeName?: string | null;
-  placeId?: number | null;
-  tripName?: string | null;
-  description?: string | null;
-  rating?: number | null;
+export type TripInfo = { [K in TripInfoColumn]?: Trip[K] | null } & {
   catches?: readonly TripCatch[] | null;
   /** `catches` is the whole new list, also when empty (the last catch was deleted). */
   replacesCatches?: boolean;
-  active?: boolean | number | null;
-  lat?: number | null;
-  lng?: number | null;
+  active?: boolean | Trip['active'] | null;
   catchPhotosCount?: number | null;
   lastCatchPhotoUri?: string | null;
-}
+};
 
-export interface TripInfoUpdate extends TripInfo {
+export type TripInfoUpdate = TripInfo & {
   updatedCatch?: TripCatch;
   deletedCatch?: TripCatch;
-}
+};
 
 export interface TripPlace {
   lat?: number | null;
