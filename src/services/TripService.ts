@@ -1,5 +1,7 @@
 import { calculateStats, setTrips } from '../core/store/actionCreators';
-import type { CatchRecord as StoreCatch, TripPreview } from '../core/store/records';
+import type { TripCatch } from '../core/records/catch';
+import type { SavedPhoto } from '../core/records/photo';
+import type { TripPreview } from '../core/store/records';
 import type { RootState } from '../core/store/stateTypes';
 import { requireAppStore } from '../core/store/appStore';
 import { devLog } from '../core/log/devLog';
@@ -46,18 +48,11 @@ export interface ManualTrip {
   endTime?: number | null;
 }
 
-/** The photo a new catch was saved with: its id, file name and time. */
-export interface CatchPhoto {
-  id: string;
-  uri: string;
-  timestamp?: number | string | null;
-}
-
 /** What a trip is created from (the worker adds the place location and the end time). */
 export interface BaseTripInfo {
   id: string | undefined;
-  photo: CatchPhoto | null;
-  catches: StoreCatch[];
+  photo: SavedPhoto | null;
+  catches: TripCatch[];
   catchPhotosCount?: number;
   lastCatchPhotoUri?: string;
   tripPlaceLocation?: { lat?: number | null; lng?: number | null } | null;
@@ -290,7 +285,7 @@ export const TripService = Object.freeze({
   },
 
   /** The start of a trip made from a new catch (and its photo). */
-  getBaseTripInfo(info: { newCatch: StoreCatch; catchPhoto?: CatchPhoto | null }): BaseTripInfo {
+  getBaseTripInfo(info: { newCatch: TripCatch; catchPhoto?: SavedPhoto | null }): BaseTripInfo {
     const { newCatch } = info;
     const photo = info.catchPhoto ?? null;
     const base: BaseTripInfo = { id: newCatch.tripId, photo, catches: [newCatch] };

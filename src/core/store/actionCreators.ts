@@ -4,7 +4,6 @@ import type {
   AuthStateInfo,
   CatchUpdate,
   DeletedCatchInfo,
-  EditedCatchInfo,
   ProfileInfo,
   RegistrationStatusInfo,
   SelectedTripCatchesUpdate,
@@ -17,14 +16,14 @@ import type {
   TripPlace,
   TripToEnd,
 } from './payloads';
+import type { CatchDraft, CatchDraftInfo, CatchField, CatchFish } from '../records/catch';
+import type { PhotoDraft } from '../records/photo';
 import type {
   CustomSpotRecord,
   FeedItem,
-  FishRecord,
   MapRegion,
   NotificationRecord,
   PermissionResult,
-  PhotoRecord,
   Position,
   SpotRecord,
   SpotWeatherEntry,
@@ -83,18 +82,22 @@ export const setLastCatchPhotoUri = (uri?: string) => ({ type: T.SET_LAST_CATCH_
 export const updateTripCatches = (info?: TripCatchesUpdate) => ({ type: T.UPDATE_TRIP_CATCHES, info });
 export const getLocation = () => ({ type: T.GET_LOCATION });
 export const setNewCatchLocation = (location?: Position) => ({ type: T.SET_NEW_CATCH_LOCATION, location });
-export const setNewCatchPhoto = (photo?: PhotoRecord | null) => ({ type: T.SET_NEW_CATCH_PHOTO, photo });
+export const setNewCatchPhoto = (photo?: PhotoDraft | null) => ({ type: T.SET_NEW_CATCH_PHOTO, photo });
 export const setNewCatchDescription = (newCatchDescription?: string) => ({
   type: T.SET_NEW_CATCH_DESCRIPTION,
   newCatchDescription,
 });
-export const setCatchInfo = (param: string, info?: unknown) => ({ type: T.SET_CATCH_INFO, param, info });
-export const setSpecies = (fish?: FishRecord | null, isForecastUpdating?: boolean) => ({
+export const setCatchInfo = <F extends CatchField>(param: F, info: CatchDraft[F]) => ({
+  type: T.SET_CATCH_INFO,
+  param,
+  info,
+});
+export const setSpecies = (fish?: CatchFish | null, isForecastUpdating?: boolean) => ({
   type: T.SET_SPECIES,
   fish,
   isForecastUpdating,
 });
-export const getCaughtFishForecast = (fish?: FishRecord | null) => ({
+export const getCaughtFishForecast = (fish?: CatchFish | null) => ({
   type: T.GET_CAUGHT_FISH_FORECAST,
   fish,
 });
@@ -102,7 +105,7 @@ export const setCaughtFishForecast = (forecast?: number | null) => ({
   type: T.SET_CAUGHT_FISH_FORECAST,
   forecast,
 });
-export const setEditedCatchInfo = (info?: EditedCatchInfo) => ({ type: T.SET_EDITED_CATCH_INFO, info });
+export const setEditedCatchInfo = (info?: CatchDraftInfo) => ({ type: T.SET_EDITED_CATCH_INFO, info });
 export const resetNewCatch = () => ({ type: T.RESET_NEW_CATCH });
 export const fetchWeatherAsync = (location?: Position) => ({ type: T.FETCH_WEATHER_START, location });
 export const fetchWeatherSuccess = (weather?: WeatherHour) => ({ type: T.FETCH_WEATHER_SUCCESS, weather });

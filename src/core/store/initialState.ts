@@ -1,11 +1,11 @@
 import { deepFreeze } from './deepFreeze';
 import type { RegistrationStatus } from './records';
+import type { CatchDraft } from '../records/catch';
 import type {
   ApplicationState,
   AuthorizationState,
   CurrentWeather,
   MapState,
-  NewCatch,
   NotificationsState,
   RootState,
   SelectedTrip,
@@ -14,7 +14,7 @@ import type {
   TripState,
 } from './stateTypes';
 
-export const initialNewCatch: NewCatch = deepFreeze({
+export const initialNewCatch: CatchDraft = deepFreeze({
   photo: null,
   location: null,
   fish: null,

@@ -1,13 +1,8 @@
-import type {
-  CatchRecord,
-  FishRecord,
-  PhotoRecord,
-  Position,
-  RegistrationStatus,
-  SpotRecord,
-  WeatherHour,
-} from './records';
-import type { NewCatch, SelectedTrip } from './stateTypes';
+import type { CatchToStore, TripCatch } from '../records/catch';
+import type { PhotoDraft, SavedPhoto } from '../records/photo';
+import type { Trip } from '../records/trip';
+import type { RegistrationStatus, SpotRecord } from './records';
+import type { SelectedTrip } from './stateTypes';
 
 /** The records that actions carry. Every member may be missing: the reducers merge what is there. */
 
@@ -32,57 +27,39 @@ export interface AccountStatuses {
   [member: string]: unknown;
 }
 
+/** The trip columns a trip record hands to the running trip. */
+type TripInfoColumn =
+  | 'id'
+  | 'startTime'
+  | 'endTime'
+  | 'placeName'
+  | 'placeId'
+  | 'tripName'
+  | 'description'
+  | 'rating'
+  | 'lat'
+  | 'lng';
+
 /** A trip record as the trips table or the trip worker gives it, or any part of one. */
-export interface TripInfo {
-  id?: string | null;
-  startTime?: number | null;
-  endTime?: number | null;
-  placeName?: string | null;
-  placeId?: number | null;
-  tripName?: string | null;
-  description?: string | null;
-  rating?: number | null;
-  catches?: readonly CatchRecord[] | null;
+export type TripInfo = { [K in TripInfoColumn]?: Trip[K] | null } & {
+  catches?: readonly TripCatch[] | null;
   /** `catches` is the whole new list, also when empty (the last catch was deleted). */
   replacesCatches?: boolean;
-  active?: boolean | number | null;
-  lat?: number | null;
-  lng?: number | null;
+  active?: boolean | Trip['active'] | null;
   catchPhotosCount?: number | null;
   lastCatchPhotoUri?: string | null;
-}
+};
 
-export interface TripInfoUpdate extends TripInfo {
-  updatedCatch?: CatchRecord;
-  deletedCatch?: CatchRecord;
-}
+export type TripInfoUpdate = TripInfo & {
+  updatedCatch?: TripCatch;
+  deletedCatch?: TripCatch;
+};
 
 export interface TripPlace {
   lat?: number | null;
   lng?: number | null;
   name?: string | null;
   placeId?: number | null;
-}
-
-/** A new catch as the record form builds it; the trip worker writes the ids it gives back into it. */
-export interface NewCatchRecord {
-  id?: string | null;
-  tripId?: string | null;
-  timestamp?: number | null;
-  name?: string | null;
-  species?: string | null;
-  lat?: number | null;
-  lng?: number | null;
-  isShared?: number | boolean | null;
-  photoId?: string | null;
-  [field: string]: unknown;
-}
-
-/** The saved photo of a new catch: its id, file name and time. */
-export interface CatchPhotoInfo {
-  id?: string;
-  uri?: string;
-  timestamp?: number | string | null;
 }
 
 /**
@@ -92,51 +69,33 @@ export interface CatchPhotoInfo {
 export type NewCatchCallback = (tripId?: string, catchId?: string, failure?: unknown) => void;
 
 export interface TripCatchesUpdate {
-  newCatch?: NewCatchRecord | NewCatch;
-  catchPhoto?: CatchPhotoInfo | null;
+  newCatch?: CatchToStore;
+  catchPhoto?: Partial<SavedPhoto> | null;
   probableTripId?: string | null;
   callback?: NewCatchCallback;
 }
 
-/** The fields of a stored catch and of its weather, or any part of them. */
-export interface EditedCatchInfo extends Partial<Omit<WeatherHour, 'windDirection'>> {
-  fish?: FishRecord | null;
-  weight?: number | null;
-  length?: number | null;
-  method?: string | null;
-  bait?: string | null;
-  released?: number | null;
-  description?: string | null;
-  location?: Position | null;
-  photo?: PhotoRecord | null;
-  forecast?: number | null;
-  tripId?: string | null;
-  timestamp?: number | null;
-  numCaught?: number | null;
-  windDirection?: string | null;
-}
-
 export interface DeletedCatchInfo {
-  deletedCatch?: CatchRecord;
+  deletedCatch?: TripCatch;
 }
 
 export type SelectedTripInfo = { [K in keyof SelectedTrip]?: SelectedTrip[K] | null };
 
 export interface SelectedTripUpdate extends SelectedTripInfo {
-  createdCatch?: CatchRecord;
-  updatedCatch?: CatchRecord;
-  deletedCatch?: CatchRecord;
+  createdCatch?: TripCatch;
+  updatedCatch?: TripCatch;
+  deletedCatch?: TripCatch;
   callback?: () => void;
 }
 
 export interface CatchUpdate {
-  updatedCatch?: CatchRecord;
+  updatedCatch?: TripCatch;
 }
 
 export interface SelectedTripCatchesUpdate {
-  updatedCatch?: CatchRecord;
-  deletedCatch?: CatchRecord;
-  catchPhoto?: PhotoRecord | null;
+  updatedCatch?: TripCatch;
+  deletedCatch?: TripCatch;
+  catchPhoto?: PhotoDraft | null;
 }
 
 /** The trip whose place changed the markers' trip counts. */

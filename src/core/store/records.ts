@@ -1,8 +1,10 @@
 /**
- * The element records that the store keeps. The store holds them as the
- * services and screens that make them deliver them; only the fields that the
- * store and its readers rely on are named here.
+ * The element records that the store keeps besides the catch, spot, trip and
+ * photo records, which are the ones of `src/core/records` (the store, the
+ * services and the screens share them).
  */
+
+export type { CustomSpotRecord, NotificationRecord, SpotRecord } from '../records/spot';
 
 /** A position in decimal degrees; null members are unknown. */
 export interface Position {
@@ -25,38 +27,6 @@ export interface MapRegion {
   longitude: number;
   latitudeDelta: number;
   longitudeDelta: number;
-}
-
-export interface NotificationRecord {
-  id?: string | number;
-  lat?: number;
-  lng?: number;
-  dateTime?: number;
-  message?: string;
-  [field: string]: unknown;
-}
-
-export interface SpotRecord {
-  id?: string;
-  lat: number;
-  lng: number;
-  name?: string;
-  /** "man" for a favourite, "aut" for an automated spot. */
-  type?: string;
-  placeId?: number | null;
-  fishName?: string | null;
-  fishSpecies?: string | null;
-  forecast?: number | null;
-  isCustom?: boolean | number;
-  tripsCount?: number | null;
-  notifications?: readonly NotificationRecord[];
-  isTrends?: boolean | number;
-  lastEventId?: string | number | null;
-  distance?: number;
-}
-
-export interface CustomSpotRecord extends SpotRecord {
-  description?: string | null;
 }
 
 /** One weather hour, with the bite forecast when joined. */
@@ -89,42 +59,6 @@ export interface SpotWeatherEntry {
   weatherData: readonly WeatherHour[];
   /** The weather location's zone name: its hours group into the days of that place. */
   timeZone?: string | null;
-}
-
-/** An empty record counts as no species. */
-export interface FishRecord {
-  name?: string | null;
-  species?: string | null;
-}
-
-export interface PhotoRecord {
-  uri?: string;
-  /** The image as base64, when taken with the camera. */
-  data?: string;
-}
-
-/** A stored catch as the trip screens and workers carry it. */
-export interface CatchRecord {
-  id: string;
-  tripId?: string;
-  fishName?: string | null;
-  fishSpecies?: string | null;
-  weight?: number | null;
-  length?: number | null;
-  method?: string | null;
-  bait?: string | null;
-  released?: number | null;
-  numCaught?: number | null;
-  description?: string | null;
-  lat?: number | null;
-  lng?: number | null;
-  timestamp?: number | null;
-  forecast?: number | null;
-  photoId?: string | null;
-  photoUri?: string | null;
-  isShared?: number | boolean | null;
-  sharedTimestamp?: number | null;
-  likes?: number | null;
 }
 
 export interface TripPreview {

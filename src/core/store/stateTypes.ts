@@ -1,12 +1,11 @@
+import type { CatchDraft, TripCatch } from '../records/catch';
+import type { Trip } from '../records/trip';
 import type {
-  CatchRecord,
   CustomSpotRecord,
   FeedItem,
-  FishRecord,
   MapRegion,
   NotificationRecord,
   PermissionResult,
-  PhotoRecord,
   Position,
   RegistrationStatus,
   SignInData,
@@ -51,31 +50,6 @@ export interface MapState {
   zoomMemory?: ZoomMemory;
 }
 
-/** The catch being recorded or edited. */
-export interface NewCatch {
-  /** null when the user removed it or none was taken. */
-  photo: PhotoRecord | null;
-  /** An edited catch without a position has an empty record here. */
-  location: Partial<Position> | null;
-  fish: FishRecord | null;
-  weight: number | null;
-  length: number | null;
-  method: string | null;
-  bait: string | null;
-  /** 1 when the fish was released. */
-  released: number | null;
-  description: string | null;
-  forecast: number | null;
-  numCaught: number | null;
-  timestamp: number | null;
-  /** Absent in copies written before the field existed. */
-  isCatchParamSearching?: boolean;
-  /** The trip that an edited or added catch belongs to; appears once set. */
-  tripId?: string | null;
-  /** `SET_CATCH_INFO` may add any field. */
-  [field: string]: unknown;
-}
-
 /** The weather at the new catch's place and time; a fetched hour may carry more fields. */
 export type CurrentWeather = WeatherHour & { [field: string]: unknown };
 
@@ -96,27 +70,23 @@ export interface TripState {
   endScheduled: boolean;
   /** Raised each time ending the running trip failed; the trip pages watch it. */
   endFailures?: number;
-  catches?: readonly CatchRecord[];
-  newCatch?: NewCatch;
+  catches?: readonly TripCatch[];
+  newCatch?: CatchDraft;
   currentWeather?: CurrentWeather;
 }
 
-export interface SelectedTrip {
-  id: string | null;
-  tripName: string | null;
-  placeName: string | null;
-  startTime: number | null;
-  lat: number | null;
-  lng: number | null;
+/** The trip columns the opened trip's page shows; null where the row has none. */
+type SelectedTripColumn =
+  'id' | 'tripName' | 'placeName' | 'startTime' | 'lat' | 'lng' | 'endTime' | 'description';
+
+export type SelectedTrip = { [K in SelectedTripColumn]: Trip[K] | null } & {
   /** Absent in copies written before the field existed. */
-  placeId?: number | null;
-  endTime: number | null;
-  rating: number;
-  description: string | null;
+  placeId?: Trip['placeId'];
+  rating: Trip['rating'];
   heaviest: number | null;
   longest: number | null;
-  catches?: readonly CatchRecord[];
-}
+  catches?: readonly TripCatch[];
+};
 
 export interface StatsState {
   statsData?: readonly StatsBlock[];

@@ -21,6 +21,7 @@ import { SyncedTable } from './SyncedTable';
 import { execute, missingList, notFound, queryFirst, queryRows, type Tx } from './TableObject';
 import { defineTable } from '../sql/tableSchema';
 import { LIKE_ESCAPE_CLAUSE, containsPattern, foldedName, missingTextCondition } from '../sql/textMatching';
+import type { Catch } from '../../core/records/catch';
 
 export type { StatsRow } from './statsRows';
 
@@ -69,6 +70,7 @@ export const CATCHES_TABLE = defineTable({
   ],
   creationWarning: 'Creating Catches table failed',
 });
+CATCHES_TABLE.columns satisfies readonly (keyof Catch)[];
 
 export type CatchColumn = (typeof CATCHES_TABLE.columns)[number];
 
@@ -76,41 +78,7 @@ export type CatchColumn = (typeof CATCHES_TABLE.columns)[number];
 export type CatchRecord = { [K in CatchColumn]?: SqlInput };
 
 /** A `Catches` row as read. */
-export interface CatchRow {
-  tripId: string;
-  id: string;
-  name: string | null;
-  species: string | null;
-  weight: number | null;
-  length: number | null;
-  method: string | null;
-  bait: string | null;
-  released: number | null;
-  timestamp: number | null;
-  numCaught: number | null;
-  lat: number | null;
-  lng: number | null;
-  description: string | null;
-  temp: number | null;
-  pressure: number | null;
-  humidity: number | null;
-  precip: number | null;
-  cloudCover: number | null;
-  windSpeed: number | null;
-  windDirection: string | null;
-  moonPhase: number | null;
-  forecast: number | null;
-  photoId: string | null;
-  syncTimestamp: number | null;
-  isNew: number | null;
-  isMod: number | null;
-  isDel: number | null;
-  isShared: number | null;
-  sharedTimestamp: number | null;
-  numLikes: number | null;
-  localRev: number;
-  wasSent: number;
-}
+export type CatchRow = Catch;
 
 /** A catch the synchronisation removed: its photo goes with it. */
 export interface RemovedCatch {

@@ -22,6 +22,7 @@ import { holdsRevision, type Revisions } from '../sql/syncWrites';
 import { execute, missingList, notFound, queryFirst, queryRows } from './TableObject';
 import { defineTable } from '../sql/tableSchema';
 import { LIKE_ESCAPE_CLAUSE, containsPattern } from '../sql/textMatching';
+import type { CustomSpot } from '../../core/records/spot';
 
 export const CUSTOM_SPOTS_TABLE = defineTable({
   name: 'CustomSpots',
@@ -39,22 +40,12 @@ export const CUSTOM_SPOTS_TABLE = defineTable({
   ],
   creationWarning: 'Creating CustomSpots table failed',
 });
+CUSTOM_SPOTS_TABLE.columns satisfies readonly (keyof CustomSpot)[];
 
 export type CustomSpotColumn = (typeof CUSTOM_SPOTS_TABLE.columns)[number];
 
 /** A `CustomSpots` row as read. */
-export interface CustomSpotRow {
-  id: string;
-  syncTimestamp: number | null;
-  name: string | null;
-  lat: number | null;
-  lng: number | null;
-  isNew: number | null;
-  isMod: number | null;
-  isDel: number | null;
-  localRev: number;
-  wasSent: number;
-}
+export type CustomSpotRow = CustomSpot;
 
 /** A custom spot as callers hand it in. */
 export type CustomSpotRecord = { [K in CustomSpotColumn]?: SqlInput };

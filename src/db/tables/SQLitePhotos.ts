@@ -4,23 +4,13 @@ import { devLog } from '../devLog';
 import { isSetNonZero, oneUnlessZero } from '../sql/merges';
 import { TableObject, execute, notFound, queryFirst, queryRows } from './TableObject';
 import { defineTable } from '../sql/tableSchema';
+import type { Photo } from '../../core/records/photo';
 
 /** A `Photos` row: the file name of a catch or profile photo and its transfer flags. */
-export interface PhotoRow {
-  id: string;
-  timestamp: number;
-  uri: string;
-  isNew: number | null;
-  isDel: number | null;
-}
+export type PhotoRow = Photo;
 
-export interface PhotoRecord {
-  id?: SqlInput;
-  uri?: SqlInput;
-  timestamp?: SqlInput;
-  isNew?: SqlInput;
-  isDel?: SqlInput;
-}
+/** A photo as callers hand it in: any columns, values as given. */
+export type PhotoRecord = { [K in keyof Photo]?: SqlInput };
 
 export const PHOTOS_TABLE = defineTable({
   name: 'Photos',
@@ -33,6 +23,7 @@ export const PHOTOS_TABLE = defineTable({
   ],
   creationWarning: 'Creating Photos table failed',
 });
+PHOTOS_TABLE.columns satisfies readonly (keyof Photo)[];
 
 const INSERT = 'INSERT INTO Photos (id, uri, timestamp, isNew, isDel) VALUES (?, ?, ?, ?, 0)';
 const SELECT_FIRST = 'SELECT * FROM Photos WHERE id = ? ORDER BY rowid LIMIT 1';

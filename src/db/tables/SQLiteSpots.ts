@@ -25,6 +25,7 @@ import { LOCAL_REV_COLUMN, RAISE_REV, WAS_SENT_COLUMN } from '../sql/syncColumns
 import { holdsRevision, type Revisions } from '../sql/syncWrites';
 import { execute, missingList, notFound, queryFirst, queryRows } from './TableObject';
 import { defineTable } from '../sql/tableSchema';
+import type { Spot } from '../../core/records/spot';
 
 export const SPOTS_TABLE = defineTable({
   name: 'Spots',
@@ -50,33 +51,14 @@ export const SPOTS_TABLE = defineTable({
   ],
   creationWarning: 'Creating Spots table failed',
 });
+SPOTS_TABLE.columns satisfies readonly (keyof Spot)[];
 
 export type SpotColumn = (typeof SPOTS_TABLE.columns)[number];
 
-/** "man": a favourite of the user; "aut": an automated spot of the server. */
-export type SpotType = 'man' | 'aut';
+export type { SpotType } from '../../core/records/spot';
 
 /** A `Spots` row as read. */
-export interface SpotRow {
-  id: string;
-  syncTimestamp: number | null;
-  type: SpotType | string | null;
-  autoDate: number | null;
-  name: string | null;
-  lat: number | null;
-  lng: number | null;
-  placeId: number | null;
-  fishName: string | null;
-  fishSpecies: string | null;
-  forecast: number | null;
-  customId: string | null;
-  isCustom: number | null;
-  isNew: number | null;
-  isMod: number | null;
-  isDel: number | null;
-  localRev: number;
-  wasSent: number;
-}
+export type SpotRow = Spot;
 
 /** What most reads give: every column but the flags and the local columns. */
 export type SpotInfo = Omit<SpotRow, 'isNew' | 'isMod' | 'isDel' | 'localRev' | 'wasSent'>;

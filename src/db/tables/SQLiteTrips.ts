@@ -16,6 +16,7 @@ import {
 import type { SpotStatsRow, StatsRow } from './statsRows';
 import { defineTable } from '../sql/tableSchema';
 import { foldedName, missingTextCondition } from '../sql/textMatching';
+import type { Trip } from '../../core/records/trip';
 
 export type { SpotStatsRow, StatsRow } from './statsRows';
 
@@ -84,6 +85,7 @@ export const TRIPS_TABLE = defineTable({
   extraSql: ['CREATE INDEX IF NOT EXISTS tripsById ON Trips (id)'],
   creationWarning: 'Creating Trips table failed',
 });
+TRIPS_TABLE.columns satisfies readonly (keyof Trip)[];
 
 export type TripColumn = (typeof TRIPS_TABLE.columns)[number];
 
@@ -91,43 +93,7 @@ export type TripColumn = (typeof TRIPS_TABLE.columns)[number];
 export type TripRecord = { [K in TripColumn]?: SqlInput };
 
 /** A `Trips` row as read. */
-export interface TripRow {
-  id: string;
-  active: number;
-  localTimezone: string | null;
-  utcOffset: number;
-  lat: number | null;
-  lng: number | null;
-  placeName: string | null;
-  placeId: number | null;
-  tripName: string | null;
-  wasTripNameChanged: number | null;
-  rating: number;
-  description: string | null;
-  startTime: number;
-  endTime: number;
-  startTemp: number | null;
-  endTemp: number | null;
-  startPressure: number | null;
-  endPressure: number | null;
-  startHumidity: number | null;
-  endHumidity: number | null;
-  startPrecip: number | null;
-  endPrecip: number | null;
-  startCloudCover: number | null;
-  endCloudCover: number | null;
-  startWindSpeed: number | null;
-  endWindSpeed: number | null;
-  startWindDirection: string | null;
-  endWindDirection: string | null;
-  startMoonPhase: number | null;
-  endMoonPhase: number | null;
-  syncTimestamp: number | null;
-  isNew: number | null;
-  isMod: number | null;
-  isDel: number | null;
-  localRev: number;
-}
+export type TripRow = Trip;
 
 /** A catch removed with its trip, with its photo id. */
 export interface RemovedTripCatch {

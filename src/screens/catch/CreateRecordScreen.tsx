@@ -14,7 +14,7 @@ import {
   updateTripCatches,
 } from '../../core/store/actionCreators';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
-import type { NewCatchRecord } from '../../core/store/payloads';
+import type { CatchFormRecord } from '../../core/records/catch';
 import {
   selectGoBackRoute,
   selectIsCatchCompletelySaved,
@@ -207,7 +207,7 @@ export function CreateRecordScreen() {
 
   const shareByLink = useCallback(
     async (
-      record: NewCatchRecord,
+      record: CatchFormRecord,
       probableTripId: string | undefined,
       tripIdGiven?: string,
       catchIdGiven?: string,
@@ -229,7 +229,7 @@ export function CreateRecordScreen() {
   );
 
   const continueSaving = useCallback(
-    async (record: NewCatchRecord, { photo }: { photo: HandedPhoto }, share: boolean) => {
+    async (record: CatchFormRecord, { photo }: { photo: HandedPhoto }, share: boolean) => {
       const catchPhoto = photo ?? null;
       let probableTripId: string | undefined;
       try {

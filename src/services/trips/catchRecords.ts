@@ -1,4 +1,4 @@
-import type { CatchRecord as StoreCatch } from '../../core/store/records';
+import type { TripCatch } from '../../core/records/catch';
 import type { SqlInput } from '../../db/adapter/types';
 import {
   CATCHES_TABLE,
@@ -14,7 +14,7 @@ function isSqlValue(value: unknown): value is SqlInput {
 }
 
 /** The catch columns of a record, with values the database can bind; everything else is left out. */
-export function catchColumnsOf(record: { [member: string]: unknown } | null | undefined): CatchRecord {
+export function catchColumnsOf(record: object | null | undefined): CatchRecord {
   const columns: { [K in CatchColumn]?: SqlInput } = {};
   if (!record) return columns;
   for (const [name, value] of Object.entries(record)) {
@@ -28,7 +28,7 @@ export function catchColumnsOf(record: { [member: string]: unknown } | null | un
  * photo's address when the caller found one. A copy: the store never shares
  * a record with the caller.
  */
-export function storeCatchOf(row: CatchRow & { photoUri?: string | null }): StoreCatch {
+export function storeCatchOf(row: CatchRow & { photoUri?: string | null }): TripCatch {
   return { ...row };
 }
 

@@ -9,7 +9,7 @@ import {
   setTrips,
   updateTripInfo,
 } from '../../core/store/actionCreators';
-import type { CatchRecord } from '../../core/store/records';
+import type { TripCatch } from '../../core/records/catch';
 import { getDatabase } from '../../db/database';
 import { insertRow } from '../../db/testing/insertRow';
 import { rawRows } from '../../db/testing/rawSql';
@@ -38,14 +38,14 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const fish = (id: string, timestamp: number, fields: Partial<CatchRecord> = {}): CatchRecord => ({
+const fish = (id: string, timestamp: number, fields: Partial<TripCatch> = {}): TripCatch => ({
   id,
   tripId: 'trip0001',
   timestamp,
   ...fields,
 });
 
-async function running(fields: Record<string, string | number | null> = {}, catches: CatchRecord[] = []) {
+async function running(fields: Record<string, string | number | null> = {}, catches: TripCatch[] = []) {
   await insertRow(getDatabase(), 'Trips', {
     id: 'trip0001',
     active: 1,

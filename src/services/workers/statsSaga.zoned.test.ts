@@ -11,7 +11,8 @@ import {
   updateSelectedTripCatches,
   updateSelectedTripInfo,
 } from '../../core/store/actionCreators';
-import type { CatchRecord, TripPreview } from '../../core/store/records';
+import type { TripCatch } from '../../core/records/catch';
+import type { TripPreview } from '../../core/store/records';
 import { getDatabase } from '../../db/database';
 import { SQLiteTrips } from '../../db';
 import { insertRow } from '../../db/testing/insertRow';
@@ -46,7 +47,7 @@ const preview = (id: string, fields: Partial<TripPreview> = {}): TripPreview => 
   photoUri: null,
   ...fields,
 });
-const fish = (id: string, fields: Partial<CatchRecord> = {}): CatchRecord => ({
+const fish = (id: string, fields: Partial<TripCatch> = {}): TripCatch => ({
   id,
   tripId: 'trip0001',
   timestamp: at(16, 9),

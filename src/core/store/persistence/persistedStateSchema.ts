@@ -1,10 +1,10 @@
 import type { RegistrationStatus, SignInData } from '../records';
 import { isRecord } from '../reducers/sliceUpdate';
+import type { CatchDraft } from '../../records/catch';
 import type {
   ApplicationState,
   AuthorizationState,
   MapState,
-  NewCatch,
   NotificationsState,
   RootState,
   SelectedTrip,
@@ -43,7 +43,7 @@ const map: SchemaOf<MapState> = {
   zoomMemory: { startZoomLat: 'number', startZoomLng: 'number' },
 };
 
-const newCatchSchema: SchemaOf<NewCatch> = {
+const newCatchSchema: SchemaOf<CatchDraft> = {
   photo: { uri: 'text', data: 'text' },
   location: 'record',
   fish: 'record',

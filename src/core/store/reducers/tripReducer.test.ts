@@ -1,11 +1,12 @@
 import * as A from '../actionCreators';
 import { initialCurrentWeather, initialNewCatch, initialState } from '../initialState';
-import type { CatchRecord } from '../records';
+import type { CatchDraft, TripCatch } from '../../records/catch';
+import type { AppAction } from '../AppAction';
 import type { TripState } from '../stateTypes';
 import { runReducerRows, type ReducerRow } from '../testing/reducerRows';
 import { tripReducer } from './tripReducer';
 
-const catches: CatchRecord[] = [{ id: 'c2' }, { id: 'c1' }];
+const catches: TripCatch[] = [{ id: 'c2' }, { id: 'c1' }];
 const weather = { ...initialCurrentWeather, temp: 12, uvindex: 3, windDirection: 'NW', humidity: 80 };
 const running: TripState = {
   ...initialState.trip,
@@ -210,10 +211,11 @@ const rows: ReducerRow<TripState>[] = [
     { ...running, newCatch: { ...running.newCatch!, isCatchParamSearching: true } },
   ],
   [
+    // A name the draft's type does not know (an action from another build) is kept as given.
     'SET_CATCH_INFO with a new name',
     fresh,
-    A.setCatchInfo('depth', 3),
-    { ...fresh, newCatch: { ...initialNewCatch, depth: 3 } },
+    { ...A.setCatchInfo('weight', 3), param: 'depth' } as unknown as AppAction,
+    { ...fresh, newCatch: { ...initialNewCatch, depth: 3 } as CatchDraft },
   ],
   [
     'SET_EDITED_CATCH_INFO with only a time and a position',

@@ -2,9 +2,10 @@ import { getNumericValue, getStringValue } from '../../utils/valueFallbacks';
 import { ActionTypes as T } from '../ActionTypes';
 import type { AppAction } from '../AppAction';
 import { initialCurrentWeather, initialNewCatch, initialState } from '../initialState';
-import type { EditedCatchInfo, TripInfo, TripPlace } from '../payloads';
+import type { TripInfo, TripPlace } from '../payloads';
 import type { Position } from '../records';
-import type { CurrentWeather, NewCatch, TripState } from '../stateTypes';
+import type { CatchDraft, CatchDraftInfo } from '../../records/catch';
+import type { CurrentWeather, TripState } from '../stateTypes';
 import { isRecord, orMerge, orNull, recordOrEmpty, withChanges } from './sliceUpdate';
 
 /** A copy of the position whose `lat` and `lng` are number merges of the given ones. */
@@ -59,7 +60,7 @@ function copiedRecord<R extends object>(given: R | null | undefined, current: R 
   return { ...recordOrEmpty(current) } as R;
 }
 
-function mergeEditedCatch(current: NewCatch, info: EditedCatchInfo): NewCatch {
+function mergeEditedCatch(current: CatchDraft, info: CatchDraftInfo): CatchDraft {
   return {
     ...current,
     fish: copiedRecord(info.fish, current.fish),
@@ -89,7 +90,7 @@ const mergedWeatherFields = [
   'localTime',
 ] as const;
 
-function mergeEditedWeather(current: CurrentWeather, info: EditedCatchInfo): CurrentWeather {
+function mergeEditedWeather(current: CurrentWeather, info: CatchDraftInfo): CurrentWeather {
   const next: CurrentWeather = { ...current };
   for (const field of mergedWeatherFields) next[field] = getNumericValue(info[field], current[field]);
   next.windDirection = orNull(orMerge(info.windDirection, current.windDirection));
@@ -97,7 +98,7 @@ function mergeEditedWeather(current: CurrentWeather, info: EditedCatchInfo): Cur
 }
 
 // A slice restored without these records records the catch from scratch.
-function currentNewCatch(state: TripState): NewCatch {
+function currentNewCatch(state: TripState): CatchDraft {
   return isRecord(state.newCatch) ? state.newCatch : initialNewCatch;
 }
 
@@ -105,7 +106,7 @@ function currentWeatherOf(state: TripState): CurrentWeather {
   return isRecord(state.currentWeather) ? state.currentWeather : initialCurrentWeather;
 }
 
-function withNewCatch(state: TripState, changes: Partial<NewCatch>): TripState {
+function withNewCatch(state: TripState, changes: Partial<CatchDraft>): TripState {
   return withChanges(state, { newCatch: { ...currentNewCatch(state), ...changes } });
 }
 
@@ -133,7 +134,7 @@ export function tripReducer(state: TripState = initialState.trip, action: AppAct
     case T.SET_NEW_CATCH_PHOTO:
       return withNewCatch(state, { photo: orNull(action.photo) });
     case T.SET_CATCH_INFO:
-      if (typeof action.param !== 'string' || action.param === '') return state;
+      if (typeof action.param !== 'string' || !action.param) return state;
       return withNewCatch(state, { [action.param]: orNull(action.info) });
     case T.SET_EDITED_CATCH_INFO: {
       const info = recordOrEmpty(action.info);

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
 import type { AnyNavigation } from '../../../components/navigation/openRoute';
+import { catchMeasureFieldOf } from '../../../core/records/catch';
 import { useAppSelector } from '../../../core/store/hooks';
 import { selectIsCatchCompletelySaved } from '../../../core/store/selectors/applicationSelectors';
 import type { TextKey } from '../../../core/texts';
@@ -46,7 +47,7 @@ export function CatchSliderScreen() {
       initialUnits={text(params.initialUnits)}
       units={text(params.units)}
       displayedUnits={text(params.displayedUnits)}
-      paramName={text(params.paramName) ?? 'weight'}
+      paramName={catchMeasureFieldOf(params.paramName) ?? 'weight'}
       isHeaderActive={params.isHeaderActive === true}
     />
   );

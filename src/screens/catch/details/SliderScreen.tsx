@@ -5,6 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { BackHeader, Error as ErrorBanner } from '../../../components/SharedComponents';
 import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { colors, fonts } from '../../../core/constants';
+import type { CatchMeasureField } from '../../../core/records/catch';
 import { setCatchInfo } from '../../../core/store/actionCreators';
 import { useAppDispatch } from '../../../core/store/hooks';
 import type { TextKey } from '../../../core/texts';
@@ -38,7 +39,7 @@ export interface SliderScreenProps {
   units?: string;
   /** "Genitive.weight." or "Genitive.length." + the display unit. */
   displayedUnits?: string;
-  paramName: string;
+  paramName: CatchMeasureField;
   isHeaderActive?: boolean;
   /** Leaves the screen; the stack's back by default. */
   onBack?: () => void;

@@ -1,4 +1,4 @@
-import type { FishRecord } from '../../../core/store/records';
+import type { CatchFish } from '../../../core/records/catch';
 import { Utils } from '../../../core/utils/Utils';
 import { UnitConversionError } from '../../../core/utils/converter';
 
@@ -146,7 +146,7 @@ export function detailsPrefix(editedCatch: unknown, navigationPrefix: string | u
 }
 
 /** The draft's fish for a chosen item: its further fields stay, name and species as texts or null. */
-export function fishRecordOf(fish: ChipFish): FishRecord & Record<string, unknown> {
+export function fishRecordOf(fish: ChipFish): CatchFish & Record<string, unknown> {
   return {
     ...fish,
     name: hasName(fish) ? fish.name : null,

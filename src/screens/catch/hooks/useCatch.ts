@@ -1,5 +1,5 @@
 import { devLog } from '../../../core/log/devLog';
-import type { CatchPhotoInfo } from '../../../core/store/payloads';
+import type { SavedPhoto } from '../../../core/records/photo';
 import { ServicesIndex } from '../../../services/ServicesIndex';
 import type { EditedCatch } from '../record/recordTypes';
 
@@ -131,7 +131,7 @@ export async function isCatchStored(draft: {
 }
 
 /** Writes a new photo's file and row; the stored row, or nothing when it could not be stored. */
-export async function storePhoto(data: string, timestamp: string): Promise<CatchPhotoInfo | undefined> {
+export async function storePhoto(data: string, timestamp: string): Promise<Partial<SavedPhoto> | undefined> {
   const row = await ServicesIndex.PhotoService.save({ data, timestamp });
   if (!row) return undefined;
   return { ...row, id: row.id, uri: row.uri, timestamp: row.timestamp };

@@ -33,7 +33,7 @@ import {
   updateTripInfo,
 } from '../../../core/store/actionCreators';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../../../core/store/hooks';
-import type { NewCatchRecord } from '../../../core/store/payloads';
+import type { CatchFormRecord } from '../../../core/records/catch';
 import {
   selectIsCatchCompletelySaved,
   selectPrevRoute,
@@ -96,7 +96,7 @@ export interface RecordProps {
    * on (or not stored): the form stays open with its draft.
    */
   onContinueSaving: (
-    record: NewCatchRecord,
+    record: CatchFormRecord,
     extra: { photo: HandedPhoto; isPhotoDeleted: boolean },
     share: boolean,
   ) => Promise<void> | void;

@@ -1,5 +1,5 @@
 import { initialUnits } from '../../../core/constants';
-import type { NewCatchRecord } from '../../../core/store/payloads';
+import type { CatchFormRecord } from '../../../core/records/catch';
 import { getNewTripName } from '../../../core/utils/dateTexts';
 import { getDisplayedValue } from '../../../core/utils/placeTexts';
 import type { DraftView, EditedCatch, ExistedTripData, RecordMode, TripPlaceInfo } from './recordTypes';
@@ -176,8 +176,8 @@ export function buildCatchRecord({
   isPublishInFeed,
   now,
   photoId,
-}: RecordInput): NewCatchRecord {
-  const record: NewCatchRecord = {
+}: RecordInput): CatchFormRecord {
+  const record: CatchFormRecord = {
     ...(weather ?? {}),
     tripId,
     timestamp: draft.timestamp,

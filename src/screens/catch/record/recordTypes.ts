@@ -1,3 +1,6 @@
+import type { CatchDraft, CatchFish, CatchPoint, TripCatch } from '../../../core/records/catch';
+import type { Photo, PhotoDraft } from '../../../core/records/photo';
+
 /** The three roads of the catch record form. */
 export type RecordMode = 'Create' | 'PostCreate' | 'Edit';
 
@@ -30,33 +33,20 @@ export interface TripPlaceInfo {
 }
 
 /** The stored catch an Edit form works on, as far as the form reads it. */
-export interface EditedCatch {
-  id?: string;
-  tripId?: string | null;
-  photoId?: string | null;
-  photoUri?: string | null;
-  description?: string | null;
-  timestamp?: number | null;
-}
+export type EditedCatch = {
+  [K in 'id' | 'tripId' | 'photoId' | 'photoUri' | 'description' | 'timestamp']?: TripCatch[K] | null;
+};
 
 /** A draft photo that counts: it has an address; `data` only when it is new. */
-export interface DraftPhoto {
-  uri: string;
-  data?: string;
-}
+export type DraftPhoto = PhotoDraft & Pick<Photo, 'uri'>;
+
+/** Members that a trusted draft always holds. */
+type Held<T> = { [K in keyof T]-?: NonNullable<T[K]> };
 
 /** The draft as the form may trust it: wrong shapes restored from storage read as unset. */
-export interface DraftView {
-  photo: DraftPhoto | null;
-  location: { lat: number; lng: number } | null;
-  fish: { name: string; species: string | null } | null;
-  weight: number;
-  length: number;
-  method: string | null;
-  bait: string | null;
-  released: number;
-  description: string;
-  forecast: number | null;
-  numCaught: number;
-  timestamp: number | null;
-}
+export type DraftView = Pick<CatchDraft, 'method' | 'bait' | 'forecast' | 'timestamp'> &
+  Held<Pick<CatchDraft, 'weight' | 'length' | 'released' | 'description' | 'numCaught'>> & {
+    photo: DraftPhoto | null;
+    location: Held<Pick<CatchPoint, 'lat' | 'lng'>> | null;
+    fish: (Held<Pick<CatchFish, 'name'>> & { species: NonNullable<CatchFish['species']> | null }) | null;
+  };

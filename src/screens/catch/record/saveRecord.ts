@@ -1,9 +1,10 @@
-import type { CatchPhotoInfo, NewCatchRecord } from '../../../core/store/payloads';
+import type { CatchFormRecord } from '../../../core/records/catch';
+import type { SavedPhoto } from '../../../core/records/photo';
 import { buildCatchRecord, recordTripId, type FormContext } from './recordRules';
 import type { DraftView, EditedCatch } from './recordTypes';
 
 /** The photo handed on beside the record: the row stored now, or the address of one stored before. */
-export type HandedPhoto = CatchPhotoInfo | { uri: string } | undefined;
+export type HandedPhoto = Partial<SavedPhoto> | { uri: string } | undefined;
 
 export interface SaveInput {
   context: FormContext;
@@ -14,11 +15,11 @@ export interface SaveInput {
   editedCatch?: EditedCatch | null;
   now: number;
   generateId: () => string;
-  storePhoto: (data: string, timestamp: string) => Promise<CatchPhotoInfo | undefined>;
+  storePhoto: (data: string, timestamp: string) => Promise<Partial<SavedPhoto> | undefined>;
 }
 
 export interface SavedRecord {
-  record: NewCatchRecord;
+  record: CatchFormRecord;
   photo: HandedPhoto;
   /** The user removed the edited catch's stored photo; the edit controller takes it off once the catch is stored. */
   isPhotoDeleted: boolean;

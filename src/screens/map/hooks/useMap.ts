@@ -6,16 +6,7 @@ import type { MapRegion, SpotRecord } from '../../../core/store/records';
 import { selectMapDiagonal } from '../../../core/store/selectors/mapSelectors';
 import { isUsablePosition } from '../../../services/LocationService';
 import { ServicesIndex } from '../../../services/ServicesIndex';
-import {
-  fromStoreSpots,
-  hasUsablePoint,
-  toStoreSpots,
-  type SpotRecord as ServiceSpot,
-} from '../../../services/spots/SpotRecord';
-
-// The screens speak the store's spot records; the map service its own.
-const toScreen = (spot: ServiceSpot): SpotRecord => toStoreSpots([spot])[0] as SpotRecord;
-const toService = (spot: SpotRecord): ServiceSpot => fromStoreSpots([spot])[0] as ServiceSpot;
+import { hasUsablePoint } from '../../../services/spots/SpotRecord';
 
 /**
  * What the map screens ask of the services. The taps are tested on the
@@ -31,9 +22,9 @@ function mapServicesOf(store: AppStore) {
     checkCrosshairClick: (region: MapRegion, point: { lat: number; lng: number }) =>
       ServicesIndex.MapService.checkCrosshairClick(region, point, false, mapDiagonal()),
     getSpotToOpen: (spot: SpotRecord, region: MapRegion): SpotRecord =>
-      toScreen(ServicesIndex.MapService.getSpotToOpen(toService(spot), region, mapDiagonal())),
+      ServicesIndex.MapService.getSpotToOpen(spot, region, mapDiagonal()),
     getNewSpot: (point: { lat: number; lng: number }): SpotRecord =>
-      toScreen(ServicesIndex.MapService.getNewSpot(point)),
+      ServicesIndex.MapService.getNewSpot(point),
     /** A record the map view can draw: a finite point in range. */
     hasUsablePoint: (spot: SpotRecord) => hasUsablePoint(spot),
     getLocation: (fresh?: boolean) => ServicesIndex.LocationService.getLocation(fresh),

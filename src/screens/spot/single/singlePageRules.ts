@@ -38,7 +38,7 @@ export type FavoriteState = 'add' | 'update' | 'remove';
 /** The favourite button: add for a spot that is none, update for one whose fish changed, else remove. */
 export function favoriteState(
   isFavorite: boolean,
-  spot: { id?: unknown; isFishChanged?: boolean },
+  spot: { id?: unknown; isFishChanged?: number | boolean | null },
 ): FavoriteState {
   if (!isFavorite) return 'add';
   if (spot.id && spot.isFishChanged) return 'update';

@@ -1,46 +1,21 @@
-import type { EditedCatchInfo } from '../../../core/store/payloads';
+import type { Catch, CatchDraftInfo, TripCatch } from '../../../core/records/catch';
 import { toNumber } from '../../../core/utils/toNumber';
 
+/** The columns that hold numbers: restored rows or older versions may hold them as text. */
+type NumberColumn = { [K in keyof Catch]: number extends NonNullable<Catch[K]> ? K : never }[keyof Catch];
+
 /**
- * A stored catch as the trip pages hold it (a `Catches` row with its photo
- * address). Rows restored from storage or written by older versions may hold
- * numbers as text, nulls or nothing at all, so every field is read through the
- * helpers below rather than trusted.
+ * A stored catch as the trip pages hold it: the trip slice's record, its
+ * number columns read through the helpers below rather than trusted.
  */
-export interface CardCatch {
-  id: string;
-  tripId?: string | null;
-  name?: string | null;
-  species?: string | null;
-  weight?: unknown;
-  length?: unknown;
-  method?: string | null;
-  bait?: string | null;
-  released?: unknown;
-  description?: string | null;
-  timestamp?: unknown;
-  numCaught?: unknown;
-  lat?: unknown;
-  lng?: unknown;
-  forecast?: unknown;
-  windDirection?: string | null;
-  windSpeed?: unknown;
-  pressure?: unknown;
-  temp?: unknown;
-  humidity?: unknown;
-  precip?: unknown;
-  cloudCover?: unknown;
-  moonPhase?: unknown;
-  isShared?: unknown;
-  sharedTimestamp?: unknown;
-  photoId?: string | null;
-  photoUri?: string | null;
-  [field: string]: unknown;
-}
+export type CardCatch = Omit<TripCatch, NumberColumn> & { [K in NumberColumn]?: unknown };
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-/** The one place a store or service catch becomes a card's catch; anything without an id is no catch. */
+/**
+ * The one place a store or service catch becomes a card's catch; anything
+ * without an id is no catch.
+ */
 export function cardCatchOf(row: unknown): CardCatch | null {
   if (typeof row !== 'object' || row === null) return null;
   const record = row as Record<string, unknown>;
@@ -84,7 +59,7 @@ export function hasFishName(item: CardCatch): boolean {
 }
 
 /** What the record form's edit mode reads from the draft: the whole catch, the photo always as a record. */
-export function editPayloadOf(item: CardCatch): EditedCatchInfo {
+export function editPayloadOf(item: CardCatch): CatchDraftInfo {
   return {
     fish: { name: item.name ?? null, species: item.species ?? null },
     weight: finiteOrNull(item.weight),

@@ -14,7 +14,6 @@ import { colors } from '../../../core/constants';
 import { devLog } from '../../../core/log/devLog';
 import { endTrip, setEditedCatchInfo, updateSelectedTripInfo } from '../../../core/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import type { CatchRecord } from '../../../core/store/records';
 import { selectSelectedTrip, selectSelectedTripCatches } from '../../../core/store/selectors/statsSelectors';
 import { selectTripEndFailures, selectTripId } from '../../../core/store/selectors/tripSelectors';
 import { getTimestamp } from '../../../core/utils/time';
@@ -57,7 +56,7 @@ export function DetailedTripScreen() {
         dispatch(
           updateSelectedTripInfo({
             ...trip,
-            catches: trip.catches as unknown as CatchRecord[],
+            catches: trip.catches,
             callback: () => {
               if (!mounted.current) return;
               setCatchesFetching(false);

@@ -1,4 +1,4 @@
-import type { EditedCatchInfo } from '../../../core/store/payloads';
+import type { CatchDraftInfo } from '../../../core/records/catch';
 import type { SelectedTrip } from '../../../core/store/stateTypes';
 import type { ExistedTripData } from '../../catch/record/recordTypes';
 
@@ -34,7 +34,7 @@ export function addedCatchDraft(
   trip: Pick<SelectedTrip, 'lat' | 'lng' | 'startTime'> | undefined,
   isRunning: boolean,
   now: number,
-): EditedCatchInfo {
+): CatchDraftInfo {
   return {
     timestamp: isRunning ? now : (numberOrNull(trip?.startTime) ?? now),
     location: { lat: numberOrNull(trip?.lat), lng: numberOrNull(trip?.lng) },

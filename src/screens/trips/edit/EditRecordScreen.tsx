@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { resetNewCatch } from '../../../core/store/actionCreators';
 import { useAppDispatch } from '../../../core/store/hooks';
-import type { NewCatchRecord } from '../../../core/store/payloads';
+import type { CatchFormRecord } from '../../../core/records/catch';
 import { getTimestamp } from '../../../core/utils/time';
 import type { HandedPhoto } from '../../catch/record/saveRecord';
 import { Record } from '../../shared/SharedScreens';
@@ -36,7 +36,7 @@ export function EditRecordScreen() {
   }, [navigation]);
 
   const updateCatch = useCallback(
-    (record: NewCatchRecord, { photo, isPhotoDeleted }: { photo: HandedPhoto; isPhotoDeleted: boolean }) =>
+    (record: CatchFormRecord, { photo, isPhotoDeleted }: { photo: HandedPhoto; isPhotoDeleted: boolean }) =>
       updateEditedCatch({
         editedCatch,
         record,

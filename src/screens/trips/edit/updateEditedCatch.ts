@@ -6,8 +6,8 @@ import {
   updateSelectedTripCatches,
 } from '../../../core/store/actionCreators';
 import type { AppDispatch } from '../../../core/store/hooks';
-import type { CatchPhotoInfo, NewCatchRecord } from '../../../core/store/payloads';
-import type { CatchRecord } from '../../../core/store/records';
+import type { SavedPhoto } from '../../../core/records/photo';
+import type { CatchFormRecord } from '../../../core/records/catch';
 import type { HandedPhoto } from '../../catch/record/saveRecord';
 import type { EditedCatch } from '../../catch/record/recordTypes';
 import {
@@ -25,7 +25,7 @@ export type EditedCatchItem = EditedCatch & SharingState & { [field: string]: un
 
 export interface EditSaveInput {
   editedCatch: EditedCatchItem;
-  record: NewCatchRecord;
+  record: CatchFormRecord;
   photo: HandedPhoto;
   isPhotoDeleted: boolean;
   now: number;
@@ -59,12 +59,12 @@ export function editedCatchOf(item: { [field: string]: unknown } | null | undefi
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** A photo stored in this save: it has a row id and an address other than the stored one. */
-function newPhotoOf(photo: HandedPhoto, editedCatch: EditedCatchItem): CatchPhotoInfo | null {
+function newPhotoOf(photo: HandedPhoto, editedCatch: EditedCatchItem): Partial<SavedPhoto> | null {
   if (!photo || !hasText(photo.uri) || photo.uri === editedCatch.photoUri) return null;
   return photo;
 }
 
-function sendable(photo: CatchPhotoInfo | null): PhotoToSend | null {
+function sendable(photo: Partial<SavedPhoto> | null): PhotoToSend | null {
   return photo && hasText(photo.id) && hasText(photo.uri)
     ? { id: photo.id, uri: photo.uri, timestamp: photo.timestamp }
     : null;
@@ -89,7 +89,7 @@ export async function updateEditedCatch(input: EditSaveInput): Promise<void> {
   const { editedCatch, record, photo, isPhotoDeleted, dispatch } = input;
   try {
     const { tripId: _tripId, ...fields } = record;
-    const written: NewCatchRecord = {
+    const written: CatchFormRecord = {
       ...fields,
       id: editedCatch.id,
       ...editedSharing(editedCatch, record.isShared === 1 || record.isShared === true, input.now),
@@ -115,7 +115,7 @@ export async function updateEditedCatch(input: EditSaveInput): Promise<void> {
       updated = { ...updated, photoUri: photo.uri };
       await quietly(() => sendLocalChanges(sendable(catchPhoto)), 'Updating catch failed');
     }
-    dispatch(updateSelectedTripCatches({ updatedCatch: updated as CatchRecord, catchPhoto }));
+    dispatch(updateSelectedTripCatches({ updatedCatch: updated, catchPhoto }));
     dispatch(refreshFeed());
     input.pop();
   } catch (error) {

@@ -1,4 +1,5 @@
 import { devLog } from '../../../core/log/devLog';
+import type { TripCatch } from '../../../core/records/catch';
 import type { CustomSpotRecord, SpotRecord, TripPreview } from '../../../core/store/records';
 import { ServicesIndex } from '../../../services/ServicesIndex';
 import { TripSummaryUtils, type TripWithCatchesSummary } from '../../../services/trips/TripSummaryUtils';
@@ -104,10 +105,10 @@ export async function deleteCustomSpot(point: { lat: number; lng: number }): Pro
 // ---- sharing ----
 
 /** Writes the catch with its new feed flag, sends it, and answers the stored catch. Rejects on a failure. */
-export async function writeSharedFlag(item: CardCatch, isShared: 0 | 1, now: number): Promise<CardCatch> {
+export async function writeSharedFlag(item: CardCatch, isShared: 0 | 1, now: number): Promise<TripCatch> {
   const record = { ...item, isMod: 1, isShared, sharedTimestamp: now };
   const updated = await ServicesIndex.CatchService.update(record);
-  return { ...record, ...updated, photoUri: updated?.photoUri ?? item.photoUri ?? null } as CardCatch;
+  return { ...record, ...updated, photoUri: updated?.photoUri ?? item.photoUri ?? null };
 }
 
 /** The send phase of the synchronisation; rejects when it failed. */

@@ -31,7 +31,7 @@ const running = (store: ReturnType<typeof createTestStore>) => {
       active: 1,
       startTime: 1_700_000_000,
       placeName: 'Serpentine',
-      catches: [{ id: 'c1', fishName: 'pike' }, { id: 'c2' }],
+      catches: [{ id: 'c1', name: 'pike' }, { id: 'c2' }],
     }),
   );
   store.dispatch(setTripPlace({ lat: 51.505, lng: -0.165, name: 'Serpentine' }));

@@ -10,7 +10,6 @@ import { images } from '../../../core/constants/images';
 import { devLog } from '../../../core/log/devLog';
 import { refreshFeed, updateCatch } from '../../../core/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import type { CatchRecord } from '../../../core/store/records';
 import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
 import { selectFeedItems } from '../../../core/store/selectors/notificationsSelectors';
 import type { TextKey } from '../../../core/texts';
@@ -47,7 +46,7 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
     setBusy(true);
     try {
       const updated = await writeSharedFlag(item, flag, getTimestamp());
-      dispatch(updateCatch({ updatedCatch: updated as unknown as CatchRecord }));
+      dispatch(updateCatch({ updatedCatch: updated }));
       await sendLocalData();
       dispatch(refreshFeed());
       setBusy(false);

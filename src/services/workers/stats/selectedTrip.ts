@@ -16,7 +16,8 @@ import {
 } from '../../../core/store/actionCreators';
 import type { ActionOf } from '../../../core/store/AppAction';
 import type { SelectedTripInfo } from '../../../core/store/payloads';
-import type { CatchRecord, StatsBlock, TripPreview } from '../../../core/store/records';
+import type { TripCatch } from '../../../core/records/catch';
+import type { StatsBlock, TripPreview } from '../../../core/store/records';
 import { devLog } from '../../../core/log/devLog';
 import { mergeDateTime } from '../../../core/utils/time';
 import { fullPhotoPath } from '../../trips/photoPaths';
@@ -52,7 +53,7 @@ export function* updateSelectedTripInfo(
   try {
     const stats = yield* readStats();
     const selected = stats.selectedTrip;
-    const selectedCatches: readonly CatchRecord[] = selected?.catches ?? [];
+    const selectedCatches: readonly TripCatch[] = selected?.catches ?? [];
     const info: SelectedTripInfo = { ...rest };
     if (createdCatch) info.catches = [createdCatch, ...selectedCatches];
     if (updatedCatch)
@@ -166,7 +167,7 @@ export function* updateSelectedTripCatches(action: ActionOf<'UPDATE_SELECTED_TRI
   const { updatedCatch, deletedCatch, catchPhoto } = action.info ?? {};
   const slice = yield* readTrip();
   if (updatedCatch) {
-    const edited: CatchRecord = catchPhoto
+    const edited: TripCatch = catchPhoto
       ? { ...updatedCatch, photoUri: fullPhotoPath(catchPhoto.uri) }
       : { ...updatedCatch };
     yield put(updateCatch({ updatedCatch: edited }));

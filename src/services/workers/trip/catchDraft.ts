@@ -11,7 +11,8 @@ import {
   setUserLocation,
 } from '../../../core/store/actionCreators';
 import type { ActionOf } from '../../../core/store/AppAction';
-import type { CatchRecord as StoreCatch, WeatherHour } from '../../../core/store/records';
+import type { TripCatch } from '../../../core/records/catch';
+import type { WeatherHour } from '../../../core/store/records';
 import { devLog } from '../../../core/log/devLog';
 import { mergeDateTime } from '../../../core/utils/time';
 import { ServicesIndex } from '../../ServicesIndex';
@@ -37,7 +38,7 @@ export function* updateTripInfo(action: ActionOf<'UPDATE_TRIP_INFO'>): SagaItera
   try {
     const { updatedCatch, deletedCatch, ...info } = action.info ?? {};
     const slice = yield* readTrip();
-    const catches: readonly StoreCatch[] = slice.catches ?? [];
+    const catches: readonly TripCatch[] = slice.catches ?? [];
     if (updatedCatch) {
       let list = catches.map((row) => (row.id === updatedCatch.id ? updatedCatch : row));
       const { startTime } = info;

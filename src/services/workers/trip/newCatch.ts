@@ -12,9 +12,8 @@ import {
   updateTripInfo,
 } from '../../../core/store/actionCreators';
 import type { ActionOf } from '../../../core/store/AppAction';
-import type { NewCatchCallback, NewCatchRecord } from '../../../core/store/payloads';
-import type { CatchRecord as StoreCatch } from '../../../core/store/records';
-import type { NewCatch } from '../../../core/store/stateTypes';
+import type { NewCatchCallback } from '../../../core/store/payloads';
+import type { CatchToStore, TripCatch } from '../../../core/records/catch';
 import { devLog } from '../../../core/log/devLog';
 import { getDay, getDayEndTimestamp } from '../../../core/utils/time';
 import type { CatchRow } from '../../../db/tables/SQLiteCatches';
@@ -22,23 +21,24 @@ import { catchColumnsOf, writeBack } from '../../trips/catchRecords';
 import { fullPhotoPath } from '../../trips/photoPaths';
 import { ServicesIndex } from '../../ServicesIndex';
 import { shareLocalData } from '../../sync/shareLocalData';
-import type { CatchPhoto, TripRow } from '../../TripService';
+import type { SavedPhoto } from '../../../core/records/photo';
+import type { TripRow } from '../../TripService';
 import { locationService, usablePoint } from '../../trips/tripNeighbours';
 import { startTripFromCatch } from './startTrip';
 import { TRIP_RADIUS_KM, type TripEnds } from './tripEnds';
 import { isPositiveWholeTime, isToday, newestFirst, readStats, readTrip } from './tripReads';
 
-type FormCatch = NewCatchRecord | NewCatch;
+type FormCatch = CatchToStore;
 
 /** What a handled catch leaves for after its local steps: the ids to answer and the photo to send. */
 interface Outcome {
   tripId?: string;
   catchId?: string;
-  photo: CatchPhoto | null;
+  photo: SavedPhoto | null;
 }
 
 /** The saved photo when it names a photo row, else none. */
-function photoOf(value: unknown): CatchPhoto | null {
+function photoOf(value: unknown): SavedPhoto | null {
   if (typeof value !== 'object' || value === null) return null;
   const { id, uri, timestamp } = value as Record<string, unknown>;
   if (typeof id !== 'string' || id === '' || typeof uri !== 'string' || uri === '') return null;
@@ -70,7 +70,7 @@ function answerOnce(callback: NewCatchCallback | undefined): NewCatchCallback & 
   return answer;
 }
 
-function* storeCatch(newCatch: FormCatch, tripId: string, photo: CatchPhoto | null): SagaIterator<CatchRow> {
+function* storeCatch(newCatch: FormCatch, tripId: string, photo: SavedPhoto | null): SagaIterator<CatchRow> {
   const formPhotoId =
     typeof newCatch.photoId === 'string' && newCatch.photoId !== '' ? newCatch.photoId : null;
   const record = {
@@ -98,7 +98,7 @@ function* flagTripChanged(tripId: string): SagaIterator {
 function* addToEarlierTrip(
   newCatch: FormCatch,
   tripId: string,
-  photo: CatchPhoto | null,
+  photo: SavedPhoto | null,
   outcome: Outcome,
   answer: NewCatchCallback,
 ): SagaIterator {
@@ -110,7 +110,7 @@ function* addToEarlierTrip(
   const stats = yield* readStats();
   // Another trip's page keeps its catches.
   if (stats.selectedTrip?.id && stats.selectedTrip.id === tripId) {
-    const createdCatch: StoreCatch = path ? { ...stored, photoUri: path } : { ...stored };
+    const createdCatch: TripCatch = path ? { ...stored, photoUri: path } : { ...stored };
     yield put(updateSelectedTripInfo({ id: tripId, createdCatch }));
   }
   const trips = stats.trips ?? [];
@@ -130,7 +130,7 @@ function* addToEarlierTrip(
 function* joinRunningTrip(
   newCatch: FormCatch,
   running: TripRow,
-  photo: CatchPhoto | null,
+  photo: SavedPhoto | null,
   outcome: Outcome,
   answer: NewCatchCallback,
   ends: TripEnds,
@@ -150,7 +150,7 @@ function* joinRunningTrip(
   yield call(flagTripChanged, running.id);
   answer(running.id, stored.id);
   if (isShared(newCatch)) yield put(refreshFeed());
-  const shown: StoreCatch = { ...stored };
+  const shown: TripCatch = { ...stored };
   if (photo) {
     const path = fullPhotoPath(photo.uri);
     shown.photoUri = path;
@@ -173,7 +173,7 @@ function* joinRunningTrip(
 /** Branch C: a new trip, stored already finished when the catch lies in the past or before a later trip. */
 function* startNewTrip(
   newCatch: FormCatch & { timestamp: number },
-  photo: CatchPhoto | null,
+  photo: SavedPhoto | null,
   probableEnd: number | undefined,
   immediate: boolean,
   outcome: Outcome,

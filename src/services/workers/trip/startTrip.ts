@@ -10,10 +10,9 @@ import {
   setTripsCount,
   updateSpot,
 } from '../../../core/store/actionCreators';
-import type { NewCatch } from '../../../core/store/stateTypes';
-import type { NewCatchRecord } from '../../../core/store/payloads';
 import { spotTripOf } from '../../trips/tripRecords';
-import type { CatchRecord as StoreCatch, TripPreview } from '../../../core/store/records';
+import type { CatchToStore, TripCatch } from '../../../core/records/catch';
+import type { TripPreview } from '../../../core/store/records';
 import { devLog } from '../../../core/log/devLog';
 import { getNewTripName } from '../../../core/utils/dateTexts';
 import { generateId } from '../../../core/utils/ids';
@@ -22,7 +21,8 @@ import type { CatchRow } from '../../../db/tables/SQLiteCatches';
 import { getDeviceTimeZone } from '../../../platform/localization';
 import { catchColumnsOf, writeBack } from '../../trips/catchRecords';
 import { ServicesIndex } from '../../ServicesIndex';
-import type { BaseTripInfo, CatchPhoto, TripRow } from '../../TripService';
+import type { SavedPhoto } from '../../../core/records/photo';
+import type { BaseTripInfo, TripRow } from '../../TripService';
 import {
   locationService,
   placeService,
@@ -211,8 +211,8 @@ export interface StartedTrip {
 }
 
 export interface TripFromCatch {
-  newCatch: NewCatchRecord | NewCatch;
-  photo: CatchPhoto | null;
+  newCatch: CatchToStore;
+  photo: SavedPhoto | null;
   tripPlaceLocation?: PointLike | null;
   endTime?: number | null;
   finishAt?: number;
@@ -255,7 +255,7 @@ export function* startTripFromCatch(request: TripFromCatch): SagaIterator<Starte
     throw error;
   }
   writeBack(newCatch, 'id', storedCatch.id);
-  const shown: StoreCatch = { ...storedCatch };
+  const shown: TripCatch = { ...storedCatch };
   const base = ServicesIndex.TripService.getBaseTripInfo({ newCatch: shown, catchPhoto: photo });
   Object.assign(base, { catches: newestFirst(base.catches), tripPlaceLocation, endTime });
   if (trip && planned) {
