@@ -33,6 +33,8 @@ export type FeedStackParamList = {
   FeedSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
 };
 
+export type FeedRoute = keyof FeedStackParamList;
+
 /** Every route this stack registers here, in its order. */
 export const FEED_ROUTES = [
   'FeedMain',
@@ -51,4 +53,4 @@ export const FEED_ROUTES = [
   'FeedSearchSpotsMap',
   'FeedEditSpot',
   'FeedSelectFish',
-] as const satisfies readonly (keyof FeedStackParamList)[];
+] as const satisfies readonly FeedRoute[];
