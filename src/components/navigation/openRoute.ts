@@ -1,4 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { RouteArgs, TypedNavigation } from './appNavigation';
 import { chooseRouteMove, type StackView } from './routeTabs';
@@ -36,7 +36,7 @@ export function openRoute(navigation: UntypedNavigating, route: string, params?:
 }
 
 /** The untyped navigation the screens used before their routes were typed; going area by area. */
-export type AnyNavigation = import('@react-navigation/native').NavigationProp<ParamListBase>;
+export type AnyNavigation = NavigationProp<ParamListBase>;
 
 /**
  * `navigate` by a name that may be one of several copies of a route (`FeedWebView`,

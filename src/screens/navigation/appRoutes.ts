@@ -37,8 +37,7 @@ type StackParamLists = FeedStackParamList &
  * What the screens open: every stack's routes and the tabs. A tab that is also
  * the name of its stack's home (`MyFishingStats`, `Settings`) is opened as that route.
  */
-export type ScreensParamList = Pick<StackParamLists, StackRouteName> &
-  Omit<TabParamList, StackRouteName>;
+export type ScreensParamList = Pick<StackParamLists, StackRouteName> & Omit<TabParamList, StackRouteName>;
 
 declare module '../../components/navigation/appNavigation' {
   interface NavigationRegistry {
@@ -53,7 +52,15 @@ export function isStackRoute(name: unknown): name is StackRouteName {
 }
 
 /** The prefixes under which a stack registers its copy of a shared screen. */
-export const NAVIGATION_PREFIXES = ['Feed', 'Map', 'Stats', 'Settings', 'Create', 'PostCreate', 'Edit'] as const;
+export const NAVIGATION_PREFIXES = [
+  'Feed',
+  'Map',
+  'Stats',
+  'Settings',
+  'Create',
+  'PostCreate',
+  'Edit',
+] as const;
 export type NavigationPrefix = (typeof NAVIGATION_PREFIXES)[number];
 
 /** The registered copies of a shared screen: `PrefixedRoute<'EditSpot'>` is `FeedEditSpot | MapEditSpot | StatsEditSpot`. */

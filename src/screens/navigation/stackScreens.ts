@@ -3,8 +3,7 @@ import type React from 'react';
 
 /** A route's screen: one that reads the route's own parameters, or one that reads none. */
 export type ScreenComponent<P extends ParamListBase, R extends keyof P> =
-  | React.ComponentType<{ route: RouteProp<P, R> }>
-  | React.ComponentType;
+  React.ComponentType<{ route: RouteProp<P, R> }> | React.ComponentType;
 
 /** Every route of a stack with its screen: a route the list adds and this table misses does not compile. */
 export type StackScreens<P extends ParamListBase> = { readonly [R in keyof P]-?: ScreenComponent<P, R> };
