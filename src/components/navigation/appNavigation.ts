@@ -16,6 +16,13 @@ export type AppParamList = NavigationRegistry extends { routes: infer P extends 
 
 export type RouteName = keyof AppParamList & string;
 
+/** The prefixes a shared screen's copies are registered under: `PrefixOf<'WebView'>` is `'Feed' | 'Map' | …`. */
+export type PrefixOf<Base extends string> = RouteName extends infer Name
+  ? Name extends `${infer Prefix}${Base}`
+    ? Prefix
+    : never
+  : never;
+
 /** The arguments after a route's name: none when its parameters may be left out. */
 export type RouteArgs<P extends object, R extends keyof P> = undefined extends P[R]
   ? [params?: P[R]]

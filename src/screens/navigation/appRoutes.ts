@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { PrefixOf } from '../../components/navigation/appNavigation';
+
 import { FEED_ROUTES, type FeedStackParamList } from '../feed/feedRoutes';
 import { NEW_CATCH_ROUTES, type NewCatchStackParamList } from '../catch/newCatchRoutes';
 import { FISHING_SPOTS_ROUTES, type FishingSpotsStackParamList } from '../map/fishingSpotsRoutes';
@@ -75,4 +77,9 @@ export function readNavigationPrefix(value: unknown): NavigationPrefix | null {
 export function prefixedRoute<Base extends string>(prefix: unknown, base: Base): PrefixedRoute<Base> | null {
   const name = `${String(prefix)}${base}`;
   return readNavigationPrefix(prefix) !== null && isStackRoute(name) ? (name as PrefixedRoute<Base>) : null;
+}
+
+/** A prefix from a route's parameters, when `base` is registered under it; else none. */
+export function prefixFor<Base extends string>(base: Base, value: unknown): PrefixOf<Base> | null {
+  return prefixedRoute(value, base) !== null ? (value as PrefixOf<Base>) : null;
 }
