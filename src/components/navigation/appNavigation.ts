@@ -23,6 +23,13 @@ export type PrefixOf<Base extends string> = RouteName extends infer Name
     : never
   : never;
 
+/** A route with parameters it takes, as a rule hands one to the screen that opens it. */
+export type RouteTarget<R extends RouteName = RouteName> = R extends RouteName
+  ? undefined extends AppParamList[R]
+    ? { route: R; params?: AppParamList[R] }
+    : { route: R; params: AppParamList[R] }
+  : never;
+
 /** The arguments after a route's name: none when its parameters may be left out. */
 export type RouteArgs<P extends object, R extends keyof P> = undefined extends P[R]
   ? [params?: P[R]]

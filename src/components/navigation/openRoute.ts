@@ -5,11 +5,23 @@ import { chooseRouteMove, type StackView } from './routeTabs';
 
 type Navigating<P extends ParamListBase> = Pick<TypedNavigation<P>, 'navigate' | 'getState' | 'popTo'>;
 
-/** The same navigation once its names and parameters have been checked by the typed signature. */
-interface UntypedNavigating {
-  navigate(name: string, params?: object): void;
+/** Any navigation, once the route's name and parameters have been checked (or are data). */
+interface LooseNavigating {
+  navigate: (...args: never[]) => void;
   getState?(): unknown;
   popTo?: (route: string, params?: object) => void;
+}
+
+function move(navigation: LooseNavigating, route: string, params?: object): void {
+  const chosen = chooseRouteMove(navigation.getState?.() as StackView | undefined, route, params);
+  const navigate = navigation.navigate as (name: string, params?: object) => void;
+  if (chosen.kind === 'popTo' && navigation.popTo) navigation.popTo(chosen.route, chosen.params);
+  // `initial: false`: a tab whose stack is not mounted yet builds its first
+  // screen below the route, else the route would be that stack's only screen
+  // and its back would leave the tab instead of reaching the tab's home.
+  else if (chosen.kind === 'tab')
+    navigate(chosen.tab, { screen: chosen.route, params: chosen.params, pop: true, initial: false });
+  else navigate(chosen.route, chosen.params);
 }
 
 /**
@@ -23,20 +35,18 @@ export function openRoute<P extends ParamListBase, R extends keyof P & string>(
   route: R,
   ...params: RouteArgs<P, R>
 ): void;
-export function openRoute(navigation: UntypedNavigating, route: string, params?: object): void {
-  const move = chooseRouteMove(navigation.getState?.() as StackView | undefined, route, params);
-  const { navigate } = navigation;
-  if (move.kind === 'popTo' && navigation.popTo) navigation.popTo(move.route, move.params);
-  // `initial: false`: a tab whose stack is not mounted yet builds its first
-  // screen below the route, else the route would be that stack's only screen
-  // and its back would leave the tab instead of reaching the tab's home.
-  else if (move.kind === 'tab')
-    navigate(move.tab, { screen: move.route, params: move.params, pop: true, initial: false });
-  else navigate(move.route, move.params);
+export function openRoute(navigation: LooseNavigating, route: string, params?: object): void {
+  move(navigation, route, params);
 }
 
-/** The untyped navigation the screens used before their routes were typed; going area by area. */
-export type AnyNavigation = NavigationProp<ParamListBase>;
+/**
+ * Opens a route whose name is data the code cannot type (a controller's host
+ * handing on a name, a stored route name). A name no stack registers is left
+ * to the navigator, which opens nothing.
+ */
+export function openRouteByName(navigation: LooseNavigating, route: string, params?: object): void {
+  move(navigation, route, params);
+}
 
 /**
  * `navigate` by a name that may be one of several copies of a route (`FeedWebView`,
@@ -47,6 +57,14 @@ export function navigateRoute<P extends ParamListBase, R extends keyof P & strin
   route: R,
   ...params: RouteArgs<P, R>
 ): void;
-export function navigateRoute(navigation: UntypedNavigating, route: string, params?: object): void {
-  navigation.navigate(route, params);
+export function navigateRoute(navigation: LooseNavigating, route: string, params?: object): void {
+  (navigation.navigate as (name: string, params?: object) => void)(route, params);
 }
+
+/** `navigate` by a name that is data (a rule's route built from a prefix the code cannot type). */
+export function navigateRouteByName(navigation: LooseNavigating, route: string, params?: object): void {
+  (navigation.navigate as (name: string, params?: object) => void)(route, params);
+}
+
+/** The untyped navigation the screens used before their routes were typed; going area by area. */
+export type AnyNavigation = NavigationProp<ParamListBase>;

@@ -14,7 +14,8 @@ export interface ServiceMessageParams {
 }
 
 export type FeedStackParamList = {
-  FeedMain: { navigationPrefix: string; scrollToTop?: () => void; recordIndex?: number };
+  // The stack hands every route its prefix (`initialParams`): openers leave it out.
+  FeedMain: { navigationPrefix?: string; scrollToTop?: () => void; recordIndex?: number } | undefined;
   FeedCreateAccount: Prefixed;
   FeedSignIn: Prefixed;
   FeedSuccessfullyRegistered: Prefixed;
@@ -24,7 +25,7 @@ export type FeedStackParamList = {
   GreetingsScreen: ServiceMessageParams;
   OtherCustomScreen: ServiceMessageParams;
   /** A read-only profile (the service team's from a card header). */
-  FeedProfile: { navigationPrefix: string; user?: { email: string; userName: string; photoUri: unknown } };
+  FeedProfile: { navigationPrefix?: string; user?: { email: string; userName: string; photoUri: unknown } };
   FeedEventCommentsFeedScreen: ({ contentId?: number; feed?: string } & Prefixed) | undefined;
   FeedOnBoardingScreen: ({ isFirstTimeOpen?: 'true' | 'false' } & Prefixed) | undefined;
   FeedSpotScreenV2: SpotScreenParams;

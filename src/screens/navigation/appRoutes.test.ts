@@ -1,7 +1,9 @@
 import {
   NAVIGATION_PREFIXES,
   STACK_ROUTE_LISTS,
+  isAppRoute,
   isStackRoute,
+  prefixFor,
   prefixedRoute,
   readNavigationPrefix,
 } from './appRoutes';
@@ -48,5 +50,21 @@ describe('the route names', () => {
   it('are each registered by one stack only', () => {
     const all = Object.values(STACK_ROUTE_LISTS).flat();
     expect(new Set(all).size).toBe(all.length);
+  });
+});
+
+describe('a prefix read for a shared screen', () => {
+  it('is kept when that screen has a copy under it, else none', () => {
+    expect(prefixFor('WebView', 'Settings')).toBe('Settings');
+    expect(prefixFor('WebView', 'Stats')).toBe('Stats');
+    expect(prefixFor('WebView', 'Create')).toBeNull();
+    expect(prefixFor('EditSpot', 'Settings')).toBeNull();
+    expect(prefixFor('WebView', undefined)).toBeNull();
+  });
+
+  it('names the tabs as routes the screens may open', () => {
+    for (const tab of ['Feed', 'FishingSpots', 'NewCatch', 'MyFishingStats', 'Settings'])
+      expect(isAppRoute(tab)).toBe(true);
+    expect(isAppRoute('Tabs')).toBe(false);
   });
 });

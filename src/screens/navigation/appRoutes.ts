@@ -53,6 +53,13 @@ export function isStackRoute(name: unknown): name is StackRouteName {
   return typeof name === 'string' && STACK_ROUTES.includes(name);
 }
 
+const TAB_NAMES: readonly string[] = Object.keys(STACK_ROUTE_LISTS);
+
+/** A name the screens may open: a stack's route or a tab. */
+export function isAppRoute(name: unknown): name is keyof ScreensParamList {
+  return isStackRoute(name) || (typeof name === 'string' && TAB_NAMES.includes(name));
+}
+
 /** The prefixes under which a stack registers its copy of a shared screen. */
 export const NAVIGATION_PREFIXES = [
   'Feed',
