@@ -1,8 +1,8 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
+import { openRouteByName } from '../../components/navigation/openRoute';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectIsOnline } from '../../core/store/selectors/applicationSelectors';
 import { selectUserLocation } from '../../core/store/selectors/mapSelectors';
@@ -11,16 +11,15 @@ import { EditSpotController } from './EditSpotController';
 import type { EditSpotServices } from './editSpotTypes';
 import { editSpotServices } from './hooks/useNavigator';
 import { NavigatorMap } from './NavigatorMap';
+import { useAppNavigation } from '../../components/navigation/appNavigation';
 
 // The screens index reaches the editor's view through this module's script, the one the editor loads in.
 export { NavigatorMap };
 
-type StackNavigation = AnyNavigation & { isFocused(): boolean; goBack(): void };
-
 /** The custom spot editor: creates, renames and deletes the user's own spots at a crosshair. */
 export function EditSpotScreen({ services = editSpotServices }: { services?: EditSpotServices } = {}) {
   const route = useRoute();
-  const navigation = useNavigation() as unknown as StackNavigation;
+  const navigation = useAppNavigation();
   const isOnline = useAppSelector(selectIsOnline);
   const userLocation = useAppSelector(selectUserLocation);
   const online = useRef(isOnline);
@@ -39,7 +38,7 @@ export function EditSpotScreen({ services = editSpotServices }: { services?: Edi
       navigation: {
         isFocused: () => navigationRef.current.isFocused(),
         goBack: () => navigationRef.current.goBack(),
-        openRoute: (name, params) => openRoute(navigationRef.current, name, params),
+        openRoute: (name, params) => openRouteByName(navigationRef.current, name, params),
       },
     });
   }

@@ -9,7 +9,7 @@ import {
   type RowCustomSpot,
   type SpotChoiceServices,
 } from '../../../components/navigator/NavigatorTextItem';
-import { openRoute, type AnyNavigation } from '../../../components/navigation/openRoute';
+import { openRoute } from '../../../components/navigation/openRoute';
 import { colors, fonts } from '../../../core/constants';
 import { devLog } from '../../../core/log/devLog';
 import { useAppSelector } from '../../../core/store/hooks';
@@ -29,6 +29,7 @@ import {
 } from './searchRules';
 import { SpotSearchResults } from './SpotSearchResults';
 import { KitText, KitTextInput } from '../../../components/texts/KitText';
+import { type AppNavigation } from '../../../components/navigation/appNavigation';
 
 export interface SpotSearchScreenProps {
   /** "MapSpot", "FeedSpot" or "Navigator". */
@@ -61,7 +62,7 @@ function withoutPoint(sections: readonly SearchSection[], lat: number, lng: numb
  * the way to the spot screen or back to the navigator with the chosen place.
  */
 export function SpotSearchScreen({ routeName, units: unitsParam, onboardingMode }: SpotSearchScreenProps) {
-  const navigation = useNavigation<AnyNavigation & { popToTop?: () => void }>();
+  const navigation = useNavigation<AppNavigation & { popToTop?: () => void }>();
   const t = useScreenTranslate();
   const units = readUnits(unitsParam);
   const defaultSpotTab = defaultSpotTabOf(onboardingMode);
