@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 
 import type { RouteArgs, TypedNavigation } from './appNavigation';
 import { chooseRouteMove, type StackView } from './routeTabs';
@@ -65,6 +65,3 @@ export function navigateRoute(navigation: LooseNavigating, route: string, params
 export function navigateRouteByName(navigation: LooseNavigating, route: string, params?: object): void {
   (navigation.navigate as (name: string, params?: object) => void)(route, params);
 }
-
-/** The untyped navigation the screens used before their routes were typed; going area by area. */
-export type AnyNavigation = NavigationProp<ParamListBase>;
