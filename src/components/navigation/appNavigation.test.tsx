@@ -1,21 +1,8 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderWithKit } from '../testing/renderWithKit';
 import { useRouteParams } from './appNavigation';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 411, height: 891 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-const Stack = createNativeStackNavigator();
 
 let reads = 0;
 function readTrip(params: unknown): { id: string | null } {
@@ -29,18 +16,8 @@ function TripPage() {
   return <Text testID="trip">{id ?? 'no trip'}</Text>;
 }
 
-function renderWith(initialParams: object | undefined) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          <Stack.Screen name="Trip" component={TripPage} initialParams={initialParams} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  return ref;
+function renderWith(params: object | undefined) {
+  return renderWithKit(<TripPage />, { params }).navigation;
 }
 
 describe('a screen reading its route parameters through a checker', () => {
