@@ -65,13 +65,16 @@ const OPTIONS: Partial<Record<FeedRoute, NativeStackNavigationOptions>> = {
   FeedCreateAccount: NO_GESTURES,
   FeedSignIn: NO_GESTURES,
   FeedSuccessfullyRegistered: NO_GESTURES,
-  FeedOnBoardingScreen: { gestureEnabled: true },
+  FeedOnBoardingScreen: { gestureEnabled: true } as const,
 };
+
+// One object each for every render: the navigator compares them by identity.
+const PREFIXED = { navigationPrefix: FEED_PREFIX };
+const NEWS_COMMENTS = { ...PREFIXED, feed: 'news' };
 
 function initialParamsOf(name: FeedRoute): { navigationPrefix: string; feed?: string } | undefined {
   if (name === 'FeedSearchSpotsMap') return undefined;
-  if (name === 'FeedEventCommentsFeedScreen') return { navigationPrefix: FEED_PREFIX, feed: 'news' };
-  return { navigationPrefix: FEED_PREFIX };
+  return name === 'FeedEventCommentsFeedScreen' ? NEWS_COMMENTS : PREFIXED;
 }
 
 export function FeedStack() {

@@ -38,6 +38,9 @@ export function isSettingsTabBarVisible(focusedRoute: string | undefined): boole
 }
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
+// One object each for every render: the navigator compares them by identity.
+const NO_GESTURES = { gestureEnabled: false } as const;
+const PREFIX_PARAMS = { navigationPrefix: SETTINGS_PREFIX };
 
 // One line per registered route; a route added here is added to SETTINGS_ROUTES too.
 const SCREENS: StackScreens<SettingsStackParamList> = {
@@ -79,8 +82,8 @@ export function SettingsStack() {
           key={name}
           name={name}
           component={screenOf(SCREENS, name)}
-          options={SETTINGS_ROUTES_WITHOUT_GESTURES.includes(name) ? { gestureEnabled: false } : undefined}
-          initialParams={PREFIXED.includes(name) ? { navigationPrefix: SETTINGS_PREFIX } : undefined}
+          options={SETTINGS_ROUTES_WITHOUT_GESTURES.includes(name) ? NO_GESTURES : undefined}
+          initialParams={PREFIXED.includes(name) ? PREFIX_PARAMS : undefined}
         />
       ))}
     </Stack.Navigator>
