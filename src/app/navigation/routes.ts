@@ -1,20 +1,13 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { FeedStackParamList } from '../../screens/feed/feedRoutes';
-import type { FishingSpotsStackParamList } from '../../screens/map/fishingSpotsRoutes';
+import type { TabParamList } from '../../screens/navigation/appRoutes';
+
+export type { TabParamList } from '../../screens/navigation/appRoutes';
 
 export type AuthorizationParamList = {
   LoadingScreen: undefined;
   /** `goBack`: what to call instead of opening "Tabs" (read once). */
   EnableNotifications: { goBack?: () => void } | undefined;
-};
-
-export type TabParamList = {
-  Feed: NavigatorScreenParams<FeedStackParamList> | undefined;
-  FishingSpots: NavigatorScreenParams<FishingSpotsStackParamList> | undefined;
-  NewCatch: undefined;
-  MyFishingStats: undefined;
-  Settings: undefined;
 };
 
 export type RootParamList = {

@@ -1,14 +1,14 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../core/constants';
 import type { TextKey } from '../../core/texts';
-import type { AnyNavigation } from '../navigation/openRoute';
 import { CustomIcon } from '../icons/CustomIcon';
 import { useKitTranslate, type Translate } from '../texts/KitLanguage';
 import { HeaderContainer } from './HeaderContainer';
 import { HeaderTitle } from './HeaderTitle';
+import { useAppNavigation } from '../navigation/appNavigation';
 
 export interface BackHeaderProps {
   title?: TextKey;
@@ -44,7 +44,7 @@ export function BackHeader({
   buttonMode,
   children,
 }: BackHeaderProps) {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const t = useKitTranslate();
   // A ref, not view state: two presses in one frame must still see the first.
   const isTransitionStarted = useRef(false);

@@ -1,14 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts } from '../../core/constants';
 import type { TextKey } from '../../core/texts';
 import { CustomIcon } from '../icons/CustomIcon';
-import { openRoute, type AnyNavigation } from '../navigation/openRoute';
+import { openRoute } from '../navigation/openRoute';
 import { headerHeight, screenWidth } from '../styles/screen';
 import { KitText } from '../texts/KitText';
 import { useKitTranslate, type Translate } from '../texts/KitLanguage';
+import { useAppNavigation } from '../navigation/appNavigation';
 
 export interface CrossHeaderProps {
   /** A key; absent gives "Navigator", null gives no title. */
@@ -46,7 +46,7 @@ export function CrossHeader({
   customStyle,
   children,
 }: CrossHeaderProps) {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const t = useKitTranslate();
   const goBack = () => {
     if (onPressBack) onPressBack();

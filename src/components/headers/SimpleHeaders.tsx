@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors, fonts } from '../../core/constants';
 import type { TextKey } from '../../core/texts';
-import type { AnyNavigation } from '../navigation/openRoute';
 import { CustomIcon } from '../icons/CustomIcon';
 import { ReadyIcon } from '../icons/ReadyIcon';
 import { remSize } from '../styles/rem';
@@ -11,6 +9,7 @@ import { headerHeight } from '../styles/screen';
 import { KitText } from '../texts/KitText';
 import { useKitTranslate } from '../texts/KitLanguage';
 import { HeaderContainer } from './HeaderContainer';
+import { useAppNavigation } from '../navigation/appNavigation';
 
 export interface SimpleHeaderProps {
   /** A key, or a literal text with `notTranslateTitle`. */
@@ -78,7 +77,7 @@ export interface HeaderBarProps {
 
 /** A header with a close glyph and an untranslated title. */
 export function HeaderBar({ title = '', closeButtonStyle = 'close', onClose }: HeaderBarProps) {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const close = () => {
     if (onClose) onClose();
     else navigation.goBack();

@@ -1,7 +1,8 @@
 import { classifyLink, type LinkOutcome } from '../../core/links/linkPolicy';
 import { parseAddress } from '../../core/links/parseAddress';
 import { openInBrowser, openMail } from '../../platform/externalLinks';
-import type { AnyNavigation } from './openRoute';
+import type { AppNavigation, PrefixOf } from './appNavigation';
+import { navigateRoute } from './openRoute';
 
 export { classifyLink, type LinkOutcome };
 
@@ -33,13 +34,13 @@ export function openOutside(address: string, outcome: LinkOutcome = classifyLink
  */
 export function openLink(
   address: string,
-  navigation: Pick<AnyNavigation, 'navigate'>,
-  navigationPrefix: string,
+  navigation: Pick<AppNavigation, 'navigate'>,
+  navigationPrefix: PrefixOf<'WebView'>,
   customTitle?: string,
 ): LinkOutcome {
   const outcome = classifyLink(address);
   if (outcome === 'view')
-    navigation.navigate(`${navigationPrefix}WebView`, { uri: address, customTitle, navigationPrefix });
+    navigateRoute(navigation, `${navigationPrefix}WebView`, { uri: address, customTitle, navigationPrefix });
   else openOutside(address, outcome);
   return outcome;
 }

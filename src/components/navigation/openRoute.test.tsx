@@ -3,6 +3,7 @@ import {
   NavigationContainer,
   createNavigationContainerRef,
   useNavigation,
+  type NavigationProp,
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -11,7 +12,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { openRoute, type AnyNavigation } from './openRoute';
+import { openRoute } from './openRoute';
 import { setRouteTabs } from './routeTabs';
 
 const METRICS = {
@@ -23,7 +24,8 @@ const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
 function Opener({ route }: { route: string }) {
-  const navigation = useNavigation<AnyNavigation>();
+  // The test's own routes, not the app's.
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <Pressable testID={`open-${route}`} onPress={() => openRoute(navigation, route)}>
       <Text>open</Text>

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Keyboard, ScrollView, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import type { TextKey } from '../../core/texts';
 import { Error as ErrorBanner } from '../banners/Error';
 import { ProcessingCover } from '../banners/ProcessingCover';
 import { CrossHeader } from '../headers/CrossHeader';
+import { useAppNavigation } from '../navigation/appNavigation';
 
 export interface NavigatorContainerProps {
   /** Content while true, the processing cover while false. */
@@ -34,7 +34,7 @@ export function NavigatorContainer({
   children,
   testID = 'navigator-container',
 }: NavigatorContainerProps) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const close = () => {
     Keyboard.dismiss();
     if (goBack) goBack();

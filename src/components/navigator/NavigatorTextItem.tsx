@@ -1,17 +1,18 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '../../core/constants';
 import type { NotificationRecord } from '../../core/store/records';
 import { CustomIcon } from '../icons/CustomIcon';
 import { ReadyIcon } from '../icons/ReadyIcon';
-import { openRoute, type AnyNavigation } from '../navigation/openRoute';
+import { openRoute } from '../navigation/openRoute';
 import { Item } from '../rows/Item';
 import { SwipeableItem } from '../rows/SwipeableItem';
 import { screenWidth } from '../styles/screen';
 import { KitText } from '../texts/KitText';
 import { useKitTranslate } from '../texts/KitLanguage';
 import { regionLine, rowDistanceText, type DistanceUnits } from './navigatorTexts';
+import { useAppNavigation } from '../navigation/appNavigation';
 
 export interface SpotCoords {
   lat: number;
@@ -95,7 +96,7 @@ export function NavigatorTextItem({
   choiceServices,
   testID = 'navigator-text-item',
 }: NavigatorTextItemProps) {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const t = useKitTranslate();
   const customSpot = customSpotAt(customSpots, spotCoords);
   const regionText = regionLine(region, spotCoords.lat, spotCoords.lng);

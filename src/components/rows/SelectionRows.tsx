@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import {
   StyleSheet,
   TouchableOpacity,
@@ -12,7 +12,6 @@ import { BaseAppInfo, colors, fonts } from '../../core/constants';
 import { translateSettingsOption, translateSettingsValue } from '../../core/texts';
 import { getSuitableSize } from '../../core/utils/sizes';
 import { CustomIcon } from '../icons/CustomIcon';
-import type { AnyNavigation } from '../navigation/openRoute';
 import { screenWidth } from '../styles/screen';
 import { KitText } from '../texts/KitText';
 import { useKitTranslate } from '../texts/KitLanguage';
@@ -100,7 +99,8 @@ export function SettingsListItem({
   /** Each row of a list gets its own; the value inside it is `testID` + "-value". */
   testID?: string;
 }) {
-  const navigation = useNavigation<AnyNavigation>();
+  // The route is the settings list's data (the gallery's own navigator names its page), not a name the code picks.
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   useKitTranslate();
   const openSettingScreen = () => navigation.navigate(setting.route, settingScreenParams(setting, current));
   return (

@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-
-import type { AnyNavigation } from '../../components/navigation/openRoute';
 import { WarningText } from '../shared/SharedScreens';
 import { useStatusPollOnMount } from './hooks/useAccount';
+import { useAppNavigation } from '../../components/navigation/appNavigation';
 
 /** The notice after a request: the mail is on its way; the status poll waits for the confirmation. */
 export function SuccessfullyRegisteredScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   useStatusPollOnMount();
   return (
     <WarningText text="Authorization.Registration.EmailSent" onContinuePressed={() => navigation.goBack()} />

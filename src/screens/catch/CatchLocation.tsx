@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { retryableLazy } from '../../platform/lazyLoading';
 import { CustomIcon } from '../../components/SharedComponents';
-import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
+import { openRoute } from '../../components/navigation/openRoute';
 import { screenWidth } from '../../components/styles/screen';
 import { KitText } from '../../components/texts/KitText';
 import { useKitTranslate } from '../../components/texts/KitLanguage';
@@ -13,6 +12,7 @@ import type { MapType } from '../../platform/map';
 
 import { CATCH_LATITUDE_DELTA, CATCH_LONGITUDE_DELTA } from './catchLocationRegion';
 import { loadCatchLocationMap } from './loadCatchLocationMap';
+import { useAppNavigation } from '../../components/navigation/appNavigation';
 
 export { CATCH_LATITUDE_DELTA, CATCH_LONGITUDE_DELTA } from './catchLocationRegion';
 
@@ -37,7 +37,7 @@ export function catchPoint(item: CatchLocationProps['catchItem']): { lat: number
 
 /** A small still map at one catch, with a green dot and the standard or satellite choice. */
 export function CatchLocation({ catchItem, notClickable, style, children }: CatchLocationProps) {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const t = useKitTranslate();
   const [mapType, setMapType] = useState<MapType>('standard');
   const point = catchPoint(catchItem);

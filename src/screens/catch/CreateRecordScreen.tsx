@@ -1,8 +1,8 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
+import { openRoute, openRouteByName } from '../../components/navigation/openRoute';
 import { devLog } from '../../core/log/devLog';
 import {
   getLocation,
@@ -40,8 +40,10 @@ import {
   tripAtTime,
 } from './hooks/useCatch';
 import { Record } from '../shared/LazyRecord';
-import type { ExistedTripData, RecordMode } from './record/recordTypes';
+import type { RecordMode } from './record/recordTypes';
 import type { HandedPhoto } from './record/saveRecord';
+import { useAppNavigation, useRouteParams } from '../../components/navigation/appNavigation';
+import { readPostCreateRecordRoute } from '../navigation/routeReaders';
 
 const SCREEN_NAME = 'CreateRecordScreen';
 
@@ -55,12 +57,10 @@ const hasPoint = (value: { lat?: unknown; lng?: unknown } | null | undefined) =>
  * the user lands.
  */
 export function CreateRecordScreen() {
-  const route = useRoute();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const existedTrip =
-    (route.params as { existedTripData?: ExistedTripData | null } | undefined)?.existedTripData ?? null;
+  const existedTrip = useRouteParams(readPostCreateRecordRoute).existedTripData;
   const mode: RecordMode = existedTrip ? 'PostCreate' : 'Create';
   const [shouldBeMounted, setShouldBeMounted] = useState(false);
   const [isTripUpdating, setTripUpdating] = useState(false);
@@ -151,7 +151,7 @@ export function CreateRecordScreen() {
     const target = closeTarget(mode, store.getState().application?.goBackRoute);
     if ('back' in target) {
       if (navigation.canGoBack()) navigation.goBack();
-    } else openRoute(navigation, target.route);
+    } else openRouteByName(navigation, target.route);
   }, [beforeUnmount, mode, navigation, store]);
 
   useFocusEffect(

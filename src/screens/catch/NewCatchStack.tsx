@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LazyCreateRecordScreen } from '../shared/LazyCatchParts';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { screenOf, type StackScreens } from '../navigation/stackScreens';
 import {
   CatchSelectListScreen,
   CatchSliderScreen,
@@ -32,7 +33,7 @@ export {
 const Stack = createNativeStackNavigator<NewCatchStackParamList>();
 
 // Every route of the stack has its screen.
-const SCREENS: Record<NewCatchRoute, React.ComponentType> = {
+const SCREENS: StackScreens<NewCatchStackParamList> = {
   CreateRecord: LazyCreateRecordScreen,
   CreateMyCatch: CreateMyCatchScreen,
   CreateCatchSlider: CatchSliderScreen,
@@ -52,7 +53,7 @@ export function NewCatchStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={SCREENS[name]}
+          component={screenOf(SCREENS, name)}
           // Opened by name from other tabs: one copy under a fixed key.
           getId={name === 'CreateRecord' ? () => 'CreateRecord' : undefined}
           initialParams={UNPREFIXED.includes(name) ? undefined : { navigationPrefix: CREATE_PREFIX }}

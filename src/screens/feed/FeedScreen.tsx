@@ -1,11 +1,11 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { retryableLazy } from '../../platform/lazyLoading';
 import { openOutside, classifyLink } from '../../components/navigation/openLink';
-import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
+import { openRoute, navigateRouteByName } from '../../components/navigation/openRoute';
 import { CustomIcon, Error as Banner, Loading, SimpleHeader } from '../../components/SharedComponents';
 import { BaseAppInfo } from '../../core/constants/BaseAppInfo';
 import { colors } from '../../core/constants/colors';
@@ -64,6 +64,7 @@ import {
   synchroniseForFeed,
 } from './hooks/useFeed';
 import { KitText } from '../../components/texts/KitText';
+import { useAppNavigation } from '../../components/navigation/appNavigation';
 
 // The prompt is drawn only when it opens: its code loads then, not with the feed.
 const RequestForReviewModal = retryableLazy(() =>
@@ -94,7 +95,7 @@ function isolated(name: string, step: () => void): void {
  * return, and the taps on push notifications.
  */
 export function FeedScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const route = useRoute();
   const store = useAppStore();
   const dispatch = useAppDispatch();
@@ -156,7 +157,7 @@ export function FeedScreen() {
       // After the Feed's first paint: a prompt pushed before it hides the Feed, and the start
       // shows nothing until the prompt's own script has loaded.
       openRoute: (name, params) =>
-        requestAnimationFrame(() => setTimeout(() => navigation.navigate(name, params), 0)),
+        requestAnimationFrame(() => setTimeout(() => navigateRouteByName(navigation, name, params), 0)),
       getIsShowOnBoardingScreen: feedServices.getIsShowOnBoardingScreen,
       getOnBoardingScreenShownLastTime: feedServices.getOnBoardingScreenShownLastTime,
       setOnBoardingScreenShownLastTime: feedServices.setOnBoardingScreenShownLastTime,

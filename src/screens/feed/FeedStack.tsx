@@ -1,4 +1,7 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
 import {
   LazyCreateAccountScreen,
@@ -8,10 +11,11 @@ import {
 } from '../account/LazyAccountScreens';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { screenOf, type StackScreens } from '../navigation/stackScreens';
 import { LazySearchSpotsMap } from '../navigator/search/LazySpotSearch';
 import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
 import { LazySpotScreenV2 } from '../spot/LazySpotScreen';
-import { FEED_PREFIX, type FeedStackParamList } from './feedRoutes';
+import { FEED_PREFIX, FEED_ROUTES, type FeedRoute, type FeedStackParamList } from './feedRoutes';
 import { FeedScreen } from './FeedScreen';
 import {
   LazyCustomNotificationScreen,
@@ -31,71 +35,60 @@ export function isFeedTabBarVisible(focusedRoute: string | undefined): boolean {
 }
 
 const Stack = createNativeStackNavigator<FeedStackParamList>();
-const PREFIXED = { navigationPrefix: FEED_PREFIX };
 const NO_GESTURES = { gestureEnabled: false } as const;
+
+// One line per registered route; a route added here is added to FEED_ROUTES too.
+const SCREENS: StackScreens<FeedStackParamList> = {
+  FeedMain: FeedScreen,
+  FeedCreateAccount: LazyCreateAccountScreen,
+  FeedSignIn: LazySignInScreen,
+  FeedSuccessfullyRegistered: LazySuccessfullyRegisteredScreen,
+  // A place link and the spot search open the first, a good-bite alert the last.
+  FeedSpot: LazySpotScreenV2,
+  FeedUserRecord: LazyUserRecord,
+  FeedWebView: WebViewScreen,
+  GreetingsScreen: LazyCustomNotificationScreen,
+  OtherCustomScreen: LazyCustomNotificationScreen,
+  FeedProfile: LazyProfileScreen,
+  FeedEventCommentsFeedScreen: LazyEventCommentsFeedScreen,
+  FeedOnBoardingScreen: LazyOnBoardingScreen,
+  FeedSpotScreenV2: LazySpotScreenV2,
+  // The spot search of the feed header and the quick-start screen.
+  FeedSearchSpotsMap: LazySearchSpotsMap,
+  // The custom spot editor and the fish picker of the spot screens.
+  FeedEditSpot: LazyEditSpotScreen,
+  FeedSelectFish: LazySelectFishScreen,
+};
+
+const OPTIONS: Partial<Record<FeedRoute, NativeStackNavigationOptions>> = {
+  FeedMain: NO_GESTURES,
+  FeedCreateAccount: NO_GESTURES,
+  FeedSignIn: NO_GESTURES,
+  FeedSuccessfullyRegistered: NO_GESTURES,
+  FeedOnBoardingScreen: { gestureEnabled: true } as const,
+};
+
+// One object each for every render: the navigator compares them by identity.
+const PREFIXED = { navigationPrefix: FEED_PREFIX };
+const NEWS_COMMENTS = { ...PREFIXED, feed: 'news' };
+
+function initialParamsOf(name: FeedRoute): { navigationPrefix: string; feed?: string } | undefined {
+  if (name === 'FeedSearchSpotsMap') return undefined;
+  return name === 'FeedEventCommentsFeedScreen' ? NEWS_COMMENTS : PREFIXED;
+}
 
 export function FeedStack() {
   return (
     <Stack.Navigator initialRouteName="FeedMain" screenOptions={STACK_SCREEN_OPTIONS}>
-      <Stack.Screen name="FeedMain" component={FeedScreen} options={NO_GESTURES} initialParams={PREFIXED} />
-      <Stack.Screen
-        name="FeedCreateAccount"
-        component={LazyCreateAccountScreen}
-        options={NO_GESTURES}
-        initialParams={PREFIXED}
-      />
-      <Stack.Screen
-        name="FeedSignIn"
-        component={LazySignInScreen}
-        options={NO_GESTURES}
-        initialParams={PREFIXED}
-      />
-      <Stack.Screen
-        name="FeedSuccessfullyRegistered"
-        component={LazySuccessfullyRegisteredScreen}
-        options={NO_GESTURES}
-        initialParams={PREFIXED}
-      />
-      {/* A place link and the spot search open the first, a good-bite alert the last. */}
-      <Stack.Screen name="FeedSpot" component={LazySpotScreenV2} initialParams={PREFIXED} />
-      <Stack.Screen name="FeedUserRecord" component={LazyUserRecord} initialParams={PREFIXED} />
-      <Stack.Screen name="FeedWebView" component={WebViewScreen} initialParams={PREFIXED} />
-      <Stack.Screen
-        name="GreetingsScreen"
-        component={LazyCustomNotificationScreen}
-        initialParams={PREFIXED}
-      />
-      <Stack.Screen
-        name="OtherCustomScreen"
-        component={LazyCustomNotificationScreen}
-        initialParams={PREFIXED}
-      />
-      <Stack.Screen name="FeedProfile" component={LazyProfileScreen} initialParams={PREFIXED} />
-      <Stack.Screen
-        name="FeedEventCommentsFeedScreen"
-        component={LazyEventCommentsFeedScreen}
-        initialParams={{ ...PREFIXED, feed: 'news' }}
-      />
-      <Stack.Screen
-        name="FeedOnBoardingScreen"
-        component={LazyOnBoardingScreen}
-        options={{ gestureEnabled: true }}
-        initialParams={PREFIXED}
-      />
-      <Stack.Screen name="FeedSpotScreenV2" component={LazySpotScreenV2} initialParams={PREFIXED} />
-      {/* The spot search of the feed header and the quick-start screen. */}
-      <Stack.Screen name="FeedSearchSpotsMap" component={LazySearchSpotsMap} />
-      {/* The custom spot editor and the fish picker of the spot screens. */}
-      <Stack.Screen
-        name="FeedEditSpot"
-        component={LazyEditSpotScreen}
-        initialParams={{ navigationPrefix: FEED_PREFIX }}
-      />
-      <Stack.Screen
-        name="FeedSelectFish"
-        component={LazySelectFishScreen}
-        initialParams={{ navigationPrefix: FEED_PREFIX }}
-      />
+      {FEED_ROUTES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screenOf(SCREENS, name)}
+          options={OPTIONS[name]}
+          initialParams={initialParamsOf(name)}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,6 @@
 import type { FeedItem } from '../../core/store/records';
 import { removeDuplicates } from '../../core/utils/lists';
+import { type RouteTarget } from '../../components/navigation/appNavigation';
 
 /** A feed item as the list draws it: an id, and its time and like count as numbers. */
 export type ShownFeedItem = FeedItem & { id: string | number; dateTime: number; numLikes: number };
@@ -69,7 +70,7 @@ export function withComment(
 
 /** Where a tap on a feed card leads. */
 export type FeedTap =
-  { kind: 'route'; route: string; params: object } | { kind: 'outside'; address: string } | { kind: 'none' };
+  ({ kind: 'route' } & RouteTarget) | { kind: 'outside'; address: string } | { kind: 'none' };
 
 const NONE: FeedTap = { kind: 'none' };
 

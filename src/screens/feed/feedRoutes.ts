@@ -14,7 +14,8 @@ export interface ServiceMessageParams {
 }
 
 export type FeedStackParamList = {
-  FeedMain: { navigationPrefix: string; scrollToTop?: () => void; recordIndex?: number };
+  // The stack hands every route its prefix (`initialParams`): openers leave it out.
+  FeedMain: { navigationPrefix?: string; scrollToTop?: () => void; recordIndex?: number } | undefined;
   FeedCreateAccount: Prefixed;
   FeedSignIn: Prefixed;
   FeedSuccessfullyRegistered: Prefixed;
@@ -24,7 +25,7 @@ export type FeedStackParamList = {
   GreetingsScreen: ServiceMessageParams;
   OtherCustomScreen: ServiceMessageParams;
   /** A read-only profile (the service team's from a card header). */
-  FeedProfile: { navigationPrefix: string; user?: { email: string; userName: string; photoUri: unknown } };
+  FeedProfile: { navigationPrefix?: string; user?: { email: string; userName: string; photoUri: unknown } };
   FeedEventCommentsFeedScreen: ({ contentId?: number; feed?: string } & Prefixed) | undefined;
   FeedOnBoardingScreen: ({ isFirstTimeOpen?: 'true' | 'false' } & Prefixed) | undefined;
   FeedSpotScreenV2: SpotScreenParams;
@@ -32,6 +33,8 @@ export type FeedStackParamList = {
   FeedEditSpot: EditSpotRouteParams & { navigationPrefix?: string };
   FeedSelectFish: SelectFishRouteParams & { navigationPrefix?: string };
 };
+
+export type FeedRoute = keyof FeedStackParamList;
 
 /** Every route this stack registers here, in its order. */
 export const FEED_ROUTES = [
@@ -51,4 +54,4 @@ export const FEED_ROUTES = [
   'FeedSearchSpotsMap',
   'FeedEditSpot',
   'FeedSelectFish',
-] as const satisfies readonly (keyof FeedStackParamList)[];
+] as const satisfies readonly FeedRoute[];

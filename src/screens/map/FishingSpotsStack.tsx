@@ -14,6 +14,7 @@ import {
 } from '../settings/invite/LazyInviteScreens';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { screenOf, type StackScreens } from '../navigation/stackScreens';
 import { LazyEventCommentsFeedScreen, LazyUserRecord } from '../feed/LazyFeedScreens';
 import { NavigatorScreen } from '../navigator/NavigatorScreen';
 import { LazyGoToSpot, LazySearchSpotsMap } from '../navigator/search/LazySpotSearch';
@@ -41,14 +42,14 @@ const Stack = createNativeStackNavigator<FishingSpotsStackParamList>();
 
 // One component for both spot routes: a spot from the map and one from the search are the same screen.
 // It loads lazily here too: a module that two lazy stacks import directly lands in the start page's scripts.
-const SpotScreen = LazySpotScreenV2 as React.ComponentType;
+const SpotScreen = LazySpotScreenV2;
 
 // The account and sharing pages load through the settings stack's script, at their first draw.
-const SCREENS: Record<FishingSpotsRoute, React.ComponentType> = {
+const SCREENS: StackScreens<FishingSpotsStackParamList> = {
   MapSpot: SpotScreen,
   Navigator: NavigatorScreen,
-  MapWebView: WebViewScreen as React.ComponentType,
-  MapContacts: LazyContactsScreen as React.ComponentType,
+  MapWebView: WebViewScreen,
+  MapContacts: LazyContactsScreen,
   MapSelectFish: LazySelectFishScreen,
   MapInviteSent: LazyInviteSent,
   MapShareTheApp: LazyShareTheAppScreen,
@@ -62,7 +63,7 @@ const SCREENS: Record<FishingSpotsRoute, React.ComponentType> = {
   Map: MapScreen,
   MapEditSpot: LazyEditSpotScreen,
   MapUserRecord: LazyUserRecord,
-  MapEventCommentsFeedScreen: LazyEventCommentsFeedScreen as React.ComponentType,
+  MapEventCommentsFeedScreen: LazyEventCommentsFeedScreen,
   MapSpotScreenV2: SpotScreen,
 };
 
@@ -75,7 +76,7 @@ export function FishingSpotsStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={SCREENS[name]}
+          component={screenOf(SCREENS, name)}
           options={NO_SWIPE_BACK_ROUTES.includes(name) ? { gestureEnabled: false } : undefined}
           initialParams={UNPREFIXED.includes(name) ? undefined : { navigationPrefix: MAP_PREFIX }}
         />

@@ -1,3 +1,4 @@
+import type { ChosenSpot } from '../../components/navigator/NavigatorTextItem';
 import type { MapRegion, SpotRecord } from '../../core/store/records';
 import type { EditSpotRouteParams, SelectFishRouteParams } from '../navigator/navigatorRouteParams';
 import type { WebViewParams } from '../shared/SharedScreens';
@@ -25,7 +26,7 @@ type Prefixed = { navigationPrefix?: string } | undefined;
 
 export type FishingSpotsStackParamList = {
   MapSpot: SpotRouteParams;
-  Navigator: ({ spot?: SpotRecord } & Prefixed) | undefined;
+  Navigator: ({ spot?: SpotRecord | ChosenSpot } & Prefixed) | undefined;
   MapWebView: WebViewParams;
   MapContacts: Prefixed;
   MapSelectFish: SelectFishRouteParams & Prefixed;

@@ -1,8 +1,8 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
-import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
+import { openRouteByName } from '../../components/navigation/openRoute';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectUserLocation } from '../../core/store/selectors/mapSelectors';
 import { getAppEnvironment } from '../../platform/appEnvironment';
@@ -11,16 +11,15 @@ import { EditSpotController } from './EditSpotController';
 import type { EditSpotServices } from './editSpotTypes';
 import { editSpotServices } from './hooks/useNavigator';
 import { NavigatorMap } from './NavigatorMap';
+import { useAppNavigation } from '../../components/navigation/appNavigation';
 
 // The screens index reaches the editor's view through this module's script, the one the editor loads in.
 export { NavigatorMap };
 
-type StackNavigation = AnyNavigation & { isFocused(): boolean; goBack(): void };
-
 /** The custom spot editor: creates, renames and deletes the user's own spots at a crosshair. */
 export function EditSpotScreen({ services = editSpotServices }: { services?: EditSpotServices } = {}) {
   const route = useRoute();
-  const navigation = useNavigation() as unknown as StackNavigation;
+  const navigation = useAppNavigation();
   const userLocation = useAppSelector(selectUserLocation);
   const screen = useScreenModel(
     (basics) =>
@@ -31,7 +30,7 @@ export function EditSpotScreen({ services = editSpotServices }: { services?: Edi
         navigation: {
           isFocused: () => navigation.isFocused(),
           goBack: () => navigation.goBack(),
-          openRoute: (name, params) => openRoute(navigation, name, params),
+          openRoute: (name, params) => openRouteByName(navigation, name, params),
         },
       }),
   );

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,6 @@ import circleOfDeath from '../../../assets/images/navigator/circleOfDeath.png';
 import navigatorArrow from '../../../assets/images/navigator/navigator.png';
 import { Button } from '../../components/SharedComponents';
 import { NavigatorContainer } from '../../components/navigator/NavigatorContainer';
-import type { AnyNavigation } from '../../components/navigation/openRoute';
 import { colors, fonts } from '../../core/constants';
 import { devLog } from '../../core/log/devLog';
 import { useAppSelector } from '../../core/store/hooks';
@@ -27,6 +26,8 @@ import {
 } from './compassRules';
 import { compassServices, type NavigatorTarget } from './hooks/compassServices';
 import { KitText } from '../../components/texts/KitText';
+import { useAppNavigation, useRouteParams } from '../../components/navigation/appNavigation';
+import { readNavigatorRoute } from '../navigation/routeReaders';
 
 const SCREEN_NAME = 'NavigatorScreen';
 const DIAL_SIDE = 250;
@@ -46,7 +47,7 @@ function routeTarget(params: unknown): NavigatorTarget | null {
  * the screen has focus.
  */
 export function NavigatorScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const route = useRoute();
   const t = useScreenTranslate();
   const units = distanceUnitsOf(useAppSelector(selectWindSpeedUnits));
@@ -176,7 +177,7 @@ export function NavigatorScreen() {
   }, [navigation, onPosition, onHeading, applyRouteTarget]);
 
   // A new target given to the open screen (the search or the editor coming back).
-  const routeSpot = (route.params as { spot?: unknown } | undefined)?.spot;
+  const routeSpot = useRouteParams(readNavigatorRoute).spot;
   useEffect(() => {
     if (routeSpot !== undefined && navigation.isFocused()) applyRouteTarget();
   }, [routeSpot, navigation, applyRouteTarget]);

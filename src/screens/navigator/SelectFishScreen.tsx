@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,13 +7,12 @@ import { colors, NumericConstants } from '../../core/constants';
 import type { TextKey } from '../../core/texts';
 import { SearchFish, type FishChoiceItem } from '../shared/SharedScreens';
 import type { SelectFishRouteParams } from './navigatorRouteParams';
-
-type Navigation = { goBack(): void };
+import { useAppNavigation } from '../../components/navigation/appNavigation';
 
 /** The fish picker of a spot: any species, for the spot's bite forecast; custom fish are off. */
 export function SelectFishScreen() {
   const route = useRoute();
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useAppNavigation();
   // Read once: a callback that came back from a stored navigation state is no function.
   const [params] = useState(() => (route.params ?? {}) as SelectFishRouteParams);
   const [errorText, setErrorText] = useState<TextKey | ''>('');

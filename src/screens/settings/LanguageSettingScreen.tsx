@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { useAppDispatch } from '../../core/store/hooks';
@@ -8,19 +8,19 @@ import {
   ScreenContainer,
   type SettingScreenParams,
 } from '../../components/SharedComponents';
-import type { AnyNavigation } from '../../components/navigation/openRoute';
 import { momentLanguageConfig } from '../../core/constants/momentLanguageConfig';
 import { devLog } from '../../core/log/devLog';
 import { setSetting } from '../../core/store/actionCreators';
 import { loadTexts, setLocale, translateSettingsValue } from '../../core/texts';
 import { writeSetting } from './hooks/useSettings';
+import { useAppNavigation } from '../../components/navigation/appNavigation';
 
 /**
  * Picks the interface language. The store and the text lookup take it at
  * once, so the page the user goes back to is drawn in it already.
  */
 export function LanguageSettingScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const params = useRoute().params as SettingScreenParams;
   const dispatch = useAppDispatch();
   const [{ setting, current }] = useState(() => ({ setting: params.setting, current: params.current }));

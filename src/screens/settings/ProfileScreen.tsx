@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
@@ -10,7 +10,6 @@ import {
   ProcessingCover,
   ScreenContainer,
 } from '../../components/SharedComponents';
-import type { AnyNavigation } from '../../components/navigation/openRoute';
 import { screenWidth } from '../../components/styles/screen';
 import { KitText, KitTextInput } from '../../components/texts/KitText';
 import { colors, fonts } from '../../core/constants';
@@ -26,6 +25,7 @@ import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { useProfileSave } from './hooks/useProfile';
 import { useTimedMessage } from './hooks/useSettings';
 import { profileNameError, storedProfileName } from './profileName';
+import { useAppNavigation } from '../../components/navigation/appNavigation';
 
 /** The service team's profile as a feed card hands it over. */
 export interface ProfileUser {
@@ -46,7 +46,7 @@ function pictureSource(uri: ImageSourcePropType | string): ImageSourcePropType {
 
 /** The own profile (name and photo, saved by "Save"), or the read-only profile of the route's `user`. */
 export function ProfileScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const user = (useRoute().params as { user?: ProfileUser } | undefined)?.user;
   const t = useScreenTranslate();
   const storedName = useAppSelector(selectUserName) ?? '';

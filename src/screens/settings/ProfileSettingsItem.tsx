@@ -1,16 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { CustomIcon } from '../../components/SharedComponents';
 import { colors, fonts } from '../../core/constants';
 import { getSuitableSize } from '../../core/utils/sizes';
-import type { AnyNavigation } from '../../components/navigation/openRoute';
 import { KitText } from '../../components/texts/KitText';
 import { useScreenTranslate } from '../shared/useScreenTranslate';
+import { useAppNavigation } from '../../components/navigation/appNavigation';
 
 /** The settings home's first row: it opens the own profile. */
 export function ProfileSettingsItem() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const t = useScreenTranslate();
   return (
     <TouchableOpacity

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
@@ -10,7 +9,6 @@ import {
   SettingsListItem,
   SimpleHeader,
 } from '../../components/SharedComponents';
-import type { AnyNavigation } from '../../components/navigation/openRoute';
 import { selectIsOnline } from '../../core/store/selectors/applicationSelectors';
 import { selectRegStatus } from '../../core/store/selectors/authorizationSelectors';
 import { selectSettings } from '../../core/store/selectors/settingsSelectors';
@@ -19,10 +17,11 @@ import { useLogout, useRootScreenFocus } from './hooks/useSettings';
 import { ProfileSettingsItem } from './ProfileSettingsItem';
 import { SETTINGS_PREFIX } from './settingsRoutes';
 import { settings, settingValue } from './settingsList';
+import { useAppNavigation } from '../../components/navigation/appNavigation';
 
 /** The settings home: the profile row, the settings list and the account buttons. */
 export function SettingsScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const values = useAppSelector(selectSettings);
   const regStatus = useAppSelector(selectRegStatus);
   const isOnline = useAppSelector(selectIsOnline);

@@ -5,6 +5,7 @@ import { SignInScreen } from '../account/SignInScreen';
 import { SuccessfullyRegisteredScreen } from '../account/SuccessfullyRegisteredScreen';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { screenOf, type StackScreens } from '../navigation/stackScreens';
 import { AboutScreen } from './AboutScreen';
 import { AlreadySent } from './invite/AlreadySent';
 import { ContactsScreen } from './invite/ContactsScreen';
@@ -14,7 +15,13 @@ import { LanguageSettingScreen } from './LanguageSettingScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { PushNotificationsSettingScreen } from './PushNotificationsSettingScreen';
 import { SettingsScreen } from './SettingsScreen';
-import { SETTINGS_PREFIX, type SettingsStackParamList } from './settingsRoutes';
+import {
+  SETTINGS_PREFIX,
+  SETTINGS_ROUTES,
+  SETTINGS_ROUTES_WITHOUT_GESTURES,
+  type SettingsRoute,
+  type SettingsStackParamList,
+} from './settingsRoutes';
 import { ShareTheAppScreen } from './ShareTheAppScreen';
 import { SimpleSettingScreen } from './SimpleSettingScreen';
 import { SupportScreen } from './SupportScreen';
@@ -31,48 +38,54 @@ export function isSettingsTabBarVisible(focusedRoute: string | undefined): boole
 }
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
+// One object each for every render: the navigator compares them by identity.
 const NO_GESTURES = { gestureEnabled: false } as const;
-const PREFIXED = { navigationPrefix: SETTINGS_PREFIX };
+const PREFIX_PARAMS = { navigationPrefix: SETTINGS_PREFIX };
+
+// One line per registered route; a route added here is added to SETTINGS_ROUTES too.
+const SCREENS: StackScreens<SettingsStackParamList> = {
+  AboutScreen: AboutScreen,
+  SupportScreen: SupportScreen,
+  SettingsWebView: WebViewScreen,
+  SettingsContacts: ContactsScreen,
+  SettingsInviteSent: InviteSent,
+  SimpleSettingScreen: SimpleSettingScreen,
+  SettingsShareTheApp: ShareTheAppScreen,
+  SettingsNumberInUse: NumberInUse,
+  SettingsAlreadySent: AlreadySent,
+  LanguageSettingScreen: LanguageSettingScreen,
+  PushNotificationsSettingScreen: PushNotificationsSettingScreen,
+  SettingsProfileScreen: ProfileScreen,
+  SettingsCreateAccount: CreateAccountScreen,
+  SettingsSignIn: SignInScreen,
+  SettingsSuccessfullyRegistered: SuccessfullyRegisteredScreen,
+  Settings: SettingsScreen,
+};
+
+// The pages that open with the stack's prefix; the others read their own parameters only.
+const PREFIXED: readonly SettingsRoute[] = [
+  'SettingsWebView',
+  'SettingsInviteSent',
+  'SettingsNumberInUse',
+  'SettingsAlreadySent',
+  'SettingsCreateAccount',
+  'SettingsSignIn',
+  'SettingsSuccessfullyRegistered',
+  'Settings',
+];
 
 export function SettingsStack() {
   return (
     <Stack.Navigator initialRouteName="Settings" screenOptions={STACK_SCREEN_OPTIONS}>
-      <Stack.Screen name="AboutScreen" component={AboutScreen} />
-      <Stack.Screen name="SupportScreen" component={SupportScreen} />
-      <Stack.Screen name="SettingsWebView" component={WebViewScreen} initialParams={PREFIXED} />
-      <Stack.Screen name="SettingsContacts" component={ContactsScreen} />
-      <Stack.Screen name="SettingsInviteSent" component={InviteSent} initialParams={PREFIXED} />
-      <Stack.Screen name="SimpleSettingScreen" component={SimpleSettingScreen} />
-      <Stack.Screen name="SettingsShareTheApp" component={ShareTheAppScreen} />
-      <Stack.Screen name="SettingsNumberInUse" component={NumberInUse} initialParams={PREFIXED} />
-      <Stack.Screen name="SettingsAlreadySent" component={AlreadySent} initialParams={PREFIXED} />
-      <Stack.Screen name="LanguageSettingScreen" component={LanguageSettingScreen} />
-      <Stack.Screen name="PushNotificationsSettingScreen" component={PushNotificationsSettingScreen} />
-      <Stack.Screen name="SettingsProfileScreen" component={ProfileScreen} />
-      <Stack.Screen
-        name="SettingsCreateAccount"
-        component={CreateAccountScreen}
-        options={NO_GESTURES}
-        initialParams={PREFIXED}
-      />
-      <Stack.Screen
-        name="SettingsSignIn"
-        component={SignInScreen}
-        options={NO_GESTURES}
-        initialParams={PREFIXED}
-      />
-      <Stack.Screen
-        name="SettingsSuccessfullyRegistered"
-        component={SuccessfullyRegisteredScreen}
-        options={NO_GESTURES}
-        initialParams={PREFIXED}
-      />
-      <Stack.Screen
-        name="Settings"
-        component={SettingsScreen}
-        options={NO_GESTURES}
-        initialParams={PREFIXED}
-      />
+      {SETTINGS_ROUTES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screenOf(SCREENS, name)}
+          options={SETTINGS_ROUTES_WITHOUT_GESTURES.includes(name) ? NO_GESTURES : undefined}
+          initialParams={PREFIXED.includes(name) ? PREFIX_PARAMS : undefined}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

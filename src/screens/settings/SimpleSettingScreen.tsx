@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { useAppDispatch } from '../../core/store/hooks';
@@ -8,16 +8,16 @@ import {
   ScreenContainer,
   type SettingScreenParams,
 } from '../../components/SharedComponents';
-import type { AnyNavigation } from '../../components/navigation/openRoute';
 import { devLog } from '../../core/log/devLog';
 import { setSetting } from '../../core/store/actionCreators';
 import { translateSettingsOption, translateSettingsValue } from '../../core/texts';
 import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { writeSetting } from './hooks/useSettings';
+import { useAppNavigation } from '../../components/navigation/appNavigation';
 
 /** Picks one value of a unit or time-format setting; the pick takes effect at once. */
 export function SimpleSettingScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const params = useRoute().params as SettingScreenParams;
   const dispatch = useAppDispatch();
   useScreenTranslate();

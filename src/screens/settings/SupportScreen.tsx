@@ -1,10 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {} from '../../core/store/hooks';
 import { BackHeader, ScreenContainer, type SettingScreenParams } from '../../components/SharedComponents';
-import type { AnyNavigation } from '../../components/navigation/openRoute';
 import { screenHeight, screenWidth } from '../../components/styles/screen';
 import { KitText } from '../../components/texts/KitText';
 import { colors, fonts } from '../../core/constants';
@@ -15,6 +14,7 @@ import type { TextKey } from '../../core/texts';
 import { getUri } from '../../core/utils/placeTexts';
 import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { createVersionTapCounter } from './versionTapCounter';
+import { useAppNavigation } from '../../components/navigation/appNavigation';
 
 /** The support page's links: fixed paths on the service's site. */
 export const support: readonly { path: string; title: TextKey }[] = Object.freeze([
@@ -25,7 +25,7 @@ export const support: readonly { path: string; title: TextKey }[] = Object.freez
 
 /** The app's version (ten presses show a picture for a moment) and the support, terms and privacy pages. */
 export function SupportScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   // The language as it is at the press: the site has a Russian part.
   const language = useAppSelector(selectLanguage);
   const version = (useRoute().params as SettingScreenParams | undefined)?.version ?? '';

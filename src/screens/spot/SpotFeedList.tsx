@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
+import { openRoute } from '../../components/navigation/openRoute';
 import { KitText } from '../../components/texts/KitText';
 import { useKitTranslate } from '../../components/texts/KitLanguage';
 import { colors } from '../../core/constants/colors';
@@ -19,6 +18,7 @@ import { CommentItem } from './cards/CommentItem';
 import { UserRecordNotification } from './cards/UserRecordNotification';
 import { Notification, type SpotNotice } from './SpotNotification';
 import type { SpotFeedRow } from './spotFeedTypes';
+import { useAppNavigation } from '../../components/navigation/appNavigation';
 
 /** The spot as the list reads it. */
 export interface SpotFeedListSpot {
@@ -51,7 +51,7 @@ const noop = () => undefined;
 export function SpotFeedList(props: SpotFeedListProps) {
   const { placeId, feedItems, language, spot, navigationPrefix } = props;
   const t = useKitTranslate();
-  const navigation = useNavigation() as unknown as AnyNavigation;
+  const navigation = useAppNavigation();
   const connection = useAppSelector(selectIsOnline);
   const regStatus = useAppSelector(selectRegStatus);
   const userName = useAppSelector(selectUserName) ?? '';

@@ -1,9 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ConnectionError, Error as ErrorBanner, ProcessingCover } from '../../components/SharedComponents';
-import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
+import { openRouteByName } from '../../components/navigation/openRoute';
 import { useKitTranslate } from '../../components/texts/KitLanguage';
 import { colors } from '../../core/constants';
 import { useAppSelector } from '../../core/store/hooks';
@@ -21,18 +21,17 @@ import { FAVORITES_LIMIT, type SpotScreenController } from './SpotScreenControll
 import { SpotTabBar } from './SpotTabBar';
 import type { SpotNavigation, SpotServices } from './spotTypes';
 import { WeatherTab } from './WeatherTab';
-
-type StackNavigation = AnyNavigation & { goBack(): void; popToTop?: () => void };
+import { useAppNavigation } from '../../components/navigation/appNavigation';
 
 /** The spot screen: a spot's newsfeed, weather and solunar tabs under one header. */
 export function SpotScreenV2({ services }: { services?: SpotServices } = {}) {
   const route = useRoute();
-  const navigation = useNavigation() as unknown as StackNavigation;
+  const navigation = useAppNavigation();
   const spotNavigation = useMemo<SpotNavigation>(
     () => ({
       goBack: () => navigation.goBack(),
       popToTop: () => navigation.popToTop?.(),
-      openRoute: (name, params) => openRoute(navigation, name, params),
+      openRoute: (name, params) => openRouteByName(navigation, name, params),
     }),
     [navigation],
   );

@@ -1,13 +1,14 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomIcon } from '../../components/icons/CustomIcon';
-import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
+import { openRoute } from '../../components/navigation/openRoute';
 import { DualContentArrowItem } from '../../components/rows/TextRows';
 import { KitText } from '../../components/texts/KitText';
 import { useKitTranslate } from '../../components/texts/KitLanguage';
 import { colors } from '../../core/constants/colors';
 import { fonts } from '../../core/constants/fonts';
+import { useAppNavigation } from '../../components/navigation/appNavigation';
 
 export interface TripsHereProps {
   lat: number;
@@ -25,7 +26,7 @@ export function tripsFilter({ lat, lng, spotName }: Pick<TripsHereProps, 'lat' |
 /** How many of the user's trips were made at the spot; opens them. */
 export function TripsHere({ lat, lng, spotName, tripsCount }: TripsHereProps) {
   const t = useKitTranslate();
-  const navigation = useNavigation() as unknown as AnyNavigation;
+  const navigation = useAppNavigation();
   const route = useRoute();
   if (!(typeof tripsCount === 'number' && tripsCount > 0)) return null;
   const openTrips = () =>

@@ -11,6 +11,7 @@ import { LazyCatchCoordinates, LazyTripLocationScreen } from '../catch/position/
 import { LazyEventCommentsFeedScreen } from '../feed/LazyFeedScreens';
 import { WebViewScreen } from '../shared/SharedScreens';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
+import { screenOf, type StackScreens } from '../navigation/stackScreens';
 import { LazyEditSpotScreen, LazySelectFishScreen } from '../navigator/LazyNavigatorScreens';
 import { LazySpotPage, LazySpotScreenV2 } from '../spot/LazySpotScreen';
 import {
@@ -48,19 +49,19 @@ const Stack = createNativeStackNavigator<StatsStackParamList>();
 type RegisteredRoute = (typeof STATS_ROUTES)[number];
 
 // One line per registered route; a route added here is added to STATS_ROUTES too.
-const SCREENS: Record<RegisteredRoute, React.ComponentType> = {
+const SCREENS: StackScreens<StatsStackParamList> = {
   MyFishingStats: MyFishingStatsScreen,
   MyTrips: MyTripsScreen,
   MyCurrentTrip: MyCurrentTripScreen,
   MyCatchesSoFar: MyCatchesSoFarScreen,
   DetailedTrip: DetailedTripScreen,
   PostCreateRecord: LazyCreateRecordScreen,
-  StatsWebView: WebViewScreen as React.ComponentType,
-  StatsSpotScreenV2: LazySpotScreenV2 as React.ComponentType,
+  StatsWebView: WebViewScreen,
+  StatsSpotScreenV2: LazySpotScreenV2,
   // The single-page spot screen (opened by no screen), the custom spot editor and the fish picker.
-  StatsSpot: LazySpotPage as React.ComponentType,
-  StatsEditSpot: LazyEditSpotScreen as React.ComponentType,
-  StatsSelectFish: LazySelectFishScreen as React.ComponentType,
+  StatsSpot: LazySpotPage,
+  StatsEditSpot: LazyEditSpotScreen,
+  StatsSelectFish: LazySelectFishScreen,
   // The catch position screens of the form's PostCreate and Edit modes.
   PostCreateCatchCoordinates: LazyCatchCoordinates,
   PostCreateCatchEditTripLocation: LazyTripLocationScreen,
@@ -83,9 +84,9 @@ const SCREENS: Record<RegisteredRoute, React.ComponentType> = {
   ManuallyAddTrip: ManuallyAddTripScreen,
   TripDescription: TripDescriptionScreen,
   // The comments of a feed item opened from this tab.
-  StatsEventCommentsFeedScreen: LazyEventCommentsFeedScreen as React.ComponentType,
+  StatsEventCommentsFeedScreen: LazyEventCommentsFeedScreen,
   // The sharing pages, loaded through the settings stack's script at their first draw.
-  StatsContacts: LazyContactsScreen as React.ComponentType,
+  StatsContacts: LazyContactsScreen,
   StatsInviteSent: LazyInviteSent,
   StatsShareTheApp: LazyShareTheAppScreen,
   StatsNumberInUse: LazyNumberInUse,
@@ -126,7 +127,7 @@ export function StatsStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={SCREENS[name]}
+          component={screenOf(SCREENS, name)}
           // The home is one copy under its own key, so that opening it from inside the stack pops to it.
           getId={name === 'MyFishingStats' ? () => 'MyFishingStats' : undefined}
           options={NO_SWIPE_BACK_ROUTES.includes(name) ? { gestureEnabled: false } : undefined}

@@ -1,8 +1,7 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '../../../core/store/hooks';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { devLog } from '../../../core/log/devLog';
 import { setProfile } from '../../../core/store/actionCreators';
 import type { TextKey } from '../../../core/texts';
@@ -13,6 +12,7 @@ import {
   type RegistrationBanner,
   type RegistrationPage,
 } from '../registrationErrors';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 /*
  * The account pages' one door to the services: the pages of the area call
@@ -46,7 +46,7 @@ export function useNavigationPrefix(): string {
  * request at a time; the request pages are replaced, never stacked.
  */
 export function useAccountPage(page: RegistrationPage): AccountPageControl {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const prefix = useNavigationPrefix();
   const [errorText, setErrorText] = useState<TextKey | ''>('');

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
 
@@ -9,7 +8,6 @@ import {
   Loading,
   ProcessingCover,
 } from '../../../components/SharedComponents';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { colors, fonts } from '../../../core/constants';
 import { getLocation, setCatchInfo, setSpecies } from '../../../core/store/actionCreators';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store/hooks';
@@ -34,6 +32,9 @@ import {
 } from './catchDetailsRules';
 import { DetailRow, rowStyles } from './DetailRow';
 import { KitText } from '../../../components/texts/KitText';
+import { useAppNavigation, useRouteParams } from '../../../components/navigation/appNavigation';
+import { navigateRouteByName } from '../../../components/navigation/openRoute';
+import { readMyCatchRoute } from '../../navigation/routeReaders';
 
 /** Position requests repeat this often while none is known; the GPS banner shows this long. */
 export const POSITION_RETRY_MS = 3000;
@@ -63,8 +64,7 @@ export function Catch({
   onBackPressed,
 }: CatchProps) {
   const t = useScreenTranslate();
-  const navigation = useNavigation<AnyNavigation>();
-  const route = useRoute();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const draft = useAppSelector(selectNewCatch);
@@ -72,9 +72,8 @@ export function Catch({
   const isTripActive = useAppSelector(selectIsTripActive);
 
   const draftFish = (draft?.fish ?? null) as ChipFish | null;
-  const [editedCatch] = useState<unknown>(
-    () => (route.params as { editedCatch?: unknown } | undefined)?.editedCatch,
-  );
+  const routeCatch = useRouteParams(readMyCatchRoute).editedCatch;
+  const [editedCatch] = useState<unknown>(() => routeCatch);
   const [isHeaderActive] = useState(() => isSelectedTripActive && isTripActive);
   const [fishes, setFishes] = useState<ChipFish[]>(() => (hasName(draftFish) ? [draftFish] : []));
   const [fishesForMenuFetched, setFishesForMenuFetched] = useState(false);
@@ -202,7 +201,8 @@ export function Catch({
     { weightUnits, lengthUnits },
     isHeaderActive,
   );
-  const goToParamsSetting = ({ route: name, params }: DetailRoute) => navigation.navigate(name, params);
+  const goToParamsSetting = ({ route: name, params }: DetailRoute) =>
+    navigateRouteByName(navigation, name, params);
 
   const measureText = (value: unknown, initUnits: string, kind: 'weight' | 'length', shownUnits: string) => {
     const shown = displayedMeasure(value, initUnits, shownUnits);

@@ -1,12 +1,12 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { catchMeasureFieldOf } from '../../../core/records/catch';
 import { useAppSelector } from '../../../core/store/hooks';
 import { selectIsCatchCompletelySaved } from '../../../core/store/selectors/applicationSelectors';
 import type { TextKey } from '../../../core/texts';
 import { Catch, SelectList, Slider, Species } from '../../shared/LazyCatchDetails';
 import type { MyCatchParams, SelectListParams, SliderParams, SpeciesParams } from './detailsRouteParams';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 /*
  * The route screens of the catch details: each reads its route's parameters
@@ -22,7 +22,7 @@ function useParams<P>(): P {
 
 /** `CreateMyCatch` and `PostCreateMyCatch`: the details of a new catch or one added to a trip. */
 export function CreateMyCatchScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const params = useParams<MyCatchParams>();
   const isSaved = useAppSelector(selectIsCatchCompletelySaved);
   const navigationPrefix = text(params.navigationPrefix) ?? 'Create';
@@ -55,14 +55,14 @@ export function CatchSliderScreen() {
 
 /** `…CatchSpecies`: the species picker. */
 export function CatchSpeciesScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const params = useParams<SpeciesParams>();
   return <Species onBack={() => navigation.goBack()} isHeaderActive={params.isHeaderActive === true} />;
 }
 
 /** `…CatchMethodsOrBaitsList`: the method or bait picker. */
 export function CatchSelectListScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const params = useParams<SelectListParams>();
   const listName = params.listName === 'Bait' ? 'Bait' : 'Method';
   return (

@@ -1,9 +1,8 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { BackHeader, Error as ErrorBanner } from '../../../components/SharedComponents';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { colors, fonts } from '../../../core/constants';
 import type { CatchMeasureField } from '../../../core/records/catch';
 import { setCatchInfo } from '../../../core/store/actionCreators';
@@ -25,6 +24,7 @@ import {
 } from './sliderRules';
 import { ValueSlider } from './ValueSlider';
 import { KitText, KitTextInput } from '../../../components/texts/KitText';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 /** An input error shows this long; a repeat does not extend it. */
 export const INPUT_ERROR_MS = 2000;
@@ -58,7 +58,7 @@ export function SliderScreen({
   onBack,
 }: SliderScreenProps) {
   const t = useScreenTranslate();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const kind: SliderKind = { units, initialUnits };
   const measure = isMeasure(kind);

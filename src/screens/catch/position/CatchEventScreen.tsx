@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
@@ -17,7 +16,6 @@ import { devLog } from '../../../core/log/devLog';
 import { setUserLocation } from '../../../core/store/actionCreators';
 import { useAppDispatch } from '../../../core/store/hooks';
 import { getTimestamp } from '../../../core/utils/time';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { LazySaveSpotMap as SaveSpotMap } from '../../navigator/LazySmallMap';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import {
@@ -31,6 +29,7 @@ import {
 } from '../hooks/positionServices';
 import { MapCrosshairPicture } from './CrosshairMapBox';
 import { getDebounceFunction } from './getDebounceFunction';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 export const EVENT_MAP_HEIGHT = 250;
 export const MESSAGE_MAX_LENGTH = 500;
@@ -48,7 +47,7 @@ interface FishChip {
  * it yet, and most controls do nothing.
  */
 export function CatchEventScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const t = useScreenTranslate();
   const [region, setRegion] = useState<MapRegion | null>(null);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -13,7 +12,6 @@ import {
   ProcessingCover,
   type DatePickerHandle,
 } from '../../../components/SharedComponents';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { headerHeight, screenWidth } from '../../../components/styles/screen';
 import { KitText, KitTextInput } from '../../../components/texts/KitText';
 import { useKitTranslate } from '../../../components/texts/KitLanguage';
@@ -80,6 +78,8 @@ import {
 import type { EditedCatch, ExistedTripData, RecordMode, TripLocationChoice } from './recordTypes';
 import { saveRecord, type HandedPhoto } from './saveRecord';
 import { useTimedFlag } from './useTimedFlag';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
+import { navigateRoute } from '../../../components/navigation/openRoute';
 
 export interface RecordProps {
   mode: RecordMode;
@@ -133,7 +133,7 @@ export function Record(props: RecordProps) {
   const t = useKitTranslate();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const trip = useAppSelector(selectTrip);
   const rawDraft = useAppSelector(selectNewCatch);
   const settings = useAppSelector(selectSettings);
@@ -290,7 +290,7 @@ export function Record(props: RecordProps) {
   const openPlace = () => {
     const place = getTripPlace(contextOf(store.getState(), props));
     if (!place) return;
-    navigation.navigate(`${mode}CatchEditTripLocation`, {
+    navigateRoute(navigation, `${mode}CatchEditTripLocation`, {
       tripLocation: { lat: place.lat, lng: place.lng },
       tripLocationChange: changeTripPlace,
       placeName: place.placeName,
@@ -299,7 +299,8 @@ export function Record(props: RecordProps) {
     });
   };
 
-  const openDetails = () => navigation.navigate(`${mode}MyCatch`, { editedCatch, navigationPrefix: mode });
+  const openDetails = () =>
+    navigateRoute(navigation, `${mode}MyCatch`, { editedCatch, navigationPrefix: mode });
 
   const chooseFromLibrary = async () => {
     try {

@@ -1,4 +1,5 @@
 import { AppEventCodes, type AppEventCode } from '../../../services/AppEventCodes';
+import { type AppParamList, type RouteName } from '../../../components/navigation/appNavigation';
 
 /** 30 days: the review request's pause, and how old an account must be before it is asked. */
 export const REVIEW_PAUSE_SECONDS = 2592000;
@@ -64,7 +65,7 @@ export interface PromptEffects {
   reportScreen(name: string, screenClass?: string): void;
   /** Opens the review modal. */
   showReviewModal(): void;
-  openRoute(route: string, params: object): void;
+  openRoute<R extends RouteName>(route: R, params: AppParamList[R]): void;
   getIsShowOnBoardingScreen(): Promise<boolean>;
   getOnBoardingScreenShownLastTime(): Promise<number>;
   setOnBoardingScreenShownLastTime(time: number): Promise<void>;

@@ -1,8 +1,8 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { openRoute, type AnyNavigation } from '../../../components/navigation/openRoute';
+import { openRoute, navigateRoute } from '../../../components/navigation/openRoute';
 import { CrossHeader, CustomIcon, ScreenContainer } from '../../../components/SharedComponents';
 import { screenWidth } from '../../../components/styles/screen';
 import { colors } from '../../../core/constants/colors';
@@ -17,6 +17,7 @@ import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { spotSearchTap } from '../feedItems';
 import { AppEventCodes, feedServices, logFeedEvent, reportFeedScreen } from '../hooks/useFeed';
 import { KitText } from '../../../components/texts/KitText';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 type Mode = 'weather' | 'solunar' | 'writeComment';
 
@@ -45,7 +46,7 @@ const SHORTCUTS: readonly Shortcut[] = [
 /** Six shortcuts into the app: a quick start the first time, a quick guide later. */
 export function OnBoardingScreen() {
   const t = useScreenTranslate();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const params = (useRoute().params ?? {}) as { isFirstTimeOpen?: string };
   const isFirstTimeOpen = useRef(params.isFirstTimeOpen === 'true').current;
   const openedAt = useRef(getTimestamp()).current;
@@ -67,7 +68,7 @@ export function OnBoardingScreen() {
   const openSpotSearchScreen = (mode: Mode) => {
     logFeedEvent(MODE_EVENTS[mode], getTimestamp());
     const tap = spotSearchTap(windSpeedUnits, mode);
-    if (tap.kind === 'route') navigation.navigate(tap.route, tap.params);
+    if (tap.kind === 'route') navigateRoute(navigation, tap.route, tap.params);
   };
 
   const press = (action: Shortcut['action']) => {

@@ -1,14 +1,15 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { openLink } from '../../../components/navigation/openLink';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { CrossHeader, ScreenContainer } from '../../../components/SharedComponents';
 import { screenWidth } from '../../../components/styles/screen';
 import { colors } from '../../../core/constants/colors';
 import { HtmlContent } from './HtmlContent';
 import { sanitizeHtml } from './sanitizeHtml';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
+import { prefixFor } from '../../navigation/appRoutes';
 
 export interface CustomNotificationParams {
   title?: string;
@@ -23,7 +24,7 @@ const CONTENT_WIDTH = screenWidth * 0.9;
  * app's own views; a link opens by its scheme through the link rule.
  */
 export function CustomNotificationScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const params = (useRoute().params ?? {}) as CustomNotificationParams;
   const title = typeof params.title === 'string' ? params.title : '';
   const prefix = typeof params.navigationPrefix === 'string' ? params.navigationPrefix : 'Feed';
@@ -45,7 +46,7 @@ export function CustomNotificationScreen() {
         <HtmlContent
           nodes={nodes}
           maxImageWidth={CONTENT_WIDTH}
-          onLinkPress={(href) => openLink(href, navigation, prefix, title)}
+          onLinkPress={(href) => openLink(href, navigation, prefixFor('WebView', prefix) ?? 'Feed', title)}
         />
       </ScrollView>
     </ScreenContainer>

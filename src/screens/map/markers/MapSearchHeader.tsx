@@ -1,13 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../../components/SharedComponents';
 import { HeaderContainer } from '../../../components/headers/HeaderContainer';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { colors, fonts, NumericConstants } from '../../../core/constants';
 import { useAppSelector } from '../../../core/store/hooks';
 import { selectWindSpeedUnits } from '../../../core/store/selectors/settingsSelectors';
 import { LoadingTitle } from './LoadingTitle';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 const HEIGHT = NumericConstants.elementsSize.headerHeight;
 
@@ -18,7 +17,7 @@ export function getDistanceUnits(windSpeedUnits: string | null | undefined): 'mi
 
 /** The map's header: the place search, or the loading title while markers are being selected. */
 export function MapSearchHeader({ isLoading }: { isLoading: boolean }) {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const windSpeedUnits = useAppSelector(selectWindSpeedUnits);
   const openSpotScreen = () =>
     navigation.navigate('SearchSpotsMap', { units: getDistanceUnits(windSpeedUnits), routeName: 'MapSpot' });

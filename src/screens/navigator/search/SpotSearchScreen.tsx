@@ -9,7 +9,7 @@ import {
   type RowCustomSpot,
   type SpotChoiceServices,
 } from '../../../components/navigator/NavigatorTextItem';
-import { openRoute, type AnyNavigation } from '../../../components/navigation/openRoute';
+import { openRoute } from '../../../components/navigation/openRoute';
 import { colors, fonts } from '../../../core/constants';
 import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { selectCustomSpots, selectUserLocation } from '../../../core/store/selectors/mapSelectors';
@@ -21,6 +21,7 @@ import { defaultSpotTabOf, readUnits, rowPoint, SEARCH_MAX_LENGTH } from './sear
 import { SpotSearchModel } from './SpotSearchModel';
 import { SpotSearchResults } from './SpotSearchResults';
 import { KitText, KitTextInput } from '../../../components/texts/KitText';
+import { type AppNavigation } from '../../../components/navigation/appNavigation';
 
 export interface SpotSearchScreenProps {
   /** "MapSpot", "FeedSpot" or "Navigator". */
@@ -46,7 +47,7 @@ const choiceServices: SpotChoiceServices = {
  * the way to the spot screen or back to the navigator with the chosen place.
  */
 export function SpotSearchScreen({ routeName, units: unitsParam, onboardingMode }: SpotSearchScreenProps) {
-  const navigation = useNavigation<AnyNavigation & { popToTop?: () => void }>();
+  const navigation = useNavigation<AppNavigation & { popToTop?: () => void }>();
   const t = useScreenTranslate();
   const units = readUnits(unitsParam);
   const defaultSpotTab = defaultSpotTabOf(onboardingMode);

@@ -1,12 +1,12 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { BackHeader, ScreenContainer } from '../../../components/SharedComponents';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { KitText } from '../../../components/texts/KitText';
 import { colors, fonts } from '../../../core/constants';
 import { ContactError } from './ContactError';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 /** One phone-book contact with its first number. */
 export interface ContactRow {
@@ -21,7 +21,7 @@ const ERROR_MS = 2000;
  * reading of the phone book, so the list is empty.
  */
 export function ContactsScreen({ contacts = [] }: { contacts?: readonly ContactRow[] }) {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const onSelect = (useRoute().params as { onSelect?: (phone: string) => void } | undefined)?.onSelect;
   const [isError, setIsError] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 
 import { Button } from '../../../components/SharedComponents';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { screenWidth } from '../../../components/styles/screen';
 import { KitText } from '../../../components/texts/KitText';
 import { BaseAppInfo, colors } from '../../../core/constants';
@@ -14,6 +12,8 @@ import { OpenAppSettings } from '../../../platform/openAppSettings';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { pickContactNumber } from '../hooks/useInvite';
 import { inviteStyles } from './inviteStyles';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
+import { navigateRouteByName } from '../../../components/navigation/openRoute';
 
 /** A "+" and up to 15 digits. */
 export const PHONE_MASK: (string | RegExp)[] = ['+', ...Array.from({ length: 15 }, () => /\d/)];
@@ -29,7 +29,7 @@ export interface FriendInviteProps {
 /** An invite box: a phone number typed or picked from the phone book. */
 export function FriendInvite({ onTextSent, onContactsToggled, navigationPrefix }: FriendInviteProps) {
   const t = useScreenTranslate();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const [phone, setPhone] = useState('');
 
   const change = (masked: string) => {
@@ -89,7 +89,7 @@ export function FriendInvite({ onTextSent, onContactsToggled, navigationPrefix }
         <KitText
           style={inviteStyles.link}
           onPress={() =>
-            navigation.navigate(`${navigationPrefix}WebView`, {
+            navigateRouteByName(navigation, `${navigationPrefix}WebView`, {
               uri: `${BaseAppInfo.baseUrl}/privacy`,
               title: 'Authorization.Terms.PrivacyTitle',
             })

@@ -1,22 +1,22 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { CrossHeader, ScreenContainer } from '../../../components/SharedComponents';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { KitText } from '../../../components/texts/KitText';
 import { devLog } from '../../../core/log/devLog';
 import { translate } from '../../../core/texts';
 import { shareMessage } from '../../../platform/shareSheet';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { inviteStyles } from './inviteStyles';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 /** The share sheet opens this long after the page. */
 export const SHARE_DELAY_MS = 300;
 
 /** The answer to an accepted invite: the invite text goes on through the share sheet. */
 export function InviteSent() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const msg = (useRoute().params as { msg?: string } | undefined)?.msg ?? '';
   const t = useScreenTranslate();
 

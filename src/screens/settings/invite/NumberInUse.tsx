@@ -1,15 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import { CrossHeader, ScreenContainer } from '../../../components/SharedComponents';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { KitText } from '../../../components/texts/KitText';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { inviteStyles } from './inviteStyles';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 /** The answer to an invite of a number that already has an account. */
 export function NumberInUse() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const t = useScreenTranslate();
   return (
     <ScreenContainer testID="number-in-use">

@@ -1,13 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { CustomIcon } from '../../../components/SharedComponents';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { KitText, KitTextInput } from '../../../components/texts/KitText';
 import { colors, fonts } from '../../../core/constants';
 import { setPhoneNumber } from '../../../core/store/actionCreators';
 import { selectCountryCode, selectPhoneNumber } from '../../../core/store/selectors/authorizationSelectors';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
+import { navigateRouteByName } from '../../../components/navigation/openRoute';
 
 export const PHONE_FIELD_LENGTH = 14;
 
@@ -18,7 +18,7 @@ export function isAcceptedPhoneText(text: string): boolean {
 
 /** The country code button and the phone-pad field, kept in the store. */
 export function PhoneInput({ onChange }: { onChange(phone: string): void }) {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const countryCode = useAppSelector(selectCountryCode);
   const phone = useAppSelector(selectPhoneNumber);
@@ -35,7 +35,8 @@ export function PhoneInput({ onChange }: { onChange(phone: string): void }) {
         style={styles.code}
         onPress={() => {
           Keyboard.dismiss();
-          navigation.navigate('CountryCodesScreen');
+          // No stack registers the country list yet: the tap opens nothing, as it always has.
+          navigateRouteByName(navigation, 'CountryCodesScreen');
         }}
         testID="verification-country-code"
       >

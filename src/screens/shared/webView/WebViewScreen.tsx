@@ -1,10 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { classifyLink, openOutside, warnRefused } from '../../../components/navigation/openLink';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { CustomWebView } from './CustomWebView';
 import type { WebViewParams } from './WebViewParams';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 /**
  * The route screen of a web page. It checks its own address again: a page for
@@ -12,7 +12,7 @@ import type { WebViewParams } from './WebViewParams';
  * or refused address loads nothing.
  */
 export function WebViewScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const params = (useRoute().params ?? {}) as WebViewParams;
   const { uri, title, customTitle } = params;
   const outcome = classifyLink(uri);

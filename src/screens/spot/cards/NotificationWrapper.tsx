@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openRoute, type AnyNavigation } from '../../../components/navigation/openRoute';
+import { openRoute } from '../../../components/navigation/openRoute';
 import { KitText } from '../../../components/texts/KitText';
 import { useKitTranslate } from '../../../components/texts/KitLanguage';
 import { BaseAppInfo } from '../../../core/constants/BaseAppInfo';
@@ -12,6 +11,7 @@ import { images } from '../../../core/constants/images';
 import { translate } from '../../../core/texts';
 import { CardPictureView, type CardPicture } from './cardPicture';
 import { getNotificationDate } from './notificationDates';
+import { useAppNavigation, type AppNavigation } from '../../../components/navigation/appNavigation';
 
 export interface NotificationWrapperProps {
   /** The card's own content, under the header. */
@@ -47,9 +47,9 @@ export function regStatusCheck(
   );
 }
 
-function useCardNavigation(): AnyNavigation | null {
+function useCardNavigation(): AppNavigation | null {
   try {
-    return useNavigation() as unknown as AnyNavigation;
+    return useAppNavigation();
   } catch {
     // Drawn outside a navigator (the kit gallery): the header's links go nowhere.
     return null;

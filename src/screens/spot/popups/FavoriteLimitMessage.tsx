@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { openRoute, type AnyNavigation } from '../../../components/navigation/openRoute';
+import { openRoute } from '../../../components/navigation/openRoute';
 import { KitText } from '../../../components/texts/KitText';
 import { useKitTranslate } from '../../../components/texts/KitLanguage';
 import { colors, fonts } from '../../../core/constants';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 export interface FavoriteLimitMessageProps {
   onDismiss: () => void;
@@ -13,7 +13,7 @@ export interface FavoriteLimitMessageProps {
 /** The limit of 20 favourites, with a link to the statistics tab where they are edited. */
 export function FavoriteLimitMessage({ onDismiss }: FavoriteLimitMessageProps) {
   const t = useKitTranslate();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const openStats = () => {
     openRoute(navigation, 'MyFishingStats');
     onDismiss();

@@ -1,16 +1,15 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { openRoute, type AnyNavigation } from '../../../components/navigation/openRoute';
+import { openRouteByName } from '../../../components/navigation/openRoute';
 import type { SpotNavigation } from '../spotTypes';
 import { Spot } from './Spot';
-
-type StackNavigation = AnyNavigation & { goBack(): void; popToTop?: () => void };
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 /** The route screen of `StatsSpot`: the single page with the route's spot, prefix and fish. */
 export function SpotScreen() {
   const route = useRoute();
-  const navigation = useNavigation() as unknown as StackNavigation;
+  const navigation = useAppNavigation();
   const params = (route.params ?? {}) as {
     spot?: unknown;
     navigationPrefix?: unknown;
@@ -20,7 +19,7 @@ export function SpotScreen() {
     () => ({
       goBack: () => navigation.goBack(),
       popToTop: () => navigation.popToTop?.(),
-      openRoute: (name, routeParams) => openRoute(navigation, name, routeParams),
+      openRoute: (name, routeParams) => openRouteByName(navigation, name, routeParams),
     }),
     [navigation],
   );

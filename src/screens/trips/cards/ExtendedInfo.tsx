@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/SharedComponents';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { setEditedCatchInfo } from '../../../core/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { selectUnits } from '../../../core/store/selectors/settingsSelectors';
@@ -12,6 +10,7 @@ import { CatchLocation } from '../../shared/LazyCatchParts';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { editPayloadOf, type CardCatch } from './cardCatch';
 import { expandedRows } from './cardRows';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 export interface ExtendedInfoProps {
   catchItem: CardCatch;
@@ -22,7 +21,7 @@ export function ExtendedInfo({ catchItem }: ExtendedInfoProps) {
   const t = useScreenTranslate();
   const units = useAppSelector(selectUnits);
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const rows = expandedRows(catchItem, units, t);
 
   const edit = () => {

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,6 @@ import {
   ProcessingCover,
   ScreenContainer,
 } from '../../../components/SharedComponents';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { colors } from '../../../core/constants';
 import { devLog } from '../../../core/log/devLog';
 import { endTrip, setEditedCatchInfo, updateSelectedTripInfo } from '../../../core/store/actionCreators';
@@ -27,18 +25,19 @@ import { addedCatchDraft, existedTripDataOf } from './detailRules';
 import { GoToWeatherAnalysisButton } from './GoToWeatherAnalysisButton';
 import { TripHeader } from './TripHeader';
 import { TripStats } from './TripStats';
+import { useAppNavigation, useRouteParams } from '../../../components/navigation/appNavigation';
+import { readDetailedTripRoute } from '../../navigation/routeReaders';
 
 /** The page of one trip: its rating, its catches, the weather analysis and, while it runs, its end. */
 export function DetailedTripScreen() {
-  const route = useRoute();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const selected = useAppSelector(selectSelectedTrip);
   const storeCatches = useAppSelector(selectSelectedTripCatches);
   const runningId = useAppSelector(selectTripId);
   const endFailures = useAppSelector(selectTripEndFailures);
-  const routeId = (route.params as { id?: unknown } | undefined)?.id;
-  const [tripId] = useState(() => (typeof routeId === 'string' && routeId !== '' ? routeId : selected?.id));
+  const routeId = useRouteParams(readDetailedTripRoute).id;
+  const [tripId] = useState(() => routeId ?? selected?.id);
   const [isCatchesFetching, setCatchesFetching] = useState(true);
   const [justEnded, setJustEnded] = useState(false);
   const [currentCatch, setCurrentCatch] = useState<CardCatch | null>(null);

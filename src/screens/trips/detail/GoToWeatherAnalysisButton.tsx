@@ -1,16 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ArrowItem } from '../../../components/SharedComponents';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { KitText } from '../../../components/texts/KitText';
 import { colors, fonts } from '../../../core/constants';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 /** The row that opens the trip's weather analysis. */
 export function GoToWeatherAnalysisButton({ tripId }: { tripId: string }) {
   const t = useScreenTranslate();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   return (
     <View style={styles.box}>
       <ArrowItem

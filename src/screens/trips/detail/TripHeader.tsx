@@ -1,12 +1,12 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CustomIcon } from '../../../components/SharedComponents';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { headerHeight } from '../../../components/styles/screen';
 import { KitText } from '../../../components/texts/KitText';
 import { colors, fonts } from '../../../core/constants';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 export interface TripHeaderProps {
   id: string;
@@ -16,7 +16,7 @@ export interface TripHeaderProps {
 /** The header of a finished trip: back, the name in one line, and the pen that opens the trip form. */
 export function TripHeader({ id, name }: TripHeaderProps) {
   const t = useScreenTranslate();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   return (
     <View style={styles.bar} testID="trip-header">
       <TouchableOpacity

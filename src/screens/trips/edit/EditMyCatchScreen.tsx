@@ -1,15 +1,15 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { useAppSelector } from '../../../core/store/hooks';
 import { selectSelectedTrip } from '../../../core/store/selectors/statsSelectors';
 import { selectTripId } from '../../../core/store/selectors/tripSelectors';
 import { Catch } from '../../shared/SharedScreens';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 /** The catch details of an edited catch; the form reads the catch from this route and opens the "EditCatch" routes. */
 export function EditMyCatchScreen() {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const selectedTripId = useAppSelector(selectSelectedTrip)?.id;
   const runningTripId = useAppSelector(selectTripId);
   const goBack = useCallback(() => {

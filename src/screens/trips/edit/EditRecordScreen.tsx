@@ -1,7 +1,6 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { resetNewCatch } from '../../../core/store/actionCreators';
 import { useAppDispatch } from '../../../core/store/hooks';
 import type { CatchFormRecord } from '../../../core/records/catch';
@@ -9,18 +8,17 @@ import { getTimestamp } from '../../../core/utils/time';
 import type { HandedPhoto } from '../../catch/record/saveRecord';
 import { Record } from '../../shared/SharedScreens';
 import { startsShared } from './catchSharing';
-import type { EditRecordParams } from './editRoutes';
 import { editedCatchOf, updateEditedCatch, type EditedCatchItem } from './updateEditedCatch';
+import { useAppNavigation, useRouteParams } from '../../../components/navigation/appNavigation';
+import { readEditRecordRoute } from '../../navigation/routeReaders';
 
 /** The catch record form over a stored catch of the selected trip, written back on Save. */
 export function EditRecordScreen() {
-  const route = useRoute();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
+  const { catchItem } = useRouteParams(readEditRecordRoute);
   // The catch as it was opened, for the screen's whole life.
-  const [editedCatch] = useState<EditedCatchItem>(() =>
-    editedCatchOf((route.params as EditRecordParams | undefined)?.catchItem),
-  );
+  const [editedCatch] = useState<EditedCatchItem>(() => editedCatchOf(catchItem));
   const mounted = useRef(true);
 
   useEffect(() => {

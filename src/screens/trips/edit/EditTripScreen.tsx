@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { devLog } from '../../../core/log/devLog';
@@ -6,18 +5,19 @@ import { setTrips } from '../../../core/store/actionCreators';
 import { useAppDispatch, useAppStore } from '../../../core/store/hooks';
 import { Trip } from '../../shared/SharedScreens';
 import { storeTrip } from '../hooks/tripEditing';
-import type { EditTripParams } from './editRoutes';
 import { isNewestStartFirst, newestStartFirst, tripRecordOf, withEditedTrip } from './tripList';
+import { useRouteParams } from '../../../components/navigation/appNavigation';
+import { readEditTripRoute } from '../../navigation/routeReaders';
 
 /**
  * The trip edit screen: the form changes the store at once; the trip's row
  * is written when the screen closes, however the user leaves it.
  */
 export function EditTripScreen() {
-  const route = useRoute();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const [id] = useState(() => (route.params as EditTripParams | undefined)?.id ?? null);
+  const routeId = useRouteParams(readEditTripRoute).id;
+  const [id] = useState(() => routeId);
 
   useEffect(
     () => () => {

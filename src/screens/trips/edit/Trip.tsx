@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackHeader, EditableTextItem, Stars } from '../../../components/SharedComponents';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { KitText } from '../../../components/texts/KitText';
 import { colors, fonts } from '../../../core/constants';
 import { DateFormats } from '../../../core/constants/DateFormats';
@@ -17,6 +15,7 @@ import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { markTripNameChanged } from '../hooks/tripNameChange';
 import type { SimpleTextParams } from './editRoutes';
 import { applyTripChange, applyTripSpot, type TripChange } from './tripParams';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 export interface TripProps {
   /** The header's title key. */
@@ -38,7 +37,7 @@ const hasPoint = (lat: unknown, lng: unknown): lat is number =>
 
 /** The trip edit form: rows over the selected trip, each change going into the store at once. */
 export function Trip({ title, editedTripId }: TripProps) {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const t = useScreenTranslate();

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,14 +5,15 @@ import { BackHeader, ProcessingCover } from '../../../components/SharedComponent
 import { colors } from '../../../core/constants';
 import { devLog } from '../../../core/log/devLog';
 import { readTripWeather } from '../hooks/tripEditing';
-import type { TripWeatherAnalysisParams } from './editRoutes';
 import type { TripWeatherRecord } from './weatherCells';
 import { WeatherAnalysis } from './WeatherAnalysis';
+import { useRouteParams } from '../../../components/navigation/appNavigation';
+import { readTripWeatherRoute } from '../../navigation/routeReaders';
 
 /** The trip's weather at its start beside the weather at its end; the row is read once per opening. */
 export function TripWeatherAnalysisScreen() {
-  const route = useRoute();
-  const [tripId] = useState(() => (route.params as TripWeatherAnalysisParams | undefined)?.tripId ?? '');
+  const routeTripId = useRouteParams(readTripWeatherRoute).tripId;
+  const [tripId] = useState(() => routeTripId);
   const [isTripWeatherFetching, setFetching] = useState(true);
   const [tripWeather, setTripWeather] = useState<TripWeatherRecord | null>(null);
 

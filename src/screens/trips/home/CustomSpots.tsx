@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { Alert, View } from 'react-native';
 
 import { ArrowItem, CustomIcon, SwipeableItem } from '../../../components/SharedComponents';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { KitText } from '../../../components/texts/KitText';
 import { colors } from '../../../core/constants';
 import { devLog } from '../../../core/log/devLog';
@@ -12,6 +10,7 @@ import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { deleteCustomSpot, hasTripsAt, spotAt, tripsCountAt } from '../hooks/useTrips';
 import { STATS_PREFIX } from '../statsRoutes';
 import { spotBlockStyles as styles } from './FavoriteSpots';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 const pointOf = (spot: CustomSpotRecord): { lat: number; lng: number } | null =>
   Number.isFinite(spot.lat) && Number.isFinite(spot.lng) ? { lat: spot.lat, lng: spot.lng } : null;
@@ -19,7 +18,7 @@ const pointOf = (spot: CustomSpotRecord): { lat: number; lng: number } | null =>
 /** One custom spot: its name and coordinates as stored; a swipe offers "Delete". */
 export function CustomSpotArrow({ spot, index }: { spot: CustomSpotRecord; index: number }) {
   const t = useScreenTranslate();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
 
   const open = async () => {
     const point = pointOf(spot);

@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ArrowItem, CustomIcon, SwipeableItem } from '../../../components/SharedComponents';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { screenWidth } from '../../../components/styles/screen';
 import { KitText } from '../../../components/texts/KitText';
 import { colors, fonts } from '../../../core/constants';
@@ -15,6 +13,7 @@ import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { removeFavorite, tripsCountAt } from '../hooks/useTrips';
 import { STATS_PREFIX } from '../statsRoutes';
 import { countAfterRemoval, forecastCircle } from './statsRules';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 export const FAVORITE_SPOTS_LIMIT = 20;
 const CIRCLE_SIZE = 54;
@@ -23,7 +22,7 @@ const hasPoint = (spot: SpotRecord) => Number.isFinite(spot.lat) && Number.isFin
 
 /** One favourite: name, fish and the bite forecast circle; a swipe offers "Delete". */
 export function FavoriteSpotArrow({ spot, index }: { spot: SpotRecord; index: number }) {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const circle = forecastCircle(spot.forecast);

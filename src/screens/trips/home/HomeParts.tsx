@@ -1,14 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/SharedComponents';
-import { openRoute, type AnyNavigation } from '../../../components/navigation/openRoute';
+import { openRoute } from '../../../components/navigation/openRoute';
 import { KitText } from '../../../components/texts/KitText';
 import { colors, fonts } from '../../../core/constants';
 import type { TextKey } from '../../../core/texts';
 import { getSuitableSize } from '../../../core/utils/sizes';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import fishes from '../../../../assets/images/fishes.png';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 /** The trips row while there is no trip: the title and 0, not tappable. */
 export function EmptyTrips({ title, tripsCount }: { title: TextKey; tripsCount: number }) {
@@ -24,7 +24,7 @@ export function EmptyTrips({ title, tripsCount }: { title: TextKey; tripsCount: 
 /** The invitation of a fresh install: the picture, the promise, and "Go fishing!". */
 export function Motivation() {
   const t = useScreenTranslate();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   return (
     <View style={styles.motivation} testID="motivation">
       <View style={styles.middle}>

@@ -1,10 +1,9 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenContainer, SimpleHeader } from '../../../components/SharedComponents';
 import { ReadyIcon } from '../../../components/icons/ReadyIcon';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { KitText } from '../../../components/texts/KitText';
 import { Item } from '../../../components/SharedComponents';
 import { colors } from '../../../core/constants';
@@ -24,13 +23,14 @@ import {
   MyFavoriteSpotsContainer,
   StatsContainer,
 } from './StatsContainers';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 const SCREEN_NAME = 'MyFishingStatsScreen';
 
 /** The statistics tab's home: the running trip, the trips, the user's spots and the statistics blocks. */
 export function MyFishingStatsScreen() {
   const t = useScreenTranslate();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const isTripActive = useAppSelector(selectIsTripActive);
   const tripsCount = useAppSelector(selectTripsCount);
   const statsData = useAppSelector(selectStatsData);

@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CustomIcon } from '../../../components/SharedComponents';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { KitText } from '../../../components/texts/KitText';
 import { colors, fonts } from '../../../core/constants';
 import { translateStatsTitle } from '../../../core/texts';
@@ -11,13 +9,14 @@ import { getSuitableSize } from '../../../core/utils/sizes';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { ProgressLine } from './ProgressLine';
 import { sortedRows, type DrawnBlock } from './statsRules';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 const TITLE_WORDS = { name: 'MyCatches', places: 'MySpots', methods: 'MyMethods' } as const;
 
 /** One collapsible statistics block; a row opens the trip list filtered by the row's value. */
 export function StatsContainer({ type, total, data }: DrawnBlock) {
   useScreenTranslate();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const [isCollapsed, setCollapsed] = useState(true);
   const open = (name: string) => navigation.navigate('MyTrips', { filter: { type, value: name } });
   return (

@@ -1,9 +1,9 @@
-import { CommonActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, StyleSheet } from 'react-native';
 
 import { BackHeader, Error, ProcessingCover, ScreenContainer } from '../../../components/SharedComponents';
-import { openRoute, type AnyNavigation } from '../../../components/navigation/openRoute';
+import { openRouteByName } from '../../../components/navigation/openRoute';
 import { colors } from '../../../core/constants';
 import { devLog } from '../../../core/log/devLog';
 import {
@@ -27,16 +27,17 @@ import { loadTripPreviews, removeTrip } from '../hooks/useTrips';
 import { NoTripsButton } from './NoTripsButton';
 import { TripItem } from './TripItem';
 import { backTarget, reloadsOnFocus, shownPreviews, tripQueryOf, validFilter } from './tripFilter';
+import { useAppNavigation, useRouteParams } from '../../../components/navigation/appNavigation';
+import { readMyTripsRoute } from '../../navigation/routeReaders';
 
 const isRunning = (trip: TripPreview) => trip.active === true || trip.active === 1;
 
 /** The user's trips, all or those of a filter, newest first; a tap opens one, a swipe deletes one. */
 export function MyTripsScreen() {
   useScreenTranslate();
-  const route = useRoute();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
-  const params = route.params as { filter?: unknown; routeName?: unknown } | undefined;
+  const params = useRouteParams(readMyTripsRoute);
   const [filter] = useState(() => validFilter(params?.filter));
   const [isTripsFetching, setTripsFetching] = useState(true);
   const [loadedIds, setLoadedIds] = useState<ReadonlySet<string> | null>(null);
@@ -77,7 +78,7 @@ export function MyTripsScreen() {
   const goBack = useCallback(() => {
     navigation.dispatch(CommonActions.goBack());
     const target = backTarget(routeNameRef.current);
-    if (target) openRoute(navigation, target);
+    if (target) openRouteByName(navigation, target);
   }, [navigation]);
 
   const isFirstFocus = useRef(true);

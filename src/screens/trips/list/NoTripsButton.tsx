@@ -1,16 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/SharedComponents';
-import { openRoute, type AnyNavigation } from '../../../components/navigation/openRoute';
+import { openRoute } from '../../../components/navigation/openRoute';
 import { KitText } from '../../../components/texts/KitText';
 import { colors, fonts } from '../../../core/constants';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 /** The empty list: "No trips" under a filter, else the message and the button that starts a trip. */
 export function NoTripsButton({ isFiltered }: { isFiltered: boolean }) {
   const t = useScreenTranslate();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   return (
     <View style={styles.box} testID="no-trips">
       {isFiltered ? (

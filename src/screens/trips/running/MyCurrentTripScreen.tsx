@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,7 +10,6 @@ import {
   ProcessingCover,
   ScreenContainer,
 } from '../../../components/SharedComponents';
-import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { KitText } from '../../../components/texts/KitText';
 import { colors, fonts } from '../../../core/constants';
 import { endTrip, setEditedCatchInfo } from '../../../core/store/actionCreators';
@@ -21,11 +20,12 @@ import { useServerError } from '../hooks/useServerError';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { AddRecordButton } from '../detail/AddRecordButton';
 import { existedTripDataOf } from '../detail/detailRules';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 /** The running trip: add a catch to it, look through its records, end it. */
 export function MyCurrentTripScreen() {
   const t = useScreenTranslate();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const trip = useAppSelector(selectTrip);
   const endFailures = useAppSelector(selectTripEndFailures);

@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CustomIcon, Error } from '../../../components/SharedComponents';
 import { KitText } from '../../../components/texts/KitText';
-import { openRoute, type AnyNavigation } from '../../../components/navigation/openRoute';
+import { openRoute } from '../../../components/navigation/openRoute';
 import { colors, fonts } from '../../../core/constants';
 import { images } from '../../../core/constants/images';
 import { devLog } from '../../../core/log/devLog';
@@ -20,6 +19,7 @@ import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { isFlagSet, type CardCatch } from '../cards/cardCatch';
 import { catchShareLink, sendLocalData, writeSharedFlag } from '../hooks/useTrips';
 import { feedParamsFor, isShareableLink, isShowOffered, recordIndexOf } from './sharingRules';
+import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 export interface SharingPopupProps {
   currentCatch: CardCatch | null;
@@ -29,7 +29,7 @@ export interface SharingPopupProps {
 /** The panel in which one catch goes to the feed, back out of it, or out as a link. */
 export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
   const t = useScreenTranslate();
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const isOnline = useAppSelector(selectIsOnline);
   const feed = useAppSelector(selectFeedItems);
