@@ -2,6 +2,7 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '../../../core/store/hooks';
+import { useTimedBanner } from '../../../components/banners/useTimedBanner';
 import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { devLog } from '../../../core/log/devLog';
 import { setProfile } from '../../../core/store/actionCreators';
@@ -49,30 +50,23 @@ export function useAccountPage(page: RegistrationPage): AccountPageControl {
   const navigation = useNavigation<AnyNavigation>();
   const dispatch = useAppDispatch();
   const prefix = useNavigationPrefix();
-  const [errorText, setErrorText] = useState<TextKey | ''>('');
+  // Every banner gives its own time; the main button stays off for as long as it shows.
+  const banner = useTimedBanner<TextKey>(0);
+  const errorText = banner.value ?? '';
+  const isButtonDisabled = banner.isShown;
   const [isInProgress, setIsInProgress] = useState(false);
-  const [isButtonDisabled, setIsButtonDisabled] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      clearTimeout(timer.current);
     };
   }, []);
 
-  const showBanner = useCallback(({ key, durationMs }: RegistrationBanner) => {
-    clearTimeout(timer.current);
-    setErrorText(key);
-    setIsButtonDisabled(true);
-    timer.current = setTimeout(() => {
-      setErrorText('');
-      setIsButtonDisabled(false);
-    }, durationMs);
-  }, []);
+  const { show } = banner;
+  const showBanner = useCallback(({ key, durationMs }: RegistrationBanner) => show(key, durationMs), [show]);
 
   const replaceWith = useCallback(
     (name: string) => navigation.dispatch(StackActions.replace(prefix + name, { navigationPrefix: prefix })),

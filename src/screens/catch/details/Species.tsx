@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTimedBanner } from '../../../components/banners/useTimedBanner';
 import { BackHeader, Error as ErrorBanner } from '../../../components/SharedComponents';
 import { colors } from '../../../core/constants';
 import { setSpecies } from '../../../core/store/actionCreators';
@@ -24,19 +25,8 @@ export function Species({ onBack, isHeaderActive = false }: SpeciesProps) {
   const draft = useAppSelector(selectNewCatch);
   const [fish, setFish] = useState<unknown>(() => (hasName(draft?.fish) ? draft?.fish : null));
   const [isLoading, setIsLoading] = useState(true);
-  const [errorText, setErrorText] = useState<TextKey | ''>('');
-  const errorTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(errorTimer.current), []);
-
   // While a banner shows, further keys are dropped.
-  const toggleError = useCallback((key: TextKey) => {
-    if (errorTimer.current !== undefined) return;
-    setErrorText(key);
-    errorTimer.current = setTimeout(() => {
-      errorTimer.current = undefined;
-      setErrorText('');
-    }, INPUT_ERROR_MS);
-  }, []);
+  const { value: errorText = '', showUnlessShown: toggleError } = useTimedBanner<TextKey>(INPUT_ERROR_MS);
 
   const selectFish = useCallback(
     (chosen: FishChoiceItem) => {

@@ -18,7 +18,8 @@ import type { CatchRecord } from '../../../core/store/records';
 import { selectSelectedTrip, selectSelectedTripCatches } from '../../../core/store/selectors/statsSelectors';
 import { selectTripEndFailures, selectTripId } from '../../../core/store/selectors/tripSelectors';
 import { getTimestamp } from '../../../core/utils/time';
-import { useServerError } from '../hooks/useServerError';
+import { useTimedBanner } from '../../../components/banners/useTimedBanner';
+import { TRIP_SERVER_ERROR_MS } from '../tripBanners';
 import { cardCatchesOf, type CardCatch } from '../cards/cardCatch';
 import { CatchItem } from '../cards/CatchItem';
 import { loadTripWithCatches } from '../hooks/useTrips';
@@ -43,7 +44,7 @@ export function DetailedTripScreen() {
   const [isCatchesFetching, setCatchesFetching] = useState(true);
   const [justEnded, setJustEnded] = useState(false);
   const [currentCatch, setCurrentCatch] = useState<CardCatch | null>(null);
-  const [isErrorShown, showError] = useServerError();
+  const { isShown: isErrorShown, show: showError } = useTimedBanner(TRIP_SERVER_ERROR_MS);
   const mounted = useRef(true);
   const selectedId = selected?.id ?? null;
   const active = Boolean(runningId) && runningId === selectedId;

@@ -16,7 +16,8 @@ import { selectFeedItems } from '../../../core/store/selectors/notificationsSele
 import type { TextKey } from '../../../core/texts';
 import { getTimestamp } from '../../../core/utils/time';
 import { shareMessage } from '../../../platform/shareSheet';
-import { useServerError } from '../hooks/useServerError';
+import { useTimedBanner } from '../../../components/banners/useTimedBanner';
+import { TRIP_SERVER_ERROR_MS } from '../tripBanners';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { isFlagSet, type CardCatch } from '../cards/cardCatch';
 import { catchShareLink, sendLocalData, writeSharedFlag } from '../hooks/useTrips';
@@ -35,7 +36,7 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
   const isOnline = useAppSelector(selectIsOnline);
   const feed = useAppSelector(selectFeedItems);
   const [isBusy, setBusy] = useState(false);
-  const [isErrorShown, showError] = useServerError();
+  const { isShown: isErrorShown, show: showError } = useTimedBanner(TRIP_SERVER_ERROR_MS);
   // A failed link is a failed share, not the server's database update.
   const [errorText, setErrorText] = useState<TextKey>('Errors.Server');
   if (!currentCatch) return null;
