@@ -38,7 +38,7 @@ import {
   laterTripStart,
   reportScreenView,
   tripAtTime,
-} from './hooks/useCatch';
+} from './hooks/catchServices';
 import { Record } from '../shared/LazyRecord';
 import type { ExistedTripData, RecordMode } from './record/recordTypes';
 import type { HandedPhoto } from './record/saveRecord';

@@ -63,7 +63,7 @@ import {
   logFeedEvent,
   reportFeedScreen,
   synchroniseForFeed,
-} from './hooks/useFeed';
+} from './hooks/feedServices';
 import { KitText } from '../../components/texts/KitText';
 
 // The prompt is drawn only when it opens: its code loads then, not with the feed.

@@ -63,7 +63,7 @@ import {
   isCatchStored,
   takeInterruptedCatchSave,
   writeDraftNow,
-} from '../hooks/useCatch';
+} from '../hooks/catchServices';
 import { NewCatchCameraScreen, showPermissionAlert } from '../NewCatchCameraScreen';
 import { DESCRIPTION_LIMIT, readDraft } from './readDraft';
 import {

@@ -22,7 +22,7 @@ import { useTimedBanner } from '../../../components/banners/useTimedBanner';
 import { TRIP_SERVER_ERROR_MS } from '../tripBanners';
 import { cardCatchesOf, type CardCatch } from '../cards/cardCatch';
 import { CatchItem } from '../cards/CatchItem';
-import { loadTripWithCatches } from '../hooks/useTrips';
+import { loadTripWithCatches } from '../hooks/tripServices';
 import { SharingPopup } from '../sharing/SharingPopup';
 import { AddRecordButton } from './AddRecordButton';
 import { addedCatchDraft, existedTripDataOf } from './detailRules';

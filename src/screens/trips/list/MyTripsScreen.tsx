@@ -24,7 +24,7 @@ import {
 import { useTimedBanner } from '../../../components/banners/useTimedBanner';
 import { TRIP_SERVER_ERROR_MS } from '../tripBanners';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
-import { loadTripPreviews, removeTrip } from '../hooks/useTrips';
+import { loadTripPreviews, removeTrip } from '../hooks/tripServices';
 import { NoTripsButton } from './NoTripsButton';
 import { TripItem } from './TripItem';
 import { backTarget, reloadsOnFocus, shownPreviews, tripQueryOf, validFilter } from './tripFilter';

@@ -20,7 +20,7 @@ import { useTimedBanner } from '../../../components/banners/useTimedBanner';
 import { TRIP_SERVER_ERROR_MS } from '../tripBanners';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { isFlagSet, type CardCatch } from '../cards/cardCatch';
-import { catchShareLink, sendLocalData, writeSharedFlag } from '../hooks/useTrips';
+import { catchShareLink, sendLocalData, writeSharedFlag } from '../hooks/tripServices';
 import { feedParamsFor, isShareableLink, isShowOffered, recordIndexOf } from './sharingRules';
 
 export interface SharingPopupProps {

@@ -1,6 +1,6 @@
 import { setConfigForTests } from '../../../core/config';
 import { resetServicesForTests, setServiceForTests } from '../../../services/ServicesIndex';
-import { catchShareLink, findNearestPlace } from './useCatch';
+import { catchShareLink, findNearestPlace } from './catchServices';
 
 afterEach(() => {
   resetServicesForTests();
