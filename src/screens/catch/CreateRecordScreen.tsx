@@ -32,7 +32,7 @@ import {
   type ExitTarget,
 } from './exitRules';
 import {
-  catchShareLink,
+  getShareCatchLinkLocal,
   endCatchSave,
   findNearestPlace,
   laterTripStart,
@@ -214,7 +214,7 @@ export function CreateRecordScreen() {
     ) => {
       const tripIdOf = tripIdGiven || store.getState().trip?.id || undefined;
       const catchIdOf = catchIdGiven || (typeof record.id === 'string' ? record.id : undefined);
-      const link = catchShareLink(tripIdOf, catchIdOf);
+      const link = getShareCatchLinkLocal(tripIdOf, catchIdOf);
       if (link) {
         // The catch is stored by now: the exit follows whether the sheet closes or fails.
         try {

@@ -20,7 +20,7 @@ import { useTimedBanner } from '../../../components/banners/useTimedBanner';
 import { TRIP_SERVER_ERROR_MS } from '../tripBanners';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { isFlagSet, type CardCatch } from '../cards/cardCatch';
-import { catchShareLink, sendLocalData, writeSharedFlag } from '../hooks/tripServices';
+import { getShareCatchLink, sendLocalData, writeSharedFlag } from '../hooks/tripServices';
 import { feedParamsFor, isShareableLink, isShowOffered, recordIndexOf } from './sharingRules';
 
 export interface SharingPopupProps {
@@ -65,7 +65,7 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
     if (isBusy) return;
     setBusy(true);
     try {
-      const link = await catchShareLink(item.id);
+      const link = await getShareCatchLink(item.id);
       if (!isShareableLink(link)) throw new TypeError('the share link is no http(s) address');
       setBusy(false);
       await shareMessage({ title: '', message: link.trim() });
