@@ -39,7 +39,7 @@ import {
   reportScreenView,
   tripAtTime,
 } from './hooks/catchServices';
-import { Record } from '../shared/LazyRecord';
+import { Record } from '../lazy/LazyRecord';
 import type { ExistedTripData, RecordMode } from './record/recordTypes';
 import type { HandedPhoto } from './record/saveRecord';
 

@@ -8,7 +8,7 @@ import { setSpecies } from '../../../core/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { selectNewCatch } from '../../../core/store/selectors/tripSelectors';
 import type { TextKey } from '../../../core/texts';
-import { SearchFish } from '../../shared/fish/LazySearchFish';
+import { SearchFish } from '../../lazy/LazySearchFish';
 import type { FishChoiceItem } from '../../shared/fish/SearchFish';
 import { fishRecordOf, hasName } from './catchDetailsRules';
 import { CatchParamsButton } from './CatchParamsButton';

@@ -53,7 +53,7 @@ import { getFormattedCatchLocation } from '../../../core/utils/placeTexts';
 import { getTimestamp } from '../../../core/utils/time';
 import { isPageBoundAddress, localPictureAddress } from '../../../platform/localPicture';
 import { pickPhoto } from '../../../platform/photoLibrary';
-import { CatchLocation } from '../../shared/LazyCatchParts';
+import { CatchLocation } from '../../lazy/LazyCatchParts';
 import {
   beginCatchSave,
   endCatchSave,
