@@ -1,11 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackHeader, ProcessingCover } from '../../../components/SharedComponents';
 import { colors } from '../../../core/constants';
-import { devLog } from '../../../core/log/devLog';
-import { readTripWeather } from '../hooks/tripEditing';
+import { useTripWeather } from '../hooks/useTripWeather';
 import type { TripWeatherAnalysisParams } from './editRoutes';
 import type { TripWeatherRecord } from './weatherCells';
 import { WeatherAnalysis } from './WeatherAnalysis';
@@ -14,27 +13,10 @@ import { WeatherAnalysis } from './WeatherAnalysis';
 export function TripWeatherAnalysisScreen() {
   const route = useRoute();
   const [tripId] = useState(() => (route.params as TripWeatherAnalysisParams | undefined)?.tripId ?? '');
-  const [isTripWeatherFetching, setFetching] = useState(true);
-  const [tripWeather, setTripWeather] = useState<TripWeatherRecord | null>(null);
-
-  useEffect(() => {
-    let wanted = true;
-    readTripWeather(tripId)
-      .then((record) => {
-        if (!wanted) return;
-        setTripWeather(record ?? null);
-        setFetching(false);
-      })
-      .catch((error: unknown) => {
-        devLog.warn('Error while fetching trip weather data: ', error);
-        if (!wanted) return;
-        setTripWeather(null);
-        setFetching(false);
-      });
-    return () => {
-      wanted = false;
-    };
-  }, [tripId]);
+  const weather = useTripWeather(tripId);
+  // A failed read shows the table without values, as a trip without weather rows does.
+  const isTripWeatherFetching = weather.status === 'loading';
+  const tripWeather: TripWeatherRecord | null = weather.status === 'success' ? (weather.data ?? null) : null;
 
   return (
     <View style={styles.screen} testID="trip-weather-analysis">
