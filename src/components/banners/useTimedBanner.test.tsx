@@ -105,6 +105,9 @@ describe('useTimedBanner', () => {
     expect(jest.getTimerCount()).toBe(others + 1);
     unmount();
     expect(jest.getTimerCount()).toBe(others);
+    // An answer that arrives after the screen went shows nothing and starts no timer.
+    act(() => banner?.show('late'));
+    expect(jest.getTimerCount()).toBe(others);
     wait(2000);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

@@ -21,7 +21,8 @@ export interface TimedBanner<V> {
 
 /**
  * A banner that hides itself `ms` after it was shown. Its timer ends with the
- * screen, so a banner never sets state on a screen that has gone.
+ * screen, and a show after that does nothing, so a banner never sets state on
+ * a screen that has gone.
  */
 export function useTimedBanner<V = true>(ms: number): TimedBanner<V> {
   const [value, setValue] = useState<V | undefined>(undefined);
@@ -29,13 +30,16 @@ export function useTimedBanner<V = true>(ms: number): TimedBanner<V> {
   const duration = useRef(ms);
   duration.current = ms;
 
-  useEffect(
-    () => () => {
+  // A show after the screen has gone (an answer that came late) starts no timer.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       clearTimeout(timer.current);
       timer.current = undefined;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const hide = useCallback(() => {
     clearTimeout(timer.current);
@@ -44,6 +48,7 @@ export function useTimedBanner<V = true>(ms: number): TimedBanner<V> {
   }, []);
 
   const show = useCallback((...args: TimedBannerShowArgs<V>) => {
+    if (!mounted.current) return;
     const [shown = true, forMs = duration.current] = args as [V | undefined, number | undefined];
     clearTimeout(timer.current);
     setValue(shown as V);
