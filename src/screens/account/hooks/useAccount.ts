@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppDispatch } from '../../../core/store/hooks';
 import { useTimedBanner } from '../../../components/banners/useTimedBanner';
@@ -14,6 +14,7 @@ import {
   type RegistrationBanner,
   type RegistrationPage,
 } from '../registrationErrors';
+import { useServiceAction } from '../../shared/hooks/useServiceAction';
 
 /*
  * The account pages' one door to the services: the pages of the area call
@@ -54,19 +55,31 @@ export function useAccountPage(page: RegistrationPage): AccountPageControl {
   const banner = useTimedBanner<TextKey>(0);
   const errorText = banner.value ?? '';
   const isButtonDisabled = banner.isShown;
-  const [isInProgress, setIsInProgress] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The request's answer is dropped once the page has gone.
+  const request = useServiceAction(async (email: string, userName: string) => {
+    try {
+      if (page === 'signIn') {
+        await ServicesIndex.AuthService.signIn(email);
+      } else {
+        await ServicesIndex.AuthService.signUp(email, userName);
+        await ServicesIndex.ProfileService.updateProfileData({ userName });
+        dispatch(setProfile({ userName }));
+      }
+    } catch (error) {
+      // The rejection names the server's answer or the client's failure, never the address.
+      devLog.warn(WARNINGS[page], error);
+      throw error;
+    }
+  });
+  const { run, status, error } = request;
 
   const { show } = banner;
   const showBanner = useCallback(({ key, durationMs }: RegistrationBanner) => show(key, durationMs), [show]);
+
+  useEffect(() => {
+    if (status === 'error') showBanner(registrationFailure(page, error));
+  }, [error, page, showBanner, status]);
 
   const replaceWith = useCallback(
     (name: string) => navigation.dispatch(StackActions.replace(prefix + name, { navigationPrefix: prefix })),
@@ -82,36 +95,17 @@ export function useAccountPage(page: RegistrationPage): AccountPageControl {
         return;
       }
       running.current = true;
-      setIsInProgress(true);
-      void (async () => {
-        try {
-          if (page === 'signIn') {
-            await ServicesIndex.AuthService.signIn(email);
-          } else {
-            await ServicesIndex.AuthService.signUp(email, userName);
-            await ServicesIndex.ProfileService.updateProfileData({ userName });
-            dispatch(setProfile({ userName }));
-          }
-          if (!mounted.current) return;
-          setIsInProgress(false);
-          replaceWith('SuccessfullyRegistered');
-        } catch (error) {
-          // The rejection names the server's answer or the client's failure, never the address.
-          devLog.warn(WARNINGS[page], error);
-          if (!mounted.current) return;
-          setIsInProgress(false);
-          showBanner(registrationFailure(page, error));
-        } finally {
-          running.current = false;
-        }
-      })();
+      void run(email, userName).then((succeeded) => {
+        running.current = false;
+        if (succeeded) replaceWith('SuccessfullyRegistered');
+      });
     },
-    [dispatch, page, replaceWith, showBanner],
+    [page, replaceWith, run, showBanner],
   );
 
   return {
     errorText,
-    isInProgress,
+    isInProgress: status === 'loading',
     isButtonDisabled,
     onSkipPressed: () => navigation.goBack(),
     onChangePressed: (name) => replaceWith(name),
