@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../server/types';
+import { LAZY_BOUNDARIES } from '../src/screens/lazy/lazyBoundaries';
 import { waitForFeed } from './appSteps';
 import { e2eTest, setUpHarness, webBuildDir, type E2EPage } from './harness';
 
@@ -23,7 +24,7 @@ const APP_BACKGROUND = 'rgb(19, 33, 52)';
 // script no longer tells the lazy tabs' shared code apart. About 2.09 MB today:
 // a page or a library that lazy stacks share and that lands on the start page
 // (a form, a map library) passes this; give it an import() boundary of its own
-// (`lazyScreen`, `LazySpotScreenV2`, `LazyRecord`).
+// (`src/screens/lazy/`, listed in its `LAZY_BOUNDARIES`).
 const START_PAGE_SCRIPTS_LIMIT = 2_150_000;
 // A class name Leaflet's own code sets on every map it draws.
 const LEAFLET_MARK = 'leaflet-container';
@@ -178,7 +179,11 @@ describe('the start-up budget in the browser', () => {
       readFileSync(join(SCRIPTS, name), 'utf8').includes(LEAFLET_MARK),
     );
     expect(withLeaflet).toEqual([]);
-    expect(scriptsLoaded(opened, 'Record')).toEqual([]);
+    const lazyScripts = LAZY_BOUNDARIES.flatMap((boundary) => boundary.scripts);
+    const built = readdirSync(SCRIPTS);
+    for (const name of lazyScripts)
+      expect([name, built.some((file) => file.startsWith(`${name}-`))]).toEqual([name, true]);
+    expect(lazyScripts.flatMap((name) => scriptsLoaded(opened, name))).toEqual([]);
   });
 
   it('fetches the Russian texts only for a Russian device', async () => {

@@ -24,7 +24,7 @@ import { createMemoryKeyValueStore, setKeyValueStore } from '../../platform/keyV
 import { setSplashScreen } from '../../platform/splashScreen';
 import { resetServicesForTests, ServicesIndex, setServiceForTests } from '../../services/ServicesIndex';
 import { setLoadingRoadFactory } from '../loading/LoadingScreen';
-import { Main } from './Main';
+import { Main, mainSteps } from './Main';
 
 jest.useFakeTimers();
 
@@ -90,16 +90,16 @@ function rig(behaviour: Partial<Record<Step, 'never' | 'fail' | 'throw'>> = {}):
     managePersistance: step(2) as never,
     getPersistAndLoadNavigationState: async () => ({ persistNavigationState: async () => undefined }),
   });
-  jest.spyOn(Main.prototype, 'setAnalyticsParams').mockImplementation(step(3) as never);
+  jest.spyOn(mainSteps, 'setAnalyticsParams').mockImplementation(step(3) as never);
   // Hidden again after a failure: only the first hide is the step.
   setSplashScreen({
     keep: async () => undefined,
     hide: () => (calls.at(-1) === 3 ? (step(4)() as Promise<void>) : Promise.resolve()),
   });
-  const setTimer = Main.prototype.setSyncUpdateInterval;
-  jest.spyOn(Main.prototype, 'setSyncUpdateInterval').mockImplementation(function (this: Main) {
+  const setTimer = mainSteps.setSyncUpdateInterval;
+  jest.spyOn(mainSteps, 'setSyncUpdateInterval').mockImplementation((session) => {
     if (calls.at(-1) === 4) syncStep(5)();
-    setTimer.call(this);
+    setTimer(session);
   });
   const connectivity = createScriptedConnectivity();
   const subscribe = connectivity.subscribe;
@@ -108,8 +108,8 @@ function rig(behaviour: Partial<Record<Step, 'never' | 'fail' | 'throw'>> = {}):
     return subscribe(listener);
   };
   setConnectivity(connectivity);
-  jest.spyOn(Main.prototype, 'setAppSettings').mockImplementation(step(7) as never);
-  jest.spyOn(Main.prototype, 'setLanguage').mockImplementation(step(9) as never);
+  jest.spyOn(mainSteps, 'setAppSettings').mockImplementation(step(7) as never);
+  jest.spyOn(mainSteps, 'setLanguage').mockImplementation(step(9) as never);
   const lifecycle = createScriptedAppLifecycle('active');
   const subscribeState = lifecycle.subscribe;
   lifecycle.subscribe = (listener) => {
@@ -544,7 +544,7 @@ describe('the analytics user id', () => {
     const recorder = createRecordingTracker();
     setAnalyticsTracker(recorder);
     setServiceForTests('AuthService', { getPhoneNumber: async () => phone } as never);
-    await Main.prototype.setAnalyticsParams.call(undefined as never);
+    await mainSteps.setAnalyticsParams();
     const digest = createHash('sha256').update(phone).digest('hex');
     expect(recorder.calls).toEqual(sent ? [['setUser', digest]] : []);
   });
@@ -558,7 +558,7 @@ describe('the analytics user id', () => {
         return '15550100001';
       },
     } as never);
-    await Main.prototype.setAnalyticsParams.call(undefined as never);
+    await mainSteps.setAnalyticsParams();
     expect(asked).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../shared/lazyScreen';
+import { lazyScreen } from '../lazy/lazyScreen';
 
 // The settings stack holds the account pages; another stack loads them through its script,
 // so that they stay in one script of their own (two import()s would share them on the start page).

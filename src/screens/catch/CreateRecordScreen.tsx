@@ -32,14 +32,14 @@ import {
   type ExitTarget,
 } from './exitRules';
 import {
-  catchShareLink,
+  getShareCatchLinkLocal,
   endCatchSave,
   findNearestPlace,
   laterTripStart,
   reportScreenView,
   tripAtTime,
-} from './hooks/useCatch';
-import { Record } from '../shared/LazyRecord';
+} from './hooks/catchServices';
+import { Record } from '../lazy/LazyRecord';
 import type { RecordMode } from './record/recordTypes';
 import type { HandedPhoto } from './record/saveRecord';
 import { useAppNavigation, useRouteParams } from '../../components/navigation/appNavigation';
@@ -214,7 +214,7 @@ export function CreateRecordScreen() {
     ) => {
       const tripIdOf = tripIdGiven || store.getState().trip?.id || undefined;
       const catchIdOf = catchIdGiven || (typeof record.id === 'string' ? record.id : undefined);
-      const link = catchShareLink(tripIdOf, catchIdOf);
+      const link = getShareCatchLinkLocal(tripIdOf, catchIdOf);
       if (link) {
         // The catch is stored by now: the exit follows whether the sheet closes or fails.
         try {

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LazyCreateRecordScreen } from '../shared/LazyCatchParts';
+import { LazyCreateRecordScreen } from '../lazy/LazyCatchParts';
 import { STACK_SCREEN_OPTIONS } from '../shared/stackOptions';
 import { screenOf, type StackScreens } from '../navigation/stackScreens';
 import {

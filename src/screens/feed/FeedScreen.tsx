@@ -4,6 +4,7 @@ import { BackHandler, FlatList, Pressable, RefreshControl, StyleSheet, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { retryableLazy } from '../../platform/lazyLoading';
+import { useTimedBanner } from '../../components/banners/useTimedBanner';
 import { openOutside, classifyLink } from '../../components/navigation/openLink';
 import { openRoute, navigateRouteByName } from '../../components/navigation/openRoute';
 import { CustomIcon, Error as Banner, Loading, SimpleHeader } from '../../components/SharedComponents';
@@ -62,7 +63,7 @@ import {
   logFeedEvent,
   reportFeedScreen,
   synchroniseForFeed,
-} from './hooks/useFeed';
+} from './hooks/feedServices';
 import { KitText } from '../../components/texts/KitText';
 import { useAppNavigation } from '../../components/navigation/appNavigation';
 
@@ -113,11 +114,10 @@ export function FeedScreen() {
   const storeLocation = useAppSelector(selectUserLocation) as Point | undefined;
 
   const [refreshing, setRefreshing] = useState(false);
-  const [errorText, setErrorText] = useState<TextKey | ''>('');
+  const { value: errorText = '', show: showMessage } = useTimedBanner<TextKey>(FEED_MESSAGE_MS);
   const [isReviewRequestShown, setReviewRequestShown] = useState(false);
   const isLiking = useRef(false);
   const list = useRef<FlatList<ShownFeedItem>>(null);
-  const messageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scrollRetry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const routeParams = useRef<Record<string, unknown>>({});
   routeParams.current = (route.params ?? {}) as Record<string, unknown>;
@@ -126,12 +126,6 @@ export function FeedScreen() {
 
   const shown = useMemo(() => shownFeedItems(feed), [feed]);
   shownRef.current = shown;
-
-  const showMessage = useCallback((key: TextKey) => {
-    setErrorText(key);
-    clearTimeout(messageTimer.current);
-    messageTimer.current = setTimeout(() => setErrorText(''), FEED_MESSAGE_MS);
-  }, []);
 
   const go = useCallback(
     (tap: FeedTap) => {
@@ -251,7 +245,6 @@ export function FeedScreen() {
       unmounted = true;
       backHandler?.remove();
       clearTimeout(scrollRetry.current);
-      clearTimeout(messageTimer.current);
       for (const remove of removals) remove();
     };
     // Once per mount: the screen lives as long as the tabs.

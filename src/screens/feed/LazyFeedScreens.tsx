@@ -1,4 +1,4 @@
-import { lazyScreen } from '../shared/lazyScreen';
+import { lazyScreen } from '../lazy/lazyScreen';
 
 // The feed's other pages load when first opened: none of them is needed to draw the feed.
 export const LazyOnBoardingScreen = lazyScreen(

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
+import type { TextKey } from '../../core/texts';
 import { useAppSelector } from '../../core/store/hooks';
 import {
   BackHeader,
@@ -10,6 +11,7 @@ import {
   ProcessingCover,
   ScreenContainer,
 } from '../../components/SharedComponents';
+import { useTimedBanner } from '../../components/banners/useTimedBanner';
 import { screenWidth } from '../../components/styles/screen';
 import { KitText, KitTextInput } from '../../components/texts/KitText';
 import { colors, fonts } from '../../core/constants';
@@ -23,7 +25,6 @@ import { pickPhoto, type PickedPhoto } from '../../platform/photoLibrary';
 import { openSupportMail } from '../shared/supportMail';
 import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { useProfileSave } from './hooks/useProfile';
-import { useTimedMessage } from './hooks/useSettings';
 import { profileNameError, storedProfileName } from './profileName';
 import { useAppNavigation } from '../../components/navigation/appNavigation';
 
@@ -58,7 +59,7 @@ export function ProfileScreen() {
   const [photoUri, setPhotoUri] = useState(isReadOnly ? '' : storedPhotoUri);
   const [photoId, setPhotoId] = useState(storedPhotoId);
   const [picked, setPicked] = useState<PickedPhoto | null>(null);
-  const [error, showError] = useTimedMessage();
+  const { value: error = '', show: showError } = useTimedBanner<TextKey>(NAME_ERROR_MS);
   const { isSaving, save } = useProfileSave();
 
   // A synchronisation that brings another name or photo replaces what was typed.

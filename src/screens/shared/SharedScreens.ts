@@ -1,8 +1,8 @@
 // The screens index: screen views that several routes or screens embed.
 // Views with heavy code (maps, editors) are lazy wrappers: importing the index loads none of them.
 export { CustomWebView } from './webView/CustomWebView';
-export { Record } from './LazyRecord';
-export { Trip } from './LazyTrip';
+export { Record } from '../lazy/LazyRecord';
+export { Trip } from '../lazy/LazyTrip';
 export { SpotSearch } from '../navigator/search/LazySpotSearch';
 export { Spot } from '../spot/LazySpotScreen';
 export { LazyNavigatorMap as NavigatorMap } from '../navigator/LazyNavigatorScreens';
@@ -25,9 +25,9 @@ export { PhoneInput } from './verification/PhoneInput';
 export { AuthPhoneError } from './verification/AuthPhoneError';
 
 // The fish list of the species picker and of the spot's fish picker, and the fish chip.
-export { SearchFish } from './fish/LazySearchFish';
+export { SearchFish } from '../lazy/LazySearchFish';
 export type { SearchFishProps, FishChoiceItem, FishPoint } from './fish/SearchFish';
 export { FishListItem, type FishListItemProps } from './fish/FishListItem';
 
 // The catch details form and its pickers (loaded with their first use).
-export { Catch, SelectList, Slider, Species } from './LazyCatchDetails';
+export { Catch, SelectList, Slider, Species } from '../lazy/LazyCatchDetails';

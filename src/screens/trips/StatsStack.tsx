@@ -6,7 +6,7 @@ import {
   CatchSpeciesScreen,
   CreateMyCatchScreen,
 } from '../catch/details/CatchDetailsScreens';
-import { LazyCreateRecordScreen } from '../shared/LazyCatchParts';
+import { LazyCreateRecordScreen } from '../lazy/LazyCatchParts';
 import { LazyCatchCoordinates, LazyTripLocationScreen } from '../catch/position/LazyPositionScreens';
 import { LazyEventCommentsFeedScreen } from '../feed/LazyFeedScreens';
 import { WebViewScreen } from '../shared/SharedScreens';

@@ -1,7 +1,8 @@
 import { StackActions, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppDispatch } from '../../../core/store/hooks';
+import { useTimedBanner } from '../../../components/banners/useTimedBanner';
 import { devLog } from '../../../core/log/devLog';
 import { setProfile } from '../../../core/store/actionCreators';
 import type { TextKey } from '../../../core/texts';
@@ -13,6 +14,7 @@ import {
   type RegistrationPage,
 } from '../registrationErrors';
 import { useAppNavigation } from '../../../components/navigation/appNavigation';
+import { useServiceAction } from '../../shared/hooks/useServiceAction';
 
 /*
  * The account pages' one door to the services: the pages of the area call
@@ -49,30 +51,35 @@ export function useAccountPage(page: RegistrationPage): AccountPageControl {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const prefix = useNavigationPrefix();
-  const [errorText, setErrorText] = useState<TextKey | ''>('');
-  const [isInProgress, setIsInProgress] = useState(false);
-  const [isButtonDisabled, setIsButtonDisabled] = useState(false);
+  // Every banner gives its own time; the main button stays off for as long as it shows.
+  const banner = useTimedBanner<TextKey>(0);
+  const errorText = banner.value ?? '';
+  const isButtonDisabled = banner.isShown;
   const running = useRef(false);
-  const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The request's answer is dropped once the page has gone.
+  const request = useServiceAction(async (email: string, userName: string) => {
+    try {
+      if (page === 'signIn') {
+        await ServicesIndex.AuthService.signIn(email);
+      } else {
+        await ServicesIndex.AuthService.signUp(email, userName);
+        await ServicesIndex.ProfileService.updateProfileData({ userName });
+        dispatch(setProfile({ userName }));
+      }
+    } catch (error) {
+      // The rejection names the server's answer or the client's failure, never the address.
+      devLog.warn(WARNINGS[page], error);
+      throw error;
+    }
+  });
+  const { run, status, error } = request;
+
+  const { show } = banner;
+  const showBanner = useCallback(({ key, durationMs }: RegistrationBanner) => show(key, durationMs), [show]);
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
-
-  const showBanner = useCallback(({ key, durationMs }: RegistrationBanner) => {
-    clearTimeout(timer.current);
-    setErrorText(key);
-    setIsButtonDisabled(true);
-    timer.current = setTimeout(() => {
-      setErrorText('');
-      setIsButtonDisabled(false);
-    }, durationMs);
-  }, []);
+    if (status === 'error') showBanner(registrationFailure(page, error));
+  }, [error, page, showBanner, status]);
 
   const replaceWith = useCallback(
     (name: string) => navigation.dispatch(StackActions.replace(prefix + name, { navigationPrefix: prefix })),
@@ -88,36 +95,17 @@ export function useAccountPage(page: RegistrationPage): AccountPageControl {
         return;
       }
       running.current = true;
-      setIsInProgress(true);
-      void (async () => {
-        try {
-          if (page === 'signIn') {
-            await ServicesIndex.AuthService.signIn(email);
-          } else {
-            await ServicesIndex.AuthService.signUp(email, userName);
-            await ServicesIndex.ProfileService.updateProfileData({ userName });
-            dispatch(setProfile({ userName }));
-          }
-          if (!mounted.current) return;
-          setIsInProgress(false);
-          replaceWith('SuccessfullyRegistered');
-        } catch (error) {
-          // The rejection names the server's answer or the client's failure, never the address.
-          devLog.warn(WARNINGS[page], error);
-          if (!mounted.current) return;
-          setIsInProgress(false);
-          showBanner(registrationFailure(page, error));
-        } finally {
-          running.current = false;
-        }
-      })();
+      void run(email, userName).then((succeeded) => {
+        running.current = false;
+        if (succeeded) replaceWith('SuccessfullyRegistered');
+      });
     },
-    [dispatch, page, replaceWith, showBanner],
+    [page, replaceWith, run, showBanner],
   );
 
   return {
     errorText,
-    isInProgress,
+    isInProgress: status === 'loading',
     isButtonDisabled,
     onSkipPressed: () => navigation.goBack(),
     onChangePressed: (name) => replaceWith(name),

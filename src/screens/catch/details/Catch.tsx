@@ -17,7 +17,7 @@ import { selectIsTripActive, selectNewCatch } from '../../../core/store/selector
 import { capitalize } from '../../../core/utils/texts';
 import { FishListItem } from '../../shared/fish/FishListItem';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
-import { fishForChips, readTripLastCatchWords } from '../hooks/useCatchDetails';
+import { fishForChips, readTripLastCatchWords } from '../hooks/catchDetailsServices';
 import {
   detailRoutes,
   detailsPrefix,

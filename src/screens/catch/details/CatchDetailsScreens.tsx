@@ -4,7 +4,7 @@ import { catchMeasureFieldOf } from '../../../core/records/catch';
 import { useAppSelector } from '../../../core/store/hooks';
 import { selectIsCatchCompletelySaved } from '../../../core/store/selectors/applicationSelectors';
 import type { TextKey } from '../../../core/texts';
-import { Catch, SelectList, Slider, Species } from '../../shared/LazyCatchDetails';
+import { Catch, SelectList, Slider, Species } from '../../lazy/LazyCatchDetails';
 import type { MyCatchParams, SelectListParams, SliderParams, SpeciesParams } from './detailsRouteParams';
 import { useAppNavigation } from '../../../components/navigation/appNavigation';
 

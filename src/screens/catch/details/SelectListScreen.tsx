@@ -24,7 +24,7 @@ import {
   searchWords,
   type WordItem,
   type WordListName,
-} from '../hooks/useWordPicker';
+} from '../hooks/wordPickerServices';
 import { CatchParamsButton } from './CatchParamsButton';
 
 export interface SelectListScreenProps {

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { useTimedBanner } from '../../../components/banners/useTimedBanner';
 import { BackHeader, Error as ErrorBanner } from '../../../components/SharedComponents';
 import { colors, fonts } from '../../../core/constants';
 import type { CatchMeasureField } from '../../../core/records/catch';
@@ -66,22 +67,11 @@ export function SliderScreen({
 
   const [opened] = useState(() => openingText(currentValue, kind));
   const [text, setText] = useState(opened);
-  const [errorText, setErrorText] = useState<TextKey | ''>('');
+  const { value: errorText = '', showUnlessShown: showError } = useTimedBanner<TextKey>(INPUT_ERROR_MS);
   const textRef = useRef(text);
   textRef.current = text;
-  const errorTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isFocused = useRef(false);
   const left = useRef(false);
-  useEffect(() => () => clearTimeout(errorTimer.current), []);
-
-  const showError = (key: TextKey) => {
-    if (errorTimer.current !== undefined) return;
-    setErrorText(key);
-    errorTimer.current = setTimeout(() => {
-      errorTimer.current = undefined;
-      setErrorText('');
-    }, INPUT_ERROR_MS);
-  };
 
   const setNewValue = useCallback(() => {
     const value = valueToWrite(

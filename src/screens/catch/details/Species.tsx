@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTimedBanner } from '../../../components/banners/useTimedBanner';
 import { BackHeader, Error as ErrorBanner } from '../../../components/SharedComponents';
 import { colors } from '../../../core/constants';
 import { setSpecies } from '../../../core/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { selectNewCatch } from '../../../core/store/selectors/tripSelectors';
 import type { TextKey } from '../../../core/texts';
-import { SearchFish } from '../../shared/fish/LazySearchFish';
+import { SearchFish } from '../../lazy/LazySearchFish';
 import type { FishChoiceItem } from '../../shared/fish/SearchFish';
 import { fishRecordOf, hasName } from './catchDetailsRules';
 import { CatchParamsButton } from './CatchParamsButton';
@@ -24,19 +25,8 @@ export function Species({ onBack, isHeaderActive = false }: SpeciesProps) {
   const draft = useAppSelector(selectNewCatch);
   const [fish, setFish] = useState<unknown>(() => (hasName(draft?.fish) ? draft?.fish : null));
   const [isLoading, setIsLoading] = useState(true);
-  const [errorText, setErrorText] = useState<TextKey | ''>('');
-  const errorTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(errorTimer.current), []);
-
   // While a banner shows, further keys are dropped.
-  const toggleError = useCallback((key: TextKey) => {
-    if (errorTimer.current !== undefined) return;
-    setErrorText(key);
-    errorTimer.current = setTimeout(() => {
-      errorTimer.current = undefined;
-      setErrorText('');
-    }, INPUT_ERROR_MS);
-  }, []);
+  const { value: errorText = '', showUnlessShown: toggleError } = useTimedBanner<TextKey>(INPUT_ERROR_MS);
 
   const selectFish = useCallback(
     (chosen: FishChoiceItem) => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { useTimedBanner } from '../../../components/banners/useTimedBanner';
 import { screenWidth } from '../../../components/styles/screen';
 import type { MapRegion } from '../../../core/geo/geometry';
 import { devLog } from '../../../core/log/devLog';
@@ -94,7 +95,9 @@ export function useCrosshairMap({
   const isOffline = useAppSelector(selectIsOffline);
   const [region, setRegionState] = useState<TextRegion>(initialRegion);
   const [spots, setSpots] = useState<readonly PositionSpot[]>([]);
-  const [errorText, setErrorText] = useState<TextKey | ''>('');
+  const { value: errorText = '', show: showErrorBanner } = useTimedBanner<TextKey>(
+    NavigatorConstants.ERROR_SHOW_TIME,
+  );
   const [isPageLoaded, setPageLoaded] = useState(false);
   const [isLoadingInProgress, setLoading] = useState(false);
 
@@ -108,7 +111,6 @@ export function useCrosshairMap({
   onSettledRef.current = onSettled;
   const mounted = useRef(true);
   const coverHeld = useRef(false);
-  const errorTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const coalesce = useMemo(getDebounceFunction, []);
   const settleWait = useMemo(getDebounceFunction, []);
   const [initialMapRegion] = useState(() => toNumberRegion(initialRegion));
@@ -118,15 +120,12 @@ export function useCrosshairMap({
     setRegionState(next);
   }, []);
 
-  const showError = useCallback((key: TextKey) => {
-    if (!mounted.current) return;
-    setErrorText(key);
-    const timer = setTimeout(() => {
-      errorTimers.current.delete(timer);
-      if (mounted.current) setErrorText('');
-    }, NavigatorConstants.ERROR_SHOW_TIME);
-    errorTimers.current.add(timer);
-  }, []);
+  const showError = useCallback(
+    (key: TextKey) => {
+      if (mounted.current) showErrorBanner(key);
+    },
+    [showErrorBanner],
+  );
 
   const showCoordinateError = useCallback(
     (error: CoordinateError) =>
@@ -211,14 +210,11 @@ export function useCrosshairMap({
 
   useEffect(() => {
     mounted.current = true;
-    const timers = errorTimers.current;
     requestSettle();
     return () => {
       mounted.current = false;
       coalesce.cancel();
       settleWait.cancel();
-      timers.forEach(clearTimeout);
-      timers.clear();
     };
     // Once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -12,6 +12,7 @@ import {
   ProcessingCover,
   type DatePickerHandle,
 } from '../../../components/SharedComponents';
+import { useTimedBanner } from '../../../components/banners/useTimedBanner';
 import { headerHeight, screenWidth } from '../../../components/styles/screen';
 import { KitText, KitTextInput } from '../../../components/texts/KitText';
 import { useKitTranslate } from '../../../components/texts/KitLanguage';
@@ -50,7 +51,7 @@ import { getFormattedCatchLocation } from '../../../core/utils/placeTexts';
 import { getTimestamp } from '../../../core/utils/time';
 import { isPageBoundAddress, localPictureAddress } from '../../../platform/localPicture';
 import { pickPhoto } from '../../../platform/photoLibrary';
-import { CatchLocation } from '../../shared/LazyCatchParts';
+import { CatchLocation } from '../../lazy/LazyCatchParts';
 import {
   beginCatchSave,
   endCatchSave,
@@ -60,7 +61,7 @@ import {
   isCatchStored,
   takeInterruptedCatchSave,
   writeDraftNow,
-} from '../hooks/useCatch';
+} from '../hooks/catchServices';
 import { NewCatchCameraScreen, showPermissionAlert } from '../NewCatchCameraScreen';
 import { DESCRIPTION_LIMIT, readDraft } from './readDraft';
 import {
@@ -77,7 +78,6 @@ import {
 } from './recordRules';
 import type { EditedCatch, ExistedTripData, RecordMode, TripLocationChoice } from './recordTypes';
 import { saveRecord, type HandedPhoto } from './saveRecord';
-import { useTimedFlag } from './useTimedFlag';
 import { useAppNavigation } from '../../../components/navigation/appNavigation';
 import { navigateRoute } from '../../../components/navigation/openRoute';
 
@@ -164,11 +164,11 @@ export function Record(props: RecordProps) {
   const [isPhotoDeleted, setPhotoDeleted] = useState(false);
   const [tripPlace, setMountPlace] = useState<string | null>(null);
   const [dateError, setDateError] = useState<DateError | ''>('');
-  const [isNotEnoughShown, showNotEnough] = useTimedFlag(POPUP_MS);
-  const [isLocationPopupShown, showLocationPopup] = useTimedFlag(POPUP_MS);
-  const [isSharingPopupShown, showSharingPopup] = useTimedFlag(POPUP_MS);
-  const [isDateErrorShown, showDateError] = useTimedFlag(POPUP_MS);
-  const [isServerErrorShown, showServerError] = useTimedFlag(SERVER_ERROR_MS);
+  const { isShown: isNotEnoughShown, show: showNotEnough } = useTimedBanner(POPUP_MS);
+  const { isShown: isLocationPopupShown, show: showLocationPopup } = useTimedBanner(POPUP_MS);
+  const { isShown: isSharingPopupShown, show: showSharingPopup } = useTimedBanner(POPUP_MS);
+  const { isShown: isDateErrorShown, show: showDateError } = useTimedBanner(POPUP_MS);
+  const { isShown: isServerErrorShown, show: showServerError } = useTimedBanner(SERVER_ERROR_MS);
   const picker = useRef<DatePickerHandle | null>(null);
   const mounted = useRef(true);
   const saving = useRef(false);
@@ -553,7 +553,11 @@ export function Record(props: RecordProps) {
         </View>
         {draft.location ? (
           <CatchLocation catchItem={draft.location} notClickable style={styles.map}>
-            <TouchableOpacity style={styles.coords} onPress={showLocationPopup} testID="record-coords">
+            <TouchableOpacity
+              style={styles.coords}
+              onPress={() => showLocationPopup()}
+              testID="record-coords"
+            >
               <CustomIcon name="lock" size={14} color={colors.white} />
               <KitText style={styles.coordsText}>{getFormattedCatchLocation(draft.location, 6)}</KitText>
             </TouchableOpacity>

@@ -15,7 +15,7 @@ import type { TextKey } from '../../../core/texts';
 import { getTimestamp } from '../../../core/utils/time';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { spotSearchTap } from '../feedItems';
-import { AppEventCodes, feedServices, logFeedEvent, reportFeedScreen } from '../hooks/useFeed';
+import { AppEventCodes, feedServices, logFeedEvent, reportFeedScreen } from '../hooks/feedServices';
 import { KitText } from '../../../components/texts/KitText';
 import { useAppNavigation } from '../../../components/navigation/appNavigation';
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { useAppDispatch } from '../../../core/store/hooks';
 import { devLog } from '../../../core/log/devLog';
@@ -8,7 +8,7 @@ import { getTimestamp } from '../../../core/utils/time';
 import type { PickedPhoto } from '../../../platform/photoLibrary';
 import { ServicesIndex } from '../../../services/ServicesIndex';
 import { startSendPhase } from '../../../services/sync/shareLocalData';
-import { useMounted } from './useSettings';
+import { useServiceAction } from '../../shared/hooks/useServiceAction';
 
 export interface ProfileDraft {
   userName: string;
@@ -33,38 +33,39 @@ export function useProfileSave(): {
   save(draft: ProfileDraft): Promise<ProfileSaveOutcome>;
 } {
   const dispatch = useAppDispatch();
-  const mounted = useMounted();
   const running = useRef(false);
-  const [isSaving, setIsSaving] = useState(false);
+  const write = useServiceAction(async ({ userName, photoId, photoUri, picked }: ProfileDraft) => {
+    try {
+      let newPhotoId = photoId;
+      if (picked) {
+        const row = await ServicesIndex.PhotoService.save({
+          data: picked.base64,
+          timestamp: String(getTimestamp()),
+        });
+        if (row?.id) newPhotoId = row.id;
+      }
+      await ServicesIndex.ProfileService.updateProfileData({ userName, photoId: newPhotoId });
+      dispatch(setProfile({ userName, photoId: newPhotoId, photoUri }));
+      startSendPhase(null, 'Error while sending the profile: ');
+    } catch (error) {
+      devLog.warn('Error while saving the profile: ', error);
+      throw error;
+    }
+  });
+  const { run } = write;
 
   const save = useCallback(
-    async ({ userName, photoId, photoUri, picked }: ProfileDraft): Promise<ProfileSaveOutcome> => {
+    async (draft: ProfileDraft): Promise<ProfileSaveOutcome> => {
       if (running.current) return { saved: false, error: 'Errors.Server' };
       running.current = true;
-      setIsSaving(true);
       try {
-        let newPhotoId = photoId;
-        if (picked) {
-          const row = await ServicesIndex.PhotoService.save({
-            data: picked.base64,
-            timestamp: String(getTimestamp()),
-          });
-          if (row?.id) newPhotoId = row.id;
-        }
-        await ServicesIndex.ProfileService.updateProfileData({ userName, photoId: newPhotoId });
-        dispatch(setProfile({ userName, photoId: newPhotoId, photoUri }));
-        startSendPhase(null, 'Error while sending the profile: ');
-        return { saved: true };
-      } catch (error) {
-        devLog.warn('Error while saving the profile: ', error);
-        return { saved: false, error: 'Errors.Server' };
+        return (await run(draft)) ? { saved: true } : { saved: false, error: 'Errors.Server' };
       } finally {
         running.current = false;
-        if (mounted.current) setIsSaving(false);
       }
     },
-    [dispatch, mounted],
+    [run],
   );
 
-  return { isSaving, save };
+  return { isSaving: write.status === 'loading', save };
 }

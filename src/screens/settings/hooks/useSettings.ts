@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useTimedBanner } from '../../../components/banners/useTimedBanner';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { devLog } from '../../../core/log/devLog';
 import { resetStore } from '../../../core/store/actionCreators';
@@ -27,19 +28,6 @@ export function logoutFailureKind(error: unknown): LogoutError['kind'] | undefin
   if (typeof error !== 'object' || error === null) return undefined;
   const { name, kind } = error as { name?: unknown; kind?: unknown };
   return name === 'LogoutError' && typeof kind === 'string' ? (kind as LogoutError['kind']) : undefined;
-}
-
-/** A banner key shown for a while; set again, it shows for the new time. */
-export function useTimedMessage(): [TextKey | '', (key: TextKey, durationMs: number) => void] {
-  const [message, setMessage] = useState<TextKey | ''>('');
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const show = useCallback((key: TextKey, durationMs: number) => {
-    clearTimeout(timer.current);
-    setMessage(key);
-    timer.current = setTimeout(() => setMessage(''), durationMs);
-  }, []);
-  return [message, show];
 }
 
 /** Whether the screen is still mounted, for answers that come back later. */
@@ -106,7 +94,7 @@ export function useLogout(): LogoutControl {
   const mounted = useMounted();
   const running = useRef(false);
   const [isInProgress, setIsInProgress] = useState(false);
-  const [message, showMessage] = useTimedMessage();
+  const { value: message = '', show: showMessage } = useTimedBanner<TextKey>(LOGOUT_MESSAGE_MS);
 
   const logout = useCallback(() => {
     // The cover takes every touch, but two presses in one frame must still start one log-out.
@@ -121,7 +109,7 @@ export function useLogout(): LogoutControl {
         running.current = false;
         if (!mounted.current) return;
         setIsInProgress(false);
-        showMessage(logoutMessageKey(logoutFailureKind(error)), LOGOUT_MESSAGE_MS);
+        showMessage(logoutMessageKey(logoutFailureKind(error)));
         return;
       }
       const now = application.current;

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity } from 'react-native';
 
+import { useTimedBanner } from '../../../components/banners/useTimedBanner';
 import { BackHeader, ScreenContainer } from '../../../components/SharedComponents';
 import { KitText } from '../../../components/texts/KitText';
 import { colors, fonts } from '../../../core/constants';
@@ -23,9 +23,7 @@ const ERROR_MS = 2000;
 export function ContactsScreen({ contacts = [] }: { contacts?: readonly ContactRow[] }) {
   const navigation = useAppNavigation();
   const onSelect = (useRoute().params as { onSelect?: (phone: string) => void } | undefined)?.onSelect;
-  const [isError, setIsError] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const { isShown: isError, show: showError } = useTimedBanner(ERROR_MS);
 
   const choose = (contact: ContactRow) => {
     if (contact.phone.startsWith('+')) {
@@ -33,9 +31,7 @@ export function ContactsScreen({ contacts = [] }: { contacts?: readonly ContactR
       navigation.goBack();
       return;
     }
-    clearTimeout(timer.current);
-    setIsError(true);
-    timer.current = setTimeout(() => setIsError(false), ERROR_MS);
+    showError();
   };
 
   return (

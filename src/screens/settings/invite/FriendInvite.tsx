@@ -10,7 +10,7 @@ import { asyncAlert } from '../../../core/utils/asyncAlert';
 import { checkPermission } from '../../../core/utils/permissionChecks';
 import { OpenAppSettings } from '../../../platform/openAppSettings';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
-import { pickContactNumber } from '../hooks/useInvite';
+import { pickContactNumber } from '../hooks/inviteServices';
 import { inviteStyles } from './inviteStyles';
 import { useAppNavigation } from '../../../components/navigation/appNavigation';
 import { navigateRouteByName } from '../../../components/navigation/openRoute';

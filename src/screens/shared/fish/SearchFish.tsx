@@ -20,12 +20,12 @@ import {
   searchFishes,
   type FishChoiceItem,
   type FishPoint,
-} from '../hooks/useFishChoice';
+} from '../hooks/fishChoiceServices';
 import { useScreenTranslate } from '../useScreenTranslate';
 import { NoConnection } from './NoConnection';
 import { KitText } from '../../../components/texts/KitText';
 
-export type { FishChoiceItem, FishPoint } from '../hooks/useFishChoice';
+export type { FishChoiceItem, FishPoint } from '../hooks/fishChoiceServices';
 
 export interface SearchFishProps {
   /** Called with the chosen fish once its recent search (and custom name) is recorded. */

@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { selectUnits } from '../../../core/store/selectors/settingsSelectors';
 import { AutomatedDataUnit } from '../../catch/AutomatedDataUnit';
 import { MoonPhase } from '../../catch/MoonPhase';
-import { CatchLocation } from '../../shared/LazyCatchParts';
+import { CatchLocation } from '../../lazy/LazyCatchParts';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { editPayloadOf, type CardCatch } from './cardCatch';
 import { expandedRows } from './cardRows';

@@ -7,7 +7,7 @@ import { updateSelectedTripInfo, updateTripInfo } from '../../../core/store/acti
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { selectSelectedTrip } from '../../../core/store/selectors/statsSelectors';
 import { selectTripId } from '../../../core/store/selectors/tripSelectors';
-import { writeTripRating } from '../hooks/useTrips';
+import { writeTripRating } from '../hooks/tripServices';
 
 const ratingOf = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? Math.min(5, Math.max(0, value)) : 0;

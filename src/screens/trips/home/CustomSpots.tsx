@@ -7,7 +7,7 @@ import { devLog } from '../../../core/log/devLog';
 import type { CustomSpotRecord } from '../../../core/store/records';
 import { getSuitableSize } from '../../../core/utils/sizes';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
-import { deleteCustomSpot, hasTripsAt, spotAt, tripsCountAt } from '../hooks/useTrips';
+import { deleteCustomSpot, hasTripsAt, spotAt, tripsCountAt } from '../hooks/tripServices';
 import { STATS_PREFIX } from '../statsRoutes';
 import { spotBlockStyles as styles } from './FavoriteSpots';
 import { useAppNavigation } from '../../../components/navigation/appNavigation';

@@ -10,7 +10,7 @@ import type { SpotRecord } from '../../../core/store/records';
 import { getSuitableSize } from '../../../core/utils/sizes';
 import { capitalize } from '../../../core/utils/texts';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
-import { removeFavorite, tripsCountAt } from '../hooks/useTrips';
+import { removeFavorite, tripsCountAt } from '../hooks/tripServices';
 import { STATS_PREFIX } from '../statsRoutes';
 import { countAfterRemoval, forecastCircle } from './statsRules';
 import { useAppNavigation } from '../../../components/navigation/appNavigation';

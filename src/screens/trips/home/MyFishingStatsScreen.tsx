@@ -13,7 +13,7 @@ import { selectStatsData, selectTripsCount } from '../../../core/store/selectors
 import { selectIsTripActive } from '../../../core/store/selectors/tripSelectors';
 import { getAppEnvironment } from '../../../platform/appEnvironment';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
-import { reportScreenView } from '../hooks/useTrips';
+import { reportScreenView } from '../hooks/tripServices';
 import { homeRowStyles } from './HomeParts';
 import { drawnBlocks, showsMotivation } from './statsRules';
 import {

@@ -21,9 +21,10 @@ import {
   selectTripCatchPhotosCount,
   selectTripLastCatchPhotoUri,
 } from '../../../core/store/selectors/tripSelectors';
-import { useServerError } from '../hooks/useServerError';
+import { useTimedBanner } from '../../../components/banners/useTimedBanner';
+import { TRIP_SERVER_ERROR_MS } from '../tripBanners';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
-import { loadTripPreviews, removeTrip } from '../hooks/useTrips';
+import { loadTripPreviews, removeTrip } from '../hooks/tripServices';
 import { NoTripsButton } from './NoTripsButton';
 import { TripItem } from './TripItem';
 import { backTarget, reloadsOnFocus, shownPreviews, tripQueryOf, validFilter } from './tripFilter';
@@ -41,7 +42,7 @@ export function MyTripsScreen() {
   const [filter] = useState(() => validFilter(params?.filter));
   const [isTripsFetching, setTripsFetching] = useState(true);
   const [loadedIds, setLoadedIds] = useState<ReadonlySet<string> | null>(null);
-  const [isErrorShown, showError] = useServerError();
+  const { isShown: isErrorShown, show: showError } = useTimedBanner(TRIP_SERVER_ERROR_MS);
   const previews = useAppSelector(selectTripPreviews);
   const runningCount = useAppSelector(selectTripCatchPhotosCount);
   const runningPhoto = useAppSelector(selectTripLastCatchPhotoUri);

@@ -16,7 +16,8 @@ import { endTrip, setEditedCatchInfo } from '../../../core/store/actionCreators'
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { selectTrip, selectTripEndFailures } from '../../../core/store/selectors/tripSelectors';
 import { getTimestamp } from '../../../core/utils/time';
-import { useServerError } from '../hooks/useServerError';
+import { useTimedBanner } from '../../../components/banners/useTimedBanner';
+import { TRIP_SERVER_ERROR_MS } from '../tripBanners';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { AddRecordButton } from '../detail/AddRecordButton';
 import { existedTripDataOf } from '../detail/detailRules';
@@ -30,7 +31,7 @@ export function MyCurrentTripScreen() {
   const trip = useAppSelector(selectTrip);
   const endFailures = useAppSelector(selectTripEndFailures);
   const [isTripUpdating, setTripUpdating] = useState(false);
-  const [isErrorShown, showError] = useServerError();
+  const { isShown: isErrorShown, show: showError } = useTimedBanner(TRIP_SERVER_ERROR_MS);
   const isActive = Boolean(trip?.isActive);
   const catchesCount = trip?.catches?.length ?? 0;
 

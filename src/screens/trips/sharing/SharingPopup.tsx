@@ -14,10 +14,11 @@ import { selectFeedItems } from '../../../core/store/selectors/notificationsSele
 import type { TextKey } from '../../../core/texts';
 import { getTimestamp } from '../../../core/utils/time';
 import { shareMessage } from '../../../platform/shareSheet';
-import { useServerError } from '../hooks/useServerError';
+import { useTimedBanner } from '../../../components/banners/useTimedBanner';
+import { TRIP_SERVER_ERROR_MS } from '../tripBanners';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { isFlagSet, type CardCatch } from '../cards/cardCatch';
-import { catchShareLink, sendLocalData, writeSharedFlag } from '../hooks/useTrips';
+import { getShareCatchLink, sendLocalData, writeSharedFlag } from '../hooks/tripServices';
 import { feedParamsFor, isShareableLink, isShowOffered, recordIndexOf } from './sharingRules';
 import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
@@ -34,7 +35,7 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
   const isOnline = useAppSelector(selectIsOnline);
   const feed = useAppSelector(selectFeedItems);
   const [isBusy, setBusy] = useState(false);
-  const [isErrorShown, showError] = useServerError();
+  const { isShown: isErrorShown, show: showError } = useTimedBanner(TRIP_SERVER_ERROR_MS);
   // A failed link is a failed share, not the server's database update.
   const [errorText, setErrorText] = useState<TextKey>('Errors.Server');
   if (!currentCatch) return null;
@@ -63,7 +64,7 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
     if (isBusy) return;
     setBusy(true);
     try {
-      const link = await catchShareLink(item.id);
+      const link = await getShareCatchLink(item.id);
       if (!isShareableLink(link)) throw new TypeError('the share link is no http(s) address');
       setBusy(false);
       await shareMessage({ title: '', message: link.trim() });

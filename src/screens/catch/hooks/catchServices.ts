@@ -56,7 +56,10 @@ const LOCAL_ID = /^[0-9a-f]{8}$/;
  * The site's link of a stored catch; null unless both ids are local ids, so
  * that nothing but two stored 8-hex ids ever reaches the link.
  */
-export function catchShareLink(tripId: string | undefined, catchId: string | undefined): string | null {
+export function getShareCatchLinkLocal(
+  tripId: string | undefined,
+  catchId: string | undefined,
+): string | null {
   if (!tripId || !catchId || !LOCAL_ID.test(tripId) || !LOCAL_ID.test(catchId)) return null;
   return ServicesIndex.SharingService.getShareCatchLinkLocal(tripId, catchId);
 }

@@ -1,7 +1,7 @@
 import { setConnection } from '../../../core/store/actionCreators';
 import { MethodService } from '../../../services/MethodService';
 import { pinClock, setUpGeoRig } from '../../../services/testing/geoRig';
-import { recordWordChoice, saveUserWord, searchWords } from './useWordPicker';
+import { recordWordChoice, saveUserWord, searchWords } from './wordPickerServices';
 
 // Every case names items of its own, so the tables need no emptying between them.
 const rig = setUpGeoRig();

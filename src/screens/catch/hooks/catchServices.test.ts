@@ -1,6 +1,6 @@
 import { setConfigForTests } from '../../../core/config';
 import { resetServicesForTests, setServiceForTests } from '../../../services/ServicesIndex';
-import { catchShareLink, findNearestPlace } from './useCatch';
+import { getShareCatchLinkLocal, findNearestPlace } from './catchServices';
 
 afterEach(() => {
   resetServicesForTests();
@@ -13,7 +13,9 @@ describe('the share link of a catch', () => {
   );
 
   it('writes the two stored ids together after the site address', () => {
-    expect(catchShareLink('a1b2c3d4', 'e5f6a7b8')).toBe('https://site.example/catch/a1b2c3d4e5f6a7b8');
+    expect(getShareCatchLinkLocal('a1b2c3d4', 'e5f6a7b8')).toBe(
+      'https://site.example/catch/a1b2c3d4e5f6a7b8',
+    );
   });
 
   it.each([
@@ -24,7 +26,7 @@ describe('the share link of a catch', () => {
     ['a1b2c3d4', 'e5f6a7b8?next=https://evil.test'],
     ['1234567', 'e5f6a7b8'],
   ])('is none for the ids %p and %p', (tripId, catchId) => {
-    expect(catchShareLink(tripId, catchId)).toBeNull();
+    expect(getShareCatchLinkLocal(tripId, catchId)).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 import { setConnection } from '../../../core/store/actionCreators';
 import { FishService } from '../../../services/FishService';
 import { pinClock, setUpGeoRig } from '../../../services/testing/geoRig';
-import { namedFish, recordFishChoice, searchFishes } from './useFishChoice';
+import { namedFish, recordFishChoice, searchFishes } from './fishChoiceServices';
 
 // Every case names fish of its own, so the tables need no emptying between them.
 const rig = setUpGeoRig();

@@ -116,7 +116,7 @@ export function sendLocalData(): Promise<unknown> {
   return shareLocalData();
 }
 
-/** The catch's public link from the server; rejects without a usable one. */
-export function catchShareLink(id: string): Promise<string> {
+/** The catch's public link, asked from the server; rejects without a usable one. */
+export function getShareCatchLink(id: string): Promise<string> {
   return ServicesIndex.SharingService.getShareCatchLink(id, 'own');
 }
