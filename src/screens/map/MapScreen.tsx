@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ConnectionError, CrosshairMarker, CustomIcon, HttpError } from '../../components/SharedComponents';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { colors, NumericConstants } from '../../core/constants';
 import type { SpotRecord } from '../../core/store/records';
 import { useAppSelector, useAppStore } from '../../core/store/hooks';
@@ -42,7 +42,7 @@ export function MapScreen() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<FishingSpotsStackParamList, 'Map'>>();
   const services = useMapServices();
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
 
   const store = useAppStore();
   const spots = useAppSelector(selectMapSpots);

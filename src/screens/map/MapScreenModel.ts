@@ -22,13 +22,14 @@ import {
   selectUserLocation,
   selectZoomMemory,
 } from '../../core/store/selectors/mapSelectors';
-import type { Translate } from '../../components/texts/KitLanguage';
 import { asyncAlert } from '../../core/utils/asyncAlert';
 import { checkPermission } from '../../core/utils/permissionChecks';
 import { getNormalizedCoords } from '../../core/utils/placeTexts';
 import type { MapPressEvent, MapSurfaceHandle, MapType } from '../../platform/map';
 import { OpenAppSettings } from '../../platform/openAppSettings';
 import { ScreenModel, type ScreenHost } from '../shared/model/ScreenModel';
+import type { ScreenTranslate } from '../shared/useScreenTranslate';
+import type { TextKey } from '../../core/texts';
 import { MAP_PREFIX, type FishingSpotsStackParamList } from './fishingSpotsRoutes';
 import type { MapServices } from './hooks/useMap';
 import {
@@ -84,7 +85,7 @@ export function readMapStore(state: RootState): MapStoreView {
 export interface MapHost extends ScreenHost<MapServices, MapNavigation> {
   /** The store's map values now: several region events can come between two draws. */
   read(): MapStoreView;
-  translate: Translate;
+  translate: ScreenTranslate;
   /** Whether the app was in the foreground when the screen opened. */
   isInForeground: boolean;
 }
@@ -146,10 +147,14 @@ export class MapScreenModel extends ScreenModel<MapHost> {
     const { translate: t } = this.host;
     const permission = this.host.read().locationPermission;
     if (permission?.isEnabled !== false) return;
-    void asyncAlert(t('Permissions.Title'), permission.message ? t(permission.message) : undefined, [
-      { text: t('Permissions.Cancel'), style: 'cancel' },
-      { text: t('Permissions.OpenSettings'), onPress: () => OpenAppSettings.open() },
-    ]).catch(() => undefined);
+    void asyncAlert(
+      t('Permissions.Title'),
+      permission.message ? t(permission.message as TextKey) : undefined,
+      [
+        { text: t('Permissions.Cancel'), style: 'cancel' },
+        { text: t('Permissions.OpenSettings'), onPress: () => OpenAppSettings.open() },
+      ],
+    ).catch(() => undefined);
   }
 
   // Every showing has its own timer and the first to end hides the banner: it
