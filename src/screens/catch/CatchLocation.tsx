@@ -7,7 +7,7 @@ import { CustomIcon } from '../../components/SharedComponents';
 import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
 import { screenWidth } from '../../components/styles/screen';
 import { KitText } from '../../components/texts/KitText';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { colors, fonts } from '../../core/constants';
 import type { MapType } from '../../platform/map';
 
@@ -38,7 +38,7 @@ export function catchPoint(item: CatchLocationProps['catchItem']): { lat: number
 /** A small still map at one catch, with a green dot and the standard or satellite choice. */
 export function CatchLocation({ catchItem, notClickable, style, children }: CatchLocationProps) {
   const navigation = useNavigation<AnyNavigation>();
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   const [mapType, setMapType] = useState<MapType>('standard');
   const point = catchPoint(catchItem);
   if (!point) {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CrossHeader, CustomIcon, ProcessingCover } from '../../components/SharedComponents';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { useScreenTranslate, type ScreenTranslate } from '../shared/useScreenTranslate';
 import { colors } from '../../core/constants';
 import { devLog } from '../../core/log/devLog';
 import { getLocation, setNewCatchPhoto } from '../../core/store/actionCreators';
@@ -12,6 +12,7 @@ import { checkPermission, type PermissionObject } from '../../core/utils/permiss
 import { subscribeAppState } from '../../platform/appLifecycle';
 import { CameraPreview, type CameraFacing, type CameraHandle } from '../../platform/camera';
 import { OpenAppSettings } from '../../platform/openAppSettings';
+import type { TextKey } from '../../core/texts';
 
 export interface NewCatchCameraScreenProps {
   toggleCamera: () => void;
@@ -24,9 +25,9 @@ export interface NewCatchCameraScreenProps {
 export const CAMERA_PICTURE = { quality: 0.5, width: 1500 } as const;
 
 /** Explains a missing permission, with the way to the app's settings. */
-export function showPermissionAlert(t: (key: string) => string, message: string | undefined): void {
+export function showPermissionAlert(t: ScreenTranslate, message: string | undefined): void {
   if (!message) return;
-  void asyncAlert(t('Permissions.Title'), t(message), [
+  void asyncAlert(t('Permissions.Title'), t(message as TextKey), [
     { text: t('Permissions.Cancel'), style: 'cancel' },
     { text: t('Permissions.OpenSettings'), onPress: () => OpenAppSettings.open() },
   ]).catch((error: unknown) => devLog.warn('Opening the app settings failed', error));
@@ -39,7 +40,7 @@ export function NewCatchCameraScreen({
   cameraPermission,
   changeCameraPermission,
 }: NewCatchCameraScreenProps) {
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   const dispatch = useAppDispatch();
   const camera = useRef<CameraHandle>(null);
   const [facing, setFacing] = useState<CameraFacing>('back');

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
 import { ConnectionError, CrosshairMarker, CustomIcon, HttpError } from '../../components/SharedComponents';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { colors, NumericConstants } from '../../core/constants';
 import {
   getLocation,
@@ -61,6 +61,7 @@ import { InaccurateLocationPopup } from './markers/InaccurateLocationPopup';
 import { MapSearchHeader } from './markers/MapSearchHeader';
 import { SpotMarker } from './markers/SpotMarker';
 import { UserPositionMarker } from './markers/UserPositionMarker';
+import type { TextKey } from '../../core/texts';
 
 type Navigation = NativeStackNavigationProp<FishingSpotsStackParamList, 'Map'>;
 
@@ -78,7 +79,7 @@ export function MapScreen() {
   const route = useRoute<RouteProp<FishingSpotsStackParamList, 'Map'>>();
   const dispatch = useAppDispatch();
   const services = useMapServices();
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
 
   const spots = useAppSelector(selectMapSpots);
   const storeRegion = useAppSelector(selectMapRegion);
@@ -363,10 +364,14 @@ export function MapScreen() {
   useEffect(() => {
     const permission = latest.locationPermission;
     if (permission?.isEnabled === false) {
-      void asyncAlert(t('Permissions.Title'), permission.message ? t(permission.message) : undefined, [
-        { text: t('Permissions.Cancel'), style: 'cancel' },
-        { text: t('Permissions.OpenSettings'), onPress: () => OpenAppSettings.open() },
-      ]).catch(() => undefined);
+      void asyncAlert(
+        t('Permissions.Title'),
+        permission.message ? t(permission.message as TextKey) : undefined,
+        [
+          { text: t('Permissions.Cancel'), style: 'cancel' },
+          { text: t('Permissions.OpenSettings'), onPress: () => OpenAppSettings.open() },
+        ],
+      ).catch(() => undefined);
     }
     return () => {
       self.mounted = false;

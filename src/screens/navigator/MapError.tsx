@@ -2,14 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomIcon } from '../../components/SharedComponents';
 import { KitText } from '../../components/texts/KitText';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { colors, fonts } from '../../core/constants';
 
 const DISC = 64;
 
 /** Stands in for the small map while there is no connection. */
 export function MapError() {
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   return (
     <View style={styles.area} testID="map-error">
       <View style={styles.centre}>

@@ -10,7 +10,7 @@ import {
   Error as ErrorBanner,
   ProcessingCover,
 } from '../../components/SharedComponents';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { headerHeight, screenHeight } from '../../components/styles/screen';
 import { colors, fonts } from '../../core/constants';
 import type { SpotRecord } from '../../core/store/records';
@@ -56,7 +56,7 @@ export function NavigatorMap(props: NavigatorMapProps) {
   const { current, isLoadingInProgress: loading, screenMode } = props;
   const isOnline = useAppSelector(selectIsOnline);
   // Texts follow a change of language.
-  useKitTranslate();
+  useScreenTranslate();
 
   // A burst of region reports in one moment reaches the editor once.
   const latest = useRef(props);

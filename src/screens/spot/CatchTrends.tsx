@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { KitText } from '../../components/texts/KitText';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { colors } from '../../core/constants/colors';
 import { fonts } from '../../core/constants/fonts';
 import { images } from '../../core/constants/images';
@@ -37,7 +37,7 @@ export interface CatchTrendsProps {
 }
 
 function TrendCard({ row }: { row: CatchTrendRow }) {
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   const texts = trendTexts(row);
   return (
     <View style={styles.card} testID="catch-trend">
@@ -81,7 +81,7 @@ function TrendCard({ row }: { row: CatchTrendRow }) {
 
 /** What was caught near the spot lately, one card per fish, in the list's order. */
 export function CatchTrends({ premiumSpotStats }: CatchTrendsProps) {
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   if (premiumSpotStats === null || premiumSpotStats === undefined) {
     return (
       <View style={styles.loading} testID="catch-trends-loading">

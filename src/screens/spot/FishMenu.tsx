@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomIcon } from '../../components/SharedComponents';
 import { KitText } from '../../components/texts/KitText';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { colors, fonts } from '../../core/constants';
 import { capitalize } from '../../core/utils/texts';
 import type { SpotFish } from './spotTypes';
@@ -25,7 +25,7 @@ export function fishMenuKeyExtractor(fish: SpotFish): string {
  * selected one highlighted) and the link to the fish picker.
  */
 export function FishMenu({ fish, selected, onChoose, onSearch }: FishMenuProps) {
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   return (
     <View style={styles.frame} testID="fish-menu">
       <View style={styles.header}>

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { KitText } from '../../components/texts/KitText';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { colors, fonts, images } from '../../core/constants';
 import { FishingForecastChart } from './FishingForecastChart';
 import { inTimeOrder } from './solunarPeriods';
@@ -19,7 +19,7 @@ const NO_VALUE = '-';
 
 /** The day's 48 bars, its periods and rating, the moon's phase and the sun and moon times. */
 export function SolunarTab({ day, hourPointer, units, barClick }: SolunarTabProps) {
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   const time = (value: number | null | undefined) => solunarTime(value, units, day?.timezone);
   const period = (start: number | null | undefined, end: number | null | undefined) =>
     day ? `${time(start)} - ${time(end)}` : NO_VALUE;

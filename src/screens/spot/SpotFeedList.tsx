@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
 import { KitText } from '../../components/texts/KitText';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { colors } from '../../core/constants/colors';
 import { fonts } from '../../core/constants/fonts';
 import { useAppSelector } from '../../core/store/hooks';
@@ -50,7 +50,7 @@ const noop = () => undefined;
 /** The spot's feed: trends and notice on top, then messages and records, newest first. */
 export function SpotFeedList(props: SpotFeedListProps) {
   const { placeId, feedItems, language, spot, navigationPrefix } = props;
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   const navigation = useNavigation() as unknown as AnyNavigation;
   const connection = useAppSelector(selectIsOnline);
   const regStatus = useAppSelector(selectRegStatus);

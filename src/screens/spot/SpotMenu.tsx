@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomIcon } from '../../components/SharedComponents';
 import { KitText } from '../../components/texts/KitText';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { colors, fonts } from '../../core/constants';
 import type { TextKey } from '../../core/texts';
 import type { FavoriteEntry } from './SpotScreenController';
@@ -27,7 +27,7 @@ const FAVORITE: Record<FavoriteEntry, { glyph: string; text: TextKey }> = {
 
 /** The spot menu over a dimmed screen; a tap on the dimmed layer closes it. */
 export function SpotMenu(props: SpotMenuProps) {
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   const favorite = FAVORITE[props.favoriteEntry];
   return (
     <View style={styles.overlay}>

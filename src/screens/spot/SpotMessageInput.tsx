@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomIcon } from '../../components/icons/CustomIcon';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { KitTextInput } from '../../components/texts/KitText';
 import { colors } from '../../core/constants/colors';
 import { fonts } from '../../core/constants/fonts';
@@ -18,7 +18,7 @@ interface SpotMessageInputProps {
 
 /** The message field and send button under a spot's feed (tab and single page). */
 export function SpotMessageInput({ value, onChangeText, onSend, testID }: SpotMessageInputProps) {
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   return (
     <View style={styles.inputRow}>
       <KitTextInput

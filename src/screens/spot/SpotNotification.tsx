@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomIcon } from '../../components/icons/CustomIcon';
 import { ReadyIcon } from '../../components/icons/ReadyIcon';
 import { KitText } from '../../components/texts/KitText';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { colors } from '../../core/constants/colors';
 import { fonts } from '../../core/constants/fonts';
 import { getNotificationMessage, type BiteNotification } from '../../core/utils/notificationTexts';
@@ -29,7 +29,7 @@ export function Notification<T extends SpotNotice>({
   language,
   closeNotification,
 }: NotificationProps<T>) {
-  useKitTranslate();
+  useScreenTranslate();
   const first = notifications[0];
   if (!first) return null;
   return (

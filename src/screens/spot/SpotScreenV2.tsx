@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ConnectionError, Error as ErrorBanner, ProcessingCover } from '../../components/SharedComponents';
 import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { colors } from '../../core/constants';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectSpotsCount } from '../../core/store/selectors/mapSelectors';
@@ -41,7 +41,7 @@ export function SpotScreenV2({ services }: { services?: SpotServices } = {}) {
   const spotsCount = useAppSelector(selectSpotsCount);
   const language = useAppSelector(selectLanguage);
   // Texts follow a change of language.
-  useKitTranslate();
+  useScreenTranslate();
 
   const tab = screen.activeTab;
   return (

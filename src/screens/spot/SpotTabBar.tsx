@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomIcon } from '../../components/SharedComponents';
 import { KitText } from '../../components/texts/KitText';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { colors, fonts } from '../../core/constants';
 import type { TextKey } from '../../core/texts';
 import type { SpotTab } from './spotTypes';
@@ -21,7 +21,7 @@ export interface SpotTabBarProps {
 
 /** Three equal tabs; the newsfeed tab carries the new-events dot. */
 export function SpotTabBar({ activeTab, dotColor, onSwitch }: SpotTabBarProps) {
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   return (
     <View style={styles.bar}>
       {TABS.map(({ tab, label }) => {

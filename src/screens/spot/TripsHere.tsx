@@ -5,7 +5,7 @@ import { CustomIcon } from '../../components/icons/CustomIcon';
 import { openRoute, type AnyNavigation } from '../../components/navigation/openRoute';
 import { DualContentArrowItem } from '../../components/rows/TextRows';
 import { KitText } from '../../components/texts/KitText';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { colors } from '../../core/constants/colors';
 import { fonts } from '../../core/constants/fonts';
 
@@ -24,7 +24,7 @@ export function tripsFilter({ lat, lng, spotName }: Pick<TripsHereProps, 'lat' |
 
 /** How many of the user's trips were made at the spot; opens them. */
 export function TripsHere({ lat, lng, spotName, tripsCount }: TripsHereProps) {
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   const navigation = useNavigation() as unknown as AnyNavigation;
   const route = useRoute();
   if (!(typeof tripsCount === 'number' && tripsCount > 0)) return null;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomIcon } from '../../components/SharedComponents';
-import { useKitTranslate } from '../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { KitText } from '../../components/texts/KitText';
 import { colors, fonts } from '../../core/constants';
 import { FishingForecastChart } from './FishingForecastChart';
@@ -27,7 +27,7 @@ export interface WeatherTabProps {
 export function WeatherTab(props: WeatherTabProps) {
   const { slots, hourPointer, units } = props;
   const texts = hourReadouts(slots[hourPointer], hourPointer, units);
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   // The day's weather came but no score for the chosen fish: say so instead of an empty chart.
   const isForecastMissing =
     Boolean(props.selectedFish?.species) &&

@@ -17,7 +17,7 @@ import { useTimedBanner } from '../../../components/banners/useTimedBanner';
 import type { AnyNavigation } from '../../../components/navigation/openRoute';
 import { headerHeight, screenWidth } from '../../../components/styles/screen';
 import { KitText, KitTextInput } from '../../../components/texts/KitText';
-import { useKitTranslate } from '../../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { colors, fonts } from '../../../core/constants';
 import { devLog } from '../../../core/log/devLog';
 import {
@@ -80,6 +80,7 @@ import {
 } from './recordRules';
 import type { EditedCatch, ExistedTripData, RecordMode, TripLocationChoice } from './recordTypes';
 import { saveRecord, type HandedPhoto } from './saveRecord';
+import type { TextKey } from '../../../core/texts';
 
 export interface RecordProps {
   mode: RecordMode;
@@ -130,7 +131,7 @@ function contextOf(state: RootState, props: RecordProps): FormContext {
 /** The catch record form: the draft catch of the store, edited in place, stored on Save. */
 export function Record(props: RecordProps) {
   const { mode, editedCatch, isLoading, simpleGoBack, goBack, onContinueSaving } = props;
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const navigation = useNavigation<AnyNavigation>();
@@ -408,7 +409,7 @@ export function Record(props: RecordProps) {
     selectedTrip?.placeName || trip?.placeName || tripPlace || t('NewCatch.NewRecord.ChooseSpot');
   const measures = fishLine(
     fishMeasures(draft, String(settings?.lengthUnits ?? 'cm'), String(settings?.weightUnits ?? 'kg')),
-    (kind, unit) => t(`Settings.Genitive.${kind}.${unit}`),
+    (kind, unit) => t(`Settings.Genitive.${kind}.${unit}` as TextKey),
   );
   const close = simpleGoBack ?? goBack;
   closeNow.current = close;

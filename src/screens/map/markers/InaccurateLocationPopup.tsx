@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Popup } from '../../../components/SharedComponents';
 import { screenWidth } from '../../../components/styles/screen';
 import { KitText } from '../../../components/texts/KitText';
-import { useKitTranslate } from '../../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { colors, fonts } from '../../../core/constants';
 
 /** Asks for the geolocation when the position is not a satellite fix; a tap anywhere dismisses it. */
@@ -13,7 +13,7 @@ export const InaccurateLocationPopup = memo(function InaccurateLocationPopup({
 }: {
   onDismiss: () => void;
 }) {
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   return (
     <Popup style={styles.box} onDismiss={onDismiss}>
       <KitText style={styles.text} testID="inaccurate-location-popup">

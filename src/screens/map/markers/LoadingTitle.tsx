@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, type StyleProp, type TextStyle, type View
 import { MaterialReadyIcon } from '../../../components/icons/MaterialReadyIcon';
 import { nativeDriver } from '../../../components/styles/screen';
 import { KitText } from '../../../components/texts/KitText';
-import { useKitTranslate } from '../../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { colors, fonts } from '../../../core/constants';
 import { LOADING_TURN } from './animations';
 
@@ -16,7 +16,7 @@ export interface LoadingTitleProps {
 
 /** A turning "sync" glyph and "Loading spots". */
 export function LoadingTitle({ viewStyle, textStyle, iconStyle }: LoadingTitleProps) {
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(

@@ -10,7 +10,7 @@ import {
 
 import { ReadyIcon } from '../../../components/icons/ReadyIcon';
 import { KitText } from '../../../components/texts/KitText';
-import { useKitTranslate } from '../../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { colors } from '../../../core/constants/colors';
 import { fonts } from '../../../core/constants/fonts';
 import { images } from '../../../core/constants/images';
@@ -81,7 +81,7 @@ function CommentItemView<T extends CommentItemData>({
   containerStyle,
 }: CommentItemProps<T>) {
   // Texts follow a change of language.
-  useKitTranslate();
+  useScreenTranslate();
   const isOwn = Boolean(data.isOwn);
   const showPlace =
     (isShowPlaceName === undefined || isShowPlaceName === true) &&

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Popup } from '../../../components/controls/Popups';
 import { CustomIcon } from '../../../components/icons/CustomIcon';
 import { KitText } from '../../../components/texts/KitText';
-import { useKitTranslate } from '../../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { colors } from '../../../core/constants/colors';
 import { fonts } from '../../../core/constants/fonts';
 
@@ -16,7 +16,7 @@ export interface FeedMenuProps {
 
 /** The report menu of a record or a message: "Report" (with its warning glyph) and "Cancel". */
 export function FeedMenu({ isShown, onReport, onCancel, testID = 'feed-menu' }: FeedMenuProps) {
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   if (!isShown) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>

@@ -4,7 +4,7 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { DualContentArrowItem } from '../../../components/rows/TextRows';
 import { CustomIcon } from '../../../components/icons/CustomIcon';
 import { KitText } from '../../../components/texts/KitText';
-import { useKitTranslate } from '../../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { screenWidth } from '../../../components/styles/screen';
 import { colors } from '../../../core/constants/colors';
 import { fonts } from '../../../core/constants/fonts';
@@ -64,7 +64,7 @@ export function GoodBiteNotification({
   favoriteSpots,
   openSpot,
 }: GoodBiteNotificationProps) {
-  useKitTranslate();
+  useScreenTranslate();
   // Fixed when the card is created, whatever the position does later.
   const [distance] = useState(() => alertDistance(userLocation, data));
   const names = (language === 'en' ? data.en : data.ru) ?? {};

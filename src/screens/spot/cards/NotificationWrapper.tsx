@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute, type AnyNavigation } from '../../../components/navigation/openRoute';
 import { KitText } from '../../../components/texts/KitText';
-import { useKitTranslate } from '../../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { BaseAppInfo } from '../../../core/constants/BaseAppInfo';
 import { colors } from '../../../core/constants/colors';
 import { fonts } from '../../../core/constants/fonts';
@@ -59,7 +59,7 @@ function useCardNavigation(): AnyNavigation | null {
 /** The frame of every feed card but the message bubble: the sender's picture, name and relative date. */
 export function NotificationWrapper(props: NotificationWrapperProps) {
   const { children, source, type, timestamp, userName, image, language } = props;
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   const navigation = useCardNavigation();
   const name = typeof userName === 'string' && userName !== '' ? userName : t('Feed.Command');
   const picture: CardPicture = image ?? { kind: 'asset', asset: images.logo };

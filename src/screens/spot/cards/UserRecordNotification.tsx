@@ -7,7 +7,7 @@ import { EntypoReadyIcon } from '../../../components/icons/EntypoReadyIcon';
 import { ReadyIcon } from '../../../components/icons/ReadyIcon';
 import { screenWidth } from '../../../components/styles/screen';
 import { KitText } from '../../../components/texts/KitText';
-import { useKitTranslate } from '../../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { colors } from '../../../core/constants/colors';
 import { fonts } from '../../../core/constants/fonts';
 import { images } from '../../../core/constants/images';
@@ -90,7 +90,7 @@ export const UserRecordNotification = memo(function UserRecordNotification(
   props: UserRecordNotificationProps,
 ) {
   const { data, connection, language, regStatus, isAllowShare, isShowPlaceName } = props;
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   const [isMenuShown, setMenuShown] = useState(false);
   const showMenu = () => setMenuShown(true);
   const hideMenu = () => setMenuShown(false);

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomIcon } from '../../../components/SharedComponents';
 import { KitText } from '../../../components/texts/KitText';
-import { useKitTranslate } from '../../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { colors, fonts } from '../../../core/constants';
 
 export interface FavoriteProps {
@@ -12,7 +12,7 @@ export interface FavoriteProps {
 
 /** The body after a favourite was added or removed, with the favourites still available. */
 export function Favorite({ type, available }: FavoriteProps) {
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   const saved = type === 'save';
   return (
     <View style={styles.body} testID={`favorite-popup-${type}`}>

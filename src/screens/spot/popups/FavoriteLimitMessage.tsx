@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openRoute, type AnyNavigation } from '../../../components/navigation/openRoute';
 import { KitText } from '../../../components/texts/KitText';
-import { useKitTranslate } from '../../../components/texts/KitLanguage';
+import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { colors, fonts } from '../../../core/constants';
 
 export interface FavoriteLimitMessageProps {
@@ -12,7 +12,7 @@ export interface FavoriteLimitMessageProps {
 
 /** The limit of 20 favourites, with a link to the statistics tab where they are edited. */
 export function FavoriteLimitMessage({ onDismiss }: FavoriteLimitMessageProps) {
-  const t = useKitTranslate();
+  const t = useScreenTranslate();
   const navigation = useNavigation<AnyNavigation>();
   const openStats = () => {
     openRoute(navigation, 'MyFishingStats');
