@@ -59,6 +59,21 @@ describe('a catch card', () => {
     });
   });
 
+  it('opens the edit form with the photo the card shows, not the dead or missing address the trip carried', async () => {
+    const documents = scanningFiles();
+    setDocumentFiles(documents.files);
+    const store = createTestStore();
+    renderWithKit(<CatchItem catchItem={PIKE} openSharingDialog={() => undefined} />, {
+      store,
+      routes: ['EditRecord'],
+    });
+    act(() => documents.scanned('0000f001.jpg', 'file:///documents/0000f001.jpg'));
+    fireEvent.press(screen.getByTestId('catch-card-c0000001-toggle'));
+    fireEvent.press(screen.getByTestId('catch-card-c0000001-edit'));
+    await screen.findByTestId('route-EditRecord');
+    expect(store.getState().trip.newCatch.photo).toMatchObject({ uri: 'file:///documents/0000f001.jpg' });
+  });
+
   it('opens compact with the fish line; the toggle shows the details; both share glyphs open the popup', () => {
     const opened: string[] = [];
     renderWithKit(

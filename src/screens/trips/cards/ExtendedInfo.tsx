@@ -10,6 +10,7 @@ import { CatchLocation } from '../../lazy/LazyCatchParts';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { editPayloadOf, type CardCatch } from './cardCatch';
 import { expandedRows } from './cardRows';
+import { shownPhotoAddress } from '../hooks/useShownPhoto';
 import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 export interface ExtendedInfoProps {
@@ -25,7 +26,10 @@ export function ExtendedInfo({ catchItem }: ExtendedInfoProps) {
   const rows = expandedRows(catchItem, units, t);
 
   const edit = () => {
-    dispatch(setEditedCatchInfo(editPayloadOf(catchItem)));
+    // The card draws its photo from the photo's id once the file is there; the
+    // trip as loaded may predate the download and carry no address for it.
+    const photoUri = shownPhotoAddress(catchItem.photoUri, catchItem.photoId) || catchItem.photoUri;
+    dispatch(setEditedCatchInfo(editPayloadOf({ ...catchItem, photoUri })));
     navigation.navigate('EditRecord', { catchItem });
   };
 
