@@ -71,7 +71,7 @@ describe('a catch card', () => {
     fireEvent.press(screen.getByTestId('catch-card-c0000001-toggle'));
     fireEvent.press(screen.getByTestId('catch-card-c0000001-edit'));
     await screen.findByTestId('route-EditRecord');
-    expect(store.getState().trip.newCatch.photo).toMatchObject({ uri: 'file:///documents/0000f001.jpg' });
+    expect(store.getState().trip.newCatch?.photo).toMatchObject({ uri: 'file:///documents/0000f001.jpg' });
   });
 
   it('opens compact with the fish line; the toggle shows the details; both share glyphs open the popup', () => {
