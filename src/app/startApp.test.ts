@@ -6,6 +6,8 @@ import type * as RequestSessionModule from '../core/utils/requestSession';
 import type * as SettingsRoutesModule from '../screens/settings/settingsRoutes';
 import type * as ServicesIndexModule from '../services/ServicesIndex';
 import type * as StartReadersModule from './startReaders';
+import type * as TextsModule from '../core/texts/translate';
+import type * as LocalizationModule from '../platform/localization';
 import { getLightBoxImageSource, setLightBoxImageSource } from '../components/controls/lightBoxImageSource';
 import { getRem } from '../components/styles/rem';
 import { createRecordingFontEngine, setFontEngine } from '../platform/fonts';
@@ -23,8 +25,9 @@ afterEach(() => {
 });
 
 describe('startApp', () => {
-  it('runs the start steps in their order: readers, tracker, workers, sync, tables, picture sources, style scale, launch screen, fonts', () => {
+  it('runs the start steps in their order: device locale, readers, tracker, workers, sync, tables, picture sources, style scale, launch screen, fonts', () => {
     expect(START_STEPS.map((step) => step.name)).toEqual([
+      'deviceLocale',
       'storeReaders',
       'storedTokenReader',
       'routeTable',
@@ -76,6 +79,11 @@ describe('startApp', () => {
       const { SETTINGS_ROUTES } = jest.requireActual(
         '../screens/settings/settingsRoutes',
       ) as typeof SettingsRoutesModule;
+      const { setDeviceLocalization } = jest.requireActual(
+        '../platform/localization',
+      ) as typeof LocalizationModule;
+      const texts = jest.requireActual('../core/texts/translate') as typeof TextsModule;
+      setDeviceLocalization({ getLocaleTag: () => 'ru-RU' });
 
       const state = { authorization: {}, settings: { language: 'en', timeFormat: '12h' } };
       setAppStoreForTests({ getState: () => state } as unknown as AppStore);
@@ -83,7 +91,9 @@ describe('startApp', () => {
       const settingsRoute = SETTINGS_ROUTES[0]!;
       const noon = Date.UTC(2026, 0, 5, 12, 0) / 1000;
 
-      // Before: no session (an empty token, English), 24-hour times, no sign-in row, the map tab's routes only.
+      // Before: English texts, no session (an empty token, English), 24-hour times, no sign-in row, the map tab's routes only.
+      expect(texts.getLocale()).toBe('');
+      expect(texts.translate('Weather.Directions.NW')).toBe('NW');
       expect(readRequestSession()).toEqual({});
       expect(getTime(noon, { showTimezone: false })).toBe('12:00');
       expect(await storeElseTableAuth()).toEqual({ 'x-auth': 'Bearer ' });
@@ -92,6 +102,8 @@ describe('startApp', () => {
 
       for (const step of READER_STEPS) step.run();
 
+      expect(texts.getLocale()).toBe('ru-RU');
+      expect(texts.translate('Weather.Directions.NW')).toBe('СЗ');
       expect(readRequestSession()).toEqual({ token: undefined, language: 'en' });
       expect(getTime(noon, { showTimezone: false })).toBe('12:00 PM');
       expect(await storeElseTableAuth()).toEqual({ 'x-auth': 'Bearer row-token' });

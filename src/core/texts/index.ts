@@ -3,6 +3,7 @@ export {
   translate,
   setLocale,
   getLocale,
+  takeDeviceLocale,
   loadTexts,
   getTextsVersion,
   subscribeTexts,

@@ -124,7 +124,7 @@ describe('locale', () => {
 });
 
 describe('before start-up sets the language', () => {
-  /** The texts module as it loads on a device whose locale tag is `tag`. */
+  /** The texts module as it loads on a device whose locale tag is `tag`, after its start step. */
   function loadOnDevice(tag: string): typeof Texts {
     let texts: typeof Texts | undefined;
     jest.isolateModules(() => {
@@ -134,6 +134,9 @@ describe('before start-up sets the language', () => {
       texts = jest.requireActual<typeof Texts>('.');
     });
     if (!texts) throw new Error('the texts module did not load');
+    // Loading alone takes nothing from the device: that is the start step's.
+    expect(texts.getLocale()).toBe('');
+    texts.takeDeviceLocale();
     return texts;
   }
 

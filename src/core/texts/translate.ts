@@ -7,14 +7,13 @@ import type { TextKey } from './TextKey';
 
 export type { TranslateOptions } from './textLookup';
 
-// Configured once, before any lookup: fallbacks to English on, and the device's
-// own locale tag until start-up sets the language. The tables record grows
-// when a language's texts arrive.
+// Fallbacks to English on; the locale stays unset (English) until the start
+// step takes the device's own tag, and the start-up later sets the language.
+// The tables record grows when a language's texts arrive.
 const tables = startTables();
 const textLookup = new TextLookup(tables);
 textLookup.enableFallback = true;
 textLookup.defaultLocale = 'en';
-textLookup.locale = getDeviceLocale();
 
 const loads = new Map<string, Promise<void>>();
 const listeners = new Set<() => void>();
@@ -81,6 +80,15 @@ export function translate(key: TextKey, options: TranslateOptions = {}): string 
 export function setLocale(locale: string): void {
   textLookup.locale = locale;
   if (typeof locale === 'string') void loadTexts(locale);
+}
+
+/**
+ * The start step of the texts: lookups answer in the device's own locale
+ * until the stored settings set the language. Only the tag is taken; the
+ * tables that a device build already holds answer at once.
+ */
+export function takeDeviceLocale(): void {
+  textLookup.locale = getDeviceLocale();
 }
 
 /** The current locale as it was last set, or the device's tag before that. */

@@ -1,3 +1,4 @@
+import { quietly } from '../../../core/log/quietly';
 import { AppEventCodes, type AppEventCode } from '../../../services/AppEventCodes';
 import { type AppParamList, type RouteName } from '../../../components/navigation/appNavigation';
 
@@ -74,20 +75,12 @@ export interface PromptEffects {
   reloadLastRequestForReviewTime(): Promise<unknown>;
 }
 
-function quietly(work: () => Promise<unknown>): void {
-  try {
-    work().catch(() => undefined);
-  } catch {
-    // A failed write of a prompt key is the service's to warn about.
-  }
-}
-
 /** The review request opens: logged, reported, shown, and its time stored. */
 export function showRequestForReview(effects: PromptEffects, now: number): void {
   effects.log(AppEventCodes.EVT_REQUEST_FOR_REVIEW, now);
   effects.reportScreen('RequestForReviewScreen');
   effects.showReviewModal();
-  quietly(() => effects.setLastRequestForReviewTime(now));
+  void quietly('storing the review request time failed', () => effects.setLastRequestForReviewTime(now));
 }
 
 /**
@@ -104,7 +97,7 @@ export async function processShowScreens(effects: PromptEffects): Promise<void> 
   const isShowOnBoarding = await effects.getIsShowOnBoardingScreen().catch(() => false);
   const shownLastTime = await effects.getOnBoardingScreenShownLastTime().catch(() => 0);
   if (isShowOnBoarding) {
-    quietly(() => effects.setOnBoardingScreenShownLastTime(now));
+    void quietly('storing the quick start time failed', () => effects.setOnBoardingScreenShownLastTime(now));
     effects.openRoute('FeedOnBoardingScreen', { isFirstTimeOpen: shownLastTime === 0 ? 'true' : 'false' });
   }
   const current = effects.readState();
@@ -129,8 +122,8 @@ export function processActiveState(effects: PromptEffects): void {
   const now = effects.now();
   const values = effects.readState();
   if (values.appLastOpenedTime < now - REVIEW_RELOAD_AFTER_SECONDS) {
-    quietly(() => effects.reloadIsShowRequestForReview());
-    quietly(() => effects.reloadLastRequestForReviewTime());
+    void quietly('reloading the review request flag failed', () => effects.reloadIsShowRequestForReview());
+    void quietly('reloading the review request time failed', () => effects.reloadLastRequestForReviewTime());
   }
   if (isReviewDue(values, now)) showRequestForReview(effects, now);
 }

@@ -1,4 +1,5 @@
 import { devLog } from '../../../core/log/devLog';
+import { quietly } from '../../../core/log/quietly';
 import { toNumber } from '../../../core/utils/toNumber';
 import {
   refreshFeed,
@@ -70,14 +71,6 @@ function sendable(photo: Partial<SavedPhoto> | null): PhotoToSend | null {
     : null;
 }
 
-async function quietly(work: () => Promise<unknown>, warning: string): Promise<void> {
-  try {
-    await work();
-  } catch (error) {
-    devLog.warn(warning, error);
-  }
-}
-
 /**
  * Writes an edited catch back. Only a failed write of the catch rejects (the
  * form then stays open with its draft); the photo clean-up runs after the
@@ -101,19 +94,19 @@ export async function updateEditedCatch(input: EditSaveInput): Promise<void> {
     } catch (error) {
       // The photo stored for this save belongs to no row: it goes, and the next Save stores it again.
       const orphan = sendable(catchPhoto);
-      if (orphan) await quietly(() => dropReplacedPhoto(orphan.id), 'removing the unsaved photo failed');
+      if (orphan) await quietly('removing the unsaved photo failed', () => dropReplacedPhoto(orphan.id));
       throw error;
     }
     const oldPhotoId = editedCatch.photoId;
     if (catchPhoto && hasText(oldPhotoId) && oldPhotoId !== catchPhoto.id) {
-      await quietly(() => dropReplacedPhoto(oldPhotoId), 'removing the replaced photo failed');
+      await quietly('removing the replaced photo failed', () => dropReplacedPhoto(oldPhotoId));
     } else if (!catchPhoto && isPhotoDeleted) {
-      await quietly(() => removeCatchPhoto(editedCatch), 'removing the photo failed');
+      await quietly('removing the photo failed', () => removeCatchPhoto(editedCatch));
       updated = { ...updated, photoId: null, photoUri: null };
     }
     if (photo && hasText(photo.uri)) {
       updated = { ...updated, photoUri: photo.uri };
-      await quietly(() => sendLocalChanges(sendable(catchPhoto)), 'Updating catch failed');
+      await quietly('Updating catch failed', () => sendLocalChanges(sendable(catchPhoto)));
     }
     dispatch(updateSelectedTripCatches({ updatedCatch: updated, catchPhoto }));
     dispatch(refreshFeed());
