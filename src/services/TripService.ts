@@ -79,6 +79,11 @@ function storeState(): RootState {
   return appState();
 }
 
+/** The previews list as the calling worker selected it, for `update` to refresh. */
+export interface TripListContext {
+  readonly previews: readonly TripPreview[];
+}
+
 /** A preview as the list shows it: running only for the trip slice's trip, counts as numbers. */
 function toPreview(
   row: {
@@ -139,11 +144,20 @@ export const TripService = Object.freeze({
    * Merges the record into the stored trip (a local edit flags it changed
    * unless `isMod` is given), refreshes that trip's preview in a new list
    * and, with the flags, puts the recount and the list. Rejects for a
-   * missing or deleted trip.
+   * missing or deleted trip. A worker hands in the previews it selected just
+   * before the call; a screen's call (no worker between) reads the store's
+   * list at the call. Without `list` no list is read at all.
    */
-  async update(record: TripUpdate, recount?: boolean, list = true): Promise<TripRow> {
+  async update(
+    record: TripUpdate,
+    recount?: boolean,
+    list = true,
+    context?: TripListContext,
+  ): Promise<TripRow> {
     try {
-      const before: readonly TripPreview[] = storeState().stats?.trips ?? [];
+      const before: readonly TripPreview[] = list
+        ? (context?.previews ?? storeState().stats?.trips ?? [])
+        : [];
       const row = await SQLiteTrips.update(tripColumnsOf(record));
       const store = requireAppStore();
       if (recount) store.dispatch(calculateStats());

@@ -208,6 +208,16 @@ describe('update', () => {
     expect(actions).toEqual(expected);
   });
 
+  it("refreshes the worker's previews when it hands them in, not the store's", async () => {
+    // In the worker's order: the store's list would put fffffff1 first.
+    const handed = [preview('fffffff2', 'Handed'), preview('fffffff1', 'Handed')];
+    await TripService.update({ id: 'fffffff1', placeName: 'Weir' }, false, true, { previews: handed });
+    expect(store.getState().stats.trips).toEqual([
+      handed[0],
+      { ...preview('fffffff1', 'Trip fffffff1'), placeName: 'Weir' },
+    ]);
+  });
+
   it('keeps the trip unflagged with isMod 0 (the synchronisation answer)', async () => {
     await TripService.update({ id: 'fffffff1', isNew: 0, isMod: 0, syncTimestamp: 500 });
     expect(await tripRow('fffffff1')).toMatchObject({ isNew: 0, isMod: 0, syncTimestamp: 500 });

@@ -31,7 +31,7 @@ import {
   tripPlaceOf,
 } from '../../trips/tripNeighbours';
 import { waitForToken } from '../waitForToken';
-import { newestFirst, readTrip } from './tripReads';
+import { newestFirst, readTrip, readTripList } from './tripReads';
 
 /** "UPDATE_TRIP_INFO": an edit of the running trip, into the trip slice and its row (flagged changed). */
 export function* updateTripInfo(action: ActionOf<'UPDATE_TRIP_INFO'>): SagaIterator {
@@ -54,7 +54,8 @@ export function* updateTripInfo(action: ActionOf<'UPDATE_TRIP_INFO'>): SagaItera
     yield put(setTripInfo(deletedCatch ? { ...info, replacesCatches: true } : info));
     if (!slice.id) throw new Error('no trip runs');
     const id = slice.id;
-    yield call(() => ServicesIndex.TripService.update({ ...info, id }, false, true));
+    const listed = yield* readTripList();
+    yield call(() => ServicesIndex.TripService.update({ ...info, id }, false, true, listed));
   } catch (error) {
     devLog.warn('TripSaga: updateTrip failed', error);
   }
@@ -136,9 +137,15 @@ export function* setNearestTripPlace(action: ActionOf<'SET_NEW_CATCH_LOCATION'>)
       call(() => ServicesIndex.TripService.getTripPlace({ id })),
     ])) as [NearestPlace | null | undefined, string | null | undefined];
     if (placeName || !place || !place.name) return;
+    const listed = yield* readTripList();
     yield all([
       call(() =>
-        ServicesIndex.TripService.update({ id, placeName: place.name, lat: place.lat, lng: place.lng }),
+        ServicesIndex.TripService.update(
+          { id, placeName: place.name, lat: place.lat, lng: place.lng },
+          undefined,
+          true,
+          listed,
+        ),
       ),
       put(setTripPlace(tripPlaceOf(place))),
     ]);

@@ -27,7 +27,7 @@ import {
   type DevicePosition,
   type WeatherAnswer,
 } from '../../trips/tripNeighbours';
-import { beganBeforeToday, readStats, readTrip } from './tripReads';
+import { beganBeforeToday, readStats, readTrip, readTripList } from './tripReads';
 
 /** The distance from the trip's point at which the user has left it, in km. */
 export const TRIP_RADIUS_KM = 10;
@@ -121,7 +121,8 @@ export function createTripEnds(): TripEnds {
     const endTime = typeof given === 'number' && given > 0 ? given : getTimestamp();
     const hour = (yield call(weatherAt, position, endTime)) as WeatherAnswer;
     const record = { id, active: 0, endTime, ...(hour ? weatherColumns(hour, 'end') : {}) };
-    yield call(() => ServicesIndex.TripService.update(record, true, true));
+    const listed = yield* readTripList();
+    yield call(() => ServicesIndex.TripService.update(record, true, true, listed));
     // Another trip's page keeps its own end time.
     if (stats.selectedTrip?.id && stats.selectedTrip.id === id) yield put(setSelectedTripInfo({ endTime }));
     const now = yield* readTrip();

@@ -2,8 +2,9 @@ import { select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { selectStoredLanguage } from '../../../core/store/selectors/settingsSelectors';
-import { selectStats } from '../../../core/store/selectors/statsSelectors';
+import { selectStats, selectTripPreviews } from '../../../core/store/selectors/statsSelectors';
 import { selectTrip } from '../../../core/store/selectors/tripSelectors';
+import type { TripPreview } from '../../../core/store/records';
 import type { StatsState, TripState } from '../../../core/store/stateTypes';
 import { getDay, getDayEndTimestamp, getDayStartTimestamp, getTimestamp } from '../../../core/utils/time';
 
@@ -15,6 +16,11 @@ export function* readTrip(): SagaIterator<TripState> {
 /** The statistics slice as it is now. */
 export function* readStats(): SagaIterator<StatsState> {
   return (yield select(selectStats)) as StatsState;
+}
+
+/** The trips list as it is now: the context `TripService.update` refreshes and puts back. */
+export function* readTripList(): SagaIterator<{ previews: readonly TripPreview[] }> {
+  return { previews: (yield select(selectTripPreviews)) as readonly TripPreview[] };
 }
 
 /** The language setting as it is now. */
