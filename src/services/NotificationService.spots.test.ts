@@ -25,6 +25,13 @@ describe('getSpotNotifications', () => {
     expect(NotificationService.getSpotNotifications(point).map((notice) => notice.id)).toEqual(ids);
   });
 
+  it("answers from a worker's unread list when it hands one in, not the store's", () => {
+    const point = { lat: 51.5072, lng: -0.1276 };
+    const handed = { id: 'n4', lat: 51.5072, lng: -0.1276, message: 'Handed' };
+    expect(NotificationService.getSpotNotifications(point, { unreadNotices: [handed] })).toEqual([handed]);
+    expect(NotificationService.getSpotNotifications(point, { unreadNotices: [] })).toEqual([]);
+  });
+
   it('answers [] while the store has no unread list', () => {
     useTestStore();
     expect(NotificationService.getSpotNotifications({ lat: 54.3656, lng: -2.9384 })).toEqual([]);

@@ -1,7 +1,11 @@
 import { devLog } from '../core/log/devLog';
 import { updateNotifications } from '../core/store/actionCreators';
 import type { NotificationRecord as StoreNotice } from '../core/store/records';
-import { selectSpotNotifications, type NoticePoint } from '../core/store/selectors/spotNotificationSelectors';
+import {
+  noticesAt,
+  selectSpotNotifications,
+  type NoticePoint,
+} from '../core/store/selectors/spotNotificationSelectors';
 import { requireAppStore } from '../core/store/appStore';
 import { toNumber } from '../core/utils/toNumber';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -27,6 +31,11 @@ export type { NotificationRecord } from '../db/tables/SQLiteNotifications';
 export const WAS_ONCE_CALLED_KEY = 'wasOnceCalled';
 
 export type { NoticePoint } from '../core/store/selectors/spotNotificationSelectors';
+
+/** The unread notices as the calling worker selected them. */
+export interface SpotNoticesContext {
+  readonly unreadNotices: readonly StoreNotice[];
+}
 
 /** One hour of the bite forecast as the re-check reads it. */
 export interface NoticeForecastHour {
@@ -192,11 +201,13 @@ export const NotificationService = Object.freeze({
   },
 
   /**
-   * The store's unread notices at exactly this point (both coordinates equal
-   * as numbers, neither of them 0); [] otherwise. A pure read of the store.
+   * The unread notices at exactly this point (both coordinates equal as
+   * numbers, neither of them 0); [] otherwise. A worker hands in the unread
+   * list it selected once for all its spots; a screen's call (no worker
+   * between) reads the store's.
    */
-  getSpotNotifications(point: NoticePoint | null | undefined): StoreNotice[] {
-    return selectSpotNotifications(appState(), point);
+  getSpotNotifications(point: NoticePoint | null | undefined, context?: SpotNoticesContext): StoreNotice[] {
+    return context ? noticesAt(context.unreadNotices, point) : selectSpotNotifications(appState(), point);
   },
 
   /** The lists for the store, in their orders, with the id as text. */

@@ -12,6 +12,8 @@ import type { ActionOf } from '../../core/store/AppAction';
 import type { ActionTypes } from '../../core/store/ActionTypes';
 import type { NotificationRecord, SpotRecord } from '../../core/store/records';
 import { selectSpots } from '../../core/store/selectors/mapSelectors';
+import { selectUnreadNotices } from '../../core/store/selectors/spotNotificationSelectors';
+import type { SpotNoticesContext } from '../NotificationService';
 import { ServicesIndex } from '../ServicesIndex';
 
 const notificationService = () => ServicesIndex.NotificationService;
@@ -29,9 +31,12 @@ export function* updateNotifications(): SagaIterator {
     yield put(setReadNotifications(lists.read));
     yield put(setUnreadNotifications(lists.unread));
     const spots: readonly SpotRecord[] = yield select(selectSpots);
+    // One read of the fresh unread list for every spot.
+    const unreadNotices: readonly NotificationRecord[] = yield select(selectUnreadNotices);
+    const context: SpotNoticesContext = { unreadNotices };
     const withNotices = spots.map((spot) => ({
       ...spot,
-      notifications: notificationService().getSpotNotifications(spot),
+      notifications: notificationService().getSpotNotifications(spot, context),
     }));
     yield put(setSpots([]));
     if (withNotices.length > 0) yield put(setSpots(withNotices));
