@@ -172,6 +172,7 @@ describe('well-formed parameters', () => {
       readProfileRoute({ user: { ...user, photoUri: { uri: 'https://x/p.png', width: 3 } } }).user?.photoUri,
     ).toEqual({
       uri: 'https://x/p.png',
+      width: 3,
     });
     expect(readSelectFishRoute({ location: { lat: 55, lng: 37 }, spotName: 'Pier', placeId: 12 })).toEqual({
       location: { lat: 55, lng: 37 },

@@ -1,3 +1,5 @@
+import type { ImageURISource } from 'react-native';
+
 import type { SettingsListEntry } from '../../components/SharedComponents';
 import type { TextKey } from '../../core/texts';
 import type { ExistedTripData } from '../catch/record/recordTypes';
@@ -97,7 +99,7 @@ function callbackOf<F extends (...args: never[]) => void>(value: unknown): F | u
  * A text key handed by an opener: a text is taken as a key (an unknown key
  * shows as the key itself), anything else as none.
  */
-function keyOf(value: unknown): TextKey | undefined {
+export function textKeyOf(value: unknown): TextKey | undefined {
   return textOrUndefined(value) as TextKey | undefined;
 }
 
@@ -155,13 +157,14 @@ export function readContactsRoute(params: unknown): { onSelect: ((phone: string)
 export interface GivenProfile {
   email: string;
   userName: string;
-  photoUri: string | number | { uri: string };
+  photoUri: string | number | ImageURISource;
 }
 
 function photoSourceOf(value: unknown): GivenProfile['photoUri'] | null {
   if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) return value;
-  const uri = fieldsOf(value).uri;
-  return typeof uri === 'string' ? { uri } : null;
+  const source = recordOrNull(value);
+  // A bundled picture on the web is an object with its address and size: kept whole.
+  return source && typeof source.uri === 'string' ? (source as ImageURISource) : null;
 }
 
 /** `Profile`: the service team's profile shown read-only, or none (the user's own profile). */
@@ -178,7 +181,7 @@ export function readWebViewRoute(params: unknown): WebViewParams {
   const fields = fieldsOf(params);
   return {
     uri: textOrUndefined(fields.uri),
-    title: keyOf(fields.title),
+    title: textKeyOf(fields.title),
     customTitle: textOrUndefined(fields.customTitle),
     navigationPrefix: textOrUndefined(fields.navigationPrefix),
   };
@@ -190,8 +193,8 @@ export function readSimpleTextRoute(params: unknown): Partial<SimpleTextParams> 
   const paramName =
     fields.paramName === 'tripName' || fields.paramName === 'description' ? fields.paramName : undefined;
   return {
-    headerTitle: keyOf(fields.headerTitle),
-    placeholder: keyOf(fields.placeholder),
+    headerTitle: textKeyOf(fields.headerTitle),
+    placeholder: textKeyOf(fields.placeholder),
     currentValue: typeof fields.currentValue === 'string' ? fields.currentValue : undefined,
     paramName,
     onParamUpdated: callbackOf<SimpleTextParams['onParamUpdated']>(fields.onParamUpdated),

@@ -1,5 +1,6 @@
 import { devLog } from '../../core/log/devLog';
 import type { TextKey } from '../../core/texts';
+import { fieldsOf } from '../navigation/routeReaders';
 import { ScreenModel, type ScreenHost } from '../shared/model/ScreenModel';
 import {
   backMove,
@@ -111,7 +112,7 @@ export class EditSpotController extends ScreenModel<EditSpotHost> {
 
   constructor(params: unknown, host: EditSpotHost) {
     super(host);
-    this.params = (typeof params === 'object' && params !== null ? params : {}) as EditSpotParams;
+    this.params = fieldsOf(params);
     this.spot = spotOf(this.params.spot);
     const spot = this.spot;
     const start = spot ?? pointOf(host.userLocation) ?? DEFAULT_POSITION;
