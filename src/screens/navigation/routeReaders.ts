@@ -91,7 +91,7 @@ function textOrUndefined(value: unknown): string | undefined {
 }
 
 /** A function handed by an opener in the same session; a restored state has none. */
-function callbackOf<F extends (...args: never[]) => void>(value: unknown): F | undefined {
+export function callbackOf<F extends (...args: never[]) => void>(value: unknown): F | undefined {
   return typeof value === 'function' ? (value as F) : undefined;
 }
 
