@@ -2,6 +2,7 @@ import {
   readContactsRoute,
   readCustomNotificationRoute,
   readDetailedTripRoute,
+  readEnableNotificationsRoute,
   readInviteSentRoute,
   readOnBoardingRoute,
   readPrefixRoute,
@@ -65,6 +66,7 @@ const BAD_PARAMS: readonly unknown[] = [
     record: 'record',
     content: undefined,
     isFirstTimeOpen: true,
+    goBack: 'Tabs',
   },
   { setting: { name: 'Language', options: ['en', 'ru'] }, user: { email: 'a@b.c' }, location: [55, 37] },
   { setting: { name: '', settingName: 'language', options: ['en'] }, isFirstTimeOpen: 'yes', title: '' },
@@ -106,6 +108,7 @@ const READERS = [
     { title: '', content: undefined, navigationPrefix: 'Feed' },
   ],
   ['OnBoarding', readOnBoardingRoute, { isFirstTimeOpen: false }],
+  ['EnableNotifications', readEnableNotificationsRoute, { goBack: undefined }],
 ] as const;
 
 describe.each(READERS)('the %s parameters', (_route, read, nothing) => {

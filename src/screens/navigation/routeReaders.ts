@@ -265,3 +265,8 @@ export function readCustomNotificationRoute(params: unknown): {
 export function readOnBoardingRoute(params: unknown): { isFirstTimeOpen: boolean } {
   return { isFirstTimeOpen: fieldsOf(params).isFirstTimeOpen === 'true' };
 }
+
+/** `EnableNotifications`: where the prompt returns to when it was opened over a page, or none (the tabs). */
+export function readEnableNotificationsRoute(params: unknown): { goBack: (() => void) | undefined } {
+  return { goBack: callbackOf<() => void>(fieldsOf(params).goBack) };
+}
