@@ -6,6 +6,7 @@ import { colors, NumericConstants } from '../../core/constants';
 import { useSyncExternalStore } from 'react';
 
 import { FeedStack } from '../../screens/feed/FeedStack';
+import { callbackOf, fieldsOf } from '../../screens/navigation/routeReaders';
 import { chooseIcon } from '../tabIcons/chooseIcon';
 import './routeTable';
 import { LoadFailureBoundary } from '../../components/loading/LoadFailureBoundary';
@@ -29,8 +30,7 @@ interface StateHolder {
 export function feedScrollToTop(navigation: StateHolder): (() => void) | undefined {
   const feed = navigation.getState().routes.find((route) => route.name === 'Feed');
   const feedMain = feed?.state?.routes?.find((route) => route.name === 'FeedMain');
-  const scrollToTop = (feedMain?.params as { scrollToTop?: unknown } | undefined)?.scrollToTop;
-  return typeof scrollToTop === 'function' ? (scrollToTop as () => void) : undefined;
+  return callbackOf<() => void>(fieldsOf(feedMain?.params).scrollToTop);
 }
 
 function tabOptions(route: RouteProp<TabParamList>): BottomTabNavigationOptions {

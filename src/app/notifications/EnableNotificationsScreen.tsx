@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
@@ -10,10 +10,9 @@ import { colors, fonts } from '../../core/constants';
 import { devLog } from '../../core/log/devLog';
 import { requireAppStore } from '../../core/store/appStore';
 import { getSuitableSize } from '../../core/utils/sizes';
-import type { AuthorizationParamList } from '../navigation/routes';
+import { useRouteParams } from '../../components/navigation/appNavigation';
+import { readEnableNotificationsRoute } from '../../screens/navigation/routeReaders';
 import { notificationPromptServices } from './hooks/notificationPromptServices';
-
-type Route = RouteProp<AuthorizationParamList, 'EnableNotifications'>;
 
 /** The permission request and token upload, then the tabs. */
 export async function triggerNotifications(goToTabs: () => void): Promise<void> {
@@ -34,9 +33,8 @@ export async function triggerNotifications(goToTabs: () => void): Promise<void> 
 /** Asks a newly registered iOS user to allow push notifications before the tabs open. */
 export function EnableNotificationsScreen() {
   const t = useKitTranslate();
-  const route = useRoute<Route>();
   // Read once, when the screen is created.
-  const goBack = useRef(route.params?.goBack).current;
+  const goBack = useRef(useRouteParams(readEnableNotificationsRoute).goBack).current;
   const busy = useRef(false);
 
   const goToTabs = useCallback(() => {

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -65,7 +64,8 @@ import {
   synchroniseForFeed,
 } from './hooks/feedServices';
 import { KitText } from '../../components/texts/KitText';
-import { useAppNavigation } from '../../components/navigation/appNavigation';
+import { useAppNavigation, useRouteParams } from '../../components/navigation/appNavigation';
+import { fieldsOf } from '../navigation/routeReaders';
 
 // The prompt is drawn only when it opens: its code loads then, not with the feed.
 const RequestForReviewModal = retryableLazy(() =>
@@ -97,7 +97,6 @@ function isolated(name: string, step: () => void): void {
  */
 export function FeedScreen() {
   const navigation = useAppNavigation();
-  const route = useRoute();
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const t = useScreenTranslate();
@@ -119,8 +118,8 @@ export function FeedScreen() {
   const isLiking = useRef(false);
   const list = useRef<FlatList<ShownFeedItem>>(null);
   const scrollRetry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const routeParams = useRef<Record<string, unknown>>({});
-  routeParams.current = (route.params ?? {}) as Record<string, unknown>;
+  const routeParams = useRef<Readonly<Record<string, unknown>>>({});
+  routeParams.current = useRouteParams(fieldsOf);
   const userLocation = useRef<Point | null>(storeLocation ?? null);
   const shownRef = useRef<ShownFeedItem[]>([]);
 

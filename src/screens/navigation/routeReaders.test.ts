@@ -1,5 +1,20 @@
 import {
+  readContactsRoute,
+  readCustomNotificationRoute,
   readDetailedTripRoute,
+  readEnableNotificationsRoute,
+  readInviteSentRoute,
+  readOnBoardingRoute,
+  readPrefixRoute,
+  readProfileRoute,
+  readSelectFishRoute,
+  readSettingRoute,
+  readSimpleTextRoute,
+  readSupportRoute,
+  readTripDescriptionRoute,
+  readTripLocationRoute,
+  readUserRecordRoute,
+  readWebViewRoute,
   readEditRecordRoute,
   readEditTripRoute,
   readMyCatchRoute,
@@ -24,6 +39,37 @@ const BAD_PARAMS: readonly unknown[] = [
   { id: '', tripId: '', catchItem: [], routeName: '', spot: [1, 2], existedTripData: { tripId: 12 } },
   { id: null, tripId: null, catchItem: null, spot: null, existedTripData: null, editedCatch: null },
   { editedCatch: 'catch', existedTripData: ['trip'] },
+  {
+    setting: { name: 'WeightUnits', settingName: 'weightUnits', options: [] },
+    current: 5,
+    version: 1,
+    msg: {},
+    onSelect: 'call me',
+    user: { email: 1, userName: 'Support' },
+    uri: 5,
+    title: 7,
+    customTitle: [],
+    navigationPrefix: 9,
+    headerTitle: 1,
+    placeholder: {},
+    currentValue: 3,
+    paramName: 'notes',
+    onParamUpdated: 'fn',
+    onFishSelect: {},
+    location: { lat: '55', lng: 37 },
+    spotName: 4,
+    placeId: {},
+    tripLocation: 'lake',
+    placeName: 3,
+    tripLocationChange: 1,
+    isActive: 'no',
+    record: 'record',
+    content: undefined,
+    isFirstTimeOpen: true,
+    goBack: 'Tabs',
+  },
+  { setting: { name: 'Language', options: ['en', 'ru'] }, user: { email: 'a@b.c' }, location: [55, 37] },
+  { setting: { name: '', settingName: 'language', options: ['en'] }, isFirstTimeOpen: 'yes', title: '' },
 ];
 
 const READERS = [
@@ -34,6 +80,35 @@ const READERS = [
   ['Navigator', readNavigatorRoute, { spot: undefined }],
   ['PostCreateRecord', readPostCreateRecordRoute, { existedTripData: null }],
   ['MyCatch', readMyCatchRoute, { editedCatch: undefined }],
+  ['prefixed', readPrefixRoute, { navigationPrefix: '' }],
+  ['SimpleSettingScreen', readSettingRoute, { setting: null, current: null }],
+  ['SupportScreen', readSupportRoute, { version: '' }],
+  ['InviteSent', readInviteSentRoute, { msg: '' }],
+  ['Contacts', readContactsRoute, { onSelect: undefined }],
+  ['Profile', readProfileRoute, { user: undefined }],
+  ['WebView', readWebViewRoute, {}],
+  ['StatsSimpleText', readSimpleTextRoute, {}],
+  ['TripDescription', readTripDescriptionRoute, { isActive: true }],
+  ['SelectFish', readSelectFishRoute, { placeId: null }],
+  [
+    'TripLocation',
+    readTripLocationRoute,
+    {
+      tripLocation: null,
+      placeName: null,
+      tripLocationChange: undefined,
+      isActive: undefined,
+      navigationPrefix: undefined,
+    },
+  ],
+  ['UserRecord', readUserRecordRoute, { record: undefined }],
+  [
+    'CustomNotification',
+    readCustomNotificationRoute,
+    { title: '', content: undefined, navigationPrefix: 'Feed' },
+  ],
+  ['OnBoarding', readOnBoardingRoute, { isFirstTimeOpen: false }],
+  ['EnableNotifications', readEnableNotificationsRoute, { goBack: undefined }],
 ] as const;
 
 describe.each(READERS)('the %s parameters', (_route, read, nothing) => {
@@ -78,5 +153,46 @@ describe('well-formed parameters', () => {
       routeName: 'MyFishingStats',
     });
     for (const params of BAD_PARAMS) expect(readMyTripsRoute(params).routeName).toBeUndefined();
+  });
+
+  it('take the setting with its text choices, the functions an opener handed, and a read-only profile', () => {
+    const setting = {
+      name: 'WeightUnits',
+      settingName: 'weightUnits',
+      route: 'SimpleSettingScreen',
+      options: ['kg', 'lb'],
+    };
+    expect(readSettingRoute({ setting, current: 'kg' })).toEqual({ setting, current: 'kg' });
+    expect(readSettingRoute({ setting: { ...setting, options: ['kg', 3, 'lb'] } }).setting?.options).toEqual([
+      'kg',
+      'lb',
+    ]);
+    const onSelect = jest.fn();
+    expect(readContactsRoute({ onSelect }).onSelect).toBe(onSelect);
+    const user = { email: 'team@quorvel.test', userName: 'Team', photoUri: 7 };
+    expect(readProfileRoute({ user })).toEqual({ user });
+    expect(
+      readProfileRoute({ user: { ...user, photoUri: { uri: 'https://x/p.png', width: 3 } } }).user?.photoUri,
+    ).toEqual({
+      uri: 'https://x/p.png',
+      width: 3,
+    });
+    expect(readSelectFishRoute({ location: { lat: 55, lng: 37 }, spotName: 'Pier', placeId: 12 })).toEqual({
+      location: { lat: 55, lng: 37 },
+      spotName: 'Pier',
+      placeId: 12,
+    });
+    expect(
+      readTripLocationRoute({ tripLocation: { lat: 55, lng: 'x' }, placeName: '' }).tripLocation,
+    ).toEqual({
+      lat: 55,
+      lng: null,
+    });
+    expect(readTripDescriptionRoute({ isActive: false })).toEqual({ isActive: false });
+    expect(readOnBoardingRoute({ isFirstTimeOpen: 'true' })).toEqual({ isFirstTimeOpen: true });
+    expect(readSimpleTextRoute({ paramName: 'tripName', currentValue: 'Lake' })).toMatchObject({
+      paramName: 'tripName',
+      currentValue: 'Lake',
+    });
   });
 });

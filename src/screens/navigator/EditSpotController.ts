@@ -1,5 +1,6 @@
 import { devLog } from '../../core/log/devLog';
 import type { TextKey } from '../../core/texts';
+import { callbackOf, fieldsOf } from '../navigation/routeReaders';
 import { ScreenModel, type ScreenHost } from '../shared/model/ScreenModel';
 import {
   backMove,
@@ -111,7 +112,7 @@ export class EditSpotController extends ScreenModel<EditSpotHost> {
 
   constructor(params: unknown, host: EditSpotHost) {
     super(host);
-    this.params = (typeof params === 'object' && params !== null ? params : {}) as EditSpotParams;
+    this.params = fieldsOf(params);
     this.spot = spotOf(this.params.spot);
     const spot = this.spot;
     const start = spot ?? pointOf(host.userLocation) ?? DEFAULT_POSITION;
@@ -451,9 +452,9 @@ export class EditSpotController extends ScreenModel<EditSpotHost> {
     if (!navigation.isFocused()) return;
     const move = backMove(this.params.routeName, standing, saved);
     if (move.kind === 'back') {
-      if (move.nameChanged !== undefined && typeof this.params.onSpotNameChanged === 'function') {
-        (this.params.onSpotNameChanged as SpotNameChanged)(move.nameChanged, saved ?? null);
-      }
+      const onSpotNameChanged = callbackOf<SpotNameChanged>(this.params.onSpotNameChanged);
+      if (move.nameChanged !== undefined && onSpotNameChanged)
+        onSpotNameChanged(move.nameChanged, saved ?? null);
       navigation.goBack();
     } else navigation.openRoute(move.route, move.params);
   };

@@ -34,10 +34,10 @@ const DIAL_SIDE = 250;
 
 /** A route target: a record with finite coordinates; its name, or an empty one. */
 function routeTarget(params: unknown): NavigatorTarget | null {
-  const spot = (params as { spot?: unknown } | undefined)?.spot;
+  const { spot } = readNavigatorRoute(params);
   const point = finitePoint(spot);
-  if (!point) return null;
-  const name = (spot as { name?: unknown }).name;
+  if (!point || !spot) return null;
+  const name = spot.name;
   return { ...point, name: typeof name === 'string' ? name : '' };
 }
 

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,15 +5,15 @@ import { CrossHeader, Error as ErrorBanner, ScreenContainer } from '../../compon
 import { colors, NumericConstants } from '../../core/constants';
 import type { TextKey } from '../../core/texts';
 import { SearchFish, type FishChoiceItem } from '../shared/SharedScreens';
-import type { SelectFishRouteParams } from './navigatorRouteParams';
-import { useAppNavigation } from '../../components/navigation/appNavigation';
+import { useAppNavigation, useRouteParams } from '../../components/navigation/appNavigation';
+import { readSelectFishRoute } from '../navigation/routeReaders';
 
 /** The fish picker of a spot: any species, for the spot's bite forecast; custom fish are off. */
 export function SelectFishScreen() {
-  const route = useRoute();
   const navigation = useAppNavigation();
   // Read once: a callback that came back from a stored navigation state is no function.
-  const [params] = useState(() => (route.params ?? {}) as SelectFishRouteParams);
+  const given = useRouteParams(readSelectFishRoute);
+  const [params] = useState(() => given);
   const [errorText, setErrorText] = useState<TextKey | ''>('');
   const showing = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

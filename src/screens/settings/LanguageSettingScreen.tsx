@@ -1,19 +1,14 @@
-import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useAppDispatch } from '../../core/store/hooks';
-import {
-  BackHeader,
-  CheckMarkItem,
-  ScreenContainer,
-  type SettingScreenParams,
-} from '../../components/SharedComponents';
+import { BackHeader, CheckMarkItem, ScreenContainer } from '../../components/SharedComponents';
 import { momentLanguageConfig } from '../../core/constants/momentLanguageConfig';
 import { devLog } from '../../core/log/devLog';
 import { setSetting } from '../../core/store/actionCreators';
 import { loadTexts, setLocale, translateSettingsValue } from '../../core/texts';
 import { writeSetting } from './hooks/useSettings';
-import { useAppNavigation } from '../../components/navigation/appNavigation';
+import { useAppNavigation, useRouteParams } from '../../components/navigation/appNavigation';
+import { readSettingRoute } from '../navigation/routeReaders';
 
 /**
  * Picks the interface language. The store and the text lookup take it at
@@ -21,9 +16,14 @@ import { useAppNavigation } from '../../components/navigation/appNavigation';
  */
 export function LanguageSettingScreen() {
   const navigation = useAppNavigation();
-  const params = useRoute().params as SettingScreenParams;
+  const params = useRouteParams(readSettingRoute);
   const dispatch = useAppDispatch();
   const [{ setting, current }] = useState(() => ({ setting: params.setting, current: params.current }));
+
+  // A restored or hand-made route may carry no usable setting: there is nothing to pick.
+  useEffect(() => {
+    if (!setting && navigation.canGoBack()) navigation.goBack();
+  }, [setting, navigation]);
 
   const pick = async (code: string) => {
     try {
@@ -42,7 +42,7 @@ export function LanguageSettingScreen() {
   return (
     <ScreenContainer testID="language-setting-screen">
       <BackHeader title="Settings.Options.Language" />
-      {(setting.options ?? []).map((code) => (
+      {(setting?.options ?? []).map((code) => (
         <CheckMarkItem
           key={code}
           itemName={translateSettingsValue(code)}

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
@@ -26,7 +25,8 @@ import { openSupportMail } from '../shared/supportMail';
 import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { useProfileSave } from './hooks/useProfile';
 import { profileNameError, storedProfileName } from './profileName';
-import { useAppNavigation } from '../../components/navigation/appNavigation';
+import { useAppNavigation, useRouteParams } from '../../components/navigation/appNavigation';
+import { readProfileRoute } from '../navigation/routeReaders';
 
 /** The service team's profile as a feed card hands it over. */
 export interface ProfileUser {
@@ -48,7 +48,7 @@ function pictureSource(uri: ImageSourcePropType | string): ImageSourcePropType {
 /** The own profile (name and photo, saved by "Save"), or the read-only profile of the route's `user`. */
 export function ProfileScreen() {
   const navigation = useAppNavigation();
-  const user = (useRoute().params as { user?: ProfileUser } | undefined)?.user;
+  const { user } = useRouteParams(readProfileRoute);
   const t = useScreenTranslate();
   const storedName = useAppSelector(selectUserName) ?? '';
   const storedPhotoUri = useAppSelector(selectUserPhotoUri) ?? '';

@@ -1,32 +1,32 @@
-import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useAppDispatch } from '../../core/store/hooks';
-import {
-  BackHeader,
-  CheckMarkItem,
-  ScreenContainer,
-  type SettingScreenParams,
-} from '../../components/SharedComponents';
+import { BackHeader, CheckMarkItem, ScreenContainer } from '../../components/SharedComponents';
 import { devLog } from '../../core/log/devLog';
 import { setSetting } from '../../core/store/actionCreators';
 import { translateSettingsOption, translateSettingsValue } from '../../core/texts';
 import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { writeSetting } from './hooks/useSettings';
-import { useAppNavigation } from '../../components/navigation/appNavigation';
+import { useAppNavigation, useRouteParams } from '../../components/navigation/appNavigation';
+import { readSettingRoute } from '../navigation/routeReaders';
 
 /** Picks one value of a unit or time-format setting; the pick takes effect at once. */
 export function SimpleSettingScreen() {
   const navigation = useAppNavigation();
-  const params = useRoute().params as SettingScreenParams;
+  const params = useRouteParams(readSettingRoute);
   const dispatch = useAppDispatch();
   useScreenTranslate();
   // Copied once: the page shows the value it was opened with.
   const [{ setting, current }] = useState(() => ({ setting: params.setting, current: params.current }));
 
+  // A restored or hand-made route may carry no usable setting: there is nothing to pick.
+  useEffect(() => {
+    if (!setting && navigation.canGoBack()) navigation.goBack();
+  }, [setting, navigation]);
+
   const pick = (value: string) => {
     try {
-      const name = setting.settingName ?? '';
+      const name = setting?.settingName ?? '';
       dispatch(setSetting(name, value));
       navigation.goBack();
       writeSetting(name, value);
@@ -38,8 +38,8 @@ export function SimpleSettingScreen() {
 
   return (
     <ScreenContainer testID="simple-setting-screen">
-      <BackHeader customTitle={translateSettingsOption(setting.name)} />
-      {(setting.options ?? []).map((value) => (
+      <BackHeader customTitle={setting ? translateSettingsOption(setting.name) : ''} />
+      {(setting?.options ?? []).map((value) => (
         <CheckMarkItem
           key={value}
           itemName={translateSettingsValue(value)}

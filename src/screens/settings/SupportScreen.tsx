@@ -1,9 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {} from '../../core/store/hooks';
-import { BackHeader, ScreenContainer, type SettingScreenParams } from '../../components/SharedComponents';
+import { BackHeader, ScreenContainer } from '../../components/SharedComponents';
 import { screenHeight, screenWidth } from '../../components/styles/screen';
 import { KitText } from '../../components/texts/KitText';
 import { colors, fonts } from '../../core/constants';
@@ -14,7 +13,8 @@ import type { TextKey } from '../../core/texts';
 import { getUri } from '../../core/utils/placeTexts';
 import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { createVersionTapCounter } from './versionTapCounter';
-import { useAppNavigation } from '../../components/navigation/appNavigation';
+import { useAppNavigation, useRouteParams } from '../../components/navigation/appNavigation';
+import { readSupportRoute } from '../navigation/routeReaders';
 
 /** The support page's links: fixed paths on the service's site. */
 export const support: readonly { path: string; title: TextKey }[] = Object.freeze([
@@ -28,7 +28,7 @@ export function SupportScreen() {
   const navigation = useAppNavigation();
   // The language as it is at the press: the site has a Russian part.
   const language = useAppSelector(selectLanguage);
-  const version = (useRoute().params as SettingScreenParams | undefined)?.version ?? '';
+  const { version } = useRouteParams(readSupportRoute);
   const t = useScreenTranslate();
   const [easterEgg, setEasterEgg] = useState(false);
   const [counter] = useState(() => createVersionTapCounter(setEasterEgg));

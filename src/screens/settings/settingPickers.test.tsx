@@ -98,6 +98,49 @@ describe('the language picker', () => {
   });
 });
 
+// A restored state or a hand-made link may open a picker with nothing usable to pick from.
+const UNUSABLE = [
+  ['no parameters', undefined],
+  ['no setting', { current: 'kg' }],
+  ['a setting that is no record', { setting: 'WeightUnits', current: 'kg' }],
+  [
+    'a setting without choices',
+    { setting: { name: 'WeightUnits', settingName: 'weightUnits' }, current: 'kg' },
+  ],
+  [
+    'choices that are no texts',
+    { setting: { name: 'Language', settingName: 'language', options: [1, null] } },
+  ],
+] as const;
+
+describe.each([
+  ['simple', () => <SimpleSettingScreen />, 'simple-setting-screen'],
+  ['language', () => <LanguageSettingScreen />, 'language-setting-screen'],
+] as const)('the %s picker with an unusable route', (_picker, ui, screenId) => {
+  it.each(UNUSABLE)('with %s goes back without writing anything', async (_case, params) => {
+    const { store, timeline } = rig();
+    const kit = renderWithKit(ui(), { store, pushed: true });
+    await waitFor(() => expect(kit.navigation.isReady()).toBe(true));
+    const visited: string[] = [];
+    kit.navigation.addListener('state', ({ data }) => {
+      const routes = data.state?.routes ?? [];
+      visited.push(routes[routes.length - 1]?.name ?? '');
+    });
+    act(() => kit.navigation.navigate('Subject', params));
+    await waitFor(() => expect(visited).toEqual(['Subject', 'Home']));
+    expect(await screen.findByTestId('route-Home')).toBeTruthy();
+    expect(timeline).toEqual([]);
+  });
+
+  it('with no parameters and nowhere to go back to shows nothing to pick', async () => {
+    const { store, timeline } = rig();
+    renderWithKit(ui(), { store });
+    expect(await screen.findByTestId(screenId)).toBeTruthy();
+    expect(screen.queryByTestId(/-option-/)).toBeNull();
+    expect(timeline).toEqual([]);
+  });
+});
+
 describe('the push notifications page', () => {
   function showPush(value: string) {
     const { store } = rig();

@@ -1,4 +1,4 @@
-import { StackActions, useRoute } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppDispatch } from '../../../core/store/hooks';
@@ -13,7 +13,8 @@ import {
   type RegistrationBanner,
   type RegistrationPage,
 } from '../registrationErrors';
-import { useAppNavigation } from '../../../components/navigation/appNavigation';
+import { useAppNavigation, useRouteParams } from '../../../components/navigation/appNavigation';
+import { readPrefixRoute } from '../../navigation/routeReaders';
 import { useServiceAction } from '../../shared/hooks/useServiceAction';
 
 /*
@@ -38,8 +39,7 @@ const WARNINGS: Record<RegistrationPage, string> = {
 
 /** The route's prefix: the stack that holds the page ("Settings", "Feed", "Map"). */
 export function useNavigationPrefix(): string {
-  const params = useRoute().params as { navigationPrefix?: string } | undefined;
-  return params?.navigationPrefix ?? '';
+  return useRouteParams(readPrefixRoute).navigationPrefix;
 }
 
 /**

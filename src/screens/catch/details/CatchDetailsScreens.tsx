@@ -1,12 +1,10 @@
-import { useRoute } from '@react-navigation/native';
-
 import { catchMeasureFieldOf } from '../../../core/records/catch';
 import { useAppSelector } from '../../../core/store/hooks';
 import { selectIsCatchCompletelySaved } from '../../../core/store/selectors/applicationSelectors';
-import type { TextKey } from '../../../core/texts';
 import { Catch, SelectList, Slider, Species } from '../../lazy/LazyCatchDetails';
 import type { MyCatchParams, SelectListParams, SliderParams, SpeciesParams } from './detailsRouteParams';
-import { useAppNavigation } from '../../../components/navigation/appNavigation';
+import { useAppNavigation, useRouteParams } from '../../../components/navigation/appNavigation';
+import { fieldsOf, textKeyOf } from '../../navigation/routeReaders';
 
 /*
  * The route screens of the catch details: each reads its route's parameters
@@ -16,8 +14,9 @@ import { useAppNavigation } from '../../../components/navigation/appNavigation';
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-function useParams<P>(): P {
-  return (useRoute().params ?? {}) as P;
+/** The route's fields, each checked where it is used; what is no object has none. */
+function useParams<P extends object>(): { readonly [K in keyof P]?: unknown } {
+  return useRouteParams(fieldsOf);
 }
 
 /** `CreateMyCatch` and `PostCreateMyCatch`: the details of a new catch or one added to a trip. */
@@ -41,8 +40,8 @@ export function CatchSliderScreen() {
   const params = useParams<SliderParams>();
   return (
     <Slider
-      headerTitle={(text(params.headerTitle) ?? 'NewCatch.MyCatch.EnterWeight') as TextKey}
-      textTitle={(text(params.textTitle) ?? 'NewCatch.MyCatch.Weight') as TextKey}
+      headerTitle={textKeyOf(params.headerTitle) ?? 'NewCatch.MyCatch.EnterWeight'}
+      textTitle={textKeyOf(params.textTitle) ?? 'NewCatch.MyCatch.Weight'}
       currentValue={params.currentValue}
       initialUnits={text(params.initialUnits)}
       units={text(params.units)}
@@ -68,7 +67,7 @@ export function CatchSelectListScreen() {
   return (
     <SelectList
       onBack={() => navigation.goBack()}
-      title={(text(params.title) ?? `NewCatch.MyCatch.${listName}.Title`) as TextKey}
+      title={textKeyOf(params.title) ?? (`NewCatch.MyCatch.${listName}.Title` as const)}
       listName={listName}
       isHeaderActive={params.isHeaderActive === true}
     />

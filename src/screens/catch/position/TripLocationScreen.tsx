@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
@@ -16,6 +16,8 @@ import { devLog } from '../../../core/log/devLog';
 import type { TextKey } from '../../../core/texts';
 import { isIos } from '../../../components/styles/screen';
 import { NavigatorInput } from '../../../components/coords/NavigatorInput';
+import { useRouteParams } from '../../../components/navigation/appNavigation';
+import { readTripLocationRoute } from '../../navigation/routeReaders';
 import {
   NavigatorConstants,
   coordinateRules,
@@ -62,7 +64,7 @@ function choiceOf(spot: PositionSpot): TripLocationChoice {
  */
 export function TripLocationScreen() {
   const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as TripLocationScreenParams;
+  const params: TripLocationScreenParams = useRouteParams(readTripLocationRoute);
   const hasLocation = isUsablePoint(params.tripLocation);
   const [initialRegion] = useState(() =>
     defaultTextRegion(isUsablePoint(params.tripLocation) ? params.tripLocation : null),

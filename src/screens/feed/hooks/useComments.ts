@@ -10,6 +10,7 @@ import {
 import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
 import { getTimestamp } from '../../../core/utils/time';
 import { ServicesIndex } from '../../../services/ServicesIndex';
+import { fieldsOf } from '../../navigation/routeReaders';
 import { withComment } from '../feedItems';
 import { CommentsFeed, type CommentRowData, type CommentsServices } from '../comments/commentsFeed';
 
@@ -50,7 +51,7 @@ export function useCommentsFeed(
   const store = useAppStore();
   const feed = useRef<CommentsFeed | null>(null);
   if (feed.current === null) {
-    feed.current = new CommentsFeed(params as { contentId?: unknown; feed?: unknown }, {
+    feed.current = new CommentsFeed(fieldsOf(params), {
       services,
       isOnline: () => online.current,
       now: getTimestamp,

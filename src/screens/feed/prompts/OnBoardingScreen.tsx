@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,7 +17,8 @@ import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { spotSearchTap } from '../feedItems';
 import { AppEventCodes, feedServices, logFeedEvent, reportFeedScreen } from '../hooks/feedServices';
 import { KitText } from '../../../components/texts/KitText';
-import { useAppNavigation } from '../../../components/navigation/appNavigation';
+import { useAppNavigation, useRouteParams } from '../../../components/navigation/appNavigation';
+import { readOnBoardingRoute } from '../../navigation/routeReaders';
 
 type Mode = 'weather' | 'solunar' | 'writeComment';
 
@@ -47,8 +48,7 @@ const SHORTCUTS: readonly Shortcut[] = [
 export function OnBoardingScreen() {
   const t = useScreenTranslate();
   const navigation = useAppNavigation();
-  const params = (useRoute().params ?? {}) as { isFirstTimeOpen?: string };
-  const isFirstTimeOpen = useRef(params.isFirstTimeOpen === 'true').current;
+  const isFirstTimeOpen = useRef(useRouteParams(readOnBoardingRoute).isFirstTimeOpen).current;
   const openedAt = useRef(getTimestamp()).current;
   const windSpeedUnits = useAppSelector(selectWindSpeedUnits);
   const numUsersOnline = useAppSelector(selectAuthorization)?.numUsersOnline;

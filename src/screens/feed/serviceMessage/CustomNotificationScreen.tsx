@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -8,7 +7,8 @@ import { screenWidth } from '../../../components/styles/screen';
 import { colors } from '../../../core/constants/colors';
 import { HtmlContent } from './HtmlContent';
 import { sanitizeHtml } from './sanitizeHtml';
-import { useAppNavigation } from '../../../components/navigation/appNavigation';
+import { useAppNavigation, useRouteParams } from '../../../components/navigation/appNavigation';
+import { readCustomNotificationRoute } from '../../navigation/routeReaders';
 import { prefixFor } from '../../navigation/appRoutes';
 
 export interface CustomNotificationParams {
@@ -25,7 +25,7 @@ const CONTENT_WIDTH = screenWidth * 0.9;
  */
 export function CustomNotificationScreen() {
   const navigation = useAppNavigation();
-  const params = (useRoute().params ?? {}) as CustomNotificationParams;
+  const params = useRouteParams(readCustomNotificationRoute);
   const title = typeof params.title === 'string' ? params.title : '';
   const prefix = typeof params.navigationPrefix === 'string' ? params.navigationPrefix : 'Feed';
   const nodes = useMemo(() => sanitizeHtml(params.content), [params.content]);

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { MoonPhase } from '../../../components/catchWidgets/MoonPhase';
@@ -12,6 +11,8 @@ import { capitalize } from '../../../core/utils/texts';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { userRecordRows, type UserRecordRow } from './userRecordRows';
 import { KitText } from '../../../components/texts/KitText';
+import { useRouteParams } from '../../../components/navigation/appNavigation';
+import { readUserRecordRoute } from '../../navigation/routeReaders';
 
 function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -37,7 +38,7 @@ function UserRecordDataItem({ row, label }: { row: UserRecordRow; label: string 
 /** A shared catch record, read-only: description, photo and fish, catch values and weather. */
 export function UserRecord() {
   const t = useScreenTranslate();
-  const params = (useRoute().params ?? {}) as { record?: Record<string, unknown> };
+  const params = useRouteParams(readUserRecordRoute);
   const record = params.record && typeof params.record === 'object' ? params.record : undefined;
   const settings = useAppSelector(selectSettings);
   const rows = userRecordRows(record, settings ?? {}, t);

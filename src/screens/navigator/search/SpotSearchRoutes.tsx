@@ -1,24 +1,14 @@
-import { useRoute } from '@react-navigation/native';
-
+import { useRouteParams } from '../../../components/navigation/appNavigation';
+import { fieldsOf } from '../../navigation/routeReaders';
 import { SpotSearchScreen } from './SpotSearchScreen';
 
 export { SpotSearchScreen };
 
-interface SearchRouteParams {
-  routeName?: unknown;
-  units?: unknown;
-  onboardingMode?: unknown;
-}
-
 const OPENED_ROUTES = ['MapSpot', 'FeedSpot', 'Navigator'];
-
-function paramsOf(params: unknown): SearchRouteParams {
-  return typeof params === 'object' && params !== null ? (params as SearchRouteParams) : {};
-}
 
 /** The search from the map header and the feed: route, units and mode from the route's parameters. */
 export function SearchSpotsMap() {
-  const params = paramsOf(useRoute().params);
+  const params = useRouteParams(fieldsOf);
   const routeName =
     typeof params.routeName === 'string' && OPENED_ROUTES.includes(params.routeName)
       ? params.routeName
@@ -30,6 +20,6 @@ export function SearchSpotsMap() {
 
 /** The navigator's go-to form: a chosen row becomes the navigator's target. */
 export function GoToSpot() {
-  const params = paramsOf(useRoute().params);
+  const params = useRouteParams(fieldsOf);
   return <SpotSearchScreen routeName="Navigator" units={params.units} />;
 }

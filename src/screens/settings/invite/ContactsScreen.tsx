@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { FlatList, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { useTimedBanner } from '../../../components/banners/useTimedBanner';
@@ -6,7 +5,8 @@ import { BackHeader, ScreenContainer } from '../../../components/SharedComponent
 import { KitText } from '../../../components/texts/KitText';
 import { colors, fonts } from '../../../core/constants';
 import { ContactError } from './ContactError';
-import { useAppNavigation } from '../../../components/navigation/appNavigation';
+import { useAppNavigation, useRouteParams } from '../../../components/navigation/appNavigation';
+import { readContactsRoute } from '../../navigation/routeReaders';
 
 /** One phone-book contact with its first number. */
 export interface ContactRow {
@@ -22,7 +22,7 @@ const ERROR_MS = 2000;
  */
 export function ContactsScreen({ contacts = [] }: { contacts?: readonly ContactRow[] }) {
   const navigation = useAppNavigation();
-  const onSelect = (useRoute().params as { onSelect?: (phone: string) => void } | undefined)?.onSelect;
+  const { onSelect } = useRouteParams(readContactsRoute);
   const { isShown: isError, show: showError } = useTimedBanner(ERROR_MS);
 
   const choose = (contact: ContactRow) => {

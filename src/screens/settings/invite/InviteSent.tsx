@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -9,7 +8,8 @@ import { translate } from '../../../core/texts';
 import { shareMessage } from '../../../platform/shareSheet';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { inviteStyles } from './inviteStyles';
-import { useAppNavigation } from '../../../components/navigation/appNavigation';
+import { useAppNavigation, useRouteParams } from '../../../components/navigation/appNavigation';
+import { readInviteSentRoute } from '../../navigation/routeReaders';
 
 /** The share sheet opens this long after the page. */
 export const SHARE_DELAY_MS = 300;
@@ -17,7 +17,7 @@ export const SHARE_DELAY_MS = 300;
 /** The answer to an accepted invite: the invite text goes on through the share sheet. */
 export function InviteSent() {
   const navigation = useAppNavigation();
-  const msg = (useRoute().params as { msg?: string } | undefined)?.msg ?? '';
+  const { msg } = useRouteParams(readInviteSentRoute);
   const t = useScreenTranslate();
 
   useEffect(() => {

@@ -1,10 +1,9 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { classifyLink, openOutside, warnRefused } from '../../../components/navigation/openLink';
 import { CustomWebView } from './CustomWebView';
-import type { WebViewParams } from './WebViewParams';
-import { useAppNavigation } from '../../../components/navigation/appNavigation';
+import { useAppNavigation, useRouteParams } from '../../../components/navigation/appNavigation';
+import { readWebViewRoute } from '../../navigation/routeReaders';
 
 /**
  * The route screen of a web page. It checks its own address again: a page for
@@ -13,7 +12,7 @@ import { useAppNavigation } from '../../../components/navigation/appNavigation';
  */
 export function WebViewScreen() {
   const navigation = useAppNavigation();
-  const params = (useRoute().params ?? {}) as WebViewParams;
+  const params = useRouteParams(readWebViewRoute);
   const { uri, title, customTitle } = params;
   const outcome = classifyLink(uri);
   useEffect(() => {

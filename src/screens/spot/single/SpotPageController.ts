@@ -9,6 +9,7 @@ import { CONDITIONS_ERROR_MS, EVT_SPOT_OPEN } from '../SpotScreenController';
 import { CONNECTION_ERROR_MS, feedPlaceId, SpotFeedTab } from '../SpotFeedTab';
 import type { CatchTrendRow } from '../CatchTrends';
 import { spotFeedHost } from '../spotFeedHost';
+import { fieldsOf } from '../../navigation/routeReaders';
 import { pointOf, readSpotRoute } from '../spotRoute';
 import type { Point, SpotFish, SpotHost } from '../spotTypes';
 import { isFishChanged, onePerLocalTime } from './singlePageRules';
@@ -76,7 +77,7 @@ export class SpotPageController extends ScreenModel<SpotPageHost> {
   constructor(params: unknown, host: SpotPageHost) {
     super(host);
     const route = readSpotRoute(params);
-    const given = (params as { selectedFish?: unknown } | undefined)?.selectedFish;
+    const given = fieldsOf(params).selectedFish;
     this.routeFish = given ? route.selectedFish : null;
     this.navigationPrefix = route.navigationPrefix;
     const spot: PageSpot = { ...route.spot };

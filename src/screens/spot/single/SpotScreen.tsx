@@ -4,17 +4,14 @@ import { useMemo } from 'react';
 import { openRouteByName } from '../../../components/navigation/openRoute';
 import type { SpotNavigation } from '../spotTypes';
 import { Spot } from './Spot';
-import { useAppNavigation } from '../../../components/navigation/appNavigation';
+import { useAppNavigation, useRouteParams } from '../../../components/navigation/appNavigation';
+import { fieldsOf } from '../../navigation/routeReaders';
 
 /** The route screen of `StatsSpot`: the single page with the route's spot, prefix and fish. */
 export function SpotScreen() {
   const route = useRoute();
   const navigation = useAppNavigation();
-  const params = (route.params ?? {}) as {
-    spot?: unknown;
-    navigationPrefix?: unknown;
-    selectedFish?: unknown;
-  };
+  const params = useRouteParams(fieldsOf);
   const spotNavigation = useMemo<SpotNavigation>(
     () => ({
       goBack: () => navigation.goBack(),

@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,13 +7,14 @@ import { KitTextInput } from '../../../components/texts/KitText';
 import { colors, fonts } from '../../../core/constants';
 import { devLog } from '../../../core/log/devLog';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
-import type { SimpleTextParams } from './editRoutes';
+import { useRouteParams } from '../../../components/navigation/appNavigation';
+import { readSimpleTextRoute } from '../../navigation/routeReaders';
 import { handedText, SIMPLE_TEXT_LIMIT } from './simpleText';
 
 /** A full-screen text editor for one trip field; it hands its text back each time it loses the focus. */
 export function SimpleTextScreen() {
   // A route opened without its parameters edits an empty text and hands nothing back.
-  const params = (useRoute().params ?? {}) as Partial<SimpleTextParams>;
+  const params = useRouteParams(readSimpleTextRoute);
   const t = useScreenTranslate();
   const [value, setValue] = useState(() => params.currentValue ?? '');
   const latest = useRef(value);

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,8 @@ import { colors, fonts } from '../../../core/constants';
 import { updateSelectedTripInfo, updateTripInfo } from '../../../core/store/actionCreators';
 import { useAppDispatch, useAppStore } from '../../../core/store/hooks';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
-import type { TripDescriptionParams } from './editRoutes';
+import { useRouteParams } from '../../../components/navigation/appNavigation';
+import { readTripDescriptionRoute } from '../../navigation/routeReaders';
 
 /** The longest trip notes this screen takes. */
 export const NOTES_LIMIT = 1000;
@@ -20,8 +20,7 @@ const shown = (text: unknown) => (typeof text === 'string' && text !== 'null' ? 
  * trip). The header's back stores them; the system back leaves without.
  */
 export function TripDescriptionScreen() {
-  const params = useRoute().params as TripDescriptionParams | undefined;
-  const isActive = params?.isActive !== false;
+  const { isActive } = useRouteParams(readTripDescriptionRoute);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const t = useScreenTranslate();
