@@ -9,6 +9,8 @@ import { shot } from './steps/shots';
 import { until } from './steps/waits';
 
 const harness = setUpHarness();
+// Two starts and a photo download per walk, on a machine shared with other suites.
+jest.setTimeout(150_000);
 // A real picture rather than the synchronisation's few bytes: the screenshots show it.
 const PICTURE = readFileSync(PICTURE_FILE);
 const PHONE = { viewport: PHONE_VIEWPORT, timezoneId: 'UTC' };
@@ -92,17 +94,11 @@ async function openTrip(page: Page): Promise<void> {
   await page.getByTestId('home-my-trips').click();
   await page.getByTestId('trip-row-0-open').click({ timeout: 30_000 });
   await page.getByTestId(`catch-card-${CATCH_ID}`).waitFor({ timeout: 30_000 });
-  // The photo comes down after the catch's row: the edit form takes the photo
-  // the card shows when it opens, so wait until the card draws it.
-  await page.waitForFunction(
-    (testId) => {
-      const card = document.querySelector(`[data-testid="${testId}"]`);
-      const image = card?.querySelector('img');
-      return Boolean(image?.getAttribute('src'));
-    },
-    `catch-card-${CATCH_ID}-photo`,
-    { timeout: 30_000 },
-  );
+  // The photo comes down after the catch's row: the edit form takes the
+  // photo's address the card holds when it opens, so wait until the card has
+  // one (its picture element replaces the empty frame). Drawing the picture is
+  // not needed, and on a loaded machine the download alone can take a while.
+  await page.getByTestId(`catch-card-${CATCH_ID}-photo`).waitFor({ timeout: 60_000 });
 }
 
 describe('editing a trip and its catches', () => {
@@ -168,6 +164,7 @@ describe('editing a trip and its catches', () => {
       });
       expect(sent).toMatchObject({ weight: 3.4, isShared: 0, tripId: TRIP_ID, photoId: PHOTO_ID });
 
+      // The kept photo is still there after the edit and a reload (openTrip waits for it).
       await page.reload();
       await openAppAtTabs(page);
       await openTrip(page);

@@ -52,9 +52,11 @@ export function createDefaultDocumentFiles(): DocumentFiles {
     try {
       const folder = await directory();
       for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-        if (handle.kind === 'file' && !urls.has(name)) {
-          remember(name, await (handle as FileSystemFileHandle).getFile());
-        }
+        if (handle.kind !== 'file' || urls.has(name)) continue;
+        const file = await (handle as FileSystemFileHandle).getFile();
+        // A write or read may have given the file its address meanwhile: a
+        // picture may be loading from it, so it is not replaced (and revoked).
+        if (!urls.has(name)) remember(name, file);
       }
     } catch {
       // Without the origin-private file system there are no photos to show.

@@ -107,6 +107,24 @@ describe('an edited catch in the database', () => {
     expect(sends.calls).toEqual([expect.objectContaining({ id: fresh.id })]);
   });
 
+  it.each([
+    ['the address the card handed over', (uri: string) => uri],
+    ['another address of the same file (a renewed object URL)', () => 'blob:http://localhost/renewed'],
+  ])('keeps an unchanged photo handed back under %s: its id, row and file stay', async (_, address) => {
+    const edited = await storedCatch();
+    const kept = await ServicesIndex.PhotoService.get({ id: edited.photoId });
+    await save(edited, formRecord(edited), { uri: address(String(edited.photoUri)) }, false);
+
+    expect(await ServicesIndex.CatchService.get({ id: edited.id })).toMatchObject({
+      weight: 2.5,
+      photoId: edited.photoId,
+    });
+    expect(await ServicesIndex.PhotoService.get({ id: edited.photoId })).toMatchObject({
+      id: edited.photoId,
+    });
+    expect(fileThere(kept?.uri ?? 'missing')).toBe(true);
+  });
+
   it('loses a removed photo: no photo id, the row and file gone', async () => {
     const edited = await storedCatch();
     const old = await ServicesIndex.PhotoService.get({ id: edited.photoId });

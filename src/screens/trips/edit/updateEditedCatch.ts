@@ -59,9 +59,17 @@ export function editedCatchOf(item: { [field: string]: unknown } | null | undefi
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-/** A photo stored in this save: it has a row id and an address other than the stored one. */
+/**
+ * A photo stored in this save: it has a row id, and an address other than the
+ * stored one. The kept photo comes back as its address alone, and that
+ * address need not be the one the card handed over (in the browser a stored
+ * photo's address is renewed when its file is read again), so the address
+ * alone never makes a photo new: taken for a replacement, the kept photo
+ * would be deleted.
+ */
 function newPhotoOf(photo: HandedPhoto, editedCatch: EditedCatchItem): Partial<SavedPhoto> | null {
-  if (!photo || !hasText(photo.uri) || photo.uri === editedCatch.photoUri) return null;
+  if (!photo || !('id' in photo) || !hasText(photo.id) || !hasText(photo.uri)) return null;
+  if (photo.uri === editedCatch.photoUri || photo.id === editedCatch.photoId) return null;
   return photo;
 }
 
