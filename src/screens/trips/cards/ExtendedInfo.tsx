@@ -29,8 +29,10 @@ export function ExtendedInfo({ catchItem }: ExtendedInfoProps) {
     // The card draws its photo from the photo's id once the file is there; the
     // trip as loaded may predate the download and carry no address for it.
     const photoUri = shownPhotoAddress(catchItem.photoUri, catchItem.photoId) || catchItem.photoUri;
-    dispatch(setEditedCatchInfo(editPayloadOf({ ...catchItem, photoUri })));
-    navigation.navigate('EditRecord', { catchItem });
+    // The form and the save compare the draft's photo with the edited catch's: one address for both.
+    const edited = { ...catchItem, photoUri };
+    dispatch(setEditedCatchInfo(editPayloadOf(edited)));
+    navigation.navigate('EditRecord', { catchItem: edited });
   };
 
   return (

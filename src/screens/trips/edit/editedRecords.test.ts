@@ -109,7 +109,10 @@ describe('an edited catch in the database', () => {
 
   it.each([
     ['the address the card handed over', (uri: string) => uri],
-    ['another address of the same file (a renewed object URL)', () => 'blob:http://localhost/renewed'],
+    [
+      'an address the edited catch does not hold (its trip loaded before the download)',
+      () => 'blob:http://localhost/0000fe01',
+    ],
   ])('keeps an unchanged photo handed back under %s: its id, row and file stay', async (_, address) => {
     const edited = await storedCatch();
     const kept = await ServicesIndex.PhotoService.get({ id: edited.photoId });

@@ -61,11 +61,11 @@ const hasText = (value: unknown): value is string => typeof value === 'string' &
 
 /**
  * A photo stored in this save: it has a row id, and an address other than the
- * stored one. The kept photo comes back as its address alone, and that
- * address need not be the one the card handed over (in the browser a stored
- * photo's address is renewed when its file is read again), so the address
- * alone never makes a photo new: taken for a replacement, the kept photo
- * would be deleted.
+ * stored one. The kept photo comes back as its address alone, and that need
+ * not be the address the edited catch holds (a trip loaded before its photo
+ * came down holds none, and a browser's file addresses change between
+ * sessions), so an address alone never makes a photo new: taken for a
+ * replacement, the kept photo would be deleted.
  */
 function newPhotoOf(photo: HandedPhoto, editedCatch: EditedCatchItem): Partial<SavedPhoto> | null {
   if (!photo || !('id' in photo) || !hasText(photo.id) || !hasText(photo.uri)) return null;
