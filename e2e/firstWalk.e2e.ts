@@ -22,8 +22,8 @@ const IN_MOSCOW_ON_UTC = {
 };
 
 const LANGUAGES = [
-  ['en', 'en-GB', { support: 'Support' }],
-  ['ru', 'ru-RU', { support: 'Поддержка' }],
+  ['en', 'en-GB', { support: 'Support', close: 'Close' }],
+  ['ru', 'ru-RU', { support: 'Поддержка', close: 'Закрыть' }],
 ] as const;
 
 /** The catch ids the stand-in holds for any account: a catch is shared only once it was sent. */
@@ -41,7 +41,8 @@ async function sharedLink(page: Page): Promise<string> {
   return (await message.textContent()) ?? '';
 }
 
-async function closeShare(page: Page): Promise<void> {
+async function closeShare(page: Page, label: string): Promise<void> {
+  expect(await page.getByTestId('share-fallback-close').innerText()).toBe(label);
   await page.getByTestId('share-fallback-close').click();
   await page.getByTestId('share-fallback-message').waitFor({ state: 'detached' });
 }
@@ -60,7 +61,7 @@ describe('a new user walks the app', () => {
         await feedShare.click();
         expect(await sharedLink(page)).toMatch(new RegExp(`^${harness.baseUrl}/catch/[A-Za-z0-9]+$`));
         await saveShot(page, `walk-feed-share-${language}`);
-        await closeShare(page);
+        await closeShare(page, texts.close);
         expect(await page.getByTestId('feed-message').count()).toBe(0);
 
         // The first catch: Save leads to the running trip.
@@ -86,7 +87,7 @@ describe('a new user walks the app', () => {
         await page.getByTestId('sharing-link').click();
         expect(await sharedLink(page)).toBe(`${harness.baseUrl}/catch/${catchId}`);
         await saveShot(page, `walk-own-share-${language}`);
-        await closeShare(page);
+        await closeShare(page, texts.close);
         expect(await page.getByTestId('sharing-error').count()).toBe(0);
         await page.getByTestId('sharing-close').click();
         await page.getByTestId('sharing-popup').waitFor({ state: 'detached' });

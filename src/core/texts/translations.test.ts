@@ -80,7 +80,7 @@ describe('shape', () => {
     ['Permissions', 22, 22],
     ['Notifications', 6, 6],
     ['Settings', 89, 89],
-    ['Shared', 1, 1],
+    ['Shared', 2, 2],
     ['Countries', 241, 240],
     ['DaysOfWeek', 7, 7],
     ['MonthDeclension', 12, 12],
@@ -88,14 +88,14 @@ describe('shape', () => {
     ['SolunarTab', 15, 15],
   ];
 
-  it('holds the 25 groups in order, with 817 English and 814 Russian texts', () => {
+  it('holds the 25 groups in order, with 818 English and 815 Russian texts', () => {
     const count = (keys: string[], group: string) => keys.filter((key) => key.startsWith(`${group}.`)).length;
     expect(Object.keys(translations.en)).toEqual(GROUPS.map(([group]) => group));
     expect(Object.keys(translations.ru)).toEqual(GROUPS.map(([group]) => group));
     expect(GROUPS.map(([group]) => [group, count(englishKeys, group), count(russianKeys, group)])).toEqual(
       GROUPS,
     );
-    expect([englishKeys.length, russianKeys.length]).toEqual([817, 814]);
+    expect([englishKeys.length, russianKeys.length]).toEqual([818, 815]);
   });
 
   it.each([

@@ -2,6 +2,8 @@
 export interface ShareMessage {
   title: string;
   message: string;
+  /** The close button of a panel a platform without a share sheet shows instead, in the user's language. */
+  closeLabel?: string;
 }
 
 /** The system's share sheet. */

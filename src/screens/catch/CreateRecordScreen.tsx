@@ -22,7 +22,7 @@ import {
 } from '../../core/store/selectors/applicationSelectors';
 import { selectNewCatchLocation, selectTripId } from '../../core/store/selectors/tripSelectors';
 import { getTimestamp } from '../../core/utils/time';
-import { shareMessage } from '../../platform/shareSheet';
+import { shareText } from '../shared/shareText';
 import {
   closeTarget,
   decideExit,
@@ -218,7 +218,7 @@ export function CreateRecordScreen() {
       if (link) {
         // The catch is stored by now: the exit follows whether the sheet closes or fails.
         try {
-          await shareMessage({ title: '', message: link });
+          await shareText({ title: '', message: link });
         } catch (error) {
           devLog.warn('Sharing the catch link failed', error);
         }

@@ -33,7 +33,7 @@ import { getTimestamp } from '../../core/utils/time';
 import { getAppEnvironment } from '../../platform/appEnvironment';
 import { subscribeAppState } from '../../platform/appLifecycle';
 import { pushMessaging, type PushTap } from '../../platform/pushMessaging';
-import { shareMessage } from '../../platform/shareSheet';
+import { shareText } from '../shared/shareText';
 import { requestStoreReview } from '../../platform/storeReview';
 import { openSupportMail } from '../shared/supportMail';
 import { useScreenTranslate } from '../shared/useScreenTranslate';
@@ -372,7 +372,7 @@ export function FeedScreen() {
           const link = await feedServices.getShareCatchLink(String(item.id), item.source);
           const outcome = classifyLink(link);
           if (outcome !== 'view' && outcome !== 'browser') throw new Error('the share link is no web page');
-          await shareMessage({ title: '', message: link });
+          await shareText({ title: '', message: link });
         } catch (error) {
           devLog.warn('Feed: the share link failed', error);
           showMessage('Errors.ShareFailed');

@@ -100,7 +100,9 @@ describe('the invite pages, built for later', () => {
     act(() => jest.advanceTimersByTime(299));
     expect(sheet.messages).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
-    expect(sheet.messages).toEqual([{ title: 'Hi!', message: 'Join me on Quorvel Fish' }]);
+    expect(sheet.messages).toEqual([
+      { title: 'Hi!', message: 'Join me on Quorvel Fish', closeLabel: 'Close' },
+    ]);
   });
 
   it('the invite box sends from 8 characters, the "+" counted, without the "+", and empties its field', async () => {

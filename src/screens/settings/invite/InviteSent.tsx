@@ -5,7 +5,7 @@ import { CrossHeader, ScreenContainer } from '../../../components/SharedComponen
 import { KitText } from '../../../components/texts/KitText';
 import { devLog } from '../../../core/log/devLog';
 import { translate } from '../../../core/texts';
-import { shareMessage } from '../../../platform/shareSheet';
+import { shareText } from '../../shared/shareText';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { inviteStyles } from './inviteStyles';
 import { useAppNavigation, useRouteParams } from '../../../components/navigation/appNavigation';
@@ -22,7 +22,7 @@ export function InviteSent() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      shareMessage({ title: translate('MyFishingSpots.Spot.ShareTitle'), message: msg }).catch(
+      shareText({ title: translate('MyFishingSpots.Spot.ShareTitle'), message: msg }).catch(
         (error: unknown) => devLog.warn('Error while sharing the invite: ', error),
       );
     }, SHARE_DELAY_MS);

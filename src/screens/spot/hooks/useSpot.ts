@@ -1,4 +1,4 @@
-import { shareMessage } from '../../../platform/shareSheet';
+import { shareText } from '../../shared/shareText';
 import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import { selectSpotsCount } from '../../../core/store/selectors/mapSelectors';
 import { failureSummary, feedFailureText } from '../../../services/feed/feedFailures';
@@ -89,7 +89,7 @@ const realServices: SpotServices = {
   getUserSpotsCount: () => ServicesIndex.SpotsService.getUserSpotsCount(),
   calculateSpotWeight: (spot) => ServicesIndex.MapService.calculateSpotWeight(toServiceSpot(spot)),
   removeDuplicates: (list) => ServicesIndex.ChosenFishService.removeDuplicates(list),
-  share: (content) => shareMessage(content),
+  share: (content) => shareText(content),
 };
 
 // The screen's spot travels to the map services as their spot record.

@@ -143,7 +143,9 @@ describe('the sharing popup', () => {
     open(r, CATCH);
     fireEvent.press(screen.getByTestId('sharing-link'));
     await waitFor(() =>
-      expect(r.sheet.messages).toEqual([{ title: '', message: 'https://quorvel.example/r/c0000001' }]),
+      expect(r.sheet.messages).toEqual([
+        { title: '', message: 'https://quorvel.example/r/c0000001', closeLabel: 'Close' },
+      ]),
     );
     expect(screen.getByTestId('host-current').props.children).toBe('open');
   });

@@ -13,7 +13,7 @@ import { selectIsOnline } from '../../../core/store/selectors/applicationSelecto
 import { selectFeedItems } from '../../../core/store/selectors/notificationsSelectors';
 import type { TextKey } from '../../../core/texts';
 import { getTimestamp } from '../../../core/utils/time';
-import { shareMessage } from '../../../platform/shareSheet';
+import { shareText } from '../../shared/shareText';
 import { useTimedBanner } from '../../../components/banners/useTimedBanner';
 import { TRIP_SERVER_ERROR_MS } from '../tripBanners';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
@@ -67,7 +67,7 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
       const link = await getShareCatchLink(item.id);
       if (!isShareableLink(link)) throw new TypeError('the share link is no http(s) address');
       setBusy(false);
-      await shareMessage({ title: '', message: link.trim() });
+      await shareText({ title: '', message: link.trim() });
     } catch (error) {
       devLog.warn('Getting the share link failed', error);
       setBusy(false);
