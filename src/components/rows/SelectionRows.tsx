@@ -110,7 +110,8 @@ export function SettingsListItem({
       style={styles.settingsRow}
       testID={testID}
     >
-      <KitText style={styles.settingsLabel} numberOfLines={1}>
+      {/* A long name (the Russian pressure units) wraps rather than losing its end. */}
+      <KitText style={styles.settingsLabel} numberOfLines={2}>
         {translateSettingsOption(setting.name)}
       </KitText>
       <View style={styles.settingsRight}>
@@ -140,11 +141,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   settingsLabel: {
-    width: screenWidth * 0.65,
+    flex: 1,
+    marginRight: 10,
     color: colors.white,
     fontFamily: fonts.proMedium,
     fontSize: getSuitableSize(16, 14),
   },
-  settingsRight: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  settingsRight: { flexShrink: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   settingsValue: { color: colors.white, fontFamily: fonts.proLight, marginRight: 10 },
 });
