@@ -114,7 +114,9 @@ function servedBuilds(): Promise<string> {
     const build = await ensureWebBuild({ outDir: webBuildDir('bench') });
     const served = mkdtempSync(join(tmpdir(), 'quorvel-startup-'));
     process.once('exit', () => rmSync(served, { recursive: true, force: true }));
-    cpSync(build, served, { recursive: true });
+    // The stand-in never answers with a compressed copy older than its file, so
+    // the copies keep their times (a plain copy gives each the time it was copied).
+    cpSync(build, served, { recursive: true, preserveTimestamps: true });
     for (const [app, page] of [
       [BLANK_APP, 'blank'],
       [FLOOR_APP, 'floor'],
