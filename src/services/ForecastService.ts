@@ -41,6 +41,12 @@ export interface LongTermCache {
 
 type AnyLocation = WeatherLocationRow | WeatherLocation;
 
+/** What a favourite's refresh needs of the app's state, selected by the calling worker. */
+export interface SpotForecastContext {
+  /** Online: the fish's scores are fetched; else only the stored hour is read. */
+  readonly connection: boolean;
+}
+
 // Background fetches of favourite spots, kept so that callers (tests) can wait for them.
 const backgroundFetches = new Set<Promise<unknown>>();
 
@@ -174,8 +180,14 @@ export const ForecastService = Object.freeze({
     }
   },
 
-  /** A copy of the spot with the stored score of its fish now (0 without one); never rejects. */
-  async updateSpotForecast<S extends Partial<SpotRecord>>(spot: S): Promise<S & { forecast: number }> {
+  /**
+   * A copy of the spot with the stored score of its fish now (0 without one);
+   * online (as the caller saw it) the scores are fetched too. Never rejects.
+   */
+  async updateSpotForecast<S extends Partial<SpotRecord>>(
+    spot: S,
+    context: SpotForecastContext,
+  ): Promise<S & { forecast: number }> {
     const result = { ...spot, forecast: 0 };
     const read = readPoint(spot);
     const species = spot?.fishSpecies;
@@ -185,7 +197,7 @@ export const ForecastService = Object.freeze({
       if (!location) return result;
       const query = { weatherLocationId: location.id, species, localTime: getTimestamp() };
       let hour = await SQLiteFishForecast.get(query);
-      if (isOnline()) {
+      if (context.connection) {
         const fish = { name: spot.fishName || '', species };
         if (hour) {
           // Its failure is written by fetch-and-store; the stored hour stands.
