@@ -70,9 +70,9 @@ function putSpotsWeatherData(list: readonly SpotWeatherData[]): void {
   store.dispatch(updateSpotsWeatherData([...list]));
 }
 
-async function locationFor(point: Point | undefined): Promise<AnyLocation | undefined> {
+async function locationFor(point: Point | undefined, online: boolean): Promise<AnyLocation | undefined> {
   const service = ServicesIndex.WeatherLocationService;
-  return point ? service.getByCoords(point, isOnline()) : service.getLast();
+  return point ? service.getByCoords(point, online) : service.getLast();
 }
 
 /**
@@ -130,6 +130,8 @@ export const ForecastService = Object.freeze({
     fish?: ForecastFish | null,
   ): Promise<SpotWeatherData> {
     const species = speciesOf(fish);
+    // Read once as the call starts: a screen's call, with no worker to hand it in.
+    const online = isOnline();
     let list = [...(requireAppStore().getState().map?.spotsWeatherData ?? [])];
     try {
       const now = getTimestamp();
@@ -146,13 +148,13 @@ export const ForecastService = Object.freeze({
         }
       }
       const read = readPoint(point);
-      const location = await locationFor(read);
+      const location = await locationFor(read, online);
       let entry: SpotWeatherData;
       if (!location) {
         entry = { species, weatherLocationId: -1, lastUpdate: -1, actualTime: now, weatherData: [] };
       } else {
         let readId = location.id;
-        if (isOnline() && read && species !== '') {
+        if (online && read && species !== '') {
           const answer = await ForecastService.fetchAndStore(fish ?? {}, read, placeId, location.id);
           if (answer.wlocTime !== location.localTime) {
             const refreshed = await ServicesIndex.WeatherLocationService.updateWeatherData(read);
@@ -222,10 +224,11 @@ export const ForecastService = Object.freeze({
   /** The stored score of the fish now; online with a point it is fetched first. Nothing on failure. */
   async get(fish: ForecastFish | null | undefined, point: unknown): Promise<FishForecastRow | undefined> {
     try {
+      const online = isOnline();
       const read = readPoint(point);
-      const location = await locationFor(read);
+      const location = await locationFor(read, online);
       if (!location) return undefined;
-      if (isOnline() && read) await ForecastService.fetchAndStore(fish ?? {}, read, null, location.id);
+      if (online && read) await ForecastService.fetchAndStore(fish ?? {}, read, null, location.id);
       return await SQLiteFishForecast.get({
         weatherLocationId: location.id,
         species: speciesOf(fish),
@@ -248,11 +251,12 @@ export const ForecastService = Object.freeze({
     fish: ForecastFish | null | undefined,
   ): Promise<(FishForecastRow | Record<string, never>)[]> {
     try {
+      const online = isOnline();
       const read = readPoint(point);
       const species = speciesOf(fish);
-      const location = await locationFor(read);
+      const location = await locationFor(read, online);
       if (!location) return [];
-      if (isOnline() && read && species !== '') {
+      if (online && read && species !== '') {
         const answer = await ForecastService.fetchAndStore(fish ?? {}, read, null, location.id);
         if (answer.wlocTime !== location.localTime) {
           await ServicesIndex.WeatherLocationService.updateWeatherData(read);
