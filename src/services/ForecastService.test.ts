@@ -284,7 +284,9 @@ describe('updateSpotForecast and get', () => {
     rig.api.standIn.control.clearLog();
     await expect(ForecastService.updateSpotForecast(stored, OFFLINE)).resolves.toMatchObject({ forecast: 2 });
     const unstored = { ...stored, fishSpecies: 'pike' };
-    await expect(ForecastService.updateSpotForecast(unstored, OFFLINE)).resolves.toMatchObject({ forecast: 0 });
+    await expect(ForecastService.updateSpotForecast(unstored, OFFLINE)).resolves.toMatchObject({
+      forecast: 0,
+    });
     await settleForecastFetches();
     expect(rig.requests('GET /ffrcst')).toHaveLength(0);
   });

@@ -302,15 +302,18 @@ describe('the forecast refresh and the count', () => {
     [true, true],
     [false, false],
     [undefined, false],
-  ])('hands every favourite the connection the store has when it runs (%s: online %s)', async (flag, online) => {
-    await SQLiteSpots.createMultiple([
-      { ...FAVOURITE, id: 'fav00002', name: 'Stored', lat: 51.46 } as never,
-      { ...FAVOURITE, id: 'fav00003', name: 'Other', lat: 51.45 } as never,
-    ]);
-    store.dispatch(A.setConnection(flag));
-    await run(A.setSpotsForecast());
-    expect(forecastContexts).toEqual([{ connection: online }, { connection: online }]);
-  });
+  ])(
+    'hands every favourite the connection the store has when it runs (%s: online %s)',
+    async (flag, online) => {
+      await SQLiteSpots.createMultiple([
+        { ...FAVOURITE, id: 'fav00002', name: 'Stored', lat: 51.46 } as never,
+        { ...FAVOURITE, id: 'fav00003', name: 'Other', lat: 51.45 } as never,
+      ]);
+      store.dispatch(A.setConnection(flag));
+      await run(A.setSpotsForecast());
+      expect(forecastContexts).toEqual([{ connection: online }, { connection: online }]);
+    },
+  );
 
   it('switches the flag off when the refresh fails', async () => {
     setServiceForTests('ForecastService', {
