@@ -7,7 +7,7 @@ import { catchColumnsOf, storeCatchOf, writeBack } from './trips/catchRecords';
 import { appState } from './appState';
 import { ServicesIndex } from './ServicesIndex';
 import { fullPhotoPath } from './trips/photoPaths';
-import { usablePoint } from './trips/tripNeighbours';
+import { usablePoint, type PointLike } from './trips/tripNeighbours';
 
 export type { CatchRow, CatchWithPhoto } from '../db/tables/SQLiteCatches';
 
@@ -70,11 +70,14 @@ function missingConditions(
   );
 }
 
-/** The conditions at the catch's time, at its own point, else at the trip slice's last position. */
-async function withConditions(row: CatchRow): Promise<UpdatedCatch> {
+/** The conditions at the catch's time, at its own point, else at the trip's last position given. */
+async function withConditions(
+  row: CatchRow,
+  lastLocation: PointLike | null | undefined,
+): Promise<UpdatedCatch> {
   if (!row.name || !row.species) return row;
   try {
-    const point = usablePoint(row) ?? usablePoint(appState().trip?.lastLocation);
+    const point = usablePoint(row) ?? usablePoint(lastLocation);
     if (!point) return row;
     const answer = await ApiIndex.ForecastAPI.fetchCertainTimeForecast(
       { name: row.name, species: row.species },
@@ -167,11 +170,13 @@ export const CatchService = Object.freeze({
    */
   async update(record: CatchInput): Promise<UpdatedCatch> {
     try {
+      // The trip slice's last position as the call starts; the trip it is put into is read at the put.
+      const lastLocation = appState().trip?.lastLocation;
       let row: CatchRow = await SQLiteCatches.update(catchColumnsOf(record));
       if (!givesName(record) && !givesZero(record.isMod)) {
         row = await SQLiteCatches.removeCatchFishInfo({ id: row.id });
       }
-      const updated = await withConditions(row);
+      const updated = await withConditions(row, lastLocation);
       const store = requireAppStore();
       if (updated.tripId && updated.tripId === appState().trip?.id) {
         if (updated.photoId) {

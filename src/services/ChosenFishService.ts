@@ -37,6 +37,7 @@ export const ChosenFishService = Object.freeze({
     // (choices made in it, the server's list asked in it) rename every entry of
     // their species, and each species shows once.
     const names = new NamesInLanguage(settingsLanguage());
+    const online = isOnline();
     let list: SpotFish[] = [];
     if (fish && typeof fish.name === 'string') list.push(fish);
     try {
@@ -53,7 +54,7 @@ export const ChosenFishService = Object.freeze({
       devLog.warn('Error while formatting fish for spot: ', error);
     }
     const needsNames = list.some((item) => !names.knows(item));
-    if ((list.length < SPOT_FISH_LIMIT || needsNames) && isOnline()) {
+    if ((list.length < SPOT_FISH_LIMIT || needsNames) && online) {
       try {
         const nearby = await ServicesIndex.FishService.getNearbyFishes(read, placeId);
         const located = nearby.map((item) => ({ ...item, lat: read?.lat, lng: read?.lng }));

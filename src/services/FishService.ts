@@ -97,13 +97,14 @@ export const FishService = Object.freeze({
 
   createRecentSearchedFish(fish: { name?: unknown; species?: unknown }, point?: unknown): Promise<void> {
     return quietly('Error while saving fish search: ', undefined, async () => {
+      const language = settingsLanguage();
       await FishService.removeOldestItemIfNecessary();
       if (typeof fish?.name !== 'string' || fish.name === '') throw new Error('a fish search needs a name');
       await SQLiteRecentFishes.create({
         ...recentBox(point),
         name: fish.name.toLowerCase(),
         species: typeof fish.species === 'string' ? fish.species : '',
-        language: settingsLanguage(),
+        language,
       });
     });
   },

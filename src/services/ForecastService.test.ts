@@ -247,37 +247,54 @@ describe('getForecastForNotificationsUpdate', () => {
 });
 
 describe('updateSpotForecast and get', () => {
+  const ONLINE = { connection: true };
+  const OFFLINE = { connection: false };
+
   it.each([
     ['no species', { lat: 51.502704, lng: -0.122425 }],
     ['no point', { fishSpecies: 'pike' }],
     ['a NaN point', { lat: NaN, lng: -0.12, fishSpecies: 'pike' }],
   ])('a spot with %s gets forecast 0 without a read', async (_name, spot) => {
-    await expect(ForecastService.updateSpotForecast(spot)).resolves.toMatchObject({ forecast: 0 });
+    await expect(ForecastService.updateSpotForecast(spot, ONLINE)).resolves.toMatchObject({ forecast: 0 });
     expect(rig.api.standIn.control.requestsTo()).toHaveLength(0);
   });
 
   it('without a stored hour waits for the fetch and reads again', async () => {
     const spot = { lat: 51.502704, lng: -0.122425, fishSpecies: 'pike', fishName: 'Pike' };
-    await expect(ForecastService.updateSpotForecast(spot)).resolves.toEqual({ ...spot, forecast: 3 });
+    await expect(ForecastService.updateSpotForecast(spot, ONLINE)).resolves.toEqual({ ...spot, forecast: 3 });
     expect(spot).not.toHaveProperty('forecast');
     expect(rig.requests('GET /ffrcst')[0]?.query).toMatchObject({ name: 'Pike', species: 'pike' });
   });
 
   it('with a stored hour answers it and fetches in the background', async () => {
     const spot = { lat: 51.502704, lng: -0.122425, fishSpecies: 'perch' };
-    await ForecastService.updateSpotForecast(spot);
+    await ForecastService.updateSpotForecast(spot, ONLINE);
     await settleWeatherRefreshes();
     rig.api.standIn.control.clearLog();
-    await expect(ForecastService.updateSpotForecast(spot)).resolves.toMatchObject({ forecast: 2 });
+    await expect(ForecastService.updateSpotForecast(spot, ONLINE)).resolves.toMatchObject({ forecast: 2 });
     await settleWeatherRefreshes();
     await settleForecastFetches();
     expect(rig.requests('GET /ffrcst')[0]?.query).toMatchObject({ name: '', species: 'perch' });
   });
 
+  it('offline as its caller saw it (the store still online) reads the stored hour only, with no fetch', async () => {
+    const stored = { lat: 51.502704, lng: -0.122425, fishSpecies: 'perch' };
+    await ForecastService.updateSpotForecast(stored, ONLINE);
+    await settleWeatherRefreshes();
+    rig.api.standIn.control.clearLog();
+    await expect(ForecastService.updateSpotForecast(stored, OFFLINE)).resolves.toMatchObject({ forecast: 2 });
+    const unstored = { ...stored, fishSpecies: 'pike' };
+    await expect(ForecastService.updateSpotForecast(unstored, OFFLINE)).resolves.toMatchObject({
+      forecast: 0,
+    });
+    await settleForecastFetches();
+    expect(rig.requests('GET /ffrcst')).toHaveLength(0);
+  });
+
   it('gives 0 with its warning when the location cannot be had', async () => {
     rig.api.standIn.control.injectFault('GET /wloc', { kind: 'http500' });
     const spot = { lat: 51.502704, lng: -0.122425, fishSpecies: 'pike' };
-    await expect(ForecastService.updateSpotForecast(spot)).resolves.toMatchObject({ forecast: 0 });
+    await expect(ForecastService.updateSpotForecast(spot, ONLINE)).resolves.toMatchObject({ forecast: 0 });
     expect(rig.lines).toEqual([expect.stringMatching(/^ForecastService: error while getting spot forecast/)]);
   });
 

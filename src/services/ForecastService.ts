@@ -41,6 +41,12 @@ export interface LongTermCache {
 
 type AnyLocation = WeatherLocationRow | WeatherLocation;
 
+/** What a favourite's refresh needs of the app's state, selected by the calling worker. */
+export interface SpotForecastContext {
+  /** Online: the fish's scores are fetched; else only the stored hour is read. */
+  readonly connection: boolean;
+}
+
 // Background fetches of favourite spots, kept so that callers (tests) can wait for them.
 const backgroundFetches = new Set<Promise<unknown>>();
 
@@ -64,9 +70,9 @@ function putSpotsWeatherData(list: readonly SpotWeatherData[]): void {
   store.dispatch(updateSpotsWeatherData([...list]));
 }
 
-async function locationFor(point: Point | undefined): Promise<AnyLocation | undefined> {
+async function locationFor(point: Point | undefined, online: boolean): Promise<AnyLocation | undefined> {
   const service = ServicesIndex.WeatherLocationService;
-  return point ? service.getByCoords(point, isOnline()) : service.getLast();
+  return point ? service.getByCoords(point, online) : service.getLast();
 }
 
 /**
@@ -124,6 +130,8 @@ export const ForecastService = Object.freeze({
     fish?: ForecastFish | null,
   ): Promise<SpotWeatherData> {
     const species = speciesOf(fish);
+    // Read once as the call starts: a screen's call, with no worker to hand it in.
+    const online = isOnline();
     let list = [...(requireAppStore().getState().map?.spotsWeatherData ?? [])];
     try {
       const now = getTimestamp();
@@ -140,13 +148,13 @@ export const ForecastService = Object.freeze({
         }
       }
       const read = readPoint(point);
-      const location = await locationFor(read);
+      const location = await locationFor(read, online);
       let entry: SpotWeatherData;
       if (!location) {
         entry = { species, weatherLocationId: -1, lastUpdate: -1, actualTime: now, weatherData: [] };
       } else {
         let readId = location.id;
-        if (isOnline() && read && species !== '') {
+        if (online && read && species !== '') {
           const answer = await ForecastService.fetchAndStore(fish ?? {}, read, placeId, location.id);
           if (answer.wlocTime !== location.localTime) {
             const refreshed = await ServicesIndex.WeatherLocationService.updateWeatherData(read);
@@ -174,8 +182,14 @@ export const ForecastService = Object.freeze({
     }
   },
 
-  /** A copy of the spot with the stored score of its fish now (0 without one); never rejects. */
-  async updateSpotForecast<S extends Partial<SpotRecord>>(spot: S): Promise<S & { forecast: number }> {
+  /**
+   * A copy of the spot with the stored score of its fish now (0 without one);
+   * online (as the caller saw it) the scores are fetched too. Never rejects.
+   */
+  async updateSpotForecast<S extends Partial<SpotRecord>>(
+    spot: S,
+    context: SpotForecastContext,
+  ): Promise<S & { forecast: number }> {
     const result = { ...spot, forecast: 0 };
     const read = readPoint(spot);
     const species = spot?.fishSpecies;
@@ -185,7 +199,7 @@ export const ForecastService = Object.freeze({
       if (!location) return result;
       const query = { weatherLocationId: location.id, species, localTime: getTimestamp() };
       let hour = await SQLiteFishForecast.get(query);
-      if (isOnline()) {
+      if (context.connection) {
         const fish = { name: spot.fishName || '', species };
         if (hour) {
           // Its failure is written by fetch-and-store; the stored hour stands.
@@ -210,10 +224,11 @@ export const ForecastService = Object.freeze({
   /** The stored score of the fish now; online with a point it is fetched first. Nothing on failure. */
   async get(fish: ForecastFish | null | undefined, point: unknown): Promise<FishForecastRow | undefined> {
     try {
+      const online = isOnline();
       const read = readPoint(point);
-      const location = await locationFor(read);
+      const location = await locationFor(read, online);
       if (!location) return undefined;
-      if (isOnline() && read) await ForecastService.fetchAndStore(fish ?? {}, read, null, location.id);
+      if (online && read) await ForecastService.fetchAndStore(fish ?? {}, read, null, location.id);
       return await SQLiteFishForecast.get({
         weatherLocationId: location.id,
         species: speciesOf(fish),
@@ -236,11 +251,12 @@ export const ForecastService = Object.freeze({
     fish: ForecastFish | null | undefined,
   ): Promise<(FishForecastRow | Record<string, never>)[]> {
     try {
+      const online = isOnline();
       const read = readPoint(point);
       const species = speciesOf(fish);
-      const location = await locationFor(read);
+      const location = await locationFor(read, online);
       if (!location) return [];
-      if (isOnline() && read && species !== '') {
+      if (online && read && species !== '') {
         const answer = await ForecastService.fetchAndStore(fish ?? {}, read, null, location.id);
         if (answer.wlocTime !== location.localTime) {
           await ServicesIndex.WeatherLocationService.updateWeatherData(read);

@@ -123,6 +123,19 @@ describe('searchPlaces', () => {
     ]);
   });
 
+  it.each([
+    ['searchPlaces', () => PlaceService.searchPlaces('lake', DEFAULT), 'GET /fpsrch'],
+    ['getPlacesNear', () => PlaceService.getPlacesNear(DEFAULT), 'GET /fpnear'],
+  ])(
+    '%s goes by the connection as the call starts, not as it changes during the call',
+    async (_name, ask, route) => {
+      const answer = ask();
+      offline();
+      await expect(answer).resolves.not.toEqual([]);
+      expect(rig.requests(route)).toHaveLength(1);
+    },
+  );
+
   it('an answer without data gives the custom spots alone', async () => {
     rig.geo.placeSearchControls.push('noData');
     await customSpot('Lake corner', 51.51, -0.2);

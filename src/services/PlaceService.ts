@@ -107,13 +107,14 @@ export const PlaceService = Object.freeze({
   async getPlacesNear(point: unknown): Promise<PlaceWithDistance[]> {
     const read = readPoint(point);
     if (!read) return [];
+    const online = isOnline();
     let custom: ListedPlace[] = [];
     try {
       custom = (await SQLiteCustomSpots.getPlacesNear(read)).map(asCustomPlace);
     } catch (error) {
       devLog.warn('Error while getting nearest custom places: ', error);
     }
-    if (isOnline()) {
+    if (online) {
       try {
         const server = await PlaceService.fetchPlacesFromServer(read);
         if (server.length > 0) return joined(custom, server, read);
@@ -136,9 +137,10 @@ export const PlaceService = Object.freeze({
   /** Custom spots by name, with the cache offline or the server's search online before them. */
   async searchPlaces(text: unknown, point: unknown): Promise<ListedPlace[]> {
     const value = typeof text === 'string' ? text : '';
+    const online = isOnline();
     try {
       const custom = (await SQLiteCustomSpots.searchSpots(value)).map(asCustomPlace);
-      if (!isOnline()) {
+      if (!online) {
         const cached: PlaceInfo[] = await SQLitePlaces.searchPlaces(value);
         return [...cached, ...custom];
       }

@@ -2,8 +2,8 @@ import { ApiFailure } from '../api/ApiFailure';
 import { ApiIndex } from '../api/ApiIndex';
 import { BaseAppInfo } from '../core/constants/BaseAppInfo';
 import { devLog } from '../core/log/devLog';
-import { requireAppStore } from '../core/store/appStore';
 import { pickContact } from '../platform/contactPicker';
+import { settingsLanguage } from './appState';
 
 /** The answer of "/refer". */
 export interface InviteReply {
@@ -25,11 +25,6 @@ const INVITE_ROUTES: Readonly<Record<string, string>> = Object.freeze({
   request_already_exists: 'AlreadySent',
   account_already_exists: 'NumberInUse',
 });
-
-function settingsLanguage(): string {
-  const language = requireAppStore().getState().settings?.language;
-  return typeof language === 'string' && language !== '' ? language : 'en';
-}
 
 /** Catch links and the friend invitation. */
 export const SharingService = Object.freeze({

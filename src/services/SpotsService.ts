@@ -77,6 +77,7 @@ export const SpotsService = Object.freeze({
       devLog.warn('SpotsService: Save spot crashed.');
       return undefined;
     }
+    const chosenSpot = appState().map?.chosenSpot;
     const row = await SQLiteSpots.create({
       type: 'man',
       name: spot.name,
@@ -96,7 +97,7 @@ export const SpotsService = Object.freeze({
       notifications: spot.notifications ?? [],
       tripsCount: spot.tripsCount ?? 0,
     };
-    return { ...saved, weight: weighSpot(saved, appState().map?.chosenSpot) };
+    return { ...saved, weight: weighSpot(saved, chosenSpot) };
   },
 
   /** A local change of a row; starts one send phase when a row was written. Failures are passed on. */

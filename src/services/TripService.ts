@@ -84,6 +84,11 @@ export interface TripListContext {
   readonly previews: readonly TripPreview[];
 }
 
+/** The running trip as the calling worker selected it, for the previews to mark. */
+export interface RunningTripContext {
+  readonly runningTripId: string | undefined;
+}
+
 /** A preview as the list shows it: running only for the trip slice's trip, counts as numbers. */
 function toPreview(
   row: {
@@ -229,11 +234,19 @@ export const TripService = Object.freeze({
     return SQLiteTrips.getAll();
   },
 
-  /** The previews, newest start first; [] after a warning when they cannot be read. */
-  async getFilteredTripsShortInfo(filter?: TripFilter | null): Promise<TripPreview[]> {
+  /**
+   * The previews, newest start first, the running one marked; [] after a
+   * warning when they cannot be read. A worker hands in the running trip it
+   * selected just before the call; a screen's call (no worker between) reads
+   * the store's as the call starts.
+   */
+  async getFilteredTripsShortInfo(
+    filter?: TripFilter | null,
+    context?: RunningTripContext,
+  ): Promise<TripPreview[]> {
     try {
+      const runningId = context ? context.runningTripId : storeState().trip?.id;
       const rows = await SQLiteTrips.getFilteredTripsShortInfo(filter);
-      const runningId = storeState().trip?.id;
       return rows.map((row) => toPreview(row, runningId));
     } catch (error) {
       devLog.warn('Error while getting trips previews: ', error);

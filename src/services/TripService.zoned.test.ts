@@ -157,6 +157,18 @@ describe('previews', () => {
     ]);
   });
 
+  it.each([
+    ['the running trip a worker hands in over the store', { runningTripId: 'ccccccc2' }, ['ccccccc2']],
+    ['no running trip handed in over the store', { runningTripId: undefined }, []],
+    ['the store', undefined, ['ccccccc1']],
+  ])('mark as running %s, the store read as the call starts', async (_name, context, running) => {
+    store.dispatch(setTripInfo({ id: 'ccccccc1' }));
+    const answer = TripService.getFilteredTripsShortInfo({ sorting: 'startTime' }, context);
+    store.dispatch(setTripInfo({ id: 'ccccccc2' }));
+    const previews = await answer;
+    expect(previews.filter((preview) => preview.active === 1).map((preview) => preview.id)).toEqual(running);
+  });
+
   it('answers [] after a warning when they cannot be read', async () => {
     jest.spyOn(SQLiteTrips, 'getFilteredTripsShortInfo').mockRejectedValueOnce(new Error('disk I/O error'));
     await expect(TripService.getFilteredTripsShortInfo()).resolves.toEqual([]);

@@ -51,7 +51,7 @@ const OPERATIONS: [string, string[], () => Promise<unknown>, unknown][] = [
   [
     'ForecastService.updateSpotForecast',
     ['GET /wloc'],
-    () => ForecastService.updateSpotForecast(SPOT),
+    () => ForecastService.updateSpotForecast(SPOT, { connection: true }),
     expect.objectContaining({ forecast: 0 }),
   ],
   [

@@ -87,11 +87,12 @@ export function createWordCatalogue<M extends Member>(parts: WordCatalogueParts<
     /** Records a choice (an item or a plain text), lower-cased, with the box around the point. */
     createRecentSelected(item: { name?: unknown } | string, point?: unknown): Promise<void> {
       return quietly(`Error while saving recent selected ${singular}: `, undefined, async () => {
+        const language = settingsLanguage();
         await catalogue.removeOldestItemIfNecessary();
         const name = typeof item === 'string' ? item : item?.name;
         if (typeof name !== 'string' || name.trim() === '')
           throw new Error(`a recent ${singular} needs a name`);
-        await recent.create({ ...recentBox(point), name: name.toLowerCase(), language: settingsLanguage() });
+        await recent.create({ ...recentBox(point), name: name.toLowerCase(), language });
       });
     },
 

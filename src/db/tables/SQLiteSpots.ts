@@ -98,22 +98,8 @@ const SPOT_COLUMNS = [
 const SPOT_LIST = SPOT_COLUMNS.join(', ');
 const UPDATED_LIST = SPOT_COLUMNS.filter((column) => column !== 'customId').join(', ');
 
-const INSERT_COLUMNS = [
-  'id',
-  'syncTimestamp',
-  'type',
-  'autoDate',
-  'name',
-  'lat',
-  'lng',
-  'placeId',
-  'fishName',
-  'fishSpecies',
-  'forecast',
-  'isCustom',
-  'customId',
-  'isNew',
-] as const satisfies readonly SpotColumn[];
+// The read columns and the new-row flag, in the order of `insertValues`.
+const INSERT_COLUMNS = [...SPOT_COLUMNS, 'isNew'] as const satisfies readonly SpotColumn[];
 const INSERT = `INSERT INTO Spots (${INSERT_COLUMNS.join(', ')}) VALUES (${placeholderList(INSERT_COLUMNS.length)})`;
 
 // Columns an update takes the given value of when it is set, else keeps.

@@ -15,8 +15,10 @@ import type {
   CustomSpotRecord as StoreCustomSpotRecord,
   SpotRecord as StoreSpotRecord,
 } from '../../core/store/records';
+import { selectIsOnline } from '../../core/store/selectors/applicationSelectors';
 import { selectMap } from '../../core/store/selectors/mapSelectors';
 import type { MapState } from '../../core/store/stateTypes';
+import type { SpotForecastContext } from '../ForecastService';
 import { showHttpError } from '../shell/httpError';
 import { selectMarkerContext, type MarkerContext } from '../map/markerContext';
 import { selectMarkersWithLocalEvents } from '../map/selectMarkers';
@@ -34,8 +36,11 @@ function cachePlaces(places: readonly SpotRecord[]): void {
 }
 
 /** The favourite with its fish's stored bite forecast now. */
-function refreshForecast(favorite: SpotRecord): Promise<SpotRecord> {
-  return ServicesIndex.ForecastService.updateSpotForecast(favorite as StoreSpotRecord) as Promise<SpotRecord>;
+function refreshForecast(favorite: SpotRecord, context: SpotForecastContext): Promise<SpotRecord> {
+  return ServicesIndex.ForecastService.updateSpotForecast(
+    favorite as StoreSpotRecord,
+    context,
+  ) as Promise<SpotRecord>;
 }
 
 function reportPlacesFailure(error: unknown): void {
@@ -88,7 +93,11 @@ export function* updateFavCustomSpotsForecast(): SagaIterator {
     ]);
     yield put(setRegionChanging(true));
     flagIsOurs = true;
-    const refreshed: SpotRecord[] = yield all(favorites.map((favorite) => call(refreshForecast, favorite)));
+    // One read of the connection for every favourite of this refresh.
+    const context: SpotForecastContext = { connection: (yield select(selectIsOnline)) as boolean };
+    const refreshed: SpotRecord[] = yield all(
+      favorites.map((favorite) => call(refreshForecast, favorite, context)),
+    );
     flagIsOurs = false;
     yield put(setFavoriteSpots(toStoreSpots(refreshed)));
     yield put(setCustomSpots(customSpots));

@@ -13,6 +13,7 @@ import { getDatabase } from '../../db/database';
 import { SpotFeedDB, SQLiteCustomSpots, SQLitePlaces, SQLiteSpots } from '../../db';
 import { rawRun } from '../../db/testing/rawSql';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import type { SpotForecastContext } from '../ForecastService';
 import { MapService } from '../MapService';
 import { resetServicesForTests, setServiceForTests } from '../ServicesIndex';
 import type { SpotRecord } from '../spots/SpotRecord';
@@ -55,6 +56,7 @@ let store: AppStore;
 let task: Task;
 let actions: AppAction[];
 let log: LogRecorder;
+let forecastContexts: SpotForecastContext[];
 
 beforeAll(async () => {
   rig = await startStandInApi({ timeoutMs: 500 });
@@ -77,8 +79,12 @@ beforeEach(async () => {
     { id: 'aut00001', type: 'aut', name: 'Suggested', lat: 51.53, lng: -0.09, autoDate: NOW - 60 },
   ]);
 
+  forecastContexts = [];
   setServiceForTests('ForecastService', {
-    updateSpotForecast: async (spot: SpotRecord) => ({ ...spot, forecast: 50 }),
+    updateSpotForecast: async (spot: SpotRecord, context: SpotForecastContext) => {
+      forecastContexts.push(context);
+      return { ...spot, forecast: 50 };
+    },
   } as never);
   log = recordLog();
 
@@ -291,6 +297,23 @@ describe('the forecast refresh and the count', () => {
     expect(markers().find((marker) => marker.name === 'Stored')?.weight).toBe(36);
     expect(store.getState().map.isRegionChanging).toBe(false);
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])(
+    'hands every favourite the connection the store has when it runs (%s: online %s)',
+    async (flag, online) => {
+      await SQLiteSpots.createMultiple([
+        { ...FAVOURITE, id: 'fav00002', name: 'Stored', lat: 51.46 } as never,
+        { ...FAVOURITE, id: 'fav00003', name: 'Other', lat: 51.45 } as never,
+      ]);
+      store.dispatch(A.setConnection(flag));
+      await run(A.setSpotsForecast());
+      expect(forecastContexts).toEqual([{ connection: online }, { connection: online }]);
+    },
+  );
 
   it('switches the flag off when the refresh fails', async () => {
     setServiceForTests('ForecastService', {

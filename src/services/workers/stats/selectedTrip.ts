@@ -24,7 +24,7 @@ import { fullPhotoPath } from '../../trips/photoPaths';
 import { ServicesIndex } from '../../ServicesIndex';
 import { startSendPhase } from '../../sync/shareLocalData';
 import { TripSummaryUtils } from '../../trips/TripSummaryUtils';
-import { newestFirst, readStats, readTrip } from '../trip/tripReads';
+import { newestFirst, readRunningTrip, readStats, readTrip } from '../trip/tripReads';
 
 /** "CALCULATE_STATS": the four blocks recounted into the store; on failure the store keeps the previous ones. */
 export function* calculateStats(): SagaIterator {
@@ -70,8 +70,9 @@ export function* updateSelectedTripInfo(
       info.longest = 0;
     }
     if (changed) {
+      const runningTrip = yield* readRunningTrip();
       const previews = (yield call(() =>
-        ServicesIndex.TripService.getFilteredTripsShortInfo({ sorting: 'startTime' }),
+        ServicesIndex.TripService.getFilteredTripsShortInfo({ sorting: 'startTime' }, runningTrip),
       )) as TripPreview[];
       const running = previews.find((preview) => preview.active);
       if (running) {

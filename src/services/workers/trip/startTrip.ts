@@ -35,7 +35,7 @@ import {
   tripPlaceOf,
 } from '../../trips/tripNeighbours';
 import { endRecordOf } from './tripEnds';
-import { newestFirst, readLanguage, readStats } from './tripReads';
+import { newestFirst, readLanguage, readRunningTrip, readStats } from './tripReads';
 
 export const NEW_TRIP_NAMES = Object.freeze({ en: 'New Trip', ru: 'Новая рыбалка' });
 
@@ -172,8 +172,9 @@ function* announceTrip(
   }
   let list: TripPreview[] = [...((yield* readStats()).trips ?? [])];
   if (list.length === 0) {
+    const runningTrip = yield* readRunningTrip();
     list = (yield call(() =>
-      ServicesIndex.TripService.getFilteredTripsShortInfo({ sorting: 'startTime' }),
+      ServicesIndex.TripService.getFilteredTripsShortInfo({ sorting: 'startTime' }, runningTrip),
     )) as TripPreview[];
   }
   if (!list.some((preview) => preview.id === trip.id)) {

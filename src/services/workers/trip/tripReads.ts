@@ -3,9 +3,10 @@ import type { SagaIterator } from 'redux-saga';
 
 import { selectStoredLanguage } from '../../../core/store/selectors/settingsSelectors';
 import { selectStats, selectTripPreviews } from '../../../core/store/selectors/statsSelectors';
-import { selectTrip } from '../../../core/store/selectors/tripSelectors';
+import { selectTrip, selectTripId } from '../../../core/store/selectors/tripSelectors';
 import type { TripPreview } from '../../../core/store/records';
 import type { StatsState, TripState } from '../../../core/store/stateTypes';
+import type { RunningTripContext } from '../../TripService';
 import { getDay, getDayEndTimestamp, getDayStartTimestamp, getTimestamp } from '../../../core/utils/time';
 
 /** The trip slice as it is now. */
@@ -21,6 +22,11 @@ export function* readStats(): SagaIterator<StatsState> {
 /** The trips list as it is now: the context `TripService.update` refreshes and puts back. */
 export function* readTripList(): SagaIterator<{ previews: readonly TripPreview[] }> {
   return { previews: (yield select(selectTripPreviews)) as readonly TripPreview[] };
+}
+
+/** The running trip as it is now: the context `TripService.getFilteredTripsShortInfo` marks it by. */
+export function* readRunningTrip(): SagaIterator<RunningTripContext> {
+  return { runningTripId: (yield select(selectTripId)) as string | undefined };
 }
 
 /** The language setting as it is now. */
