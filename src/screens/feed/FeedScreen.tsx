@@ -112,7 +112,6 @@ export function FeedScreen() {
   const userPickUri = useAppSelector(selectUserPhotoUri) ?? '';
   const storeLocation = useAppSelector(selectUserLocation) as Point | undefined;
 
-  const [refreshing, setRefreshing] = useState(false);
   const { value: errorText = '', show: showMessage } = useTimedBanner<TextKey>(FEED_MESSAGE_MS);
   const [isReviewRequestShown, setReviewRequestShown] = useState(false);
   const isLiking = useRef(false);
@@ -284,9 +283,9 @@ export function FeedScreen() {
   }, [isLoading, endReached]);
   useEffect(() => () => endReached.cancel(), [endReached]);
 
+  // The pull hands the first page to the feed worker, whose load shows as the list's footer
+  // spinner: the pull's own control closes at once.
   const onRefresh = () => {
-    setRefreshing(true);
-    setRefreshing(false);
     if (store.getState().application?.connection !== true) showMessage('Connection.NoInternetConnection');
     dispatch(refreshFeed());
   };
@@ -469,7 +468,7 @@ export function FeedScreen() {
             )
           }
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.white} />
+            <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={colors.white} />
           }
           style={styles.list}
           testID="feed-list"

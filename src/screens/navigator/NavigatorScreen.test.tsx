@@ -33,10 +33,12 @@ function rig({
   setGeolocation(geo);
   const compass: ScriptedCompass = createScriptedCompass(compassStarts);
   setCompass(compass);
-  const lookups: { point: unknown; answer: (value: Nearest) => void }[] = [];
+  const lookups: { point: unknown; answer: (value: Nearest) => void; fail: (error: Error) => void }[] = [];
   setServiceForTests('PlaceService', {
     getNearestOne: (point: unknown) =>
-      new Promise((resolve) => lookups.push({ point, answer: resolve as (value: Nearest) => void })),
+      new Promise((resolve, reject) =>
+        lookups.push({ point, answer: resolve as (value: Nearest) => void, fail: reject }),
+      ),
   });
   const views: string[] = [];
   setServiceForTests('GoogleAnalyticsService', { reportScreen: (name) => void views.push(name) });
@@ -175,6 +177,43 @@ describe('the navigator', () => {
     await act(async () => lookups[0]?.answer(NORTH));
     expect(text('navigator-name')).toBe('North lake');
     expect(text('navigator-distance')).toBe('111.195 km');
+  });
+
+  it.each([
+    ['answers', (lookup: { answer: (value: Nearest) => void }) => lookup.answer(NORTH), 'North lake', 0],
+    ['fails', (lookup: { fail: (error: Error) => void }) => lookup.fail(new Error('offline')), '', 1],
+  ])(
+    'keeps the processing cover up while the lookup at mount runs and lifts it when it %s',
+    async (_case, finish, name, warnings) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { store, lookups } = rig();
+      renderWithKit(<NavigatorScreen />, { store });
+      await settle();
+      expect(screen.getByTestId('processing-cover')).toBeTruthy();
+      expect(screen.queryByTestId('navigator-name')).toBeNull();
+      await act(async () => finish(lookups[0]!));
+      expect(screen.queryByTestId('processing-cover')).toBeNull();
+      expect(text('navigator-name')).toBe(name);
+      expect(
+        warn.mock.calls.filter(([line]) => String(line).includes('the nearest place failed')),
+      ).toHaveLength(warnings);
+      warn.mockRestore();
+    },
+  );
+
+  it('keeps the content up while the lookup from the first fix runs, and a lookup answered after the screen went changes nothing', async () => {
+    const { store, geo, lookups } = rig({ position: { lat: null, lng: null } });
+    renderWithKit(<NavigatorScreen />, { store });
+    await settle();
+    await act(async () => geo.emit(watchIds(geo)[0]!, 50, 10));
+    expect(lookups).toHaveLength(1);
+    expect(screen.queryByTestId('processing-cover')).toBeNull();
+    expect(text('navigator-name')).toBe('');
+    const errors = jest.spyOn(console, 'error');
+    screen.unmount();
+    await act(async () => lookups[0]!.answer(NORTH));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('without location permission runs no watch and keeps the GPS text while no position is known', async () => {

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import circleOfDeath from '../../../assets/images/navigator/circleOfDeath.png';
@@ -25,12 +25,14 @@ import {
   type Point,
 } from './compassRules';
 import { compassServices, type NavigatorTarget } from './hooks/compassServices';
+import { useNearestPlace } from './hooks/useNearestPlace';
 import { KitText } from '../../components/texts/KitText';
 import { useAppNavigation, useRouteParams } from '../../components/navigation/appNavigation';
 import { readNavigatorRoute } from '../navigation/routeReaders';
 
 const SCREEN_NAME = 'NavigatorScreen';
 const DIAL_SIDE = 250;
+const NO_TARGET: NavigatorTarget = { lat: 0, lng: 0, name: '' };
 
 /** A route target: a record with finite coordinates; its name, or an empty one. */
 function routeTarget(params: unknown): NavigatorTarget | null {
@@ -53,68 +55,49 @@ export function NavigatorScreen() {
   const units = distanceUnitsOf(useAppSelector(selectWindSpeedUnits));
   const storedPosition = useAppSelector(selectUserLocation);
 
-  const [isLoaded, setLoaded] = useState(false);
-  const [target, setTarget] = useState<NavigatorTarget>({ lat: 0, lng: 0, name: '' });
   const [position, setPosition] = useState<Point | null>(() =>
     compassServices.isUsablePosition(storedPosition)
       ? { lat: storedPosition!.lat as number, lng: storedPosition!.lng as number }
       : null,
   );
-  const [distance, setDistance] = useState(0);
+  // The nearest place is asked once per screen life, from the first position known: the stored
+  // one at mount, else the first fix when no target came from the route before it.
+  const [lookupFrom, setLookupFrom] = useState<Point | null>(position);
+  // Only the lookup at mount keeps the processing cover up until it answers.
+  const [isCoveredByLookup] = useState(lookupFrom !== null);
+  const nearest = useNearestPlace(lookupFrom);
+  // A target from the route wins over the nearest place, whenever either came.
+  const [givenTarget, setGivenTarget] = useState<NavigatorTarget | null>(null);
+  const target = givenTarget ?? nearest.data ?? NO_TARGET;
+  const isLoaded = givenTarget !== null || !isCoveredByLookup || nearest.status !== 'loading';
+  const distance = useMemo(() => compassServices.distance(position, target), [position, target]);
   const [arrowAngle, setArrowAngle] = useState(0);
   const [gyroscopeError, setGyroscopeError] = useState(false);
 
   // Handlers read the values current when they run.
-  const current = useRef({ position, target, hasTarget: false, lookedUp: false, mounted: true });
+  const current = useRef({ position, target, hasTarget: false });
   current.current.position = position;
   current.current.target = target;
+  current.current.hasTarget = givenTarget !== null;
   const params = useRef<unknown>(route.params);
   params.current = route.params;
-
-  const takeTarget = useCallback((next: NavigatorTarget) => {
-    current.current.target = next;
-    current.current.hasTarget = true;
-    setTarget(next);
-    setDistance(compassServices.distance(current.current.position, next));
-  }, []);
-
-  /** The nearest place, once per screen life; a target from the route that came meanwhile wins. */
-  const lookUpDefaultTarget = useCallback(
-    async (from: Point) => {
-      if (current.current.lookedUp) return;
-      current.current.lookedUp = true;
-      let nearest: NavigatorTarget | null = null;
-      try {
-        nearest = await compassServices.getNearestOne(from);
-      } catch (error) {
-        devLog.warn('Navigator: the nearest place failed', error);
-      }
-      if (!current.current.mounted || !nearest || current.current.hasTarget) return;
-      takeTarget(nearest);
-    },
-    [takeTarget],
-  );
 
   const applyRouteTarget = useCallback(() => {
     const given = routeTarget(params.current);
     if (!given) return;
-    setLoaded(false);
-    takeTarget(given);
-    setLoaded(true);
-  }, [takeTarget]);
+    current.current.target = given;
+    current.current.hasTarget = true;
+    setGivenTarget(given);
+  }, []);
 
-  const onPosition = useCallback(
-    (fix: GeoFix) => {
-      const point = watchedPoint(fix);
-      if (!point || !compassServices.isUsablePosition(point)) return;
-      const first = current.current.position === null;
-      current.current.position = point;
-      setPosition(point);
-      setDistance(compassServices.distance(point, current.current.target));
-      if (first && !current.current.hasTarget) void lookUpDefaultTarget(point);
-    },
-    [lookUpDefaultTarget],
-  );
+  const onPosition = useCallback((fix: GeoFix) => {
+    const point = watchedPoint(fix);
+    if (!point || !compassServices.isUsablePosition(point)) return;
+    const first = current.current.position === null;
+    current.current.position = point;
+    setPosition(point);
+    if (first && !current.current.hasTarget) setLookupFrom(point);
+  }, []);
 
   const onHeading = useCallback((heading: number) => {
     const from = current.current.position;
@@ -122,19 +105,10 @@ export function NavigatorScreen() {
     setArrowAngle(calculateArrowAngle(from, current.current.target, heading));
   }, []);
 
-  // Mount: the screen view, then the default target when a position is known.
   useEffect(() => {
-    const state = current.current;
-    state.mounted = true;
     compassServices.reportScreen(SCREEN_NAME);
-    const from = state.position;
-    if (from) void lookUpDefaultTarget(from).finally(() => state.mounted && setLoaded(true));
-    else setLoaded(true);
-    return () => {
-      state.mounted = false;
-      compassServices.stopObserving();
-    };
-  }, [lookUpDefaultTarget]);
+    return () => compassServices.stopObserving();
+  }, []);
 
   // Focus starts the watch and the compass and applies the route's target; blur stops both.
   useEffect(() => {

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { renderWithKit } from '../../components/testing/renderWithKit';
 import { setLocale } from '../../core/texts';
@@ -28,6 +29,15 @@ function list(extra: Partial<SpotFeedListProps> = {}) {
   };
   renderWithKit(<SpotFeedList {...props} />);
   return props;
+}
+
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+
+/** A refresh that ends (or fails) when the test says. */
+function heldRefresh() {
+  const ends: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const refresh = jest.fn(() => new Promise<void>((resolve, reject) => void ends.push({ resolve, reject })));
+  return { refresh, ends };
 }
 
 describe('SpotFeedList', () => {
@@ -70,6 +80,33 @@ describe('SpotFeedList', () => {
     expect(screen.queryByText('Second')).toBeNull();
     fireEvent.press(screen.getByTestId('spot-notice-close'));
     expect(props.closeNotifications).toHaveBeenCalledWith(notices);
+  });
+});
+
+describe('the pull', () => {
+  it.each([
+    ['ends', (end: { resolve: () => void }) => end.resolve()],
+    ['fails', (end: { reject: (error: Error) => void }) => end.reject(new Error('offline'))],
+  ])('turns the refresh control while the refresh runs and stops when it %s', async (_case, finish) => {
+    const { refresh, ends } = heldRefresh();
+    list({ onFeedRefresh: refresh });
+    expect(refreshControl().props.refreshing).toBe(false);
+    act(() => refreshControl().props.onRefresh());
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refreshControl().props.refreshing).toBe(true);
+    await act(async () => finish(ends[0]!));
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  it('keeps turning for a second pull when the first one ends, and stops with the second', async () => {
+    const { refresh, ends } = heldRefresh();
+    list({ onFeedRefresh: refresh });
+    act(() => refreshControl().props.onRefresh());
+    act(() => refreshControl().props.onRefresh());
+    await act(async () => ends[0]!.resolve());
+    expect(refreshControl().props.refreshing).toBe(true);
+    await act(async () => ends[1]!.resolve());
+    expect(refreshControl().props.refreshing).toBe(false);
   });
 });
 

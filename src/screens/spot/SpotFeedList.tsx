@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../components/navigation/openRoute';
@@ -16,6 +15,7 @@ import {
 import { CatchTrendsSection, type CatchTrendRow } from './CatchTrends';
 import { CommentItem } from './cards/CommentItem';
 import { UserRecordNotification } from './cards/UserRecordNotification';
+import { useFeedPull } from './hooks/useFeedPull';
 import { Notification, type SpotNotice } from './SpotNotification';
 import type { SpotFeedRow } from './spotFeedTypes';
 import { useAppNavigation } from '../../components/navigation/appNavigation';
@@ -56,17 +56,7 @@ export function SpotFeedList(props: SpotFeedListProps) {
   const regStatus = useAppSelector(selectRegStatus);
   const userName = useAppSelector(selectUserName) ?? '';
   const userPickUri = useAppSelector(selectUserPhotoUri) ?? '';
-  const [isRefreshing, setRefreshing] = useState(false);
-  const { onFeedRefresh } = props;
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await onFeedRefresh();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [onFeedRefresh]);
+  const pull = useFeedPull(props.onFeedRefresh);
 
   const renderFeedHeaderItem = () => (
     <View>
@@ -150,7 +140,11 @@ export function SpotFeedList(props: SpotFeedListProps) {
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
       refreshControl={
-        <RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} tintColor={colors.white} />
+        <RefreshControl
+          refreshing={pull.status === 'loading'}
+          onRefresh={() => void pull.run()}
+          tintColor={colors.white}
+        />
       }
       style={styles.list}
       testID="spot-feed-list"

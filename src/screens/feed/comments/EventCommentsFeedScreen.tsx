@@ -32,19 +32,9 @@ export function EventCommentsFeedScreen({ services }: { services?: CommentsServi
   const feed = useCommentsFeed(params, services);
   const t = useScreenTranslate();
   const language = useAppSelector(selectLanguage);
-  const [refreshing, setRefreshing] = useState(false);
   const [field, setField] = useState('');
   const input = useRef<TextInput>(null);
   const isIOS = getAppEnvironment().platform === 'ios';
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await feed.onFeedRefresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   const send = async () => {
     if ((await feed.sendMessage()) !== 'sent') return;
@@ -79,8 +69,8 @@ export function EventCommentsFeedScreen({ services }: { services?: CommentsServi
             removeClippedSubviews
             refreshControl={
               <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => void refresh()}
+                refreshing={feed.isRefreshing}
+                onRefresh={() => void feed.pull()}
                 tintColor={colors.white}
               />
             }

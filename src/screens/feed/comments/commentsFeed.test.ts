@@ -7,13 +7,21 @@ const T0 = 1767225600;
 
 type Reply = { data: unknown; next: unknown } | Error;
 
-/** The cache is the real one; the server answers from a script and records what it was asked. */
-function rig(options: { online?: boolean; replies?: Reply[]; post?: { data: unknown } | Error } = {}) {
+const tick = () => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * The cache is the real one; the server answers from a script (or holds its
+ * answer until `answer` is called) and records what it was asked.
+ */
+function rig(
+  options: { online?: boolean; replies?: Reply[]; post?: { data: unknown } | Error; held?: boolean } = {},
+) {
   const asked: number[] = [];
   const posted: string[] = [];
   const warnings: string[] = [];
   const commented: object[] = [];
-  const timers: { work: () => void; ms: number }[] = [];
+  let redraws = 0;
+  let answer: () => void = () => undefined;
   let online = options.online ?? true;
   let now = T0;
   const replies = [...(options.replies ?? [])];
@@ -25,6 +33,7 @@ function rig(options: { online?: boolean; replies?: Reply[]; post?: { data: unkn
     insertRecordsReg: (rows) => CommentsFeedService.insertRecordsReg(rows as never),
     async getCommentsFeedFromServer(_contentId, { next }) {
       asked.push(next);
+      if (options.held) await new Promise<void>((resolve) => (answer = resolve));
       const reply = replies.shift() ?? { data: [], next: -1 };
       if (reply instanceof Error) throw reply;
       return reply as { data: CommentRowData[]; next: number };
@@ -40,12 +49,8 @@ function rig(options: { online?: boolean; replies?: Reply[]; post?: { data: unkn
     services,
     isOnline: () => online,
     now: () => now,
-    redraw: () => undefined,
-    later: (work, ms) => {
-      const timer = { work, ms };
-      timers.push(timer);
-      return () => timers.splice(timers.indexOf(timer), 1);
-    },
+    navigation: null,
+    redraw: () => void (redraws += 1),
     warn: (message) => warnings.push(message),
     commented: (contentId, summary) => commented.push({ contentId, ...summary }),
   };
@@ -55,12 +60,14 @@ function rig(options: { online?: boolean; replies?: Reply[]; post?: { data: unkn
     posted,
     warnings,
     commented,
-    timers,
+    redraws: () => redraws,
+    answer: () => answer(),
     setOnline: (value: boolean) => (online = value),
     advance: (seconds: number) => (now += seconds),
-    runTimers: async () => {
-      for (const timer of timers.splice(0)) timer.work();
-      await new Promise((resolve) => setImmediate(resolve));
+    /** Moves the timers on by `ms`, then lets the answers they started come. */
+    wait: async (ms: number) => {
+      jest.advanceTimersByTime(ms);
+      await tick();
     },
   };
 }
@@ -83,8 +90,11 @@ const ids = (feed: CommentsFeed) => feed.feedItems.map((row) => row.id);
 const range = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, index) => from - index);
 
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   await resetCommentTables();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('the comments cache members', () => {
   it('store, page below an id and keep the newest summary per item', async () => {
@@ -112,10 +122,12 @@ describe('the comments screen', () => {
       ],
     });
     const feed = new CommentsFeed({ contentId: CONTENT, feed: 'news' }, r.host);
-    await feed.open();
+    await feed.start();
     expect(ids(feed)).toEqual(range(45, 26));
-    expect(r.timers.map((timer) => timer.ms)).toEqual([200]);
-    await r.runTimers();
+    expect(jest.getTimerCount()).toBe(1);
+    await r.wait(199);
+    expect(r.asked).toEqual([]);
+    await r.wait(1);
     expect(r.asked).toEqual([0]);
     await feed.onFeedEndReached();
     expect(ids(feed)).toEqual(range(45, 6));
@@ -133,8 +145,8 @@ describe('the comments screen', () => {
     await cache([3, 2, 1]);
     const r = rig({ replies: [{ data: [comment(4)], next: 'later' }] });
     const feed = new CommentsFeed({ contentId: CONTENT }, r.host);
-    await feed.open();
-    await r.runTimers();
+    await feed.start();
+    await r.wait(200);
     expect(ids(feed)).toEqual([4, 3, 2, 1]);
     await feed.onFeedEndReached();
     await feed.onFeedEndReached();
@@ -149,8 +161,8 @@ describe('the comments screen', () => {
       ],
     });
     const feed = new CommentsFeed({ contentId: CONTENT }, r.host);
-    await feed.open();
-    await r.runTimers();
+    await feed.start();
+    await r.wait(200);
     expect(ids(feed)).toEqual([7]);
     r.advance(100);
     await feed.onFeedRefresh();
@@ -198,6 +210,53 @@ describe('the comments screen', () => {
     expect(r.asked).toEqual(asked);
   });
 
+  it('turns the refresh control for a pull until it is over, also for one that asks nothing', async () => {
+    await cache([3, 2, 1]);
+    const r = rig({ held: true, replies: [{ data: [comment(4)], next: 0 }] });
+    const feed = new CommentsFeed({ contentId: CONTENT }, r.host);
+    const pulled = feed.pull();
+    expect(feed.isRefreshing).toBe(true);
+    await tick();
+    expect(r.asked).toEqual([0]);
+    expect(feed.isRefreshing).toBe(true);
+    r.answer();
+    await pulled;
+    expect(feed.isRefreshing).toBe(false);
+    expect(ids(feed)).toEqual([4, 3, 2, 1]);
+    // Within 45 s the pull asks nothing, yet the control still turns and stops.
+    const again = feed.pull();
+    expect(feed.isRefreshing).toBe(true);
+    await again;
+    expect(feed.isRefreshing).toBe(false);
+    expect(r.asked).toEqual([0]);
+  });
+
+  it('draws nothing of a pull answered after the screen has gone', async () => {
+    await cache([3, 2, 1]);
+    const r = rig({ held: true, replies: [{ data: [comment(4)], next: 0 }] });
+    const feed = new CommentsFeed({ contentId: CONTENT }, r.host);
+    const pulled = feed.pull();
+    await tick();
+    feed.close();
+    const drawn = r.redraws();
+    r.answer();
+    await pulled;
+    expect(r.redraws()).toBe(drawn);
+  });
+
+  it('keeps the banner of a second failed send its full 3 s', async () => {
+    const r = rig({ post: new Error('500') });
+    const feed = new CommentsFeed({ contentId: CONTENT }, r.host);
+    feed.setInputText('Hi');
+    await feed.sendMessage();
+    await r.wait(2000);
+    await feed.sendMessage();
+    await r.wait(2999);
+    expect(feed.errorText).toBe('Errors.Server');
+    await r.wait(1);
+    expect(feed.errorText).toBe('');
+  });
+
   it.each([
     ['an accepted comment', { data: { id: 9000, content: 'Nice "pike" 100% 🎣\nwow' } }, 'sent', ''],
     ['a refused one (no positive id)', { data: { id: 0 } }, 'failed', 'Nice "pike" 100% 🎣\nwow'],
@@ -206,7 +265,7 @@ describe('the comments screen', () => {
     await cache(range(25, 1));
     const r = rig({ post });
     const feed = new CommentsFeed({ contentId: CONTENT, feed: 'spot' }, r.host);
-    await feed.open();
+    await feed.start();
     await feed.onFeedEndReached();
     feed.setInputText('  Nice "pike" 100% 🎣\nwow  ');
     await expect(feed.sendMessage()).resolves.toBe(outcome);
@@ -217,8 +276,11 @@ describe('the comments screen', () => {
       expect(ids(feed)).toEqual([9000, ...range(25, 7)]);
     } else {
       expect(feed.errorText).toBe('Errors.Server');
-      expect(r.timers.some((timer) => timer.ms === 3000)).toBe(true);
       expect(ids(feed)).toEqual(range(25, 1));
+      await r.wait(2999);
+      expect(feed.errorText).toBe('Errors.Server');
+      await r.wait(1);
+      expect(feed.errorText).toBe('');
     }
   });
 
@@ -233,7 +295,7 @@ describe('the comments screen', () => {
   ])('tells the cards of a sent comment with %s', async (_case, post, told) => {
     const r = rig({ post });
     const feed = new CommentsFeed({ contentId: CONTENT, feed: 'news' }, r.host);
-    await feed.open();
+    await feed.start();
     feed.setInputText('Hi');
     await feed.sendMessage();
     expect(r.commented).toEqual(told);
@@ -260,14 +322,14 @@ describe('the comments screen', () => {
       await cache([1]);
       const r = rig();
       const feed = new CommentsFeed({ contentId }, r.host);
-      await feed.open();
+      await feed.start();
       await feed.onFeedEndReached();
       await feed.onFeedRefresh();
       feed.setInputText('hello');
       await expect(feed.sendMessage()).resolves.toBe('ignored');
       expect(feed.feedItems).toEqual([]);
       expect(r.asked).toEqual([]);
-      expect(r.timers).toEqual([]);
+      expect(jest.getTimerCount()).toBe(0);
     },
   );
 });

@@ -1,3 +1,4 @@
+import { ScreenModel, type ScreenHost } from '../../shared/model/ScreenModel';
 import type { CommentSummary } from '../feedItems';
 
 /** A comment row as the screen keeps it (a stored row or a server's). */
@@ -36,14 +37,8 @@ export interface CommentsServices {
   ): Promise<{ data: CommentRowData | null }>;
 }
 
-export interface CommentsHost {
-  services: CommentsServices;
-  isOnline(): boolean;
-  /** Unix seconds. */
-  now(): number;
-  redraw(): void;
-  /** A timer; answers its cancellation. */
-  later(work: () => void, ms: number): () => void;
+/** The comments screen opens nothing itself: it has no navigation of its own. */
+export interface CommentsHost extends ScreenHost<CommentsServices, null> {
   warn(message: string, error?: unknown): void;
   /** A comment was accepted: the cards of its content show the new count and text. */
   commented?(contentId: number, summary: CommentSummary): void;
@@ -94,7 +89,7 @@ export type SendOutcome = 'ignored' | 'sent' | 'failed';
  * The comments of one feed item: the cache first, then the server; pages
  * backwards by 20 (cache, then server); one pull per 45 s; one send at a time.
  */
-export class CommentsFeed {
+export class CommentsFeed extends ScreenModel<CommentsHost> {
   readonly contentId: number;
   readonly feedOrigin: string;
   feedItems: ShownComment[] = [];
@@ -107,24 +102,18 @@ export class CommentsFeed {
   inputText = '';
   /** The translation key under the header after a failed send, "" when none. */
   errorText = '';
+  /** A pull is under way: the list's refresh control turns. */
+  isRefreshing = false;
   private isPaging = false;
-  private timers = new Set<() => void>();
-  private closed = false;
 
-  constructor(
-    params: { contentId?: unknown; feed?: unknown } | undefined,
-    private readonly host: CommentsHost,
-  ) {
+  constructor(params: { contentId?: unknown; feed?: unknown } | undefined, host: CommentsHost) {
+    super(host);
     this.contentId = validContentId(params?.contentId);
     this.feedOrigin = typeof params?.feed === 'string' && params.feed !== '' ? params.feed : 'news';
   }
 
   private get services() {
     return this.host.services;
-  }
-
-  private show() {
-    if (!this.closed) this.host.redraw();
   }
 
   private merge(rows: readonly ShownComment[]) {
@@ -138,20 +127,12 @@ export class CommentsFeed {
     this.merge(rows);
   }
 
-  private later(work: () => void, ms: number) {
-    const cancel = this.host.later(() => {
-      this.timers.delete(cancel);
-      work();
-    }, ms);
-    this.timers.add(cancel);
-  }
-
   private async readPack(belowId: number): Promise<ShownComment[]> {
     return usable(await this.services.selectPack(this.contentId, belowId, COMMENTS_PACK));
   }
 
   /** The first load: the newest cached rows, then a server refresh 200 ms later. */
-  async open(): Promise<void> {
+  override async start(): Promise<void> {
     if (this.contentId === 0) return;
     let rows: ShownComment[];
     try {
@@ -163,14 +144,14 @@ export class CommentsFeed {
     this.lastFeedPackCount = rows.length;
     if (rows.length > 0) {
       this.merge(rows);
-      this.show();
+      this.redraw();
     }
-    this.later(() => void this.refreshFeed(0), FIRST_REFRESH_DELAY_MS);
+    this.later(FIRST_REFRESH_DELAY_MS, () => void this.refreshFeed(0));
   }
 
   /** The newest comments from the server into the cache; the list goes back to the newest 20. */
   async refreshFeed(next: number): Promise<void> {
-    if (this.closed || this.contentId === 0 || !this.host.isOnline()) return;
+    if (this.closed || this.contentId === 0 || !this.isOnline()) return;
     try {
       const reply = await this.services.getCommentsFeedFromServer(this.contentId, { next });
       if (isEnd(reply.next)) this.isLastRecordOnServer = true;
@@ -182,7 +163,7 @@ export class CommentsFeed {
       if (fresh.length === 0) return;
       this.lastFeedPackCount = fresh.length;
       this.rebuild(fresh);
-      this.show();
+      this.redraw();
     } catch (error) {
       this.host.warn('Error while refreshing SpotFeed', error);
     }
@@ -208,11 +189,11 @@ export class CommentsFeed {
         this.lastFeedPackCount = rows.length;
         if (rows.length > 0) {
           this.merge(rows);
-          this.show();
+          this.redraw();
           return;
         }
       }
-      if (this.isLastRecordOnServer || !this.host.isOnline()) return;
+      if (this.isLastRecordOnServer || !this.isOnline()) return;
       const reply = await this.services.getCommentsFeedFromServer(this.contentId, { next: below });
       if (isEnd(reply.next)) this.isLastRecordOnServer = true;
       const rows = usable(reply.data).map((row) => ({ ...row, contentId: this.contentId }));
@@ -221,7 +202,7 @@ export class CommentsFeed {
       const older = await this.readPack(below);
       this.lastFeedPackCount = older.length;
       this.merge(older);
-      this.show();
+      this.redraw();
     } catch (error) {
       this.host.warn('Error while refreshing SpotFeed', error);
     }
@@ -232,11 +213,23 @@ export class CommentsFeed {
    * offline pull asks nothing, so it does not hold back the next online one.
    */
   async onFeedRefresh(): Promise<void> {
-    const now = this.host.now();
+    const now = this.now();
     if (this.lastFeedRefresh > 0 && now - this.lastFeedRefresh < PULL_PAUSE_SECONDS) return;
-    if (this.contentId === 0 || this.closed || !this.host.isOnline()) return;
+    if (this.contentId === 0 || this.closed || !this.isOnline()) return;
     this.lastFeedRefresh = now;
     await this.refreshFeed(0);
+  }
+
+  /** The list pulled down: the control turns until the pull is over, even one that asks nothing. */
+  async pull(): Promise<void> {
+    this.isRefreshing = true;
+    this.redraw();
+    try {
+      await this.onFeedRefresh();
+    } finally {
+      this.isRefreshing = false;
+      this.redraw();
+    }
   }
 
   /** The typed text, kept trimmed. */
@@ -251,15 +244,15 @@ export class CommentsFeed {
    */
   async sendMessage(): Promise<SendOutcome> {
     const msg = this.inputText;
-    if (msg === '' || !this.host.isOnline() || this.isSending || this.contentId === 0) return 'ignored';
+    if (msg === '' || !this.isOnline() || this.isSending || this.contentId === 0) return 'ignored';
     this.isSending = true;
-    this.show();
+    this.redraw();
     try {
       const reply = await this.services.postCommentMessage(
         this.contentId,
         'evt',
         this.feedOrigin,
-        this.host.now(),
+        this.now(),
         msg,
       );
       const [row] = usable(reply.data ? [reply.data] : []);
@@ -279,22 +272,12 @@ export class CommentsFeed {
       return 'sent';
     } catch (error) {
       this.host.warn('Error while refreshing SpotFeed', error);
-      this.errorText = 'Errors.Server';
-      this.later(() => {
-        this.errorText = '';
-        this.show();
-      }, SEND_ERROR_MS);
+      // A second failure shows its banner its full time.
+      this.flash('errorText', SEND_ERROR_MS, 'Errors.Server', '');
       return 'failed';
     } finally {
       this.isSending = false;
-      this.show();
+      this.redraw();
     }
-  }
-
-  /** The screen goes: timers stop, late answers draw nothing. */
-  close(): void {
-    this.closed = true;
-    for (const cancel of [...this.timers]) cancel();
-    this.timers.clear();
   }
 }
