@@ -46,6 +46,9 @@ module.exports = {
     {
       displayName: 'rn',
       preset: 'jest-expo',
+      // A rendered test that opens a screen compiles its module tree on first use;
+      // in a fresh checkout (no transform cache, as in CI) that alone can pass 5 s.
+      testTimeout: 15_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup.rn.js'],
       transformIgnorePatterns,

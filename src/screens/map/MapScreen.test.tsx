@@ -298,6 +298,10 @@ describe('pans and zooms', () => {
 });
 
 describe('taps', () => {
+  // A tap opens the spot screen, which loads at its first opening: its first
+  // compile in a fresh checkout takes seconds, which is not what a tap test is about.
+  beforeAll(() => import('../spot/spotScreens'), 60_000);
+
   const located = (store: Store) =>
     store.dispatch(setUserLocation({ ...CENTRE, timestamp: 1, isLocationAccurate: true }));
 
