@@ -17,7 +17,7 @@ import { useMounted } from './useMounted';
 
 type ListFilter = ReturnType<typeof validFilter>;
 
-/** How often one load reads again when the workers replace the store's list during each of its reads. */
+/** The most reads one load makes while the workers keep replacing the store's list during its reads. */
 const MAX_READS = 3;
 
 const isRunning = (trip: TripPreview) => trip.active === true || trip.active === 1;
@@ -27,7 +27,10 @@ export interface TripList {
   trips: readonly TripPreview[];
   /** No load has come back yet: the cover shows (a reload keeps the rows). */
   isFirstLoad: boolean;
-  /** Loads the list again; the load it replaces is no longer waited for. */
+  /**
+   * Loads the list again. The load it replaces is no longer waited for; should it still answer, it
+   * writes only a list no older than the store's.
+   */
   reload: () => void;
   /** The row goes at once, then the stored trip; when that fails, `onFailure` runs and the list loads again. */
   remove: (trip: TripPreview, onFailure: () => void) => void;
@@ -46,6 +49,15 @@ export function useTripList(filter: ListFilter): TripList {
   const previews = useAppSelector(selectTripPreviews);
   const [loadedIds, setLoadedIds] = useState<ReadonlySet<string> | null>(null);
 
+  /** The store's list, then the running trip's count and photo, which the workers copy into that list. */
+  const writeList = (list: TripPreview[]) => {
+    dispatch(setTrips([...list]));
+    const running = list.find(isRunning);
+    if (!running) return;
+    dispatch(setTripCatchPhotosCount(running.catchPhotosCount));
+    if (running.photoUri) dispatch(setLastCatchPhotoUri(running.photoUri));
+  };
+
   const load = async (shown: ListFilter): Promise<'stored' | 'failed'> => {
     for (let reads = 1; ; reads += 1) {
       const before = selectTripPreviews(store.getState());
@@ -60,13 +72,9 @@ export function useTripList(filter: ListFilter): TripList {
       if (!mounted.current) return 'failed';
       const isCurrent = selectTripPreviews(store.getState()) === before;
       if (!isCurrent && reads < MAX_READS) continue;
-      if (isCurrent) dispatch(setTrips([...list]));
+      // Past the last read the workers' list stays: this one may be older.
+      if (isCurrent) writeList(list);
       if (shown) setLoadedIds(new Set(list.map((trip) => trip.id)));
-      const running = isCurrent ? list.find(isRunning) : undefined;
-      if (running) {
-        dispatch(setTripCatchPhotosCount(running.catchPhotosCount));
-        if (running.photoUri) dispatch(setLastCatchPhotoUri(running.photoUri));
-      }
       return 'stored';
     }
   };
