@@ -167,4 +167,20 @@ describe('the trip detail', () => {
     expect(lastOf(r, 'UPDATE_SELECTED_TRIP_INFO')?.info).toEqual({ rating: 4 });
     await waitFor(() => expect(r.store.getState().stats.selectedTrip?.rating).toBe(4));
   });
+
+  it('keeps a trip read after the page went out of the store', async () => {
+    const r = rig();
+    let answer: (trip: typeof TRIP) => void = () => undefined;
+    setServiceForTests('TripService', { get: () => new Promise((resolve) => (answer = resolve)) as never });
+    const page = renderWithKit(<DetailedTripScreen />, {
+      store: r.store,
+      routes: ROUTES,
+      params: { id: TRIP.id },
+    });
+    expect(screen.queryByTestId('detailed-trip-content')).toBeNull();
+    page.unmount();
+    await act(async () => answer(TRIP));
+    expect(lastOf(r, 'UPDATE_SELECTED_TRIP_INFO')).toBeUndefined();
+    expect(r.store.getState().stats.selectedTrip?.id).not.toBe(TRIP.id);
+  });
 });

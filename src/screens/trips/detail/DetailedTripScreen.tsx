@@ -9,8 +9,7 @@ import {
   ScreenContainer,
 } from '../../../components/SharedComponents';
 import { colors } from '../../../core/constants';
-import { devLog } from '../../../core/log/devLog';
-import { endTrip, setEditedCatchInfo, updateSelectedTripInfo } from '../../../core/store/actionCreators';
+import { endTrip, setEditedCatchInfo } from '../../../core/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { selectSelectedTrip, selectSelectedTripCatches } from '../../../core/store/selectors/statsSelectors';
 import { selectTripEndFailures, selectTripId } from '../../../core/store/selectors/tripSelectors';
@@ -19,7 +18,7 @@ import { useTimedBanner } from '../../../components/banners/useTimedBanner';
 import { TRIP_SERVER_ERROR_MS } from '../tripBanners';
 import { cardCatchesOf, type CardCatch } from '../cards/cardCatch';
 import { CatchItem } from '../cards/CatchItem';
-import { loadTripWithCatches } from '../hooks/tripServices';
+import { useDetailedTrip } from '../hooks/useDetailedTrip';
 import { SharingPopup } from '../sharing/SharingPopup';
 import { AddRecordButton } from './AddRecordButton';
 import { addedCatchDraft, existedTripDataOf } from './detailRules';
@@ -39,44 +38,17 @@ export function DetailedTripScreen() {
   const endFailures = useAppSelector(selectTripEndFailures);
   const routeId = useRouteParams(readDetailedTripRoute).id;
   const [tripId] = useState(() => routeId ?? selected?.id);
-  const [isCatchesFetching, setCatchesFetching] = useState(true);
+  const trip = useDetailedTrip(tripId);
   const [justEnded, setJustEnded] = useState(false);
   const [currentCatch, setCurrentCatch] = useState<CardCatch | null>(null);
   const { isShown: isErrorShown, show: showError } = useTimedBanner(TRIP_SERVER_ERROR_MS);
-  const mounted = useRef(true);
   const selectedId = selected?.id ?? null;
   const active = Boolean(runningId) && runningId === selectedId;
   const catches = useMemo(() => cardCatchesOf(storeCatches), [storeCatches]);
 
   useEffect(() => {
-    mounted.current = true;
-    loadTripWithCatches(tripId)
-      .then((trip) => {
-        if (!mounted.current) return;
-        dispatch(
-          updateSelectedTripInfo({
-            ...trip,
-            catches: trip.catches,
-            callback: () => {
-              if (!mounted.current) return;
-              setCatchesFetching(false);
-              setJustEnded(false);
-            },
-          }),
-        );
-      })
-      .catch((error: unknown) => {
-        devLog.warn('The trip page could not load its trip', error);
-        if (!mounted.current) return;
-        setCatchesFetching(false);
-        showError();
-      });
-    return () => {
-      mounted.current = false;
-    };
-    // Loaded once, for the trip the page was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (trip.status === 'error') showError();
+  }, [trip.status, showError]);
 
   // Ending failed in the worker: the trip still runs, the button comes back.
   const failuresSeen = useRef(endFailures);
@@ -88,7 +60,8 @@ export function DetailedTripScreen() {
     showError();
   }, [endFailures, justEnded, showError]);
 
-  const isLoaded = !isCatchesFetching && selectedId !== null && selectedId === tripId;
+  const isLoading = trip.status === 'loading';
+  const isLoaded = !isLoading && selectedId !== null && selectedId === tripId;
 
   const addRecord = () => {
     if (!selected) return;
@@ -114,7 +87,7 @@ export function DetailedTripScreen() {
     <ScreenContainer topBorder testID="detailed-trip">
       {header}
       <Error isShown={isErrorShown} text="Errors.Server" testID="detailed-trip-error" />
-      {isCatchesFetching ? (
+      {isLoading ? (
         <ProcessingCover isActive />
       ) : isLoaded ? (
         <ScrollView

@@ -187,4 +187,59 @@ describe('the trip list', () => {
     fireEvent.press(screen.getByTestId('back-header-arrow'));
     expect(await screen.findByTestId(`route-${target}`)).toBeTruthy();
   });
+
+  describe('never writes a list older than the store over it', () => {
+    /** Each read waits until the test answers it. */
+    function slowRig() {
+      const r = rig([]);
+      const pending: ((rows: TripPreview[]) => void)[] = [];
+      setServiceForTests('TripService', {
+        getFilteredTripsShortInfo: (query: unknown) => {
+          r.queries.push(query);
+          return new Promise<TripPreview[]>((resolve) => pending.push(resolve));
+        },
+      });
+      const answer = async (index: number, rows: TripPreview[]) => {
+        await waitFor(() => expect(pending.length).toBeGreaterThan(index));
+        await act(async () => pending[index]?.(rows));
+      };
+      const written = () =>
+        r.actions
+          .filter((action) => action.type === 'SET_TRIPS')
+          .map((action) => (action.trips as TripPreview[]).map((trip) => trip.id).join());
+      return { r, answer, written };
+    }
+
+    it('reads again when the workers replaced the list during the read, under the cover', async () => {
+      const { r, answer, written } = slowRig();
+      renderWithKit(<MyTripsScreen />, { store: r.store, routes: ROUTES });
+      // A saved catch's worker writes its list while the screen's read runs.
+      act(() => void r.store.dispatch(setTrips([preview('new'), preview('old')])));
+      await answer(0, [preview('old')]);
+      expect(screen.queryByTestId('my-trips-list')).toBeNull();
+      await answer(1, [preview('new'), preview('old')]);
+      await screen.findByTestId('trip-row-1');
+      expect(r.queries).toHaveLength(2);
+      expect(written()).toEqual(['new,old', 'new,old']);
+    });
+
+    it("keeps a reload's rows when the read it replaced answers late", async () => {
+      const { r, answer, written } = slowRig();
+      const { navigation } = renderWithKit(<MyTripsScreen />, {
+        store: r.store,
+        routes: ROUTES,
+        params: { filter: { type: 'name', value: 'pike' } },
+      });
+      act(() => navigation.navigate('DetailedTrip'));
+      await screen.findByTestId('route-DetailedTrip');
+      act(() => navigation.goBack());
+      await answer(1, [preview('a'), preview('c')]);
+      await screen.findByTestId('trip-row-1');
+      // The first read saw the list before the reload wrote it: it is read again, not written.
+      await answer(0, [preview('a')]);
+      await answer(2, [preview('a'), preview('c')]);
+      expect(screen.getByTestId('trip-row-1')).toBeTruthy();
+      expect(written()).toEqual(['a,c', 'a,c']);
+    });
+  });
 });

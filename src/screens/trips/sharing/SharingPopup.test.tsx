@@ -198,4 +198,20 @@ describe('the sharing popup', () => {
     expect(screen.queryByTestId('sharing-show')).toBeNull();
     expect(screen.getByTestId('sharing-remove')).toBeTruthy();
   });
+
+  it('is busy while the link is asked, and opens the sheet again for the same link asked again', async () => {
+    const r = rig();
+    const asked: ((link: string) => void)[] = [];
+    setServiceForTests('SharingService', {
+      getShareCatchLink: () => new Promise<string>((resolve) => asked.push(resolve)),
+    });
+    open(r, CATCH);
+    for (const times of [1, 2]) {
+      fireEvent.press(screen.getByTestId('sharing-link'));
+      expect(screen.getByTestId('sharing-busy')).toBeTruthy();
+      await act(async () => asked[times - 1]?.('https://quorvel.example/r/c0000001'));
+      await waitFor(() => expect(r.sheet.messages).toHaveLength(times));
+      expect(screen.queryByTestId('sharing-busy')).toBeNull();
+    }
+  });
 });

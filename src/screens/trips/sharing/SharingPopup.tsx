@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CustomIcon, Error } from '../../../components/SharedComponents';
@@ -7,8 +7,7 @@ import { openRoute } from '../../../components/navigation/openRoute';
 import { colors, fonts } from '../../../core/constants';
 import { images } from '../../../core/constants/images';
 import { devLog } from '../../../core/log/devLog';
-import { refreshFeed, updateCatch } from '../../../core/store/actionCreators';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { useAppSelector } from '../../../core/store/hooks';
 import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
 import { selectFeedItems } from '../../../core/store/selectors/notificationsSelectors';
 import type { TextKey } from '../../../core/texts';
@@ -18,8 +17,8 @@ import { useTimedBanner } from '../../../components/banners/useTimedBanner';
 import { TRIP_SERVER_ERROR_MS } from '../tripBanners';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { isFlagSet, type CardCatch } from '../cards/cardCatch';
-import { getShareCatchLink, sendLocalData, writeSharedFlag } from '../hooks/tripServices';
-import { feedParamsFor, isShareableLink, isShowOffered, recordIndexOf } from './sharingRules';
+import { useFeedFlag, useShareLink } from '../hooks/useCatchSharing';
+import { feedParamsFor, isShowOffered, recordIndexOf } from './sharingRules';
 import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 export interface SharingPopupProps {
@@ -31,49 +30,52 @@ export interface SharingPopupProps {
 export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
   const t = useScreenTranslate();
   const navigation = useAppNavigation();
-  const dispatch = useAppDispatch();
   const isOnline = useAppSelector(selectIsOnline);
   const feed = useAppSelector(selectFeedItems);
-  const [isBusy, setBusy] = useState(false);
+  const feedFlag = useFeedFlag();
+  const shareLinkAsked = useShareLink();
+  const isBusy = feedFlag.status === 'loading' || shareLinkAsked.status === 'loading';
   const { isShown: isErrorShown, show: showError } = useTimedBanner(TRIP_SERVER_ERROR_MS);
   // A failed link is a failed share, not the server's database update.
   const [errorText, setErrorText] = useState<TextKey>('Errors.Server');
+  const fail = useCallback(
+    (text: TextKey) => {
+      setErrorText(text);
+      showError();
+    },
+    [showError],
+  );
+
+  useEffect(() => {
+    if (feedFlag.status === 'error') fail('Errors.Server');
+  }, [feedFlag.status, fail]);
+  useEffect(() => {
+    if (shareLinkAsked.status === 'error') fail('Errors.ShareFailed');
+  }, [shareLinkAsked.status, fail]);
+  // The sheet opens once the link has come; the panel is no longer busy by then.
+  const answeredLink = shareLinkAsked.data;
+  useEffect(() => {
+    if (!answeredLink) return;
+    shareText({ title: '', message: answeredLink.link }).catch((error: unknown) => {
+      devLog.warn('Getting the share link failed', error);
+      fail('Errors.ShareFailed');
+    });
+  }, [answeredLink, fail]);
+
   if (!currentCatch) return null;
   const item = currentCatch;
   const isShared = isFlagSet(item.isShared);
 
-  const writeFlag = async (flag: 0 | 1) => {
+  const writeFlag = (flag: 0 | 1) => {
     if (isBusy) return;
-    setBusy(true);
-    try {
-      const updated = await writeSharedFlag(item, flag, getTimestamp());
-      dispatch(updateCatch({ updatedCatch: updated }));
-      await sendLocalData();
-      dispatch(refreshFeed());
-      setBusy(false);
-      onClose();
-    } catch (error) {
-      devLog.warn('Sharing the catch failed', error);
-      setBusy(false);
-      setErrorText('Errors.Server');
-      showError();
-    }
+    void feedFlag.run(item, flag).then((written) => {
+      if (written) onClose();
+    });
   };
 
-  const shareLink = async () => {
+  const shareLink = () => {
     if (isBusy) return;
-    setBusy(true);
-    try {
-      const link = await getShareCatchLink(item.id);
-      if (!isShareableLink(link)) throw new TypeError('the share link is no http(s) address');
-      setBusy(false);
-      await shareText({ title: '', message: link.trim() });
-    } catch (error) {
-      devLog.warn('Getting the share link failed', error);
-      setBusy(false);
-      setErrorText('Errors.ShareFailed');
-      showError();
-    }
+    void shareLinkAsked.run(item.id);
   };
 
   const show = () => {
@@ -118,7 +120,7 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
                     <KitText style={styles.link}>{t('MyFishingStats.DetailedTrip.Sharing.Show')}</KitText>
                   </TouchableOpacity>
                 ) : null}
-                <TouchableOpacity onPress={() => void writeFlag(0)} disabled={isBusy} testID="sharing-remove">
+                <TouchableOpacity onPress={() => writeFlag(0)} disabled={isBusy} testID="sharing-remove">
                   <KitText style={styles.link}>
                     {t('MyFishingStats.DetailedTrip.Sharing.RemoveFromFeed')}
                   </KitText>
@@ -128,7 +130,7 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
           ) : (
             <TouchableOpacity
               style={styles.button}
-              onPress={() => void writeFlag(1)}
+              onPress={() => writeFlag(1)}
               disabled={isBusy}
               testID="sharing-share"
             >
@@ -138,12 +140,7 @@ export function SharingPopup({ currentCatch, onClose }: SharingPopupProps) {
               </KitText>
             </TouchableOpacity>
           )}
-          <TouchableOpacity
-            style={styles.button}
-            onPress={() => void shareLink()}
-            disabled={isBusy}
-            testID="sharing-link"
-          >
+          <TouchableOpacity style={styles.button} onPress={shareLink} disabled={isBusy} testID="sharing-link">
             <CustomIcon name="share" size={20} color={colors.white} />
             <KitText style={styles.buttonText}>{t('MyFishingStats.DetailedTrip.Sharing.ShareLink')}</KitText>
           </TouchableOpacity>
