@@ -165,22 +165,27 @@ describe('the fish search', () => {
   });
 
   it('keeps the latest answer shown while a later text is asked, and drops a late answer for an earlier one', async () => {
-    const answers: Record<string, (found: unknown) => void> = {};
-    scriptFish({ search: (text: string) => new Promise((resolve) => (answers[text] = resolve)) });
+    const pending = new Map<string, (found: unknown) => void>();
+    scriptFish({ search: (text: string) => new Promise((resolve) => pending.set(text, resolve)) });
+    const answer = (text: string, found: unknown) => {
+      const resolve = pending.get(text);
+      if (!resolve) throw new Error(`no search for ${text}`);
+      resolve(found);
+    };
     show();
     await screen.findByText('Recent searches');
     await type('zander');
-    await act(async () => answers.zander([{ name: 'Zander', species: 'Sander' }]));
+    await act(async () => answer('zander', [{ name: 'Zander', species: 'Sander' }]));
     expect(screen.getByTestId('search-item-zander')).toBeTruthy();
     await type('perch');
     expect(screen.getByTestId('search-item-zander')).toBeTruthy();
     await type('pi');
     expect(screen.getByTestId('search-fish-box-status')).toHaveTextContent('please continue typing');
     await type('pike');
-    await act(async () => answers.perch([{ name: 'Perch', species: 'Perca' }]));
+    await act(async () => answer('perch', [{ name: 'Perch', species: 'Perca' }]));
     expect(screen.queryByTestId('search-item-perch')).toBeNull();
     expect(screen.getByTestId('search-item-zander')).toBeTruthy();
-    await act(async () => answers.pike([{ name: 'Pike', species: 'Esox' }]));
+    await act(async () => answer('pike', [{ name: 'Pike', species: 'Esox' }]));
     expect(screen.getByTestId('search-item-pike')).toBeTruthy();
     expect(screen.queryByTestId('search-item-zander')).toBeNull();
     expect(screen.queryByTestId('search-fish-box-status')).toBeNull();
