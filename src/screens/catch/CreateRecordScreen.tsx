@@ -10,7 +10,6 @@ import {
   resetTrip,
   setGoBackRoute,
   setTripInfo,
-  setTripPlace,
   updateTripCatches,
 } from '../../core/store/actionCreators';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
@@ -34,11 +33,11 @@ import {
 import {
   getShareCatchLinkLocal,
   endCatchSave,
-  findNearestPlace,
   laterTripStart,
   reportScreenView,
   tripAtTime,
 } from './hooks/catchServices';
+import { useTripPlaceLookUp } from './hooks/useTripPlace';
 import { Record } from '../lazy/LazyRecord';
 import type { RecordMode } from './record/recordTypes';
 import type { HandedPhoto } from './record/saveRecord';
@@ -63,7 +62,7 @@ export function CreateRecordScreen() {
   const existedTrip = useRouteParams(readPostCreateRecordRoute).existedTripData;
   const mode: RecordMode = existedTrip ? 'PostCreate' : 'Create';
   const [shouldBeMounted, setShouldBeMounted] = useState(false);
-  const [isTripUpdating, setTripUpdating] = useState(false);
+  const { isLookingUp: isTripUpdating, lookUp: runLookUp } = useTripPlaceLookUp(existedTrip);
   const isSaved = useAppSelector(selectIsCatchCompletelySaved) !== false;
   const prevRoute = useAppSelector(selectPrevRoute);
   const goBackRoute = useAppSelector(selectGoBackRoute);
@@ -86,30 +85,6 @@ export function CreateRecordScreen() {
     if (next !== undefined) dispatch(setGoBackRoute(next));
   }, [prevRoute, goBackRoute, dispatch]);
 
-  const lookUpTripPlace = useCallback(async () => {
-    const { trip, map } = store.getState();
-    if (trip?.tripPlaceLocation) return;
-    const point =
-      existedTrip && typeof existedTrip.lat === 'number' && typeof existedTrip.lng === 'number'
-        ? { lat: existedTrip.lat, lng: existedTrip.lng }
-        : { lat: map?.userLocation?.lat ?? null, lng: map?.userLocation?.lng ?? null };
-    const place = await findNearestPlace(point);
-    if (!place) return;
-    dispatch(setTripPlace(place));
-    dispatch(setTripInfo({ placeName: place.name, placeId: place.placeId }));
-  }, [dispatch, existedTrip, store]);
-
-  const runLookUp = useCallback(async () => {
-    setTripUpdating(true);
-    try {
-      await lookUpTripPlace();
-    } catch (error) {
-      devLog.warn('Error while setting trip place: ', error);
-    } finally {
-      if (mounted.current) setTripUpdating(false);
-    }
-  }, [lookUpTripPlace]);
-
   // A draft that gets its first position, or a trip that changes, may lie at another water.
   const seen = useRef({ hadLocation: hasPoint(draftLocation), tripId });
   useEffect(() => {
@@ -118,7 +93,7 @@ export function CreateRecordScreen() {
     if (mode !== 'Create' || !shouldBeMounted) return;
     const gotLocation = !before.hadLocation && hasPoint(draftLocation);
     const tripChanged = Boolean(before.tripId) && before.tripId !== tripId;
-    if (gotLocation || tripChanged) void runLookUp();
+    if (gotLocation || tripChanged) runLookUp();
   }, [draftLocation, tripId, mode, shouldBeMounted, runLookUp]);
 
   /** The draft is emptied, and in Create the trip slice too when nothing keeps it. */
@@ -163,7 +138,7 @@ export function CreateRecordScreen() {
       if (mode === 'Create') {
         try {
           dispatch(getLocation());
-          void runLookUp();
+          runLookUp();
           const { trip } = store.getState();
           if (!trip?.id && !trip?.isActive) dispatch(setTripInfo({ active: true }));
         } catch (error) {

@@ -9,9 +9,8 @@ import {
   ProcessingCover,
 } from '../../../components/SharedComponents';
 import { colors, fonts } from '../../../core/constants';
-import { getLocation, setCatchInfo, setSpecies } from '../../../core/store/actionCreators';
+import { setCatchInfo, setSpecies } from '../../../core/store/actionCreators';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store/hooks';
-import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
 import { selectUnits } from '../../../core/store/selectors/settingsSelectors';
 import { selectIsTripActive, selectNewCatch } from '../../../core/store/selectors/tripSelectors';
 import { capitalize } from '../../../core/utils/texts';
@@ -22,7 +21,6 @@ import {
   detailRoutes,
   detailsPrefix,
   displayedMeasure,
-  filterFishes,
   hasName,
   hasPosition,
   isSameFish,
@@ -35,10 +33,10 @@ import { KitText } from '../../../components/texts/KitText';
 import { useAppNavigation, useRouteParams } from '../../../components/navigation/appNavigation';
 import { navigateRouteByName } from '../../../components/navigation/openRoute';
 import { readMyCatchRoute } from '../../navigation/routeReaders';
+import { useScreenModel } from '../../shared/model/useScreenModel';
+import { CatchDetailsModel } from './CatchDetailsModel';
 
-/** Position requests repeat this often while none is known; the GPS banner shows this long. */
-export const POSITION_RETRY_MS = 3000;
-export const GPS_BANNER_MS = 3000;
+export { GPS_BANNER_MS, POSITION_RETRY_MS } from './CatchDetailsModel';
 
 export interface CatchProps {
   /** "Create" or "PostCreate"; not given when editing. */
@@ -75,110 +73,47 @@ export function Catch({
   const routeCatch = useRouteParams(readMyCatchRoute).editedCatch;
   const [editedCatch] = useState<unknown>(() => routeCatch);
   const [isHeaderActive] = useState(() => isSelectedTripActive && isTripActive);
-  const [fishes, setFishes] = useState<ChipFish[]>(() => (hasName(draftFish) ? [draftFish] : []));
-  const [fishesForMenuFetched, setFishesForMenuFetched] = useState(false);
-  const [showLocationError, setShowLocationError] = useState(false);
+
+  // The chip row scrolls to a chip by the place its layout reported.
+  const row = useRef<ScrollView>(null);
+  const chipPlaces = useRef<number[]>([]);
+  const screen = useScreenModel(
+    (basics) =>
+      new CatchDetailsModel(editedCatch, {
+        ...basics,
+        services: { readTripLastCatchWords, fishForChips },
+        navigation: null,
+        read: () => {
+          const { trip } = store.getState();
+          return { lastLocation: trip?.lastLocation, draft: trip?.newCatch };
+        },
+        scrollChipsToStart: () => row.current?.scrollTo({ x: 0, animated: true }),
+      }),
+  );
+  const { fishes } = screen;
 
   const prefix = detailsPrefix(editedCatch, navigationPrefix);
   const weightUnits = String(units.weightUnits ?? 'kg');
   const lengthUnits = String(units.lengthUnits ?? 'cm');
 
-  const mounted = useRef(true);
-  const timers = useRef<{ retry?: ReturnType<typeof setTimeout>; banner?: ReturnType<typeof setTimeout> }>(
-    {},
+  const scrollToFish = useCallback(
+    (name: string | null) => {
+      if (name === null) {
+        row.current?.scrollTo({ x: 0, animated: true });
+        return;
+      }
+      const index = screen.fishes.findIndex((fish) => fish.name === name);
+      row.current?.scrollTo({ x: chipPlaces.current[Math.max(index, 0)] ?? 0, animated: true });
+    },
+    [screen],
   );
-  const locationErrorShown = useRef(false);
-  const fishesRef = useRef(fishes);
-  fishesRef.current = fishes;
-
-  // The chip row scrolls to a chip by the place its layout reported.
-  const row = useRef<ScrollView>(null);
-  const chipPlaces = useRef<number[]>([]);
-  const scrollToFish = useCallback((name: string | null) => {
-    if (name === null) {
-      row.current?.scrollTo({ x: 0, animated: true });
-      return;
-    }
-    const index = fishesRef.current.findIndex((fish) => fish.name === name);
-    row.current?.scrollTo({ x: chipPlaces.current[Math.max(index, 0)] ?? 0, animated: true });
-  }, []);
-
-  // Only into empty fields: a method or bait chosen in this draft stays on every return.
-  const prepopulateFields = useCallback(async () => {
-    const last = await readTripLastCatchWords();
-    if (!mounted.current) return;
-    const current = store.getState().trip?.newCatch;
-    if (last.method && !current?.method) dispatch(setCatchInfo('method', last.method));
-    if (last.bait && !current?.bait) dispatch(setCatchInfo('bait', last.bait));
-  }, [dispatch, store]);
-
-  const checkUserLocation = useCallback(() => {
-    if (hasPosition(store.getState().trip?.lastLocation)) return;
-    dispatch(getLocation());
-    timers.current.retry = setTimeout(() => {
-      timers.current.retry = undefined;
-      if (!mounted.current) return;
-      checkUserLocation();
-      if (hasPosition(store.getState().trip?.lastLocation) || locationErrorShown.current) return;
-      locationErrorShown.current = true;
-      setShowLocationError(true);
-      timers.current.banner = setTimeout(() => {
-        if (mounted.current) setShowLocationError(false);
-      }, GPS_BANNER_MS);
-    }, POSITION_RETRY_MS);
-  }, [dispatch, store]);
-
-  const getFishesForMenu = useCallback(async () => {
-    const state = store.getState();
-    const location = state.trip?.newCatch?.location;
-    if (hasPosition(location)) {
-      const list = await fishForChips({ lat: location.lat, lng: location.lng }, selectIsOnline(state));
-      if (!mounted.current) return;
-      const chips = filterFishes(
-        list as ChipFish[],
-        store.getState().trip?.newCatch?.fish as ChipFish | null,
-      );
-      setFishes(chips);
-      if (chips.length > 0) row.current?.scrollTo({ x: 0, animated: true });
-    }
-    if (mounted.current) setFishesForMenuFetched(true);
-  }, [store]);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!editedCatch) {
-      void prepopulateFields();
-      checkUserLocation();
-    }
-    void getFishesForMenu();
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      clearTimeout(pending.retry);
-      clearTimeout(pending.banner);
-    };
-    // Once per opening of the form.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // The position arriving while the form is open brings the chips for it.
   const positionKnown = hasPosition(draft?.location);
-  const hadPosition = useRef(positionKnown);
-  useEffect(() => {
-    if (!hadPosition.current && positionKnown) void getFishesForMenu();
-    hadPosition.current = positionKnown;
-  }, [positionKnown, getFishesForMenu]);
+  useEffect(() => screen.positionChanged(positionKnown), [positionKnown, screen]);
 
-  // Back from the species picker: a fish chosen there that no chip bears goes first.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const fish = store.getState().trip?.newCatch?.fish as ChipFish | null | undefined;
-        if (!hasName(fish) || fishesRef.current.some((chip) => chip.name === fish.name)) return;
-        setFishes(filterFishes(fishesRef.current, fish));
-      }),
-    [navigation, store],
-  );
+  // Back from the species picker.
+  useEffect(() => navigation.addListener('focus', () => screen.focused()), [navigation, screen]);
 
   // A new fish name brings its chip into view.
   const fishName = hasName(draftFish) ? draftFish.name : null;
@@ -224,7 +159,7 @@ export function Catch({
       />
       <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.chips}>
-          {fishesForMenuFetched ? (
+          {screen.isChipsFetched ? (
             <ScrollView
               ref={row}
               horizontal
@@ -308,7 +243,7 @@ export function Catch({
           testID="catch-count"
         />
       </ScrollView>
-      <GPSerror isShown={showLocationError} />
+      <GPSerror isShown={screen.showLocationError} />
       <ProcessingCover isActive={isInProcess} />
     </View>
   );

@@ -10,6 +10,7 @@ import { selectNewCatch } from '../../../core/store/selectors/tripSelectors';
 import type { TextKey } from '../../../core/texts';
 import { SearchFish } from '../../lazy/LazySearchFish';
 import type { FishChoiceItem } from '../../shared/fish/SearchFish';
+import { useFishSections } from '../../shared/hooks/useFishChoice';
 import { fishRecordOf, hasName } from './catchDetailsRules';
 import { CatchParamsButton } from './CatchParamsButton';
 import { INPUT_ERROR_MS } from './SliderScreen';
@@ -24,7 +25,9 @@ export function Species({ onBack, isHeaderActive = false }: SpeciesProps) {
   const dispatch = useAppDispatch();
   const draft = useAppSelector(selectNewCatch);
   const [fish, setFish] = useState<unknown>(() => (hasName(draft?.fish) ? draft?.fish : null));
-  const [isLoading, setIsLoading] = useState(true);
+  const location = draft?.location ?? null;
+  // Asked here rather than by the list, since Save waits for them too.
+  const sections = useFishSections({ location });
   // While a banner shows, further keys are dropped.
   const { value: errorText = '', showUnlessShown: toggleError } = useTimedBanner<TextKey>(INPUT_ERROR_MS);
 
@@ -47,15 +50,15 @@ export function Species({ onBack, isHeaderActive = false }: SpeciesProps) {
       />
       <SearchFish
         onFishSelect={selectFish}
-        toggleLoading={setIsLoading}
+        sections={sections}
         toggleError={toggleError}
-        location={draft?.location ?? null}
+        location={location}
         isCustomEnabled
       />
       <ErrorBanner isShown={errorText !== ''} text={errorText || 'Errors.Server'} testID="species-error" />
       <CatchParamsButton
         title="NewCatch.MyCatch.Species.SaveButton"
-        isButtonActive={fish !== null && !isLoading}
+        isButtonActive={fish !== null && sections.status === 'success'}
         onPress={onBack}
         testID="species-save"
       />

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useTimedBanner } from '../../../components/banners/useTimedBanner';
@@ -13,6 +13,7 @@ import type { LogoutError } from '../../../services/account/accountLogout';
 import { ServicesIndex } from '../../../services/ServicesIndex';
 import { setAppSettings, setLanguage } from '../../../services/account/appSettings';
 import { shareLocalData } from '../../../services/sync/shareLocalData';
+import { useServiceAction } from '../../shared/hooks/useServiceAction';
 import { LOGOUT_MESSAGE_MS, logoutMessageKey } from '../logoutMessages';
 
 /*
@@ -91,37 +92,39 @@ export function useLogout(): LogoutControl {
   // Read when the log-out has gone through, not when it started.
   const application = useRef({ connection, isInForeground });
   application.current = { connection, isInForeground };
-  const mounted = useMounted();
   const running = useRef(false);
-  const [isInProgress, setIsInProgress] = useState(false);
   const { value: message = '', show: showMessage } = useTimedBanner<TextKey>(LOGOUT_MESSAGE_MS);
+
+  // Once the account service has let the account go, the rest runs whether or
+  // not the screen is still there: the store is reset and the loading screen opens.
+  const { run, status, error } = useServiceAction(async () => {
+    try {
+      await ServicesIndex.AuthService.logout(() => shareLocalData());
+    } catch (failure) {
+      devLog.warn('Error while trying to log out: ', failure);
+      throw failure;
+    }
+    const now = application.current;
+    dispatch(resetStore(now.connection, now.isInForeground, ''));
+    await setAppSettings();
+    await setLanguage();
+    ServicesIndex.NavigationService.navigate('LoadingScreen');
+  });
+
+  useEffect(() => {
+    if (status === 'error') showMessage(logoutMessageKey(logoutFailureKind(error)));
+  }, [error, showMessage, status]);
 
   const logout = useCallback(() => {
     // The cover takes every touch, but two presses in one frame must still start one log-out.
     if (running.current) return;
     running.current = true;
-    setIsInProgress(true);
-    void (async () => {
-      try {
-        await ServicesIndex.AuthService.logout(() => shareLocalData());
-      } catch (error) {
-        devLog.warn('Error while trying to log out: ', error);
-        running.current = false;
-        if (!mounted.current) return;
-        setIsInProgress(false);
-        showMessage(logoutMessageKey(logoutFailureKind(error)));
-        return;
-      }
-      const now = application.current;
-      dispatch(resetStore(now.connection, now.isInForeground, ''));
-      await setAppSettings();
-      await setLanguage();
+    void run().then(() => {
       running.current = false;
-      if (mounted.current) setIsInProgress(false);
-      ServicesIndex.NavigationService.navigate('LoadingScreen');
-    })();
-  }, [dispatch, mounted, showMessage]);
+    });
+  }, [run]);
 
+  const isInProgress = status === 'loading';
   return { isInProgress, message, logout };
 }
 

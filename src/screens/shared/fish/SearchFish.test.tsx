@@ -29,19 +29,27 @@ interface Calls {
   [operation: string]: unknown[][];
 }
 
-function scriptFish(answers: { recent?: unknown; nearby?: unknown; search?: unknown; local?: unknown } = {}) {
+type SearchAnswer = (text: string) => unknown;
+
+function scriptFish(
+  answers: { recent?: unknown; nearby?: unknown; search?: unknown | SearchAnswer; local?: unknown } = {},
+) {
   const calls: Calls = {};
   const log =
-    (operation: string, answer?: () => unknown) =>
+    (operation: string, answer?: (...args: unknown[]) => unknown) =>
     async (...args: unknown[]) => {
       (calls[operation] ??= []).push(args);
-      return answer?.();
+      return answer?.(...args);
     };
   setServiceForTests('FishService', {
     checkForDuplicates: sameNameAndSpeciesOut as never,
     get: log('get', () => answers.recent ?? RECENT) as never,
     getNearbyFishes: log('getNearbyFishes', () => answers.nearby ?? NEARBY) as never,
-    searchFish: log('searchFish', () => answers.search ?? []) as never,
+    searchFish: log('searchFish', (text) =>
+      typeof answers.search === 'function'
+        ? (answers.search as SearchAnswer)(String(text))
+        : (answers.search ?? []),
+    ) as never,
     searchLocally: log('searchLocally', () => answers.local ?? []) as never,
     createRecentSearchedFish: log('createRecentSearchedFish') as never,
     updateRecentSearchedFish: log('updateRecentSearchedFish') as never,
@@ -154,6 +162,33 @@ describe('the fish search', () => {
     await type('');
     expect(screen.queryByTestId('search-results')).toBeNull();
     expect(screen.getByText('Recent searches')).toBeTruthy();
+  });
+
+  it('keeps the latest answer shown while a later text is asked, and drops a late answer for an earlier one', async () => {
+    const pending = new Map<string, (found: unknown) => void>();
+    scriptFish({ search: (text: string) => new Promise((resolve) => pending.set(text, resolve)) });
+    const answer = (text: string, found: unknown) => {
+      const resolve = pending.get(text);
+      if (!resolve) throw new Error(`no search for ${text}`);
+      resolve(found);
+    };
+    show();
+    await screen.findByText('Recent searches');
+    await type('zander');
+    await act(async () => answer('zander', [{ name: 'Zander', species: 'Sander' }]));
+    expect(screen.getByTestId('search-item-zander')).toBeTruthy();
+    await type('perch');
+    expect(screen.getByTestId('search-item-zander')).toBeTruthy();
+    await type('pi');
+    expect(screen.getByTestId('search-fish-box-status')).toHaveTextContent('please continue typing');
+    await type('pike');
+    await act(async () => answer('perch', [{ name: 'Perch', species: 'Perca' }]));
+    expect(screen.queryByTestId('search-item-perch')).toBeNull();
+    expect(screen.getByTestId('search-item-zander')).toBeTruthy();
+    await act(async () => answer('pike', [{ name: 'Pike', species: 'Esox' }]));
+    expect(screen.getByTestId('search-item-pike')).toBeTruthy();
+    expect(screen.queryByTestId('search-item-zander')).toBeNull();
+    expect(screen.queryByTestId('search-fish-box-status')).toBeNull();
   });
 
   it('offline asks the local tables with the text lower-cased', async () => {

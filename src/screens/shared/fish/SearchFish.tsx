@@ -4,10 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import {
   DebouncedSearchBox,
   Loading,
-  MIN_SEARCH_LENGTH,
   RecentResults,
   SearchResults,
-  type ChoiceSection,
 } from '../../../components/SharedComponents';
 import { colors, fonts } from '../../../core/constants';
 import { useAppSelector } from '../../../core/store/hooks';
@@ -15,12 +13,13 @@ import { selectConnection } from '../../../core/store/selectors/applicationSelec
 import { selectNewCatch } from '../../../core/store/selectors/tripSelectors';
 import type { TextKey } from '../../../core/texts';
 import {
-  loadFishSections,
   recordFishChoice,
-  searchFishes,
   type FishChoiceItem,
   type FishPoint,
+  type FishSections,
 } from '../hooks/fishChoiceServices';
+import { useFishSearch, useFishSections } from '../hooks/useFishChoice';
+import type { ServiceCallState } from '../hooks/useServiceCall';
 import { useScreenTranslate } from '../useScreenTranslate';
 import { NoConnection } from './NoConnection';
 import { KitText } from '../../../components/texts/KitText';
@@ -40,6 +39,11 @@ export interface SearchFishProps {
   toggleError: (key: TextKey) => void;
   /** Tells the host whether the lists are loading. */
   toggleLoading?: (isLoading: boolean) => void;
+  /**
+   * The sections as the host asks for them (`useFishSections`), when the host
+   * needs their state too; without it the list asks for them itself.
+   */
+  sections?: ServiceCallState<FishSections>;
 }
 
 /**
@@ -54,33 +58,29 @@ export function SearchFish({
   isCustomEnabled,
   toggleError,
   toggleLoading,
+  sections,
 }: SearchFishProps) {
   const t = useScreenTranslate();
   const connection = useAppSelector(selectConnection);
   const draftFish = useAppSelector(selectNewCatch)?.fish ?? null;
   const isOnline = connection === true;
 
-  const [isLoading, setIsLoading] = useState(true);
-  const [currentSections, setCurrentSections] = useState<ChoiceSection<FishChoiceItem>[] | null>(null);
-  const [isSearching, setIsSearching] = useState(false);
-  const [searchResult, setSearchResult] = useState<FishChoiceItem[]>([]);
-  const [isSearchResultShown, setIsSearchResultShown] = useState(false);
+  const own = useFishSections({ location, placeId }, { enabled: sections === undefined });
+  const lists = sections ?? own;
+  const isLoading = lists.status !== 'success';
+  const currentSections = lists.data?.sections ?? null;
+  const fishSearch = useFishSearch({ location, placeId, isCustomEnabled, isOnline });
   const [isConnectionResumed, setIsConnectionResumed] = useState(false);
-  const [reloads, setReloads] = useState(0);
 
   // What the handlers read at the moment they run.
-  const latest = useRef({
+  const latest = useRef({ location, toggleError, toggleLoading, onFishSelect, recentIds: [] as string[] });
+  latest.current = {
     location,
-    placeId,
-    isCustomEnabled,
-    isOnline,
     toggleError,
     toggleLoading,
     onFishSelect,
-  });
-  latest.current = { location, placeId, isCustomEnabled, isOnline, toggleError, toggleLoading, onFishSelect };
-  const recentIds = useRef<string[]>([]);
-  const searchTurn = useRef(0);
+    recentIds: lists.data?.recentIds ?? [],
+  };
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -89,67 +89,37 @@ export function SearchFish({
     [],
   );
 
+  // The host hears of each load's start and of its answer; a failed or empty
+  // load shows the server banner (the spinner stays after a failure).
   useEffect(() => {
-    let wanted = true;
-    const host = latest.current;
-    setIsLoading(true);
-    host.toggleLoading?.(true);
-    loadFishSections(host.location, host.placeId).then(
-      ({ sections, recentIds: ids }) => {
-        if (!wanted) return;
-        recentIds.current = ids;
-        if (sections.length === 0) latest.current.toggleError('Errors.Server');
-        setCurrentSections(sections);
-        setIsLoading(false);
-        latest.current.toggleLoading?.(false);
-      },
-      () => {
-        if (wanted) latest.current.toggleError('Errors.Server');
-      },
-    );
-    return () => {
-      wanted = false;
-    };
-  }, [reloads]);
+    if (lists.status === 'loading') latest.current.toggleLoading?.(true);
+    if (lists.status === 'success') latest.current.toggleLoading?.(false);
+  }, [lists.status]);
+  useEffect(() => {
+    const isEmpty = lists.status === 'success' && lists.data?.sections.length === 0;
+    if (lists.status === 'error' || isEmpty) latest.current.toggleError('Errors.Server');
+  }, [lists.status, lists.data]);
 
   // Only a return of the connection reloads; losing it changes nothing by itself.
   const previousConnection = useRef(connection);
+  const { retry } = lists;
   useEffect(() => {
     const before = previousConnection.current;
     previousConnection.current = connection;
     if (before === false && connection === true) {
-      if (latest.current.isCustomEnabled) setIsConnectionResumed(true);
-      setReloads((count) => count + 1);
+      if (isCustomEnabled) setIsConnectionResumed(true);
+      retry();
     }
-  }, [connection]);
+  }, [connection, isCustomEnabled, retry]);
 
-  const searchFish = useCallback((typed: string) => {
-    const text = typed.trim();
-    const turn = ++searchTurn.current;
-    if (text === '') {
-      setIsSearchResultShown(false);
-      setIsSearching(false);
-      setSearchResult([]);
-      return;
-    }
-    setIsSearching(true);
-    if (text.length < MIN_SEARCH_LENGTH) return;
-    const { isCustomEnabled: custom, isOnline: online, location: point, placeId: place } = latest.current;
-    searchFishes(text, { isCustomEnabled: custom, isOnline: online, point, placeId: place }).then((found) => {
-      if (!mounted.current || turn !== searchTurn.current) return;
-      setSearchResult(found);
-      setIsSearchResultShown(true);
-      setIsSearching(false);
-    });
-  }, []);
-
+  const searchResult = fishSearch.results;
   const selectFish = useCallback(async (fish: FishChoiceItem) => {
-    await recordFishChoice(fish, latest.current.location, recentIds.current);
+    await recordFishChoice(fish, latest.current.location, latest.current.recentIds);
     if (mounted.current) latest.current.onFishSelect(fish);
   }, []);
 
   const content = () => {
-    if (isSearchResultShown)
+    if (searchResult !== null)
       return (
         <SearchResults
           listName="Fish"
@@ -173,8 +143,8 @@ export function SearchFish({
   return (
     <View style={styles.container} testID="search-fish">
       <DebouncedSearchBox
-        onChange={searchFish}
-        isSearching={isSearching}
+        onChange={fishSearch.search}
+        isSearching={fishSearch.isSearching}
         placeholder="NewCatch.MyCatch.Species.Placeholder"
         testID="search-fish-box"
       />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../../core/store/hooks';
-import { ConnectionError, ForwardHeader, ProcessingCover } from '../../../components/SharedComponents';
+import { ConnectionError, ForwardHeader } from '../../../components/SharedComponents';
 import { selectPhoneNumber } from '../../../core/store/selectors/authorizationSelectors';
 import { EmailVerification } from './EmailVerification';
 import { PhoneNumberVerification } from './PhoneNumberVerification';
@@ -19,7 +19,6 @@ export interface VerificationProps {
 export function Verification({ connection, type, isPhoneNumberError, onContinuePressed }: VerificationProps) {
   const storedPhone = useAppSelector(selectPhoneNumber);
   const [isDisabled, setIsDisabled] = useState(() => (type === 'email' ? true : storedPhone === ''));
-  const [isInProgress] = useState(false);
   const proceed = () => {
     if (!connection || isDisabled) return;
     onContinuePressed();
@@ -38,7 +37,6 @@ export function Verification({ connection, type, isPhoneNumberError, onContinueP
           />
         )}
       </Pressable>
-      <ProcessingCover isActive={isInProgress} />
     </View>
   );
 }
