@@ -31,18 +31,6 @@ export function logoutFailureKind(error: unknown): LogoutError['kind'] | undefin
   return name === 'LogoutError' && typeof kind === 'string' ? (kind as LogoutError['kind']) : undefined;
 }
 
-/** Whether the screen is still mounted, for answers that come back later. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** Both screen views of a screen; analytics never stops one. */
 export function reportScreenView(name: string): void {
   try {

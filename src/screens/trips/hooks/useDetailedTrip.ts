@@ -4,7 +4,7 @@ import { useAppDispatch } from '../../../core/store/hooks';
 import type { TripWithCatchesSummary } from '../../../services/trips/TripSummaryUtils';
 import { useServiceCall } from '../../shared/hooks/useServiceCall';
 import { loadTripWithCatches } from './tripServices';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../shared/hooks/useMounted';
 
 /**
  * The trip page's trip, read when the page opens and put in the store as the

@@ -13,7 +13,7 @@ import { selectTripPreviews } from '../../../core/store/selectors/statsSelectors
 import { useServiceCall } from '../../shared/hooks/useServiceCall';
 import { shownPreviews, tripQueryOf, type validFilter } from '../list/tripFilter';
 import { loadTripPreviews, removeTrip } from './tripServices';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../shared/hooks/useMounted';
 
 type ListFilter = ReturnType<typeof validFilter>;
 
