@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -23,7 +23,8 @@ import {
 } from '../hooks/positionServices';
 import { checkTypedCoordinates } from './coordinateChecks';
 import { CrosshairMapBox } from './CrosshairMapBox';
-import { MAP_BOX, useCrosshairMap } from './useCrosshairMap';
+import { MAP_BOX } from './CrosshairMapModel';
+import { useCrosshairMap } from './useCrosshairMap';
 
 const KEYS = 'NewCatch.MyCatch.CatchCoordinates.';
 const key = (name: string) => `${KEYS}${name}` as TextKey;
@@ -54,13 +55,8 @@ export function CatchCoordinates() {
     initialRegion: opening.region,
     errorPrefix: KEYS,
     lengthErrorKey: key('LengthError'),
+    openingError: opening.point ? undefined : key('LocationError'),
   });
-
-  useEffect(() => {
-    if (!opening.point) map.showError(key('LocationError'));
-    // Once, on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   /** The save check: true when the coordinates were stored. */
   const storeLocation = (region: TextRegion): boolean => {
@@ -75,11 +71,11 @@ export function CatchCoordinates() {
   };
 
   const setCatchLocation = () => {
-    if (storeLocation(map.readRegion())) navigation.dispatch(CommonActions.goBack());
+    if (storeLocation(map.region)) navigation.dispatch(CommonActions.goBack());
   };
 
   // The header goes back in every case; only valid coordinates are stored on the way.
-  const onHeaderBack = () => void storeLocation(map.readRegion());
+  const onHeaderBack = () => void storeLocation(map.region);
 
   return (
     <ScreenContainer topBorder testID="catch-coordinates">

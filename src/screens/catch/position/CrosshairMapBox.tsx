@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import MapCrosshair from '../../../../assets/images/MapCrosshair.png';
 import { LazyMapError as MapError, LazySaveSpotMap as SaveSpotMap } from '../../navigator/LazySmallMap';
 import { markersToDraw } from '../hooks/positionServices';
-import { MAP_BOX, type CrosshairMap } from './useCrosshairMap';
+import { MAP_BOX, type CrosshairMapModel } from './CrosshairMapModel';
 import { markerLayer } from '../../../components/markers/markerLayer';
 
 export const CROSSHAIR_SIDE = 100;
@@ -23,7 +23,7 @@ export const MapCrosshairPicture = memo(function MapCrosshairPicture() {
  * placeholder offline. The box measures itself: the crosshair test works at
  * this map's scale.
  */
-export function CrosshairMapBox({ map }: { map: CrosshairMap }) {
+export function CrosshairMapBox({ map }: { map: CrosshairMapModel }) {
   return (
     <View style={styles.box} testID="position-map-box">
       {map.isOffline ? (

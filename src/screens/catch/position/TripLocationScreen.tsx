@@ -31,7 +31,8 @@ import {
 } from '../hooks/positionServices';
 import { checkNewWater, isUsablePoint, recentPlaceRegion, waterName } from './coordinateChecks';
 import { CrosshairMapBox } from './CrosshairMapBox';
-import { MAP_BOX, useCrosshairMap } from './useCrosshairMap';
+import { MAP_BOX } from './CrosshairMapModel';
+import { useCrosshairMap } from './useCrosshairMap';
 
 /** The fishing water handed back to the opener. */
 export interface TripLocationChoice {
@@ -103,7 +104,7 @@ export function TripLocationScreen() {
   };
 
   const saveSpotAndTripLocation = async () => {
-    const region = map.readRegion();
+    const region = map.region;
     const error = checkNewWater(
       { name: spotName, region, isLoadingInProgress: map.isLoadingInProgress },
       coordinateRules,
@@ -120,7 +121,7 @@ export function TripLocationScreen() {
       saveCustomSpot(spot),
       saveRecentPlace({ ...spot, region: recentPlaceRegion(spot) }),
     ]);
-    if (!map.isMounted()) return;
+    if (map.closed) return;
     const customId = saved.status === 'fulfilled' ? saved.value : '';
     if (customId === '' || recent.status === 'rejected') {
       if (recent.status === 'rejected')

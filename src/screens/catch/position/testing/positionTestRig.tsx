@@ -8,7 +8,7 @@ import { createMapStandIn, setMapSurface, type MapStandIn } from '../../../../pl
 import { NavigatorService } from '../../../../services/NavigatorService';
 import { setServiceForTests } from '../../../../services/ServicesIndex';
 import type { SpotRecord } from '../../../../services/spots/SpotRecord';
-import { MAP_BOX } from '../useCrosshairMap';
+import { MAP_BOX } from '../CrosshairMapModel';
 
 /** The test ids of the coordinate entry's two decimal fields and the map placeholder. */
 export const LATITUDE_FIELD = 'coords-latitude';
