@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
 import {
@@ -11,29 +11,18 @@ import {
 import { screenWidth } from '../../../components/styles/screen';
 import { KitText, KitTextInput } from '../../../components/texts/KitText';
 import { colors, fonts } from '../../../core/constants';
-import type { MapRegion } from '../../../core/geo/geometry';
-import { devLog } from '../../../core/log/devLog';
-import { setUserLocation } from '../../../core/store/actionCreators';
 import { useAppDispatch } from '../../../core/store/hooks';
 import { getTimestamp } from '../../../core/utils/time';
 import { LazySaveSpotMap as SaveSpotMap } from '../../navigator/LazySmallMap';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
-import {
-  NavigatorConstants,
-  loadMapSpots,
-  logNearestPlace,
-  markersToDraw,
-  readUserPosition,
-  reportMapSize,
-  type PositionSpot,
-} from '../hooks/positionServices';
+import { useScreenModel } from '../../shared/model/useScreenModel';
+import { markersToDraw, reportMapSize } from '../hooks/positionServices';
+import { CatchEventModel, catchEventServices } from './CatchEventModel';
 import { MapCrosshairPicture } from './CrosshairMapBox';
-import { getDebounceFunction } from './getDebounceFunction';
 import { useAppNavigation } from '../../../components/navigation/appNavigation';
 
 export const EVENT_MAP_HEIGHT = 250;
 export const MESSAGE_MAX_LENGTH = 500;
-const EVENT_DELTAS = { latitudeDelta: 0.3, longitudeDelta: 0.6 } as const;
 
 /** A fish chip of the menu. */
 interface FishChip {
@@ -50,69 +39,34 @@ export function CatchEventScreen() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const t = useScreenTranslate();
-  const [region, setRegion] = useState<MapRegion | null>(null);
-  const [isMapReady, setMapReady] = useState(false);
-  const [spots, setSpots] = useState<readonly PositionSpot[]>([]);
   const [message, setMessage] = useState('');
   const [selectedFish] = useState<FishChip | null>(null);
   const [fishChips] = useState<readonly FishChip[]>([]);
-  const spotsRef = useRef<readonly PositionSpot[]>([]);
-  const mounted = useRef(true);
-  const debounce = useMemo(getDebounceFunction, []);
-
-  const loadSpots = useCallback(async (around: MapRegion) => {
-    try {
-      const markers = await loadMapSpots(around, spotsRef.current);
-      if (!mounted.current) return;
-      spotsRef.current = markers;
-      setSpots(markers);
-    } catch (error) {
-      devLog.warn('CatchEventScreen: loading the spots failed', error);
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    // The size of the block as planned, until the block reports its own.
-    reportMapSize(dispatch, screenWidth, EVENT_MAP_HEIGHT);
-    void (async () => {
-      const point = await readUserPosition();
-      if (!mounted.current) return;
-      dispatch(setUserLocation(point));
-      const around = { latitude: point.lat, longitude: point.lng, ...EVENT_DELTAS };
-      setRegion(around);
-      setMapReady(true);
-      void loadSpots(around);
-      void logNearestPlace({ lat: point.lat, lng: point.lng });
-    })();
-    return () => {
-      mounted.current = false;
-      debounce.cancel();
-    };
-    // Once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const map = useScreenModel(
+    (basics) =>
+      new CatchEventModel({
+        ...basics,
+        services: catchEventServices,
+        navigation: null,
+        reportPlannedSize: () => reportMapSize(dispatch, screenWidth, EVENT_MAP_HEIGHT),
+      }),
+  );
 
   const onMapBlockLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     reportMapSize(dispatch, width, height);
   };
 
-  const onRegionChange = (changed: MapRegion) =>
-    debounce(() => {
-      if (mounted.current) void loadSpots(changed);
-    }, NavigatorConstants.MAP_ANIMATING_TIME);
-
   return (
     <ScreenContainer testID="catch-event">
       <HeaderBar onClose={() => navigation.navigate('Feed')} />
       <View style={styles.mapBlock} onLayout={onMapBlockLayout} testID="catch-event-map">
-        {isMapReady && region ? (
+        {map.region ? (
           <>
             <SaveSpotMap
-              currentRegion={region}
-              spots={markersToDraw(spots)}
-              onRegionChange={onRegionChange}
+              currentRegion={map.region}
+              spots={markersToDraw(map.spots)}
+              onRegionChange={map.onRegionChange}
               setRef={() => undefined}
               style={styles.fill}
             />
