@@ -3,6 +3,8 @@ import { useCallback } from 'react';
 import { devLog } from '../../../core/log/devLog';
 import { setTripInfo, setTripPlace } from '../../../core/store/actionCreators';
 import { useAppDispatch, useAppStore } from '../../../core/store/hooks';
+import { selectUserLocation } from '../../../core/store/selectors/mapSelectors';
+import { selectTripPlaceLocation } from '../../../core/store/selectors/tripSelectors';
 import { useServiceAction } from '../../shared/hooks/useServiceAction';
 import { findNearestPlace } from './catchServices';
 
@@ -23,12 +25,14 @@ export function useTripPlaceLookUp(existedTrip: { lat?: unknown; lng?: unknown }
   const store = useAppStore();
   const { run, status } = useServiceAction(async () => {
     try {
-      const { trip, map } = store.getState();
-      if (trip?.tripPlaceLocation) return;
+      // The store as the look-up starts: a trip that has its place is not looked up.
+      const state = store.getState();
+      if (selectTripPlaceLocation(state)) return;
+      const position = selectUserLocation(state);
       const point =
         existedTrip && typeof existedTrip.lat === 'number' && typeof existedTrip.lng === 'number'
           ? { lat: existedTrip.lat, lng: existedTrip.lng }
-          : { lat: map?.userLocation?.lat ?? null, lng: map?.userLocation?.lng ?? null };
+          : { lat: position?.lat ?? null, lng: position?.lng ?? null };
       const place = await findNearestPlace(point);
       if (!place) return;
       dispatch(setTripPlace(place));
