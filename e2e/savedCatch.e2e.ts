@@ -44,14 +44,15 @@ async function deviceCatchCount(page: Page): Promise<string | null> {
   await page.getByTestId('tab-MyFishingStats').first().click();
   const count = page.getByTestId('my-current-trip-catch-count');
   const row = page.getByTestId('home-current-trip');
-  // The tab opens on its home page, or on the running trip when the save left the user there.
-  const shown = await Promise.race([
-    count.waitFor({ timeout: 30_000 }).then(() => 'trip'),
-    row.waitFor({ timeout: 30_000 }).then(() => 'home'),
-  ]);
-  if (shown === 'home') await row.click();
-  await count.waitFor({ timeout: 30_000 });
-  return count.textContent();
+  // The tab opens on its home page, or on the running trip when the save left
+  // the user there; a tap on the tab already shown takes its stack back to the
+  // home page a moment later, so the count shown just before that is gone again.
+  return until("the running trip's catch count", async () => {
+    if (await count.isVisible())
+      return (await count.textContent({ timeout: 1000 }).catch(() => null)) ?? undefined;
+    if (await row.isVisible()) await row.click({ timeout: 2000 }).catch(() => undefined);
+    return undefined;
+  });
 }
 
 /** After the page went: the app starts again, and the catch is on the device and on the stand-in. */
