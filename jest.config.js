@@ -42,13 +42,14 @@ const transformIgnorePatterns = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A rendered test that opens a screen compiles its module tree on first use;
+  // in a fresh checkout (no transform cache, as in CI) that alone can pass 5 s.
+  // Jest takes the time-out for the whole run only, not per project.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'rn',
       preset: 'jest-expo',
-      // A rendered test that opens a screen compiles its module tree on first use;
-      // in a fresh checkout (no transform cache, as in CI) that alone can pass 5 s.
-      testTimeout: 15_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup.rn.js'],
       transformIgnorePatterns,
