@@ -1,4 +1,4 @@
-import { calculateStats, countTrips, setLastUpdateTime } from '../../core/store/actionCreators';
+import { calculateStats, countTrips, restoreTrip, setLastUpdateTime } from '../../core/store/actionCreators';
 import { requireAppStore } from '../../core/store/appStore';
 import { getTimestamp } from '../../core/utils/time';
 import { isOnline } from '../appState';
@@ -46,7 +46,15 @@ async function run(batch: SyncBatch): Promise<SyncOutcome> {
       // Before anything is sent: a run that fails still counts for the two-hour rule.
       store.dispatch(setLastUpdateTime(now));
       const report = await SyncSendData.sendPhase(batch.photos);
-      await SyncFetchData.updateLocalData(report);
+      const fetched = await SyncFetchData.updateLocalData(report);
+      // Another device deleted the running trip while catches of it waited to
+      // be sent: it stays here under a new id, so the trip slice reads it again
+      // (under the old id the next catch started a trip beside it, and the
+      // page's catches named rows no longer stored).
+      const runningId = store.getState().trip?.id;
+      if (runningId && fetched.renewedTrips.some(({ from }) => from === String(runningId))) {
+        store.dispatch(restoreTrip());
+      }
       await refreshPushToken();
       void startPhotoStep();
     } else {

@@ -43,6 +43,18 @@ export interface TablePlan {
    * land: until a send of it is answered, the device's copy is the user's.
    */
   rebase: Rebase[];
+  /**
+   * Filled by the removals: the trips the server has deleted that stay here,
+   * with their catches that still had changes to send, under new ids (old id
+   * to new). The running trip may be one of them.
+   */
+  renewed: { from: string; to: string }[];
+}
+
+/** What the fetch phase changed that the store may still hold the old form of. */
+export interface FetchOutcome {
+  /** Trips kept under new ids, old id to new. */
+  renewedTrips: readonly { from: string; to: string }[];
 }
 
 /** One listing: its items when it arrived whole, or nothing. */
@@ -110,8 +122,9 @@ export const SyncFetchData = Object.freeze({
    * The fetch phase. Never rejects: a failure of GET "/sync" ends it before
    * anything is compared; any later failure costs only its own step.
    */
-  async updateLocalData(report?: SendPhaseReport): Promise<void> {
+  async updateLocalData(report?: SendPhaseReport): Promise<FetchOutcome> {
     const background: Promise<unknown>[] = [];
+    const outcome: { renewedTrips: { from: string; to: string }[] } = { renewedTrips: [] };
     try {
       const collection = await ApiIndex.SyncAPI.requestCollectionFromServer();
       const profile = await ApiIndex.ProfileAPI.getProfile();
@@ -122,6 +135,7 @@ export const SyncFetchData = Object.freeze({
         background.push(SyncFetchData.updateProfile(profile, report?.profileReads));
       }
       const compared = await SyncFetchData.compareWithLocalCollection(collection, report);
+      outcome.renewedTrips = compared.trips.renewed;
       const lists = await SyncFetchData.requestDataFromServer(compared);
       await SyncFetchData.updateLocalDB(lists, compared, report);
       SyncFetchData.setFirstPosition(collection.lat, collection.lng);
@@ -131,6 +145,7 @@ export const SyncFetchData = Object.freeze({
       // The profile and statuses ran beside the rest; the phase ends with them.
       await Promise.allSettled(background);
     }
+    return outcome;
   },
 
   /**
@@ -214,6 +229,7 @@ export const SyncFetchData = Object.freeze({
       gone: [],
       markNew: [],
       rebase: [],
+      renewed: [],
     };
     if (!labels) return empty;
     const local = table === 'trips' ? await SQLiteTrips.getLabels() : await SQLiteCatches.getLabels();
@@ -243,6 +259,7 @@ export const SyncFetchData = Object.freeze({
       gone: [],
       markNew: [],
       rebase: [],
+      renewed: [],
     };
     for (const label of local) {
       const serverStamp = listedStamps.get(label.id);
@@ -280,10 +297,11 @@ export const SyncFetchData = Object.freeze({
     if (table === 'trips') {
       await step(async () => {
         // A trip whose catches still have changes to send stays with them, marked for sending.
-        const { catches } = await SQLiteTrips.removeWithCatchesIfUnchanged(
+        const { catches, renewed } = await SQLiteTrips.removeWithCatchesIfUnchanged(
           plan.removeUnchanged,
           new Set(plan.gone),
         );
+        plan.renewed.push(...renewed.map(({ from, to }) => ({ from: String(from), to })));
         await removeCatchesWithPhotos(catches);
       });
       await step(() => SQLiteTrips.markNewIfUnchanged(plan.markNew));

@@ -3,6 +3,7 @@
  * changes to send: the trip and those catches stay on the device under new
  * ids and reach the server as new records; nothing stays flagged.
  */
+import { setTripInfo } from '../../core/store/actionCreators';
 import { getDatabase } from '../../db/database';
 import { rawRun } from '../../db/testing/rawSql';
 import { caller } from '../../../server/sync/testing/standInCalls';
@@ -22,13 +23,13 @@ async function run(): Promise<void> {
   await Sync.whenIdle();
 }
 
-it('keeps the trip and its pending catches under new ids and sends them as new records', async () => {
+/** The other device removes the synced trip while this one edits a catch of it and adds one. */
+async function deleteElsewhereWithPendingCatches(): Promise<void> {
   await localTrip(TRIP, { tripName: 'Evening' });
   await localCatch('c0000001', TRIP, { name: 'Synced' });
   await localCatch('c0000002', TRIP, { name: 'Edited' });
   await run();
   const stamp = server().trips.find((trip) => trip.id === TRIP)?.syncTimestamp;
-  // The other device removes the trip (and with it its catches).
   const removal = await call(
     'POST',
     '/sync',
@@ -36,12 +37,15 @@ it('keeps the trip and its pending catches under new ids and sends them as new r
     TOKEN,
   );
   expect(removal.status).toBe(200);
-  // Meanwhile this one edits a catch of it and adds one.
   await rawRun(
     getDatabase(),
     "UPDATE Catches SET name = 'Edited again', isMod = 1, localRev = localRev + 1 WHERE id = 'c0000002'",
   );
   await localCatch('c0000003', TRIP, { name: 'New' });
+}
+
+it('keeps the trip and its pending catches under new ids and sends them as new records', async () => {
+  await deleteElsewhereWithPendingCatches();
 
   for (let index = 0; index < 3; index += 1) await run();
 
@@ -62,4 +66,17 @@ it('keeps the trip and its pending catches under new ids and sends them as new r
   expect(records.trips.map((trip) => [trip.id, trip.tripName])).toEqual([[tripId, 'Evening']]);
   expect(records.catches.map((record) => record.id).sort()).toEqual([...catchIds].sort());
   expect(records.deleted.trips).toEqual([TRIP]);
+});
+
+describe('the running trip in the store', () => {
+  it.each([
+    ['is the trip renewed: it is read again under its new id', TRIP, true],
+    ['is another trip: it is left as it is', 'a0000099', false],
+  ])('%s', async (_case, runningId, restored) => {
+    rig.store.dispatch(setTripInfo({ id: runningId, active: 1 }));
+    await deleteElsewhereWithPendingCatches();
+    rig.actions.length = 0;
+    for (let index = 0; index < 3; index += 1) await run();
+    expect(rig.actions.includes('RESTORE_TRIP')).toBe(restored);
+  });
 });
