@@ -10,7 +10,7 @@ import type { SpotWeatherEntry } from '../../core/store/records';
 import { screenWidth } from '../../components/styles/screen';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { Spot } from '../spot/LazySpotScreen';
-import type { SpotPageServices } from '../spot/single/spotPageTypes';
+import type { SpotServices } from '../spot/spotTypes';
 import { KitText } from '../../components/texts/KitText';
 
 const NOW = 1767225600;
@@ -59,7 +59,7 @@ const HOURS: SpotWeatherEntry = {
 };
 
 // Answers of its own, so the gallery needs no server.
-const services: SpotPageServices = {
+const services: SpotServices = {
   getPlaceId: async () => 101,
   logEvent: async () => undefined,
   reportScreen: () => undefined,
@@ -91,6 +91,14 @@ const services: SpotPageServices = {
   failureText: () => 'Errors.Something',
   failureSummary: () => '',
   spotWithNewEvents: (spot) => spot,
+  // The tabs' members, which the single page never calls.
+  getSolunarDataLocal: async () => [],
+  getSolunarData: async () => ({}),
+  insertSolunarLocation: async () => undefined,
+  insertDays: async () => undefined,
+  insertHoursBulk: async () => undefined,
+  getUserSpotsCount: async () => 0,
+  removeDuplicates: (list) => [...list],
 };
 
 const Stack = createNativeStackNavigator();

@@ -236,3 +236,76 @@ describe('timed banners and popups', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+describe('the two modes of one controller', () => {
+  const settle = async () => {
+    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  function inMode(mode: 'tabs' | 'page', overrides: Parameters<typeof fakeServices>[0] = {}) {
+    const views: string[] = [];
+    const stats: unknown[] = [];
+    const fake = fakeServices({
+      reportScreen: (name, screenClass) => void views.push(`${name} ${screenClass}`),
+      getPremiumStats: async (point) => {
+        stats.push(point);
+        return [];
+      },
+      ...overrides,
+    });
+    const host: SpotHost = {
+      services: fake.services,
+      navigation: { goBack: jest.fn(), popToTop: jest.fn(), openRoute: jest.fn() },
+      dispatch: jest.fn(),
+      redraw: jest.fn(),
+      isOnline: () => true,
+      spotsCount: () => 3,
+    };
+    // The spot's fish is the first the menu proposes, so the page asks once.
+    const spot = { ...LONDON, placeId: 7, name: 'Thames', fishName: 'Pike', fishSpecies: 'esox' };
+    const selectedFish = { name: 'Pike', species: 'esox' };
+    const screen = new SpotScreenController({ spot, selectedFish, defaultSpotTab: 'solunar' }, host, mode);
+    return { screen, fake, views, stats };
+  }
+
+  it.each([
+    ['tabs', ['SolunarTab SpotScreenV2'], true, [], 0],
+    ['page', ['SpotScreen Spot'], false, ['Pike'], 1],
+  ] as const)(
+    'in %s mode opens with its own loaders only',
+    async (mode, views, solunar, weatherFish, statsAsked) => {
+      const opened = inMode(mode);
+      await opened.screen.mount();
+      await settle();
+      expect(opened.views).toEqual(views);
+      expect(opened.fake.calls.includes('solunar')).toBe(solunar);
+      expect(opened.fake.fishAsked).toEqual(weatherFish);
+      expect(opened.stats).toHaveLength(statsAsked);
+      opened.screen.close();
+    },
+  );
+
+  it.each([
+    ['tabs', false],
+    ['page', true],
+  ] as const)('in %s mode a favourite save lays the waiting cover: %p', async (mode, covered) => {
+    let store: (spot: object) => void = () => undefined;
+    const opened = inMode(mode, {
+      saveFavorite: (spot) =>
+        new Promise((resolve) => (store = () => resolve({ ...spot, id: 'f1', type: 'man' }))),
+    });
+    opened.screen.isShowWaitingSpinner = false;
+    const saving = opened.screen.saveSpot();
+    await settle();
+    expect([opened.screen.isShowWaitingSpinner, opened.screen.isInProgress]).toEqual([covered, covered]);
+    store({});
+    await saving;
+    expect(opened.screen.isShowWaitingSpinner).toBe(false);
+    expect([opened.screen.isFavorite, opened.screen.popupType, opened.screen.popupAvailable]).toEqual([
+      true,
+      'save',
+      17,
+    ]);
+    opened.screen.close();
+  });
+});

@@ -1,4 +1,4 @@
-import { colors } from '../../core/constants';
+import { colors, NumericConstants } from '../../core/constants';
 import { SOLUNAR_FORECAST_DAYS_LIMIT_GLOBAL } from '../../core/constants/NumericConstants';
 import { devLog } from '../../core/log/devLog';
 import {
@@ -7,13 +7,16 @@ import {
   updateSpot as updateSpotAction,
 } from '../../core/store/actionCreators';
 import type { TextKey } from '../../core/texts';
-import type { WeatherHour } from '../../core/store/records';
+import type { SpotRecord, WeatherHour } from '../../core/store/records';
+import { deepObjectCopy } from '../../core/utils/objects';
 import { getDayOfWeekIndex } from '../../core/utils/texts';
 import { getDayStartTimestamp } from '../../core/utils/time';
 import { zonedClock } from '../../core/utils/zonedClock';
-import { CONNECTION_ERROR_MS, SpotFeedTab } from './SpotFeedTab';
+import type { CatchTrendRow } from './CatchTrends';
+import { CONNECTION_ERROR_MS, feedPlaceId, SpotFeedTab } from './SpotFeedTab';
 import { spotFeedHost } from './spotFeedHost';
 import { pointOf, readPlaceId, readSpotRoute, type SpotRoute } from './spotRoute';
+import { isFishChanged, onePerLocalTime } from './single/singlePageRules';
 import type { NavigatorDate } from './spotTexts';
 import type { Point, ScreenSpot, SolunarDay, SpotFish, SpotHost, SpotTab } from './spotTypes';
 import { ScreenModel } from '../shared/model/ScreenModel';
@@ -29,19 +32,29 @@ import {
 } from './weatherDays';
 
 export const SPOT_SCREEN_CLASS = 'SpotScreenV2';
+/** The single page's screen view. */
+export const SPOT_PAGE_VIEW = 'SpotScreen';
+export const SPOT_PAGE_CLASS = 'Spot';
 export const EVT_SPOT_OPEN = 2;
 export const NEW_EVENT_COLOR = '#F09221';
 /** The conditions banner stays this long. */
 export const CONDITIONS_ERROR_MS = 4000;
 /** A user keeps at most this many favourites. */
-export const FAVORITES_LIMIT = 20;
+export const FAVORITES_LIMIT = NumericConstants.favoriteSpots;
 /** ms: the "save" and "remove" popups close after this. */
 export const POPUP_MS = 2500;
 /** ms: the spot menu's error banner. */
 export const MENU_ERROR_MS = 3000;
+/** ms: the single page's error banner. */
+export const ERROR_BANNER_MS = 4000;
 /** The spot menu's fish: at most three chips. */
 const FISH_MENU_SIZE = 3;
 
+/**
+ * The spot screen with its tabs ("tabs"), or the single page of `StatsSpot`
+ * ("page"): one spot, its fish, its feed and its favourite, drawn two ways.
+ */
+export type SpotMode = 'tabs' | 'page';
 export type SpotPopupKind = 'save' | 'remove' | 'limit';
 export type FavoriteEntry = 'remove' | 'update' | 'save';
 /** The editor's callback: the stored name, and the spot it saved (or null). */
@@ -61,6 +74,21 @@ function hasSpecies(fish: SpotFish | null | undefined): fish is SpotFish & { spe
   return typeof fish?.species === 'string' && fish.species !== '';
 }
 
+/** The spot's own fish, when it holds both a name and a species. */
+function ownFish(spot: ScreenSpot): SpotFish | null {
+  const { fishName, fishSpecies } = spot;
+  return typeof fishName === 'string' &&
+    fishName !== '' &&
+    typeof fishSpecies === 'string' &&
+    fishSpecies !== ''
+    ? { name: fishName, species: fishSpecies, lat: spot.lat, lng: spot.lng }
+    : null;
+}
+
+function sameFish(a: SpotFish | null, b: SpotFish | null): boolean {
+  return !!a && !!b && a.name === b.name && a.species === b.species;
+}
+
 function numberOf(value: unknown): number {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isFinite(number) ? number : 0;
@@ -74,16 +102,22 @@ export function newsDotColor(spot: Pick<ScreenSpot, 'lastEventId' | 'lastEventId
 }
 
 /**
- * The spot screen's state and actions. The screen component draws its
- * fields and redraws through `host.redraw`; loaders are started, not
- * awaited, and what they bring after `close()` is dropped.
+ * The spot screen's state and actions, for the tabbed screen and the single
+ * page alike. The screen component draws its fields and redraws through
+ * `host.redraw`; loaders are started, not awaited, and what they bring after
+ * `close()` is dropped. The tabs' members (day and hour, weather, solunar,
+ * the spot menu) serve the tabbed screen; the page's (its conditions, catch
+ * statistics, fish menu and bottom buttons) serve the single page; the spot,
+ * its fish, the feed, the favourite and its popups are both screens'.
  */
 export class SpotScreenController extends ScreenModel<SpotHost> {
   // Drawn state.
   activeTab: SpotTab;
   fishForMenu: SpotFish[] = [];
+  /** The waiting cover (the single page's `processing`). */
   isShowWaitingSpinner = false;
   isConnectionErrorShown = false;
+  /** The conditions banner (the single page's `isConditionsErrorShown`). */
   isWeatherDataEmptyError = false;
   isModalVisible = false;
 
@@ -95,14 +129,20 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
   readonly navigationPrefix: string;
   goodFishingTimestamp: number | null;
   isFavorite: boolean;
-  favoriteFish: (SpotFish & { lat: unknown; lng: unknown }) | null;
+  /** The fish the favourite was stored with (the single page's `initialFish`). */
+  favoriteFish: SpotFish | null;
   isFishChanged = false;
   openingMapInProgress = false;
 
-  // Popups and the spot menu's banner.
+  // Popups, the error banner and the favourite actions.
   isFavPopupShown = false;
   popupType: SpotPopupKind | null = null;
-  menuErrorText: TextKey | null = null;
+  /** The error banner's text: the spot menu's, or the single page's. */
+  errorText: TextKey | null = null;
+  /** The last save found the favourites at their limit. */
+  isLimitReached = false;
+  /** A save, an update or a removal runs. */
+  isInProgress = false;
 
   // Day and hour, shared by the weather and solunar tabs.
   dayPointer = 0;
@@ -122,31 +162,63 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
   selectedSolunarDayData: SolunarDay | null = null;
   readonly limitSolunarForecastDays = SOLUNAR_FORECAST_DAYS_LIMIT_GLOBAL;
 
-  // Newsfeed tab.
+  // The single page.
+  /** The weather hours of the last answer, one per local time. */
+  conditions: WeatherHour[] = [];
+  fishMenuOpened = false;
+  premiumSpotStats: CatchTrendRow[] | null = null;
+  /** The connection as the page last saw it. */
+  isConnectionChanged: boolean;
+  /** The fish the route gave the page, if any. */
+  private readonly routeFish: SpotFish | null = null;
+
+  // The newsfeed: the tab's, or the page's feed.
   readonly news: SpotFeedTab;
 
   private loggedVisit = false;
   // Only the answer to the latest weather request is applied.
   private weatherRequests = 0;
+  private stopPopupTimer: () => void = () => undefined;
 
-  constructor(params: unknown, host: SpotHost) {
+  constructor(
+    params: unknown,
+    host: SpotHost,
+    readonly mode: SpotMode = 'tabs',
+  ) {
     super(host);
     const route: SpotRoute = readSpotRoute(params);
-    this.spot = route.spot;
-    this.coords = pointOf(route.spot);
-    this.placeId = this.coords ? readPlaceId(route.spot.placeId) : null;
-    this.selectedFish = route.selectedFish;
     this.navigationPrefix = route.navigationPrefix;
     this.goodFishingTimestamp = route.goodFishingTimestamp;
     this.activeTab = route.defaultSpotTab;
-    const spot = this.spot;
-    this.isFavorite =
-      spot.id !== undefined && spot.id !== null && spot.type !== undefined && spot.type !== 'aut';
-    this.favoriteFish =
-      spot.id && spot.fishName && spot.fishSpecies
-        ? { name: spot.fishName, species: spot.fishSpecies, lat: spot.lat, lng: spot.lng }
-        : null;
-    this.news = new SpotFeedTab(spotFeedHost(this, host, () => this.isShowWaitingSpinner));
+    this.isConnectionChanged = this.isOnline();
+    if (mode === 'page') {
+      const spot: ScreenSpot = { ...route.spot };
+      const own = ownFish(spot);
+      this.routeFish = route.selectedFish;
+      if (this.routeFish) {
+        spot.isFishChanged = !own || own.name !== this.routeFish.name;
+        spot.fishName = this.routeFish.name;
+        spot.fishSpecies = this.routeFish.species;
+      }
+      this.spot = spot;
+      this.selectedFish = this.routeFish ?? own;
+      this.favoriteFish = own;
+      this.coords = pointOf(spot);
+      this.placeId = feedPlaceId(spot.placeId);
+      this.isFavorite = spot.id !== undefined && spot.id !== null && spot.type !== 'aut';
+      this.isShowWaitingSpinner = true;
+    } else {
+      const spot = route.spot;
+      this.spot = spot;
+      this.coords = pointOf(spot);
+      this.placeId = this.coords ? readPlaceId(spot.placeId) : null;
+      this.selectedFish = route.selectedFish;
+      this.isFavorite =
+        spot.id !== undefined && spot.id !== null && spot.type !== undefined && spot.type !== 'aut';
+      this.favoriteFish = spot.id ? ownFish(spot) : null;
+    }
+    const feedOptions = mode === 'page' ? { skipsServerAfterFailedRead: true, updatesMapSpot: false } : {};
+    this.news = new SpotFeedTab(spotFeedHost(this, host, () => this.isShowWaitingSpinner, feedOptions));
   }
 
   /** The header's title. */
@@ -158,8 +230,29 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     return newsDotColor(this.spot);
   }
 
-  /** Resolves the place id, reports the start tab and starts its loader, then logs the visit. */
+  /** The single page's name for the waiting cover. */
+  get processing(): boolean {
+    return this.isShowWaitingSpinner;
+  }
+
+  /** The single page's name for the conditions banner. */
+  get isConditionsErrorShown(): boolean {
+    return this.isWeatherDataEmptyError;
+  }
+
+  /** The single page's name for the favourite's fish. */
+  get initialFish(): SpotFish | null {
+    return this.favoriteFish;
+  }
+
+  /** The favourite popup's count: the favourites still available now. */
+  get popupAvailable(): number {
+    return FAVORITES_LIMIT - this.spotsCount();
+  }
+
+  /** The opening steps of the mode. */
   async mount(): Promise<void> {
+    if (this.mode === 'page') return this.openPage();
     if (this.coords && this.placeId === null) await this.getPlaceIdByCoords(this.coords);
     if (this.closed) return;
     this.reportTab(this.activeTab);
@@ -203,8 +296,12 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
   }
 
   private reportTab(tab: SpotTab): void {
+    this.reportView(TAB_VIEWS[tab], SPOT_SCREEN_CLASS);
+  }
+
+  private reportView(name: string, screenClass: string): void {
     try {
-      this.host.services.reportScreen(TAB_VIEWS[tab], SPOT_SCREEN_CLASS);
+      this.host.services.reportScreen(name, screenClass);
     } catch {
       // Analytics never stops the screen.
     }
@@ -253,12 +350,18 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     this.redraw();
   }
 
-  /** Shows the spot on the map tab's map, once however often it is tapped. */
+  /**
+   * Shows the spot on the map tab's map, once however often it is tapped.
+   * The tabs wait for the closed menu to be drawn; the page goes at once, to
+   * its point.
+   */
   openMap(): void {
     if (this.openingMapInProgress) return;
-    this.openingMapInProgress = true;
     const spot = this.spot;
-    const region = { latitude: spot.lat, longitude: spot.lng };
+    const point = this.mode === 'page' ? this.coords : { lat: spot.lat, lng: spot.lng };
+    if (!point) return;
+    this.openingMapInProgress = true;
+    const region = { latitude: point.lat, longitude: point.lng };
     this.isModalVisible = false;
     this.redraw();
     const go = () => {
@@ -267,7 +370,7 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
       this.host.navigation.popToTop();
       this.host.navigation.openRoute('Map', { region, isSpot: true });
     };
-    if (this.host.afterRedraw) this.host.afterRedraw(go);
+    if (this.mode === 'tabs' && this.host.afterRedraw) this.host.afterRedraw(go);
     else go();
   }
 
@@ -278,16 +381,28 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
 
   // ---- Fish menu -----------------------------------------------------------
 
-  /** At most 3 fish for the point; the first becomes the selected fish when none with a species is. */
+  /**
+   * At most 3 fish for the point. On the tabs the first becomes the selected
+   * fish when none with a species is; on the page the list becomes the menu
+   * and its first fish goes through `handleFishSelect`.
+   */
   async getFishForMenu(point: Point | null, placeId: number | null): Promise<SpotFish[] | undefined> {
     if (!point) return undefined;
+    const given = this.mode === 'page' ? (this.routeFish ?? this.selectedFish) : this.selectedFish;
     let list: SpotFish[] = [];
     try {
-      list = await this.host.services.getFishForSpot(point, this.selectedFish, placeId);
+      list = await this.host.services.getFishForSpot(point, given, placeId);
     } catch {
       list = [];
     }
     const fish = (Array.isArray(list) ? list : []).filter((item) => typeof item?.name === 'string');
+    if (this.mode === 'page') {
+      if (this.closed) return undefined;
+      this.fishForMenu = fish.slice(0, FISH_MENU_SIZE);
+      this.redraw();
+      await this.handleFishSelect(this.fishForMenu[0] ?? null);
+      return this.fishForMenu;
+    }
     const first = fish[0];
     if (!first) return [];
     if (!hasSpecies(this.selectedFish)) this.selectFish(first);
@@ -373,18 +488,20 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     });
   }
 
-  // ---- Spot menu -----------------------------------------------------------
+  // ---- Favourite -----------------------------------------------------------
 
-  /** Which form the favourite entry takes. */
+  /** Which form the spot menu's favourite entry takes. */
   get favoriteEntry(): FavoriteEntry {
     if (!this.isFavorite) return 'save';
     return this.isFishChanged ? 'update' : 'remove';
   }
 
-  /** The spot as stored with a favourite: with the fish of the forecast. */
-  private withSelectedFish(spot: ScreenSpot): ScreenSpot {
+  /** The spot as stored with a favourite: on the tabs with the fish of the forecast; the page's spot holds its fish. */
+  private favoriteOf(spot: ScreenSpot): ScreenSpot {
     const fish = this.selectedFish;
-    return hasSpecies(fish) ? { ...spot, fishName: fish.name, fishSpecies: fish.species } : spot;
+    return this.mode === 'tabs' && hasSpecies(fish)
+      ? { ...spot, fishName: fish.name, fishSpecies: fish.species }
+      : spot;
   }
 
   private spotsCount(): number {
@@ -392,65 +509,95 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     return typeof count === 'number' && Number.isFinite(count) ? count : 0;
   }
 
-  /** Stores the spot as a favourite with the selected fish; at 20 favourites the limit popup instead. */
-  async saveSpot(spot: ScreenSpot): Promise<void> {
+  /**
+   * A favourite action, its failure logged. The page's buttons lay the
+   * waiting cover over the page while it runs; the tabs' menu has closed.
+   */
+  private async favoriteAction(warning: string, work: () => Promise<void>): Promise<void> {
+    const covered = this.mode === 'page';
+    if (covered) {
+      this.isInProgress = true;
+      this.toggleProcessing(true);
+    }
+    try {
+      await work();
+    } catch (error) {
+      devLog.warn(warning, error);
+    } finally {
+      if (covered) {
+        this.isInProgress = false;
+        if (!this.closed) this.toggleProcessing(false);
+      }
+    }
+  }
+
+  /** A custom point is stored first; its id, "" for another spot, or null when it could not be stored. */
+  private async storeCustomSpot(spot: ScreenSpot): Promise<string | null> {
+    if (Number(spot.isCustom) !== 1) return '';
+    const customId = await this.host.services.saveCustomSpot(spot);
+    // The table answers "" when it could not store the point: no favourite on a spot that is not there.
+    if (customId === '') {
+      this.showError('Errors.Something');
+      return null;
+    }
+    this.host.services.updateCustomSpots({ ...spot, customId });
+    return customId;
+  }
+
+  /** Stores the spot as a favourite with its fish; at 20 favourites the limit popup instead. */
+  async saveSpot(spot: ScreenSpot = this.spot): Promise<void> {
     this.closeBottomMenu();
-    if (this.spotsCount() >= FAVORITES_LIMIT) {
+    const stored = this.spotsCount();
+    this.isLimitReached = stored >= FAVORITES_LIMIT;
+    if (this.isLimitReached) {
       this.onLimitReached(true);
       return;
     }
     const services = this.host.services;
-    try {
-      const count = await services.getUserSpotsCount();
-      let customId = '';
-      if (spot.isCustom) {
-        customId = await services.saveCustomSpot(spot);
-        // The table answers "" when it could not store the point: no favourite on a spot that is not there.
-        if (customId === '') {
-          this.showMenuError('Errors.Something');
-          return;
-        }
-        services.updateCustomSpots({ ...spot, customId });
-      }
-      const record = await services.saveFavorite({ ...this.withSelectedFish(spot), customId });
+    await this.favoriteAction('Error while saving spot', async () => {
+      // The tabs count the table's favourites; the page takes the store's count read above.
+      const count = this.mode === 'tabs' ? await services.getUserSpotsCount() : stored;
+      const customId = await this.storeCustomSpot(spot);
+      if (customId === null) return;
+      const record = await services.saveFavorite({ ...this.favoriteOf(spot), customId });
+      if (this.mode === 'page') this.spot = { ...this.spot, customId };
       if (!record || this.closed) return;
-      this.spot = { ...record };
+      if (this.mode === 'tabs') this.spot = { ...record };
       this.isFavorite = true;
-      this.onSpotUpdate(record, 'saved');
-      const added: ScreenSpot = { ...record, isNew: spot.isNew };
-      this.dispatch(updateSpotAction({ spot: added }));
+      this.dispatch(updateSpotAction({ spot: { ...record, isNew: spot.isNew } }));
       this.dispatch(setSpotsCount((Number.isFinite(count) ? count : this.spotsCount()) + 1));
-    } catch (error) {
-      devLog.warn('Error while saving spot', error);
-    }
+      this.onSpotUpdate(record, 'saved');
+    });
   }
 
   /** Stores the newly chosen fish with the favourite; no popup. */
-  async updateSpot(spot: ScreenSpot): Promise<void> {
+  async updateSpot(spot: ScreenSpot = this.spot): Promise<void> {
     this.closeBottomMenu();
-    try {
-      spot = this.withSelectedFish(spot);
-      const row = await this.host.services.updateFavorite(spot);
+    await this.favoriteAction('Error while updating spot', async () => {
+      let stored = this.favoriteOf(spot);
+      const row = await this.host.services.updateFavorite(stored);
       if (!row || this.closed) return;
       this.isFishChanged = false;
-      this.dispatch(updateSpotAction({ spot }));
-      this.onSpotUpdate(spot, 'updated');
-    } catch (error) {
-      devLog.warn('Error while updating spot', error);
-    }
+      if (this.mode === 'page') stored = this.spot = { ...this.spot, isFishChanged: false };
+      this.dispatch(updateSpotAction({ spot: stored }));
+      this.onSpotUpdate(stored, 'updated');
+    });
   }
 
-  /** Removes the favourite; the screen keeps a plain spot with the selected fish. A failure keeps the favourite. */
-  async removeSpot(spot: ScreenSpot): Promise<void> {
+  /**
+   * Removes the favourite. The tabs keep a plain spot with the selected fish
+   * and its place id; the page's record has neither (the map worker drops the
+   * favourite at that point), and the page keeps the removed spot's fish. A
+   * failure keeps the favourite.
+   */
+  async removeSpot(spot: ScreenSpot = this.spot): Promise<void> {
     this.closeBottomMenu();
     if (!spot.id) return;
-    try {
+    await this.favoriteAction('Error while removing spot', async () => {
       const row = await this.host.services.removeFavorite({ id: String(spot.id), isDel: 1 });
       if (!row || this.closed) return;
       this.dispatch(setSpotsCount(Math.max(0, this.spotsCount() - 1)));
-      const fish = this.selectedFish;
       const plain: ScreenSpot = {
-        placeId: spot.placeId,
         name: spot.name,
         lat: spot.lat,
         lng: spot.lng,
@@ -461,29 +608,49 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
         customId: spot.customId ?? '',
         // Weighed as it was, still a favourite.
         weight: this.host.services.calculateSpotWeight(spot),
-        fishName: fish ? fish.name : spot.fishName,
-        fishSpecies: fish ? fish.species : spot.fishSpecies,
       } as ScreenSpot;
-      this.dispatch(updateSpotAction({ spot: plain }));
+      const chosen = this.mode === 'tabs' ? this.selectedFish : null;
+      const fish = {
+        fishName: chosen ? chosen.name : spot.fishName,
+        fishSpecies: chosen ? chosen.species : spot.fishSpecies,
+      };
+      const record: ScreenSpot = this.mode === 'page' ? plain : { placeId: spot.placeId, ...plain, ...fish };
+      this.dispatch(updateSpotAction({ spot: record }));
       this.isFavorite = false;
-      this.spot = plain;
-      this.onSpotUpdate(plain, 'removed');
-    } catch (error) {
-      devLog.warn('Error while removing spot', error);
-    }
+      const shown: ScreenSpot = { ...record, ...fish };
+      if (this.mode === 'tabs') this.spot = shown;
+      this.onSpotUpdate(shown, 'removed');
+    });
   }
 
-  /** The popup of a change, and the fish now stored with the favourite. */
+  /** The page's favourite button, by its state. */
+  pressFavorite(): Promise<void> {
+    if (!this.isFavorite) return this.saveSpot();
+    if (this.spot.id && this.spot.isFishChanged) return this.updateSpot();
+    return this.removeSpot();
+  }
+
+  /**
+   * The popup of a change and the fish now stored with the favourite. The
+   * page takes the spot, with the forecast of its first hour when it has none.
+   */
   onSpotUpdate(spot: ScreenSpot, kind: 'saved' | 'removed' | 'updated'): void {
-    if (kind === 'saved' || kind === 'removed') {
-      this.isFavPopupShown = true;
-      this.popupType = kind === 'saved' ? 'save' : 'remove';
-      this.setDismissPopupTimeout();
-    }
-    if (spot.id && spot.fishSpecies && spot.fishName) {
-      this.favoriteFish = { species: spot.fishSpecies, name: spot.fishName, lat: spot.lat, lng: spot.lng };
+    if (kind !== 'updated') this.showPopup(kind === 'saved' ? 'save' : 'remove');
+    if (spot.id) this.favoriteFish = ownFish(spot) ?? this.favoriteFish;
+    if (this.mode === 'page') {
+      const forecast = spot.forecast ? spot.forecast : (this.conditions[0]?.forecast ?? 0);
+      this.spot = { ...this.spot, ...spot, forecast: typeof forecast === 'number' ? forecast : 0 };
     }
     this.redraw();
+  }
+
+  /** A favourite popup; "save" and "remove" close after a while, "limit" stays until dismissed. */
+  showPopup(kind: SpotPopupKind): void {
+    this.isFavPopupShown = true;
+    this.popupType = kind;
+    this.redraw();
+    if (kind === 'limit') this.stopPopupTimer();
+    else this.setDismissPopupTimeout();
   }
 
   /** The popup closes after a while; a newer popup's time replaces an older one's. */
@@ -494,8 +661,6 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     });
   }
 
-  private stopPopupTimer: () => void = () => undefined;
-
   dismissPopup(): void {
     this.stopPopupTimer();
     this.isFavPopupShown = false;
@@ -505,18 +670,17 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
 
   /** The limit popup stays until it is dismissed. */
   onLimitReached(flag: boolean): void {
-    this.stopPopupTimer();
-    this.isFavPopupShown = flag;
-    this.popupType = flag ? 'limit' : null;
-    this.redraw();
+    if (flag) this.showPopup('limit');
+    else this.dismissPopup();
   }
 
-  private showMenuError(key: TextKey): void {
-    this.flash('menuErrorText', MENU_ERROR_MS, key, null);
+  /** The error banner: 3000 ms under the spot menu, 4000 ms on the page. */
+  private showError(key: TextKey): void {
+    this.flash('errorText', this.mode === 'page' ? ERROR_BANNER_MS : MENU_ERROR_MS, key, null);
   }
 
   /** The custom-spot entry: the editor, which reports a new name back. */
-  openCustomSpot(spot: ScreenSpot): void {
+  openCustomSpot(spot: ScreenSpot = this.spot): void {
     this.host.navigation.openRoute(`${this.navigationPrefix}EditSpot`, {
       routeName: this.host.routeName ?? '',
       onSpotNameChanged: (name: string | null, saved: object | null) => this.onSpotNameChanged(name, saved),
@@ -525,8 +689,15 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     this.closeBottomMenu();
   }
 
-  /** The editor's callback: the title follows the stored name, the spot takes the custom id. */
+  /**
+   * The editor's callback: the title follows the stored name; on the tabs the
+   * spot also takes the custom id (the page keeps its own).
+   */
   onSpotNameChanged(name: string | null, saved: object | null): void {
+    if (this.mode === 'page') {
+      if (typeof name === 'string') this.changeSpotName(name);
+      return;
+    }
     let changed = false;
     if (typeof name === 'string' && name !== '') {
       this.spot = { ...this.spot, name };
@@ -540,11 +711,159 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     if (changed) this.redraw();
   }
 
+  /** The page's name change: the spot's name and thus the header title. */
+  changeSpotName(name: string): void {
+    if (typeof name !== 'string' || name === '') return;
+    this.spot = { ...this.spot, name };
+    this.redraw();
+  }
+
   /** The selected fish's hours again; the day and hour stay where the user left them. */
   async reloadForecast(): Promise<void> {
     if (this.selectedFish && (await this.getWeatherAndForecastData(this.selectedFish))) {
       this.setDayAndHourPointers();
     }
+  }
+
+  // ---- The single page -----------------------------------------------------
+
+  /** The page's opening steps, in their order. */
+  private async openPage(): Promise<void> {
+    this.isShowWaitingSpinner = true;
+    if (!this.isOnline()) this.showConnectionError();
+    this.redraw();
+    if (this.placeId === null && this.coords) {
+      try {
+        this.placeId = feedPlaceId(await this.host.services.getPlaceId(this.coords));
+      } catch {
+        this.placeId = null;
+      }
+    }
+    if (this.closed) return;
+    void this.getFishForMenu(this.coords, this.placeId);
+    if (this.placeId !== null) {
+      void this.news.fetchFeedFromDB();
+      this.logSpot(this.placeId);
+    }
+    if (this.coords) {
+      this.host.services
+        .getPremiumStats(this.coords, this.language(), this.placeId)
+        .then((rows) => {
+          this.premiumSpotStats = Array.isArray(rows) ? rows : [];
+          this.redraw();
+        })
+        .catch(() => undefined);
+    }
+    this.setSpotData(this.spot);
+    this.reportView(SPOT_PAGE_VIEW, SPOT_PAGE_CLASS);
+    this.redraw();
+  }
+
+  /** The spot's own fish becomes the selected one and its weather is asked; the point is kept. */
+  setSpotData(spot: ScreenSpot): void {
+    const fish = ownFish(spot);
+    if (fish) {
+      this.selectedFish = fish;
+      void this.getConditions(fish);
+    }
+    this.coords = pointOf(spot);
+  }
+
+  /**
+   * The page's weather for the fish (or none). Only the latest request's
+   * answer writes the hours and the spot's fish, so two quick choices never
+   * leave the older fish in the spot. Never rejects.
+   */
+  async getConditions(fish: SpotFish | null): Promise<void> {
+    if (!this.coords) return;
+    const request = ++this.weatherRequests;
+    if (fish && !this.isShowWaitingSpinner) this.toggleProcessing(true);
+    const cache = {
+      wlId: this.spot.weatherLocation?.id ?? null,
+      lastUpdate: this.spot.weatherLocation?.lastUpdate ?? null,
+    };
+    try {
+      const answer = await this.host.services.getLongTerm(this.coords, this.placeId, cache, fish);
+      if (this.closed || request !== this.weatherRequests) return;
+      const hours = Array.isArray(answer?.weatherData) ? onePerLocalTime(answer.weatherData) : [];
+      this.conditions = hours;
+      this.spot = {
+        ...this.spot,
+        fishName: fish ? fish.name : null,
+        fishSpecies: fish ? fish.species : null,
+        forecast: typeof hours[0]?.forecast === 'number' ? hours[0].forecast : 0,
+        weatherLocation: { id: answer.weatherLocationId, lastUpdate: answer.lastUpdate },
+      };
+      this.isShowWaitingSpinner = false;
+    } catch (error) {
+      if (this.closed || request !== this.weatherRequests) return;
+      devLog.warn('Error while getting long term: ', error);
+      this.isShowWaitingSpinner = false;
+      this.flash('isWeatherDataEmptyError', CONDITIONS_ERROR_MS);
+    }
+    this.redraw();
+  }
+
+  /** Every fish choice of the page comes here: the proposals, the menu's chips and the fish search. */
+  async handleFishSelect(fish: SpotFish | null): Promise<void> {
+    if (!fish) {
+      await this.getConditions(null);
+      return;
+    }
+    if (sameFish(fish, this.selectedFish)) return;
+    const before = this.selectedFish;
+    this.selectedFish = fish;
+    this.redraw();
+    await this.getConditions(fish);
+    if (this.closed) return;
+    const first = this.fishForMenu[0];
+    if (first && fish.name !== first.name && this.coords) {
+      void this.host.services
+        .chooseFish({ ...fish, lat: this.coords.lat, lng: this.coords.lng, placeId: this.placeId })
+        .catch(() => undefined);
+    }
+    if (!this.spot.id) {
+      this.dispatch(updateSpotAction({ commonSpot: deepObjectCopy(this.spot) as SpotRecord }));
+    }
+    this.spot = {
+      ...this.spot,
+      isFishChanged: isFishChanged(this.spot.id, before, this.favoriteFish, fish),
+    };
+    this.redraw();
+  }
+
+  /** The connection came back: the weather again for a spot that holds a fish and no hours. */
+  onConnectionChange(isOnline: boolean): void {
+    const cameBack = !this.isConnectionChanged && isOnline;
+    this.isConnectionChanged = isOnline;
+    if (cameBack && this.conditions.length === 0 && ownFish(this.spot)) {
+      this.isShowWaitingSpinner = true;
+      this.setSpotData(this.spot);
+    }
+    this.redraw();
+  }
+
+  toggleFishMenu(): void {
+    this.fishMenuOpened = !this.fishMenuOpened;
+    this.redraw();
+  }
+
+  openFishSearch(params: object): void {
+    this.host.navigation.openRoute(`${this.navigationPrefix}SelectFish`, params);
+  }
+
+  private translate(key: TextKey): string {
+    return this.host.translate?.(key) ?? key;
+  }
+
+  /** The share sheet with the app's invitation; nothing of the spot goes into it. */
+  share(): void {
+    this.host.services
+      .share({
+        title: this.translate('MyFishingSpots.Spot.ShareTitle'),
+        message: this.translate('MyFishingSpots.Spot.ShareMessage'),
+      })
+      .catch(() => undefined);
   }
 
   // ---- Weather tab ---------------------------------------------------------

@@ -7,7 +7,6 @@ import { openRouteByName } from '../../components/navigation/openRoute';
 import { useScreenTranslate } from '../shared/useScreenTranslate';
 import { colors } from '../../core/constants';
 import { useAppSelector } from '../../core/store/hooks';
-import { selectSpotsCount } from '../../core/store/selectors/mapSelectors';
 import { selectLanguage, selectUnits } from '../../core/store/selectors/settingsSelectors';
 import { ConditionsError } from './ConditionsError';
 import { DateNavigator } from './DateNavigator';
@@ -17,7 +16,7 @@ import { SolunarTab } from './SolunarTab';
 import { SpotHeader } from './SpotHeader';
 import { SpotMenu } from './SpotMenu';
 import { SpotPopups } from './SpotPopupComponents';
-import { FAVORITES_LIMIT, type SpotScreenController } from './SpotScreenController';
+import type { SpotScreenController } from './SpotScreenController';
 import { SpotTabBar } from './SpotTabBar';
 import type { SpotNavigation, SpotServices } from './spotTypes';
 import { WeatherTab } from './WeatherTab';
@@ -35,9 +34,8 @@ export function SpotScreenV2({ services }: { services?: SpotServices } = {}) {
     }),
     [navigation],
   );
-  const screen = useSpotController(route.params, spotNavigation, services, route.name);
+  const screen = useSpotController(route.params, spotNavigation, { services, routeName: route.name });
   const units = useAppSelector(selectUnits);
-  const spotsCount = useAppSelector(selectSpotsCount);
   const language = useAppSelector(selectLanguage);
   // Texts follow a change of language.
   useScreenTranslate();
@@ -52,8 +50,8 @@ export function SpotScreenV2({ services }: { services?: SpotServices } = {}) {
       />
       <ConnectionError isShown={screen.isConnectionErrorShown} />
       <ErrorBanner
-        isShown={screen.menuErrorText !== null}
-        text={screen.menuErrorText ?? 'Errors.Something'}
+        isShown={screen.errorText !== null}
+        text={screen.errorText ?? 'Errors.Something'}
         testID="spot-menu-error"
       />
       <SpotTabBar
@@ -123,7 +121,7 @@ export function SpotScreenV2({ services }: { services?: SpotServices } = {}) {
       {screen.isFavPopupShown && screen.popupType ? (
         <SpotPopups
           type={screen.popupType}
-          available={FAVORITES_LIMIT - spotsCount}
+          available={screen.popupAvailable}
           navigationPrefix={screen.navigationPrefix}
           onDismiss={() => screen.dismissPopup()}
         />

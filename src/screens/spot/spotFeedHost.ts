@@ -1,6 +1,6 @@
 import type { ScreenAction } from '../shared/model/ScreenModel';
 import type { SpotFeedHost } from './SpotFeedTab';
-import type { Point, ScreenSpot, SpotHost, SpotPageServicesBase } from './spotTypes';
+import type { Point, ScreenSpot, SpotHost } from './spotTypes';
 
 /** A spot controller as the feed it holds sees it. */
 export interface SpotFeedOwner {
@@ -22,7 +22,7 @@ export interface SpotFeedOwner {
 /** The feed's host over its controller: the place, the spot and the waiting cover are the controller's. */
 export function spotFeedHost(
   owner: SpotFeedOwner,
-  host: Pick<SpotHost<SpotPageServicesBase>, 'services' | 'navigation'>,
+  host: Pick<SpotHost, 'services' | 'navigation'>,
   isWaitingCoverShown: () => boolean,
   options: Pick<SpotFeedHost, 'skipsServerAfterFailedRead' | 'updatesMapSpot'> = {},
 ): SpotFeedHost {

@@ -148,25 +148,10 @@ export interface SpotNavigation {
 }
 
 /** What the spot screen and the single page give their controller. */
-export interface SpotHost<Services extends SpotPageServicesBase = SpotServices> extends ScreenHost<
-  Services,
-  SpotNavigation
-> {
+export interface SpotHost extends ScreenHost<SpotServices, SpotNavigation> {
   /** The store's favourite count (`map.spotsCount`). */
   spotsCount?(): number;
   /** The route this screen was opened under, for the editor to come back to. */
   routeName?: string;
   translate?(key: TextKey): string;
 }
-
-/** The members every spot controller calls. */
-export type SpotPageServicesBase = Omit<
-  SpotServices,
-  | 'getSolunarDataLocal'
-  | 'getSolunarData'
-  | 'insertSolunarLocation'
-  | 'insertDays'
-  | 'insertHoursBulk'
-  | 'getUserSpotsCount'
-  | 'removeDuplicates'
->;

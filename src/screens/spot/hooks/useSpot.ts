@@ -6,7 +6,8 @@ import { spotWithNewEvents } from '../../../services/spots/spotNewEvents';
 import type { SpotRecord } from '../../../services/spots/SpotRecord';
 import { ServicesIndex } from '../../../services/ServicesIndex';
 import { useScreenModel } from '../../shared/model/useScreenModel';
-import { SpotScreenController } from '../SpotScreenController';
+import type { TextKey } from '../../../core/texts';
+import { SpotScreenController, type SpotMode } from '../SpotScreenController';
 import type { CatchTrendRow } from '../CatchTrends';
 import type { SpotFeedRow } from '../spotFeedTypes';
 import type { ScreenSpot, SpotFish, SpotNavigation, SpotServices } from '../spotTypes';
@@ -105,23 +106,36 @@ function favoriteOf(spot: ScreenSpot) {
 
 export const spotServices: SpotServices = Object.freeze(realServices);
 
-/** The spot screen's controller for the screen's life (see `useScreenModel`). */
+/** How a screen opens the spot controller: the tabs by default, with the area's real services. */
+export interface SpotControllerOptions {
+  services?: SpotServices;
+  /** The route the screen stands on, for the editor to come back to. */
+  routeName?: string;
+  mode?: SpotMode;
+  translate?(key: TextKey): string;
+}
+
+/** The spot controller for the screen's life (see `useScreenModel`), in the screen's mode. */
 export function useSpotController(
   params: unknown,
   navigation: SpotNavigation,
-  services: SpotServices = spotServices,
-  routeName?: string,
+  { services = spotServices, routeName, mode = 'tabs', translate }: SpotControllerOptions = {},
 ): SpotScreenController {
   const store = useAppStore();
   useAppSelector(selectSpotsCount);
   return useScreenModel(
     (basics) =>
-      new SpotScreenController(params, {
-        ...basics,
-        services,
-        navigation,
-        routeName,
-        spotsCount: () => selectSpotsCount(store.getState()),
-      }),
+      new SpotScreenController(
+        params,
+        {
+          ...basics,
+          services,
+          navigation,
+          routeName,
+          spotsCount: () => selectSpotsCount(store.getState()),
+          translate,
+        },
+        mode,
+      ),
   );
 }

@@ -6,9 +6,9 @@ import { setConnection, setSpotsCount } from '../../../core/store/actionCreators
 import { useTestStore as freshStore } from '../../../core/store/testing/testStore';
 import { translate } from '../../../core/texts';
 import type { SpotWeatherEntry } from '../../../core/store/records';
-import type { SpotFish } from '../spotTypes';
+import type { ScreenSpot, SpotFish, SpotServices } from '../spotTypes';
+import { fakeServices as tabServices } from '../testing/fakeSpotServices';
 import { Spot } from './Spot';
-import type { PageSpot, SpotPageServices } from './spotPageTypes';
 
 jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 
@@ -40,9 +40,11 @@ interface Pending {
 function fakeServices(proposals: SpotFish[] = [PIKE, PERCH]) {
   const weather: Pending[] = [];
   const calls: string[] = [];
-  const saved: PageSpot[] = [];
+  const saved: ScreenSpot[] = [];
   const shared: { title: string; message: string }[] = [];
-  const services: SpotPageServices = {
+  const services: SpotServices = {
+    // The tabs' members, which the page never calls.
+    ...tabServices().services,
     getPlaceId: async () => {
       calls.push('getPlaceId');
       return null;

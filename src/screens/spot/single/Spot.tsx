@@ -3,19 +3,17 @@ import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'reac
 
 import { ConnectionError, Error as ErrorBanner, ProcessingCover } from '../../../components/SharedComponents';
 import { colors } from '../../../core/constants';
-import { useAppSelector, useAppStore } from '../../../core/store/hooks';
+import { useAppSelector } from '../../../core/store/hooks';
 import { selectIsOnline } from '../../../core/store/selectors/applicationSelectors';
-import { selectSpotsCount } from '../../../core/store/selectors/mapSelectors';
 import { selectLanguage } from '../../../core/store/selectors/settingsSelectors';
-import { useScreenModel } from '../../shared/model/useScreenModel';
 import { useScreenTranslate } from '../../shared/useScreenTranslate';
 import { FeedMenu } from '../cards/FeedMenu';
 import { ConditionsError } from '../ConditionsError';
-import { spotServices } from '../hooks/useSpot';
+import { useSpotController } from '../hooks/useSpot';
 import { SpotFeedList } from '../SpotFeedList';
 import { SpotPopups } from '../SpotPopupComponents';
 import type { SpotNotice } from '../SpotNotification';
-import type { SpotNavigation } from '../spotTypes';
+import type { SpotNavigation, SpotServices } from '../spotTypes';
 import { TripsHere } from '../TripsHere';
 import {
   favoriteState,
@@ -25,9 +23,7 @@ import {
 } from './singlePageRules';
 import { SpotFishMenu } from './SpotFishMenu';
 import { SpotHeader } from './SpotHeader';
-import { SpotPageController } from './SpotPageController';
 import { EmptySections, ShowOnMapButton, SpotBottomButtons } from './SpotPageParts';
-import type { SpotPageServices } from './spotPageTypes';
 import { SpotMessageInput } from '../SpotMessageInput';
 
 export interface SpotProps {
@@ -37,30 +33,20 @@ export interface SpotProps {
   /** The route the page stands on, for the editor to come back to. */
   routeName: string;
   navigation: SpotNavigation;
-  services?: SpotPageServices;
+  services?: SpotServices;
 }
 
 /** The spot on one page: header and fish menu, show-on-map, trips here, the feed and the buttons. */
 export function Spot({ spot, navigationPrefix, selectedFish, routeName, navigation, services }: SpotProps) {
-  const store = useAppStore();
   const isOnline = useAppSelector(selectIsOnline);
   const language = useAppSelector(selectLanguage);
-  useAppSelector(selectSpotsCount);
   const t = useScreenTranslate();
-  const page = useScreenModel(
-    (basics) =>
-      new SpotPageController(
-        { spot, navigationPrefix, selectedFish },
-        {
-          ...basics,
-          services: services ?? spotServices,
-          routeName,
-          navigation,
-          spotsCount: () => selectSpotsCount(store.getState()),
-          translate: t,
-        },
-      ),
-  );
+  const page = useSpotController({ spot, navigationPrefix, selectedFish }, navigation, {
+    services,
+    routeName,
+    mode: 'page',
+    translate: t,
+  });
   useEffect(() => {
     page.onConnectionChange(isOnline);
   }, [page, isOnline]);
@@ -68,7 +54,7 @@ export function Spot({ spot, navigationPrefix, selectedFish, routeName, navigati
   const shown = page.spot;
   const held = page.conditions.length;
   const isCustom = Number(shown.isCustom) === 1;
-  const feed = page.feed;
+  const feed = page.news;
   const send = async () => {
     await feed.sendMessage();
     if (feed.inputText === '') Keyboard.dismiss();
@@ -86,8 +72,8 @@ export function Spot({ spot, navigationPrefix, selectedFish, routeName, navigati
         onClose={() => page.goBack()}
       />
       <ErrorBanner
-        isShown={page.errorText !== '' || feed.bannerText !== null}
-        text={page.errorText !== '' ? page.errorText : (feed.bannerText ?? 'Errors.Something')}
+        isShown={page.errorText !== null || feed.bannerText !== null}
+        text={page.errorText ?? feed.bannerText ?? 'Errors.Something'}
         testID="spot-page-error"
       />
       <ConnectionError isShown={page.isConnectionErrorShown} />
