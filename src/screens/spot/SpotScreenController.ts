@@ -1,35 +1,45 @@
-import { colors, NumericConstants } from '../../core/constants';
+import { colors } from '../../core/constants';
 import { SOLUNAR_FORECAST_DAYS_LIMIT_GLOBAL } from '../../core/constants/NumericConstants';
 import { devLog } from '../../core/log/devLog';
-import {
-  setChosenSpot,
-  setSpotsCount,
-  updateSpot as updateSpotAction,
-} from '../../core/store/actionCreators';
+import { setChosenSpot, updateSpot as updateSpotAction } from '../../core/store/actionCreators';
 import type { TextKey } from '../../core/texts';
 import type { SpotRecord, WeatherHour } from '../../core/store/records';
 import { deepObjectCopy } from '../../core/utils/objects';
-import { getDayOfWeekIndex } from '../../core/utils/texts';
-import { getDayStartTimestamp } from '../../core/utils/time';
-import { zonedClock } from '../../core/utils/zonedClock';
 import type { CatchTrendRow } from './CatchTrends';
 import { CONNECTION_ERROR_MS, feedPlaceId, SpotFeedTab } from './SpotFeedTab';
+import { loadSolunarDays, solunarDayView } from './solunarDays';
+import {
+  FAVORITES_LIMIT,
+  favoriteEntry,
+  SpotFavorites,
+  spotsCountOf,
+  type FavoriteEntry,
+  type SpotChange,
+} from './spotFavorites';
 import { spotFeedHost } from './spotFeedHost';
+import { differsFromFavorite, hasSpecies, ownFish, sameFish, tabsFishFromMenu } from './spotFish';
+import { conditionsCache, openingOf, spotAfterChange, spotWithConditions } from './spotPage';
 import { pointOf, readPlaceId, readSpotRoute, type SpotRoute } from './spotRoute';
 import { isFishChanged, onePerLocalTime } from './single/singlePageRules';
 import type { NavigatorDate } from './spotTexts';
-import type { Point, ScreenSpot, SolunarDay, SpotFish, SpotHost, SpotTab } from './spotTypes';
+import type { Point, ScreenSpot, SolunarDay, SpotFish, SpotHost, SpotMode, SpotTab } from './spotTypes';
 import { ScreenModel } from '../shared/model/ScreenModel';
 import {
   emptySlots,
-  getDataForTheDay,
   getHourPointer,
-  hasData,
   HOURS_PER_DAY,
   restructureData,
   type HourSlot,
   type WeatherDay,
 } from './weatherDays';
+import {
+  hourOnPreviousDay,
+  hourOnReturn,
+  isHourShown,
+  openingPointers,
+  readWeatherAnswer,
+  weatherDayView,
+} from './weatherPointers';
 
 export const SPOT_SCREEN_CLASS = 'SpotScreenV2';
 /** The single page's screen view. */
@@ -39,8 +49,7 @@ export const EVT_SPOT_OPEN = 2;
 export const NEW_EVENT_COLOR = '#F09221';
 /** The conditions banner stays this long. */
 export const CONDITIONS_ERROR_MS = 4000;
-/** A user keeps at most this many favourites. */
-export const FAVORITES_LIMIT = NumericConstants.favoriteSpots;
+export { FAVORITES_LIMIT } from './spotFavorites';
 /** ms: the "save" and "remove" popups close after this. */
 export const POPUP_MS = 2500;
 /** ms: the spot menu's error banner. */
@@ -50,17 +59,11 @@ export const ERROR_BANNER_MS = 4000;
 /** The spot menu's fish: at most three chips. */
 const FISH_MENU_SIZE = 3;
 
-/**
- * The spot screen with its tabs ("tabs"), or the single page of `StatsSpot`
- * ("page"): one spot, its fish, its feed and its favourite, drawn two ways.
- */
-export type SpotMode = 'tabs' | 'page';
+export type { SpotMode } from './spotTypes';
 export type SpotPopupKind = 'save' | 'remove' | 'limit';
-export type FavoriteEntry = 'remove' | 'update' | 'save';
+export type { FavoriteEntry } from './spotFavorites';
 /** The editor's callback: the stored name, and the spot it saved (or null). */
 export type SpotNameChanged = (name: string | null, saved: object | null) => void;
-/** A first day with fewer hours left than this opens on the next day. */
-const START_DAY_MIN_ENTRIES = 8;
 
 const TAB_VIEWS: Readonly<Record<SpotTab, string>> = {
   newsfeed: 'NewsTab',
@@ -69,25 +72,6 @@ const TAB_VIEWS: Readonly<Record<SpotTab, string>> = {
 };
 
 export type { SpotHost } from './spotTypes';
-
-function hasSpecies(fish: SpotFish | null | undefined): fish is SpotFish & { species: string } {
-  return typeof fish?.species === 'string' && fish.species !== '';
-}
-
-/** The spot's own fish, when it holds both a name and a species. */
-function ownFish(spot: ScreenSpot): SpotFish | null {
-  const { fishName, fishSpecies } = spot;
-  return typeof fishName === 'string' &&
-    fishName !== '' &&
-    typeof fishSpecies === 'string' &&
-    fishSpecies !== ''
-    ? { name: fishName, species: fishSpecies, lat: spot.lat, lng: spot.lng }
-    : null;
-}
-
-function sameFish(a: SpotFish | null, b: SpotFish | null): boolean {
-  return !!a && !!b && a.name === b.name && a.species === b.species;
-}
 
 function numberOf(value: unknown): number {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -108,7 +92,11 @@ export function newsDotColor(spot: Pick<ScreenSpot, 'lastEventId' | 'lastEventId
  * `close()` is dropped. The tabs' members (day and hour, weather, solunar,
  * the spot menu) serve the tabbed screen; the page's (its conditions, catch
  * statistics, fish menu and bottom buttons) serve the single page; the spot,
- * its fish, the feed, the favourite and its popups are both screens'.
+ * its fish, the feed, the favourite and its popups are both screens'. The
+ * rules live beside it: the opening and the page's spot in `spotPage`, the
+ * fish in `spotFish`, the favourite's actions in `spotFavorites`, the
+ * weather's day and hour in `weatherPointers`, the solunar days in
+ * `solunarDays`.
  */
 export class SpotScreenController extends ScreenModel<SpotHost> {
   // Drawn state.
@@ -174,6 +162,7 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
 
   // The newsfeed: the tab's, or the page's feed.
   readonly news: SpotFeedTab;
+  private readonly favorites: SpotFavorites;
 
   private loggedVisit = false;
   // Only the answer to the latest weather request is applied.
@@ -191,34 +180,18 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     this.goodFishingTimestamp = route.goodFishingTimestamp;
     this.activeTab = route.defaultSpotTab;
     this.isConnectionChanged = this.isOnline();
-    if (mode === 'page') {
-      const spot: ScreenSpot = { ...route.spot };
-      const own = ownFish(spot);
-      this.routeFish = route.selectedFish;
-      if (this.routeFish) {
-        spot.isFishChanged = !own || own.name !== this.routeFish.name;
-        spot.fishName = this.routeFish.name;
-        spot.fishSpecies = this.routeFish.species;
-      }
-      this.spot = spot;
-      this.selectedFish = this.routeFish ?? own;
-      this.favoriteFish = own;
-      this.coords = pointOf(spot);
-      this.placeId = feedPlaceId(spot.placeId);
-      this.isFavorite = spot.id !== undefined && spot.id !== null && spot.type !== 'aut';
-      this.isShowWaitingSpinner = true;
-    } else {
-      const spot = route.spot;
-      this.spot = spot;
-      this.coords = pointOf(spot);
-      this.placeId = this.coords ? readPlaceId(spot.placeId) : null;
-      this.selectedFish = route.selectedFish;
-      this.isFavorite =
-        spot.id !== undefined && spot.id !== null && spot.type !== undefined && spot.type !== 'aut';
-      this.favoriteFish = spot.id ? ownFish(spot) : null;
-    }
+    const opening = openingOf(route, mode);
+    this.spot = opening.spot;
+    this.coords = opening.coords;
+    this.placeId = opening.placeId;
+    this.selectedFish = opening.selectedFish;
+    this.favoriteFish = opening.favoriteFish;
+    this.isFavorite = opening.isFavorite;
+    this.routeFish = opening.routeFish;
+    if (mode === 'page') this.isShowWaitingSpinner = true;
     const feedOptions = mode === 'page' ? { skipsServerAfterFailedRead: true, updatesMapSpot: false } : {};
     this.news = new SpotFeedTab(spotFeedHost(this, host, () => this.isShowWaitingSpinner, feedOptions));
+    this.favorites = new SpotFavorites(this, host, (key) => this.showError(key));
   }
 
   /** The header's title. */
@@ -247,7 +220,7 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
 
   /** The favourite popup's count: the favourites still available now. */
   get popupAvailable(): number {
-    return FAVORITES_LIMIT - this.spotsCount();
+    return FAVORITES_LIMIT - spotsCountOf(this.host);
   }
 
   /** The opening steps of the mode. */
@@ -324,9 +297,7 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
       else void this.getSolunarData();
     } else if (this.restructuredWeatherData.length > 0) {
       this.selectWeatherDay();
-      if (!(this.hourPointer < HOURS_PER_DAY && hasData(this.selectedDayData[this.hourPointer]))) {
-        this.hourPointer = getHourPointer(this.selectedDayData, this.now());
-      }
+      this.hourPointer = hourOnReturn(this.selectedDayData, this.hourPointer, this.now());
     } else void this.getDataForWeatherTab();
     this.redraw();
   }
@@ -403,17 +374,9 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
       await this.handleFishSelect(this.fishForMenu[0] ?? null);
       return this.fishForMenu;
     }
-    const first = fish[0];
-    if (!first) return [];
-    if (!hasSpecies(this.selectedFish)) this.selectFish(first);
-    else {
-      // The menu names fish in the current language; the stored choice keeps
-      // the name it was made with, and the chart's header must not differ.
-      const species = this.selectedFish.species;
-      const same = fish.find((item) => item.species === species);
-      if (same && same.name !== this.selectedFish.name)
-        this.selectFish({ ...this.selectedFish, name: same.name });
-    }
+    if (fish.length === 0) return [];
+    const chosen = tabsFishFromMenu(fish, this.selectedFish);
+    if (chosen) this.selectFish(chosen);
     return fish;
   }
 
@@ -424,27 +387,24 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
 
   /** Whether the chosen fish now differs from the one stored with the favourite. */
   setIsFishChanged(fish: SpotFish): void {
-    const same = (a: SpotFish | null) => a !== null && a.name === fish.name && a.species === fish.species;
-    this.isFishChanged =
-      Boolean(this.spot.id) &&
-      this.selectedFish !== null &&
-      this.favoriteFish !== null &&
-      !same(this.selectedFish) &&
-      !same(this.favoriteFish);
+    this.isFishChanged = differsFromFavorite(this.spot.id, this.selectedFish, this.favoriteFish, fish);
   }
 
   /** A tap on a chip: another fish than the selected one is recorded, selected and loaded. */
   async fishMenuItemClick(fish: SpotFish): Promise<void> {
     if (!this.selectedFish || fish.name === this.selectedFish.name) return;
-    if (this.coords) {
-      void this.host.services
-        .chooseFish({ ...fish, lat: this.coords.lat, lng: this.coords.lng, placeId: this.placeId })
-        .catch(() => undefined);
-    }
+    if (this.coords) this.recordChoice(fish, this.coords);
     this.setIsFishChanged(fish);
     this.selectFish(fish);
     this.redraw();
     await this.reloadForecast();
+  }
+
+  /** The fish chosen at the point, for the next menus; its failure is nobody's. */
+  private recordChoice(fish: SpotFish, point: Point): void {
+    void this.host.services
+      .chooseFish({ ...fish, lat: point.lat, lng: point.lng, placeId: this.placeId })
+      .catch(() => undefined);
   }
 
   /**
@@ -464,11 +424,7 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
       lng: point?.lng,
     };
     const menu = this.host.services.removeDuplicates([picked, ...this.fishForMenu]).slice(0, FISH_MENU_SIZE);
-    if (selected && selected.name !== fish.name && point) {
-      void this.host.services
-        .chooseFish({ ...picked, lat: point.lat, lng: point.lng, placeId: this.placeId })
-        .catch(() => undefined);
-    }
+    if (selected && selected.name !== fish.name && point) this.recordChoice(picked, point);
     this.selectFish(menu[0] ?? picked);
     this.redraw();
     await this.reloadForecast();
@@ -492,135 +448,22 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
 
   /** Which form the spot menu's favourite entry takes. */
   get favoriteEntry(): FavoriteEntry {
-    if (!this.isFavorite) return 'save';
-    return this.isFishChanged ? 'update' : 'remove';
-  }
-
-  /** The spot as stored with a favourite: on the tabs with the fish of the forecast; the page's spot holds its fish. */
-  private favoriteOf(spot: ScreenSpot): ScreenSpot {
-    const fish = this.selectedFish;
-    return this.mode === 'tabs' && hasSpecies(fish)
-      ? { ...spot, fishName: fish.name, fishSpecies: fish.species }
-      : spot;
-  }
-
-  private spotsCount(): number {
-    const count = this.host.spotsCount?.();
-    return typeof count === 'number' && Number.isFinite(count) ? count : 0;
-  }
-
-  /**
-   * A favourite action, its failure logged. The page's buttons lay the
-   * waiting cover over the page while it runs; the tabs' menu has closed.
-   */
-  private async favoriteAction(warning: string, work: () => Promise<void>): Promise<void> {
-    const covered = this.mode === 'page';
-    if (covered) {
-      this.isInProgress = true;
-      this.toggleProcessing(true);
-    }
-    try {
-      await work();
-    } catch (error) {
-      devLog.warn(warning, error);
-    } finally {
-      if (covered) {
-        this.isInProgress = false;
-        if (!this.closed) this.toggleProcessing(false);
-      }
-    }
-  }
-
-  /** A custom point is stored first; its id, "" for another spot, or null when it could not be stored. */
-  private async storeCustomSpot(spot: ScreenSpot): Promise<string | null> {
-    if (Number(spot.isCustom) !== 1) return '';
-    const customId = await this.host.services.saveCustomSpot(spot);
-    // The table answers "" when it could not store the point: no favourite on a spot that is not there.
-    if (customId === '') {
-      this.showError('Errors.Something');
-      return null;
-    }
-    this.host.services.updateCustomSpots({ ...spot, customId });
-    return customId;
+    return favoriteEntry(this.isFavorite, this.isFishChanged);
   }
 
   /** Stores the spot as a favourite with its fish; at 20 favourites the limit popup instead. */
-  async saveSpot(spot: ScreenSpot = this.spot): Promise<void> {
-    this.closeBottomMenu();
-    const stored = this.spotsCount();
-    this.isLimitReached = stored >= FAVORITES_LIMIT;
-    if (this.isLimitReached) {
-      this.onLimitReached(true);
-      return;
-    }
-    const services = this.host.services;
-    await this.favoriteAction('Error while saving spot', async () => {
-      // The tabs count the table's favourites; the page takes the store's count read above.
-      const count = this.mode === 'tabs' ? await services.getUserSpotsCount() : stored;
-      const customId = await this.storeCustomSpot(spot);
-      if (customId === null) return;
-      const record = await services.saveFavorite({ ...this.favoriteOf(spot), customId });
-      if (this.mode === 'page') this.spot = { ...this.spot, customId };
-      if (!record || this.closed) return;
-      if (this.mode === 'tabs') this.spot = { ...record };
-      this.isFavorite = true;
-      this.dispatch(updateSpotAction({ spot: { ...record, isNew: spot.isNew } }));
-      this.dispatch(setSpotsCount((Number.isFinite(count) ? count : this.spotsCount()) + 1));
-      this.onSpotUpdate(record, 'saved');
-    });
+  saveSpot(spot: ScreenSpot = this.spot): Promise<void> {
+    return this.favorites.save(spot);
   }
 
   /** Stores the newly chosen fish with the favourite; no popup. */
-  async updateSpot(spot: ScreenSpot = this.spot): Promise<void> {
-    this.closeBottomMenu();
-    await this.favoriteAction('Error while updating spot', async () => {
-      let stored = this.favoriteOf(spot);
-      const row = await this.host.services.updateFavorite(stored);
-      if (!row || this.closed) return;
-      this.isFishChanged = false;
-      if (this.mode === 'page') stored = this.spot = { ...this.spot, isFishChanged: false };
-      this.dispatch(updateSpotAction({ spot: stored }));
-      this.onSpotUpdate(stored, 'updated');
-    });
+  updateSpot(spot: ScreenSpot = this.spot): Promise<void> {
+    return this.favorites.update(spot);
   }
 
-  /**
-   * Removes the favourite. The tabs keep a plain spot with the selected fish
-   * and its place id; the page's record has neither (the map worker drops the
-   * favourite at that point), and the page keeps the removed spot's fish. A
-   * failure keeps the favourite.
-   */
-  async removeSpot(spot: ScreenSpot = this.spot): Promise<void> {
-    this.closeBottomMenu();
-    if (!spot.id) return;
-    await this.favoriteAction('Error while removing spot', async () => {
-      const row = await this.host.services.removeFavorite({ id: String(spot.id), isDel: 1 });
-      if (!row || this.closed) return;
-      this.dispatch(setSpotsCount(Math.max(0, this.spotsCount() - 1)));
-      const plain: ScreenSpot = {
-        name: spot.name,
-        lat: spot.lat,
-        lng: spot.lng,
-        notifications: spot.notifications,
-        isTrends: spot.isTrends,
-        tripsCount: spot.tripsCount,
-        isCustom: spot.isCustom,
-        customId: spot.customId ?? '',
-        // Weighed as it was, still a favourite.
-        weight: this.host.services.calculateSpotWeight(spot),
-      } as ScreenSpot;
-      const chosen = this.mode === 'tabs' ? this.selectedFish : null;
-      const fish = {
-        fishName: chosen ? chosen.name : spot.fishName,
-        fishSpecies: chosen ? chosen.species : spot.fishSpecies,
-      };
-      const record: ScreenSpot = this.mode === 'page' ? plain : { placeId: spot.placeId, ...plain, ...fish };
-      this.dispatch(updateSpotAction({ spot: record }));
-      this.isFavorite = false;
-      const shown: ScreenSpot = { ...record, ...fish };
-      if (this.mode === 'tabs') this.spot = shown;
-      this.onSpotUpdate(shown, 'removed');
-    });
+  /** Removes the favourite; a failure keeps it. */
+  removeSpot(spot: ScreenSpot = this.spot): Promise<void> {
+    return this.favorites.remove(spot);
   }
 
   /** The page's favourite button, by its state. */
@@ -634,13 +477,10 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
    * The popup of a change and the fish now stored with the favourite. The
    * page takes the spot, with the forecast of its first hour when it has none.
    */
-  onSpotUpdate(spot: ScreenSpot, kind: 'saved' | 'removed' | 'updated'): void {
+  onSpotUpdate(spot: ScreenSpot, kind: SpotChange): void {
     if (kind !== 'updated') this.showPopup(kind === 'saved' ? 'save' : 'remove');
     if (spot.id) this.favoriteFish = ownFish(spot) ?? this.favoriteFish;
-    if (this.mode === 'page') {
-      const forecast = spot.forecast ? spot.forecast : (this.conditions[0]?.forecast ?? 0);
-      this.spot = { ...this.spot, ...spot, forecast: typeof forecast === 'number' ? forecast : 0 };
-    }
+    if (this.mode === 'page') this.spot = spotAfterChange(this.spot, spot, this.conditions);
     this.redraw();
   }
 
@@ -778,22 +618,13 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     if (!this.coords) return;
     const request = ++this.weatherRequests;
     if (fish && !this.isShowWaitingSpinner) this.toggleProcessing(true);
-    const cache = {
-      wlId: this.spot.weatherLocation?.id ?? null,
-      lastUpdate: this.spot.weatherLocation?.lastUpdate ?? null,
-    };
+    const cache = conditionsCache(this.spot);
     try {
       const answer = await this.host.services.getLongTerm(this.coords, this.placeId, cache, fish);
       if (this.closed || request !== this.weatherRequests) return;
       const hours = Array.isArray(answer?.weatherData) ? onePerLocalTime(answer.weatherData) : [];
       this.conditions = hours;
-      this.spot = {
-        ...this.spot,
-        fishName: fish ? fish.name : null,
-        fishSpecies: fish ? fish.species : null,
-        forecast: typeof hours[0]?.forecast === 'number' ? hours[0].forecast : 0,
-        weatherLocation: { id: answer.weatherLocationId, lastUpdate: answer.lastUpdate },
-      };
+      this.spot = spotWithConditions(this.spot, fish, hours, answer);
       this.isShowWaitingSpinner = false;
     } catch (error) {
       if (this.closed || request !== this.weatherRequests) return;
@@ -817,11 +648,7 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     await this.getConditions(fish);
     if (this.closed) return;
     const first = this.fishForMenu[0];
-    if (first && fish.name !== first.name && this.coords) {
-      void this.host.services
-        .chooseFish({ ...fish, lat: this.coords.lat, lng: this.coords.lng, placeId: this.placeId })
-        .catch(() => undefined);
-    }
+    if (first && fish.name !== first.name && this.coords) this.recordChoice(fish, this.coords);
     if (!this.spot.id) {
       this.dispatch(updateSpotAction({ commonSpot: deepObjectCopy(this.spot) as SpotRecord }));
     }
@@ -892,25 +719,18 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     if (this.placeId === null) await this.getPlaceIdByCoords(point);
     let result;
     try {
-      result = await this.host.services.getLongTerm(
-        point,
-        this.placeId,
-        { ...this.weatherLocationCache() },
-        fish,
-      );
+      const { id: wlId, lastUpdate } = this.weatherLocation;
+      result = await this.host.services.getLongTerm(point, this.placeId, { wlId, lastUpdate }, fish);
     } catch {
       if (current()) this.showConditionsError();
       return false;
     }
     if (!current()) return false;
-    if (typeof result?.weatherLocationId === 'number') {
-      this.weatherLocation = {
-        id: result.weatherLocationId,
-        lastUpdate: typeof result.lastUpdate === 'number' ? result.lastUpdate : null,
-      };
-      this.weatherData = Array.isArray(result.weatherData) ? result.weatherData : [];
-      this.weatherTimeZone =
-        typeof result.timeZone === 'string' && result.timeZone !== '' ? result.timeZone : null;
+    const answer = readWeatherAnswer(result);
+    if (answer) {
+      this.weatherLocation = answer.weatherLocation;
+      this.weatherData = answer.weatherData;
+      this.weatherTimeZone = answer.weatherTimeZone;
     }
     this.restructuredWeatherData = restructureData(this.weatherData, this.now(), this.weatherTimeZone);
     if (this.restructuredWeatherData.length === 0) {
@@ -918,10 +738,6 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
       return false;
     }
     return true;
-  }
-
-  private weatherLocationCache(): { wlId: number | null; lastUpdate: number | null } {
-    return { wlId: this.weatherLocation.id, lastUpdate: this.weatherLocation.lastUpdate };
   }
 
   /** The banner for 4000 ms from the latest failure. */
@@ -933,49 +749,29 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
   setDayAndHourPointers(startDay = false, hourFlag = false): void {
     const days = this.restructuredWeatherData;
     if (days.length === 0) return;
-    let defaultHour = hourFlag;
-    if (
-      startDay &&
-      this.dayPointer === 0 &&
-      (days[0]?.length ?? 0) < START_DAY_MIN_ENTRIES &&
-      days.length > 1
-    ) {
-      this.dayPointer = 1;
-    }
-    if (this.goodFishingTimestamp !== null) {
-      const alert = new Date(this.goodFishingTimestamp * 1000);
-      const index = days.findIndex(
-        (day) => day[0]?.date === alert.getDate() && day[0]?.month === alert.getMonth() + 1,
-      );
-      if (index >= 0) {
-        this.dayPointer = index;
-        const hour = alert.getHours();
-        if (hasData(getDataForTheDay(days[index], this.weatherTimeZone)[hour])) {
-          this.hourPointer = hour;
-          defaultHour = false;
-        }
-      }
-      this.goodFishingTimestamp = null;
-    }
+    const zone = this.weatherTimeZone;
+    const pointers = openingPointers(
+      days,
+      this.dayPointer,
+      this.goodFishingTimestamp,
+      zone,
+      startDay,
+      hourFlag,
+    );
+    this.dayPointer = pointers.dayPointer;
+    if (pointers.hour !== null) this.hourPointer = pointers.hour;
+    this.goodFishingTimestamp = null;
     this.selectWeatherDay();
-    if (defaultHour) this.hourPointer = getHourPointer(this.selectedDayData, this.now());
+    if (pointers.defaultHour) this.hourPointer = getHourPointer(this.selectedDayData, this.now());
     this.redraw();
   }
 
   /** Clamps the day pointer to the weather days and shows that day's slots and date. */
   private selectWeatherDay(): void {
-    const days = this.restructuredWeatherData;
-    if (this.dayPointer > days.length - 1) this.dayPointer = Math.max(0, days.length - 1);
-    const day = days[this.dayPointer];
-    this.selectedDayData = getDataForTheDay(day, this.weatherTimeZone);
-    const first = day?.[0];
-    if (first) {
-      this.dateNavigatorCurrentDate = {
-        date: first.date,
-        month: first.month,
-        dayOfWeek: getDayOfWeekIndex(first.dayOfWeek),
-      };
-    }
+    const view = weatherDayView(this.restructuredWeatherData, this.dayPointer, this.weatherTimeZone);
+    this.dayPointer = view.dayPointer;
+    this.selectedDayData = view.slots;
+    if (view.date) this.dateNavigatorCurrentDate = view.date;
   }
 
   /** The days the active tab steps through. */
@@ -1009,21 +805,20 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     this.dayPointer -= 1;
     if (this.activeTab === 'weather') {
       this.selectWeatherDay();
-      if (hasData(this.selectedDayData[HOURS_PER_DAY - 1])) this.hourPointer = HOURS_PER_DAY - 1;
-      else if (this.hourPointer === 0) this.hourPointer = getHourPointer(this.selectedDayData, this.now());
+      this.hourPointer = hourOnPreviousDay(this.selectedDayData, this.hourPointer, this.now());
     } else this.selectSolunarDay();
     this.redraw();
   }
 
   nextHour(): void {
-    if (this.hourPointer < HOURS_PER_DAY - 1 && hasData(this.selectedDayData[this.hourPointer + 1])) {
+    if (this.hourPointer < HOURS_PER_DAY - 1 && isHourShown(this.selectedDayData, this.hourPointer + 1)) {
       this.hourPointer += 1;
       this.redraw();
     } else if (this.hourPointer === HOURS_PER_DAY - 1) this.nextDate();
   }
 
   previousHour(): void {
-    if (this.hourPointer > 0 && hasData(this.selectedDayData[this.hourPointer - 1])) {
+    if (this.hourPointer > 0 && isHourShown(this.selectedDayData, this.hourPointer - 1)) {
       this.hourPointer -= 1;
       this.redraw();
     } else if (this.hourPointer === 0) this.previuosDate();
@@ -1032,7 +827,7 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
   setHour(index: number): void {
     if (!Number.isInteger(index) || index < 0) return;
     if (this.activeTab === 'weather') {
-      if (index < HOURS_PER_DAY && hasData(this.selectedDayData[index])) {
+      if (isHourShown(this.selectedDayData, index)) {
         this.hourPointer = index;
         this.redraw();
       }
@@ -1055,18 +850,12 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     this.toggleProcessing(true);
     const now = this.now();
     const point = this.coords;
-    let days: SolunarDay[] = [];
-    if (point) {
-      days = await this.readSolunarToday(point, now);
-      if (days.length < this.limitSolunarForecastDays) {
-        const start = days.reduce<number>(
-          (latest, day) =>
-            typeof day.dateTime === 'number' && day.dateTime > latest ? day.dateTime : latest,
-          days.length > 0 ? 0 : getDayStartTimestamp(now),
-        );
-        if (await this.fetchSolunarDays(point, start)) days = await this.readSolunarToday(point, now);
-      }
-    }
+    const source = {
+      services: this.host.services,
+      timeZone: () => this.weatherTimeZone,
+      placeId: () => this.placeId,
+    };
+    const days = point ? await loadSolunarDays(source, point, now, this.limitSolunarForecastDays) : [];
     if (this.closed) return;
     this.solunarForecastData = days;
     // Written even when the user has moved to another tab meanwhile.
@@ -1074,71 +863,12 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     this.toggleProcessing(false);
   }
 
-  /**
-   * The stored days from the location's own today. The server cuts its days at
-   * the location's midnight, so a phone in another zone would otherwise start
-   * the list on the location's yesterday (or tomorrow) around midnight.
-   */
-  private async readSolunarToday(point: Point, now: number): Promise<SolunarDay[]> {
-    const todayIn = (zone: string | null | undefined) => {
-      const clock = zonedClock(now, zone);
-      return clock ? { month: clock.month, date: clock.day } : { month: 0, date: 0 };
-    };
-    const guess = todayIn(this.weatherTimeZone);
-    const days = await this.readSolunarDays(point, guess.month, guess.date);
-    const zone = days.find((day) => typeof day.timezone === 'string' && day.timezone !== '')?.timezone;
-    if (!zone) return days;
-    const today = todayIn(zone);
-    if (today.month === guess.month && today.date === guess.date) return days;
-    return this.readSolunarDays(point, today.month, today.date);
-  }
-
-  private async readSolunarDays(point: Point, month: number, date: number): Promise<SolunarDay[]> {
-    try {
-      const days = await this.host.services.getSolunarDataLocal(point, month, date);
-      return Array.isArray(days) ? days : [];
-    } catch {
-      return [];
-    }
-  }
-
-  /** Asks the server from the start time on and stores what came; whether a reply came. */
-  private async fetchSolunarDays(point: Point, start: number): Promise<boolean> {
-    const services = this.host.services;
-    let reply;
-    try {
-      reply = await services.getSolunarData(point.lat, point.lng, start, this.placeId);
-    } catch (error) {
-      devLog.warn('Error getting solunar data from server', error);
-      return false;
-    }
-    const listOf = (value: unknown) =>
-      Array.isArray(value)
-        ? value.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
-        : [];
-    const location = reply?.location;
-    const days = listOf(reply?.days);
-    const hours = listOf(reply?.hours);
-    // Each step's failure is its own; the re-read shows what was stored.
-    if (location) await services.insertSolunarLocation(location).catch(() => undefined);
-    if (location && days.length > 0) await services.insertDays(days).catch(() => undefined);
-    if (hours.length > 0) await services.insertHoursBulk(hours).catch(() => undefined);
-    return true;
-  }
-
   /** Clamps the day pointer to the solunar days and shows that day. */
   private selectSolunarDay(): void {
-    const days = this.solunarForecastData;
-    if (days.length === 0) return;
-    if (this.dayPointer > days.length - 1) this.dayPointer = days.length - 1;
-    const day = days[this.dayPointer] ?? null;
-    this.selectedSolunarDayData = day;
-    if (day) {
-      this.dateNavigatorCurrentDate = {
-        date: day.dayOfMonth,
-        month: day.monthOfYear,
-        dayOfWeek: typeof day.dayOfWeek === 'number' ? getDayOfWeekIndex(day.dayOfWeek) : null,
-      };
-    }
+    const view = solunarDayView(this.solunarForecastData, this.dayPointer);
+    if (!view) return;
+    this.dayPointer = view.dayPointer;
+    this.selectedSolunarDayData = view.day;
+    if (view.date) this.dateNavigatorCurrentDate = view.date;
   }
 }

@@ -3,6 +3,12 @@ import type { TextKey } from '../../core/texts';
 import type { ScreenHost } from '../shared/model/ScreenModel';
 import type { SpotFeedServices } from './spotFeedTypes';
 
+/**
+ * The spot screen with its tabs ("tabs"), or the single page of `StatsSpot`
+ * ("page"): one spot, its fish, its feed and its favourite, drawn two ways.
+ */
+export type SpotMode = 'tabs' | 'page';
+
 /** The three tabs, by their keys. */
 export type SpotTab = 'newsfeed' | 'weather' | 'solunar';
 
