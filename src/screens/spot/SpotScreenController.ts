@@ -1,13 +1,20 @@
-import { colors } from '../../core/constants';
 import { SOLUNAR_FORECAST_DAYS_LIMIT_GLOBAL } from '../../core/constants/NumericConstants';
 import { devLog } from '../../core/log/devLog';
-import { setChosenSpot, updateSpot as updateSpotAction } from '../../core/store/actionCreators';
+import { setChosenSpot } from '../../core/store/actionCreators';
 import type { TextKey } from '../../core/texts';
-import type { SpotRecord, WeatherHour } from '../../core/store/records';
-import { deepObjectCopy } from '../../core/utils/objects';
+import type { WeatherHour } from '../../core/store/records';
 import type { CatchTrendRow } from './CatchTrends';
-import { CONNECTION_ERROR_MS, feedPlaceId, SpotFeedTab } from './SpotFeedTab';
-import { loadSolunarDays, solunarDayView } from './solunarDays';
+import {
+  activeDays,
+  placeWeatherPointers,
+  setHour as setHourOf,
+  showSolunarDay,
+  showWeatherDay,
+  stepDate,
+  stepHour,
+} from './dayHourNavigation';
+import { CONNECTION_ERROR_MS, SpotFeedTab } from './SpotFeedTab';
+import { loadSolunarDays } from './solunarDays';
 import {
   FAVORITES_LIMIT,
   favoriteEntry,
@@ -17,36 +24,23 @@ import {
   type SpotChange,
 } from './spotFavorites';
 import { spotFeedHost } from './spotFeedHost';
-import { differsFromFavorite, hasSpecies, ownFish, sameFish, tabsFishFromMenu } from './spotFish';
-import { conditionsCache, openingOf, spotAfterChange, spotWithConditions } from './spotPage';
-import { pointOf, readPlaceId, readSpotRoute, type SpotRoute } from './spotRoute';
-import { isFishChanged, onePerLocalTime } from './single/singlePageRules';
+import { SpotFishMenu } from './spotFishMenu';
+import { hasSpecies, ownFish } from './spotFish';
+import { newsDotColor, openingOf, renamedSpot, spotAfterChange } from './screenSpot';
+import { SpotPageLoader } from './spotPageLoader';
+import { readPlaceId, readSpotRoute, type SpotRoute } from './spotRoute';
 import type { NavigatorDate } from './spotTexts';
 import type { Point, ScreenSpot, SolunarDay, SpotFish, SpotHost, SpotMode, SpotTab } from './spotTypes';
 import { ScreenModel } from '../shared/model/ScreenModel';
-import {
-  emptySlots,
-  getHourPointer,
-  HOURS_PER_DAY,
-  restructureData,
-  type HourSlot,
-  type WeatherDay,
-} from './weatherDays';
-import {
-  hourOnPreviousDay,
-  hourOnReturn,
-  isHourShown,
-  openingPointers,
-  readWeatherAnswer,
-  weatherDayView,
-} from './weatherPointers';
+import { emptySlots, restructureData, type HourSlot, type WeatherDay } from './weatherDays';
+import { hourOnReturn, readWeatherAnswer, WeatherRequests } from './weatherPointers';
 
 export const SPOT_SCREEN_CLASS = 'SpotScreenV2';
 /** The single page's screen view. */
 export const SPOT_PAGE_VIEW = 'SpotScreen';
 export const SPOT_PAGE_CLASS = 'Spot';
 export const EVT_SPOT_OPEN = 2;
-export const NEW_EVENT_COLOR = '#F09221';
+export { NEW_EVENT_COLOR, newsDotColor } from './screenSpot';
 /** The conditions banner stays this long. */
 export const CONDITIONS_ERROR_MS = 4000;
 export { FAVORITES_LIMIT } from './spotFavorites';
@@ -56,8 +50,6 @@ export const POPUP_MS = 2500;
 export const MENU_ERROR_MS = 3000;
 /** ms: the single page's error banner. */
 export const ERROR_BANNER_MS = 4000;
-/** The spot menu's fish: at most three chips. */
-const FISH_MENU_SIZE = 3;
 
 export type { SpotMode } from './spotTypes';
 export type SpotPopupKind = 'save' | 'remove' | 'limit';
@@ -73,18 +65,6 @@ const TAB_VIEWS: Readonly<Record<SpotTab, string>> = {
 
 export type { SpotHost } from './spotTypes';
 
-function numberOf(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
-}
-
-/** The newsfeed tab's dot: orange while the place has an event newer than the newest one stored here. */
-export function newsDotColor(spot: Pick<ScreenSpot, 'lastEventId' | 'lastEventIdLocal'>): string {
-  const last = numberOf(spot.lastEventId);
-  const local = numberOf(spot.lastEventIdLocal);
-  return last > 0 && (local <= 0 || last > local) ? NEW_EVENT_COLOR : colors.grey;
-}
-
 /**
  * The spot screen's state and actions, for the tabbed screen and the single
  * page alike. The screen component draws its fields and redraws through
@@ -92,11 +72,14 @@ export function newsDotColor(spot: Pick<ScreenSpot, 'lastEventId' | 'lastEventId
  * `close()` is dropped. The tabs' members (day and hour, weather, solunar,
  * the spot menu) serve the tabbed screen; the page's (its conditions, catch
  * statistics, fish menu and bottom buttons) serve the single page; the spot,
- * its fish, the feed, the favourite and its popups are both screens'. The
- * rules live beside it: the opening and the page's spot in `spotPage`, the
- * fish in `spotFish`, the favourite's actions in `spotFavorites`, the
- * weather's day and hour in `weatherPointers`, the solunar days in
- * `solunarDays`.
+ * its fish, the feed, the favourite and its popups are both screens'.
+ *
+ * The work lives in the modules beside it, each of one job: `screenSpot`
+ * (the spot as each mode opens it and as answers write it), `spotFish` and
+ * `SpotFishMenu` (the fish and their menu), `spotFavorites` (save, update,
+ * removal), `SpotPageLoader` (the page's opening, conditions and fish
+ * choices), `weatherPointers` and `dayHourNavigation` (the days and hours of
+ * the weather and solunar tabs), `solunarDays` (the solunar loader).
  */
 export class SpotScreenController extends ScreenModel<SpotHost> {
   // Drawn state.
@@ -157,16 +140,16 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
   premiumSpotStats: CatchTrendRow[] | null = null;
   /** The connection as the page last saw it. */
   isConnectionChanged: boolean;
-  /** The fish the route gave the page, if any. */
-  private readonly routeFish: SpotFish | null = null;
 
   // The newsfeed: the tab's, or the page's feed.
   readonly news: SpotFeedTab;
   private readonly favorites: SpotFavorites;
+  private readonly fishMenu: SpotFishMenu;
+  private readonly page: SpotPageLoader;
 
   private loggedVisit = false;
   // Only the answer to the latest weather request is applied.
-  private weatherRequests = 0;
+  private readonly weatherRequests = new WeatherRequests();
   private stopPopupTimer: () => void = () => undefined;
 
   constructor(
@@ -187,11 +170,19 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     this.selectedFish = opening.selectedFish;
     this.favoriteFish = opening.favoriteFish;
     this.isFavorite = opening.isFavorite;
-    this.routeFish = opening.routeFish;
     if (mode === 'page') this.isShowWaitingSpinner = true;
     const feedOptions = mode === 'page' ? { skipsServerAfterFailedRead: true, updatesMapSpot: false } : {};
     this.news = new SpotFeedTab(spotFeedHost(this, host, () => this.isShowWaitingSpinner, feedOptions));
     this.favorites = new SpotFavorites(this, host, (key) => this.showError(key));
+    this.fishMenu = new SpotFishMenu(this, host, opening.routeFish);
+    this.page = new SpotPageLoader(this, {
+      services: () => this.host.services,
+      takeWeatherTurn: () => this.weatherRequests.take(),
+      fetchFeed: () => void this.news.fetchFeedFromDB(),
+      reportPage: () => this.reportView(SPOT_PAGE_VIEW, SPOT_PAGE_CLASS),
+      showConditionsError: () => this.showConditionsError(),
+      recordChoice: (fish, point) => this.fishMenu.record(fish, point),
+    });
   }
 
   /** The header's title. */
@@ -225,7 +216,7 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
 
   /** The opening steps of the mode. */
   async mount(): Promise<void> {
-    if (this.mode === 'page') return this.openPage();
+    if (this.mode === 'page') return this.page.open();
     if (this.coords && this.placeId === null) await this.getPlaceIdByCoords(this.coords);
     if (this.closed) return;
     this.reportTab(this.activeTab);
@@ -293,10 +284,10 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     this.reportTab(tab);
     if (tab === 'newsfeed') void this.getDataForNewsTab();
     else if (tab === 'solunar') {
-      if (this.solunarForecastData.length > 0) this.selectSolunarDay();
+      if (this.solunarForecastData.length > 0) showSolunarDay(this);
       else void this.getSolunarData();
     } else if (this.restructuredWeatherData.length > 0) {
-      this.selectWeatherDay();
+      showWeatherDay(this);
       this.hourPointer = hourOnReturn(this.selectedDayData, this.hourPointer, this.now());
     } else void this.getDataForWeatherTab();
     this.redraw();
@@ -352,96 +343,29 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
 
   // ---- Fish menu -----------------------------------------------------------
 
-  /**
-   * At most 3 fish for the point. On the tabs the first becomes the selected
-   * fish when none with a species is; on the page the list becomes the menu
-   * and its first fish goes through `handleFishSelect`.
-   */
-  async getFishForMenu(point: Point | null, placeId: number | null): Promise<SpotFish[] | undefined> {
-    if (!point) return undefined;
-    const given = this.mode === 'page' ? (this.routeFish ?? this.selectedFish) : this.selectedFish;
-    let list: SpotFish[] = [];
-    try {
-      list = await this.host.services.getFishForSpot(point, given, placeId);
-    } catch {
-      list = [];
-    }
-    const fish = (Array.isArray(list) ? list : []).filter((item) => typeof item?.name === 'string');
-    if (this.mode === 'page') {
-      if (this.closed) return undefined;
-      this.fishForMenu = fish.slice(0, FISH_MENU_SIZE);
-      this.redraw();
-      await this.handleFishSelect(this.fishForMenu[0] ?? null);
-      return this.fishForMenu;
-    }
-    if (fish.length === 0) return [];
-    const chosen = tabsFishFromMenu(fish, this.selectedFish);
-    if (chosen) this.selectFish(chosen);
-    return fish;
-  }
-
-  private selectFish(fish: SpotFish): void {
-    this.selectedFish = fish;
-    this.spot = { ...this.spot, fishName: fish.name, fishSpecies: fish.species };
+  /** At most 3 fish for the point (see `SpotFishMenu.load`). */
+  getFishForMenu(point: Point | null, placeId: number | null): Promise<SpotFish[] | undefined> {
+    return this.fishMenu.load(point, placeId);
   }
 
   /** Whether the chosen fish now differs from the one stored with the favourite. */
   setIsFishChanged(fish: SpotFish): void {
-    this.isFishChanged = differsFromFavorite(this.spot.id, this.selectedFish, this.favoriteFish, fish);
+    this.fishMenu.setIsFishChanged(fish);
   }
 
   /** A tap on a chip: another fish than the selected one is recorded, selected and loaded. */
-  async fishMenuItemClick(fish: SpotFish): Promise<void> {
-    if (!this.selectedFish || fish.name === this.selectedFish.name) return;
-    if (this.coords) this.recordChoice(fish, this.coords);
-    this.setIsFishChanged(fish);
-    this.selectFish(fish);
-    this.redraw();
-    await this.reloadForecast();
+  fishMenuItemClick(fish: SpotFish): Promise<void> {
+    return this.fishMenu.chipClick(fish);
   }
 
-  /** The fish chosen at the point, for the next menus; its failure is nobody's. */
-  private recordChoice(fish: SpotFish, point: Point): void {
-    void this.host.services
-      .chooseFish({ ...fish, lat: point.lat, lng: point.lng, placeId: this.placeId })
-      .catch(() => undefined);
-  }
-
-  /**
-   * A fish from the picker: first in the menu, a chip of its name dropped,
-   * cut to three; recorded only when another fish was selected before.
-   */
-  async onNewFishSelect(fish: SpotFish): Promise<void> {
-    if (!fish || typeof fish.name !== 'string') return;
-    const selected = this.selectedFish;
-    if (selected && selected.name === fish.name && selected.species === fish.species) return;
-    this.setIsFishChanged(fish);
-    const point = this.coords;
-    const picked: SpotFish = {
-      name: fish.name,
-      species: fish.species ?? null,
-      lat: point?.lat,
-      lng: point?.lng,
-    };
-    const menu = this.host.services.removeDuplicates([picked, ...this.fishForMenu]).slice(0, FISH_MENU_SIZE);
-    if (selected && selected.name !== fish.name && point) this.recordChoice(picked, point);
-    this.selectFish(menu[0] ?? picked);
-    this.redraw();
-    await this.reloadForecast();
-    if (this.closed) return;
-    this.fishForMenu = menu;
-    this.redraw();
+  /** A fish from the picker: first in the menu, cut to three. */
+  onNewFishSelect(fish: SpotFish): Promise<void> {
+    return this.fishMenu.pick(fish);
   }
 
   /** The link after the chips: the fish picker, which hands its pick to `onNewFishSelect`. */
   goToFishSearch(): void {
-    const point = this.coords;
-    this.host.navigation.openRoute(`${this.navigationPrefix}SelectFish`, {
-      onFishSelect: (fish: SpotFish) => void this.onNewFishSelect(fish),
-      location: point ? { lat: point.lat, lng: point.lng } : { lat: this.spot.lat, lng: this.spot.lng },
-      spotName: typeof this.spot.name === 'string' ? this.spot.name : '',
-      placeId: this.placeId,
-    });
+    this.fishMenu.openSearch();
   }
 
   // ---- Favourite -----------------------------------------------------------
@@ -538,17 +462,11 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
       if (typeof name === 'string') this.changeSpotName(name);
       return;
     }
-    let changed = false;
-    if (typeof name === 'string' && name !== '') {
-      this.spot = { ...this.spot, name };
-      changed = true;
+    const renamed = renamedSpot(this.spot, name, saved);
+    if (renamed) {
+      this.spot = renamed;
+      this.redraw();
     }
-    const custom = saved as { isCustom?: unknown; customId?: unknown } | null;
-    if (custom && custom.isCustom && typeof custom.customId === 'string' && custom.customId !== '') {
-      this.spot = { ...this.spot, isCustom: custom.isCustom as number, customId: custom.customId };
-      changed = true;
-    }
-    if (changed) this.redraw();
   }
 
   /** The page's name change: the spot's name and thus the header title. */
@@ -567,107 +485,24 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
 
   // ---- The single page -----------------------------------------------------
 
-  /** The page's opening steps, in their order. */
-  private async openPage(): Promise<void> {
-    this.isShowWaitingSpinner = true;
-    if (!this.isOnline()) this.showConnectionError();
-    this.redraw();
-    if (this.placeId === null && this.coords) {
-      try {
-        this.placeId = feedPlaceId(await this.host.services.getPlaceId(this.coords));
-      } catch {
-        this.placeId = null;
-      }
-    }
-    if (this.closed) return;
-    void this.getFishForMenu(this.coords, this.placeId);
-    if (this.placeId !== null) {
-      void this.news.fetchFeedFromDB();
-      this.logSpot(this.placeId);
-    }
-    if (this.coords) {
-      this.host.services
-        .getPremiumStats(this.coords, this.language(), this.placeId)
-        .then((rows) => {
-          this.premiumSpotStats = Array.isArray(rows) ? rows : [];
-          this.redraw();
-        })
-        .catch(() => undefined);
-    }
-    this.setSpotData(this.spot);
-    this.reportView(SPOT_PAGE_VIEW, SPOT_PAGE_CLASS);
-    this.redraw();
-  }
-
   /** The spot's own fish becomes the selected one and its weather is asked; the point is kept. */
   setSpotData(spot: ScreenSpot): void {
-    const fish = ownFish(spot);
-    if (fish) {
-      this.selectedFish = fish;
-      void this.getConditions(fish);
-    }
-    this.coords = pointOf(spot);
+    this.page.setSpotData(spot);
   }
 
-  /**
-   * The page's weather for the fish (or none). Only the latest request's
-   * answer writes the hours and the spot's fish, so two quick choices never
-   * leave the older fish in the spot. Never rejects.
-   */
-  async getConditions(fish: SpotFish | null): Promise<void> {
-    if (!this.coords) return;
-    const request = ++this.weatherRequests;
-    if (fish && !this.isShowWaitingSpinner) this.toggleProcessing(true);
-    const cache = conditionsCache(this.spot);
-    try {
-      const answer = await this.host.services.getLongTerm(this.coords, this.placeId, cache, fish);
-      if (this.closed || request !== this.weatherRequests) return;
-      const hours = Array.isArray(answer?.weatherData) ? onePerLocalTime(answer.weatherData) : [];
-      this.conditions = hours;
-      this.spot = spotWithConditions(this.spot, fish, hours, answer);
-      this.isShowWaitingSpinner = false;
-    } catch (error) {
-      if (this.closed || request !== this.weatherRequests) return;
-      devLog.warn('Error while getting long term: ', error);
-      this.isShowWaitingSpinner = false;
-      this.flash('isWeatherDataEmptyError', CONDITIONS_ERROR_MS);
-    }
-    this.redraw();
+  /** The page's weather for the fish (or none); only the latest request's answer is applied. Never rejects. */
+  getConditions(fish: SpotFish | null): Promise<void> {
+    return this.page.getConditions(fish);
   }
 
   /** Every fish choice of the page comes here: the proposals, the menu's chips and the fish search. */
-  async handleFishSelect(fish: SpotFish | null): Promise<void> {
-    if (!fish) {
-      await this.getConditions(null);
-      return;
-    }
-    if (sameFish(fish, this.selectedFish)) return;
-    const before = this.selectedFish;
-    this.selectedFish = fish;
-    this.redraw();
-    await this.getConditions(fish);
-    if (this.closed) return;
-    const first = this.fishForMenu[0];
-    if (first && fish.name !== first.name && this.coords) this.recordChoice(fish, this.coords);
-    if (!this.spot.id) {
-      this.dispatch(updateSpotAction({ commonSpot: deepObjectCopy(this.spot) as SpotRecord }));
-    }
-    this.spot = {
-      ...this.spot,
-      isFishChanged: isFishChanged(this.spot.id, before, this.favoriteFish, fish),
-    };
-    this.redraw();
+  handleFishSelect(fish: SpotFish | null): Promise<void> {
+    return this.page.handleFishSelect(fish);
   }
 
   /** The connection came back: the weather again for a spot that holds a fish and no hours. */
   onConnectionChange(isOnline: boolean): void {
-    const cameBack = !this.isConnectionChanged && isOnline;
-    this.isConnectionChanged = isOnline;
-    if (cameBack && this.conditions.length === 0 && ownFish(this.spot)) {
-      this.isShowWaitingSpinner = true;
-      this.setSpotData(this.spot);
-    }
-    this.redraw();
+    this.page.onConnectionChange(isOnline);
   }
 
   toggleFishMenu(): void {
@@ -713,8 +548,8 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
    */
   async getWeatherAndForecastData(fish: SpotFish | null): Promise<boolean> {
     if (!hasSpecies(fish) || !this.coords) return false;
-    const request = ++this.weatherRequests;
-    const current = () => request === this.weatherRequests && !this.closed;
+    const isLatest = this.weatherRequests.take();
+    const current = () => isLatest() && !this.closed;
     const point = this.coords;
     if (this.placeId === null) await this.getPlaceIdByCoords(point);
     let result;
@@ -747,38 +582,7 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
 
   /** Chooses the day and the hour after a load (both flags) or a fish change (neither). */
   setDayAndHourPointers(startDay = false, hourFlag = false): void {
-    const days = this.restructuredWeatherData;
-    if (days.length === 0) return;
-    const zone = this.weatherTimeZone;
-    const pointers = openingPointers(
-      days,
-      this.dayPointer,
-      this.goodFishingTimestamp,
-      zone,
-      startDay,
-      hourFlag,
-    );
-    this.dayPointer = pointers.dayPointer;
-    if (pointers.hour !== null) this.hourPointer = pointers.hour;
-    this.goodFishingTimestamp = null;
-    this.selectWeatherDay();
-    if (pointers.defaultHour) this.hourPointer = getHourPointer(this.selectedDayData, this.now());
-    this.redraw();
-  }
-
-  /** Clamps the day pointer to the weather days and shows that day's slots and date. */
-  private selectWeatherDay(): void {
-    const view = weatherDayView(this.restructuredWeatherData, this.dayPointer, this.weatherTimeZone);
-    this.dayPointer = view.dayPointer;
-    this.selectedDayData = view.slots;
-    if (view.date) this.dateNavigatorCurrentDate = view.date;
-  }
-
-  /** The days the active tab steps through. */
-  private activeDays(): number {
-    if (this.activeTab === 'weather') return this.restructuredWeatherData.length;
-    if (this.activeTab === 'solunar') return this.solunarForecastData.length;
-    return 0;
+    placeWeatherPointers(this, startDay, hourFlag);
   }
 
   /** Whether the date navigator's arrows show. */
@@ -787,57 +591,27 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
   }
 
   get hasNextDate(): boolean {
-    return this.dayPointer < this.activeDays() - 1;
+    return this.dayPointer < activeDays(this) - 1;
   }
 
   nextDate(): void {
-    if (this.activeDays() === 0 || !this.hasNextDate) return;
-    this.dayPointer += 1;
-    if (this.activeTab === 'weather') {
-      this.selectWeatherDay();
-      this.hourPointer = getHourPointer(this.selectedDayData, this.now());
-    } else this.selectSolunarDay();
-    this.redraw();
+    stepDate(this, 1);
   }
 
   previuosDate(): void {
-    if (this.activeDays() === 0 || this.dayPointer <= 0) return;
-    this.dayPointer -= 1;
-    if (this.activeTab === 'weather') {
-      this.selectWeatherDay();
-      this.hourPointer = hourOnPreviousDay(this.selectedDayData, this.hourPointer, this.now());
-    } else this.selectSolunarDay();
-    this.redraw();
+    stepDate(this, -1);
   }
 
   nextHour(): void {
-    if (this.hourPointer < HOURS_PER_DAY - 1 && isHourShown(this.selectedDayData, this.hourPointer + 1)) {
-      this.hourPointer += 1;
-      this.redraw();
-    } else if (this.hourPointer === HOURS_PER_DAY - 1) this.nextDate();
+    stepHour(this, 1);
   }
 
   previousHour(): void {
-    if (this.hourPointer > 0 && isHourShown(this.selectedDayData, this.hourPointer - 1)) {
-      this.hourPointer -= 1;
-      this.redraw();
-    } else if (this.hourPointer === 0) this.previuosDate();
+    stepHour(this, -1);
   }
 
   setHour(index: number): void {
-    if (!Number.isInteger(index) || index < 0) return;
-    if (this.activeTab === 'weather') {
-      if (isHourShown(this.selectedDayData, index)) {
-        this.hourPointer = index;
-        this.redraw();
-      }
-    } else if (this.activeTab === 'solunar') {
-      const day = this.selectedSolunarDayData;
-      if (day && day.id && index < day.hours.length) {
-        this.hourPointer = index;
-        this.redraw();
-      }
-    }
+    setHourOf(this, index);
   }
 
   /** The charts' bar taps. */
@@ -859,16 +633,7 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     if (this.closed) return;
     this.solunarForecastData = days;
     // Written even when the user has moved to another tab meanwhile.
-    this.selectSolunarDay();
+    showSolunarDay(this);
     this.toggleProcessing(false);
-  }
-
-  /** Clamps the day pointer to the solunar days and shows that day. */
-  private selectSolunarDay(): void {
-    const view = solunarDayView(this.solunarForecastData, this.dayPointer);
-    if (!view) return;
-    this.dayPointer = view.dayPointer;
-    this.selectedSolunarDayData = view.day;
-    if (view.date) this.dateNavigatorCurrentDate = view.date;
   }
 }

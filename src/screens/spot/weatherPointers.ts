@@ -103,3 +103,14 @@ export function hourOnPreviousDay(slots: readonly HourSlot[], hourPointer: numbe
   if (hasData(slots[HOURS_PER_DAY - 1])) return HOURS_PER_DAY - 1;
   return hourPointer === 0 ? getHourPointer(slots, now) : hourPointer;
 }
+
+/** The weather requests of a screen: only the latest one's answer is applied. */
+export class WeatherRequests {
+  private count = 0;
+
+  /** Starts a request; the answer tells whether it is still the latest. */
+  take(): () => boolean {
+    const request = ++this.count;
+    return () => request === this.count;
+  }
+}

@@ -1,8 +1,25 @@
+import { colors } from '../../core/constants';
 import type { SpotWeatherEntry, WeatherHour } from '../../core/store/records';
 import { feedPlaceId } from './SpotFeedTab';
 import { ownFish } from './spotFish';
 import { pointOf, readPlaceId, type SpotRoute } from './spotRoute';
 import type { Point, ScreenSpot, SpotFish, SpotMode } from './spotTypes';
+
+// The spot record the screen holds: as each mode opens it, and as answers and changes write it.
+
+export const NEW_EVENT_COLOR = '#F09221';
+
+function numberOf(value: unknown): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+}
+
+/** The newsfeed tab's dot: orange while the place has an event newer than the newest one stored here. */
+export function newsDotColor(spot: Pick<ScreenSpot, 'lastEventId' | 'lastEventIdLocal'>): string {
+  const last = numberOf(spot.lastEventId);
+  const local = numberOf(spot.lastEventIdLocal);
+  return last > 0 && (local <= 0 || last > local) ? NEW_EVENT_COLOR : colors.grey;
+}
 
 /** The spot and its choices as a mode opens them from its route. */
 export interface SpotOpening {
@@ -86,4 +103,18 @@ export function spotAfterChange(
 ): ScreenSpot {
   const forecast = changed.forecast ? changed.forecast : (conditions[0]?.forecast ?? 0);
   return { ...pageSpot, ...changed, forecast: typeof forecast === 'number' ? forecast : 0 };
+}
+
+/**
+ * The tabs' spot after the editor stored it: the stored name when one came,
+ * the custom id of a custom spot; null when neither changed.
+ */
+export function renamedSpot(spot: ScreenSpot, name: string | null, saved: object | null): ScreenSpot | null {
+  let next: ScreenSpot | null = null;
+  if (typeof name === 'string' && name !== '') next = { ...spot, name };
+  const custom = saved as { isCustom?: unknown; customId?: unknown } | null;
+  if (custom && custom.isCustom && typeof custom.customId === 'string' && custom.customId !== '') {
+    next = { ...(next ?? spot), isCustom: custom.isCustom as number, customId: custom.customId };
+  }
+  return next;
 }
