@@ -15,7 +15,7 @@ import type { AppAction } from '../../core/store/AppAction';
 import type { TripPreview } from '../../core/store/records';
 import { getDatabase } from '../../db/database';
 import { insertRow } from '../../db/testing/insertRow';
-import { rawRows } from '../../db/testing/rawSql';
+import { rawRows, rawRun } from '../../db/testing/rawSql';
 import { WeatherService } from '../WeatherService';
 import {
   NOWHERE,
@@ -267,24 +267,39 @@ describe('the end of a trip', () => {
 
   it('leaves the slice as it was when the trip cannot be stored as ended', async () => {
     await startAt(MARCH_10(20));
-    await runningTrip('aaaaaaa1', MARCH_10(8), END_MARCH_10);
-    await rawRows(getDatabase(), 'SELECT 1');
-    await insertRow(getDatabase(), 'Trips', {
-      id: 'bbbbbbb1',
-      active: 1,
-      startTime: 1,
-      endTime: 2,
-      isDel: 1,
-    });
-    rig.store.dispatch(setTripInfo({ id: 'bbbbbbb1' }));
-    rig.store.dispatch(endTrip());
-    await rig.settle();
+    await runningTrip('bbbbbbb1', MARCH_10(8), END_MARCH_10);
+    await rawRun(
+      getDatabase(),
+      "CREATE TRIGGER refuseTripEnd BEFORE UPDATE ON Trips BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    try {
+      rig.store.dispatch(setTripInfo({ id: 'bbbbbbb1' }));
+      rig.store.dispatch(endTrip());
+      await rig.settle();
+    } finally {
+      await rawRun(getDatabase(), 'DROP TRIGGER refuseTripEnd');
+    }
     expect(rig.state().trip.id).toBe('bbbbbbb1');
     expect(rig.timeline).not.toContain('RESET_TRIP');
     expect(rig.log.lines.at(-1)).toMatch(/^TripSaga: finishTrip failed /);
     // The pages waiting for the end learn that it failed.
     expect(rig.timeline).toContain('END_TRIP_FAILED');
     expect(rig.state().trip.endFailures).toBe(1);
+  });
+
+  it.each([
+    ['deleted on another device and taken away here', undefined],
+    ['flagged deleted here', 1],
+  ])('ends here a running trip %s, without a failure', async (_case, isDel) => {
+    await startAt(MARCH_10(20));
+    if (isDel !== undefined) {
+      await insertRow(getDatabase(), 'Trips', { id: 'bbbbbbb1', active: 1, startTime: 1, endTime: 2, isDel });
+    }
+    rig.store.dispatch(setTripInfo({ id: 'bbbbbbb1', active: 1 }));
+    rig.store.dispatch(endTrip());
+    await rig.settle();
+    expect(rig.state().trip.id).toBeUndefined();
+    expect(rig.timeline).not.toContain('END_TRIP_FAILED');
   });
 
   it('clears every running preview at once', async () => {

@@ -18,7 +18,7 @@ import type { TripInfo, TripToEnd } from '../../../core/store/payloads';
 import { devLog } from '../../../core/log/devLog';
 import { getDay, getTimestamp } from '../../../core/utils/time';
 import { ServicesIndex } from '../../ServicesIndex';
-import type { TripWithCatches } from '../../TripService';
+import type { TripRow, TripWithCatches } from '../../TripService';
 import {
   locationService,
   usablePoint,
@@ -117,6 +117,14 @@ export function createTripEnds(): TripEnds {
     const slice = yield* readTrip();
     const id = trip?.id || slice.id;
     if (!id) return;
+    // A trip that is gone (another device deleted it and a run took it away
+    // here) has nothing left to store: it is over here too, rather than a
+    // running trip that no end can ever finish.
+    const stored = (yield call(() => ServicesIndex.TripService.get({ id }))) as TripRow | undefined;
+    if (!stored) {
+      if ((yield* readTrip()).id === id) yield put(resetTrip());
+      return;
+    }
     const given = trip?.endTime;
     const endTime = typeof given === 'number' && given > 0 ? given : getTimestamp();
     const hour = (yield call(weatherAt, position, endTime)) as WeatherAnswer;
