@@ -266,11 +266,17 @@ describe('updateSpotForecast and get', () => {
     expect(rig.requests('GET /ffrcst')[0]?.query).toMatchObject({ name: 'Pike', species: 'pike' });
   });
 
-  it('with a stored hour answers it and fetches in the background', async () => {
+  /** A perch spot whose hour is stored (its first update fetched it), with the request log cleared. */
+  async function storedPerchSpot() {
     const spot = { lat: 51.502704, lng: -0.122425, fishSpecies: 'perch' };
     await ForecastService.updateSpotForecast(spot, ONLINE);
     await settleWeatherRefreshes();
     rig.api.standIn.control.clearLog();
+    return spot;
+  }
+
+  it('with a stored hour answers it and fetches in the background', async () => {
+    const spot = await storedPerchSpot();
     await expect(ForecastService.updateSpotForecast(spot, ONLINE)).resolves.toMatchObject({ forecast: 2 });
     await settleWeatherRefreshes();
     await settleForecastFetches();
@@ -278,10 +284,7 @@ describe('updateSpotForecast and get', () => {
   });
 
   it('offline as its caller saw it (the store still online) reads the stored hour only, with no fetch', async () => {
-    const stored = { lat: 51.502704, lng: -0.122425, fishSpecies: 'perch' };
-    await ForecastService.updateSpotForecast(stored, ONLINE);
-    await settleWeatherRefreshes();
-    rig.api.standIn.control.clearLog();
+    const stored = await storedPerchSpot();
     await expect(ForecastService.updateSpotForecast(stored, OFFLINE)).resolves.toMatchObject({ forecast: 2 });
     const unstored = { ...stored, fishSpecies: 'pike' };
     await expect(ForecastService.updateSpotForecast(unstored, OFFLINE)).resolves.toMatchObject({

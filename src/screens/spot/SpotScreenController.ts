@@ -28,6 +28,7 @@ import { SpotFishMenu } from './spotFishMenu';
 import { hasSpecies, ownFish } from './spotFish';
 import { newsDotColor, openingOf, renamedSpot, spotAfterChange } from './screenSpot';
 import { SpotPageLoader } from './spotPageLoader';
+import { favoriteState } from './single/singlePageRules';
 import { readPlaceId, readSpotRoute, type SpotRoute } from './spotRoute';
 import type { NavigatorDate } from './spotTexts';
 import type { Point, ScreenSpot, SolunarDay, SpotFish, SpotHost, SpotMode, SpotTab } from './spotTypes';
@@ -392,9 +393,9 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
 
   /** The page's favourite button, by its state. */
   pressFavorite(): Promise<void> {
-    if (!this.isFavorite) return this.saveSpot();
-    if (this.spot.id && this.spot.isFishChanged) return this.updateSpot();
-    return this.removeSpot();
+    const state = favoriteState(this.isFavorite, this.spot);
+    if (state === 'add') return this.saveSpot();
+    return state === 'update' ? this.updateSpot() : this.removeSpot();
   }
 
   /**

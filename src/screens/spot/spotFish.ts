@@ -16,7 +16,7 @@ export function ownFish(spot: ScreenSpot): SpotFish | null {
     : null;
 }
 
-export function sameFish(a: SpotFish | null, b: SpotFish | null): boolean {
+export function sameFish(a: SpotFish | null | undefined, b: SpotFish | null | undefined): boolean {
   return !!a && !!b && a.name === b.name && a.species === b.species;
 }
 
@@ -33,20 +33,4 @@ export function tabsFishFromMenu(menu: readonly SpotFish[], selected: SpotFish |
   if (!hasSpecies(selected)) return first;
   const same = menu.find((item) => item.species === selected.species);
   return same && same.name !== selected.name ? { ...selected, name: same.name } : null;
-}
-
-/**
- * Whether a chip or a pick turns the favourite's entry into the update: a
- * favourite with a fish selected and one stored, and a fish that is neither.
- */
-export function differsFromFavorite(
-  spotId: unknown,
-  selected: SpotFish | null,
-  favoriteFish: SpotFish | null,
-  fish: SpotFish,
-): boolean {
-  const same = (a: SpotFish | null) => a !== null && a.name === fish.name && a.species === fish.species;
-  return (
-    Boolean(spotId) && selected !== null && favoriteFish !== null && !same(selected) && !same(favoriteFish)
-  );
 }

@@ -1,4 +1,5 @@
-import { differsFromFavorite, tabsFishFromMenu } from './spotFish';
+import { isFishChanged } from './single/singlePageRules';
+import { tabsFishFromMenu } from './spotFish';
 import type { Point, ScreenSpot, SpotFish, SpotHost, SpotMode } from './spotTypes';
 
 /** The spot menu's fish: at most three chips. */
@@ -68,7 +69,7 @@ export class SpotFishMenu {
   /** Whether the chosen fish now differs from the one stored with the favourite. */
   setIsFishChanged(fish: SpotFish): void {
     const state = this.state;
-    state.isFishChanged = differsFromFavorite(state.spot.id, state.selectedFish, state.favoriteFish, fish);
+    state.isFishChanged = isFishChanged(state.spot.id, state.selectedFish, state.favoriteFish, fish);
   }
 
   /** The fish chosen at the point, for the next menus; its failure is nobody's. */

@@ -52,7 +52,7 @@ async function run(batch: SyncBatch): Promise<SyncOutcome> {
       // (under the old id the next catch started a trip beside it, and the
       // page's catches named rows no longer stored).
       const runningId = store.getState().trip?.id;
-      if (runningId && fetched.renewedTrips.some(({ from }) => from === String(runningId))) {
+      if (runningId && fetched.renewedTrips.includes(String(runningId))) {
         store.dispatch(restoreTrip());
       }
       await refreshPushToken();

@@ -44,17 +44,17 @@ export interface TablePlan {
    */
   rebase: Rebase[];
   /**
-   * Filled by the removals: the trips the server has deleted that stay here,
-   * with their catches that still had changes to send, under new ids (old id
-   * to new). The running trip may be one of them.
+   * Filled by the removals: the old ids of the trips the server has deleted
+   * that stay here, with their catches that still had changes to send, under
+   * new ids. The running trip may be one of them.
    */
-  renewed: { from: string; to: string }[];
+  renewed: string[];
 }
 
 /** What the fetch phase changed that the store may still hold the old form of. */
 export interface FetchOutcome {
-  /** Trips kept under new ids, old id to new. */
-  renewedTrips: readonly { from: string; to: string }[];
+  /** The old ids of the trips kept under new ids. */
+  renewedTrips: readonly string[];
 }
 
 /** One listing: its items when it arrived whole, or nothing. */
@@ -124,7 +124,7 @@ export const SyncFetchData = Object.freeze({
    */
   async updateLocalData(report?: SendPhaseReport): Promise<FetchOutcome> {
     const background: Promise<unknown>[] = [];
-    const outcome: { renewedTrips: { from: string; to: string }[] } = { renewedTrips: [] };
+    let renewedTrips: readonly string[] = [];
     try {
       const collection = await ApiIndex.SyncAPI.requestCollectionFromServer();
       const profile = await ApiIndex.ProfileAPI.getProfile();
@@ -135,7 +135,7 @@ export const SyncFetchData = Object.freeze({
         background.push(SyncFetchData.updateProfile(profile, report?.profileReads));
       }
       const compared = await SyncFetchData.compareWithLocalCollection(collection, report);
-      outcome.renewedTrips = compared.trips.renewed;
+      renewedTrips = compared.trips.renewed;
       const lists = await SyncFetchData.requestDataFromServer(compared);
       await SyncFetchData.updateLocalDB(lists, compared, report);
       SyncFetchData.setFirstPosition(collection.lat, collection.lng);
@@ -145,7 +145,7 @@ export const SyncFetchData = Object.freeze({
       // The profile and statuses ran beside the rest; the phase ends with them.
       await Promise.allSettled(background);
     }
-    return outcome;
+    return { renewedTrips };
   },
 
   /**
@@ -301,7 +301,7 @@ export const SyncFetchData = Object.freeze({
           plan.removeUnchanged,
           new Set(plan.gone),
         );
-        plan.renewed.push(...renewed.map(({ from, to }) => ({ from: String(from), to })));
+        plan.renewed.push(...renewed.map(({ from }) => String(from)));
         await removeCatchesWithPhotos(catches);
       });
       await step(() => SQLiteTrips.markNewIfUnchanged(plan.markNew));

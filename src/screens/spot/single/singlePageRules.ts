@@ -1,11 +1,8 @@
 import type { TextKey } from '../../../core/texts';
+import { sameFish } from '../spotFish';
+import type { SpotFish } from '../spotTypes';
 
-export interface FishChoice {
-  name: string;
-  species: string | null;
-  lat?: unknown;
-  lng?: unknown;
-}
+export type FishChoice = SpotFish;
 
 function numberOf(text: string): number | null {
   if (text.trim() === '') return null;
@@ -44,9 +41,6 @@ export function favoriteState(
   if (spot.id && spot.isFishChanged) return 'update';
   return 'remove';
 }
-
-const sameFish = (a: FishChoice | null | undefined, b: FishChoice | null | undefined) =>
-  !!a && !!b && a.name === b.name && a.species === b.species;
 
 /**
  * Whether a choice turns the favourite button into the update: a favourite

@@ -122,7 +122,7 @@ export function createTripEnds(): TripEnds {
     // running trip that no end can ever finish.
     const stored = (yield call(() => ServicesIndex.TripService.get({ id }))) as TripRow | undefined;
     if (!stored) {
-      if ((yield* readTrip()).id === id) yield put(resetTrip());
+      yield call(clearIfRunning, id);
       return;
     }
     const given = trip?.endTime;
@@ -133,8 +133,12 @@ export function createTripEnds(): TripEnds {
     yield call(() => ServicesIndex.TripService.update(record, true, true, listed));
     // Another trip's page keeps its own end time.
     if (stats.selectedTrip?.id && stats.selectedTrip.id === id) yield put(setSelectedTripInfo({ endTime }));
-    const now = yield* readTrip();
-    if (now.id === id) yield put(resetTrip());
+    yield call(clearIfRunning, id);
+  }
+
+  /** The trip slice lets the trip go, unless another trip runs by now. */
+  function* clearIfRunning(id: string): SagaIterator {
+    if ((yield* readTrip()).id === id) yield put(resetTrip());
   }
 
   function* endTrip(action: ActionOf<'END_TRIP'>): SagaIterator {
