@@ -8,7 +8,6 @@ import { getTimestamp } from '../core/utils/time';
 import { toNumber } from '../core/utils/toNumber';
 import {
   SPOT_MARKER_SIDE,
-  byWeight,
   calculateHypotenuse,
   calculateSides,
   degreesPerUnit,
@@ -55,7 +54,7 @@ type WeighedExtras = Required<Pick<SpotRecord, 'notifications' | 'tripsCount'>>;
 type CompletionContext = Pick<WeighingContext, 'unreadNotices' | 'statsData'>;
 
 /** What the fold needs of a record, and where the record stands in the given list. */
-type StandIn = SpotRecord & { weight: number; at: number };
+type StandIn = SpotRecord & { weight: number; at: number; extras: WeighedExtras };
 
 const extrasOf = (record: SpotRecord, context: CompletionContext): WeighedExtras => ({
   notifications: noticesAtPoint(context.unreadNotices, record),
@@ -81,28 +80,32 @@ function overlaidMarkers(
   const { region, chosenSpot, mapDiagonal, unreadNotices } = context;
   const unitDegrees = unitDegreesOf(region, mapDiagonal);
   const tripCounts = tripCountsIn(context.statsData);
-  const extrasList: WeighedExtras[] = [];
-  const standIns = records.map((record, at): StandIn => {
+  const standIns: StandIn[] = [];
+  for (let at = 0; at < records.length; at += 1) {
+    const record = records[at]!;
     const extras: WeighedExtras = {
       notifications: noticesAtPoint(unreadNotices, record),
       tripsCount: tripsCountIn(tripCounts, record),
     };
-    extrasList.push(extras);
-    return {
+    standIns.push({
       lat: record.lat,
       lng: record.lng,
       forecast: record.forecast,
       weight: weighSpot(record, chosenSpot, extras),
       at,
-    };
-  });
-  const sorted = byWeight(standIns);
-  const kept = Number.isFinite(unitDegrees) ? foldOverlaps(sorted, unitDegrees, limit) : sorted;
-  return kept.slice(0, limit).map((standIn) => {
-    const record = records[standIn.at]!;
-    const extras = extrasList[standIn.at]!;
-    return { ...record, ...extras, weight: standIn.weight };
-  });
+      extras,
+    });
+  }
+  // Heaviest first, equal weights in their order: `byWeight`, on the stand-ins themselves.
+  standIns.sort((a, b) => b.weight - a.weight || a.at - b.at);
+  const kept = Number.isFinite(unitDegrees) ? foldOverlaps(standIns, unitDegrees, limit) : standIns;
+  const count = Math.min(kept.length, limit);
+  const markers: SpotRecord[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const standIn = kept[i]!;
+    markers.push({ ...records[standIn.at]!, ...standIn.extras, weight: standIn.weight });
+  }
+  return markers;
 }
 
 /** Drops, with one warning, the records whose point the map view could not draw. */

@@ -85,7 +85,8 @@ export function calculateDistance(
   b: GeoPoint | null | undefined,
   decimals = 4,
 ): number {
-  if (!a || !b || [a.lat, a.lng, b.lat, b.lng].some(isMissing)) return 0;
+  // Four checks rather than a list of four: a selection measures every automated spot.
+  if (!a || !b || isMissing(a.lat) || isMissing(a.lng) || isMissing(b.lat) || isMissing(b.lng)) return 0;
   const lat1 = toRadians(toNumber(a.lat));
   const lat2 = toRadians(toNumber(b.lat));
   const dLat = lat2 - lat1;

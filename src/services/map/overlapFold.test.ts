@@ -1,6 +1,6 @@
 import { noticesAt } from '../../core/store/selectors/spotNotificationSelectors';
 import type { SpotRecord } from '../spots/SpotRecord';
-import { byWeight, foldOverlaps } from './overlapFold';
+import { byWeight, foldOverlaps, removeLessImportantSpots } from './overlapFold';
 import { noticesAtPoint } from './spotNotices';
 
 function prng(seed: number): () => number {
@@ -33,6 +33,19 @@ describe('the overlap fold cut to a limit', () => {
       expect(names(foldOverlaps(sorted, unitDegrees, 20).slice(0, 20))).toEqual(
         names(foldOverlaps(sorted, unitDegrees).slice(0, 20)),
       );
+    },
+  );
+
+  it.each(Array.from({ length: 30 }, (_, seed) => [seed, 10 + seed * 5]))(
+    'keeps what judging each candidate in turn keeps, in its order (seed %i, %i records)',
+    (seed, count) => {
+      const sorted = byWeight(records(seed, count));
+      const unitDegrees = 0.0001;
+      const oneByOne = sorted.reduce<SpotRecord[]>(
+        (kept, candidate) => removeLessImportantSpots(kept, candidate, unitDegrees),
+        [],
+      );
+      expect(foldOverlaps(sorted, unitDegrees)).toEqual(oneByOne);
     },
   );
 

@@ -87,11 +87,28 @@ export function foldOverlaps<T extends SpotRecord>(
 ): T[] {
   const overlap = unitDegrees * SPOT_MARKER_SIDE * OVERLAP_SHARE;
   const kept: T[] = [];
+  // The kept points as numbers beside the list: every candidate is measured
+  // against every kept marker, and this loop is most of a selection's work.
+  const keptLat: number[] = [];
+  const keptLng: number[] = [];
   for (const candidate of sorted) {
     if (kept.length >= limit && (candidate.weight ?? 0) < (kept[limit - 1]!.weight ?? 0)) break;
-    const index = kept.findIndex((marker) => planarDistance(marker, candidate) < overlap);
+    const lat = numberOf(candidate.lat);
+    const lng = numberOf(candidate.lng);
+    let index = -1;
+    for (let at = 0; at < kept.length; at += 1) {
+      const x = keptLat[at]! - lat;
+      const y = keptLng[at]! - lng;
+      // planarDistance's own sum: the same result to the last bit.
+      if (Math.sqrt(x * x + y * y) < overlap) {
+        index = at;
+        break;
+      }
+    }
     if (index < 0) {
       kept.push(candidate);
+      keptLat.push(lat);
+      keptLng.push(lng);
       continue;
     }
     const rival = kept[index]!;
@@ -99,7 +116,11 @@ export function foldOverlaps<T extends SpotRecord>(
     if (weight === 0 || weight !== (rival.weight ?? 0)) continue;
     if (isSet(candidate.forecast) && isSet(rival.forecast) && candidate.forecast! < rival.forecast!) continue;
     kept.splice(index, 1);
+    keptLat.splice(index, 1);
+    keptLng.splice(index, 1);
     kept.push(candidate);
+    keptLat.push(lat);
+    keptLng.push(lng);
   }
   return kept;
 }
