@@ -117,18 +117,29 @@ function servedBuilds(): Promise<string> {
     // The stand-in never answers with a compressed copy older than its file, so
     // the copies keep their times (a plain copy gives each the time it was copied).
     cpSync(build, served, { recursive: true, preserveTimestamps: true });
+    const { compressBuild } = (await import('../scripts/webBuildSteps.mjs')) as {
+      compressBuild: (outDir: string) => string[];
+    };
     for (const [app, page] of [
       [BLANK_APP, 'blank'],
       [FLOOR_APP, 'floor'],
     ] as const) {
       const exported = join(served, `.${page}-export`);
       await exportBaselineApp(app, exported);
+      // Served as the app's files are: compressed copies beside them, kept
+      // with their times, so the script bytes compare like with like.
+      compressBuild(exported);
       for (const folder of ['_expo', 'assets']) {
         if (existsSync(join(exported, folder))) {
-          cpSync(join(exported, folder), join(served, folder), { recursive: true });
+          cpSync(join(exported, folder), join(served, folder), { recursive: true, preserveTimestamps: true });
         }
       }
-      cpSync(join(exported, 'index.html'), join(served, page, 'index.html'));
+      cpSync(join(exported, 'index.html'), join(served, page, 'index.html'), { preserveTimestamps: true });
+      for (const copy of ['index.html.br', 'index.html.gz']) {
+        if (existsSync(join(exported, copy))) {
+          cpSync(join(exported, copy), join(served, page, copy), { preserveTimestamps: true });
+        }
+      }
     }
     return served;
   })();
