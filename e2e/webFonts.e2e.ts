@@ -68,4 +68,46 @@ describe.each([
     '/',
     { locale, viewport: PHONE },
   );
+
+  e2eTest(
+    harness,
+    'draws in the WOFF faces when the WOFF2 files cannot be had, as a browser without WOFF2',
+    async ({ page }) => {
+      // A context of its own: this page must be the only one holding the database.
+      await page.close();
+      const context = await page.context().browser()!.newContext({
+        serviceWorkers: 'block',
+        locale,
+        viewport: PHONE,
+      });
+      try {
+        await context.addInitScript('delete Navigator.prototype.serviceWorker;');
+        const bare = await context.newPage();
+        const refused: string[] = [];
+        const fetched: string[] = [];
+        bare.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+        await bare.route('**/*.woff2', async (route) => {
+          refused.push(new URL(route.request().url()).pathname);
+          await route.abort();
+        });
+        await bare.goto(`${harness.baseUrl}/`);
+        await waitForFeed(bare);
+        await bare.evaluate('document.fonts.ready');
+        const checks = await bare.evaluate(
+          `['AppSans-Bold', 'AppSans-Medium', 'AppSans-Regular', 'AppSans-Light'].map((name) => document.fonts.check('16px "' + name + '"', 'Ая Za'))`,
+        );
+        expect(checks).toEqual([true, true, true, true]);
+        expect(refused.length).toBeGreaterThan(0);
+        const woff = fetched.filter((path) => /\/inter[-_].*\.woff$/i.test(path));
+        // Each refused face came once more in the older format, and nothing else stood in.
+        expect(new Set(woff).size).toBe(woff.length);
+        expect(woff.length).toBe(new Set(refused).size);
+        await bare.screenshot({ path: join(__dirname, 'artifacts', `fonts-woff-feed-${language}.png`) });
+      } finally {
+        await context.close();
+      }
+    },
+    '/',
+    { locale, viewport: PHONE },
+  );
 });
