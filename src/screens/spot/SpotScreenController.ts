@@ -101,7 +101,7 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
   readonly navigationPrefix: string;
   goodFishingTimestamp: number | null;
   isFavorite: boolean;
-  /** The fish the favourite was stored with (the single page's `initialFish`). */
+  /** The fish the favourite was stored with. */
   favoriteFish: SpotFish | null;
   isFishChanged = false;
   openingMapInProgress = false;
@@ -203,11 +203,6 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
   /** The single page's name for the conditions banner. */
   get isConditionsErrorShown(): boolean {
     return this.isWeatherDataEmptyError;
-  }
-
-  /** The single page's name for the favourite's fish. */
-  get initialFish(): SpotFish | null {
-    return this.favoriteFish;
   }
 
   /** The favourite popup's count: the favourites still available now. */
@@ -349,11 +344,6 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
     return this.fishMenu.load(point, placeId);
   }
 
-  /** Whether the chosen fish now differs from the one stored with the favourite. */
-  setIsFishChanged(fish: SpotFish): void {
-    this.fishMenu.setIsFishChanged(fish);
-  }
-
   /** A tap on a chip: another fish than the selected one is recorded, selected and loaded. */
   fishMenuItemClick(fish: SpotFish): Promise<void> {
     return this.fishMenu.chipClick(fish);
@@ -460,7 +450,11 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
    */
   onSpotNameChanged(name: string | null, saved: object | null): void {
     if (this.mode === 'page') {
-      if (typeof name === 'string') this.changeSpotName(name);
+      // The page's spot takes the name, and with it the header's title.
+      if (typeof name === 'string' && name !== '') {
+        this.spot = { ...this.spot, name };
+        this.redraw();
+      }
       return;
     }
     const renamed = renamedSpot(this.spot, name, saved);
@@ -468,13 +462,6 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
       this.spot = renamed;
       this.redraw();
     }
-  }
-
-  /** The page's name change: the spot's name and thus the header title. */
-  changeSpotName(name: string): void {
-    if (typeof name !== 'string' || name === '') return;
-    this.spot = { ...this.spot, name };
-    this.redraw();
   }
 
   /** The selected fish's hours again; the day and hour stay where the user left them. */
@@ -485,16 +472,6 @@ export class SpotScreenController extends ScreenModel<SpotHost> {
   }
 
   // ---- The single page -----------------------------------------------------
-
-  /** The spot's own fish becomes the selected one and its weather is asked; the point is kept. */
-  setSpotData(spot: ScreenSpot): void {
-    this.page.setSpotData(spot);
-  }
-
-  /** The page's weather for the fish (or none); only the latest request's answer is applied. Never rejects. */
-  getConditions(fish: SpotFish | null): Promise<void> {
-    return this.page.getConditions(fish);
-  }
 
   /** Every fish choice of the page comes here: the proposals, the menu's chips and the fish search. */
   handleFishSelect(fish: SpotFish | null): Promise<void> {

@@ -1,5 +1,6 @@
 import { colors } from '../../core/constants';
 import type { SpotWeatherEntry, WeatherHour } from '../../core/store/records';
+import { toNumber } from '../../core/utils/toNumber';
 import { feedPlaceId } from './SpotFeedTab';
 import { ownFish } from './spotFish';
 import { pointOf, readPlaceId, type SpotRoute } from './spotRoute';
@@ -10,8 +11,8 @@ import type { Point, ScreenSpot, SpotFish, SpotMode } from './spotTypes';
 export const NEW_EVENT_COLOR = '#F09221';
 
 function numberOf(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+  const number = toNumber(value);
+  return Number.isFinite(number) ? number : 0;
 }
 
 /** The newsfeed tab's dot: orange while the place has an event newer than the newest one stored here. */

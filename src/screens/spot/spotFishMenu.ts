@@ -1,5 +1,5 @@
 import { isFishChanged } from './single/singlePageRules';
-import { tabsFishFromMenu } from './spotFish';
+import { sameFish, tabsFishFromMenu } from './spotFish';
 import type { Point, ScreenSpot, SpotFish, SpotHost, SpotMode } from './spotTypes';
 
 /** The spot menu's fish: at most three chips. */
@@ -98,7 +98,7 @@ export class SpotFishMenu {
     const state = this.state;
     if (!fish || typeof fish.name !== 'string') return;
     const selected = state.selectedFish;
-    if (selected && selected.name === fish.name && selected.species === fish.species) return;
+    if (sameFish(selected, fish)) return;
     this.setIsFishChanged(fish);
     const point = state.coords;
     const picked: SpotFish = {
